@@ -1,0 +1,42 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { serverSettings } from './settings';
+
+/** What every back end module offers to the frame: its routes and a reset of its in-memory state. */
+export interface DemoBackend {
+  name: string;
+  register(app: FastifyInstance): void | Promise<void>;
+  reset(): void;
+}
+
+const backends: DemoBackend[] = [];
+
+export function addBackend(backend: DemoBackend): void {
+  backends.push(backend);
+}
+
+export async function buildServer(options: { logger?: boolean; appDir?: string } = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+
+  app.get('/health', async () => ({ ok: true }));
+  app.post('/admin/reset', async () => {
+    for (const b of backends) b.reset();
+    return { ok: true };
+  });
+
+  for (const b of backends) await b.register(app);
+
+  const appDir = options.appDir ?? serverSettings.appDir;
+  if (existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      // The app is a single page: unknown GETs that are no API call get the shell.
+      if (req.method === 'GET' && !req.url.startsWith('/admin/') && (req.headers.accept ?? '').includes('text/html')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ error: 'not found' });
+    });
+  }
+  return app;
+}

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from './log-util';
+
+describe('LogUtil', () => {
+  afterEach(() => LogUtil.setEnabledForTest(true));
+
+  it('prints nothing in a release build', () => {
+    const spies = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'debug')];
+    LogUtil.setEnabledForTest(false);
+    LogUtil.v('a');
+    LogUtil.d('b');
+    LogUtil.e('c', new Error('x'));
+    LogUtil.wtf('d');
+    for (const s of spies) expect(s).not.toHaveBeenCalled();
+  });
+
+  it('shows the message and the error object of an error-level line', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const err = new Error('boom');
+    LogUtil.e('request failed', err);
+    expect(spy).toHaveBeenCalledWith(expect.stringContaining('request failed'), err);
+  });
+});
