@@ -1,0 +1,31 @@
+/**
+ * Settings of the app. Each comes from a VITE_* variable at build time; the defaults point at the demo
+ * back end on the app's own origin. docs/settings.md lists them all.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+const pick = (name: string, fallback: string): string => {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+};
+
+export const Settings = {
+  /** News back end base address; requests go to newsBaseUrl + "api.php?/" + path. */
+  newsBaseUrl: pick('VITE_NEWS_BASE_URL', '/news/'),
+  loginServerBaseUrl: pick('VITE_LOGIN_SERVER_BASE_URL', '/login/api/'),
+  circleBaseUrl: pick('VITE_CIRCLE_BASE_URL', '/circle/api/'),
+  imBaseUrl: pick('VITE_IM_BASE_URL', '/im/api'),
+  shortPlayBaseUrl: pick('VITE_SHORT_PLAY_BASE_URL', '/shortplay/api'),
+  cpBaseUrl: pick('VITE_CP_BASE_URL', '/cp/api'),
+  /** A request that never answers ends as a transport failure after this long. */
+  requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')),
+  /** The chat cloud service's application id. */
+  imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID', '0')),
+  /** Push and analytics app keys (24 hexadecimal digits each). */
+  umengAndroidKey: pick('VITE_UMENG_ANDROID_KEY', ''),
+  umengIosKey: pick('VITE_UMENG_IOS_KEY', ''),
+  wechatAppId: pick('VITE_WECHAT_APP_ID', ''),
+  weiboAppKey: pick('VITE_WEIBO_APP_KEY', ''),
+  weiboRedirectUrl: pick('VITE_WEIBO_REDIRECT_URL', ''),
+  universalLink: pick('VITE_UNIVERSAL_LINK', ''),
+  weatherKey: pick('VITE_WEATHER_KEY', ''),
+};
