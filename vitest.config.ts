@@ -1,14 +1,17 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // antd-mobile's CommonJS build requires its CSS files; its ES build goes through Vite's CSS handling.
+    resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      server: { deps: { inline: [/antd-mobile/] } },
     },
   }),
 );

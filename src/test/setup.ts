@@ -1,2 +1,4 @@
-// Shared test set-up: nothing global yet beyond what each test file declares.
-export {};
+import { LogUtil } from '@/util/log-util';
+
+// The developer log stays quiet in test runs; tests of the log switch it on themselves.
+LogUtil.setEnabledForTest(false);

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from './log-util';
 
 describe('LogUtil', () => {
-  afterEach(() => LogUtil.setEnabledForTest(true));
+  beforeEach(() => LogUtil.setEnabledForTest(true));
 
   it('prints nothing in a release build', () => {
     const spies = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'debug')];

@@ -1,0 +1,311 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EventBus } from '@/platform/event-bus';
+import { ChatSdk, type ChatCore } from '@/platform/sdk/chat';
+import { WechatSdk, WeiboSdk } from '@/platform/sdk/share';
+import { Push } from '@/platform/sdk/push';
+import { UpdateChecker, type UpdateEntity } from '@/platform/sdk/updater';
+import { Device } from '@/platform/device';
+import { Overlay } from '@/platform/overlay';
+import { Settings } from '@/constant/settings';
+import { UserBean } from '@/bean/user-bean';
+import type { CurrentAddress } from '@/bean/current-address';
+import { EventBean, EventKinds } from '@/bean/event-bean';
+import { SpUtil } from '@/util/sp-util';
+import { TextUtil } from '@/util/text-util';
+import { LogUtil } from '@/util/log-util';
+import { DeviceInfoUtil } from '@/util/device-info-util';
+import { PlatformChannel } from '@/channel/platform-channel';
+import { LogService } from '@/base/log-service';
+
+declare const __APP_NAME__: string;
+declare const __APP_VERSION__: string;
+
+/** Name and version come from the build: a web app has no package information to read. */
+export const buildInfo = {
+  read: async (): Promise<{ appName: string; version: string }> => ({
+    appName: typeof __APP_NAME__ === 'string' ? __APP_NAME__ : '',
+    version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '',
+  }),
+};
+
+/** Cuts a pre-release suffix so it never reaches the back ends. */
+export function cutVersion(version: string): string {
+  const i = version.indexOf('-');
+  return i < 0 ? version : version.slice(0, i);
+}
+
+/** Reads the news back end's version reply into the update record. */
+export function parseUpdateReply(text: string): UpdateEntity {
+  const json: unknown = JSON.parse(text);
+  const d = (json as { d?: unknown } | null)?.d;
+  if (d === null || typeof d !== 'object') throw new TypeError('version reply without "d"');
+  const field = (key: string): string => {
+    const v = (d as Record<string, unknown>)[key];
+    if (typeof v !== 'string') throw new TypeError(`version reply field "${key}" is not text`);
+    return v;
+  };
+  const int = (key: string): number => {
+    const n = Number.parseInt(field(key), 10);
+    if (Number.isNaN(n)) throw new TypeError(`version reply field "${key}" is not a number`);
+    return n;
+  };
+  const status = field('UpdateStatus');
+  return {
+    hasUpdate: status !== '0',
+    isForce: status === '2',
+    isIgnorable: status === '1',
+    versionCode: int('VersionCode'),
+    versionName: field('VersionName'),
+    updateContent: field('ModifyContent'),
+    downloadUrl: field('DownloadUrl'),
+    size: Math.floor(int('ApkSize') / 1024),
+    md5: field('ApkMd5'),
+  };
+}
+
+type AnyEvent = EventBean<unknown>;
+
+/** The one global service object, alive for the whole run. */
+export class AppService {
+  // ---- instance state ----
+  isLogin = false;
+  deviceId = '';
+  appName = '';
+  appVersion = '';
+  envList: Record<string, unknown>[] = [];
+  selectIndex = 0;
+  cityMap: Record<string, string> = {};
+  currentAddress: CurrentAddress | undefined = undefined;
+  nowWeatherList: unknown[] = [];
+  weather7DayList: unknown[] = [];
+  channelStyle = 1;
+  mineHeaderHeight = 270.0;
+
+  // ---- app-wide statics ----
+  static userInfo: UserBean = new UserBean();
+  static readonly eventBus = new EventBus<AnyEvent>();
+  static readonly currentIsGrey = observable.box(false);
+  static newsBaseUrl: string = Settings.newsBaseUrl + 'api.php?/';
+  static newsPlayResult: Record<string, number> = {};
+  static appNavVisibilityStatus: Record<string, boolean> = {
+    videoRecommendActivity: false,
+    videoRecommendLive: false,
+    findShortPlay: false,
+  };
+  static channelName = '';
+  static animationController: unknown = undefined;
+  static get coreInstance(): ChatCore {
+    return ChatSdk.core;
+  }
+
+  /** Location and weather are provided by the location layer once it exists. */
+  static locationProvider: {
+    locate(service: AppService): Promise<void>;
+    nowWeather(location: string): Promise<unknown | null>;
+    weather7Day(location: string): Promise<unknown[] | null>;
+  } = {
+    locate: async () => LogUtil.d('location (development): no provider'),
+    nowWeather: async () => null,
+    weather7Day: async () => null,
+  };
+
+  constructor() {
+    makeObservable(this, {
+      isLogin: observable,
+      selectIndex: observable,
+      cityMap: observable,
+      nowWeatherList: observableRef,
+      weather7DayList: observableRef,
+      channelStyle: observable,
+      mineHeaderHeight: observable,
+      envList: observableRef,
+      setLoggedOut: action,
+    });
+  }
+
+  async init(): Promise<AppService> {
+    const started = (name: string, p: () => Promise<unknown>) => {
+      p().catch((e) => LogUtil.e(`start-up step ${name} failed`, e));
+    };
+    // Formatting locale: dayjs is switched to zh by the time utilities; images are cached by the browser.
+    started('orientation', () => Device.lockPortrait());
+    started('initTIM', () => this.initTIM());
+    started('initWxSdk', () => this.initWxSdk());
+    this.getChannelInfo();
+    started('refreshUserInfo', () => this.refreshUserInfo());
+    started('getDeviceIdentifier', () => this.getDeviceIdentifier());
+    await this.getAppInfo();
+    started('initXUpdate', () => this.initXUpdate());
+    started('reportAppInitInfo', () => this.reportAppInitInfo());
+    return this;
+  }
+
+  async initTIM(): Promise<void> {
+    await AppService.coreInstance.init(
+      Settings.imSdkAppId,
+      {
+        onConnectSuccess: () => LogUtil.d('chat connected'),
+        onConnectFailed: (code, msg) => LogUtil.d(`chat connect failed ${code} ${msg}`),
+        onLog: (line) => LogUtil.v(line),
+        onKickedOffline: () => void this.signOutQuietly(),
+        onUserSigExpired: () => void this.signOutQuietly(),
+        onSelfInfoUpdated: () => {
+          AppService.eventBus.fire(new EventBean('imUserInfoUpdate', EventKinds.V2TimUserFullInfo));
+        },
+      },
+      (notice) => {
+        if (notice.kind === 'info') Overlay.showToast(notice.text);
+        else if (notice.code === 10004 && notice.text.includes('not support @all')) {
+          Overlay.showToast('当前群组不支持@全体成员');
+        } else LogUtil.e(`chat notice ${notice.code ?? ''} ${notice.text}`);
+      },
+    );
+  }
+
+  private async signOutQuietly(): Promise<void> {
+    const { UserUtil } = await import('@/util/user-util');
+    await UserUtil.logout();
+  }
+
+  async initWxSdk(): Promise<void> {
+    const wx = await WechatSdk.impl.register({ appId: Settings.wechatAppId, universalLink: Settings.universalLink });
+    LogUtil.d(`wechat registered: ${wx}`);
+    const wb = await WeiboSdk.impl.register({
+      appKey: Settings.weiboAppKey,
+      universalLink: Settings.universalLink,
+      redirectUrl: Settings.weiboRedirectUrl,
+    });
+    LogUtil.d(`weibo registered: ${wb}`);
+  }
+
+  getChannelInfo(): void {
+    AppService.channelName = 'main';
+  }
+
+  /** Takes the stored user; with none, the current values stay. */
+  async refreshUserInfo(): Promise<void> {
+    const user = await SpUtil.getUser();
+    if (user) {
+      AppService.userInfo = user;
+      runInAction(() => (this.isLogin = true));
+    }
+  }
+
+  /** The signed-out state, so no screen keeps acting for a user who left. */
+  setLoggedOut(): void {
+    AppService.userInfo = new UserBean();
+    this.isLogin = false;
+  }
+
+  async getDeviceIdentifier(): Promise<void> {
+    this.deviceId = await DeviceInfoUtil.getDeviceIdentifier();
+    const host = await PlatformChannel.getDeviceId();
+    if (TextUtil.isNotEmpty(host)) this.deviceId = host;
+  }
+
+  /** A failing read must not keep the root view from showing: the values stay empty. */
+  async getAppInfo(): Promise<void> {
+    try {
+      const info = await buildInfo.read();
+      this.appName = info.appName;
+      this.appVersion = cutVersion(info.version);
+    } catch (e) {
+      LogUtil.e('app info unreadable', e);
+    }
+  }
+
+  async initXUpdate(): Promise<void> {
+    UpdateChecker.impl.init(
+      {
+        debug: true,
+        isPost: true,
+        isPostJson: false,
+        timeoutMs: 25000,
+        isWifiOnly: false,
+        isAutoMode: false,
+        supportSilentInstall: false,
+        enableRetry: false,
+      },
+      parseUpdateReply,
+      (e) => LogUtil.e('update checker', e),
+    );
+  }
+
+  checkUpdate(): void {
+    UpdateChecker.impl
+      .check(AppService.newsBaseUrl + 'version', { from: 'android', version: this.appVersion })
+      .catch((e) => LogUtil.e('update check failed', e));
+  }
+
+  async reportAppInitInfo(): Promise<void> {
+    LogService.log('appInstallList', await DeviceInfoUtil.getInstallAppList());
+    LogService.log('deviceName', await DeviceInfoUtil.getDeviceName());
+    LogService.log('networkType', await DeviceInfoUtil.getNetworkType());
+  }
+
+  async initUmengSdk(): Promise<void> {
+    const token = await PlatformChannel.initUmengSdkAndroid();
+    LogUtil.d(`push device token ${token ? '(received)' : '(empty)'}`);
+    await Push.impl.init({ androidKey: Settings.umengAndroidKey, iosKey: Settings.umengIosKey, channel: 'Umeng' });
+    await Push.impl.register({ iosKey: Settings.umengIosKey, channel: 'AppStore' });
+    const note = (name: string) => (payload: unknown) => {
+      LogUtil.d(`${name} ${JSON.stringify(payload)}`);
+      Overlay.showToast(name);
+    };
+    Push.impl.setCallbacks({
+      onMessage: note('onMessage'),
+      onNotification: note('onNotification'),
+      onNotificationOpened: note('onNotificationOpened'),
+    });
+  }
+
+  /** Deep links are dispatched by the link service once it exists. */
+  static schemeSource: { initial(): Promise<string | null>; listen(cb: (link: string) => void): void } = {
+    initial: async () => null,
+    listen: () => {},
+  };
+  static schemeAdapter: (link: string) => void = (link) => LogUtil.d(`link (no dispatcher yet) ${link}`);
+
+  async getSchemeParams(): Promise<void> {
+    const first = await AppService.schemeSource.initial();
+    if (first) AppService.schemeAdapter(first);
+    AppService.schemeSource.listen((link) => AppService.schemeAdapter(link));
+  }
+
+  async getSelectIndexAndBaseUrlMaps(): Promise<void> {
+    const index = await SpUtil.getSelectCityIndex();
+    if (index === -1 || this.envList.length === 0) return;
+    const entry = this.envList[index] ?? {};
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    runInAction(() => {
+      this.selectIndex = index;
+      this.cityMap = { city: text(entry.city), location: text(entry.location) };
+    });
+    const maps = await SpUtil.getBaseUrlMaps();
+    if (Object.keys(maps).length > 0) AppService.newsBaseUrl = String(maps.baseUrl ?? '') + 'api.php?/';
+  }
+
+  async getCurrentLocation(): Promise<Record<string, string>> {
+    await AppService.locationProvider.locate(this);
+    return this.cityMap;
+  }
+
+  async getNowWeatherInfo(): Promise<unknown[]> {
+    if (this.nowWeatherList.length === 0) {
+      const reply = await AppService.locationProvider.nowWeather(this.cityMap.location ?? '');
+      if (reply) runInAction(() => (this.nowWeatherList = [reply]));
+    }
+    return this.nowWeatherList;
+  }
+
+  async get7DayWeatherInfo(): Promise<unknown[]> {
+    if (this.weather7DayList.length === 0) {
+      const days = await AppService.locationProvider.weather7Day(this.cityMap.location ?? '');
+      if (days && days.length > 0) runInAction(() => (this.weather7DayList = days));
+    }
+    return this.weather7DayList;
+  }
+
+  /** The app shows no floating button. */
+  closeGlobalFloatingWidget(): void {}
+}
