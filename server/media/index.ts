@@ -86,7 +86,7 @@ export const mediaBackend: DemoBackend = {
         decorateReply: false,
         setHeaders(reply, file) {
           if (file.endsWith('.m3u8')) reply.header('content-type', 'application/vnd.apple.mpegurl');
-          if (file.endsWith('.ts')) reply.header('content-type', 'video/mp2t');
+          if (file.endsWith('.m2ts')) reply.header('content-type', 'video/mp2t');
         },
       });
 

@@ -19,15 +19,15 @@ ff -f lavfi -i "testsrc=size=640x360:rate=25:duration=5" -f lavfi -i "sine=frequ
 ff -f lavfi -i "testsrc2=size=360x640:rate=25:duration=4" -f lavfi -i "sine=frequency=660:duration=4" \
   "${h264[@]}" -g 50 "${aac[@]}" -movflags +faststart -shortest "$out/clip-portrait.mp4"
 
-# Four 2 s segments with a key frame at each start; the server loops them as a live stream (tv.m3u8) and also
-# lists them once as an on-demand stream (tv-vod.m3u8).
+# Four 2 s segments with a key frame at each start, served once as an on-demand stream (tv/index.m3u8) and
+# looped by the server as a live stream (live/tv.m3u8). The .m2ts extension keeps TypeScript tools off them.
 ff -f lavfi -i "testsrc2=size=640x360:rate=25:duration=8" -f lavfi -i "sine=frequency=550:beep_factor=4:duration=8" \
   "${h264[@]}" -g 50 -keyint_min 50 -sc_threshold 0 -force_key_frames "expr:gte(t,n_forced*2)" "${aac[@]}" \
-  -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod -hls_segment_filename "$out/tv/seg%d.ts" "$out/tv/index.m3u8"
+  -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod -hls_segment_filename "$out/tv/seg%d.m2ts" "$out/tv/index.m3u8"
 
 # Radio: audio only, a rising tone per segment so a listener hears the stream move on.
 ff -f lavfi -i "aevalsrc=0.4*sin(2*PI*(330+110*floor(t/2))*t):s=44100:d=7.95" "${aac[@]}" \
-  -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod -hls_segment_filename "$out/radio/seg%d.ts" "$out/radio/index.m3u8"
+  -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod -hls_segment_filename "$out/radio/seg%d.m2ts" "$out/radio/index.m3u8"
 
 # Quiz music: a short MP3 of two alternating tones.
 ff -f lavfi -i "aevalsrc=0.3*sin(2*PI*(if(lt(mod(t\,1)\,0.5)\,523\,659))*t):s=44100:d=4" -c:a libmp3lame -b:a 64k -ac 1 "$out/music.mp3"

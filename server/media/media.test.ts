@@ -3,9 +3,9 @@ import Fastify from 'fastify';
 import { livePlaylist, mediaBackend, readSegments, type LoopSegment } from './index';
 
 const loop: LoopSegment[] = [
-  { file: 'seg0.ts', duration: 2 },
-  { file: 'seg1.ts', duration: 2 },
-  { file: 'seg2.ts', duration: 2 },
+  { file: 'seg0.m2ts', duration: 2 },
+  { file: 'seg1.m2ts', duration: 2 },
+  { file: 'seg2.m2ts', duration: 2 },
 ];
 
 interface Listed {
@@ -52,10 +52,10 @@ describe('live playlist', () => {
   });
 
   it('reads the segment list written by ffmpeg', () => {
-    const text = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.020133,\nseg0.ts\n#EXTINF:1.99,\nseg1.ts\n#EXT-X-ENDLIST\n';
+    const text = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.020133,\nseg0.m2ts\n#EXTINF:1.99,\nseg1.m2ts\n#EXT-X-ENDLIST\n';
     expect(readSegments(text)).toEqual([
-      { file: 'seg0.ts', duration: 2.020133 },
-      { file: 'seg1.ts', duration: 1.99 },
+      { file: 'seg0.m2ts', duration: 2.020133 },
+      { file: 'seg1.m2ts', duration: 1.99 },
     ]);
   });
 });
