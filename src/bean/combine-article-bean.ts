@@ -15,7 +15,10 @@ export class CombineArticleBean extends ContributionArticle {
 
   static fromJson(json: unknown): CombineArticleBean {
     const r = JsonReader.of(json, 'CombineArticleBean');
-    return new CombineArticleBean({ ...ContributionArticle.readArticle(r), images: readImages(r.raw('images')) });
+    return new CombineArticleBean({
+      ...ContributionArticle.readArticle(r),
+      images: readImages(r.raw('images')),
+    });
   }
 
   toJson(): JsonObject {

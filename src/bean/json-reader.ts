@@ -82,9 +82,9 @@ export class JsonReader {
     return this.fail(key, 'boolean', v);
   }
 
-  /** The value as it came, of whatever JSON type; null stays null. */
+  /** The value as it came, of whatever JSON type. */
   any(key: string): unknown {
-    return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
+    return this.raw(key);
   }
 
   /** Any scalar turned into text ("null" when missing); an object or array fails. */

@@ -62,7 +62,11 @@ abstract class NavGroup {
     Object.assign(this, init);
   }
 
-  protected static readGroup<G extends NavGroup>(make: (init: Init<NavGroup>) => G, json: unknown, owner: string): G {
+  protected static readGroup<G extends NavGroup>(
+    make: (init: Init<NavGroup>) => G,
+    json: unknown,
+    owner: string,
+  ): G {
     const r = JsonReader.of(json, owner);
     return make({
       id: r.text('id'),
