@@ -2,6 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { serverSettings } from './settings';
+import { tokenBackends } from './backends';
+import { installAdmin, installParsers, resetFrame } from './backends/frame/admin';
+import { releaseDelays } from './backends/frame/faults';
 
 /** What every back end module offers to the frame: its routes and a reset of its in-memory state. */
 export interface DemoBackend {
@@ -18,14 +21,20 @@ export function addBackend(backend: DemoBackend): void {
 
 export async function buildServer(options: { logger?: boolean; appDir?: string } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  const all = () => [...tokenBackends, ...backends];
+  await installParsers(app);
+  // A request held by a delay fault must not keep the server from closing.
+  app.addHook('onClose', async () => releaseDelays());
 
   app.get('/health', async () => ({ ok: true }));
   app.post('/admin/reset', async () => {
-    for (const b of backends) b.reset();
+    resetFrame();
+    for (const b of all()) b.reset();
     return { ok: true };
   });
+  installAdmin(app, all);
 
-  for (const b of backends) await b.register(app);
+  for (const b of all()) await b.register(app);
 
   const appDir = options.appDir ?? serverSettings.appDir;
   if (existsSync(appDir)) {

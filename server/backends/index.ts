@@ -1,0 +1,17 @@
+import type { Backend } from './frame/backend';
+import { addFrameRoutes } from './frame/frame-routes';
+import news from './news';
+import loginServer from './login';
+import circle from './circle';
+import im from './im';
+import shortPlay from './shortplay';
+import cp from './cp';
+
+/** The six token back ends, each under its own prefix on the app's origin. */
+export const tokenBackends: Backend[] = [news, loginServer, circle, im, shortPlay, cp];
+
+for (const b of tokenBackends) addFrameRoutes(b);
+
+export { Answer, Backend, type RequestContext, type Spelling } from './frame/backend';
+export { UploadedFile, type Fields, type FieldValue } from './frame/fields';
+export { type DemoUser, ensureUser, issueToken, recordSms, userForToken, revokeTokens } from './frame/users';

@@ -1,0 +1,4 @@
+import { loginServer } from './backend';
+// Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
+
+export default loginServer;

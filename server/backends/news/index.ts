@@ -1,0 +1,4 @@
+import { news } from './backend';
+// Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
+
+export default news;
