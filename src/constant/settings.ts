@@ -16,6 +16,8 @@ export const Settings = {
   imBaseUrl: pick('VITE_IM_BASE_URL', '/im/api'),
   shortPlayBaseUrl: pick('VITE_SHORT_PLAY_BASE_URL', '/shortplay/api'),
   cpBaseUrl: pick('VITE_CP_BASE_URL', '/cp/api'),
+  /** The "app-id" header every token back end receives. */
+  appId: pick('VITE_APP_ID', '2'),
   /** A request that never answers ends as a transport failure after this long. */
   requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** The chat cloud service's application id. */
