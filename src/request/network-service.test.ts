@@ -1,0 +1,352 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A navigator that, like the real one, pushes after a moment and ignores a name already on top.
+const nav = vi.hoisted(() => {
+  const stack: string[] = [];
+  const toNamed = vi.fn((name: string) => {
+    return new Promise<unknown>((resolve) => {
+      setTimeout(() => {
+        if (stack[stack.length - 1] === name) return resolve(undefined);
+        stack.push(name);
+      }, 5);
+    });
+  });
+  return {
+    stack,
+    toNamed,
+    Nav: {
+      get current() {
+        return stack.length ? { name: stack[stack.length - 1] } : undefined;
+      },
+      toNamed,
+    },
+  };
+});
+vi.mock('@/platform/navigation', () => ({ Nav: nav.Nav }));
+
+import { prefs } from '@/platform/storage';
+import { Overlay } from '@/platform/overlay';
+import { Settings } from '@/constant/settings';
+import { NetworkService } from './network-service';
+import { RequestError } from './request-error';
+import { ResponseData } from './response-data';
+import { UploadFile } from './form-encoding';
+import { resetLoginRouteForTest } from './login-route';
+import { type BackendName, type DemoServer, startDemoServer } from './testing/demo-server';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.reset();
+  prefs.resetForTest();
+  Overlay.resetForTest();
+  nav.stack.length = 0;
+  nav.toNamed.mockClear();
+  resetLoginRouteForTest();
+});
+
+const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
+const kinds = () => Overlay.record.map((e) => e.kind);
+type Echo = {
+  method: string;
+  url: string;
+  token: string;
+  appId: string | null;
+  contentType: string | null;
+  fields: Record<string, unknown>;
+  names: string[];
+  files: Array<{ fieldname: string; filename: string; size: number }>;
+};
+const echoOf = (res: ResponseData) => res.data as Echo;
+
+/** Each post method called the way its API class calls it. */
+const calls: Record<BackendName, (map: Record<string, unknown>, path: string) => Promise<ResponseData>> = {
+  news: (map, path) => NetworkService.post(map, path),
+  login: (map, path) => NetworkService.postLoginServer(map, path),
+  circle: (map, path) => NetworkService.postCircle(map, path),
+  im: (map, path) => NetworkService.postIm(map, '/' + path),
+  shortplay: (map, path) => NetworkService.postShortPlay(map, true, '/' + path),
+  cp: (map, path) => NetworkService.postCp(map, '/' + path, { method: 'POST' }),
+};
+
+describe('tokens and headers', () => {
+  const stored = {
+    userToken: 'news-tok',
+    LoginServerToken: 'login-tok',
+    CircleServerToken: 'circle-tok',
+    ShortPlayServerToken: 'sp-tok',
+    ImServerToken: 'im-tok',
+  };
+  // The volunteer service takes the IM token, and lists "app-id" before "token".
+  const expected: Array<[BackendName, string, string[] | null]> = [
+    ['news', 'news-tok', null],
+    ['login', 'login-tok', ['token', 'app-id']],
+    ['circle', 'circle-tok', ['token', 'app-id']],
+    ['im', 'im-tok', ['token', 'app-id']],
+    ['shortplay', 'sp-tok', ['token', 'app-id']],
+    ['cp', 'im-tok', ['app-id', 'token']],
+  ];
+
+  it.each(expected)('%s sends its stored token and app-id 2', async (backend, token, order) => {
+    prefs.resetForTest(stored);
+    const echo = echoOf(await calls[backend]({}, 'frame/echo'));
+    expect(echo.token).toBe(token);
+    expect(echo.appId).toBe('2');
+    if (backend === 'news') {
+      expect(echo.names).toEqual(['token']); // a form field, not a header
+    } else {
+      const [req] = await server.requests(backend);
+      const names = Object.keys(req.headers).filter((h) => h === 'token' || h === 'app-id');
+      expect(names).toEqual(order);
+    }
+  });
+
+  it.each(Object.keys(calls) as BackendName[])('a guest request to %s carries an empty token', async (backend) => {
+    const echo = echoOf(await calls[backend]({}, 'frame/echo'));
+    expect(echo.token).toBe('');
+    const [req] = await server.requests(backend);
+    if (backend !== 'news') expect(req.headers.token).toBe('');
+  });
+
+  it('news replaces a token the caller put in the map, in its place, and adds one last otherwise', async () => {
+    prefs.resetForTest({ userToken: 'stored' });
+    const map: Record<string, unknown> = { id: '7', token: 'own', type: '1' };
+    const echo = echoOf(await NetworkService.post(map, 'frame/echo'));
+    expect(echo.names).toEqual(['id', 'token', 'type']);
+    expect(echo.fields.token).toBe('stored');
+    expect(map.token).toBe('stored');
+
+    const other: Record<string, unknown> = { id: '7' };
+    expect(echoOf(await NetworkService.post(other, 'frame/echo')).names).toEqual(['id', 'token']);
+    expect(other).toEqual({ id: '7', token: 'stored' });
+  });
+
+  it('a valid token reaches the user; the volunteer service accepts the IM token', async () => {
+    await prefs.setString('ImServerToken', await server.token('im'));
+    const res = await NetworkService.postCp({}, '/frame/me');
+    expect(res.code).toBe(1);
+    expect((res.data as { mobile: string }).mobile).toBe('13800000001');
+  });
+});
+
+describe('URLs and bodies', () => {
+  it('joins base and path as they are: a leading slash after a base ending in "/" gives a double slash', async () => {
+    await NetworkService.postLoginServer({}, '/frame/echo');
+    await NetworkService.post({}, '/frame/echo');
+    expect((await server.requests('login'))[0].url).toBe('/login/api//frame/echo');
+    expect((await server.requests('news'))[0].url).toBe('/news/api.php?//frame/echo');
+  });
+
+  it('sends nested maps and lists under bracketed names, files as parts, nulls as empty fields', async () => {
+    const map = {
+      name: '张三',
+      count: 3,
+      on: true,
+      none: null,
+      order: { lists: [{ shop_id: '5', products: [{ sku_id: '1' }, { sku_id: '2' }] }] },
+      tags: ['a', 'b'],
+      'file[]': [new UploadFile(new Uint8Array([1, 2, 3]), 'a.jpg'), new UploadFile(new Uint8Array([4]), 'b.jpg')],
+      images: [[new UploadFile(new Uint8Array([9]), 'c.png')], []],
+      empty: {},
+      nothing: [],
+    };
+    const echo = echoOf(await NetworkService.postIm(map, '/frame/echo'));
+    expect(echo.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(echo.names).toEqual([
+      'name',
+      'count',
+      'on',
+      'none',
+      'order[lists][0][shop_id]',
+      'order[lists][0][products][0][sku_id]',
+      'order[lists][0][products][1][sku_id]',
+      'tags',
+      'tags',
+      'file[]',
+      'file[]',
+      'images[0]',
+    ]);
+    expect(echo.fields).toMatchObject({
+      name: '张三',
+      count: '3',
+      on: 'true',
+      none: '',
+      order: { lists: [{ shop_id: '5', products: [{ sku_id: '1' }, { sku_id: '2' }] }] },
+      tags: ['a', 'b'],
+    });
+    expect(echo.files.map((f) => [f.fieldname, f.filename, f.size])).toEqual([
+      ['file[]', 'a.jpg', 3],
+      ['file[]', 'b.jpg', 1],
+      ['images[0]', 'c.png', 1],
+    ]);
+  });
+
+  it('sends query parameters without a body when asked, and a GET form as query parameters', async () => {
+    const q = echoOf(await NetworkService.postLoginServer({ keys: 'a b', n: 1 }, 'frame/echo', { isQueryParameters: true }));
+    expect([q.method, q.contentType, q.fields]).toEqual(['POST', 'application/json', { keys: 'a b', n: '1' }]);
+    expect(q.url).toContain('?keys=a+b&n=1');
+
+    const cp = echoOf(await NetworkService.postCp({ page: 2, filter: { type: 'x' } }, '/frame/echo'));
+    expect(cp.method).toBe('GET');
+    expect(cp.fields).toEqual({ page: '2', filter: { type: 'x' } });
+    const circle = echoOf(await NetworkService.postCircle({ id: '3' }, 'frame/echo', { method: 'GET' }));
+    expect([circle.method, circle.fields]).toEqual(['GET', { id: '3' }]);
+  });
+});
+
+describe('outcomes', () => {
+  it('news: another code is toasted and given as a new envelope with the code and the shown message', async () => {
+    await server.fault('news', 'frame/echo', { code: 300, msg: '没有权限', data: { x: 1 } });
+    const res = await NetworkService.post({}, 'frame/echo');
+    expect([res.code, res.msg, res.data]).toEqual([300, '没有权限', undefined]);
+    expect(toasts()).toEqual(['没有权限']);
+    expect(nav.toNamed).not.toHaveBeenCalled();
+  });
+
+  it('news 401 without a message: "请求失败", the login page once, and the envelope', async () => {
+    await server.fault('news', 'frame/me', { code: 401 });
+    const replies = await Promise.all([1, 2, 3].map(() => NetworkService.post({}, 'frame/me', { showLoading: false })));
+    for (const r of replies) expect([r.code, r.msg]).toEqual([401, '请求失败']);
+    expect(toasts().at(-1)).toBe('请求失败');
+    await vi.waitFor(() => expect(nav.stack).toEqual(['/login/']));
+    // A later expired reply while the login page is on top does not open another.
+    await NetworkService.post({}, 'frame/me');
+    expect(nav.toNamed).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toEqual(['/login/']);
+  });
+
+  it('news 401 from a missing token is the back end answer itself', async () => {
+    const res = await NetworkService.post({}, 'frame/me');
+    expect([res.code, res.msg]).toEqual([401, '请先登录']);
+    expect(nav.toNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('circle: code 500 toasts its message and gives an empty envelope; 401 opens the login page', async () => {
+    await server.fault('circle', 'frame/echo', { code: 500, msg: 'x' });
+    const res = await NetworkService.postCircle({}, 'frame/echo');
+    expect([res.code, res.msg, res.data]).toEqual([undefined, undefined, undefined]);
+    expect(toasts().at(-1)).toBe('x');
+
+    const expired = await NetworkService.postCircle({}, 'frame/me');
+    expect(expired).toEqual(new ResponseData());
+    expect(nav.toNamed).toHaveBeenCalledWith('/login/');
+  });
+
+  it('login server: a refused reply is toasted and given as read; showErrorText false gives it silently', async () => {
+    await server.fault('login', 'frame/echo', { code: 0, msg: '验证码错误', data: [] });
+    const shown = await NetworkService.postLoginServer({}, 'frame/echo');
+    expect([shown.code, shown.msg, shown.data]).toEqual([0, '验证码错误', []]);
+    expect(toasts()).toEqual(['验证码错误']);
+
+    Overlay.resetForTest();
+    const quiet = await NetworkService.postLoginServer({}, 'frame/echo', { showErrorText: false });
+    expect([quiet.code, quiet.msg]).toEqual([0, '验证码错误']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(['im', 'shortplay', 'cp'] as const)('%s: a refused reply is toasted ("请求失败" without a message) and given as read', async (backend) => {
+    await server.fault(backend, 'frame/echo', { code: 2 });
+    const res = await calls[backend]({}, 'frame/echo');
+    expect([res.code, res.msg]).toEqual([2, undefined]);
+    expect(toasts()).toEqual(['请求失败']);
+  });
+
+  it('reads both envelope spellings', async () => {
+    await server.spelling('news', 'long');
+    await server.spelling('im', 'short');
+    expect((await NetworkService.post({}, 'frame/echo')).code).toBe(200);
+    const im = await NetworkService.postIm({}, '/frame/echo');
+    expect([im.code, (im.data as Echo).method]).toEqual([1, 'POST']);
+  });
+
+  describe('failures raise RequestError', () => {
+    const cases: Array<[BackendName, number]> = [
+      ['news', 200],
+      ['login', 500],
+      ['circle', 200],
+      ['im', 200],
+      ['shortplay', 200],
+      ['cp', 200],
+    ];
+
+    it.each(cases)('%s: an HTTP error status is a transport failure with code %i', async (backend, code) => {
+      await server.fault(backend, 'frame/echo', { status: 502 });
+      const err = await calls[backend]({}, 'frame/echo').catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(RequestError);
+      expect((err as RequestError).code).toBe(code);
+      expect((err as RequestError).message).toContain('502');
+      expect(toasts()).toEqual(backend === 'login' ? ['请求失败,请稍后再试', '网络异常'] : ['请求失败,请稍后再试']);
+      // The toast took the overlay's place; nothing is left loading.
+      expect(Overlay.record.at(-1)?.kind).toBe('toast');
+    });
+
+    it.each(cases)('%s: a reply that is not a JSON object fails without a toast, overlay closed', async (backend, code) => {
+      await server.fault(backend, 'frame/echo', { nonJson: true });
+      const err = await calls[backend]({}, 'frame/echo').catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(RequestError);
+      expect((err as RequestError).code).toBe(code);
+      expect(toasts()).toEqual([]);
+      expect(Overlay.isShowing).toBe(false);
+    });
+
+    it('a message that is not text takes the error path', async () => {
+      await server.fault('news', 'frame/echo', { wrongType: { msg: 12 } });
+      await expect(NetworkService.post({}, 'frame/echo')).rejects.toMatchObject({ name: 'RequestError', code: 200 });
+    });
+
+    it('a connection that cannot be made is a transport failure', async () => {
+      Settings.imBaseUrl = 'http://127.0.0.1:9/im/api';
+      const err = await NetworkService.postIm({}, '/frame/echo').catch((e: unknown) => e);
+      Settings.imBaseUrl = `${server.origin}/im/api`;
+      expect(err).toBeInstanceOf(RequestError);
+      expect(toasts()).toEqual(['请求失败,请稍后再试']);
+    });
+
+    it('a back end that never answers ends at the time-out as a transport failure', async () => {
+      const saved = Settings.requestTimeoutMs;
+      Settings.requestTimeoutMs = 100;
+      await server.fault('cp', 'frame/echo', { delayMs: 10_000 });
+      const err = await NetworkService.postCp({}, '/frame/echo').catch((e: unknown) => e);
+      Settings.requestTimeoutMs = saved;
+      expect(err).toBeInstanceOf(RequestError);
+      expect((err as RequestError).message).toMatch(/timeout/);
+      expect(kinds()).toEqual(['loading', 'toast']);
+    });
+  });
+});
+
+describe('the loading overlay', () => {
+  it('is shown as each method asks', async () => {
+    const shows = async (call: () => Promise<unknown>) => {
+      Overlay.resetForTest();
+      await call();
+      return Overlay.record.some((e) => e.kind === 'loading');
+    };
+    expect(await shows(() => NetworkService.post({}, 'frame/echo'))).toBe(true);
+    expect(await shows(() => NetworkService.post({}, 'frame/echo', { showLoading: false }))).toBe(false);
+    expect(await shows(() => NetworkService.postLoginServer({}, 'frame/echo', { showLoading: false }))).toBe(false);
+    expect(await shows(() => NetworkService.postCircle({}, 'frame/echo'))).toBe(true);
+    expect(await shows(() => NetworkService.postIm({}, '/frame/echo'))).toBe(false);
+    expect(await shows(() => NetworkService.postShortPlay({}, false, '/frame/echo'))).toBe(false);
+    expect(await shows(() => NetworkService.postShortPlay({}, true, '/frame/echo'))).toBe(true);
+    expect(await shows(() => NetworkService.postCp({}, '/frame/echo'))).toBe(true);
+    expect(Overlay.record.map((e) => e.text ?? e.kind)).toEqual(['加载中', 'dismiss']);
+  });
+
+  it('is shared by overlapping requests: the first to finish closes it for all', async () => {
+    await server.fault('news', 'frame/me', { delayMs: 150, code: 200 });
+    const slow = NetworkService.post({}, 'frame/me');
+    const fast = NetworkService.postCircle({}, 'frame/echo');
+    await fast;
+    expect(kinds()).toEqual(['loading', 'loading', 'dismiss']);
+    expect(Overlay.isShowing).toBe(false);
+    await slow;
+    expect(kinds()).toEqual(['loading', 'loading', 'dismiss']);
+  });
+});

@@ -1,0 +1,205 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Settings } from '@/constant/settings';
+import { AppService } from '@/base/app-service';
+import { Overlay } from '@/platform/overlay';
+import { SpUtil } from '@/util/sp-util';
+import { type RequestMap, toFormData, toQueryParameters } from './form-encoding';
+import { openLoginPage } from './login-route';
+import { MyDioLogger } from './my-dio-logger';
+import { RequestError } from './request-error';
+import { ResponseData } from './response-data';
+
+const LOADING_TEXT = '加载中';
+const FAILED_TEXT = '请求失败';
+
+export type HttpMethod = 'GET' | 'POST';
+
+interface Send {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  map: RequestMap;
+  isQueryParameters: boolean;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function shownText(msg: string | undefined): string {
+  return msg !== undefined && msg.trim() !== '' ? msg : FAILED_TEXT;
+}
+
+/**
+ * The one door to the six token back ends: one post method per back end, each adding the back end's
+ * token and the app id, covering the call with the shared loading overlay when asked, and turning the
+ * reply into an envelope, a toast, the login page or a `RequestError`.
+ */
+export class NetworkService {
+  private static shared?: AxiosInstance;
+
+  /** The shared client, made on first use with the logging interceptor. */
+  static get client(): AxiosInstance {
+    if (!NetworkService.shared) {
+      const client = axios.create();
+      new MyDioLogger().install(client);
+      NetworkService.shared = client;
+    }
+    return NetworkService.shared;
+  }
+
+  /** Registered for the whole run by the root view; its start makes sure the client is there. */
+  onInit(): void {
+    void NetworkService.client;
+  }
+
+  /** News back end: the stored user token goes as the form field "token", replacing any the caller put. */
+  static async post(map: RequestMap, path: string, { showLoading = true } = {}): Promise<ResponseData> {
+    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    map['token'] = await SpUtil.getUserToken();
+    try {
+      const envelope = await NetworkService.send(
+        { url: AppService.newsBaseUrl + path, method: 'POST', headers: NetworkService.appHeaders(), map, isQueryParameters: false },
+        showLoading,
+      );
+      return NetworkService._wrapperNormalResponseHandler(envelope);
+    } catch (e) {
+      if (e instanceof RequestError) return new ResponseData(e.code, e.message);
+      throw new RequestError(String(e), 200);
+    }
+  }
+
+  /** Login server: success code 1; a refused reply is toasted only when `showErrorText`. */
+  static async postLoginServer(
+    map: RequestMap,
+    path: string,
+    { method = 'POST' as HttpMethod, isQueryParameters = false, showErrorText = true, showLoading = true } = {},
+  ): Promise<ResponseData> {
+    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    try {
+      const token = await SpUtil.getLoginServerToken();
+      const envelope = await NetworkService.send(
+        { url: Settings.loginServerBaseUrl + path, method, headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters },
+        showLoading,
+      );
+      return showErrorText ? NetworkService._wrapperLoginResponseHandler(envelope) : envelope;
+    } catch (e) {
+      Overlay.dismiss();
+      if (axios.isAxiosError(e)) Overlay.showToast('网络异常');
+      throw new RequestError(String(e), 500);
+    }
+  }
+
+  /** Circle back end: success code 200; a refused reply gives an empty envelope. */
+  static async postCircle(
+    map: RequestMap,
+    path: string,
+    { method = 'POST' as HttpMethod, isQueryParameters = false, showLoading = true } = {},
+  ): Promise<ResponseData> {
+    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    try {
+      const token = await SpUtil.getCircleToken();
+      const envelope = await NetworkService.send(
+        { url: Settings.circleBaseUrl + path, method, headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters },
+        showLoading,
+      );
+      return NetworkService._wrapperNormalResponseHandler(envelope);
+    } catch (e) {
+      if (e instanceof RequestError) return new ResponseData();
+      throw new RequestError(String(e), 200);
+    }
+  }
+
+  /** IM back end: never covered by the overlay. */
+  static async postIm(map: RequestMap, path: string): Promise<ResponseData> {
+    try {
+      const token = await SpUtil.getImToken();
+      const envelope = await NetworkService.send(
+        { url: Settings.imBaseUrl + path, method: 'POST', headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters: false },
+        false,
+      );
+      return NetworkService._wrapperLoginResponseHandler(envelope);
+    } catch (e) {
+      throw new RequestError(String(e), 200);
+    }
+  }
+
+  static async postShortPlay(map: RequestMap, showLoading: boolean, path: string): Promise<ResponseData> {
+    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    try {
+      const token = await SpUtil.getShortPlayToken();
+      const envelope = await NetworkService.send(
+        { url: Settings.shortPlayBaseUrl + path, method: 'POST', headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters: false },
+        showLoading,
+      );
+      return NetworkService._wrapperLoginResponseHandler(envelope);
+    } catch (e) {
+      throw new RequestError(String(e), 200);
+    }
+  }
+
+  /** Volunteer service: GET by default, always under the overlay, with the IM token. */
+  static async postCp(
+    map: RequestMap,
+    path: string,
+    { method = 'GET' as HttpMethod, isQueryParameters = false } = {},
+  ): Promise<ResponseData> {
+    Overlay.showLoading(LOADING_TEXT);
+    try {
+      const token = await SpUtil.getImToken();
+      const envelope = await NetworkService.send(
+        { url: Settings.cpBaseUrl + path, method, headers: { ...NetworkService.appHeaders(), token }, map, isQueryParameters },
+        true,
+      );
+      return NetworkService._wrapperLoginResponseHandler(envelope);
+    } catch (e) {
+      throw new RequestError(String(e), 200);
+    }
+  }
+
+  private static appHeaders(): Record<string, string> {
+    return { 'app-id': Settings.appId };
+  }
+
+  /**
+   * Sends one request and reads its reply into the envelope. The overlay this call showed is closed when
+   * the reply arrives; on a transport failure the interceptor's toast has already taken its place.
+   */
+  private static async send(s: Send, closeOverlay: boolean): Promise<ResponseData> {
+    // A browser cannot send a body with GET: such a form travels as query parameters.
+    const asQuery = s.isQueryParameters || s.method === 'GET';
+    const config: AxiosRequestConfig = {
+      url: s.url,
+      method: s.method,
+      headers: { ...s.headers },
+      timeout: Settings.requestTimeoutMs,
+    };
+    if (asQuery) {
+      config.params = toQueryParameters(s.map);
+      config.headers!['Content-Type'] = 'application/json';
+    } else {
+      // The multipart type with its boundary is the body's own; it is set as the form is sent.
+      config.data = toFormData(s.map);
+    }
+    const response = await NetworkService.client.request(config);
+    if (closeOverlay) Overlay.dismiss();
+    if (!isMap(response.data)) throw new TypeError('the reply is not a JSON object');
+    return ResponseData.fromJson(response.data);
+  }
+
+  /** News and circle: code 200 passes; anything else is toasted, 401 opens the login page, and raised. */
+  private static _wrapperNormalResponseHandler(envelope: ResponseData): ResponseData {
+    if (envelope.code === 200) return envelope;
+    const text = shownText(envelope.msg);
+    Overlay.showToast(text);
+    if (envelope.code === 401) openLoginPage();
+    throw new RequestError(text, envelope.code);
+  }
+
+  /** Login server, IM, short play, volunteer service: code 1 passes; anything else is toasted and given back. */
+  private static _wrapperLoginResponseHandler(envelope: ResponseData): ResponseData {
+    if (envelope.code === 1) return envelope;
+    Overlay.showToast(shownText(envelope.msg));
+    return envelope;
+  }
+}

@@ -1,0 +1,89 @@
+import { LogUtil } from '@/util/log-util';
+
+export type JsonMap = Record<string, unknown>;
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The reply envelope of the token back ends. They spell its keys short ("c", "m", "d") or long
+ * ("code", "msg", "data"); a short key wins whenever it is present, even when it holds null.
+ */
+export class ResponseData {
+  code?: number;
+  msg?: string;
+  data?: unknown;
+
+  constructor(code?: number, msg?: string, data?: unknown) {
+    this.code = code;
+    this.msg = msg;
+    this.data = data ?? undefined;
+  }
+
+  static fromJson(json: JsonMap): ResponseData {
+    const code = ResponseData.toInt('c' in json ? json.c : json.code);
+    const rawMsg = 'm' in json ? json.m : json.msg;
+    if (rawMsg !== null && rawMsg !== undefined && typeof rawMsg !== 'string') {
+      throw new TypeError(`reply message is a ${typeof rawMsg}, not text`);
+    }
+    const data = 'd' in json ? json.d : json.data;
+    return new ResponseData(code, rawMsg ?? undefined, data);
+  }
+
+  /** A result code from whatever the back end sent: integers, reals (truncated) and integer texts. */
+  static toInt(value: unknown): number | undefined {
+    try {
+      if (value === null || value === undefined) return undefined;
+      if (typeof value === 'number') {
+        if (!Number.isFinite(value)) throw new RangeError(`code ${value} is not finite`);
+        return Math.trunc(value) + 0; // + 0 turns -0 into 0
+      }
+      if (typeof value === 'string') {
+        const t = value.trim();
+        if (!/^[+-]?\d+$/.test(t)) return undefined;
+        const n = Number(t);
+        return Number.isSafeInteger(n) ? n : undefined;
+      }
+      return undefined;
+    } catch (e) {
+      LogUtil.e('ResponseData.toInt', e);
+      return undefined;
+    }
+  }
+
+  /** For the log only: "message", and the payload as JSON text. */
+  toJson(): { code: number | null; message: string | null; data: string } {
+    return { code: this.code ?? null, message: this.msg ?? null, data: JSON.stringify(this.data ?? null) };
+  }
+
+  /** The payload as one record; absent payload gives undefined, a payload that is no map is an error. */
+  getTypedData<T>(fromJson: (json: JsonMap) => T): T | undefined {
+    if (this.data === undefined || this.data === null) return undefined;
+    if (!isMap(this.data)) throw new TypeError('reply data is not a map');
+    return fromJson(this.data);
+  }
+
+  /** The payload as a list of records; absent payload gives undefined, a payload that is no list is an error. */
+  getTypedList<T>(fromJson: (json: JsonMap) => T | null | undefined): T[] | undefined {
+    if (this.data === undefined || this.data === null) return undefined;
+    if (!Array.isArray(this.data)) throw new TypeError('reply data is not a list');
+    return ResponseData.toList(this.data, fromJson);
+  }
+
+  /** Converts every item that is not null; results that are null are left out. */
+  static toList<T>(
+    list: readonly unknown[] | null | undefined,
+    fromJson: (json: JsonMap) => T | null | undefined,
+  ): T[] | undefined {
+    if (list === null || list === undefined) return undefined;
+    const out: T[] = [];
+    for (const item of list) {
+      if (item === null || item === undefined) continue;
+      if (!isMap(item)) throw new TypeError('list item is not a map');
+      const v = fromJson(item);
+      if (v !== null && v !== undefined) out.push(v);
+    }
+    return out;
+  }
+}
