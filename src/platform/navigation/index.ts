@@ -1,0 +1,17 @@
+export { Nav, Route, TRANSITION_MS, POPUP_MS } from './navigator';
+export { NavigatorView, type NavigatorViewProps } from './navigator-view';
+export { RouteContext, useRoute } from './route-context';
+export type {
+  NavObserver,
+  OpenOptions,
+  PopupOptions,
+  PopupProps,
+  PopupRender,
+  RouteAware,
+  RouteEntry,
+  RouteInfo,
+  RouteModule,
+  Routing,
+  Transition,
+  WillPopHandler,
+} from './types';

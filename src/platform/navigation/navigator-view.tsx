@@ -1,0 +1,148 @@
+import { Component, memo, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LogUtil } from '@/util/log-util';
+import { installBackButtonTrap } from './back-button';
+import { Nav, type Route } from './navigator';
+import { RouteContext } from './route-context';
+import type { NavObserver, RouteEntry, Routing, Transition } from './types';
+import './navigator.css';
+
+export interface NavigatorViewProps {
+  /** The route table. */
+  routes: readonly RouteEntry[];
+  /** Opened when the view mounts with an empty stack. */
+  initialRoute: string;
+  defaultTransition?: Transition;
+  routingCallback?: (routing: Routing) => void;
+  /** Installed while the view is mounted; a new array replaces the old observers. */
+  observers?: readonly NavObserver[];
+}
+
+type LayerState = 'in' | 'shown' | 'cover' | 'hidden' | 'reveal' | 'out' | 'gone';
+
+/** How each drawn route looks right now: sliding in or out, covered, or on top. */
+export function layerStates(layers: readonly Route[]): Map<Route, LayerState> {
+  const states = new Map<Route, LayerState>();
+  let topIndex = -1;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (!layers[i].isPopup && layers[i].exit === undefined) {
+      topIndex = i;
+      break;
+    }
+  }
+  const topPage = topIndex >= 0 ? layers[topIndex] : undefined;
+  let belowTop: Route | undefined;
+  for (let i = topIndex - 1; i >= 0; i--) {
+    if (!layers[i].isPopup && layers[i].exit !== 'pop') {
+      belowTop = layers[i];
+      break;
+    }
+  }
+  const topSlidingIn = topPage !== undefined && topPage.phase === 'entering' && topPage.animated;
+  layers.forEach((route, i) => {
+    let state: LayerState;
+    if (route.isPopup) {
+      state = route.exit === 'pop' ? 'out' : route.exit === 'remove' ? 'gone' : 'shown';
+    } else if (route.exit === 'pop') {
+      state = route.animated ? 'out' : 'gone';
+    } else if (route === topPage) {
+      const uncovered = layers.slice(i + 1).some((r) => !r.isPopup && r.exit === 'pop' && r.animated);
+      state = topSlidingIn ? 'in' : uncovered ? 'reveal' : 'shown';
+    } else {
+      state = route === belowTop && topSlidingIn ? 'cover' : 'hidden';
+    }
+    states.set(route, state);
+  });
+  return states;
+}
+
+/** A view that fails to build leaves an empty box; the rest of the app goes on. */
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    LogUtil.e(`route ${this.props.name || '(popup)'} failed to build: ${info.componentStack ?? ''}`, error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The page itself renders once per route, whatever happens to the layer around it. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  let content: ReactNode = null;
+  if (route.popup) {
+    content = route.popup.render({ route, close: (result) => Nav.close(route, result) });
+  } else if (route.page) {
+    const Page = route.page;
+    content = <Page />;
+  }
+  return (
+    <RouteContext.Provider value={route}>
+      <PageErrorBoundary name={route.name}>{content}</PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+});
+
+function RouteLayer({ route, state, current }: { route: Route; state: LayerState; current: boolean }) {
+  const away = state === 'hidden' || state === 'gone' || state === 'out';
+  if (route.popup) {
+    const dismissible = route.popup.barrierDismissible;
+    return (
+      <div className="nav-popup" data-align={route.popup.align} data-route-state={state} inert={away}>
+        <div className="nav-popup-barrier" onClick={() => dismissible && Nav.close(route)} />
+        <div className="nav-popup-body">
+          <RouteContent route={route} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="nav-page"
+      data-route-name={route.name}
+      data-route-state={state}
+      data-current={current ? 'true' : undefined}
+      aria-hidden={away || undefined}
+      inert={away}
+    >
+      <RouteContent route={route} />
+    </div>
+  );
+}
+
+/**
+ * Draws the whole stack: every route stays mounted, pages below the top are hidden but keep their
+ * state, popups lie over the pages. Mount it once at the root.
+ */
+export const NavigatorView = observer(function NavigatorView(props: NavigatorViewProps) {
+  const { routes, initialRoute, defaultTransition, routingCallback, observers } = props;
+
+  useEffect(() => {
+    Nav.configure({ routes, defaultTransition, routingCallback });
+  }, [routes, defaultTransition, routingCallback]);
+
+  useEffect(() => {
+    const removers = (observers ?? []).map((o) => Nav.addObserver(o));
+    return () => removers.forEach((remove) => remove());
+  }, [observers]);
+
+  useEffect(() => {
+    Nav.start(initialRoute);
+  }, [initialRoute]);
+
+  useEffect(() => installBackButtonTrap(() => Nav.handleBackKey()), []);
+
+  const layers = Nav.layers.slice();
+  const states = layerStates(layers);
+  const current = Nav.current;
+  return (
+    <div className="nav-root">
+      {layers.map((route) => (
+        <RouteLayer key={route.id} route={route} state={states.get(route)!} current={route === current} />
+      ))}
+    </div>
+  );
+});

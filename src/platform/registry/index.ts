@@ -1,0 +1,2 @@
+export { Registry, Controller, type RegistryKey, type LazyPutOptions, type PutOptions } from './registry';
+export { useController } from './use-controller';
