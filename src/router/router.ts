@@ -1,0 +1,162 @@
+import type { RouteEntry, RouteModule } from '@/platform/navigation';
+
+type Area<R> = () => Promise<{ routes: R }>;
+
+/** A route whose page lives in a lazily loaded area module. */
+function from<R extends Record<string, RouteModule>>(
+  area: Area<R>,
+  page: keyof R & string,
+): RouteEntry['load'] {
+  return () => area().then((m) => m.routes[page]);
+}
+
+const civilizationPractice = () => import('@/pages/civilization-practice/placeholder-routes');
+const main = () => import('@/pages/main/placeholder-routes');
+const splash = () => import('@/pages/splash/placeholder-routes');
+const login = () => import('@/pages/login/placeholder-routes');
+const post = () => import('@/pages/other/post/placeholder-routes');
+const find = () => import('@/pages/other/find/placeholder-routes');
+const coupon = () => import('@/pages/other/coupon/placeholder-routes');
+const mine = () => import('@/pages/other/mine/placeholder-routes');
+const chat = () => import('@/pages/other/chat/placeholder-routes');
+const news = () => import('@/pages/other/news/placeholder-routes');
+const preview = () => import('@/pages/other/preview/placeholder-routes');
+const video = () => import('@/pages/other/video/placeholder-routes');
+const homeNav = () => import('@/pages/other/home-nav/placeholder-routes');
+const shortPlay = () => import('@/pages/other/short-play/placeholder-routes');
+const shop = () => import('@/pages/other/shop/placeholder-routes');
+const activity = () => import('@/pages/other/activity/placeholder-routes');
+
+function table(): RouteEntry[] {
+  return [
+    { name: '/civilizationPractice/rankList', load: from(civilizationPractice, 'CpRankList') },
+    { name: '/civilizationPractice/userComment', load: from(civilizationPractice, 'CpUserComment') },
+    {
+      name: '/civilizationPractice/homeCategoryNavDetail',
+      load: from(civilizationPractice, 'CpHomeCategoryNavDetail'),
+    },
+    { name: '/civilizationPractice/search', load: from(civilizationPractice, 'CpSearch') },
+    { name: '/civilizationPractice/userSearch', load: from(civilizationPractice, 'CpUserSearch') },
+    { name: '/civilizationPractice/userOrderList', load: from(civilizationPractice, 'CpUserOrderList') },
+    { name: '/civilizationPractice/userOrderDetail', load: from(civilizationPractice, 'CpUserOrderDetail') },
+    { name: '/civilizationPractice/home', load: from(civilizationPractice, 'CpHomePage') },
+    { name: '/civilizationPractice/userSubmitOrder', load: from(civilizationPractice, 'CpUserSubmitOrder') },
+    { name: '/civilizationPractice/articleDetail', load: from(civilizationPractice, 'CpArticleDetail') },
+    { name: '/civilizationPractice/joinUs', load: from(civilizationPractice, 'CpJoinUs') },
+    {
+      name: '/civilizationPractice/volunteerProfile',
+      load: from(civilizationPractice, 'CpVolunteerProfile'),
+    },
+    { name: '/civilizationPractice/groupDetail', load: from(civilizationPractice, 'CpGroupDetail') },
+    { name: '/civilizationPractice/myJoinActivity', load: from(civilizationPractice, 'CpMyJoinActivity') },
+    { name: '/civilizationPractice/mySubmitOrder', load: from(civilizationPractice, 'CpMySubmitOrder') },
+    { name: '/civilizationPractice/addFamilyMember', load: from(civilizationPractice, 'CpAddFamilyMember') },
+    { name: '/main/', load: from(main, 'MainPage') },
+    { name: '/splash', load: from(splash, 'SplashPage') },
+    { name: '/login/', load: from(login, 'LoginPage') },
+    { name: '/postDynamic/', load: from(post, 'PostDynamicPage') },
+    { name: '/postVideo/', load: from(post, 'PostVideoPage') },
+    { name: '/postGoods/', load: from(post, 'PostGoodsPage') },
+    { name: '/postMaterial/', load: from(post, 'PostMaterialPage') },
+    { name: '/videoPage/', load: from(find, 'ShortVideoPage') },
+    { name: '/myTickets', load: from(coupon, 'MyTicketsPage') },
+    { name: '/myTickets/useCard', load: from(coupon, 'UseCardPage') },
+    { name: '/editProfile', load: from(mine, 'EditProfilePage') },
+    { name: '/chat', load: from(chat, 'ChatPage') },
+    { name: '/scanner/', load: from(mine, 'ScannerPage') },
+    { name: '/message', load: from(chat, 'MessagePage') },
+    { name: '/feedback', load: from(mine, 'FeedbackPage') },
+    { name: '/contentDetail/', load: from(news, 'ContentDetailPage'), transition: 'none' },
+    { name: '/search/', load: from(news, 'SearchPage'), transition: 'none' },
+    { name: '/picPreview/', load: from(preview, 'ImagePreviewWidget'), transition: 'none' },
+    { name: '/post/', load: from(post, 'PostPage'), transition: 'none', parameters: { title: '发布' } },
+    { name: '/deleteAccountAgreement', load: from(mine, 'DeleteAccountAgreementPage') },
+    { name: '/deleteAccountVerify', load: from(mine, 'DeleteAccountVerifyPage') },
+    { name: '/aboutUs', load: from(mine, 'AboutUsPage') },
+    { name: '/myTickets/useTicket', load: from(coupon, 'UseCouponPage') },
+    { name: '/otherProfile', load: from(mine, 'OtherProfilePage') },
+    { name: '/findVideoDetail', load: from(find, 'FindVideoDetailPage') },
+    { name: '/findTextDetail', load: from(find, 'FindTextDetailPage') },
+    { name: '/videoDetail', load: from(video, 'VideoDetailPage') },
+    { name: '/videoRecommendDetail', load: from(video, 'VideoRecommendDetailPage') },
+    { name: '/myShop', load: from(coupon, 'MyShopPage') },
+    { name: '/submitInformation', load: from(coupon, 'SubmitInformationPage') },
+    { name: '/createCoupon', load: from(coupon, 'CreateCouponPage') },
+    { name: '/couponManagement', load: from(coupon, 'CouponManagementPage') },
+    { name: '/employeeManagement', load: from(coupon, 'EmployeeManagementPage') },
+    { name: '/myCollect', load: from(mine, 'MyCollectPage') },
+    { name: '/myFollow', load: from(mine, 'FollowPage') },
+    { name: '/myFans', load: from(mine, 'FansPage') },
+    { name: '/receiveReply', load: from(mine, 'ReceiveReplyPage') },
+    { name: '/receiveStart', load: from(mine, 'ReceiveStartPage') },
+    { name: '/systemNotice', load: from(mine, 'SystemNoticePage') },
+    { name: '/inIdle', load: from(homeNav, 'InIdlePage') },
+    {
+      name: '/materialPackage',
+      load: from(homeNav, 'MaterialPackagePage'),
+      parameters: { title: '爆料角', sourceType: '6' },
+    },
+    {
+      name: '/materialImageDetail',
+      load: from(homeNav, 'MaterialImageDetailPage'),
+      parameters: { sourceType: '6' },
+    },
+    {
+      name: '/materialVideoDetail',
+      load: from(homeNav, 'MaterialVideoDetailPage'),
+      parameters: { sourceType: '6' },
+    },
+    { name: '/point', load: from(mine, 'PointPage') },
+    { name: '/videoPreview', load: from(preview, 'VideoPreviewWidget') },
+    { name: '/publicNotice', load: from(homeNav, 'PublicNoticePage'), parameters: { title: '公示公告' } },
+    {
+      name: '/serviceConsultation',
+      load: from(homeNav, 'ServiceConsultationPage'),
+      parameters: { title: '办事咨询' },
+    },
+    { name: '/htmlWidget', load: from(news, 'HtmlWidgetPage') },
+    { name: '/materialSearch', load: from(homeNav, 'MaterialSearchPage') },
+    { name: '/shortPlayDetail', load: from(shortPlay, 'ShortPlayDetailPage') },
+    { name: '/shortPlayMore', load: from(shortPlay, 'ShortPlayMorePage') },
+    { name: '/chooseAddress', load: from(post, 'ChooseAddressPage') },
+    { name: '/chooseGoods', load: from(post, 'ChooseGoodsPage') },
+    { name: '/report', load: from(mine, 'ReportPage') },
+    { name: '/special_topic', load: from(news, 'SpecialTopicPage') },
+    { name: '/shop/search', load: from(shop, 'ShopSearchPage') },
+    { name: '/shop/cart', load: from(shop, 'ShopCartPage') },
+    { name: '/shop/addressList', load: from(shop, 'AddressListPage') },
+    { name: '/shop/addAddress', load: from(shop, 'AddAddressPage') },
+    { name: '/shop/orderList', load: from(shop, 'OrderPage') },
+    { name: '/shop/orderDetail', load: from(shop, 'OrderDetailPage') },
+    { name: '/shop/shop_home', load: from(shop, 'ShopHome') },
+    { name: '/shop/goods_detail', load: from(shop, 'GoodsDetailPage') },
+    { name: '/shop/goods_comment', load: from(shop, 'GoodsCommentPage') },
+    { name: '/shop/shop_all_goods', load: from(shop, 'ShopAllGoodsPage') },
+    { name: '/shop/searchTemplate', load: from(shop, 'SearchTemplatePage') },
+    { name: '/shop/bookingGroup', load: from(shop, 'BookingGroup') },
+    { name: '/shop/submitOrder', load: from(shop, 'SubmitOrderPage') },
+    { name: '/shop/orderPaySuccess', load: from(shop, 'OrderPaySuccessPage') },
+    { name: '/shop/shop_detail', load: from(shop, 'ShopDetail') },
+    { name: '/customSettings', load: from(mine, 'CustomSettingsPage') },
+    { name: '/activityEnter', load: from(activity, 'EnterPage') },
+    { name: '/activity', load: from(activity, 'ActivityPage') },
+    { name: '/work_detail', load: from(activity, 'WorkDetailPage') },
+    { name: '/activity_search_page', load: from(activity, 'ActivitySearchPage') },
+    { name: '/my_work', load: from(activity, 'MyWorkPage') },
+    { name: '/edit_work', load: from(activity, 'EditPage') },
+    { name: '/video_play', load: from(activity, 'VideoPlayPage') },
+    { name: '/answer_activity_page', load: from(activity, 'AnswerActivityPage') },
+    { name: '/result_page', load: from(activity, 'ResultPage') },
+    { name: '/activity_login_page', load: from(activity, 'ActivityLoginPage') },
+  ];
+}
+
+/** Every screen the app opens by name. */
+export class AppRouter {
+  private static pages: readonly RouteEntry[] | undefined;
+
+  /** Built on first read and kept for the run. */
+  static get getPages(): readonly RouteEntry[] {
+    return (AppRouter.pages ??= Object.freeze(table()));
+  }
+}
