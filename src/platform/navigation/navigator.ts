@@ -527,7 +527,8 @@ class StackNavigator {
   }
 
   private enter(route: Route): void {
-    if (!route.animated) {
+    // The first route simply appears: there is nothing to slide over.
+    if (!route.animated || this.layers.length === 1) {
       route.phase = 'shown';
       return;
     }

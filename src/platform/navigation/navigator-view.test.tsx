@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Registry } from '@/platform/registry';
+import { AppRouter } from '@/router/router';
+import { Nav, TRANSITION_MS } from './navigator';
+import { NavigatorView } from './navigator-view';
+import type { RouteEntry } from './types';
+
+let mounts = 0;
+function Counter() {
+  const [count, setCount] = useState(() => {
+    mounts++;
+    return 0;
+  });
+  return <button onClick={() => setCount(count + 1)}>count {count}</button>;
+}
+
+const routes: RouteEntry[] = [
+  ...AppRouter.getPages,
+  { name: '/counter', load: async () => ({ page: Counter }) },
+  { name: '/quick', load: async () => ({ page: () => <p>quick</p> }), transition: 'none' },
+];
+
+const layer = (name: string) => document.querySelector(`[data-route-name="${name}"]`) as HTMLElement;
+const state = (name: string) => layer(name)?.dataset.routeState;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await Nav.idle();
+  });
+}
+
+beforeEach(async () => {
+  mounts = 0;
+  Nav.resetForTest();
+  Registry.resetForTest();
+  render(<NavigatorView routes={routes} initialRoute="/counter" />);
+  await settle();
+});
+
+afterEach(() => {
+  cleanup();
+  Nav.resetForTest();
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('keeps the pages below the top mounted with their state, hidden once the new page has slid in', async () => {
+    fireEvent.click(screen.getByText('count 0'));
+    vi.useFakeTimers();
+    act(() => void Nav.toNamed('/shop/cart'));
+    await settle();
+    expect(state('/shop/cart')).toBe('in');
+    expect(state('/counter')).toBe('cover');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(state('/shop/cart')).toBe('shown');
+    expect(state('/counter')).toBe('hidden');
+    expect(layer('/counter').getAttribute('aria-hidden')).toBe('true');
+    expect(layer('/shop/cart').dataset.current).toBe('true');
+
+    act(() => Nav.back());
+    expect(state('/shop/cart')).toBe('out');
+    expect(state('/counter')).toBe('reveal');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(layer('/shop/cart')).toBeNull();
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+
+  it('shows and closes the routes without transition at once', async () => {
+    vi.useFakeTimers();
+    act(() => void Nav.toNamed('/quick'));
+    await settle();
+    expect(state('/quick')).toBe('shown');
+    expect(state('/counter')).toBe('hidden');
+    act(() => Nav.back());
+    expect(state('/quick')).toBe('gone');
+    expect(state('/counter')).toBe('shown');
+  });
+
+  it('draws a placeholder page with its title whose back arrow closes it', async () => {
+    act(() => void Nav.toNamed('/materialPackage'));
+    await settle();
+    const page = layer('/materialPackage');
+    expect(page.querySelector('.adm-nav-bar-title')?.textContent).toBe('爆料角');
+    fireEvent.click(page.querySelector('.adm-nav-bar-back')!);
+    expect(Nav.current?.name).toBe('/counter');
+  });
+
+  it('closes the top route when the browser goes back, and stays armed for the next press', async () => {
+    act(() => void Nav.toNamed('/aboutUs'));
+    await settle();
+    const entries = window.history.length;
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      await Nav.idle();
+    });
+    expect(Nav.current?.name).toBe('/counter');
+    expect(window.history.length).toBe(entries + 1);
+    expect((window.history.state as { navTrap?: boolean }).navTrap).toBe(true);
+  });
+
+  it('lays popups over the page; the barrier closes them only when they are dismissible', async () => {
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Nav.showPopup(({ close }) => <button onClick={() => close('picked')}>choose</button>, {
+        barrierDismissible: false,
+      });
+    });
+    await settle();
+    fireEvent.click(document.querySelector('.nav-popup-barrier')!);
+    expect(Nav.top?.isPopup).toBe(true);
+    expect(state('/counter')).toBe('shown');
+    fireEvent.click(screen.getByText('choose'));
+    await expect(result).resolves.toBe('picked');
+
+    act(() => void Nav.showPopup(() => <p>sheet</p>, { align: 'bottom' }));
+    await settle();
+    fireEvent.click(document.querySelectorAll('.nav-popup-barrier')[1]);
+    await settle();
+    expect(Nav.top?.isPopup).toBe(false);
+  });
+});
