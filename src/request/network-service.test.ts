@@ -3,16 +3,24 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 // A navigator that, like the real one, pushes after a moment and ignores a name already on top.
 const nav = vi.hoisted(() => {
   const stack: string[] = [];
+  const timers: Array<ReturnType<typeof setTimeout>> = [];
   const toNamed = vi.fn((name: string) => {
     return new Promise<unknown>((resolve) => {
-      setTimeout(() => {
-        if (stack[stack.length - 1] === name) return resolve(undefined);
-        stack.push(name);
-      }, 5);
+      timers.push(
+        setTimeout(() => {
+          if (stack[stack.length - 1] === name) return resolve(undefined);
+          stack.push(name);
+        }, 5),
+      );
     });
   });
   return {
     stack,
+    reset() {
+      timers.splice(0).forEach(clearTimeout);
+      stack.length = 0;
+      toNamed.mockClear();
+    },
     toNamed,
     Nav: {
       get current() {
@@ -46,8 +54,7 @@ beforeEach(async () => {
   await server.reset();
   prefs.resetForTest();
   Overlay.resetForTest();
-  nav.stack.length = 0;
-  nav.toNamed.mockClear();
+  nav.reset();
   resetLoginRouteForTest();
 });
 
@@ -340,7 +347,7 @@ describe('the loading overlay', () => {
   });
 
   it('is shared by overlapping requests: the first to finish closes it for all', async () => {
-    await server.fault('news', 'frame/me', { delayMs: 150, code: 200 });
+    await server.fault('news', 'frame/me', { delayMs: 400, code: 200 });
     const slow = NetworkService.post({}, 'frame/me');
     const fast = NetworkService.postCircle({}, 'frame/echo');
     await fast;
