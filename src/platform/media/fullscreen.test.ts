@@ -56,7 +56,7 @@ describe('enterLandscapeFullScreen', () => {
 
   it('uses the lock where allowed and turns back to portrait on exit', async () => {
     viewport(411, 731);
-    const lock = vi.fn(() => Promise.resolve());
+    const lock = vi.fn((_o: string) => Promise.resolve());
     orientationLock(lock);
     const el = document.body.appendChild(document.createElement('div'));
     el.requestFullscreen = vi.fn(() => Promise.resolve());
