@@ -1,0 +1,112 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { h, sp, w } from '@/platform/scale';
+import { ThemeConst } from '@/theme/theme-const';
+import { EMPTY_PICTURE, assetUrl } from './asset-image';
+import { ErrorOutlineIcon } from './icons';
+import { ThreeBounce } from './three-bounce';
+import { useIsDark } from './use-is-dark';
+
+const RED = '#D43030';
+/** The empty-state picture is drawn at a quarter of its pixel size. */
+const EMPTY_PICTURE_SIZE = { width: 480 / 4, height: 360 / 4 };
+
+const textColor = (dark: boolean) => (dark ? '#EFEFEF' : '#383838');
+
+function Surface({ background, onClick, children, style }: { background: string; onClick?: () => void; children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      onClick={onClick}
+      style={{
+        width: '100%',
+        height: '100%',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background,
+        cursor: onClick ? 'pointer' : undefined,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Label({ dark, children }: { dark: boolean; children: string }) {
+  return <span style={{ fontSize: sp(12), color: textColor(dark), lineHeight: 1.4 }}>{children}</span>;
+}
+
+const Gap = ({ height }: { height: number }) => <div style={{ height, flexShrink: 0 }} />;
+
+const LoadingView = observer(function LoadingView() {
+  const dark = useIsDark();
+  return (
+    <Surface background={dark ? 'transparent' : '#FFFFFF'}>
+      <ThreeBounce size={48} color={RED} />
+      <Gap height={h(10)} />
+      <Label dark={dark}>正在加载中</Label>
+    </Surface>
+  );
+});
+
+const ErrorView = observer(function ErrorView({ onRetry }: { onRetry: () => void }) {
+  const dark = useIsDark();
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  return (
+    <Surface background={theme.background} onClick={onRetry}>
+      <ErrorOutlineIcon size={w(24)} color="#9E9E9E" />
+      <Gap height={h(10)} />
+      <Label dark={dark}>加载失败，轻触重试</Label>
+    </Surface>
+  );
+});
+
+const EmptyView = observer(function EmptyView({ isDarkMode, simple }: { isDarkMode?: boolean; simple?: boolean }) {
+  const dark = useIsDark();
+  const background = isDarkMode === true ? '#000000' : dark ? 'transparent' : '#FFFFFF';
+  return (
+    <Surface background={background}>
+      {!simple && <Gap height={h(30)} />}
+      <img src={assetUrl(EMPTY_PICTURE)} alt="" draggable={false} {...EMPTY_PICTURE_SIZE} />
+      <Gap height={h(10)} />
+      <Label dark={dark}>暂无数据</Label>
+      {!simple && <Gap height={h(30)} />}
+    </Surface>
+  );
+});
+
+function VideoLoadingView({ borderRadius, color }: { borderRadius?: CSSProperties['borderRadius']; color?: string }) {
+  return (
+    <Surface background={color ?? '#000000'} style={{ borderRadius, overflow: 'hidden' }}>
+      <ThreeBounce size={36} color={RED} />
+    </Surface>
+  );
+}
+
+/** The placeholders that loading screens show in place of their content; each fills its parent. */
+export class BaseStateWidget {
+  static loadingWidget(): ReactNode {
+    return <LoadingView />;
+  }
+
+  /** The whole area takes taps and calls `onRetry`. */
+  static errorWidget(onRetry: () => void): ReactNode {
+    return <ErrorView onRetry={onRetry} />;
+  }
+
+  /** `isDarkMode` true forces a black surface; the text still follows the theme. */
+  static emptyWidget({ isDarkMode }: { isDarkMode?: boolean } = {}): ReactNode {
+    return <EmptyView isDarkMode={isDarkMode} />;
+  }
+
+  static simpleEmptyWidget(): ReactNode {
+    return <EmptyView simple />;
+  }
+
+  static videoLoadingWidget({ borderRadius, color }: { borderRadius?: CSSProperties['borderRadius']; color?: string } = {}): ReactNode {
+    return <VideoLoadingView borderRadius={borderRadius} color={color} />;
+  }
+}

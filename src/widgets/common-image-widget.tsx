@@ -1,0 +1,212 @@
+import { useState, type CSSProperties, type ReactEventHandler } from 'react';
+import { TextUtil } from '@/util/text-util';
+import { DEFAULT_AVATAR, DEFAULT_COVER, assetUrl } from './asset-image';
+import { PlayArrowIcon } from './icons';
+
+export type BoxFit = 'cover' | 'fill' | 'contain' | 'scaleDown' | 'none';
+type Size = number | string;
+
+export interface CommonImageWidgetProps {
+  /** A web address, packaged asset path, local file or video address; empty when there is nothing. */
+  image: string | null | undefined;
+  width: Size;
+  /** Absent: the picture's own height at that width. */
+  height?: Size;
+  boxFit?: BoxFit;
+  /** Tint: every visible pixel takes this colour and keeps its transparency. */
+  color?: string;
+  /** Corner radius (a CSS length or radii list); absent means square corners. */
+  radius?: Size;
+  /** Shown where nothing can be drawn; absent means the default avatar. */
+  placeholder?: string;
+  /** Cover of a video address; absent means the default cover. */
+  videoCover?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  fill: 'fill',
+  contain: 'contain',
+  scaleDown: 'scale-down',
+  none: 'none',
+};
+const MASK_SIZE: Record<BoxFit, string> = {
+  cover: 'cover',
+  fill: '100% 100%',
+  contain: 'contain',
+  scaleDown: 'contain',
+  none: 'auto',
+};
+
+/** Loading place of a web picture whose height is not given. */
+const LOADING_HEIGHT = 160;
+
+interface PictureProps {
+  src: string;
+  width: Size;
+  height?: Size;
+  fit: BoxFit;
+  color?: string;
+  hidden?: boolean;
+  onLoad?: ReactEventHandler<HTMLImageElement>;
+  onError?: ReactEventHandler<HTMLImageElement>;
+}
+
+const hiddenStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' };
+
+/** One picture at the size; a tint is drawn as the colour masked by the picture. */
+function Picture({ src, width, height, fit, color, hidden, onLoad, onError }: PictureProps) {
+  const box: CSSProperties = { width, height: height ?? 'auto', display: 'block', flexShrink: 0 };
+  const img = (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      loading="lazy"
+      decoding="async"
+      onLoad={onLoad}
+      onError={onError}
+      style={
+        color
+          ? { display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%', visibility: 'hidden' }
+          : { ...box, objectFit: OBJECT_FIT[fit], ...(hidden ? hiddenStyle : null) }
+      }
+    />
+  );
+  if (!color) return img;
+  const mask = `url("${src.replace(/"/g, '%22')}")`;
+  return (
+    <span style={{ ...box, position: 'relative', ...(hidden ? hiddenStyle : null) }}>
+      {img}
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: color,
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: MASK_SIZE[fit],
+          WebkitMaskSize: MASK_SIZE[fit],
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+        }}
+      />
+    </span>
+  );
+}
+
+type FallbackProps = Pick<CommonImageWidgetProps, 'placeholder' | 'width' | 'height' | 'color'> & { fit: BoxFit };
+
+function Fallback({ placeholder, width, height, color, fit }: FallbackProps) {
+  if (placeholder && TextUtil.isNetworkPath(placeholder)) {
+    return <Picture src={placeholder} width={width} height={height} fit={fit} color={color} />;
+  }
+  return <Picture src={assetUrl(placeholder ?? DEFAULT_AVATAR)} width={width} height={height} fit="fill" color={color} />;
+}
+
+/** A web picture: an empty box of the final size while it loads, the fallback when it fails. */
+function WebPicture(props: PictureProps & { placeholder?: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <Fallback
+        placeholder={props.placeholder}
+        width={props.width}
+        height={props.height}
+        color={props.color}
+        fit={props.fit}
+      />
+    );
+  }
+  return (
+    <>
+      {state === 'loading' && <span style={{ display: 'block', width: props.width, height: props.height ?? LOADING_HEIGHT }} />}
+      <Picture
+        {...props}
+        hidden={state === 'loading'}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
+function PlayBadge() {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        top: 10,
+        right: 10,
+        padding: 4,
+        borderRadius: '50%',
+        background: 'rgba(0, 0, 0, 0.2)',
+        display: 'flex',
+        pointerEvents: 'none',
+      }}
+    >
+      <PlayArrowIcon size={18} color="rgba(255, 255, 255, 0.8)" />
+    </span>
+  );
+}
+
+/** Blob and data addresses are how a browser holds a file picked on the device. */
+function isBrowserLocalFile(path: string): boolean {
+  return path.startsWith('blob:') || path.startsWith('data:');
+}
+
+/** Every picture of the app: web, asset, local file or video cover, with its placeholder and corners. */
+export function CommonImageWidget(props: CommonImageWidgetProps) {
+  const { width, height, color, radius, placeholder, videoCover, className, style } = props;
+  const image = props.image ?? '';
+  const fit = props.boxFit ?? 'cover';
+  let content;
+  if (TextUtil.isNetworkPath(image)) {
+    content = (
+      <WebPicture key={image} src={image} width={width} height={height} fit={fit} color={color} placeholder={placeholder} />
+    );
+  } else if (TextUtil.isAssetPath(image)) {
+    content = <Picture src={assetUrl(image)} width={width} height={height} fit={fit} color={color} />;
+  } else if (TextUtil.isLocalFilePath(image) || isBrowserLocalFile(image)) {
+    content = <Picture src={image} width={width} height={height} fit={fit} color={color} />;
+  } else if (TextUtil.isVideo(image)) {
+    content = (
+      <>
+        <CommonImageWidget
+          image={videoCover ?? DEFAULT_COVER}
+          width={width}
+          height={height}
+          boxFit={fit}
+          radius={radius}
+          placeholder={DEFAULT_COVER}
+        />
+        <PlayBadge />
+      </>
+    );
+  } else {
+    content = <Fallback placeholder={placeholder} width={width} height={height} color={color} fit={fit} />;
+  }
+  return (
+    <div
+      className={className}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        borderRadius: radius,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        ...style,
+      }}
+    >
+      {content}
+    </div>
+  );
+}
