@@ -1,6 +1,9 @@
 import { test, expect } from '@playwright/test';
 
-test('the app starts', async ({ page }) => {
+test('the app starts on the splash route', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
-  await expect(page.getByText('岚川融媒')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as any).__nav?.current?.name)).toBe('/splash');
+  expect(errors).toEqual([]);
 });

@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigatorView, Nav } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { initScale } from '@/platform/scale';
+import { AppService } from '@/base/app-service';
+import { ThemeController } from '@/theme/theme-controller';
+import { LogUtil } from '@/util/log-util';
+import { AppRouter } from '@/router/router';
+import { RouterMiddleWare } from '@/router/router-middleware';
+import './application.css';
+
+function themeController(): ThemeController {
+  if (!Registry.isRegistered(ThemeController)) {
+    const c = new ThemeController();
+    Registry.put(c, { permanent: true });
+    c.onInit();
+  }
+  return Registry.find(ThemeController);
+}
+
+/** A tap that no control takes closes the keyboard. */
+function blurOnOutsideTap(e: React.PointerEvent): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return;
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, [contenteditable="true"], a, [role="button"]')) return;
+  if (active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+/** The one view above all screens: theme, grey filter, scaling, the navigator and the overlay. */
+export const Application = observer(function Application({ children }: { children?: ReactNode }) {
+  const theme = useState(themeController)[0];
+  const dark = theme.isDarkMode;
+  const grey = AppService.currentIsGrey.get();
+
+  useEffect(() => {
+    initScale();
+    window.addEventListener('error', (e) => LogUtil.e('framework error', e.error ?? e.message));
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.setAttribute('data-prefers-color-scheme', dark ? 'dark' : 'light');
+  }, [dark]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className={grey ? 'app-root app-grey' : 'app-root'} onPointerDown={blurOnOutsideTap}>
+        {children ?? (
+          <NavigatorView routes={AppRouter.getPages} initialRoute="/splash" routingCallback={RouterMiddleWare.routing} />
+        )}
+      </div>
+    </ConfigProvider>
+  );
+});
+
+export { Nav };
