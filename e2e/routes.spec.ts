@@ -26,7 +26,9 @@ test.beforeEach(async ({ page }) => {
   await page.waitForFunction(() => (window as unknown as { __nav?: NavHandle }).__nav?.current !== undefined);
 });
 
-test('named routes show their title; the back arrow closes them and the page below is back', async ({ page }) => {
+test('named routes show their title; the back arrow closes them and the page below is back', async ({
+  page,
+}) => {
   const start = await stackNames(page);
   for (const [name, title] of [
     ['/publicNotice', '公示公告'],
