@@ -1,4 +1,4 @@
-import { Component, memo, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/util/log-util';
 import { installBackButtonTrap } from './back-button';
@@ -120,6 +120,8 @@ function RouteLayer({ route, state, current }: { route: Route; state: LayerState
 export const NavigatorView = observer(function NavigatorView(props: NavigatorViewProps) {
   const { routes, initialRoute, defaultTransition, routingCallback, observers } = props;
 
+  // The table is in place before any child's effect may open a route.
+  useState(() => Nav.configure({ routes, defaultTransition, routingCallback }));
   useEffect(() => {
     Nav.configure({ routes, defaultTransition, routingCallback });
   }, [routes, defaultTransition, routingCallback]);
