@@ -14,9 +14,7 @@ import './application.css';
 
 function themeController(): ThemeController {
   if (!Registry.isRegistered(ThemeController)) {
-    const c = new ThemeController();
-    Registry.put(c, { permanent: true });
-    c.onInit();
+    Registry.put(new ThemeController(), { permanent: true });
   }
   return Registry.find(ThemeController);
 }

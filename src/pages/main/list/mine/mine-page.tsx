@@ -4,3 +4,4 @@ import { PlaceholderPage } from '@/router/placeholder-page';
 export function MinePage() {
   return <PlaceholderPage title="我的" />;
 }
+MinePage.displayName = 'MinePage';
