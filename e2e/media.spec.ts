@@ -1,0 +1,366 @@
+import { test, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+// The media layer in a real Chromium against the demo server's sample media. The layer is bundled from its
+// sources for this run and served beside the media on the same origin, so no page of the app is needed.
+
+let files: Map<string, string>;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  const { build } = await import('vite');
+  const root = process.cwd();
+  const out = await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: path.join(root, 'src/platform/media/media-harness.ts'),
+        formats: ['es'],
+        fileName: 'harness',
+      },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+  files = new Map(outputs.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c.code]));
+});
+
+const HTML = `<!doctype html><html><body style="margin:0">
+<div id="a" style="width:320px;height:180px"></div><div id="b" style="width:400px;height:225px"></div>
+<button id="go">go</button>
+<script type="module" src="/__media-harness/harness.js"></script></body></html>`;
+
+/** Requests for the sample media that have not ended yet. */
+function trackMedia(page: Page) {
+  const open = new Set<string>();
+  const seen: string[] = [];
+  const key = (r: { url(): string }) => r.url();
+  page.on('request', (r) => {
+    if (!r.url().includes('/media/')) return;
+    open.add(key(r));
+    seen.push(r.url());
+  });
+  page.on('requestfinished', (r) => open.delete(key(r)));
+  page.on('requestfailed', (r) => open.delete(key(r)));
+  return { open, seen };
+}
+
+async function openHarness(page: Page) {
+  await page.route('**/__media-harness/**', (route) => {
+    const name = new URL(route.request().url()).pathname.replace('/__media-harness/', '');
+    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: HTML });
+    const code = files.get(name);
+    return code
+      ? route.fulfill({ contentType: 'text/javascript', body: code })
+      : route.fulfill({ status: 404 });
+  });
+  await page.goto('/__media-harness/index.html');
+  await page.waitForFunction(() => !!window.__media);
+}
+
+async function leftBehind(page: Page) {
+  return page.evaluate(() => ({
+    videos: document.querySelectorAll('video').length,
+    ...window.__media.MediaDiagnostics.snapshot(),
+  }));
+}
+
+test('an MP4 clip initialises, plays, pauses, seeks, mutes, and dispose releases it', async ({ page }) => {
+  const media = trackMedia(page);
+  await openHarness(page);
+  const info = await page.evaluate(async () => {
+    const { VideoPlayerController, mountView } = window.__media;
+    const c = new VideoPlayerController('/media/clip-landscape.mp4');
+    (window as any).c = c;
+    (window as any).unmount = mountView(c, document.getElementById('a')!);
+    await c.initialize();
+    return { ...c.value, inA: c.element.parentElement?.parentElement?.id };
+  });
+  expect(info).toMatchObject({
+    isInitialized: true,
+    aspectRatio: 16 / 9,
+    size: { width: 640, height: 360 },
+    inA: 'a',
+  });
+  expect(info.duration).toBeGreaterThan(4900);
+  expect(info.duration).toBeLessThan(5200);
+
+  // A muted start is always allowed, so the first play has nothing to fall back from.
+  const started = await page.evaluate(async () => {
+    const c = (window as any).c;
+    c.setMuted(true);
+    return c.play();
+  });
+  expect(started).toEqual({ started: true, mutedByBrowser: false, blocked: false });
+  await expect.poll(() => page.evaluate(() => (window as any).c.value.position)).toBeGreaterThan(500);
+  expect(await page.evaluate(() => window.__media.ScreenWakeLock.holderCount)).toBe(1);
+
+  const paused = await page.evaluate(async () => {
+    const c = (window as any).c;
+    c.pause();
+    const at = c.value.position;
+    await new Promise((r) => setTimeout(r, 400));
+    return { isPlaying: c.value.isPlaying, moved: c.value.position - at };
+  });
+  expect(paused).toEqual({ isPlaying: false, moved: 0 });
+  expect(await page.evaluate(() => window.__media.ScreenWakeLock.holderCount)).toBe(0);
+
+  const seeked = await page.evaluate(async () => {
+    const c = (window as any).c;
+    await c.seekTo(3000);
+    c.setMuted(false);
+    c.setVolume(0.5);
+    await new Promise((r) => setTimeout(r, 50));
+    return {
+      position: c.value.position,
+      muted: c.element.muted,
+      isMuted: c.value.isMuted,
+      volume: c.value.volume,
+    };
+  });
+  expect(seeked).toEqual({ position: 3000, muted: false, isMuted: false, volume: 0.5 });
+
+  await page.evaluate(() => {
+    (window as any).unmount();
+    (window as any).c.dispose();
+  });
+  expect(await leftBehind(page)).toEqual({ videos: 0, hlsInstances: 0, videoPlayers: 0, audioPlayers: 0 });
+  await expect.poll(() => media.open.size).toBe(0);
+});
+
+test('the live HLS stream plays through hls.js, moves to another view and back without reloading, and dispose stops every download', async ({
+  page,
+}) => {
+  const media = trackMedia(page);
+  await openHarness(page);
+  await page.evaluate(async () => {
+    const { VideoPlayerController, mountView } = window.__media;
+    const c = new VideoPlayerController('/media/live/tv.m3u8', { muted: true });
+    const w = window as any;
+    w.c = c;
+    w.reloads = 0;
+    c.element.addEventListener('emptied', () => w.reloads++);
+    c.element.addEventListener('loadstart', () => w.reloads++);
+    w.unmountA = mountView(c, document.getElementById('a')!, 'cover');
+    await c.initialize();
+    await c.play();
+  });
+  expect(await page.evaluate(() => window.__media.MediaDiagnostics.hlsInstances)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).c.value.position), { timeout: 10_000 })
+    .toBeGreaterThan(1000);
+  expect(await page.evaluate(() => (window as any).c.value.isLive)).toBe(true);
+
+  // The full-screen page shows the same player: the element moves, keeps playing and nothing loads again.
+  const moved = await page.evaluate(async () => {
+    const w = window as any;
+    const c = w.c;
+    const before = c.value.position;
+    const startReloads = w.reloads;
+    w.unmountB = window.__media.mountView(c, document.getElementById('b')!);
+    const inB = c.element.parentElement?.parentElement?.id;
+    await new Promise((r) => setTimeout(r, 1200));
+    const afterB = {
+      inB,
+      playing: c.value.isPlaying,
+      advanced: c.value.position - before,
+      fit: c.element.style.objectFit,
+    };
+    w.unmountB();
+    const inA = c.element.parentElement?.parentElement?.id;
+    const back = c.value.position;
+    await new Promise((r) => setTimeout(r, 1200));
+    return {
+      ...afterB,
+      inA,
+      playingInA: c.value.isPlaying,
+      advancedInA: c.value.position - back,
+      reloads: w.reloads - startReloads,
+    };
+  });
+  expect(moved).toMatchObject({
+    inB: 'b',
+    playing: true,
+    fit: 'contain',
+    inA: 'a',
+    playingInA: true,
+    reloads: 0,
+  });
+  expect(moved.advanced).toBeGreaterThan(600);
+  expect(moved.advancedInA).toBeGreaterThan(600);
+
+  await page.evaluate(() => {
+    const w = window as any;
+    w.unmountA();
+    w.c.dispose();
+  });
+  expect(await leftBehind(page)).toEqual({ videos: 0, hlsInstances: 0, videoPlayers: 0, audioPlayers: 0 });
+  await expect.poll(() => media.open.size).toBe(0);
+  const count = media.seen.length;
+  await page.waitForTimeout(2500);
+  expect(media.seen.slice(count)).toEqual([]);
+});
+
+test('an on-demand HLS stream seeks; a missing file fails initialisation', async ({ page }) => {
+  await openHarness(page);
+  const vod = await page.evaluate(async () => {
+    const c = new window.__media.VideoPlayerController('/media/tv/index.m3u8', { muted: true });
+    await c.initialize();
+    await c.seekTo(5000);
+    await c.play();
+    await new Promise((r) => setTimeout(r, 300));
+    const v = { ...c.value };
+    c.dispose();
+    return v;
+  });
+  expect(vod).toMatchObject({ isInitialized: true, isLive: false, isPlaying: true });
+  expect(vod.duration).toBeGreaterThan(7900);
+  expect(vod.position).toBeGreaterThanOrEqual(5000);
+
+  const failed = await page.evaluate(async () => {
+    const c = new window.__media.VideoPlayerController('/media/missing.mp4');
+    const error = await c.initialize().then(
+      () => null,
+      (e: Error) => e.message,
+    );
+    const result = await c.play();
+    c.dispose();
+    return { error, hasError: c.value.hasError, result };
+  });
+  expect(failed.error).toMatch(/MEDIA_ERR_SRC_NOT_SUPPORTED/);
+  expect(failed).toMatchObject({ hasError: true, result: { started: false } });
+});
+
+test('a start with sound that the browser refuses goes on muted; with the fallback off it stays paused', async ({
+  page,
+}) => {
+  await openHarness(page);
+  // Headless Chromium lets every start through whatever its autoplay flag says, so its refusal is played here:
+  // the element's own play() rejects as the browser does until a tap, and only while the element has sound.
+  await page.evaluate(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!this.muted)
+        return Promise.reject(new DOMException('play() needs a tap for sound', 'NotAllowedError'));
+      return play.call(this);
+    };
+  });
+  const result = await page.evaluate(async () => {
+    const { VideoPlayerController } = window.__media;
+    const c = new VideoPlayerController('/media/clip-portrait.mp4');
+    await c.initialize();
+    const r = await c.play();
+    await new Promise((res) => setTimeout(res, 500));
+    const v = {
+      r,
+      isMuted: c.value.isMuted,
+      isPlaying: c.value.isPlaying,
+      position: c.value.position,
+      aspectRatio: c.value.aspectRatio,
+    };
+    c.dispose();
+    const strict = new VideoPlayerController('/media/clip-portrait.mp4', { mutedAutoplayFallback: false });
+    const r2 = await strict.play();
+    const v2 = { r: r2, isMuted: strict.value.isMuted, isPlaying: strict.value.isPlaying };
+    strict.dispose();
+    return { v, v2 };
+  });
+  expect(result.v).toMatchObject({
+    r: { started: true, mutedByBrowser: true, blocked: false },
+    isMuted: true,
+    isPlaying: true,
+  });
+  expect(result.v.position).toBeGreaterThan(200);
+  expect(result.v.aspectRatio).toBeCloseTo(9 / 16);
+  expect(result.v2).toEqual({
+    r: { started: false, mutedByBrowser: false, blocked: true },
+    isMuted: false,
+    isPlaying: false,
+  });
+});
+
+test('the radio plays its live stream, stops its downloads, and a music track reports its end', async ({
+  page,
+}) => {
+  const media = trackMedia(page);
+  await openHarness(page);
+  await page.click('#go'); // a tap, so that sound may start
+  const radio = await page.evaluate(async () => {
+    const p = new window.__media.AudioPlayerController();
+    (window as any).p = p;
+    const r = await p.play('/media/live/radio.m3u8');
+    await new Promise((res) => setTimeout(res, 1500));
+    return {
+      r,
+      state: p.value.state,
+      isLive: p.value.isLive,
+      position: p.value.position,
+      hls: window.__media.MediaDiagnostics.hlsInstances,
+    };
+  });
+  expect(radio).toMatchObject({ r: { started: true }, state: 'playing', isLive: true, hls: 1 });
+  expect(radio.position).toBeGreaterThan(0);
+
+  await page.evaluate(() => (window as any).p.stop());
+  expect(await page.evaluate(() => window.__media.MediaDiagnostics.hlsInstances)).toBe(0);
+  await expect.poll(() => media.open.size).toBe(0);
+  const count = media.seen.length;
+  await page.waitForTimeout(2500);
+  expect(media.seen.slice(count)).toEqual([]);
+
+  const music = await page.evaluate(async () => {
+    const p = (window as any).p;
+    let completed = 0;
+    p.onComplete(() => completed++);
+    await p.play('/media/music.mp3');
+    await new Promise<void>((res) => {
+      const check = () => (completed ? res() : setTimeout(check, 100));
+      check();
+    });
+    const v = { completed, state: p.value.state, duration: p.value.duration };
+    p.dispose();
+    return v;
+  });
+  expect(music).toMatchObject({ completed: 1, state: 'completed' });
+  expect(await leftBehind(page)).toEqual({ videos: 0, hlsInstances: 0, videoPlayers: 0, audioPlayers: 0 });
+});
+
+test('full screen turns a landscape layer where the screen cannot be locked, and exit undoes it', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => {
+    const w = window as any;
+    document.getElementById('go')!.addEventListener('click', async () => {
+      w.session = await window.__media.enterLandscapeFullScreen(document.getElementById('b')!);
+    });
+  });
+  await page.click('#go');
+  await page.waitForFunction(() => !!(window as any).session);
+  const inside = await page.evaluate(() => {
+    const s = (window as any).session;
+    const r = document.getElementById('b')!.getBoundingClientRect();
+    return {
+      fullscreen: s.fullscreen,
+      rotated: s.rotated,
+      locked: s.orientationLocked,
+      w: Math.round(r.width),
+      h: Math.round(r.height),
+      vw: innerWidth,
+      vh: innerHeight,
+    };
+  });
+  // Desktop Chromium grants full screen but no orientation lock: the layer is turned and fills the viewport.
+  expect(inside).toMatchObject({ rotated: true, locked: false });
+  expect(inside.w).toBe(inside.vw);
+  expect(inside.h).toBe(inside.vh);
+  const after = await page.evaluate(async () => {
+    await (window as any).session.exit();
+    const r = document.getElementById('b')!.getBoundingClientRect();
+    return { fullscreen: !!document.fullscreenElement, w: Math.round(r.width), h: Math.round(r.height) };
+  });
+  expect(after).toEqual({ fullscreen: false, w: 400, h: 225 });
+});

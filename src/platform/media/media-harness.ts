@@ -1,0 +1,33 @@
+// Entry of the browser tests and the player benchmark: the media layer on `window.__media`, with a way to
+// mount and unmount `VideoView` as a page would. Not part of the app bundle.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { AudioPlayerController } from './audio-player';
+import { enterLandscapeFullScreen, ScreenWakeLock } from './fullscreen';
+import { MediaDiagnostics } from './media-source';
+import { VideoPlayerController, type VideoFit } from './video-player';
+import { VideoView } from './video-view';
+
+function mountView(controller: VideoPlayerController, container: HTMLElement, fit: VideoFit = 'contain'): () => void {
+  const root = createRoot(container);
+  flushSync(() => root.render(createElement(VideoView, { controller, fit })));
+  return () => flushSync(() => root.unmount());
+}
+
+const media = {
+  VideoPlayerController,
+  AudioPlayerController,
+  MediaDiagnostics,
+  ScreenWakeLock,
+  enterLandscapeFullScreen,
+  mountView,
+};
+
+declare global {
+  interface Window {
+    __media: typeof media;
+  }
+}
+
+window.__media = media;
