@@ -17,14 +17,17 @@ unstableSetRender((node, container) => {
   };
 });
 
-const routes: RouteEntry[] = [{ name: '/home', load: async () => ({ page: () => <div>首页</div> }), transition: 'none' }];
+const routes: RouteEntry[] = [
+  { name: '/home', load: async () => ({ page: () => <div>首页</div> }), transition: 'none' },
+];
 
 async function mountApp() {
   render(<NavigatorView routes={routes} initialRoute="/home" />);
   await screen.findByText('首页');
 }
 
-const barrier = () => document.querySelector('.nav-popup:not([data-route-state="out"]) .nav-popup-barrier') as HTMLElement;
+const barrier = () =>
+  document.querySelector('.nav-popup:not([data-route-state="out"]) .nav-popup-barrier') as HTMLElement;
 const popupsOpen = () => Nav.routes.filter((r) => r.isPopup).length;
 
 beforeEach(async () => {
@@ -62,7 +65,13 @@ describe('DialogUtil.showCommonConfirmDialog', () => {
     const onCancel = vi.fn();
     let done!: Promise<void>;
     act(() => {
-      done = DialogUtil.showCommonConfirmDialog({ title: '退出登录', confirmText: '退出', cancelText: '再想想', onConfirm, onCancel });
+      done = DialogUtil.showCommonConfirmDialog({
+        title: '退出登录',
+        confirmText: '退出',
+        cancelText: '再想想',
+        onConfirm,
+        onCancel,
+      });
     });
     fireEvent.click(await screen.findByText('再想想'));
     await act(() => done);
@@ -169,7 +178,9 @@ describe('selection sheets', () => {
     });
     await waitFor(() => expect(popupsOpen()).toBe(1));
     const live = () => document.querySelector('.nav-popup:not([data-route-state="out"])') as HTMLElement;
-    const chip = [...live().querySelectorAll('[role="option"]')].find((e) => e.textContent === '摄影') as HTMLElement;
+    const chip = [...live().querySelectorAll('[role="option"]')].find(
+      (e) => e.textContent === '摄影',
+    ) as HTMLElement;
     fireEvent.click(chip);
     expect(chip.getAttribute('aria-selected')).toBe('true');
     fireEvent.click([...live().querySelectorAll('[role="button"]')].find((e) => e.textContent === '确定')!);

@@ -36,7 +36,9 @@ function run(callback: (() => void) | undefined, what: string): void {
 const SelectSheet = observer(function SelectSheet({ children }: { children: ReactNode }) {
   const dark = useIsDark();
   return (
-    <div style={{ background: dark ? '#000000' : '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>{children}</div>
+    <div style={{ background: dark ? '#000000' : '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      {children}
+    </div>
   );
 });
 
@@ -87,7 +89,10 @@ export class DialogUtil {
   }
 
   /** The chosen text, or null when the sheet was dismissed. */
-  static async showIndexBottomWrapSelectDialog(items: readonly string[], selectedIndex: number): Promise<string | null> {
+  static async showIndexBottomWrapSelectDialog(
+    items: readonly string[],
+    selectedIndex: number,
+  ): Promise<string | null> {
     const index = await Nav.showPopup<number>(
       ({ close }) => <WrapDialog items={items} selectedIndex={selectedIndex} close={close} />,
       { align: 'bottom' },
@@ -104,9 +109,12 @@ export class DialogUtil {
     const min = new Date(new Date(now).setFullYear(now.getFullYear() - 10));
     const max = new Date(new Date(now).setFullYear(now.getFullYear() + 10));
     const start = Number.isNaN(initial.getTime()) ? now : initial;
-    void Nav.showPopup<Date>(({ close }) => <CustomDatePicker initial={start} min={min} max={max} close={close} />, {
-      align: 'bottom',
-    }).then((date) => {
+    void Nav.showPopup<Date>(
+      ({ close }) => <CustomDatePicker initial={start} min={min} max={max} close={close} />,
+      {
+        align: 'bottom',
+      },
+    ).then((date) => {
       if (date) run(() => onConfirm(date, dateColumnIndexes(date, min)), 'date picker');
     });
   }

@@ -86,7 +86,9 @@ describe('path tests', () => {
 
 describe('emojiRegexp', () => {
   it('passes Latin, CJK and full-width text and catches emoji and symbols', () => {
-    for (const ok of ['abc 123', '岚川融媒', '，。！', '\n', '\u00B0']) expect(TextUtil.emojiRegexp.test(ok)).toBe(false);
-    for (const bad of ['😀', '\u2764', '\u00BF', 'é', '\t']) expect(TextUtil.emojiRegexp.test(bad)).toBe(true);
+    for (const ok of ['abc 123', '岚川融媒', '，。！', '\n', '\u00B0'])
+      expect(TextUtil.emojiRegexp.test(ok)).toBe(false);
+    for (const bad of ['😀', '\u2764', '\u00BF', 'é', '\t'])
+      expect(TextUtil.emojiRegexp.test(bad)).toBe(true);
   });
 });

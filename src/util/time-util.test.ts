@@ -45,7 +45,9 @@ describe('stamp conversions', () => {
   it('formats a stamp as a local date and date-time', () => {
     expect(TimeUtil.timeFormat(stamp)).toBe('2023-01-05');
     expect(TimeUtil.dateFormatWithTime(stamp)).toBe('2023-01-05 08:09:07');
-    expect(TimeUtil.dateFormatWithTime(stamp, { pattern: "M月d日 HH:mm 'at' yyyy" })).toBe('1月5日 08:09 at 2023');
+    expect(TimeUtil.dateFormatWithTime(stamp, { pattern: "M月d日 HH:mm 'at' yyyy" })).toBe(
+      '1月5日 08:09 at 2023',
+    );
     expect([TimeUtil.getYear(stamp), TimeUtil.getMonth(stamp), TimeUtil.getDay(stamp)]).toEqual([2023, 1, 5]);
   });
 

@@ -53,7 +53,10 @@ export class TimeUtil {
   }
 
   /** "未知时间" for an unreadable stamp; the empty text when the pattern cannot format. */
-  static dateFormatWithTime(stamp: Stamp, { pattern = 'yyyy-MM-dd HH:mm:ss' }: { pattern?: string } = {}): string {
+  static dateFormatWithTime(
+    stamp: Stamp,
+    { pattern = 'yyyy-MM-dd HH:mm:ss' }: { pattern?: string } = {},
+  ): string {
     const date = TimeUtil.timeStampToDate(stamp);
     if (!date) return UNKNOWN;
     return TimeUtil.date2String(date, pattern) ?? '';

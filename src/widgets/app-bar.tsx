@@ -36,11 +36,20 @@ export const AppBar = observer(function AppBar({
   return (
     <header
       className={className ? `app-bar ${className}` : 'app-bar'}
-      style={{ background: backgroundColor ?? theme.appBarBackground, color: color ?? theme.appBarForeground, ...style }}
+      style={{
+        background: backgroundColor ?? theme.appBarBackground,
+        color: color ?? theme.appBarForeground,
+        ...style,
+      }}
     >
       {showBack && (
         <div className="app-bar-side app-bar-leading">
-          <button type="button" className="app-bar-back" aria-label="返回" onClick={onBack ?? (() => Nav.back())}>
+          <button
+            type="button"
+            className="app-bar-back"
+            aria-label="返回"
+            onClick={onBack ?? (() => Nav.back())}
+          >
             <ArrowBackIosIcon size={20} />
           </button>
         </div>

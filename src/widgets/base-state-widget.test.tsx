@@ -115,14 +115,17 @@ describe('refresh header and footer texts', () => {
   it.each([
     ['common', CustomRefreshFooter('#999999'), '加载中...', '没有更多'],
     ['comment-sheet', loadFooter(), '', '没有更多数据了'],
-  ])('the %s footer: loading, no more, and a failed load that retries on tap', (_, footer, loading, noMore) => {
-    const retry = vi.fn();
-    const { container, rerender } = render(<>{footer(true, false, retry)}</>);
-    expect(container.textContent).toBe(loading);
-    rerender(<>{footer(false, false, retry)}</>);
-    expect(container.textContent).toBe(noMore);
-    rerender(<>{footer(true, true, retry)}</>);
-    fireEvent.click(screen.getByText('加载失败'));
-    expect(retry).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'the %s footer: loading, no more, and a failed load that retries on tap',
+    (_, footer, loading, noMore) => {
+      const retry = vi.fn();
+      const { container, rerender } = render(<>{footer(true, false, retry)}</>);
+      expect(container.textContent).toBe(loading);
+      rerender(<>{footer(false, false, retry)}</>);
+      expect(container.textContent).toBe(noMore);
+      rerender(<>{footer(true, true, retry)}</>);
+      fireEvent.click(screen.getByText('加载失败'));
+      expect(retry).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -13,7 +13,17 @@ const EMPTY_PICTURE_SIZE = { width: 480 / 4, height: 360 / 4 };
 
 const textColor = (dark: boolean) => (dark ? '#EFEFEF' : '#383838');
 
-function Surface({ background, onClick, children, style }: { background: string; onClick?: () => void; children: ReactNode; style?: CSSProperties }) {
+function Surface({
+  background,
+  onClick,
+  children,
+  style,
+}: {
+  background: string;
+  onClick?: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
     <div
       onClick={onClick}
@@ -64,7 +74,13 @@ const ErrorView = observer(function ErrorView({ onRetry }: { onRetry: () => void
   );
 });
 
-const EmptyView = observer(function EmptyView({ isDarkMode, simple }: { isDarkMode?: boolean; simple?: boolean }) {
+const EmptyView = observer(function EmptyView({
+  isDarkMode,
+  simple,
+}: {
+  isDarkMode?: boolean;
+  simple?: boolean;
+}) {
   const dark = useIsDark();
   const background = isDarkMode === true ? '#000000' : dark ? 'transparent' : '#FFFFFF';
   return (
@@ -78,7 +94,13 @@ const EmptyView = observer(function EmptyView({ isDarkMode, simple }: { isDarkMo
   );
 });
 
-function VideoLoadingView({ borderRadius, color }: { borderRadius?: CSSProperties['borderRadius']; color?: string }) {
+function VideoLoadingView({
+  borderRadius,
+  color,
+}: {
+  borderRadius?: CSSProperties['borderRadius'];
+  color?: string;
+}) {
   return (
     <Surface background={color ?? '#000000'} style={{ borderRadius, overflow: 'hidden' }}>
       <ThreeBounce size={36} color={RED} />
@@ -106,7 +128,10 @@ export class BaseStateWidget {
     return <EmptyView simple />;
   }
 
-  static videoLoadingWidget({ borderRadius, color }: { borderRadius?: CSSProperties['borderRadius']; color?: string } = {}): ReactNode {
+  static videoLoadingWidget({
+    borderRadius,
+    color,
+  }: { borderRadius?: CSSProperties['borderRadius']; color?: string } = {}): ReactNode {
     return <VideoLoadingView borderRadius={borderRadius} color={color} />;
   }
 }

@@ -14,7 +14,13 @@ export interface CommonAvatarImageWidgetProps {
 }
 
 /** A round face picture inside a white ring edge coloured by gender. */
-export function CommonAvatarImageWidget({ face, gender, width, height, ringWidth = 0 }: CommonAvatarImageWidgetProps) {
+export function CommonAvatarImageWidget({
+  face,
+  gender,
+  width,
+  height,
+  ringWidth = 0,
+}: CommonAvatarImageWidgetProps) {
   const ring = gender === 'm' ? MALE : gender === 'f' ? FEMALE : 'transparent';
   return (
     <div
@@ -46,7 +52,14 @@ export interface CommonLevelAvatarImageWidgetProps {
 }
 
 /** The ringed avatar with an "LV" tag hanging over its lower edge. */
-export function CommonLevelAvatarImageWidget({ face, gender, size, level, tagWidth, tagFontSize }: CommonLevelAvatarImageWidgetProps) {
+export function CommonLevelAvatarImageWidget({
+  face,
+  gender,
+  size,
+  level,
+  tagWidth,
+  tagFontSize,
+}: CommonLevelAvatarImageWidgetProps) {
   return (
     <div style={{ position: 'relative', width: 'fit-content', overflow: 'visible', flexShrink: 0 }}>
       <CommonAvatarImageWidget face={face} gender={gender} width={size} height={size} ringWidth={2} />

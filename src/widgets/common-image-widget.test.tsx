@@ -35,7 +35,9 @@ describe('CommonImageWidget', () => {
   });
 
   it('holds the final size while a web picture loads, then shows it', () => {
-    const { container } = render(<CommonImageWidget image="https://cdn.test/a.jpg" width={100} boxFit="cover" radius={8} />);
+    const { container } = render(
+      <CommonImageWidget image="https://cdn.test/a.jpg" width={100} boxFit="cover" radius={8} />,
+    );
     const frame = container.firstElementChild as HTMLElement;
     expect(frame.style.borderRadius).toBe('8px');
     const box = frame.querySelector('span') as HTMLElement;
@@ -48,7 +50,9 @@ describe('CommonImageWidget', () => {
   });
 
   it('falls back to the default avatar when a web picture fails', () => {
-    const { container } = render(<CommonImageWidget image="https://cdn.test/missing.jpg" width={50} height={50} />);
+    const { container } = render(
+      <CommonImageWidget image="https://cdn.test/missing.jpg" width={50} height={50} />,
+    );
     fireEvent.error(imgs(container)[0]);
     const srcs = imgs(container).map((i) => i.getAttribute('src'));
     expect(srcs).toHaveLength(1);
@@ -57,7 +61,13 @@ describe('CommonImageWidget', () => {
 
   it('falls back to a web placeholder, drawn with the fit and tint, when a web picture fails', () => {
     const { container } = render(
-      <CommonImageWidget image="https://cdn.test/missing.jpg" placeholder="https://cdn.test/ph.png" width={50} height={50} boxFit="contain" />,
+      <CommonImageWidget
+        image="https://cdn.test/missing.jpg"
+        placeholder="https://cdn.test/ph.png"
+        width={50}
+        height={50}
+        boxFit="contain"
+      />,
     );
     fireEvent.error(imgs(container)[0]);
     const [img] = imgs(container);
@@ -67,7 +77,12 @@ describe('CommonImageWidget', () => {
 
   it('draws an asset placeholder for a failing picture', () => {
     const { container } = render(
-      <CommonImageWidget image="https://cdn.test/x.jpg" placeholder="assets/common/default_cover.png" width={50} height={50} />,
+      <CommonImageWidget
+        image="https://cdn.test/x.jpg"
+        placeholder="assets/common/default_cover.png"
+        width={50}
+        height={50}
+      />,
     );
     fireEvent.error(imgs(container)[0]);
     expect(imgs(container)[0].getAttribute('src')).toBe(coverUrl);
@@ -81,21 +96,29 @@ describe('CommonImageWidget', () => {
     expect(container.querySelector('svg')).not.toBeNull();
 
     cleanup();
-    const given = render(<CommonImageWidget image="clip.mp4" videoCover="https://cdn.test/cover.jpg" width={120} height={90} />);
+    const given = render(
+      <CommonImageWidget image="clip.mp4" videoCover="https://cdn.test/cover.jpg" width={120} height={90} />,
+    );
     expect(imgs(given.container)[0].getAttribute('src')).toBe('https://cdn.test/cover.jpg');
   });
 
   it('loads a web address ending in .mp4 as a picture, without a badge', () => {
-    const { container } = render(<CommonImageWidget image="https://cdn.test/clip.mp4" width={120} height={90} />);
+    const { container } = render(
+      <CommonImageWidget image="https://cdn.test/clip.mp4" width={120} height={90} />,
+    );
     expect(imgs(container)[0].getAttribute('src')).toBe('https://cdn.test/clip.mp4');
     expect(container.querySelector('svg')).toBeNull();
   });
 
   it('tints a picture by masking the colour with it', () => {
-    const { container } = render(<CommonImageWidget image="assets/common/default_cover.png" width={20} height={20} color="#FF0000" />);
+    const { container } = render(
+      <CommonImageWidget image="assets/common/default_cover.png" width={20} height={20} color="#FF0000" />,
+    );
     const mask = container.querySelector('img + span') as HTMLElement;
     expect(mask.style.backgroundColor).toBe(rgb('#FF0000'));
-    expect(mask.style.maskImage || mask.style.getPropertyValue('-webkit-mask-image')).toContain(coverUrl.slice(0, 40));
+    expect(mask.style.maskImage || mask.style.getPropertyValue('-webkit-mask-image')).toContain(
+      coverUrl.slice(0, 40),
+    );
   });
 });
 
@@ -106,7 +129,14 @@ describe('avatars', () => {
     ['', 'transparent', '#FF6B81'],
   ])('gender %j: ring %s, tag %s', (gender, ring, tag) => {
     const { container, getByText } = render(
-      <CommonLevelAvatarImageWidget face="" gender={gender} size={60} level={0} tagWidth={34} tagFontSize={10} />,
+      <CommonLevelAvatarImageWidget
+        face=""
+        gender={gender}
+        size={60}
+        level={0}
+        tagWidth={34}
+        tagFontSize={10}
+      />,
     );
     const avatar = container.firstElementChild!.firstElementChild as HTMLElement;
     expect(avatar.style.borderColor).toBe(ring === 'transparent' ? 'transparent' : rgb(ring));

@@ -54,7 +54,13 @@ interface PictureProps {
   onError?: ReactEventHandler<HTMLImageElement>;
 }
 
-const hiddenStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' };
+const hiddenStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+};
 
 /** One picture at the size; a tint is drawn as the colour masked by the picture. */
 function Picture({ src, width, height, fit, color, hidden, onLoad, onError }: PictureProps) {
@@ -70,7 +76,12 @@ function Picture({ src, width, height, fit, color, hidden, onLoad, onError }: Pi
       onError={onError}
       style={
         color
-          ? { display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%', visibility: 'hidden' }
+          ? {
+              display: 'block',
+              width: '100%',
+              height: height === undefined ? 'auto' : '100%',
+              visibility: 'hidden',
+            }
           : { ...box, objectFit: OBJECT_FIT[fit], ...(hidden ? hiddenStyle : null) }
       }
     />
@@ -99,13 +110,23 @@ function Picture({ src, width, height, fit, color, hidden, onLoad, onError }: Pi
   );
 }
 
-type FallbackProps = Pick<CommonImageWidgetProps, 'placeholder' | 'width' | 'height' | 'color'> & { fit: BoxFit };
+type FallbackProps = Pick<CommonImageWidgetProps, 'placeholder' | 'width' | 'height' | 'color'> & {
+  fit: BoxFit;
+};
 
 function Fallback({ placeholder, width, height, color, fit }: FallbackProps) {
   if (placeholder && TextUtil.isNetworkPath(placeholder)) {
     return <Picture src={placeholder} width={width} height={height} fit={fit} color={color} />;
   }
-  return <Picture src={assetUrl(placeholder ?? DEFAULT_AVATAR)} width={width} height={height} fit="fill" color={color} />;
+  return (
+    <Picture
+      src={assetUrl(placeholder ?? DEFAULT_AVATAR)}
+      width={width}
+      height={height}
+      fit="fill"
+      color={color}
+    />
+  );
 }
 
 /** A web picture: an empty box of the final size while it loads, the fallback when it fails. */
@@ -124,7 +145,9 @@ function WebPicture(props: PictureProps & { placeholder?: string }) {
   }
   return (
     <>
-      {state === 'loading' && <span style={{ display: 'block', width: props.width, height: props.height ?? LOADING_HEIGHT }} />}
+      {state === 'loading' && (
+        <span style={{ display: 'block', width: props.width, height: props.height ?? LOADING_HEIGHT }} />
+      )}
       <Picture
         {...props}
         hidden={state === 'loading'}
@@ -167,7 +190,15 @@ export function CommonImageWidget(props: CommonImageWidgetProps) {
   let content;
   if (TextUtil.isNetworkPath(image)) {
     content = (
-      <WebPicture key={image} src={image} width={width} height={height} fit={fit} color={color} placeholder={placeholder} />
+      <WebPicture
+        key={image}
+        src={image}
+        width={width}
+        height={height}
+        fit={fit}
+        color={color}
+        placeholder={placeholder}
+      />
     );
   } else if (TextUtil.isAssetPath(image)) {
     content = <Picture src={assetUrl(image)} width={width} height={height} fit={fit} color={color} />;

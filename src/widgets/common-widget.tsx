@@ -6,7 +6,13 @@ import { useIsDark } from './use-is-dark';
 
 const GREY = '#9E9E9E';
 
-const HeaderContent = observer(function HeaderContent({ status, failed }: { status: PullStatus; failed: boolean }) {
+const HeaderContent = observer(function HeaderContent({
+  status,
+  failed,
+}: {
+  status: PullStatus;
+  failed: boolean;
+}) {
   const dark = useIsDark();
   let icon;
   let text;
@@ -28,7 +34,17 @@ const HeaderContent = observer(function HeaderContent({ status, failed }: { stat
       text = failed ? '刷新失败' : '刷新完成';
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, height: 60, color: dark ? '#FFFFFF' : '#000000', fontSize: 14 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 15,
+        height: 60,
+        color: dark ? '#FFFFFF' : '#000000',
+        fontSize: 14,
+      }}
+    >
       {icon}
       <span>{text}</span>
     </div>
@@ -45,16 +61,40 @@ export function reFreshHeader(): RefreshHeader {
   };
 }
 
-const FooterContent = observer(function FooterContent({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => void }) {
+const FooterContent = observer(function FooterContent({
+  hasMore,
+  failed,
+  retry,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  retry: () => void;
+}) {
   const dark = useIsDark();
   const color = dark ? '#FFFFFF' : '#000000';
   let content;
-  if (failed) content = <span onClick={retry} style={{ cursor: 'pointer' }}>加载失败</span>;
+  if (failed)
+    content = (
+      <span onClick={retry} style={{ cursor: 'pointer' }}>
+        加载失败
+      </span>
+    );
   else if (hasMore) content = <SpinLoading color={color} style={{ '--size': '20px' }} />;
   else content = <span>没有更多数据了</span>;
   return (
     <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color, fontSize: 14 }}>{content}</div>
+      <div
+        style={{
+          height: 55,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color,
+          fontSize: 14,
+        }}
+      >
+        {content}
+      </div>
     </div>
   );
 });

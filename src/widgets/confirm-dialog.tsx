@@ -20,7 +20,12 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
   const dark = useIsDark();
   const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
   return (
-    <div className="confirm-dialog" role="dialog" aria-modal="true" style={{ background: dark ? '#424242' : '#FFFFFF' }}>
+    <div
+      className="confirm-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ background: dark ? '#424242' : '#FFFFFF' }}
+    >
       <div className="confirm-dialog-title" style={{ color: dark ? '#FFFFFF' : '#000000' }}>
         {props.title}
       </div>
@@ -29,11 +34,21 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
       </div>
       <div className="confirm-dialog-buttons" data-single={props.isSingle}>
         {!props.isSingle && (
-          <button type="button" className="confirm-dialog-button" style={{ background: '#9E9E9E' }} onClick={props.onCancel}>
+          <button
+            type="button"
+            className="confirm-dialog-button"
+            style={{ background: '#9E9E9E' }}
+            onClick={props.onCancel}
+          >
             {props.cancelText}
           </button>
         )}
-        <button type="button" className="confirm-dialog-button" style={{ background: '#D43030' }} onClick={props.onConfirm}>
+        <button
+          type="button"
+          className="confirm-dialog-button"
+          style={{ background: '#D43030' }}
+          onClick={props.onConfirm}
+        >
           {props.confirmText}
         </button>
       </div>

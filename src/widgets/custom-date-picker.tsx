@@ -19,13 +19,24 @@ const label = (type: string, data: number): string => {
 };
 
 /** A bottom sheet of date and time columns with "取消" and "确定". */
-export const CustomDatePicker = observer(function CustomDatePicker({ initial, min, max, close }: CustomDatePickerProps) {
+export const CustomDatePicker = observer(function CustomDatePicker({
+  initial,
+  min,
+  max,
+  close,
+}: CustomDatePickerProps) {
   const dark = useIsDark();
   const [value, setValue] = useState(initial);
   const bar = { padding: '12px 16px', cursor: 'pointer', fontSize: 15 } as const;
   return (
     <div style={{ background: dark ? '#1A1A1A' : '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: '1px solid rgba(128, 128, 128, 0.2)' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          borderBottom: '1px solid rgba(128, 128, 128, 0.2)',
+        }}
+      >
         <span role="button" style={{ ...bar, color: '#9E9E9E' }} onClick={() => close()}>
           取消
         </span>
@@ -33,7 +44,14 @@ export const CustomDatePicker = observer(function CustomDatePicker({ initial, mi
           确定
         </span>
       </div>
-      <DatePickerView value={value} min={min} max={max} precision="minute" renderLabel={label} onChange={setValue} />
+      <DatePickerView
+        value={value}
+        min={min}
+        max={max}
+        precision="minute"
+        renderLabel={label}
+        onChange={setValue}
+      />
     </div>
   );
 });

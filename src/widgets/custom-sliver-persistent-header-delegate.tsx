@@ -16,7 +16,11 @@ export function shouldRebuild(
 
 /** A header pinned to the top of its scrolling page, its child stretched over the whole header. */
 export const CustomSliverPersistentHeaderDelegate = memo(
-  function CustomSliverPersistentHeaderDelegate({ minExtent, maxExtent, child }: CustomSliverPersistentHeaderDelegateProps) {
+  function CustomSliverPersistentHeaderDelegate({
+    minExtent,
+    maxExtent,
+    child,
+  }: CustomSliverPersistentHeaderDelegateProps) {
     return (
       <div
         style={{

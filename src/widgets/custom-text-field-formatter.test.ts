@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TextUtil } from '@/util/text-util';
 import { CustomTextFieldFormatter } from './custom-text-field-formatter';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextEditingValue } from './text-input-formatter';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+} from './text-input-formatter';
 
 const v = (text: string, selection = text.length): TextEditingValue => ({ text, selection });
 
@@ -34,7 +38,11 @@ describe('input rules', () => {
     const deny = FilteringTextInputFormatter.deny(TextUtil.emojiRegexp);
     const limit = new LengthLimitingTextInputFormatter(10);
     expect(deny.formatEditUpdate(v('ab'), v('ab😀c'))).toEqual(v('abc'));
-    expect(limit.formatEditUpdate(v('一二三'), v('一二三四五六七八九十十一'))).toEqual(v('一二三四五六七八九十'));
-    expect(limit.formatEditUpdate(v('一二三四五六七八九十', 3), v('一二三x四五六七八九十', 4))).toEqual(v('一二三四五六七八九十', 3));
+    expect(limit.formatEditUpdate(v('一二三'), v('一二三四五六七八九十十一'))).toEqual(
+      v('一二三四五六七八九十'),
+    );
+    expect(limit.formatEditUpdate(v('一二三四五六七八九十', 3), v('一二三x四五六七八九十', 4))).toEqual(
+      v('一二三四五六七八九十', 3),
+    );
   });
 });

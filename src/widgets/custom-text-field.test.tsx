@@ -12,20 +12,48 @@ const field = () => screen.getByPlaceholderText('请填写昵称') as HTMLInputE
 describe('CustomTextField', () => {
   it('a new value from the parent replaces the text; a redraw with the same value keeps what was typed', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<CustomTextField decoration={{ hintText: '请填写昵称' }} value="ab" maxLines={1} onChanged={onChanged} />);
+    const { rerender } = render(
+      <CustomTextField
+        decoration={{ hintText: '请填写昵称' }}
+        value="ab"
+        maxLines={1}
+        onChanged={onChanged}
+      />,
+    );
     expect(field().value).toBe('ab');
     fireEvent.change(field(), { target: { value: 'abx' } });
     expect(onChanged).toHaveBeenLastCalledWith('abx');
-    rerender(<CustomTextField decoration={{ hintText: '请填写昵称' }} value="ab" maxLines={1} onChanged={onChanged} />);
+    rerender(
+      <CustomTextField
+        decoration={{ hintText: '请填写昵称' }}
+        value="ab"
+        maxLines={1}
+        onChanged={onChanged}
+      />,
+    );
     expect(field().value).toBe('abx');
-    rerender(<CustomTextField decoration={{ hintText: '请填写昵称' }} value="abc" maxLines={1} onChanged={onChanged} />);
+    rerender(
+      <CustomTextField
+        decoration={{ hintText: '请填写昵称' }}
+        value="abc"
+        maxLines={1}
+        onChanged={onChanged}
+      />,
+    );
     expect(field().value).toBe('abc');
   });
 
   it('applies its rules in order and keeps the old text when an edit is refused', () => {
     const onChanged = vi.fn();
     const rules = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
-    render(<CustomTextField decoration={{ hintText: '请填写昵称' }} maxLines={1} inputFormatters={rules} onChanged={onChanged} />);
+    render(
+      <CustomTextField
+        decoration={{ hintText: '请填写昵称' }}
+        maxLines={1}
+        inputFormatters={rules}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.change(field(), { target: { value: '.' } });
     expect(field().value).toBe('0.');
     fireEvent.change(field(), { target: { value: '0.5a' } });

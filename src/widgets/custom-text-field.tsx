@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TextEditingValue, TextInputFormatter } from './text-input-formatter';
 import { useIsDark } from './use-is-dark';
@@ -100,7 +108,10 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       setText(el.value);
       return;
     }
-    apply({ text, selection: cursor.current }, { text: el.value, selection: el.selectionStart ?? el.value.length });
+    apply(
+      { text, selection: cursor.current },
+      { text: el.value, selection: el.selectionStart ?? el.value.length },
+    );
   };
 
   const onKeyDown = (e: KeyboardEvent<Field>) => {
@@ -152,7 +163,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           '--custom-text-field-border': decoration.borderColor,
           '--custom-text-field-hint': decoration.hintStyle?.color,
           '--custom-text-field-hint-size':
-            typeof decoration.hintStyle?.fontSize === 'number' ? `${decoration.hintStyle.fontSize}px` : decoration.hintStyle?.fontSize,
+            typeof decoration.hintStyle?.fontSize === 'number'
+              ? `${decoration.hintStyle.fontSize}px`
+              : decoration.hintStyle?.fontSize,
           ...decoration.style,
         } as CSSProperties
       }

@@ -21,13 +21,23 @@ export const IndexDialog = observer(function IndexDialog({ items, close }: Index
       {items.map((item, i) => (
         <Fragment key={i}>
           {i > 0 && <div className="sheet-divider" />}
-          <div className="sheet-index-item" role="button" style={{ color: dark ? '#999999' : '#212121' }} onClick={() => close(i)}>
+          <div
+            className="sheet-index-item"
+            role="button"
+            style={{ color: dark ? '#999999' : '#212121' }}
+            onClick={() => close(i)}
+          >
             {item}
           </div>
         </Fragment>
       ))}
       <div className="sheet-divider" />
-      <div className="sheet-index-item" role="button" style={{ color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.23)' }} onClick={() => close()}>
+      <div
+        className="sheet-index-item"
+        role="button"
+        style={{ color: dark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.23)' }}
+        onClick={() => close()}
+      >
         取消
       </div>
     </div>

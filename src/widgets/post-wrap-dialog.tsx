@@ -24,7 +24,13 @@ export interface WrapDialogProps {
   close: (index?: number) => void;
 }
 
-const Chips = observer(function Chips({ items, controller }: { items: readonly string[]; controller: WrapDialogController }) {
+const Chips = observer(function Chips({
+  items,
+  controller,
+}: {
+  items: readonly string[];
+  controller: WrapDialogController;
+}) {
   const dark = useIsDark();
   return (
     <div className="sheet-chips">
@@ -36,7 +42,14 @@ const Chips = observer(function Chips({ items, controller }: { items: readonly s
             ? { background: 'rgba(0, 0, 0, 0.12)', color: 'rgba(255, 255, 255, 0.54)' }
             : { background: '#EEEEEE', color: '#000000' };
         return (
-          <span key={i} className="sheet-chip" role="option" aria-selected={selected} style={style} onClick={() => controller.setSelectedIndex(i)}>
+          <span
+            key={i}
+            className="sheet-chip"
+            role="option"
+            aria-selected={selected}
+            style={style}
+            onClick={() => controller.setSelectedIndex(i)}
+          >
             {item}
           </span>
         );
@@ -54,7 +67,10 @@ export const WrapDialog = observer(function WrapDialog({ items, selectedIndex, c
     return c;
   });
   return (
-    <div className="sheet-panel sheet-wrap" style={{ background: dark ? '#303030' : '#FFFFFF', color: dark ? '#FFFFFF' : '#000000' }}>
+    <div
+      className="sheet-panel sheet-wrap"
+      style={{ background: dark ? '#303030' : '#FFFFFF', color: dark ? '#FFFFFF' : '#000000' }}
+    >
       <div className="sheet-wrap-header">
         <span className="sheet-wrap-close" role="button" aria-label="关闭" onClick={() => close()}>
           ×
