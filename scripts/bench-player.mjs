@@ -1,0 +1,159 @@
+#!/usr/bin/env node
+// Opens and closes a view with a video player 30 times in Chromium (MP4 clips and the live HLS stream in turn,
+// each initialised and played) and prints what is left afterwards: <video> elements, hls.js instances, live
+// players, media requests still open or started after the last close, and the JS heap.
+// Run by hand: `npm run bench:player` (ROUNDS=n to change the count, BASE_URL=... to use a running server).
+/* global window, document -- the functions given to page.evaluate run in the browser */
+import { spawn, execSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const rounds = Number(process.env.ROUNDS ?? 30);
+const port = Number(process.env.BENCH_PORT ?? 8197);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    return undefined;
+  }
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not answer ${url}`);
+}
+
+async function bundleHarness() {
+  const out = await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      lib: { entry: path.join(root, 'src/platform/media/media-harness.ts'), formats: ['es'], fileName: 'harness' },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output ?? []);
+  return new Map(outputs.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c.code]));
+}
+
+let server;
+const base = process.env.BASE_URL ?? `http://127.0.0.1:${port}`;
+if (!process.env.BASE_URL) {
+  server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DEMO_FAST: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+}
+
+let browser;
+try {
+  await waitFor(`${base}/health`, 30_000);
+  if (!(await fetch(`${base}/media/clip-landscape.mp4`, { method: 'HEAD' })).ok) {
+    throw new Error('the demo server serves no /media/: the media back end is not registered');
+  }
+  const files = await bundleHarness();
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const page = await browser.newPage({ viewport: { width: 411, height: 731 }, baseURL: base });
+
+  const open = new Set();
+  let started = 0;
+  let lastStarted = 0;
+  page.on('request', (r) => {
+    if (!r.url().includes('/media/')) return;
+    open.add(r);
+    started++;
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+
+  await page.route('**/__media-harness/**', (route) => {
+    const name = new URL(route.request().url()).pathname.replace('/__media-harness/', '');
+    if (name === 'index.html') {
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><body><div id="page"></div><script type="module" src="/__media-harness/harness.js"></script></body>',
+      });
+    }
+    const code = files.get(name);
+    return code ? route.fulfill({ contentType: 'text/javascript', body: code }) : route.fulfill({ status: 404 });
+  });
+  await page.goto('/__media-harness/index.html');
+  await page.waitForFunction(() => !!window.__media);
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  const heapBefore = await heap();
+
+  const t0 = Date.now();
+  for (let i = 0; i < rounds; i++) {
+    const url = i % 3 === 2 ? '/media/live/tv.m3u8' : i % 3 === 1 ? '/media/clip-portrait.mp4' : '/media/clip-landscape.mp4';
+    await page.evaluate(async (src) => {
+      const { VideoPlayerController, mountView } = window.__media;
+      // One "page": a box that owns a player, shown, started, then closed the way a page's onClose does it.
+      const box = document.getElementById('page').appendChild(document.createElement('div'));
+      box.style.cssText = 'width:411px;height:231px';
+      const c = new VideoPlayerController(src, { muted: true });
+      const unmount = mountView(c, box, 'cover');
+      await c.initialize();
+      await c.play();
+      await new Promise((r) => setTimeout(r, 250));
+      c.pause();
+      unmount();
+      c.dispose();
+      box.remove();
+    }, url);
+  }
+  const elapsed = Date.now() - t0;
+  lastStarted = started;
+  await page.waitForTimeout(2500);
+
+  const left = await page.evaluate(() => ({
+    videoElements: document.querySelectorAll('video').length,
+    audioElements: document.querySelectorAll('audio').length,
+    ...window.__media.MediaDiagnostics.snapshot(),
+    wakeLockHolders: window.__media.ScreenWakeLock.holderCount,
+  }));
+  const heapAfter = await heap();
+  const report = {
+    rounds,
+    msPerRound: Math.round(elapsed / rounds),
+    ...left,
+    mediaRequestsOpen: open.size,
+    mediaRequestsAfterLastClose: started - lastStarted,
+    mediaRequestsTotal: started,
+    heapBeforeKiB: Math.round(heapBefore / 1024),
+    heapAfterKiB: Math.round(heapAfter / 1024),
+  };
+  console.table(report);
+  const leaked =
+    left.videoElements + left.audioElements + left.hlsInstances + left.videoPlayers + left.audioPlayers + left.wakeLockHolders +
+    report.mediaRequestsOpen + report.mediaRequestsAfterLastClose;
+  console.log(leaked === 0 ? 'nothing left behind' : 'LEFT BEHIND: see the counts above');
+  process.exitCode = leaked === 0 ? 0 : 1;
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  if (server) process.kill(-server.pid);
+}
