@@ -17,7 +17,9 @@ const port = Number(process.env.BENCH_PORT ?? 8197);
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     return undefined;
   }
@@ -44,7 +46,11 @@ async function bundleHarness() {
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,
-      lib: { entry: path.join(root, 'src/platform/media/media-harness.ts'), formats: ['es'], fileName: 'harness' },
+      lib: {
+        entry: path.join(root, 'src/platform/media/media-harness.ts'),
+        formats: ['es'],
+        fileName: 'harness',
+      },
     },
   });
   const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output ?? []);
@@ -69,7 +75,10 @@ try {
     throw new Error('the demo server serves no /media/: the media back end is not registered');
   }
   const files = await bundleHarness();
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const page = await browser.newPage({ viewport: { width: 411, height: 731 }, baseURL: base });
 
   const open = new Set();
@@ -92,7 +101,9 @@ try {
       });
     }
     const code = files.get(name);
-    return code ? route.fulfill({ contentType: 'text/javascript', body: code }) : route.fulfill({ status: 404 });
+    return code
+      ? route.fulfill({ contentType: 'text/javascript', body: code })
+      : route.fulfill({ status: 404 });
   });
   await page.goto('/__media-harness/index.html');
   await page.waitForFunction(() => !!window.__media);
@@ -106,7 +117,12 @@ try {
 
   const t0 = Date.now();
   for (let i = 0; i < rounds; i++) {
-    const url = i % 3 === 2 ? '/media/live/tv.m3u8' : i % 3 === 1 ? '/media/clip-portrait.mp4' : '/media/clip-landscape.mp4';
+    const url =
+      i % 3 === 2
+        ? '/media/live/tv.m3u8'
+        : i % 3 === 1
+          ? '/media/clip-portrait.mp4'
+          : '/media/clip-landscape.mp4';
     await page.evaluate(async (src) => {
       const { VideoPlayerController, mountView } = window.__media;
       // One "page": a box that owns a player, shown, started, then closed the way a page's onClose does it.
@@ -146,8 +162,14 @@ try {
   };
   console.table(report);
   const leaked =
-    left.videoElements + left.audioElements + left.hlsInstances + left.videoPlayers + left.audioPlayers + left.wakeLockHolders +
-    report.mediaRequestsOpen + report.mediaRequestsAfterLastClose;
+    left.videoElements +
+    left.audioElements +
+    left.hlsInstances +
+    left.videoPlayers +
+    left.audioPlayers +
+    left.wakeLockHolders +
+    report.mediaRequestsOpen +
+    report.mediaRequestsAfterLastClose;
   console.log(leaked === 0 ? 'nothing left behind' : 'LEFT BEHIND: see the counts above');
   process.exitCode = leaked === 0 ? 0 : 1;
 } catch (e) {

@@ -27,7 +27,8 @@ export function readSegments(playlist: string): LoopSegment[] {
   const segments: LoopSegment[] = [];
   for (let i = 0; i < lines.length; i++) {
     const m = /^#EXTINF:([\d.]+)/.exec(lines[i]);
-    if (m && lines[i + 1] && !lines[i + 1].startsWith('#')) segments.push({ file: lines[i + 1], duration: Number(m[1]) });
+    if (m && lines[i + 1] && !lines[i + 1].startsWith('#'))
+      segments.push({ file: lines[i + 1], duration: Number(m[1]) });
   }
   return segments;
 }
@@ -68,7 +69,8 @@ const liveStreams = ['tv', 'radio'] as const;
 
 function loadLoops(): Record<string, LoopSegment[]> {
   const loops: Record<string, LoopSegment[]> = {};
-  for (const s of liveStreams) loops[s] = readSegments(readFileSync(path.join(mediaDir, s, 'index.m3u8'), 'utf8'));
+  for (const s of liveStreams)
+    loops[s] = readSegments(readFileSync(path.join(mediaDir, s, 'index.m3u8'), 'utf8'));
   return loops;
 }
 
@@ -93,23 +95,27 @@ export const mediaBackend: DemoBackend = {
       scope.get<{ Params: { stream: string } }>('/media/live/:stream', async (req, reply) => {
         const name = req.params.stream.replace(/\.m3u8$/, '');
         const segments = loops[name];
-        if (!segments || !req.params.stream.endsWith('.m3u8')) return reply.code(404).send({ error: 'not found' });
+        if (!segments || !req.params.stream.endsWith('.m3u8'))
+          return reply.code(404).send({ error: 'not found' });
         return reply
           .header('content-type', 'application/vnd.apple.mpegurl')
           .header('cache-control', 'no-cache, no-store')
           .send(livePlaylist(name, segments, Date.now() - startedAt));
       });
 
-      scope.get<{ Params: { stream: string; segment: string } }>('/media/live/:stream/:segment', async (req, reply) => {
-        const segments = loops[req.params.stream];
-        const m = /^(\d+)\.ts$/.exec(req.params.segment);
-        if (!segments || !m) return reply.code(404).send({ error: 'not found' });
-        const file = path.join(mediaDir, req.params.stream, segments[Number(m[1]) % segments.length].file);
-        return reply
-          .header('content-type', 'video/mp2t')
-          .header('cache-control', 'public, max-age=60')
-          .send(readFileSync(file));
-      });
+      scope.get<{ Params: { stream: string; segment: string } }>(
+        '/media/live/:stream/:segment',
+        async (req, reply) => {
+          const segments = loops[req.params.stream];
+          const m = /^(\d+)\.ts$/.exec(req.params.segment);
+          if (!segments || !m) return reply.code(404).send({ error: 'not found' });
+          const file = path.join(mediaDir, req.params.stream, segments[Number(m[1]) % segments.length].file);
+          return reply
+            .header('content-type', 'video/mp2t')
+            .header('cache-control', 'public, max-age=60')
+            .send(readFileSync(file));
+        },
+      );
     });
   },
   reset() {

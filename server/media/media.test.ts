@@ -52,7 +52,8 @@ describe('live playlist', () => {
   });
 
   it('reads the segment list written by ffmpeg', () => {
-    const text = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.020133,\nseg0.m2ts\n#EXTINF:1.99,\nseg1.m2ts\n#EXT-X-ENDLIST\n';
+    const text =
+      '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2.020133,\nseg0.m2ts\n#EXTINF:1.99,\nseg1.m2ts\n#EXT-X-ENDLIST\n';
     expect(readSegments(text)).toEqual([
       { file: 'seg0.m2ts', duration: 2.020133 },
       { file: 'seg1.m2ts', duration: 1.99 },

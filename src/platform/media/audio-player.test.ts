@@ -16,7 +16,9 @@ function elementOf(p: AudioPlayerController): HTMLAudioElement {
 
 async function loaded(p: AudioPlayerController, url: string, duration = 4) {
   const load = p.load(url);
-  await vi.waitFor(() => expect(elementOf(p).hasAttribute('src') || FakeHls.instances.some((h) => !h.destroyed)).toBe(true));
+  await vi.waitFor(() =>
+    expect(elementOf(p).hasAttribute('src') || FakeHls.instances.some((h) => !h.destroyed)).toBe(true),
+  );
   fakeMedia.metadata(elementOf(p), { duration });
   await load;
 }

@@ -10,7 +10,8 @@ import {
   type PlayResult,
 } from './media-source';
 
-export type AudioPlayerState = 'idle' | 'loading' | 'ready' | 'playing' | 'paused' | 'stopped' | 'completed' | 'error';
+export type AudioPlayerState =
+  'idle' | 'loading' | 'ready' | 'playing' | 'paused' | 'stopped' | 'completed' | 'error';
 
 export interface AudioPlayerValue {
   state: AudioPlayerState;
@@ -26,7 +27,16 @@ export interface AudioPlayerValue {
   errorDescription: string | null;
 }
 
-const EVENTS = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'playing', 'pause', 'ended', 'error'] as const;
+const EVENTS = [
+  'loadedmetadata',
+  'durationchange',
+  'timeupdate',
+  'play',
+  'playing',
+  'pause',
+  'ended',
+  'error',
+] as const;
 
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 const NOT_STARTED: PlayResult = { started: false, mutedByBrowser: false, blocked: false };
@@ -77,7 +87,14 @@ export class AudioPlayerController {
     if (this.disposed) return Promise.reject(new Error('player disposed'));
     this.unloadSource();
     const token = ++this.loadToken;
-    this.update({ state: 'loading', source: url, position: 0, duration: 0, isLive: false, errorDescription: null });
+    this.update({
+      state: 'loading',
+      source: url,
+      position: 0,
+      duration: 0,
+      isLive: false,
+      errorDescription: null,
+    });
     this.loading = new Promise<void>((resolve, reject) => {
       this.settle = { resolve, reject };
       let href: string;
@@ -111,8 +128,10 @@ export class AudioPlayerController {
   async play(url?: string): Promise<PlayResult> {
     if (this.disposed) return NOT_STARTED;
     try {
-      if (url !== undefined && (url !== this.value.source || this.value.state === 'error')) await this.load(url);
-      else if (this.value.state === 'stopped' && !this.source && this.value.source) await this.load(this.value.source);
+      if (url !== undefined && (url !== this.value.source || this.value.state === 'error'))
+        await this.load(url);
+      else if (this.value.state === 'stopped' && !this.source && this.value.source)
+        await this.load(this.value.source);
       else if (this.loading) await this.loading;
       else return NOT_STARTED;
     } catch {

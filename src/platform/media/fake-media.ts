@@ -43,7 +43,12 @@ export const fakeMedia = {
   install(): void {
     const proto = HTMLMediaElement.prototype;
     const getter = (name: keyof State) =>
-      Object.defineProperty(proto, name, { configurable: true, get: function (this: HTMLMediaElement) { return state(this)[name]; } });
+      Object.defineProperty(proto, name, {
+        configurable: true,
+        get: function (this: HTMLMediaElement) {
+          return state(this)[name];
+        },
+      });
     (['paused', 'ended', 'duration', 'readyState', 'error'] as const).forEach(getter);
     Object.defineProperty(proto, 'currentTime', {
       configurable: true,
@@ -100,7 +105,12 @@ export const fakeMedia = {
   },
   /** The engine read the file header. */
   metadata(el: HTMLMediaElement, o: { duration: number; width?: number; height?: number }): void {
-    Object.assign(state(el), { duration: o.duration, videoWidth: o.width ?? 0, videoHeight: o.height ?? 0, readyState: 1 });
+    Object.assign(state(el), {
+      duration: o.duration,
+      videoWidth: o.width ?? 0,
+      videoHeight: o.height ?? 0,
+      readyState: 1,
+    });
     el.dispatchEvent(new Event('loadedmetadata'));
   },
   /** The engine gave up on the source. */

@@ -34,7 +34,8 @@ describe('enterLandscapeFullScreen', () => {
     expect(el.style.transform).toBe('translateX(411px) rotate(90deg)');
 
     // The turned layer covers the screen: its top-left corner is the screen's top-right corner.
-    el.getBoundingClientRect = () => ({ top: 0, left: 0, right: 411, bottom: 731, width: 411, height: 731 }) as DOMRect;
+    el.getBoundingClientRect = () =>
+      ({ top: 0, left: 0, right: 411, bottom: 731, width: 411, height: 731 }) as DOMRect;
     expect(session.toLocal(411, 0)).toEqual({ x: 0, y: 0 });
     expect(session.toLocal(0, 731)).toEqual({ x: 731, y: 411 });
     expect(session.toLocal(400, 100)).toEqual({ x: 100, y: 11 });

@@ -83,7 +83,16 @@ export interface FullScreenSession {
   exit(): Promise<void>;
 }
 
-const ROTATED_STYLE = ['position', 'top', 'left', 'width', 'height', 'transform', 'transform-origin', 'z-index'] as const;
+const ROTATED_STYLE = [
+  'position',
+  'top',
+  'left',
+  'width',
+  'height',
+  'transform',
+  'transform-origin',
+  'z-index',
+] as const;
 
 /**
  * Shows `el` full screen in landscape: the Fullscreen API, then an orientation lock where the browser allows it

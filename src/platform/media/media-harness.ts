@@ -9,7 +9,11 @@ import { MediaDiagnostics } from './media-source';
 import { VideoPlayerController, type VideoFit } from './video-player';
 import { VideoView } from './video-view';
 
-function mountView(controller: VideoPlayerController, container: HTMLElement, fit: VideoFit = 'contain'): () => void {
+function mountView(
+  controller: VideoPlayerController,
+  container: HTMLElement,
+  fit: VideoFit = 'contain',
+): () => void {
   const root = createRoot(container);
   flushSync(() => root.render(createElement(VideoView, { controller, fit })));
   return () => flushSync(() => root.unmount());

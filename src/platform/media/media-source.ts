@@ -7,7 +7,11 @@ export const MediaDiagnostics = {
   videoPlayers: 0,
   audioPlayers: 0,
   snapshot() {
-    return { hlsInstances: this.hlsInstances, videoPlayers: this.videoPlayers, audioPlayers: this.audioPlayers };
+    return {
+      hlsInstances: this.hlsInstances,
+      videoPlayers: this.videoPlayers,
+      audioPlayers: this.audioPlayers,
+    };
   },
 };
 
@@ -132,7 +136,10 @@ const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortEr
  * Starts `el` under the browser's autoplay rule: a start with sound that is refused is tried again muted
  * (`allowMutedFallback`), and a refused muted start leaves it paused. Never throws.
  */
-export async function playWithAutoplayRule(el: HTMLMediaElement, allowMutedFallback: boolean): Promise<PlayResult> {
+export async function playWithAutoplayRule(
+  el: HTMLMediaElement,
+  allowMutedFallback: boolean,
+): Promise<PlayResult> {
   try {
     await el.play();
     return { started: true, mutedByBrowser: false, blocked: false };

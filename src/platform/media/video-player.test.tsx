@@ -49,7 +49,12 @@ describe('VideoPlayerController', () => {
 
     await ready(c, 4, 360, 640);
     expect(c.element.getAttribute('src')).toBe('http://localhost:3000/media/clip-portrait.mp4');
-    expect(c.value).toMatchObject({ isInitialized: true, duration: 4000, aspectRatio: 360 / 640, isPlaying: false });
+    expect(c.value).toMatchObject({
+      isInitialized: true,
+      duration: 4000,
+      aspectRatio: 360 / 640,
+      isPlaying: false,
+    });
     expect(seen).toEqual([false, true]);
     expect(listener).toHaveBeenCalled();
 
@@ -74,10 +79,30 @@ describe('VideoPlayerController', () => {
   });
 
   it.each<[AutoplayPolicy, boolean, object, object]>([
-    ['allow', true, { started: true, mutedByBrowser: false, blocked: false }, { isPlaying: true, isMuted: false }],
-    ['muted-only', true, { started: true, mutedByBrowser: true, blocked: false }, { isPlaying: true, isMuted: true }],
-    ['muted-only', false, { started: false, mutedByBrowser: false, blocked: true }, { isPlaying: false, isMuted: false }],
-    ['deny', true, { started: false, mutedByBrowser: false, blocked: true }, { isPlaying: false, isMuted: false }],
+    [
+      'allow',
+      true,
+      { started: true, mutedByBrowser: false, blocked: false },
+      { isPlaying: true, isMuted: false },
+    ],
+    [
+      'muted-only',
+      true,
+      { started: true, mutedByBrowser: true, blocked: false },
+      { isPlaying: true, isMuted: true },
+    ],
+    [
+      'muted-only',
+      false,
+      { started: false, mutedByBrowser: false, blocked: true },
+      { isPlaying: false, isMuted: false },
+    ],
+    [
+      'deny',
+      true,
+      { started: false, mutedByBrowser: false, blocked: true },
+      { isPlaying: false, isMuted: false },
+    ],
   ])('autoplay policy %s (muted fallback %s)', async (policy, fallback, result, value) => {
     const c = player('/media/clip-landscape.mp4', { mutedAutoplayFallback: fallback });
     await ready(c);

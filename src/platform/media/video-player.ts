@@ -175,7 +175,12 @@ export class VideoPlayerController {
         this.fail(`invalid address: ${this.dataSource}`);
         return;
       }
-      attachSource(this.element, url, (d) => this.fail(d), () => this.disposed).then(
+      attachSource(
+        this.element,
+        url,
+        (d) => this.fail(d),
+        () => this.disposed,
+      ).then(
         (source) => {
           if (!source) return;
           if (this.disposed) {
@@ -362,7 +367,8 @@ export class VideoPlayerController {
     }
     const patch: Partial<VideoPlayerValue> = {};
     if (type === 'waiting') patch.isBuffering = true;
-    if (type === 'playing' || type === 'canplay' || type === 'pause' || type === 'seeked') patch.isBuffering = false;
+    if (type === 'playing' || type === 'canplay' || type === 'pause' || type === 'seeked')
+      patch.isBuffering = false;
     if (type === 'play' || type === 'seeking') patch.isCompleted = false;
     if (type === 'ended') patch.isCompleted = true;
     this.sync(patch);
@@ -383,7 +389,10 @@ export class VideoPlayerController {
       position: ms(el.currentTime),
       duration: live ? 0 : ms(el.duration),
       buffered,
-      size: width === this.value.size.width && height === this.value.size.height ? this.value.size : { width, height },
+      size:
+        width === this.value.size.width && height === this.value.size.height
+          ? this.value.size
+          : { width, height },
       aspectRatio: width > 0 && height > 0 ? width / height : 1,
       isPlaying,
       isLive: live,

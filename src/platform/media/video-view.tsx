@@ -38,7 +38,14 @@ export function VideoView({ controller, fit = 'contain', className, style, onCli
       ref={box}
       className={className}
       onClick={onClick}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000', ...style }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#000',
+        ...style,
+      }}
     />
   );
 }
