@@ -66,6 +66,8 @@ describe('path tests', () => {
   it('tells web, asset and local paths apart', () => {
     expect(TextUtil.isNetworkPath('http://a')).toBe(true);
     expect(TextUtil.isNetworkPath('ftp://a')).toBe(false);
+    expect(TextUtil.isNetworkPath('/static/images/a.svg')).toBe(true);
+    expect(TextUtil.isNetworkPath('//other.host/a.png')).toBe(false);
     expect(TextUtil.isAssetPath('assets/common/x.png')).toBe(true);
     expect(TextUtil.isAssetPath('/assets/x.png')).toBe(false);
     expect(TextUtil.isLocalFilePath('/data/user/0/a.jpg')).toBe(true);

@@ -59,8 +59,9 @@ export class TextUtil {
     return !!path && path.startsWith('assets/');
   }
 
+  /** An address on the web; on the web a root-relative address ("/static/a.png") is one on the app's origin. */
   static isNetworkPath(path: string | null | undefined): boolean {
-    return !!path && (path.startsWith('https:') || path.startsWith('http:'));
+    return !!path && (path.startsWith('https:') || path.startsWith('http:') || /^\/(?!\/)/.test(path));
   }
 
   /**

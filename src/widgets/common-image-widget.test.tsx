@@ -89,7 +89,7 @@ describe('CommonImageWidget', () => {
   });
 
   it('shows a non-web video address as its cover with a play badge, never loading the video', () => {
-    const { container } = render(<CommonImageWidget image="/upload/clip.MP4?x=1" width={120} height={90} />);
+    const { container } = render(<CommonImageWidget image="upload/clip.MP4?x=1" width={120} height={90} />);
     const srcs = imgs(container).map((i) => i.getAttribute('src'));
     expect(srcs).toHaveLength(1);
     expect(srcs[0]).toBe(coverUrl);
