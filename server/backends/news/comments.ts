@@ -1,0 +1,72 @@
+import type { RequestContext } from '../frame/backend';
+import type { CommentSeed } from '../../fixtures/news/catalog';
+import { news } from './backend';
+import { commentPage } from './shapes';
+import { addReplyRecord, addScore, articleById, db, findComment, pageOf, threadOf } from './store';
+
+/** Comments of articles and their replies, and votes on both; the tip-off threads reuse `addComment`. */
+
+const MAX_LENGTH = 500;
+
+/**
+ * Adds a comment to a thread: a top-level one when `parentId` is empty or "0", else a reply under the
+ * top-level comment that the parent is or belongs to. Gives the refusal as an answer, or the new id.
+ */
+export function addComment(
+  ctx: RequestContext,
+  thread: CommentSeed[],
+  threadKey: string,
+  parentId: string,
+): { id: string } | ReturnType<typeof news.fail> {
+  const user = news.requireUser(ctx);
+  const content = (ctx.text('content') ?? '').trim();
+  if (content === '') return news.fail(400, '评论内容不能为空');
+  if (content.length > MAX_LENGTH) return news.fail(400, `评论内容不能超过${MAX_LENGTH}字`);
+  const id = db.nextId();
+  if (parentId === '' || parentId === '0') {
+    thread.unshift({ id, uid: user.id, content, time: db.now, voters: [], quotes: [] });
+  } else {
+    const found = findComment(parentId);
+    if (!found || !thread.includes(found.top)) return news.fail(404, '回复的评论不存在');
+    const quote = { id, uid: user.id, content, time: db.now, voters: [] };
+    found.top.quotes.push(quote);
+    addReplyRecord(found.top, quote, threadKey);
+  }
+  addScore(user.id, '发表评论', 2);
+  return { id };
+}
+
+news.any('content/comment', (ctx) => {
+  const a = articleById(ctx.text('content_id') ?? '');
+  if (!a) return news.fail(404, '内容不存在或已下线');
+  if (!a.allowComment) return news.fail(403, '该内容暂未开放评论');
+  const r = addComment(ctx, threadOf('article', a.id), a.id, ctx.text('parent_id') ?? '');
+  if (!('id' in r)) return r;
+  return news.ok({ status: 1, id: r.id }, '评论成功');
+});
+
+/** A page of ten top-level comments ("pg" from 1), newest first, each with all its replies. */
+news.any('comment', (ctx) => {
+  const a = articleById(ctx.text('content_id') ?? '');
+  if (!a) return news.fail(404, '内容不存在或已下线');
+  const list = threadOf('article', a.id);
+  return news.ok(commentPage(list, pageOf(list, ctx.text('pg'), undefined), news.userOf(ctx)?.id));
+});
+
+for (const [path, vote] of [
+  ['comment/vote', true],
+  ['comment/unVote', false],
+] as const) {
+  news.any(path, (ctx) => {
+    const user = news.requireUser(ctx);
+    const found = findComment(ctx.text('id') ?? '');
+    if (!found) return news.fail(404, '评论不存在');
+    const voters = found.item.voters;
+    const at = voters.indexOf(user.id);
+    if (vote && at >= 0) return news.fail(400, '您已经点过赞了');
+    if (!vote && at < 0) return news.fail(400, '您还没有点赞');
+    if (vote) voters.push(user.id);
+    else voters.splice(at, 1);
+    return news.ok({ vote: voters.length }, vote ? '点赞成功' : '已取消点赞');
+  });
+}

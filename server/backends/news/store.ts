@@ -1,0 +1,315 @@
+import { randomBytes } from 'node:crypto';
+import type { DemoUser } from '../frame/users';
+import { allUsers, userById, userByMobile } from '../frame/users';
+import { type ArticleSeed, buildCatalog, type Catalog, type CommentSeed, type QuoteSeed } from '../../fixtures/news/catalog';
+import { imIdOf, people, seedFollows } from '../../fixtures/news/people';
+import { avatar } from '../../fixtures/news/pictures';
+import { news } from './backend';
+
+/**
+ * The news back end's memory: the sample catalog plus everything users changed since the last reset
+ * (likes, collections, comments and their votes, follows, profile edits, points, tip-offs, uploads).
+ */
+
+export interface Profile {
+  uid: number;
+  nickName: string;
+  gender: string;
+  face: string;
+  mobile: string;
+  signature: string;
+  location: string;
+  level: number;
+  imId: string;
+}
+
+export interface ScoreRow {
+  memo: string;
+  score: number;
+  createtime: number;
+}
+
+export interface ReplyRecord {
+  id: string;
+  toUid: number;
+  fromUid: number;
+  content: string;
+  time: number;
+  /** The comment replied to. */
+  quoteContent: string;
+  articleId: string;
+  read: boolean;
+}
+
+export interface Upload {
+  bytes: Buffer;
+  mimetype: string;
+}
+
+interface State {
+  catalog: Catalog;
+  articles: Map<string, ArticleSeed>;
+  likes: Map<string, Set<number>>;
+  favs: Map<number, Array<{ articleId: string; time: number }>>;
+  follows: Set<string>;
+  profileEdits: Map<number, Partial<Profile>>;
+  scores: Map<number, ScoreRow[]>;
+  replies: ReplyRecord[];
+  uploads: Map<string, Upload>;
+  seq: number;
+}
+
+let state: State;
+
+export function resetNewsState(nowMs = Date.now()): void {
+  const catalog = buildCatalog(nowMs);
+  const articles = new Map<string, ArticleSeed>();
+  for (const a of catalog.articles) {
+    articles.set(a.id, a);
+    articles.set(a.uniqid, a);
+  }
+  state = {
+    catalog,
+    articles,
+    likes: new Map(),
+    favs: new Map([
+      [
+        1,
+        [
+          { articleId: '1003', time: catalog.now - 3600 },
+          { articleId: '1402', time: catalog.now - 7200 },
+        ],
+      ],
+    ]),
+    follows: new Set(seedFollows.map(([a, b]) => `${a}>${b}`)),
+    profileEdits: new Map(),
+    scores: new Map(),
+    replies: [],
+    uploads: new Map(),
+    seq: 80000,
+  };
+  // Replies that the sample threads already hold become the "replies to me" of their comments' authors.
+  for (const [articleId, list] of catalog.comments) {
+    for (const c of list) for (const q of c.quotes) addReplyRecord(c, q, articleId, true);
+  }
+}
+resetNewsState();
+news.onReset(() => resetNewsState());
+
+export const db = {
+  get now(): number {
+    return Math.floor(Date.now() / 1000);
+  },
+  get catalog(): Catalog {
+    return state.catalog;
+  },
+  nextId(): string {
+    state.seq += 1;
+    return String(state.seq);
+  },
+};
+
+// Articles
+
+/** By id or by uniqid (the fused-account lists open articles by their uniqid). */
+export function articleById(id: string): ArticleSeed | undefined {
+  return state.articles.get(id);
+}
+
+export function allArticles(): readonly ArticleSeed[] {
+  return state.catalog.articles;
+}
+
+export function likeCount(a: ArticleSeed): number {
+  return a.likeCount + (state.likes.get(a.id)?.size ?? 0);
+}
+
+export function isLiked(a: ArticleSeed, uid: number | undefined): boolean {
+  return uid !== undefined && (state.likes.get(a.id)?.has(uid) ?? false);
+}
+
+export function setLiked(a: ArticleSeed, uid: number, liked: boolean): void {
+  let set = state.likes.get(a.id);
+  if (!set) state.likes.set(a.id, (set = new Set()));
+  if (liked) set.add(uid);
+  else set.delete(uid);
+}
+
+export function favList(uid: number): Array<{ articleId: string; time: number }> {
+  let list = state.favs.get(uid);
+  if (!list) state.favs.set(uid, (list = []));
+  return list;
+}
+
+export function isFaved(a: ArticleSeed, uid: number | undefined): boolean {
+  return uid !== undefined && favList(uid).some((f) => f.articleId === a.id);
+}
+
+export function favCount(a: ArticleSeed): number {
+  let n = a.favCount;
+  for (const list of state.favs.values()) if (list.some((f) => f.articleId === a.id)) n++;
+  return n;
+}
+
+// Comments of articles and of tip-offs
+
+export function threadOf(kind: 'article' | 'tip', id: string): CommentSeed[] {
+  const map = kind === 'article' ? state.catalog.comments : state.catalog.tipComments;
+  let list = map.get(id);
+  if (!list) map.set(id, (list = []));
+  return list;
+}
+
+export function commentTotal(list: readonly CommentSeed[]): number {
+  return list.reduce((n, c) => n + 1 + c.quotes.length, 0);
+}
+
+/** A comment or a reply anywhere, with the top-level comment it belongs to. */
+export function findComment(id: string): { top: CommentSeed; item: CommentSeed | QuoteSeed } | undefined {
+  for (const map of [state.catalog.comments, state.catalog.tipComments]) {
+    for (const list of map.values()) {
+      for (const c of list) {
+        if (c.id === id) return { top: c, item: c };
+        const q = c.quotes.find((x) => x.id === id);
+        if (q) return { top: c, item: q };
+      }
+    }
+  }
+  return undefined;
+}
+
+export function addReplyRecord(top: CommentSeed, q: QuoteSeed, articleId: string, read = false): void {
+  if (top.uid === q.uid) return;
+  state.replies.push({
+    id: q.id,
+    toUid: top.uid,
+    fromUid: q.uid,
+    content: q.content,
+    time: q.time,
+    quoteContent: top.content,
+    articleId,
+    read,
+  });
+}
+
+export function repliesTo(uid: number): ReplyRecord[] {
+  return state.replies.filter((r) => r.toUid === uid).sort((a, b) => b.time - a.time);
+}
+
+export function replyById(id: string): ReplyRecord | undefined {
+  return state.replies.find((r) => r.id === id);
+}
+
+// People
+
+/** A news user: one of the sample residents or an account of the frame (after its edits). */
+export function profileOf(uid: number): Profile | undefined {
+  const p = people.find((x) => x.uid === uid);
+  const base: Profile | undefined = p
+    ? { ...p, imId: imIdOf(p.uid) }
+    : frameProfile(userById(uid));
+  if (!base) return undefined;
+  return { ...base, ...state.profileEdits.get(uid) };
+}
+
+function frameProfile(u: DemoUser | undefined): Profile | undefined {
+  if (!u) return undefined;
+  return {
+    uid: u.id,
+    nickName: u.nickname,
+    gender: '0',
+    face: u.avatar || avatar(11),
+    mobile: u.mobile,
+    signature: '',
+    location: '岚川县·城关镇',
+    level: 1,
+    imId: imIdOf(u.id),
+  };
+}
+
+export function profileByMobile(mobile: string): Profile | undefined {
+  const p = people.find((x) => x.mobile === mobile);
+  if (p) return profileOf(p.uid);
+  const u = userByMobile(mobile);
+  return u ? profileOf(u.id) : undefined;
+}
+
+export function allProfiles(): Profile[] {
+  return [...allUsers().map((u) => u.id), ...people.map((p) => p.uid)].map((uid) => profileOf(uid)!);
+}
+
+export function editProfile(uid: number, edit: Partial<Profile>): void {
+  state.profileEdits.set(uid, { ...state.profileEdits.get(uid), ...edit });
+}
+
+export function follows(from: number, to: number): boolean {
+  return state.follows.has(`${from}>${to}`);
+}
+
+export function setFollow(from: number, to: number, on: boolean): void {
+  if (on) state.follows.add(`${from}>${to}`);
+  else state.follows.delete(`${from}>${to}`);
+}
+
+export function followedBy(uid: number): number[] {
+  return [...state.follows].map((k) => k.split('>').map(Number)).filter(([a]) => a === uid).map(([, b]) => b);
+}
+
+export function fansOf(uid: number): number[] {
+  return [...state.follows].map((k) => k.split('>').map(Number)).filter(([, b]) => b === uid).map(([a]) => a);
+}
+
+// Points
+
+export function scoresOf(uid: number): ScoreRow[] {
+  let rows = state.scores.get(uid);
+  if (!rows) {
+    const now = state.catalog.now;
+    const day = 24 * 3600;
+    rows = [
+      { memo: '每日签到', score: 5, createtime: now - 2 * 3600 },
+      { memo: '阅读新闻', score: 1, createtime: now - 5 * 3600 },
+      { memo: '分享内容', score: 2, createtime: now - day },
+      { memo: '每日签到', score: 5, createtime: now - day - 3600 },
+      { memo: '完善个人资料', score: 10, createtime: now - 3 * day },
+      { memo: '每日签到', score: 5, createtime: now - 3 * day - 1800 },
+    ];
+    state.scores.set(uid, rows);
+  }
+  return rows;
+}
+
+export function addScore(uid: number, memo: string, score: number): void {
+  scoresOf(uid).unshift({ memo, score, createtime: db.now });
+}
+
+// Uploads
+
+export const UPLOAD_ROOT = '/static/uploads/';
+
+/** Keeps an uploaded file in memory and gives the address it is served under. */
+export function storeUpload(filename: string, mimetype: string, bytes: Buffer): string {
+  const dot = filename.lastIndexOf('.');
+  const ext = dot >= 0 ? filename.slice(dot).toLowerCase().replace(/[^.a-z0-9]/g, '') : '';
+  const name = `${randomBytes(8).toString('hex')}${ext}`;
+  state.uploads.set(name, { bytes, mimetype: mimetype || 'application/octet-stream' });
+  return `${UPLOAD_ROOT}${name}`;
+}
+
+export function uploadByName(name: string): Upload | undefined {
+  return state.uploads.get(name);
+}
+
+// Paging
+
+/** Page `pg` (from 1) of `size` items; a page past the end is empty. */
+export function pageOf<T>(list: readonly T[], pg: unknown, size: unknown, fallbackSize = 10): T[] {
+  const page = Math.max(1, toInt(pg) ?? 1);
+  const n = Math.min(100, Math.max(1, toInt(size) ?? fallbackSize));
+  return list.slice((page - 1) * n, page * n);
+}
+
+export function toInt(v: unknown): number | undefined {
+  if (typeof v !== 'string' || !/^\s*\d+\s*$/.test(v)) return undefined;
+  return Number(v);
+}
