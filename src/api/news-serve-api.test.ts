@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/platform/navigation', () => ({ Nav: { current: undefined, toNamed: vi.fn(async () => undefined) } }));
+vi.mock('@/platform/navigation', () => ({
+  Nav: { current: undefined, toNamed: vi.fn(async () => undefined) },
+}));
 
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
@@ -37,7 +39,8 @@ async function lastRequest(): Promise<Logged | undefined> {
   return log[log.length - 1];
 }
 
-const png = () => new UploadFile(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), 'pictures/face.png', 'image/png');
+const png = () =>
+  new UploadFile(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), 'pictures/face.png', 'image/png');
 const mp4 = () => new UploadFile(new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]), 'clip.mp4', 'video/mp4');
 const file = (fieldname: string, filename: string) => expect.objectContaining({ fieldname, filename });
 const T = '<token>';
@@ -77,7 +80,9 @@ const cases: Case[] = [
       expect(r).toBeInstanceOf(NavigationBean);
       const nav = r as NavigationBean;
       expect(nav.sy?.nav?.map((n) => n.attr)).toContain('SL');
-      expect(nav.sytj?.nav?.filter((n) => n.attr === 'U').map((n) => n.target)).toContain('app::/publicNotice');
+      expect(nav.sytj?.nav?.filter((n) => n.attr === 'U').map((n) => n.target)).toContain(
+        'app::/publicNotice',
+      );
       expect(nav.zwh?.nav?.length).toBe(2);
     },
   },
@@ -85,15 +90,27 @@ const cases: Case[] = [
     name: 'getNavContentList',
     call: () => NewsServeApi.getNavContentList('31'),
     path: '/content',
-    fields: [['c', '31'], ['token', T]],
+    fields: [
+      ['c', '31'],
+      ['token', T],
+    ],
     loading: false,
-    check: (r) => expect(listData(r)[0]).toMatchObject({ id: expect.any(String), title: expect.any(String), time: expect.any(String) }),
+    check: (r) =>
+      expect(listData(r)[0]).toMatchObject({
+        id: expect.any(String),
+        title: expect.any(String),
+        time: expect.any(String),
+      }),
   },
   {
     name: 'getConsultArticle',
     call: () => NewsServeApi.getConsultArticle('11', 3),
     path: '/content',
-    fields: [['c', '11'], ['p', '3'], ['token', T]],
+    fields: [
+      ['c', '11'],
+      ['p', '3'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => {
       const rows = r as MessageArticleListBean[];
@@ -127,7 +144,10 @@ const cases: Case[] = [
     name: 'favArticle',
     call: () => NewsServeApi.favArticle('1001', true),
     path: '/content/fav',
-    fields: [['content_id', '1001'], ['token', T]],
+    fields: [
+      ['content_id', '1001'],
+      ['token', T],
+    ],
     loading: false,
     check: envelope,
   },
@@ -135,7 +155,10 @@ const cases: Case[] = [
     name: 'likeArticle',
     call: () => NewsServeApi.likeArticle('1001', true),
     path: '/content/like',
-    fields: [['content_id', '1001'], ['token', T]],
+    fields: [
+      ['content_id', '1001'],
+      ['token', T],
+    ],
     loading: false,
     check: envelope,
   },
@@ -143,7 +166,12 @@ const cases: Case[] = [
     name: 'getPositionList',
     call: () => NewsServeApi.getPositionList('0003', { pageNum: 3 }),
     path: '/position',
-    fields: [['p', '3'], ['num', '10'], ['code', '0003'], ['token', T]],
+    fields: [
+      ['p', '3'],
+      ['num', '10'],
+      ['code', '0003'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(listData(r)).toHaveLength(3),
   },
@@ -151,15 +179,27 @@ const cases: Case[] = [
     name: 'getRecommendNews',
     call: () => NewsServeApi.getRecommendNews(1),
     path: '//position/',
-    fields: [['p', '1'], ['code', '0007'], ['token', T]],
+    fields: [
+      ['p', '1'],
+      ['code', '0007'],
+      ['token', T],
+    ],
     loading: false,
-    check: (r) => expect(listData(r)[0]).toMatchObject({ title: expect.any(String), video_url: expect.stringMatching(/^\/media\//) }),
+    check: (r) =>
+      expect(listData(r)[0]).toMatchObject({
+        title: expect.any(String),
+        video_url: expect.stringMatching(/^\/media\//),
+      }),
   },
   {
     name: 'getRecentNewsList',
     call: () => NewsServeApi.getRecentNewsList(),
     path: '/position/getNews',
-    fields: [['code', '0006'], ['days', '120'], ['token', T]],
+    fields: [
+      ['code', '0006'],
+      ['days', '120'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(listData(r).length).toBeGreaterThanOrEqual(29),
   },
@@ -167,7 +207,10 @@ const cases: Case[] = [
     name: 'getRecommendNewByDate',
     call: () => NewsServeApi.getRecommendNewByDate(today()),
     path: '//position/getNewsByDate',
-    fields: [['date', today()], ['token', T]],
+    fields: [
+      ['date', today()],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(listData(r)[0].video).toMatch(/^\/media\//),
   },
@@ -175,7 +218,10 @@ const cases: Case[] = [
     name: 'getSpecialTopicList',
     call: () => NewsServeApi.getSpecialTopicList('0'),
     path: '/special',
-    fields: [['type', '0'], ['token', T]],
+    fields: [
+      ['type', '0'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => {
       const list = r as SpecialTopsBean[];
@@ -199,7 +245,10 @@ const cases: Case[] = [
     name: 'getLiveList',
     call: () => NewsServeApi.getLiveList('1,2'),
     path: '//live/getLive/',
-    fields: [['live_list', '1,2'], ['token', T]],
+    fields: [
+      ['live_list', '1,2'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(listData(r).map((x) => x.live_type)).toEqual(['1', '1', '2']),
   },
@@ -215,15 +264,28 @@ const cases: Case[] = [
     name: 'getAd',
     call: () => NewsServeApi.getAd(),
     path: '/links/getAd',
-    fields: [['name', 'KPGG'], ['unit_id', '2'], ['token', T]],
+    fields: [
+      ['name', 'KPGG'],
+      ['unit_id', '2'],
+      ['token', T],
+    ],
     loading: false,
-    check: (r) => expect(mapData(r)).toMatchObject({ value: expect.stringMatching(/^\/static\/images\//), define_1: expect.any(String) }),
+    check: (r) =>
+      expect(mapData(r)).toMatchObject({
+        value: expect.stringMatching(/^\/static\/images\//),
+        define_1: expect.any(String),
+      }),
   },
   {
     name: 'comment',
     call: () => NewsServeApi.comment('说得好', '1001', ''),
     path: '/content/comment',
-    fields: [['token', T], ['content', '说得好'], ['content_id', '1001'], ['parent_id', '']],
+    fields: [
+      ['token', T],
+      ['content', '说得好'],
+      ['content_id', '1001'],
+      ['parent_id', ''],
+    ],
     loading: true,
     check: (r) => expect(mapData(r).status).toBe(1),
   },
@@ -231,7 +293,11 @@ const cases: Case[] = [
     name: 'getComment',
     call: () => NewsServeApi.getComment('1001', 2),
     path: '/comment',
-    fields: [['content_id', '1001'], ['pg', '2'], ['token', T]],
+    fields: [
+      ['content_id', '1001'],
+      ['pg', '2'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => {
       expect(r).toBeInstanceOf(CommentBean);
@@ -242,7 +308,11 @@ const cases: Case[] = [
     name: 'getCommentList',
     call: () => NewsServeApi.getCommentList('1001'),
     path: '/comment',
-    fields: [['content_id', '1001'], ['pg', '1'], ['token', T]],
+    fields: [
+      ['content_id', '1001'],
+      ['pg', '1'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect((mapData(r).data as unknown[]).length).toBe(10),
   },
@@ -253,7 +323,10 @@ const cases: Case[] = [
       return NewsServeApi.likeComment(page!.data!.find((c) => !c.isVote)!.id!, true);
     },
     path: '/comment/vote',
-    fields: [['id', expect.any(String)], ['token', T]],
+    fields: [
+      ['id', expect.any(String)],
+      ['token', T],
+    ],
     loading: false,
     check: envelope,
   },
@@ -261,7 +334,10 @@ const cases: Case[] = [
     name: 'getCombineStackAccountList',
     call: () => NewsServeApi.getCombineStackAccountList(),
     path: '/Contribution/getContributionIndex',
-    fields: [['num', '5'], ['token', T]],
+    fields: [
+      ['num', '5'],
+      ['token', T],
+    ],
     loading: true,
     check: (r) => {
       const list = r as CombineStackBean[];
@@ -273,7 +349,12 @@ const cases: Case[] = [
     name: 'getCombineArticles',
     call: () => NewsServeApi.getCombineArticles('1', 1),
     path: '/Contribution/getContributionList',
-    fields: [['contribution_id', '1'], ['pg', '1'], ['num', '10'], ['token', T]],
+    fields: [
+      ['contribution_id', '1'],
+      ['pg', '1'],
+      ['num', '10'],
+      ['token', T],
+    ],
     loading: true,
     check: (r) => {
       const list = r as CombineArticleBean[];
@@ -299,7 +380,11 @@ const cases: Case[] = [
     name: 'getExposeList',
     call: () => NewsServeApi.getExposeList({ keyword: '路灯', pageNum: 1 }),
     path: '/expose/list',
-    fields: [['pg', '1'], ['key', '路灯'], ['token', T]],
+    fields: [
+      ['pg', '1'],
+      ['key', '路灯'],
+      ['token', T],
+    ],
     loading: true,
     check: (r) => expect(listData(r).map((x) => x.title)).toEqual(['小区路灯损坏']),
   },
@@ -313,7 +398,16 @@ const cases: Case[] = [
   },
   {
     name: 'expose',
-    call: () => NewsServeApi.expose('桥面裂缝', '青石古桥桥面有裂缝', [[png(), png()]], [[mp4()]], '青石镇古街', 119.62, 29.07),
+    call: () =>
+      NewsServeApi.expose(
+        '桥面裂缝',
+        '青石古桥桥面有裂缝',
+        [[png(), png()]],
+        [[mp4()]],
+        '青石镇古街',
+        119.62,
+        29.07,
+      ),
     path: '/expose',
     fields: [
       ['title', '桥面裂缝'],
@@ -333,7 +427,11 @@ const cases: Case[] = [
     name: 'getExposeCommentList',
     call: () => NewsServeApi.getExposeCommentList('7001'),
     path: '/expose/getCommentList',
-    fields: [['expose_id', '7001'], ['pg', '1'], ['token', T]],
+    fields: [
+      ['expose_id', '7001'],
+      ['pg', '1'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect((r as CommentBean).data?.length).toBeGreaterThan(0),
   },
@@ -341,7 +439,12 @@ const cases: Case[] = [
     name: 'commentExpose',
     call: () => NewsServeApi.commentExpose('已经修好了', '7001', ''),
     path: '/expose/comment',
-    fields: [['expose_id', '7001'], ['content', '已经修好了'], ['pid', ''], ['token', T]],
+    fields: [
+      ['expose_id', '7001'],
+      ['content', '已经修好了'],
+      ['pid', ''],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(mapData(r).status).toBe(1),
   },
@@ -349,7 +452,10 @@ const cases: Case[] = [
     name: 'likeExpose',
     call: () => NewsServeApi.likeExpose('7001'),
     path: '/expose/like',
-    fields: [['expose_id', '7001'], ['token', T]],
+    fields: [
+      ['expose_id', '7001'],
+      ['token', T],
+    ],
     loading: false,
     check: envelope,
   },
@@ -357,7 +463,10 @@ const cases: Case[] = [
     name: 'addExposeBrowseCount',
     call: () => NewsServeApi.addExposeBrowseCount('7001'),
     path: '/expose/browse',
-    fields: [['id', '7001'], ['token', T]],
+    fields: [
+      ['id', '7001'],
+      ['token', T],
+    ],
     loading: false,
     check: envelope,
   },
@@ -365,23 +474,43 @@ const cases: Case[] = [
     name: 'getUserInfoById',
     call: () => NewsServeApi.getUserInfoById({ userID: '101' }),
     path: '/my/getMyFollowCount',
-    fields: [['to_uid', '101'], ['mobile', ''], ['token', T]],
+    fields: [
+      ['to_uid', '101'],
+      ['mobile', ''],
+      ['token', T],
+    ],
     loading: false,
-    check: (r) => expect(mapData(r)).toMatchObject({ userinfo: { uid: '101', im_id: 'lc_101' }, is_follow: 1 }),
+    check: (r) =>
+      expect(mapData(r)).toMatchObject({ userinfo: { uid: '101', im_id: 'lc_101' }, is_follow: 1 }),
   },
   {
     name: 'getPointMeMessageList',
     call: () => NewsServeApi.getPointMeMessageList('13800000001'),
     path: '/my/get_score_list',
-    fields: [['mobile', '13800000001'], ['pg', '1'], ['pg_size', '100'], ['token', T]],
+    fields: [
+      ['mobile', '13800000001'],
+      ['pg', '1'],
+      ['pg_size', '100'],
+      ['token', T],
+    ],
     loading: false,
-    check: (r) => expect(listData(r)[0]).toMatchObject({ memo: expect.any(String), score: expect.any(Number), createtime: expect.any(String) }),
+    check: (r) =>
+      expect(listData(r)[0]).toMatchObject({
+        memo: expect.any(String),
+        score: expect.any(Number),
+        createtime: expect.any(String),
+      }),
   },
   {
     name: 'getReplyMeList',
     call: () => NewsServeApi.getReplyMeList(1, 10, '1'),
     path: '/my/myCommnet',
-    fields: [['uid', '1'], ['pg', '1'], ['pg_size', '10'], ['token', T]],
+    fields: [
+      ['uid', '1'],
+      ['pg', '1'],
+      ['pg_size', '10'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(mapData(r)).toMatchObject({ count: 2, data: [{ system: '1' }, { system: '1' }] }),
   },
@@ -393,7 +522,10 @@ const cases: Case[] = [
       return NewsServeApi.setReplyMeRead(first.id);
     },
     path: '/my/setMyCommemtStatus',
-    fields: [['id', expect.any(String)], ['token', T]],
+    fields: [
+      ['id', expect.any(String)],
+      ['token', T],
+    ],
     loading: true,
     check: envelope,
   },
@@ -401,7 +533,12 @@ const cases: Case[] = [
     name: 'getMyCollectList',
     call: () => NewsServeApi.getMyCollectList(1),
     path: '/my/myFav',
-    fields: [['user_id', ''], ['pg', '1'], ['pg_size', '10'], ['token', T]],
+    fields: [
+      ['user_id', ''],
+      ['pg', '1'],
+      ['pg_size', '10'],
+      ['token', T],
+    ],
     loading: true,
     check: (r) => expect(listData(r)).toHaveLength(2),
   },
@@ -409,7 +546,13 @@ const cases: Case[] = [
     name: 'getMyFans',
     call: () => NewsServeApi.getMyFans('', 2, { toUid: '101' }),
     path: '/my/getFanslist',
-    fields: [['search', ''], ['to_uid', '101'], ['pg', '2'], ['pg_size', '10'], ['token', T]],
+    fields: [
+      ['search', ''],
+      ['to_uid', '101'],
+      ['pg', '2'],
+      ['pg_size', '10'],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(listData(r)).toHaveLength(2),
   },
@@ -417,15 +560,26 @@ const cases: Case[] = [
     name: 'getMyFollow',
     call: () => NewsServeApi.getMyFollow('老陈', 1),
     path: '/my/getFollowlist',
-    fields: [['search', '老陈'], ['to_uid', ''], ['pg', '1'], ['pg_size', '10'], ['token', T]],
+    fields: [
+      ['search', '老陈'],
+      ['to_uid', ''],
+      ['pg', '1'],
+      ['pg_size', '10'],
+      ['token', T],
+    ],
     loading: false,
-    check: (r) => expect(listData(r)).toEqual([expect.objectContaining({ uid: '101', nick_name: '青石老陈' })]),
+    check: (r) =>
+      expect(listData(r)).toEqual([expect.objectContaining({ uid: '101', nick_name: '青石老陈' })]),
   },
   {
     name: 'follow',
     call: () => NewsServeApi.follow(false, '101'),
     path: '/my/follow',
-    fields: [['to_user_id', '101'], ['is_follow', '0'], ['token', T]],
+    fields: [
+      ['to_user_id', '101'],
+      ['is_follow', '0'],
+      ['token', T],
+    ],
     loading: true,
     check: envelope,
   },
@@ -433,7 +587,11 @@ const cases: Case[] = [
     name: 'editProfile',
     call: () => NewsServeApi.editProfile('nick_name', 'abc'),
     path: '/my/edit',
-    fields: [['nick_name', 'abc'], ['field', 'nick_name'], ['token', T]],
+    fields: [
+      ['nick_name', 'abc'],
+      ['field', 'nick_name'],
+      ['token', T],
+    ],
     loading: false,
     check: envelope,
   },
@@ -441,7 +599,11 @@ const cases: Case[] = [
     name: 'uploadAvatar',
     call: () => NewsServeApi.uploadAvatar(png()),
     path: '/my/edit',
-    fields: [['field', 'face'], ['face', file('face', 'face.png')], ['token', T]],
+    fields: [
+      ['field', 'face'],
+      ['face', file('face', 'face.png')],
+      ['token', T],
+    ],
     loading: false,
     check: (r) => expect(r).toMatch(/^\/static\/uploads\/\w+\.png$/),
   },
@@ -449,7 +611,12 @@ const cases: Case[] = [
     name: 'searchNewsList',
     call: () => NewsServeApi.searchNewsList('青石', 1),
     path: '/search',
-    fields: [['pg', '1'], ['k', '青石'], ['sort', '1'], ['token', T]],
+    fields: [
+      ['pg', '1'],
+      ['k', '青石'],
+      ['sort', '1'],
+      ['token', T],
+    ],
     loading: true,
     check: (r) => expect((mapData(r).list as unknown[]).length).toBe(10),
   },
@@ -465,7 +632,10 @@ const cases: Case[] = [
     name: 'uploadImage',
     call: () => NewsServeApi.uploadImage(png()),
     path: '/file/upimage',
-    fields: [['image', file('image', 'face.png')], ['token', T]],
+    fields: [
+      ['image', file('image', 'face.png')],
+      ['token', T],
+    ],
     loading: true,
     check: (r) => expect(r).toMatch(/^\/static\/uploads\/\w+\.png$/),
   },
@@ -518,11 +688,17 @@ describe('ids from outside', () => {
     const env = await NewsServeApi.getAudioDetail('1?x=1');
     expect(env.code).not.toBe(200);
     expect(await server.requests('news')).toHaveLength(0);
-    expect(Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual(['内容不存在', '内容不存在', '内容不存在']);
+    expect(Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual([
+      '内容不存在',
+      '内容不存在',
+      '内容不存在',
+    ]);
   });
 
   it('an unknown article is a refused reply: the toast of the back end and no record', async () => {
     expect(await NewsServeApi.getConsultArticleContent('999999')).toBeUndefined();
-    expect(Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual(['内容不存在或已下线']);
+    expect(Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual([
+      '内容不存在或已下线',
+    ]);
   });
 });

@@ -29,7 +29,8 @@ export type LocalFile = UploadFile | File;
 
 /** The back end sees only the last segment of the file's name or path. */
 function uploadOf(file: LocalFile): UploadFile {
-  if (file instanceof UploadFile) return new UploadFile(file.bytes, lastSegment(file.filename), file.contentType);
+  if (file instanceof UploadFile)
+    return new UploadFile(file.bytes, lastSegment(file.filename), file.contentType);
   return new UploadFile(file, lastSegment(file.name), file.type || undefined);
 }
 
@@ -88,15 +89,23 @@ export class NewsServeApi {
   }
 
   static favArticle(articleId: string, collect: boolean): Promise<ResponseData> {
-    return NetworkService.post({ content_id: articleId, token: '' }, collect ? 'content/fav' : 'content/unFav', {
-      showLoading: false,
-    });
+    return NetworkService.post(
+      { content_id: articleId, token: '' },
+      collect ? 'content/fav' : 'content/unFav',
+      {
+        showLoading: false,
+      },
+    );
   }
 
   static likeArticle(articleId: string, like: boolean): Promise<ResponseData> {
-    return NetworkService.post({ content_id: articleId, token: '' }, like ? 'content/like' : 'content/unLike', {
-      showLoading: false,
-    });
+    return NetworkService.post(
+      { content_id: articleId, token: '' },
+      like ? 'content/like' : 'content/unLike',
+      {
+        showLoading: false,
+      },
+    );
   }
 
   /** Positions: "0001" banner, "0002" notices, "0003" recommended news, and the channels' banner codes. */
@@ -154,11 +163,16 @@ export class NewsServeApi {
 
   /** `parentId` is the comment replied to, or the empty text for a top-level comment. */
   static comment(content: string, articleId: string, parentId: string): Promise<ResponseData> {
-    return NetworkService.post({ token: '', content, content_id: articleId, parent_id: parentId }, 'content/comment');
+    return NetworkService.post(
+      { token: '', content, content_id: articleId, parent_id: parentId },
+      'content/comment',
+    );
   }
 
   static async getComment(articleId: string, page: number): Promise<CommentBean | undefined> {
-    const res = await NetworkService.post({ content_id: articleId, pg: String(page) }, 'comment', { showLoading: false });
+    const res = await NetworkService.post({ content_id: articleId, pg: String(page) }, 'comment', {
+      showLoading: false,
+    });
     return NewsServeApi.commentBean(res);
   }
 
@@ -199,7 +213,10 @@ export class NewsServeApi {
 
   // Tip-offs
 
-  static getExposeList({ keyword = '', pageNum = 1 }: { keyword?: string; pageNum?: number } = {}): Promise<ResponseData> {
+  static getExposeList({
+    keyword = '',
+    pageNum = 1,
+  }: { keyword?: string; pageNum?: number } = {}): Promise<ResponseData> {
     return NetworkService.post({ pg: String(pageNum), key: keyword }, 'expose/list');
   }
 
@@ -224,15 +241,22 @@ export class NewsServeApi {
     lat: string | number,
   ): Promise<ResponseData> {
     const files = (list: readonly unknown[]): unknown[] =>
-      list.map((x) => (Array.isArray(x) ? files(x) : x instanceof UploadFile || x instanceof File ? uploadOf(x) : x));
+      list.map((x) =>
+        Array.isArray(x) ? files(x) : x instanceof UploadFile || x instanceof File ? uploadOf(x) : x,
+      );
     return NetworkService.post(
       { title, content, images: files(images), videos: files(videos), address, lng, lat },
       'expose',
     );
   }
 
-  static async getExposeCommentList(exposeId: string, { pg = 1 }: { pg?: number } = {}): Promise<CommentBean | undefined> {
-    const res = await NetworkService.post({ expose_id: exposeId, pg }, 'expose/getCommentList', { showLoading: false });
+  static async getExposeCommentList(
+    exposeId: string,
+    { pg = 1 }: { pg?: number } = {},
+  ): Promise<CommentBean | undefined> {
+    const res = await NetworkService.post({ expose_id: exposeId, pg }, 'expose/getCommentList', {
+      showLoading: false,
+    });
     return NewsServeApi.commentBean(res);
   }
 
@@ -254,12 +278,17 @@ export class NewsServeApi {
   // The user's data, follows and profile
 
   /** A user's profile and counts; with neither argument, the signed-in user's own. */
-  static getUserInfoById({ mobile = '', userID = '' }: { mobile?: string; userID?: string } = {}): Promise<ResponseData> {
+  static getUserInfoById({
+    mobile = '',
+    userID = '',
+  }: { mobile?: string; userID?: string } = {}): Promise<ResponseData> {
     return NetworkService.post({ to_uid: userID, mobile }, 'my/getMyFollowCount', { showLoading: false });
   }
 
   static getPointMeMessageList(mobile: string): Promise<ResponseData> {
-    return NetworkService.post({ mobile, pg: '1', pg_size: '100' }, 'my/get_score_list', { showLoading: false });
+    return NetworkService.post({ mobile, pg: '1', pg_size: '100' }, 'my/get_score_list', {
+      showLoading: false,
+    });
   }
 
   static getReplyMeList(page: number, pageSize: number, userId: string): Promise<ResponseData> {
@@ -276,13 +305,21 @@ export class NewsServeApi {
     return NetworkService.post({ user_id: userId, pg: String(page), pg_size: '10' }, 'my/myFav');
   }
 
-  static getMyFans(search: string, page: number, { toUid = '' }: { toUid?: string } = {}): Promise<ResponseData> {
+  static getMyFans(
+    search: string,
+    page: number,
+    { toUid = '' }: { toUid?: string } = {},
+  ): Promise<ResponseData> {
     return NetworkService.post({ search, to_uid: toUid, pg: page, pg_size: 10 }, 'my/getFanslist', {
       showLoading: false,
     });
   }
 
-  static getMyFollow(search: string, page: number, { toUid = '' }: { toUid?: string } = {}): Promise<ResponseData> {
+  static getMyFollow(
+    search: string,
+    page: number,
+    { toUid = '' }: { toUid?: string } = {},
+  ): Promise<ResponseData> {
     return NetworkService.post({ search, to_uid: toUid, pg: page, pg_size: 10 }, 'my/getFollowlist', {
       showLoading: false,
     });
@@ -300,7 +337,9 @@ export class NewsServeApi {
 
   /** The new avatar's address; the text "null" when the reply carries none. */
   static async uploadAvatar(file: LocalFile): Promise<string> {
-    const res = await NetworkService.post({ field: 'face', face: uploadOf(file) }, 'my/edit', { showLoading: false });
+    const res = await NetworkService.post({ field: 'face', face: uploadOf(file) }, 'my/edit', {
+      showLoading: false,
+    });
     return String(res.data ?? null);
   }
 

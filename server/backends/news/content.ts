@@ -113,7 +113,9 @@ news.any('position/getNewsByDate', (ctx) => {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return news.fail(400, '日期格式不正确');
   const sameDay = (t: number) => dateText(new Date(t * 1000)) === date;
   const cast = allArticles().filter((a) => /^9\d{3}$/.test(a.id) && sameDay(a.time));
-  const others = allArticles().filter((a) => a.channel !== null && sameDay(a.time)).slice(0, 5);
+  const others = allArticles()
+    .filter((a) => a.channel !== null && sameDay(a.time))
+    .slice(0, 5);
   return news.ok([...cast, ...others].map((a) => ({ ...articleRow(a), video: a.video })));
 });
 
@@ -122,7 +124,14 @@ news.any('special', (ctx) => {
   return news.ok(
     db.catalog.topics
       .filter((t) => t.type === type)
-      .map((t) => ({ id: t.id, title: t.title, desc: t.desc, time: String(t.time), url: t.url, thumb: t.thumb })),
+      .map((t) => ({
+        id: t.id,
+        title: t.title,
+        desc: t.desc,
+        time: String(t.time),
+        url: t.url,
+        thumb: t.thumb,
+      })),
   );
 });
 
@@ -195,7 +204,10 @@ news.any('search', (ctx) => {
           .filter((a) => a.channel !== null || a.accountId !== null)
           .filter((a) => a.title.includes(k) || a.description.includes(k) || a.keywords.includes(k))
           .sort((a, b) => b.time - a.time);
-  return news.ok({ count: found.length, list: pageOf(found, ctx.text('pg'), undefined).map((a) => articleRow(a)) });
+  return news.ok({
+    count: found.length,
+    list: pageOf(found, ctx.text('pg'), undefined).map((a) => articleRow(a)),
+  });
 });
 
 news.any('search/hotkeyword', () => news.ok([...hotKeywords]));

@@ -78,7 +78,10 @@ news.any('expose/like', (ctx) => {
   const at = t.likers.indexOf(user.id);
   if (at >= 0) t.likers.splice(at, 1);
   else t.likers.push(user.id);
-  return news.ok({ is_like: at >= 0 ? 0 : 1, like_count: t.likers.length }, at >= 0 ? '已取消点赞' : '点赞成功');
+  return news.ok(
+    { is_like: at >= 0 ? 0 : 1, like_count: t.likers.length },
+    at >= 0 ? '已取消点赞' : '点赞成功',
+  );
 });
 
 news.any('expose/browse', (ctx) => {

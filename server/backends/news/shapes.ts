@@ -168,7 +168,10 @@ export function commentPage(list: readonly CommentSeed[], page: CommentSeed[], v
 }
 
 /** An article of a fused account: every member is text. */
-export function contributionArticle(a: ArticleSeed, withImages: 'array' | 'text' | 'none'): Record<string, unknown> {
+export function contributionArticle(
+  a: ArticleSeed,
+  withImages: 'array' | 'text' | 'none',
+): Record<string, unknown> {
   const comments = text(commentCountOf(a));
   const out: Record<string, unknown> = {
     id: a.id,
@@ -233,7 +236,14 @@ export function contributionArticle(a: ArticleSeed, withImages: 'array' | 'text'
 
 /** A user row of the follow and fan lists. */
 export function userRow(p: Profile): Record<string, unknown> {
-  return { uid: text(p.uid), nick_name: p.nickName, face: p.face, gender: p.gender, im_id: p.imId, signature: p.signature };
+  return {
+    uid: text(p.uid),
+    nick_name: p.nickName,
+    face: p.face,
+    gender: p.gender,
+    im_id: p.imId,
+    signature: p.signature,
+  };
 }
 
 export function tipRow(t: TipSeed, viewer: number | undefined): Record<string, unknown> {

@@ -16,7 +16,11 @@ export const newsStaticFiles: DemoBackend = {
   name: 'news-static',
   async register(app: FastifyInstance) {
     await app.register(async (scope) => {
-      await scope.register(fastifyStatic, { root: imagesDir, prefix: '/static/images/', decorateReply: false });
+      await scope.register(fastifyStatic, {
+        root: imagesDir,
+        prefix: '/static/images/',
+        decorateReply: false,
+      });
     });
     await app.register(async (scope) => {
       await scope.register(fastifyStatic, { root: pagesDir, prefix: '/static/pages/', decorateReply: false });

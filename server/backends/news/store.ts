@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoUser } from '../frame/users';
 import { allUsers, userById, userByMobile } from '../frame/users';
-import { type ArticleSeed, buildCatalog, type Catalog, type CommentSeed, type QuoteSeed } from '../../fixtures/news/catalog';
+import {
+  type ArticleSeed,
+  buildCatalog,
+  type Catalog,
+  type CommentSeed,
+  type QuoteSeed,
+} from '../../fixtures/news/catalog';
 import { imIdOf, people, seedFollows } from '../../fixtures/news/people';
 import { avatar } from '../../fixtures/news/pictures';
 import { news } from './backend';
@@ -205,9 +211,7 @@ export function replyById(id: string): ReplyRecord | undefined {
 /** A news user: one of the sample residents or an account of the frame (after its edits). */
 export function profileOf(uid: number): Profile | undefined {
   const p = people.find((x) => x.uid === uid);
-  const base: Profile | undefined = p
-    ? { ...p, imId: imIdOf(p.uid) }
-    : frameProfile(userById(uid));
+  const base: Profile | undefined = p ? { ...p, imId: imIdOf(p.uid) } : frameProfile(userById(uid));
   if (!base) return undefined;
   return { ...base, ...state.profileEdits.get(uid) };
 }
@@ -252,11 +256,17 @@ export function setFollow(from: number, to: number, on: boolean): void {
 }
 
 export function followedBy(uid: number): number[] {
-  return [...state.follows].map((k) => k.split('>').map(Number)).filter(([a]) => a === uid).map(([, b]) => b);
+  return [...state.follows]
+    .map((k) => k.split('>').map(Number))
+    .filter(([a]) => a === uid)
+    .map(([, b]) => b);
 }
 
 export function fansOf(uid: number): number[] {
-  return [...state.follows].map((k) => k.split('>').map(Number)).filter(([, b]) => b === uid).map(([a]) => a);
+  return [...state.follows]
+    .map((k) => k.split('>').map(Number))
+    .filter(([, b]) => b === uid)
+    .map(([a]) => a);
 }
 
 // Points
@@ -290,7 +300,13 @@ export const UPLOAD_ROOT = '/static/uploads/';
 /** Keeps an uploaded file in memory and gives the address it is served under. */
 export function storeUpload(filename: string, mimetype: string, bytes: Buffer): string {
   const dot = filename.lastIndexOf('.');
-  const ext = dot >= 0 ? filename.slice(dot).toLowerCase().replace(/[^.a-z0-9]/g, '') : '';
+  const ext =
+    dot >= 0
+      ? filename
+          .slice(dot)
+          .toLowerCase()
+          .replace(/[^.a-z0-9]/g, '')
+      : '';
   const name = `${randomBytes(8).toString('hex')}${ext}`;
   state.uploads.set(name, { bytes, mimetype: mimetype || 'application/octet-stream' });
   return `${UPLOAD_ROOT}${name}`;
