@@ -1,0 +1,103 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../../app';
+import { allArticles, db } from './store';
+import { IMAGE_ROOT } from '../../fixtures/news/pictures';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({ appDir: '/nonexistent' });
+});
+afterAll(async () => {
+  await app.close();
+});
+
+async function post(path: string, form: Record<string, string> = {}): Promise<{ c: number; d: unknown }> {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/news/api.php?/${path}`,
+    payload: new URLSearchParams(form).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+  return res.json();
+}
+
+const sizes = async (pages: number, fetch: (page: number) => Promise<unknown[]>) => {
+  const out: number[] = [];
+  for (let p = 1; p <= pages; p++) out.push((await fetch(p)).length);
+  return out;
+};
+
+describe('paging of the main lists: ten a page, a short page is the last', () => {
+  it.each([
+    ['headline channel', (p: number) => post('content', { c: '11', p: String(p) }), [10, 10, 5, 0]],
+    [
+      'recommended news position',
+      (p: number) => post('position', { code: '0003', p: String(p), num: '10' }),
+      [10, 10, 3, 0],
+    ],
+    [
+      'a fused account',
+      (p: number) =>
+        post('Contribution/getContributionList', { contribution_id: '1', pg: String(p), num: '10' }),
+      [10, 10, 3, 0],
+    ],
+    ['tip-offs', (p: number) => post('expose/list', { pg: String(p), key: '' }), [10, 4, 0]],
+    [
+      'comments of the first headline',
+      (p: number) => post('comment', { content_id: '1001', pg: String(p) }),
+      [10, 3, 0],
+    ],
+  ] as const)('%s', async (_name, call, expected) => {
+    const got = await sizes(expected.length, async (p) => {
+      const res = await call(p);
+      expect(res.c).toBe(200);
+      const d = res.d as unknown[] | { data: unknown[] };
+      return Array.isArray(d) ? d : d.data;
+    });
+    expect(got).toEqual(expected);
+  });
+
+  it('an account with exactly ten articles answers an empty second page', async () => {
+    const page = async (p: string) =>
+      (await post('Contribution/getContributionList', { contribution_id: '5', pg: p, num: '10' }))
+        .d as unknown[];
+    expect([(await page('1')).length, (await page('2')).length]).toEqual([10, 0]);
+  });
+});
+
+describe('sample files', () => {
+  const imagesDir = fileURLToPath(new URL('../../fixtures/images/', import.meta.url));
+
+  it('every picture the records name exists', async () => {
+    const texts = [
+      JSON.stringify(allArticles()),
+      JSON.stringify(db.catalog.navigation),
+      JSON.stringify(db.catalog.topics),
+      JSON.stringify(db.catalog.accounts),
+      JSON.stringify(db.catalog.tips),
+      JSON.stringify((await post('links/getAd', { name: 'KPGG', unit_id: '2' })).d),
+    ].join('');
+    const names = new Set([...texts.matchAll(/\/static\/images\/([\w-]+\.svg)/g)].map((m) => m[1]));
+    expect(names.size).toBeGreaterThan(40);
+    expect([...names].filter((n) => !existsSync(imagesDir + n))).toEqual([]);
+  });
+
+  it('pictures, linked pages and refusals are served', async () => {
+    const svg = await app.inject({ url: `${IMAGE_ROOT}cover-01.svg` });
+    expect([svg.statusCode, svg.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    const page = await app.inject({ url: '/static/pages/winter-festival.html' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('岚川冬季文化旅游节');
+    for (const url of [
+      '/static/images/none.svg',
+      '/static/uploads/none.png',
+      '/static/images/../news/texts.ts',
+    ]) {
+      expect((await app.inject({ url })).statusCode).toBe(404);
+    }
+  });
+});
