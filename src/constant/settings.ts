@@ -30,4 +30,8 @@ export const Settings = {
   weiboRedirectUrl: pick('VITE_WEIBO_REDIRECT_URL', ''),
   universalLink: pick('VITE_UNIVERSAL_LINK', ''),
   weatherKey: pick('VITE_WEATHER_KEY', ''),
+  /** Origins whose pages may receive the signed-in user and use the page channels; "self" is the app's own. */
+  webAllowedOrigins: pick('VITE_WEB_ALLOWED_ORIGINS', 'self'),
+  /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
+  shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
 };
