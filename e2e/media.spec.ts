@@ -4,7 +4,7 @@ import path from 'node:path';
 // The media layer in a real Chromium against the demo server's sample media. The layer is bundled from its
 // sources for this run and served beside the media on the same origin, so no page of the app is needed.
 
-let files: Map<string, string>;
+let files: Map<string, string | Uint8Array>;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
@@ -25,13 +25,21 @@ test.beforeAll(async () => {
     },
   });
   const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  files = new Map(outputs.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c.code]));
+  files = new Map(outputs.map((o) => [o.fileName, o.type === 'chunk' ? o.code : o.source]));
 });
 
-const HTML = `<!doctype html><html><body style="margin:0">
+const harnessHtml = () => `<!doctype html><html><head>
+${[...files.keys()]
+  .filter((f) => f.endsWith('.css'))
+  .map((f) => `<link rel="stylesheet" href="/__media-harness/${f}">`)
+  .join('')}
+</head><body style="margin:0">
 <div id="a" style="width:320px;height:180px"></div><div id="b" style="width:400px;height:225px"></div>
 <button id="go">go</button>
+<div id="app" style="position:fixed;inset:0;display:none"></div>
 <script type="module" src="/__media-harness/harness.js"></script></body></html>`;
+
+const types: Record<string, string> = { js: 'text/javascript', css: 'text/css' };
 
 /** Requests for the sample media that have not ended yet. */
 function trackMedia(page: Page) {
@@ -51,11 +59,11 @@ function trackMedia(page: Page) {
 async function openHarness(page: Page) {
   await page.route('**/__media-harness/**', (route) => {
     const name = new URL(route.request().url()).pathname.replace('/__media-harness/', '');
-    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: HTML });
-    const code = files.get(name);
-    return code
-      ? route.fulfill({ contentType: 'text/javascript', body: code })
-      : route.fulfill({ status: 404 });
+    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: harnessHtml() });
+    const body = files.get(name);
+    if (body === undefined) return route.fulfill({ status: 404 });
+    const contentType = types[name.split('.').pop()!] ?? 'application/octet-stream';
+    return route.fulfill({ contentType, body: typeof body === 'string' ? body : Buffer.from(body) });
   });
   await page.goto('/__media-harness/index.html');
   await page.waitForFunction(() => !!window.__media);
@@ -363,4 +371,86 @@ test('full screen turns a landscape layer where the screen cannot be locked, and
     return { fullscreen: !!document.fullscreenElement, w: Math.round(r.width), h: Math.round(r.height) };
   });
   expect(after).toEqual({ fullscreen: false, w: 400, h: 225 });
+});
+
+test('an inline player hands its own player to the full-screen page and gets the state back', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => {
+    const app = document.getElementById('app')!;
+    app.style.display = 'block';
+    window.__media.mountNavigator(app);
+  });
+  const players = page.getByTestId('h5-video');
+  await expect(players).toHaveCount(2);
+
+  // Two sources, two players: each plays its own clip.
+  const sources = await page
+    .locator('[data-testid=h5-video] video')
+    .evaluateAll((els) => els.map((e) => new URL((e as HTMLVideoElement).src).pathname));
+  expect(sources).toEqual(['/media/clip-landscape.mp4', '/media/clip-portrait.mp4']);
+
+  const first = players.nth(0);
+  await expect(first.getByRole('button', { name: '播放' })).toBeVisible();
+  await first.getByRole('button', { name: '播放' }).click();
+  await expect(first.getByRole('button', { name: '暂停' })).toBeAttached();
+  await page.evaluate(() => {
+    const v = document.querySelector('[data-testid=h5-video] video') as HTMLVideoElement & {
+      reloads?: number;
+    };
+    v.dataset.marker = 'inline-1';
+    v.reloads = 0;
+    v.addEventListener('emptied', () => v.reloads!++);
+    v.addEventListener('loadstart', () => v.reloads!++);
+  });
+  // The second player never started.
+  expect(
+    await players
+      .nth(1)
+      .locator('video')
+      .evaluate((v) => (v as HTMLVideoElement).paused),
+  ).toBe(true);
+
+  await first.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('video-full-page');
+  await expect(full).toBeVisible();
+  await expect(full.locator('video[data-marker=inline-1]')).toHaveCount(1);
+  const t0 = await full.locator('video').evaluate((v) => (v as HTMLVideoElement).currentTime);
+  await page.waitForTimeout(700);
+  const inFull = await full.locator('video').evaluate((v) => ({
+    t: (v as HTMLVideoElement).currentTime,
+    paused: (v as HTMLVideoElement).paused,
+  }));
+  expect(inFull.paused).toBe(false);
+  expect(inFull.t).toBeGreaterThan(t0);
+
+  // Sound off in full screen (a tap on the picture shows the controls), then back.
+  await full.locator('video').click();
+  await full.getByRole('button', { name: '关闭声音' }).click();
+  await expect(full.getByRole('button', { name: '打开声音' })).toBeVisible();
+  await full.getByRole('button', { name: '返回' }).click();
+  await expect(full).toHaveCount(0);
+
+  const back = await first.locator('video').evaluate((v) => ({
+    marker: (v as HTMLVideoElement).dataset.marker,
+    paused: (v as HTMLVideoElement).paused,
+    muted: (v as HTMLVideoElement).muted,
+    reloads: (v as HTMLVideoElement & { reloads?: number }).reloads,
+  }));
+  expect(back).toEqual({ marker: 'inline-1', paused: false, muted: true, reloads: 0 });
+  await expect(first.getByRole('button', { name: '打开声音' })).toBeVisible();
+  await expect(first.getByRole('button', { name: '暂停' })).toBeAttached();
+  expect(await page.locator('video').count()).toBe(2);
+
+  // Paused in full screen comes back paused.
+  await first.getByRole('button', { name: '全屏' }).click();
+  await expect(full).toBeVisible();
+  await full.locator('video').click();
+  await full.getByRole('button', { name: '暂停' }).click();
+  await page.keyboard.press('Escape');
+  await page.goBack(); // the browser's back button runs the page's own back step
+  await expect(full).toHaveCount(0);
+  expect(await first.locator('video').evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  await expect(first.getByRole('button', { name: '播放' })).toBeAttached();
 });

@@ -1,5 +1,6 @@
 // Entry of the browser tests and the player benchmark: the media layer on `window.__media`, with a way to
-// mount and unmount `VideoView` as a page would. Not part of the app bundle.
+// mount and unmount `VideoView` as a page would, and the navigator with the players' development page.
+// Not part of the app bundle.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -8,6 +9,8 @@ import { enterLandscapeFullScreen, ScreenWakeLock } from './fullscreen';
 import { MediaDiagnostics } from './media-source';
 import { VideoPlayerController, type VideoFit } from './video-player';
 import { VideoView } from './video-view';
+import { Nav, NavigatorView } from '@/platform/navigation';
+import { mediaTestRoute } from '@/pages/other/dev/media-test-page';
 
 function mountView(
   controller: VideoPlayerController,
@@ -19,7 +22,17 @@ function mountView(
   return () => flushSync(() => root.unmount());
 }
 
+/** The navigator, opened on the development page with the two inline players. */
+function mountNavigator(container: HTMLElement): () => void {
+  const root = createRoot(container);
+  const routes = [{ name: '/mediaTest', load: async () => mediaTestRoute }];
+  flushSync(() => root.render(createElement(NavigatorView, { routes, initialRoute: '/mediaTest' })));
+  return () => flushSync(() => root.unmount());
+}
+
 const media = {
+  Nav,
+  mountNavigator,
   VideoPlayerController,
   AudioPlayerController,
   MediaDiagnostics,

@@ -1,0 +1,154 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Nav } from '@/platform/navigation';
+import { Controller } from '@/platform/registry';
+import { formatMmSs, VideoPlayerController } from '@/platform/media';
+import { VideoFullOwners } from '@/pages/main/list/video/video-full/video-full-controller';
+import { openVideoFullPage } from '@/pages/main/list/video/video-full/video-full-page';
+import { LogUtil } from '@/util/log-util';
+
+/**
+ * One inline player of an article's HTML body. Every inline player has a controller of its own, registered
+ * under its own tag, so that two sources in one body play two videos.
+ */
+export class CustomH5VideoPlayerController extends Controller {
+  title = '';
+  videoPlayerCtrl: VideoPlayerController | undefined;
+  videoReady = false;
+  isPlaying = false;
+  showControls = true;
+  isSoundOff = false;
+  progress = 0;
+  durationText = '00:00';
+  positionText = '00:00';
+  /** Set by the full-screen page on its way back; nothing here reads it. */
+  leavePlayStatus = false;
+
+  private closed = false;
+
+  /**
+   * @param registryTag the tag this controller is registered under, handed to the full-screen page
+   * @param routeId the route of the page that shows the player
+   */
+  constructor(
+    readonly registryTag?: string,
+    private readonly routeId?: number,
+  ) {
+    super();
+    makeObservable<CustomH5VideoPlayerController, 'setReady'>(this, {
+      videoReady: observable,
+      isPlaying: observable,
+      showControls: observable,
+      isSoundOff: observable,
+      progress: observable,
+      durationText: observable,
+      positionText: observable,
+      videoPlayerListener: action,
+      playOrPause: action,
+      toggleSound: action,
+      toggleControls: action,
+      onSeekChange: action,
+      onSeekEnd: action,
+      setReady: action,
+    });
+  }
+
+  /** Creates and initialises the player; it waits paused for a tap. A failed load leaves the loading view. */
+  async initController(src: string): Promise<void> {
+    // A second start of the same view (a re-mount) must not make a second player.
+    if (this.videoReady || this.videoPlayerCtrl || this.closed) return;
+    const player = new VideoPlayerController(src);
+    this.videoPlayerCtrl = player;
+    try {
+      await player.initialize();
+    } catch (e) {
+      LogUtil.e(`inline video ${src} failed to initialise`, e);
+      return;
+    }
+    if (this.closed) return;
+    if (this.routeId !== undefined && Nav.current?.id !== this.routeId) return;
+    player.addListener(this.videoPlayerListener);
+    this.setReady();
+  }
+
+  private setReady(): void {
+    this.videoReady = true;
+    const v = this.videoPlayerCtrl!.value;
+    // The duration shows before the first play.
+    this.durationText = formatMmSs(v.duration);
+  }
+
+  readonly videoPlayerListener = (): void => {
+    const v = this.videoPlayerCtrl!.value;
+    this.isPlaying = v.isPlaying;
+    if (!v.isPlaying) return;
+    this.progress = v.duration > 0 ? Math.min(1, Math.max(0, v.position / v.duration)) : 0;
+    this.durationText = formatMmSs(v.duration);
+    this.positionText = formatMmSs(v.position);
+  };
+
+  playOrPause(): void {
+    const player = this.videoPlayerCtrl;
+    if (!this.videoReady || !player) return;
+    if (player.value.isPlaying) {
+      player.pause();
+      return;
+    }
+    void player.play().then(
+      action((r) => {
+        if (r.mutedByBrowser) this.isSoundOff = true;
+      }),
+    );
+    this.showControls = false;
+  }
+
+  toggleSound(): void {
+    this.isSoundOff = !this.isSoundOff;
+    this.videoPlayerCtrl?.setMuted(this.isSoundOff);
+    this.videoPlayerCtrl?.setVolume(this.isSoundOff ? 0 : 1);
+  }
+
+  toggleControls(): void {
+    this.showControls = !this.showControls;
+  }
+
+  onSeekStart(): void {
+    this.videoPlayerCtrl?.pause();
+  }
+
+  onSeekChange(value: number): void {
+    this.progress = value;
+  }
+
+  onSeekEnd(value: number): void {
+    const player = this.videoPlayerCtrl;
+    this.progress = value;
+    if (!player) return;
+    void player.seekTo(Math.trunc(player.value.duration * value)).then(() => {
+      if (!this.closed) void player.play();
+    });
+  }
+
+  toFullScreen(): void {
+    if (!this.videoReady || !this.videoPlayerCtrl) return;
+    void openVideoFullPage({
+      controller: this.videoPlayerCtrl,
+      isPlaying: this.isPlaying,
+      isLive: false,
+      title: this.title,
+      isSoundOff: this.isSoundOff,
+      tag: 't9',
+      ownerTag: this.registryTag,
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    const player = this.videoPlayerCtrl;
+    if (!player) return;
+    player.pause();
+    player.removeListener(this.videoPlayerListener);
+    player.dispose();
+  }
+}
+
+VideoFullOwners.register('t9', CustomH5VideoPlayerController);
