@@ -33,7 +33,12 @@ export interface NavigationDelegate {
   onUrlChange?(change: UrlChange): void;
 }
 
-/** What the app posts to a page of another origin; the page listens for it (see docs/webview.md). */
+/**
+ * What the app posts to an allowed page of another origin. Such a page takes it only from the app:
+ * `addEventListener('message', (e) => { if (e.source !== parent || e.origin !== APP_ORIGIN) return; ... })`,
+ * then for "setLocalStorage" calls `localStorage.setItem(key, value)` and for "call" its function `name`.
+ * It talks back with `parent.postMessage({ channel: 'ToFlutterEvent', message: 'login' }, APP_ORIGIN)`.
+ */
 export type FrameCommand =
   | { kind: 'setLocalStorage'; key: string; value: string }
   | { kind: 'call'; name: string; args: string[] };
