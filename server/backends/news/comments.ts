@@ -39,7 +39,8 @@ export function addComment(
 news.any('content/comment', (ctx) => {
   const a = articleById(ctx.text('content_id') ?? '');
   if (!a) return news.fail(404, '内容不存在或已下线');
-  if (!a.allowComment) return news.fail(403, '该内容暂未开放评论');
+  // Not 403: the app reads 401 and 403 as an expired login.
+  if (!a.allowComment) return news.fail(400, '该内容暂未开放评论');
   const r = addComment(ctx, threadOf('article', a.id), a.id, ctx.text('parent_id') ?? '');
   if (!('id' in r)) return r;
   return news.ok({ status: 1, id: r.id }, '评论成功');
