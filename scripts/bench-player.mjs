@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Opens and closes a view with a video player 30 times in Chromium (MP4 clips and the live HLS stream in turn,
-// each initialised and played) and prints what is left afterwards: <video> elements, hls.js instances, live
-// players, media requests still open or started after the last close, and the JS heap.
+// each initialised and played), then opens and closes a page with two inline players 30 times through the
+// navigator, and prints what is left afterwards: <video> elements, hls.js instances, live players, media
+// requests still open or started after the last close, and the JS heap.
 // Run by hand: `npm run bench:player` (ROUNDS=n to change the count, BASE_URL=... to use a running server).
 /* global window, document -- the functions given to page.evaluate run in the browser */
 import { spawn, execSync } from 'node:child_process';
@@ -140,6 +141,28 @@ try {
     }, url);
   }
   const elapsed = Date.now() - t0;
+
+  // Then the real thing: the players' development page (two inline players, one started) opened over an
+  // empty page and closed again, so that its route's controllers dispose their players.
+  await page.evaluate(() => {
+    const app = document.body.appendChild(document.createElement('div'));
+    app.style.cssText = 'position:fixed;inset:0';
+    window.__media.mountNavigator(app, '/blank');
+  });
+  const t1 = Date.now();
+  for (let i = 0; i < rounds; i++) {
+    await page.evaluate(() => void window.__media.Nav.toNamed('/mediaTest'));
+    await page.locator('[data-testid=h5-video]').nth(1).waitFor();
+    await page.locator('[data-testid=h5-video]').first().getByRole('button', { name: '播放' }).click();
+    await page
+      .locator('[data-testid=h5-video]')
+      .first()
+      .getByRole('button', { name: '暂停' })
+      .waitFor({ state: 'attached' });
+    await page.evaluate(() => window.__media.Nav.back());
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+  }
+  const pageElapsed = Date.now() - t1;
   lastStarted = started;
   await page.waitForTimeout(2500);
 
@@ -152,7 +175,8 @@ try {
   const heapAfter = await heap();
   const report = {
     rounds,
-    msPerRound: Math.round(elapsed / rounds),
+    msPerPlayerView: Math.round(elapsed / rounds),
+    msPerPageOpenClose: Math.round(pageElapsed / rounds),
     ...left,
     mediaRequestsOpen: open.size,
     mediaRequestsAfterLastClose: started - lastStarted,

@@ -22,11 +22,17 @@ function mountView(
   return () => flushSync(() => root.unmount());
 }
 
-/** The navigator, opened on the development page with the two inline players. */
-function mountNavigator(container: HTMLElement): () => void {
+/** The navigator with the players' development page, opened on it or on an empty page below it. */
+function mountNavigator(
+  container: HTMLElement,
+  initialRoute: '/mediaTest' | '/blank' = '/mediaTest',
+): () => void {
   const root = createRoot(container);
-  const routes = [{ name: '/mediaTest', load: async () => mediaTestRoute }];
-  flushSync(() => root.render(createElement(NavigatorView, { routes, initialRoute: '/mediaTest' })));
+  const routes = [
+    { name: '/blank', load: async () => ({ page: () => null }) },
+    { name: '/mediaTest', load: async () => mediaTestRoute },
+  ];
+  flushSync(() => root.render(createElement(NavigatorView, { routes, initialRoute })));
   return () => flushSync(() => root.unmount());
 }
 
