@@ -5,23 +5,13 @@ import { serverSettings } from './settings';
 import { tokenBackends } from './backends';
 import { installAdmin, installParsers, resetFrame } from './backends/frame/admin';
 import { releaseDelays } from './backends/frame/faults';
+import { addedBackends } from './backends/frame/demo-backends';
 
-/** What every back end module offers to the frame: its routes and a reset of its in-memory state. */
-export interface DemoBackend {
-  name: string;
-  register(app: FastifyInstance): void | Promise<void>;
-  reset(): void;
-}
-
-const backends: DemoBackend[] = [];
-
-export function addBackend(backend: DemoBackend): void {
-  backends.push(backend);
-}
+export { addBackend, type DemoBackend } from './backends/frame/demo-backends';
 
 export async function buildServer(options: { logger?: boolean; appDir?: string } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
-  const all = () => [...tokenBackends, ...backends];
+  const all = () => [...tokenBackends, ...addedBackends()];
   await installParsers(app);
   // A request held by a delay fault must not keep the server from closing.
   app.addHook('onClose', async () => releaseDelays());

@@ -6,11 +6,14 @@ import circle from './circle';
 import im from './im';
 import shortPlay from './shortplay';
 import cp from './cp';
+import { addBackend } from './frame/demo-backends';
+import { chatBackend } from '../chat';
 
 /** The six token back ends, each under its own prefix on the app's origin. */
 export const tokenBackends: Backend[] = [news, loginServer, circle, im, shortPlay, cp];
 
 for (const b of tokenBackends) addFrameRoutes(b);
+addBackend(chatBackend);
 
 export { Answer, Backend, type RequestContext, type Spelling } from './frame/backend';
 export { UploadedFile, type Fields, type FieldValue } from './frame/fields';

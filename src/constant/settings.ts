@@ -22,6 +22,8 @@ export const Settings = {
   requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')),
   /** The chat cloud service's application id. */
   imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID', '0')),
+  /** The chat cloud service's secret key (64 hexadecimal characters); signs chat logins on the device. */
+  imSecretKey: pick('VITE_IM_SECRET_KEY', '610fe909c534e8682a9e6e58b4f3b044a562d3da1c3ea4ecff30ecb79a90ebba'),
   /** Push and analytics app keys (24 hexadecimal digits each). */
   umengAndroidKey: pick('VITE_UMENG_ANDROID_KEY', ''),
   umengIosKey: pick('VITE_UMENG_IOS_KEY', ''),

@@ -18,7 +18,6 @@ const post = () => import('@/pages/other/post/placeholder-routes');
 const find = () => import('@/pages/other/find/placeholder-routes');
 const coupon = () => import('@/pages/other/coupon/placeholder-routes');
 const mine = () => import('@/pages/other/mine/placeholder-routes');
-const chat = () => import('@/pages/other/chat/placeholder-routes');
 const news = () => import('@/pages/other/news/placeholder-routes');
 const preview = () => import('@/pages/other/preview/placeholder-routes');
 const video = () => import('@/pages/other/video/placeholder-routes');
@@ -62,9 +61,9 @@ function table(): RouteEntry[] {
     { name: '/myTickets', load: from(coupon, 'MyTicketsPage') },
     { name: '/myTickets/useCard', load: from(coupon, 'UseCardPage') },
     { name: '/editProfile', load: from(mine, 'EditProfilePage') },
-    { name: '/chat', load: from(chat, 'ChatPage') },
+    { name: '/chat', load: () => import('@/pages/other/chat/chat-route') },
     { name: '/scanner/', load: from(mine, 'ScannerPage') },
-    { name: '/message', load: from(chat, 'MessagePage') },
+    { name: '/message', load: () => import('@/pages/other/chat/message-route') },
     { name: '/feedback', load: from(mine, 'FeedbackPage') },
     { name: '/contentDetail/', load: from(news, 'ContentDetailPage'), transition: 'none' },
     { name: '/search/', load: from(news, 'SearchPage'), transition: 'none' },

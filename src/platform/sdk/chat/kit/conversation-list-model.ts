@@ -1,0 +1,67 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LogUtil } from '@/util/log-util';
+import type { ChatConversation, ChatCore } from '../chat-core';
+
+/** The conversations of the logged-in user, kept current by the SDK's conversation listener. */
+export class ConversationListModel {
+  conversations: ChatConversation[] = [];
+  state: 'loading' | 'ready' | 'failed' = 'loading';
+  private removeListener: (() => void) | undefined;
+  private generation = 0;
+
+  constructor(private readonly core: () => ChatCore) {
+    makeObservable<ConversationListModel, 'merge'>(this, {
+      conversations: observableRef,
+      state: observable,
+      merge: action,
+    });
+  }
+
+  start(): void {
+    this.stop();
+    const generation = ++this.generation;
+    const core = this.core();
+    // Changes that arrive during the load are newer than what the load brings.
+    const changedMeanwhile = new Set<string>();
+    this.removeListener = core.addConversationListener({
+      onConversationChanged: (list) => {
+        for (const c of list) changedMeanwhile.add(c.conversationID);
+        this.merge(list);
+      },
+    });
+    core.getConversationList().then(
+      action((list: ChatConversation[]) => {
+        if (generation !== this.generation) return;
+        this.conversations = ConversationListModel.sorted([
+          ...this.conversations.filter((c) => changedMeanwhile.has(c.conversationID)),
+          ...list.filter((c) => !changedMeanwhile.has(c.conversationID)),
+        ]);
+        this.state = 'ready';
+      }),
+      action((e: unknown) => {
+        if (generation !== this.generation) return;
+        LogUtil.e('conversation list failed', e);
+        this.state = 'failed';
+      }),
+    );
+  }
+
+  stop(): void {
+    this.generation++;
+    this.removeListener?.();
+    this.removeListener = undefined;
+  }
+
+  /** Changed conversations replace their old entries and come first among equally recent ones. */
+  private merge(changed: ChatConversation[]): void {
+    const ids = new Set(changed.map((c) => c.conversationID));
+    this.conversations = ConversationListModel.sorted([
+      ...changed,
+      ...this.conversations.filter((c) => !ids.has(c.conversationID)),
+    ]);
+  }
+
+  private static sorted(list: ChatConversation[]): ChatConversation[] {
+    return [...list].sort((a, b) => (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0));
+  }
+}
