@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -10,6 +10,7 @@ import { ThemeController } from '@/theme/theme-controller';
 import { LogUtil } from '@/util/log-util';
 import { AppRouter } from '@/router/router';
 import { RouterMiddleWare } from '@/router/router-middleware';
+import { RouterObserver } from '@/router/router-observer';
 import './application.css';
 
 function themeController(): ThemeController {
@@ -33,6 +34,9 @@ export const Application = observer(function Application({ children }: { childre
   const theme = useState(themeController)[0];
   const dark = theme.isDarkMode;
   const grey = AppService.currentIsGrey.get();
+  // A rebuild (grey mode, dark theme) installs a fresh page-visit observer: its first pop reports nothing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const observers = useMemo(() => [AppService.routeObserver, new RouterObserver()], [grey, dark]);
 
   useEffect(() => {
     initScale();
@@ -47,7 +51,12 @@ export const Application = observer(function Application({ children }: { childre
     <ConfigProvider locale={zhCN}>
       <div className={grey ? 'app-root app-grey' : 'app-root'} onPointerDown={blurOnOutsideTap}>
         {children ?? (
-          <NavigatorView routes={AppRouter.getPages} initialRoute="/splash" routingCallback={RouterMiddleWare.routing} />
+          <NavigatorView
+            routes={AppRouter.getPages}
+            initialRoute="/splash"
+            routingCallback={RouterMiddleWare.routing}
+            observers={observers}
+          />
         )}
       </div>
     </ConfigProvider>

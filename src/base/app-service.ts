@@ -16,6 +16,7 @@ import { LogUtil } from '@/util/log-util';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LogService } from '@/base/log-service';
+import { PageRouteObserver } from '@/router/page-route-observer';
 
 declare const __APP_NAME__: string;
 declare const __APP_VERSION__: string;
@@ -85,6 +86,7 @@ export class AppService {
   static userInfo: UserBean = new UserBean();
   static readonly eventBus = new EventBus<AnyEvent>();
   static readonly currentIsGrey = observable.box(false);
+  static readonly routeObserver = new PageRouteObserver();
   static newsBaseUrl: string = Settings.newsBaseUrl + 'api.php?/';
   static newsPlayResult: Record<string, number> = {};
   static appNavVisibilityStatus: Record<string, boolean> = {

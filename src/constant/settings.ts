@@ -6,6 +6,8 @@ const env = import.meta.env as Record<string, string | undefined>;
 const pick = (name: string, fallback: string): string => {
   const v = env[name];
   return v !== undefined && v !== '' ? v : fallback;
+  /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
+  agreementHost: pick('VITE_AGREEMENT_HOST', '/pages'),
 };
 
 export const Settings = {

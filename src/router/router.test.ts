@@ -4,7 +4,7 @@ import { Registry } from '@/platform/registry';
 import { AppRouter } from './router';
 import * as coupon from '@/pages/other/coupon/placeholder-routes';
 import * as shop from '@/pages/other/shop/placeholder-routes';
-import * as main from '@/pages/main/placeholder-routes';
+import * as main from '@/pages/main/main-controller';
 
 // route | page | controllers registered, in order | transition and constant parameters
 const TABLE = `

@@ -11,8 +11,6 @@ function from<R extends Record<string, RouteModule>>(
 }
 
 const civilizationPractice = () => import('@/pages/civilization-practice/placeholder-routes');
-const main = () => import('@/pages/main/placeholder-routes');
-const splash = () => import('@/pages/splash/placeholder-routes');
 const login = () => import('@/pages/login/placeholder-routes');
 const post = () => import('@/pages/other/post/placeholder-routes');
 const find = () => import('@/pages/other/find/placeholder-routes');
@@ -50,8 +48,8 @@ function table(): RouteEntry[] {
     { name: '/civilizationPractice/myJoinActivity', load: from(civilizationPractice, 'CpMyJoinActivity') },
     { name: '/civilizationPractice/mySubmitOrder', load: from(civilizationPractice, 'CpMySubmitOrder') },
     { name: '/civilizationPractice/addFamilyMember', load: from(civilizationPractice, 'CpAddFamilyMember') },
-    { name: '/main/', load: from(main, 'MainPage') },
-    { name: '/splash', load: from(splash, 'SplashPage') },
+    { name: '/main/', load: () => import('@/pages/main/main-route') },
+    { name: '/splash', load: () => import('@/pages/splash/splash-route') },
     { name: '/login/', load: from(login, 'LoginPage') },
     { name: '/postDynamic/', load: from(post, 'PostDynamicPage') },
     { name: '/postVideo/', load: from(post, 'PostVideoPage') },

@@ -33,10 +33,9 @@ export class UserUtil {
       void Nav.toNamed('/login/');
       return;
     }
-    const { MainController } = await import('@/pages/main/placeholder-routes');
+    const { MainController } = await import('@/pages/main/main-controller');
     if (!Registry.isRegistered(MainController)) return;
-    const main = Registry.find(MainController) as unknown as { jumpToTab?: (index: number) => void };
-    main.jumpToTab?.(4);
+    Registry.find(MainController).jumpToTab(4);
   }
 
   static async toPost(): Promise<void> {

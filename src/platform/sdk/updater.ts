@@ -1,4 +1,7 @@
+import { Dialog } from 'antd-mobile';
+import { createElement } from 'react';
 import { LogUtil } from '@/util/log-util';
+import { prefs } from '@/platform/storage';
 
 export interface UpdateEntity {
   hasUpdate: boolean;
@@ -25,19 +28,128 @@ export interface UpdaterOptions {
 
 export type UpdateParser = (text: string) => UpdateEntity;
 
-/** The in-app update checker. The dialog and download come with the shell; until then it only logs. */
+/** The in-app update checker: asks for the version reply, parses it with the app's parser, offers the update. */
 export interface Updater {
   init(options: UpdaterOptions, parser: UpdateParser, onError: (e: unknown) => void): void;
   check(url: string, params: Record<string, string>): Promise<void>;
 }
 
+/** Fetches the version reply as text: a form POST of `params` to `url`. */
+export type VersionRequest = (url: string, params: Record<string, string>, timeoutMs: number) => Promise<string>;
+
+/** What the update dialog offers; tests replace it. */
+export type UpdatePrompt = (update: UpdateEntity) => void;
+
+const IGNORED_KEY = 'update.ignoredVersionCode';
+
+/**
+ * The version request goes through the app's news client, which adds the back end's token and app id.
+ * Its base address is the news back end's, so the address is split into that base and the path.
+ */
+const newsClientRequest: VersionRequest = async (url, params) => {
+  const [{ NetworkService }, { AppService }] = await Promise.all([
+    import('@/request/network-service'),
+    import('@/base/app-service'),
+  ]);
+  const base = AppService.newsBaseUrl;
+  if (!url.startsWith(base)) throw new Error(`update address is not on the news back end: ${url}`);
+  const res = await NetworkService.post({ ...params }, url.slice(base.length), { showLoading: false });
+  return JSON.stringify({ d: res.data ?? null });
+};
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** A browser cannot install a package: the download opens the package's address. */
+function openDownload(url: string): void {
+  if (!isWebAddress(url)) {
+    LogUtil.e(`update download address refused: ${url}`);
+    return;
+  }
+  window.open(url.trim(), '_blank', 'noopener');
+}
+
+function sizeText(kb: number): string {
+  return kb >= 1024 ? `${(kb / 1024).toFixed(1)}MB` : `${kb}KB`;
+}
+
+const dialogPrompt: UpdatePrompt = (update) => {
+  const actions: { key: string; text: string; bold?: boolean; onClick: () => void }[][] = [
+    [{ key: 'download', text: '立即下载', bold: true, onClick: () => openDownload(update.downloadUrl) }],
+  ];
+  const later: { key: string; text: string; onClick: () => void }[] = [];
+  if (!update.isForce) later.push({ key: 'later', text: '以后再说', onClick: () => handler.close() });
+  if (update.isIgnorable) {
+    later.push({
+      key: 'ignore',
+      text: '忽略此版本',
+      onClick: () => {
+        void prefs.setInt(IGNORED_KEY, update.versionCode);
+        handler.close();
+      },
+    });
+  }
+  if (later.length > 0) actions.push(later);
+  const lines = [update.updateContent];
+  if (update.size > 0) lines.push(`安装包大小：${sizeText(update.size)}`);
+  const handler = Dialog.show({
+    title: `是否升级到${update.versionName}版本？`,
+    content: createElement(
+      'div',
+      { className: 'update-dialog-content', style: { whiteSpace: 'pre-line', maxHeight: '40vh', overflowY: 'auto' } },
+      lines.join('\n'),
+    ),
+    actions,
+    closeOnAction: false,
+    closeOnMaskClick: false,
+  });
+};
+
+/**
+ * The web update checker: form POST of the version request, the app's own parser, and a dialog with
+ * the update content. It downloads nothing itself and installs nothing; it never retries.
+ */
+export class WebUpdater implements Updater {
+  private options: UpdaterOptions | undefined;
+  private parser: UpdateParser | undefined;
+  private onError: (e: unknown) => void = (e) => LogUtil.e('update checker', e);
+
+  constructor(
+    private readonly request: VersionRequest = newsClientRequest,
+    private readonly prompt: UpdatePrompt = dialogPrompt,
+  ) {}
+
+  init(options: UpdaterOptions, parser: UpdateParser, onError: (e: unknown) => void): void {
+    this.options = options;
+    this.parser = parser;
+    this.onError = onError;
+    if (options.debug) LogUtil.d(`update checker started, time-out ${options.timeoutMs} ms`);
+  }
+
+  async check(url: string, params: Record<string, string>): Promise<void> {
+    if (!this.parser || !this.options) {
+      this.onError(new Error('update checker not started'));
+      return;
+    }
+    let update: UpdateEntity;
+    try {
+      const text = await this.request(url, params, this.options.timeoutMs);
+      update = this.parser(text);
+    } catch (e) {
+      this.onError(e);
+      return;
+    }
+    if (!update.hasUpdate) return;
+    if (update.isIgnorable && prefs.getInt(IGNORED_KEY) === update.versionCode) return;
+    try {
+      this.prompt(update);
+    } catch (e) {
+      this.onError(e);
+    }
+  }
+}
+
 export const UpdateChecker: { impl: Updater } = {
-  impl: {
-    init(options) {
-      LogUtil.d(`update checker start (development) timeout ${options.timeoutMs}`);
-    },
-    async check(url) {
-      LogUtil.d(`update check (development) ${url}`);
-    },
-  },
+  impl: new WebUpdater(),
 };

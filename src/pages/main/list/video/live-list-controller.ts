@@ -1,0 +1,4 @@
+import { Controller } from '@/platform/registry';
+
+/** The video tab's live rooms. */
+export class LiveListController extends Controller {}

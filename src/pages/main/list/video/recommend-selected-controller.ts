@@ -1,0 +1,4 @@
+import { Controller } from '@/platform/registry';
+
+/** The video tab's special topics. */
+export class RecommendSelectedController extends Controller {}
