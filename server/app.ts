@@ -5,7 +5,10 @@ import { serverSettings } from './settings';
 import { tokenBackends } from './backends';
 import { installAdmin, installParsers, resetFrame } from './backends/frame/admin';
 import { releaseDelays } from './backends/frame/faults';
-import { addedBackends } from './backends/frame/demo-backends';
+import { addBackend, addedBackends } from './backends/frame/demo-backends';
+import { mediaBackend } from './media';
+
+addBackend(mediaBackend);
 
 export { addBackend, type DemoBackend } from './backends/frame/demo-backends';
 
