@@ -11,6 +11,8 @@ export default mergeConfig(
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // The first jsdom test of a file pays for importing antd-mobile; a loaded machine needs the margin.
+      testTimeout: 20_000,
       server: { deps: { inline: [/antd-mobile/] } },
     },
   }),
