@@ -34,6 +34,12 @@ export const Settings = {
   weiboRedirectUrl: pick('VITE_WEIBO_REDIRECT_URL', ''),
   universalLink: pick('VITE_UNIVERSAL_LINK', ''),
   weatherKey: pick('VITE_WEATHER_KEY', ''),
+  /** Weather service (version 7 interface): + "/v7/weather/now" or "/v7/weather/7d". */
+  weatherBaseUrl: pick('VITE_WEATHER_BASE_URL', '/third/weather'),
+  /** IP geolocation service: + "/json/" + address, replying "lon" and "lat". */
+  ipLocationBaseUrl: pick('VITE_IP_LOCATION_BASE_URL', '/third/ip'),
+  /** Public-IP service: + "?format=json", replying "ip". */
+  publicIpBaseUrl: pick('VITE_PUBLIC_IP_BASE_URL', '/third/publicip'),
   /** Origins whose pages may receive the signed-in user and use the page channels; "self" is the app's own. */
   webAllowedOrigins: pick('VITE_WEB_ALLOWED_ORIGINS', 'self'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */

@@ -1,0 +1,17 @@
+import axios from 'axios';
+
+/** A reply of an outside web service: its HTTP status and decoded body. */
+export interface ThirdReply {
+  status: number;
+  data: unknown;
+}
+
+/**
+ * GET for the outside web services (weather, IP place, public IP). Each call has a client of its own,
+ * without the app's interceptor, headers or token; a status outside 200-299 is raised as a failure.
+ */
+export async function thirdGet(url: string): Promise<ThirdReply> {
+  const client = axios.create();
+  const res = await client.get<unknown>(url);
+  return { status: res.status, data: res.data };
+}
