@@ -8,12 +8,16 @@ import shortPlay from './shortplay';
 import cp from './cp';
 import { addBackend } from './frame/demo-backends';
 import { chatBackend } from '../chat';
+import { thirdBackend } from './third';
+import { pagesBackend } from '../pages';
 
 /** The six token back ends, each under its own prefix on the app's origin. */
 export const tokenBackends: Backend[] = [news, loginServer, circle, im, shortPlay, cp];
 
 for (const b of tokenBackends) addFrameRoutes(b);
 addBackend(chatBackend);
+addBackend(thirdBackend);
+addBackend(pagesBackend);
 
 export { Answer, Backend, type RequestContext, type Spelling } from './frame/backend';
 export { UploadedFile, type Fields, type FieldValue } from './frame/fields';

@@ -1,4 +1,10 @@
 import { circle } from './backend';
-// Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
+import { resetCircle } from './store';
+import './feeds';
+import './actions';
+import './publish';
+
+resetCircle();
+circle.onReset(resetCircle);
 
 export default circle;

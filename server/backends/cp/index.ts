@@ -1,4 +1,7 @@
 import { cp } from './backend';
-// Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
+import { resetCp } from './volunteer';
+
+resetCp();
+cp.onReset(resetCp);
 
 export default cp;

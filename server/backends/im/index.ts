@@ -1,4 +1,4 @@
 import { im } from './backend';
-// Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
+import './gifts';
 
 export default im;

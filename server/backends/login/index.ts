@@ -1,4 +1,11 @@
 import { loginServer } from './backend';
-// Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
+import { resetLoginState } from './state';
+import './accounts';
+import './sign';
+import './content';
+import './token-logins';
+
+resetLoginState();
+loginServer.onReset(resetLoginState);
 
 export default loginServer;
