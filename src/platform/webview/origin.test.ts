@@ -73,12 +73,28 @@ describe('readChannelMessage', () => {
 
   it.each([
     ['from the frame, allowed origin', { origin: SHOP, source: frame, data: ok }, ok],
-    ['an empty text is still a message', { origin: APP, source: frame, data: { channel: 'mapMoveEnd', message: '' } }, { channel: 'mapMoveEnd', message: '' }],
+    [
+      'an empty text is still a message',
+      { origin: APP, source: frame, data: { channel: 'mapMoveEnd', message: '' } },
+      { channel: 'mapMoveEnd', message: '' },
+    ],
     ['another window of an allowed origin', { origin: SHOP, source: { name: 'popup' }, data: ok }, null],
-    ['the frame, but from an origin not allowed', { origin: 'https://evil.example', source: frame, data: ok }, null],
+    [
+      'the frame, but from an origin not allowed',
+      { origin: 'https://evil.example', source: frame, data: ok },
+      null,
+    ],
     ['an opaque sandboxed page', { origin: 'null', source: frame, data: ok }, null],
-    ['a channel not registered', { origin: SHOP, source: frame, data: { channel: 'other', message: 'x' } }, null],
-    ['a message that is no text', { origin: SHOP, source: frame, data: { channel: 'ToFlutterEvent', message: 1 } }, null],
+    [
+      'a channel not registered',
+      { origin: SHOP, source: frame, data: { channel: 'other', message: 'x' } },
+      null,
+    ],
+    [
+      'a message that is no text',
+      { origin: SHOP, source: frame, data: { channel: 'ToFlutterEvent', message: 1 } },
+      null,
+    ],
     ['a bare text', { origin: SHOP, source: frame, data: 'login' }, null],
     ['no data', { origin: SHOP, source: frame, data: null }, null],
   ])('%s', (_name, event, expected) => {

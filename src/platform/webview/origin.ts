@@ -56,9 +56,7 @@ export function sandboxFor(address: string, allowed: readonly string[]): string 
 }
 
 export type HandoverRoute =
-  | { kind: 'direct' }
-  | { kind: 'post'; targetOrigins: string[] }
-  | { kind: 'withheld' };
+  { kind: 'direct' } | { kind: 'post'; targetOrigins: string[] } | { kind: 'withheld' };
 
 /**
  * How a local-storage item reaches the page in the frame.
@@ -77,7 +75,9 @@ export function handoverRoute(input: {
   const { frameAddress, appOrigin, allowed } = input;
   if (frameAddress !== null) {
     const origin = originOf(frameAddress);
-    return origin === appOrigin && isAllowedOrigin(origin, allowed) ? { kind: 'direct' } : { kind: 'withheld' };
+    return origin === appOrigin && isAllowedOrigin(origin, allowed)
+      ? { kind: 'direct' }
+      : { kind: 'withheld' };
   }
   const targetOrigins = allowed.filter((o) => o !== appOrigin);
   return targetOrigins.length > 0 ? { kind: 'post', targetOrigins } : { kind: 'withheld' };

@@ -36,12 +36,11 @@ export interface NavigationDelegate {
 /**
  * What the app posts to an allowed page of another origin. Such a page takes it only from the app:
  * `addEventListener('message', (e) => { if (e.source !== parent || e.origin !== APP_ORIGIN) return; ... })`,
- * then for "setLocalStorage" calls `localStorage.setItem(key, value)` and for "call" its function `name`.
+ * then calls its function `call` with `args`, or sets the item `localStorage.key` to `localStorage.value`.
  * It talks back with `parent.postMessage({ channel: 'ToFlutterEvent', message: 'login' }, APP_ORIGIN)`.
  */
 export type FrameCommand =
-  | { kind: 'setLocalStorage'; key: string; value: string }
-  | { kind: 'call'; name: string; args: string[] };
+  { call: string; args: string[] } | { localStorage: { key: string; value: string } };
 
 export type ChannelHandler = (message: string) => void;
 
@@ -109,7 +108,8 @@ export class WebFrameController {
   private loading: { url: string | null; isReload: boolean } | null = null;
 
   constructor(options: { allowedOrigins?: readonly string[] } = {}) {
-    this.allowedOrigins = options.allowedOrigins ?? parseAllowedOrigins(Settings.webAllowedOrigins, appOrigin());
+    this.allowedOrigins =
+      options.allowedOrigins ?? parseAllowedOrigins(Settings.webAllowedOrigins, appOrigin());
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -177,7 +177,7 @@ export class WebFrameController {
       (fn as (...a: string[]) => unknown).apply(win, args);
       return;
     }
-    this.postCommand({ kind: 'call', name, args }, handoverRoute(this.routeInput()));
+    this.postCommand({ call: name, args }, handoverRoute(this.routeInput()));
   }
 
   /**
@@ -192,7 +192,7 @@ export class WebFrameController {
       win.localStorage.setItem(key, value);
       rememberHandedOver(key);
     } else if (route.kind === 'post') {
-      this.postCommand({ kind: 'setLocalStorage', key, value }, route);
+      this.postCommand({ localStorage: { key, value } }, route);
     }
     return route.kind;
   }
@@ -287,11 +287,14 @@ export class WebFrameController {
       this.allowedOrigins,
       new Set(this.channels.keys()),
     );
-    if (!message) return;
+    if (message) this.deliver(message.channel, message.message);
+  }
+
+  private deliver(channel: string, message: string): void {
     try {
-      this.channels.get(message.channel)?.(message.message);
+      this.channels.get(channel)?.(message);
     } catch (e) {
-      LogUtil.e(`channel ${message.channel} handler failed`, e);
+      LogUtil.e(`channel ${channel} handler failed`, e);
     }
   }
 
@@ -300,14 +303,12 @@ export class WebFrameController {
     const win = this.sameOriginWindow();
     if (!win) return;
     const doc = win.document;
-    const target = appOrigin();
     // Pages written for a native web view call `ToFlutterEvent.postMessage(text)`; give them that object.
+    // It hands the text straight to the channel: only an allowed page of the app's origin gets here.
     for (const channel of this.channels.keys()) {
       const slot = win as unknown as Record<string, unknown>;
       if (slot[channel] !== undefined) continue;
-      slot[channel] = {
-        postMessage: (message: unknown) => win.parent.postMessage({ channel, message: String(message) }, target),
-      };
+      slot[channel] = { postMessage: (message: unknown) => this.deliver(channel, String(message)) };
     }
     doc.addEventListener('click', (event) => this.interceptLink(event, win), true);
     win.addEventListener('beforeunload', () => this.begin(null, false));
@@ -328,7 +329,8 @@ export class WebFrameController {
     }
     if (url.startsWith('javascript:')) return;
     const targetName = (anchor.getAttribute('target') ?? '').toLowerCase();
-    const isMainFrame = targetName === '' || targetName === '_self' || targetName === '_top' || targetName === '_parent';
+    const isMainFrame =
+      targetName === '' || targetName === '_self' || targetName === '_top' || targetName === '_parent';
     let decision: NavigationDecision = 'navigate';
     try {
       decision = this.delegate.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
@@ -370,7 +372,8 @@ export class WebFrameController {
   private wasReload(): boolean {
     const win = this.sameOriginWindow();
     if (!win) return false;
-    const entry = win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    const entry = win.performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
     return entry?.type === 'reload';
   }
 }

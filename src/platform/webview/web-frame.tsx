@@ -22,7 +22,14 @@ export function WebFrame({ controller, title, className, style }: WebFrameProps)
       title={title || 'web page'}
       className={className}
       allow="autoplay; fullscreen"
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: 'transparent', ...style }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        border: 0,
+        background: 'transparent',
+        ...style,
+      }}
     />
   );
 }

@@ -86,7 +86,9 @@ describe('arguments', () => {
     ],
   ])('%s', async (_name, args, expected) => {
     const { c } = await openPage(args);
-    expect({ url: c.url, title: c.title, showAppBar: c.showAppBar, systemType: c.systemType }).toEqual(expected);
+    expect({ url: c.url, title: c.title, showAppBar: c.showAppBar, systemType: c.systemType }).toEqual(
+      expected,
+    );
   });
 });
 
