@@ -14,6 +14,7 @@ export default defineConfig({
     proxy: {
       // During `vite` development the demo back end runs on its own port.
       '^/(news|login|circle|im|shortplay|cp|activity|third|admin|pages|static|media)/': 'http://127.0.0.1:8080',
+      '/chat/ws': { target: 'ws://127.0.0.1:8080', ws: true },
     },
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },

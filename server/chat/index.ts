@@ -38,7 +38,10 @@ export const ChatCode = {
 const MAX_TEXT = 5000;
 const OPEN = 1;
 
-const keys = (): SigKeys => ({ sdkAppId: serverSettings.chatSdkAppId, secretKey: serverSettings.chatSecretKey });
+const keys = (): SigKeys => ({
+  sdkAppId: serverSettings.chatSdkAppId,
+  secretKey: serverSettings.chatSecretKey,
+});
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const sessions = new Set<Session>();
@@ -97,7 +100,9 @@ function handle(s: Session, op: string, p: Params): unknown {
   }
   switch (op) {
     case 'getUsersInfo': {
-      const ids = Array.isArray(p.userIDList) ? p.userIDList.filter((x): x is string => typeof x === 'string') : [];
+      const ids = Array.isArray(p.userIDList)
+        ? p.userIDList.filter((x): x is string => typeof x === 'string')
+        : [];
       return ids.map((id) => ChatProfiles.find(id)).filter((x) => x !== undefined);
     }
     case 'getConversationList':
@@ -106,14 +111,16 @@ function handle(s: Session, op: string, p: Params): unknown {
       return ChatStore.totalUnread(me);
     case 'getMessageList': {
       const peer = text(p.userID, 'userID');
-      const count = Number.isInteger(p.count) && (p.count as number) > 0 ? Math.min(p.count as number, 100) : 20;
+      const count =
+        Number.isInteger(p.count) && (p.count as number) > 0 ? Math.min(p.count as number, 100) : 20;
       const before = Number.isInteger(p.beforeSeq) ? (p.beforeSeq as number) : undefined;
       return ChatStore.history(me, peer, count, before);
     }
     case 'sendMessage': {
       const peer = text(p.userID, 'userID');
       const body = text(p.text, 'text');
-      if (body.trim() === '' || body.length > MAX_TEXT) throw new Refusal(ChatCode.invalidParameter, 'text empty or too long');
+      if (body.trim() === '' || body.length > MAX_TEXT)
+        throw new Refusal(ChatCode.invalidParameter, 'text empty or too long');
       if (!ChatProfiles.find(peer)) throw new Refusal(ChatCode.noSuchUser, 'no such user');
       const m = ChatStore.send(me, peer, body, nowSeconds());
       const forPeer: MessageView = { ...m, isSelf: false, isPeerRead: false };
@@ -156,7 +163,8 @@ function onFrame(s: Session, raw: unknown): void {
   let frame: Params;
   try {
     const parsed: unknown = JSON.parse(String(raw));
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+      throw new Error('not an object');
     frame = parsed as Params;
   } catch {
     send(s, { seq: null, code: ChatCode.invalidParameter, desc: 'frame is not a JSON object' });

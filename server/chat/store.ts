@@ -66,7 +66,14 @@ export const ChatStore = {
 
   send(sender: string, receiver: string, text: string, now: number): StoredMessage {
     const t = threadOf(sender, receiver, true)!;
-    const m: StoredMessage = { msgID: `m${nextId++}`, seq: t.messages.length + 1, sender, receiver, text, time: now };
+    const m: StoredMessage = {
+      msgID: `m${nextId++}`,
+      seq: t.messages.length + 1,
+      sender,
+      receiver,
+      text,
+      time: now,
+    };
     t.messages.push(m);
     // Whoever writes has read everything before.
     t.readSeq.set(sender, m.seq);
@@ -74,7 +81,12 @@ export const ChatStore = {
   },
 
   /** Up to `count` messages before `beforeSeq` (the newest when absent), oldest first. */
-  history(me: string, peer: string, count: number, beforeSeq?: number): { messages: MessageView[]; isFinished: boolean } {
+  history(
+    me: string,
+    peer: string,
+    count: number,
+    beforeSeq?: number,
+  ): { messages: MessageView[]; isFinished: boolean } {
     const t = threadOf(me, peer, false);
     if (!t) return { messages: [], isFinished: true };
     const older = beforeSeq === undefined ? t.messages : t.messages.filter((m) => m.seq < beforeSeq);

@@ -6,9 +6,7 @@ export interface SigKeys {
   secretKey: string;
 }
 
-export type SigCheck =
-  | { ok: true; expiresAt: number }
-  | { ok: false; code: number; desc: string };
+export type SigCheck = { ok: true; expiresAt: number } | { ok: false; code: number; desc: string };
 
 /** Error codes of a refused login, as the chat SDK reports them. */
 export const SigError = {
@@ -19,8 +17,7 @@ export const SigError = {
 } as const;
 
 function hmacOf(keys: SigKeys, identifier: string, time: number, expire: number): Buffer {
-  const content =
-    `TLS.identifier:${identifier}\nTLS.sdkappid:${keys.sdkAppId}\nTLS.time:${time}\nTLS.expire:${expire}\n`;
+  const content = `TLS.identifier:${identifier}\nTLS.sdkappid:${keys.sdkAppId}\nTLS.time:${time}\nTLS.expire:${expire}\n`;
   return createHmac('sha256', Buffer.from(keys.secretKey, 'utf8')).update(content, 'utf8').digest();
 }
 
@@ -29,7 +26,9 @@ export function decodeUserSig(userSig: string): Record<string, unknown> | null {
   try {
     const b64 = userSig.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '=');
     const json: unknown = JSON.parse(inflateSync(Buffer.from(b64, 'base64')).toString('utf8'));
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

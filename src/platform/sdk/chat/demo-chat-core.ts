@@ -46,9 +46,11 @@ export function demoChatSocketUrl(): string {
 }
 
 type Json = Record<string, unknown>;
-const str = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const obj = (v: unknown): Json => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+const obj = (v: unknown): Json =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 function messageOf(v: unknown): ChatMessage {
@@ -117,7 +119,11 @@ export class DemoChatCore implements ChatCore {
     this.delays = options.reconnectDelaysMs ?? [1000, 2000, 5000, 10_000, 30_000];
   }
 
-  async init(sdkAppId: number, listener: ChatSdkListener, _onNotice: (n: ChatNotice) => void): Promise<boolean> {
+  async init(
+    sdkAppId: number,
+    listener: ChatSdkListener,
+    _onNotice: (n: ChatNotice) => void,
+  ): Promise<boolean> {
     this.listener = listener;
     LogUtil.d(`chat sdk start (demo service) app ${sdkAppId}`);
     return true;
@@ -311,7 +317,10 @@ export class DemoChatCore implements ChatCore {
     this.listener.onConnectSuccess?.();
     // Whatever changed while away reaches the views as a change.
     try {
-      const [conversations, unread] = await Promise.all([this.getConversationList(), this.getTotalUnreadMessageCount()]);
+      const [conversations, unread] = await Promise.all([
+        this.getConversationList(),
+        this.getTotalUnreadMessageCount(),
+      ]);
       for (const l of this.conversationListeners) {
         l.onConversationChanged?.(conversations);
         l.onTotalUnreadMessageCountChanged?.(unread);
@@ -360,7 +369,8 @@ export class DemoChatCore implements ChatCore {
       }
       case 'readReceipt': {
         const r = obj(data);
-        for (const l of this.messageListeners) l.onRecvC2CReadReceipt?.({ userID: str(r.userID), readSeq: num(r.readSeq) });
+        for (const l of this.messageListeners)
+          l.onRecvC2CReadReceipt?.({ userID: str(r.userID), readSeq: num(r.readSeq) });
         break;
       }
       case 'conversationChanged': {

@@ -45,7 +45,9 @@ const MessageRow = observer(function MessageRow({
             <button
               type="button"
               className="chat-kit-read-state"
-              data-state={message.status === 'sent' ? (message.isPeerRead ? 'read' : 'unread') : message.status}
+              data-state={
+                message.status === 'sent' ? (message.isPeerRead ? 'read' : 'unread') : message.status
+              }
               disabled={message.status !== 'failed'}
               onClick={() => void controller.resend(message)}
             >
