@@ -311,7 +311,10 @@ export class WebFrameController {
       slot[channel] = { postMessage: (message: unknown) => this.deliver(channel, String(message)) };
     }
     doc.addEventListener('click', (event) => this.interceptLink(event, win), true);
-    win.addEventListener('beforeunload', () => this.begin(null, false));
+    // The page leaving by itself starts a load; one the app started (a reload) is already under way.
+    win.addEventListener('beforeunload', () => {
+      if (this.loading === null) this.begin(null, false);
+    });
     const report = () => this.delegate.onUrlChange?.({ url: win.location.href, isReload: false });
     win.addEventListener('hashchange', report);
     win.addEventListener('popstate', report);
