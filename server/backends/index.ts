@@ -7,6 +7,7 @@ import im from './im';
 import shortPlay from './shortplay';
 import cp from './cp';
 import { addBackend } from './frame/demo-backends';
+import { webviewPages } from '../webview-pages';
 import { chatBackend } from '../chat';
 import { thirdBackend } from './third';
 import { pagesBackend } from '../pages';
@@ -18,6 +19,7 @@ for (const b of tokenBackends) addFrameRoutes(b);
 addBackend(chatBackend);
 addBackend(thirdBackend);
 addBackend(pagesBackend);
+addBackend(webviewPages);
 
 export { Answer, Backend, type RequestContext, type Spelling } from './frame/backend';
 export { UploadedFile, type Fields, type FieldValue } from './frame/fields';
