@@ -113,6 +113,10 @@ describe('the chat service', () => {
     const otherKey = { sdkAppId: serverSettings.chatSdkAppId, secretKey: 'y'.repeat(64) };
     const bad = signUserSig('lc_1', 600, otherKey, Math.floor(Date.now() / 1000));
     expect(await c.call('login', { userID: 'lc_1', userSig: bad })).toMatchObject({ code: 70003 });
+    // A well-signed empty user id is no account either.
+    const serverKeys = { sdkAppId: serverSettings.chatSdkAppId, secretKey: serverSettings.chatSecretKey };
+    const forNobody = signUserSig('', 600, serverKeys, Math.floor(Date.now() / 1000));
+    expect(await c.call('login', { userID: '', userSig: forNobody })).toMatchObject({ code: 6017 });
     expect(await c.call('getTotalUnreadMessageCount')).toMatchObject({ code: 6014 });
   });
 

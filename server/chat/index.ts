@@ -144,6 +144,7 @@ function handle(s: Session, op: string, p: Params): unknown {
 }
 
 function login(s: Session, userID: string, userSig: string): null {
+  if (userID === '') throw new Refusal(ChatCode.invalidParameter, 'userID empty');
   const check = verifyUserSig(userID, userSig, keys(), nowSeconds());
   if (!check.ok) throw new Refusal(check.code, check.desc);
   // One device per account: an earlier session of the user is pushed out.
