@@ -123,7 +123,7 @@ test('album pictures: at most the maximum, compressed into a real JPEG, uploaded
   const compressed = await page.evaluate(async () => {
     const [asset] = await (window as any).picked;
     const file = await asset.file();
-    const out = await window.__picker.ImageCompressUtil.compressAndGetFile(file);
+    const out = (await window.__picker.ImageCompressUtil.compressAndGetFile(file))!;
     const bitmap = await createImageBitmap(out.file);
     const head = Array.from(new Uint8Array(await out.file.slice(0, 3).arrayBuffer()));
     (window as any).compressed = out;
