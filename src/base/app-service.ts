@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventBus } from '@/platform/event-bus';
 import { ChatSdk, type ChatCore } from '@/platform/sdk/chat';
-import { WechatSdk, WeiboSdk } from '@/platform/sdk/share';
+import { DeepLinks } from '@/platform/deep-link';
 import { Push } from '@/platform/sdk/push';
 import { UpdateChecker, type UpdateEntity } from '@/platform/sdk/updater';
 import { Device } from '@/platform/device';
@@ -16,6 +16,9 @@ import { LogUtil } from '@/util/log-util';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LogService } from '@/base/log-service';
+import { SchemeService } from '@/base/scheme-service';
+import { WxSdkUtil } from '@/util/third/wx-sdk-util';
+import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
 import { PageRouteObserver } from '@/router/page-route-observer';
 
 declare const __APP_NAME__: string;
@@ -170,14 +173,9 @@ export class AppService {
   }
 
   async initWxSdk(): Promise<void> {
-    const wx = await WechatSdk.impl.register({ appId: Settings.wechatAppId, universalLink: Settings.universalLink });
-    LogUtil.d(`wechat registered: ${wx}`);
-    const wb = await WeiboSdk.impl.register({
-      appKey: Settings.weiboAppKey,
-      universalLink: Settings.universalLink,
-      redirectUrl: Settings.weiboRedirectUrl,
-    });
-    LogUtil.d(`weibo registered: ${wb}`);
+    LogUtil.d(`wechat registered: ${await WxSdkUtil.initSdk()}`);
+    await WeiBoSdkUtil.initSdk();
+    LogUtil.d('weibo registered');
   }
 
   getChannelInfo(): void {
@@ -261,12 +259,9 @@ export class AppService {
     });
   }
 
-  /** Deep links are dispatched by the link service once it exists. */
-  static schemeSource: { initial(): Promise<string | null>; listen(cb: (link: string) => void): void } = {
-    initial: async () => null,
-    listen: () => {},
-  };
-  static schemeAdapter: (link: string) => void = (link) => LogUtil.d(`link (no dispatcher yet) ${link}`);
+  /** The link that started the app and the later ones; tests replace it. */
+  static schemeSource: { initial(): Promise<string | null>; listen(cb: (link: string) => void): void } = DeepLinks;
+  static schemeAdapter: (link: string) => void = (link) => SchemeService.schemeAdapter(link);
 
   async getSchemeParams(): Promise<void> {
     const first = await AppService.schemeSource.initial();

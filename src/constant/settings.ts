@@ -44,4 +44,10 @@ export const Settings = {
   webAllowedOrigins: pick('VITE_WEB_ALLOWED_ORIGINS', 'self'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
   shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
+  /** The publisher's share page that share links point to (path "/app_share_index/index.html"); relative to the app's origin when not absolute. */
+  sharePageUrl: pick('VITE_SHARE_PAGE_URL', '/app_share_index/index.html'),
+  /** The picture of a share that has none of its own. */
+  defaultShareThumb: pick('VITE_DEFAULT_SHARE_THUMB', '/static/images/source-lanchuan.svg'),
+  /** The slogan picture in the share poster's header (158 × 14 design units). */
+  shareSloganImage: pick('VITE_SHARE_SLOGAN_IMAGE', 'assets/share/poster_slogan.png'),
 };

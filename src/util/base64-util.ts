@@ -20,7 +20,8 @@ export class Base64Util {
     if (!ALPHABET.test(encoded) || encoded.length - unpadded.length > 2 || unpadded.length % 4 === 1) {
       throw new SyntaxError('not Base64');
     }
-    if (encoded.length !== unpadded.length && encoded.length % 4 !== 0) throw new SyntaxError('bad Base64 padding');
+    if (encoded.length !== unpadded.length && encoded.length % 4 !== 0)
+      throw new SyntaxError('bad Base64 padding');
     const binary = atob(unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4));
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);

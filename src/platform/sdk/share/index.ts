@@ -1,22 +1,13 @@
-import { LogUtil } from '@/util/log-util';
+import { Capacitor } from '@capacitor/core';
+import { developmentWechat, developmentWeibo } from './development';
+import { hostWechat, hostWeibo } from './host';
+import type { WechatSdkApi, WeiboSdkApi } from './types';
 
-/** WeChat and microblog registration as the start-up needs it; the share calls come with the share sheet. */
-export interface ShareSdk {
-  register(options: Record<string, string>): Promise<boolean>;
-  isInstalled(): Promise<boolean>;
-}
+export type * from './types';
 
-function development(name: string): ShareSdk {
-  return {
-    async register(options) {
-      LogUtil.d(`${name} register (development) ${Object.keys(options).join(',')}`);
-      return true;
-    },
-    async isInstalled() {
-      return false;
-    },
-  };
-}
+const native = Capacitor.isNativePlatform();
 
-export const WechatSdk: { impl: ShareSdk } = { impl: development('wechat') };
-export const WeiboSdk: { impl: ShareSdk } = { impl: development('weibo') };
+/** The WeChat SDK: the host's in a native shell, the development sheet in a browser; tests replace it. */
+export const WechatSdk: { impl: WechatSdkApi } = { impl: native ? hostWechat() : developmentWechat() };
+/** The microblog SDK, likewise. */
+export const WeiboSdk: { impl: WeiboSdkApi } = { impl: native ? hostWeibo() : developmentWeibo() };

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav, type RouteInfo } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { DeepLinks, webStartLink } from '@/platform/deep-link';
+import { Base64Util } from '@/util/base64-util';
+import { ShareLink } from '@/widgets/share/share-link';
+import { SAMPLE_LIVE_ROOM, SchemeService } from './scheme-service';
+import { AppService } from './app-service';
+
+// Stand-ins of the main page's controllers: the dispatch only calls their tab switches.
+const calls: string[] = [];
+const tabs = (name: string) => ({
+  animateTo: (i: number) => calls.push(`${name}.animateTo(${i})`),
+});
+vi.mock('@/pages/main/main-controller', () => ({
+  MainController: class {
+    async pageIndexChange(i: number) {
+      await Promise.resolve();
+      calls.push(`main.pageIndexChange(${i})`);
+    }
+  },
+}));
+vi.mock('@/pages/main/list/video/video-controller', () => ({
+  VideoController: class {
+    tabController = tabs('video');
+  },
+}));
+vi.mock('@/pages/main/list/find/find-controller', () => ({
+  FindController: class {
+    findTabCtrl = tabs('find');
+  },
+}));
+
+const { MainController } = await import('@/pages/main/main-controller');
+const { VideoController } = await import('@/pages/main/list/video/video-controller');
+const { FindController } = await import('@/pages/main/list/find/find-controller');
+
+const mainRoute = {
+  id: 1,
+  name: '/main/',
+  arguments: undefined,
+  parameters: {},
+  isPopup: false,
+} as RouteInfo;
+let stack: RouteInfo[] = [];
+let toNamed: ReturnType<typeof vi.fn>;
+
+const link = (payload: string, base = 'https://share.example.test/share/') =>
+  `${base}?ext=${encodeURIComponent(Base64Util.base64Encode(payload))}`;
+
+beforeEach(() => {
+  calls.length = 0;
+  stack = [mainRoute];
+  toNamed = vi.fn(async () => undefined);
+  vi.spyOn(Nav, 'toNamed').mockImplementation(toNamed as never);
+  vi.spyOn(Nav, 'routes', 'get').mockImplementation(() => stack);
+  Registry.resetForTest();
+  Registry.lazyPut(MainController as never);
+  Registry.lazyPut(VideoController as never);
+  Registry.lazyPut(FindController as never);
+});
+
+afterEach(() => {
+  SchemeService.loadLiveRoomPage = async () => undefined;
+  DeepLinks.resetForTest();
+});
+
+describe('share links that open a route', () => {
+  it.each([
+    ['news_05', '123', '/contentDetail/', { arguments: { id: '123' } }],
+    ['news_04', '77', '/videoRecommendDetail', { arguments: '77' }],
+    ['news_01', '7', '/materialPackage', {}],
+    ['news_02', '7', '/materialPackage', {}],
+    ['circle_03', '501', '/findTextDetail', { arguments: '501' }],
+    ['circle_04', '502', '/findVideoDetail', { arguments: '502' }],
+    ['shop_01', 'g-88_A', '/shop/goods_detail', { arguments: 'g-88_A' }],
+  ])('%s with id %s opens %s', (type, id, route, options) => {
+    SchemeService.schemeAdapter(ShareLink.build(type, id, 'https://share.example.test/share/'));
+    expect(toNamed.mock.calls).toEqual([[route, options]]);
+  });
+
+  it('reads the link as the live room writes it, with the Base64 text not escaped', () => {
+    const ext = Base64Util.base64Encode('?sys=news_05&id=123');
+    expect(ext).toContain('=');
+    SchemeService.schemeAdapter(`https://share.example.test/share/index.html?from=wx&ext=${ext}`);
+    expect(toNamed.mock.calls).toEqual([['/contentDetail/', { arguments: { id: '123' } }]]);
+  });
+});
+
+describe('links that open nothing', () => {
+  it.each([
+    ['a path without "/share"', link('?sys=news_05&id=123', 'https://share.example.test/app/')],
+    ['no "ext"', 'https://share.example.test/share/?sys=news_05&id=123'],
+    ['an empty "ext"', 'https://share.example.test/share/?ext='],
+    ['"ext" of "null"', 'https://share.example.test/share/?ext=null'],
+    ['"ext" that is not Base64', 'https://share.example.test/share/?ext=%25%25%25'],
+    ['"ext" that is not UTF-8', 'https://share.example.test/share/?ext=%2Fw%3D%3D'],
+    ['a payload without the leading "?"', link('sys=news_05&id=123')],
+    ['no type', link('?sys=&id=')],
+    ['an id of "null"', link('?sys=news_05&id=null')],
+    ['no id', link('?sys=news_05')],
+    ['the group "main_"', link('?sys=main_01&id=5')],
+    ['a type without "_"', link('?sys=news&id=1')],
+    ['an unknown type of a known group', link('?sys=news_09&id=1')],
+    ['an unknown group', link('?sys=cp_01&id=1')],
+    ['an id with "&" in it', ShareLink.build('news_05', '1&sys=shop_01', 'https://s.test/share/')],
+    ['an id with a path in it', link('?sys=circle_03&id=..%2F..%2Fadmin')],
+    ['an id with blanks', link('?sys=shop_01&id=1%202')],
+    ['an id of 65 characters', link(`?sys=news_05&id=${'1'.repeat(65)}`)],
+    ['a relative link', '/share/?ext=P3N5cz1uZXdzXzA1JmlkPTEyMw=='],
+    ['text that is no link', 'not a link at all'],
+  ])('%s', (_what, l) => {
+    expect(() => SchemeService.schemeAdapter(l)).not.toThrow();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('share links that switch the main page', () => {
+  it.each([
+    ['news_03', ['main.pageIndexChange(1)', 'video.animateTo(1)']],
+    ['circle_01', ['main.pageIndexChange(3)', 'find.animateTo(1)']],
+    ['short_play_01', ['main.pageIndexChange(3)', 'find.animateTo(2)']],
+  ])('%s: the tab change, then its top tabs', async (type, expected) => {
+    SchemeService.schemeAdapter(link(`?sys=${type}&id=1`));
+    await vi.waitFor(() => expect(calls).toEqual(expected));
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('does nothing while the main page is not on the stack', async () => {
+    stack = [];
+    SchemeService.schemeAdapter(link('?sys=news_03&id=1'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('live room links', () => {
+  it('push the sample room whatever the id, once a live room screen exists', async () => {
+    const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    const LiveRoomPage = vi.fn((_props: { room: unknown }) => null);
+    SchemeService.loadLiveRoomPage = async () => LiveRoomPage;
+    SchemeService.schemeAdapter(link('?sys=circle_02&id=9'));
+    SchemeService.schemeAdapter(link('?sys=circle_02&id=10'));
+    await vi.waitFor(() => expect(to).toHaveBeenCalledTimes(2));
+    const Page = to.mock.calls[0][0] as unknown as (() => { props: unknown }) & { displayName: string };
+    expect(Page.displayName).toBe('LiveRoomPage');
+    expect(Page().props).toEqual({ room: SAMPLE_LIVE_ROOM });
+    expect(to.mock.calls[0][1]).toBeUndefined();
+  });
+
+  it('open nothing without one', async () => {
+    const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    SchemeService.schemeAdapter(link('?sys=circle_02&id=9'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(to).not.toHaveBeenCalled();
+  });
+});
+
+describe('links reaching the app', () => {
+  it.each([
+    ['http://127.0.0.1:8190/?ext=abc', 'http://127.0.0.1:8190/share/?ext=abc'],
+    ['http://127.0.0.1:8190/app_share_index/index.html?ext=abc', 'http://127.0.0.1:8190/share/?ext=abc'],
+    ['https://h.test/share/?ext=abc&x=1', 'https://h.test/share/?ext=abc&x=1'],
+    ['http://127.0.0.1:8190/', null],
+    ['http://127.0.0.1:8190/?id=5', null],
+    ['', null],
+  ])('the page address %j starts the app with %j', (href, expected) => {
+    expect(webStartLink(href)).toBe(expected);
+  });
+
+  it('the start link is dispatched, and every later one', async () => {
+    vi.spyOn(DeepLinks, 'initial').mockResolvedValue(link('?sys=news_05&id=1'));
+    await new AppService().getSchemeParams();
+    expect(toNamed.mock.calls).toEqual([['/contentDetail/', { arguments: { id: '1' } }]]);
+    DeepLinks.emit(link('?sys=shop_01&id=2'));
+    DeepLinks.emit(link('?sys=shop_01&id=bad id'));
+    expect(toNamed.mock.calls.slice(1)).toEqual([['/shop/goods_detail', { arguments: '2' }]]);
+  });
+});

@@ -1,0 +1,50 @@
+import { Settings } from '@/constant/settings';
+import { Overlay } from '@/platform/overlay';
+import { WeiboSdk } from '@/platform/sdk/share';
+import { FileDownloadUtil } from '@/util/file-download-util';
+import { ImageUtil } from '@/util/image-util';
+import { thumbnailKind } from './thumbnail-path';
+
+/** The microblog app: registration, installed test and web-page share. */
+export class WeiBoSdkUtil {
+  static async initSdk(): Promise<void> {
+    await WeiboSdk.impl.register({
+      appKey: Settings.weiboAppKey,
+      universalLink: Settings.universalLink,
+      scope: ['all'].join(','),
+      redirectUrl: Settings.weiboRedirectUrl,
+    });
+  }
+
+  static weiBoIsInstalled(): Promise<boolean> {
+    return WeiboSdk.impl.isInstalled();
+  }
+
+  /** True once the page was handed to the microblog app; its answer is not awaited. */
+  static async shareWebPage(
+    description: string,
+    url: string,
+    thumbnail: string,
+    title: string,
+  ): Promise<boolean> {
+    if (!(await WeiBoSdkUtil.weiBoIsInstalled())) {
+      Overlay.showToast('需要先安装微博');
+      return false;
+    }
+    const thumbData = await WeiBoSdkUtil.getThumbnail(thumbnail);
+    const outcome = await WeiboSdk.impl.shareWebPage({ title, description, thumbData, webpageUrl: url });
+    if (outcome === 'notInstalled') Overlay.showToast('需要先安装微博');
+    return outcome === 'sent';
+  }
+
+  static getThumbnail(path: string): Promise<Uint8Array> {
+    switch (thumbnailKind(path)) {
+      case 'web':
+        return ImageUtil.getThumbnail(path);
+      case 'file':
+        return FileDownloadUtil.loadImageFromPath(path);
+      case 'asset':
+        return ImageUtil.getThumbnail(Settings.defaultShareThumb);
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { Settings } from '@/constant/settings';
+import { Overlay } from '@/platform/overlay';
+import {
+  WechatSdk,
+  type WxPayRequest,
+  type WxResponse,
+  type WxScene,
+  type WxThumbnail,
+} from '@/platform/sdk/share';
+import { ImageUtil } from '@/util/image-util';
+import { suffixOf, thumbnailKind } from './thumbnail-path';
+
+/** WeChat: registration, installed test, web-page share and pay. */
+export class WxSdkUtil {
+  static readonly sceneSession: WxScene = 'session';
+  static readonly sceneTimeline: WxScene = 'timeline';
+
+  static initSdk(): Promise<boolean> {
+    return WechatSdk.impl.register({
+      appId: Settings.wechatAppId,
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: Settings.universalLink,
+    });
+  }
+
+  static wxIsInstalled(): Promise<boolean> {
+    return WechatSdk.impl.isInstalled();
+  }
+
+  /**
+   * True when the page was handed to WeChat. WeChat's later word on the share is not awaited; a
+   * thumbnail that cannot be fetched fails the call.
+   */
+  static async shareWebPage(
+    description: string,
+    url: string,
+    thumbnail: string,
+    title: string,
+    { scene = WxSdkUtil.sceneSession }: { scene?: WxScene } = {},
+  ): Promise<boolean> {
+    if (!(await WxSdkUtil.wxIsInstalled())) {
+      Overlay.showToast('需要先安装微信');
+      return false;
+    }
+    const thumb = await WxSdkUtil.getThumbnail(thumbnail);
+    const outcome = await WechatSdk.impl.shareWebPage({
+      webPage: url,
+      title,
+      description,
+      thumbnail: thumb,
+      scene,
+      compressThumbnail: true,
+    });
+    if (outcome === 'notInstalled') Overlay.showToast('需要先安装微信');
+    return outcome === 'sent';
+  }
+
+  static async getThumbnail(path: string): Promise<WxThumbnail> {
+    switch (thumbnailKind(path)) {
+      case 'web':
+        return { kind: 'bytes', bytes: await ImageUtil.getThumbnail(path), suffix: '.jpeg' };
+      case 'file':
+        return { kind: 'file', path, suffix: suffixOf(path) };
+      case 'asset':
+        return { kind: 'asset', path, suffix: suffixOf(path) };
+    }
+  }
+
+  /** The subscriber stays subscribed and receives every later WeChat response, the pay result among them. */
+  static pay(subscriber: (response: WxResponse) => void, request: WxPayRequest): Promise<boolean> {
+    WechatSdk.impl.addResponseListener(subscriber);
+    return WechatSdk.impl.pay(request);
+  }
+}
