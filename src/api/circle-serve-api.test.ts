@@ -5,6 +5,7 @@ vi.mock('@/platform/navigation', () => ({ Nav: { current: undefined, toNamed: na
 
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
+import { AppFiles } from '@/platform/files';
 import { FindTabListBean } from '@/bean/find-tab-list-bean';
 import { FindVideoBean } from '@/bean/find-video-bean';
 import { TopicBean } from '@/bean/topic-bean';
@@ -272,15 +273,16 @@ describe('every call reaches its path with its fields and its reply is read', ()
     {
       name: 'uploadImage',
       backend: 'circle',
-      call: () => CircleServeApi.uploadImage(`${server.origin}/images/circle/food-01.svg`),
+      // A picked or compressed file as the app's file layer keeps it.
+      call: () => CircleServeApi.uploadImage(AppFiles.write('/tmp/1700000000000.png', png).path),
       method: 'POST',
       path: 'user/up_img',
       via: 'form',
-      pairs: [['file', expect.objectContaining({ fieldname: 'file', filename: 'food-01.svg' })]],
+      pairs: [['file', fileOf('1700000000000.png', png.length, 'image/png')]],
       check: (r) =>
         expect(data<Row>(r)).toMatchObject({
           code: 1,
-          file: expect.stringMatching(/^\/uploads\/circle\/.+\.svg$/),
+          file: expect.stringMatching(/^\/uploads\/circle\/.+\.png$/),
         }),
     },
     {
@@ -435,8 +437,8 @@ describe('likes, collections, follows and comments change with the user', () => 
     const doc = await CircleServeApi.uploadImageBytes({ bytes: png, path: '/sdcard/notes.txt' });
     expect(data(doc)).toEqual({ code: 0, msg: '只能上传图片或视频' });
     await expect(CircleServeApi.uploadImageBytes({ path: '/sdcard/none.png' })).rejects.toThrow(/no bytes/);
-    await expect(CircleServeApi.uploadImage(`${server.origin}/images/circle/missing.png`)).rejects.toThrow(
-      /no file/,
-    );
+    const sent = (await server.requests('circle')).length;
+    await expect(CircleServeApi.uploadImage('/tmp/missing.png')).rejects.toThrow(/no file/);
+    expect((await server.requests('circle')).length).toBe(sent);
   });
 });

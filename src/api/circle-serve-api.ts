@@ -1,4 +1,6 @@
 import { FindTabListBean } from '@/bean/find-tab-list-bean';
+import type { MyAssetEntity } from '@/bean/my-asset-entity';
+import { AppFiles } from '@/platform/files';
 import { FindVideoBean } from '@/bean/find-video-bean';
 import { TopicBean } from '@/bean/topic-bean';
 import { UploadFile } from '@/request/form-encoding';
@@ -6,12 +8,6 @@ import { NetworkService } from '@/request/network-service';
 import type { ResponseData } from '@/request/response-data';
 
 const PAGE_SIZE = 10;
-
-/** What the upload needs of a picked picture or video: its bytes and the local path it came from. */
-export interface PickedAsset {
-  bytes?: Blob | ArrayBuffer | Uint8Array | null;
-  path: string;
-}
 
 /** The values of a new post; the optional ones travel as empty fields when not given. */
 export interface PostTuWenValues {
@@ -40,13 +36,6 @@ export interface PostTuWenValues {
 
 function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** Picked files are handed around as local (blob:, data: or same-origin) addresses. */
-async function readLocalFile(path: string): Promise<Blob> {
-  const res = await fetch(path);
-  if (!res.ok) throw new Error(`no file at ${path} (${res.status})`);
-  return res.blob();
 }
 
 /**
@@ -154,14 +143,15 @@ export class CircleServeApi {
 
   /** Uploads the file at a local path; a missing file fails before anything is sent. */
   static async uploadImage(path: string): Promise<ResponseData> {
-    const bytes = await readLocalFile(path);
-    return NetworkService.postCircle({ file: new UploadFile(bytes, fileNameOf(path)) }, 'user/up_img', {
+    const local = AppFiles.get(path);
+    if (!local) throw new Error(`no file at ${path}`);
+    return NetworkService.postCircle({ file: new UploadFile(local.file, fileNameOf(path)) }, 'user/up_img', {
       showLoading: false,
     });
   }
 
   /** Uploads a picked picture or video from the bytes it was picked with. */
-  static uploadImageBytes(asset: PickedAsset): Promise<ResponseData> {
+  static uploadImageBytes(asset: Pick<MyAssetEntity, 'bytes' | 'path'>): Promise<ResponseData> {
     if (!asset.bytes) return Promise.reject(new Error(`picked file ${asset.path} has no bytes`));
     return NetworkService.postCircle(
       { file: new UploadFile(asset.bytes, fileNameOf(asset.path)) },
