@@ -96,7 +96,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
         const user = r as UserBean;
         expect(user).toBeInstanceOf(UserBean);
         expect(user.token).toMatch(/^[0-9a-f]{32}$/);
-        expect([user.info?.mobile, user.info?.uniqid]).toEqual(['13800000001', 'lc000001']);
+        expect([user.info?.mobile, user.info?.uniqid]).toEqual(['13800000001', 'lc_1']);
         expect(JSON.parse(prefs.getString('user') ?? '{}').token).toBe(user.token);
       },
     },
@@ -114,14 +114,14 @@ describe('every call reaches its path with its fields and its reply is read', ()
       name: 'updateImid',
       backend: 'news',
       call: async () => {
-        vi.spyOn(AppService.coreInstance, 'getLoginUser').mockResolvedValue('lc000001');
+        vi.spyOn(AppService.coreInstance, 'getLoginUser').mockResolvedValue('lc_1');
         return LoginServerApi.updateImid();
       },
       method: 'POST',
       path: 'login/updateImid',
       via: 'form',
       pairs: () => [
-        ['im_id', 'lc000001'],
+        ['im_id', 'lc_1'],
         ['token', tokens.userToken],
       ],
       check: (r) => expect(r).toBeUndefined(),

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { DemoUser } from '../frame/users';
+import { imIdOf } from '../../fixtures/news/people';
 import { account } from './state';
 
 const TOKEN_LIFETIME_S = 30 * 24 * 3600;
@@ -42,8 +43,8 @@ const fmt = (seconds: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
-/** The chat service's id of a user. */
-export const chatIdOf = (user: DemoUser) => `lc${String(user.id).padStart(6, '0')}`;
+/** The chat service's id of a user, the same the news back end gives the user everywhere. */
+export const chatIdOf = (user: DemoUser) => imIdOf(user.id);
 
 /** The news back end's profile of a user, as its login reply sends it. */
 export function newsInfo(user: DemoUser, ip: string) {
