@@ -96,14 +96,6 @@ test('album pictures: at most the maximum, compressed into a real JPEG, uploaded
   page,
   request,
 }) => {
-  await request.post('/admin/reset');
-  const token = (
-    (await (
-      await request.post('/admin/token', { data: { backend: 'circle', mobile: '13800000001' } })
-    ).json()) as {
-      token: string;
-    }
-  ).token;
   await openHarness(page);
   const png = await makePng(page, 2400, 1800);
   expect(png.length).toBeGreaterThan(204800);
@@ -142,6 +134,9 @@ test('album pictures: at most the maximum, compressed into a real JPEG, uploaded
   expect(compressed.size).toBeLessThan(compressed.from);
 
   // The form's upload reads the file from its path and names it by the path's last segment.
+  const { token } = (await (
+    await request.post('/admin/token', { data: { backend: 'circle', mobile: '13800000001' } })
+  ).json()) as { token: string };
   const uploaded = await page.evaluate(async (t) => {
     const p = window.__picker;
     await p.initPreferences();
@@ -217,6 +212,8 @@ test('the cropper: the picture moves under a fixed frame; the crop has the ratio
 
   const frame = page.getByTestId('crop-frame');
   await expect(frame).toBeVisible();
+  // The page slides in; the frame settles 20 px from the left edge.
+  await expect.poll(async () => Math.round((await frame.boundingBox())?.x ?? -1)).toBe(20);
   const box = (await frame.boundingBox())!;
   expect(Math.round(box.width)).toBe(Math.round(box.height));
   await expect(page.getByRole('button', { name: '确定' })).toBeEnabled();
