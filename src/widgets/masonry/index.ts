@@ -1,0 +1,2 @@
+export { MasonryGridWidget, type MasonryGridWidgetProps } from './masonry-grid-widget';
+export { StaggeredGrid, type StaggeredGridProps } from './staggered-grid';

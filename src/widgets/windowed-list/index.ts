@@ -1,0 +1,3 @@
+export { WindowedColumns, type WindowedColumnsProps } from './windowed-columns';
+export { WindowedList, type WindowedListProps } from './windowed-list';
+export { ColumnLayout } from './column-layout';

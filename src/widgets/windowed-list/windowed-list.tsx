@@ -1,0 +1,8 @@
+import { WindowedColumns, type WindowedColumnsProps } from './windowed-columns';
+
+export type WindowedListProps<T> = Omit<WindowedColumnsProps<T>, 'columns' | 'columnGap'>;
+
+/** A one-column list of items of any height that keeps only what is near the screen in the DOM. */
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  return <WindowedColumns {...props} columns={1} />;
+}
