@@ -32,7 +32,7 @@ describe('mediaKind', () => {
 const srcs = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 const counters = (c: HTMLElement) =>
   [...c.querySelectorAll('.common-swiper-counter')].map((e) => e.textContent);
-const segments = (c: HTMLElement) => [...c.querySelectorAll('.custom-swiper-indicator > span')];
+const segments = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.custom-swiper-indicator > span')];
 
 describe('CommonSwiperWidget', () => {
   beforeEach(() => {
