@@ -24,6 +24,10 @@ const stackNames = (page: Page) =>
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as { __nav?: NavHandle }).__nav?.current !== undefined);
+  // A first start asks for consent in a dialog over the splash; set it aside so the stack holds the splash alone.
+  await page.getByText('用户协议和隐私政策提示').waitFor();
+  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  await page.getByText('用户协议和隐私政策提示').waitFor({ state: 'detached' });
 });
 
 test('named routes show their title; the back arrow closes them and the page below is back', async ({

@@ -5,7 +5,8 @@ import { UserBean } from '@/bean/user-bean';
 import { LogUtil } from '@/util/log-util';
 import { LogService } from './log-service';
 
-const visits = () => HostChannel.calls.filter((c) => c.method.endsWith('/pageInfoVisit')).map((c) => c.args ?? {});
+const visits = () =>
+  HostChannel.calls.filter((c) => c.method.endsWith('/pageInfoVisit')).map((c) => c.args ?? {});
 
 describe('LogService', () => {
   beforeEach(() => {

@@ -31,7 +31,10 @@ export class LogService {
     const name = LogService.pageName;
     if (name === '') return;
     const durationMs = Date.now() - LogService.startTime;
-    void LogService.log('pageViewDuration', { pageName: name, duration: Math.max(0, Math.floor(durationMs / 1000)) });
+    void LogService.log('pageViewDuration', {
+      pageName: name,
+      duration: Math.max(0, Math.floor(durationMs / 1000)),
+    });
     const last = name.slice(name.lastIndexOf('-') + 1);
     void PlatformChannel.pageInfoVisitOfPage({
       sourceId: last,

@@ -24,7 +24,12 @@ describe('statistics events', () => {
   const cases: Array<[string, () => Record<string, string | null>, Record<string, string | null>]> = [
     [
       'initProvinceStatisticsSdk',
-      () => StatisticsEvents.initProvinceStatisticsSdk({ appVersion: '2.1.0', netType: 'Wifi网络', channelName: 'main' }),
+      () =>
+        StatisticsEvents.initProvinceStatisticsSdk({
+          appVersion: '2.1.0',
+          netType: 'Wifi网络',
+          channelName: 'main',
+        }),
       { areaId: '1523', appVersion: '2.1.0', netType: 'Wifi网络', channelName: 'main' },
     ],
     ['appStart', () => StatisticsEvents.appStart(), { channelName: 'main' }],
@@ -110,7 +115,8 @@ describe('statistics events', () => {
     ],
     [
       'thumbsUpLog (like)',
-      () => StatisticsEvents.thumbsUpLog({ likedBefore: false, sourceType: '4', sourceId: '9', sourceName: 'n' }),
+      () =>
+        StatisticsEvents.thumbsUpLog({ likedBefore: false, sourceType: '4', sourceId: '9', sourceName: 'n' }),
       { phoneNumber: '', operationType: '2', sourceType: '4', sourceId: '9', sourceName: 'n' },
     ],
     [
@@ -120,26 +126,55 @@ describe('statistics events', () => {
     ],
     [
       'newsInfoCollect',
-      () => StatisticsEvents.newsInfoCollect({ collectedBefore: false, sourceType: '12', sourceId: '3', sourceName: 'x' }),
+      () =>
+        StatisticsEvents.newsInfoCollect({
+          collectedBefore: false,
+          sourceType: '12',
+          sourceId: '3',
+          sourceName: 'x',
+        }),
       { phoneNumber: '', operationType: 'false', sourceType: '12', sourceId: '3', sourceName: 'x' },
     ],
     [
       'commentaryLog',
-      () => StatisticsEvents.commentaryLog({ sourceId: '5', sourceName: 't', discussContent: '好', sourceType: '6' }),
+      () =>
+        StatisticsEvents.commentaryLog({
+          sourceId: '5',
+          sourceName: 't',
+          discussContent: '好',
+          sourceType: '6',
+        }),
       { phoneNumber: '', sourceId: '5', sourceName: 't', discussContent: '好', sourceType: '6' },
     ],
     [
       'shareLog (share sheet, microblog)',
       () =>
-        StatisticsEvents.shareLog({ sourceId: '5', sourceName: 't', target: 'weibo', sourceType: '4', shareType: 'news_05' }),
-      { phoneNumber: '', sourceId: '5', sourceName: 't', channelId: '1', sourceType: '4', shareType: 'news_05' },
+        StatisticsEvents.shareLog({
+          sourceId: '5',
+          sourceName: 't',
+          target: 'weibo',
+          sourceType: '4',
+          shareType: 'news_05',
+        }),
+      {
+        phoneNumber: '',
+        sourceId: '5',
+        sourceName: 't',
+        channelId: '1',
+        sourceType: '4',
+        shareType: 'news_05',
+      },
     ],
     [
       'shareLog (live room, microblog)',
       () => StatisticsEvents.liveShareLog({ sourceId: '8', sourceName: '', target: 'weibo' }),
       { phoneNumber: '', sourceId: '8', sourceName: '', channelId: '0', sourceType: '2' },
     ],
-    ['searchLog', () => StatisticsEvents.searchLog({ searchKey: '春节' }), { phoneNumber: '', searchKey: '春节' }],
+    [
+      'searchLog',
+      () => StatisticsEvents.searchLog({ searchKey: '春节' }),
+      { phoneNumber: '', searchKey: '春节' },
+    ],
     [
       'tvPlay',
       () => StatisticsEvents.tvPlay({ channelId: '2', channelName: '岚川新闻', liveType: '4' }),
@@ -177,7 +212,10 @@ describe('statistics events', () => {
   it('carries the signed-in user’s number, and the logout event the number of the user leaving', () => {
     signIn('13800000001');
     expect(StatisticsEvents.searchLog({ searchKey: 'a' }).phoneNumber).toBe('13800000001');
-    expect(StatisticsEvents.appLogin({ operateType: '2' })).toEqual({ phoneNumber: '13800000001', operateType: '2' });
+    expect(StatisticsEvents.appLogin({ operateType: '2' })).toEqual({
+      phoneNumber: '13800000001',
+      operateType: '2',
+    });
     AppService.userInfo = UserBean.fromJson({ token: 't' });
     expect(StatisticsEvents.tvPlay({ channelId: '1', channelName: 'c', liveType: '5' }).phoneNumber).toBe('');
   });
@@ -195,8 +233,16 @@ describe('statistics events', () => {
   it('sends each event under the channel name and its host method, the live share as "shareLog"', async () => {
     await PlatformChannel.appStart();
     await PlatformChannel.liveShareLog({ sourceId: '8', sourceName: '直播', target: 'wechat' });
-    await PlatformChannel.pageInfoVisitOfRoute({ sourceId: '1', sourceName: 't', durationMs: 0, sourceType: '12', path: '/main/' });
-    expect(HostChannel.calls.map((c) => [c.method, c.args?.channelId ?? c.args?.isHome ?? c.args?.channelName])).toEqual([
+    await PlatformChannel.pageInfoVisitOfRoute({
+      sourceId: '1',
+      sourceName: 't',
+      durationMs: 0,
+      sourceType: '12',
+      path: '/main/',
+    });
+    expect(
+      HostChannel.calls.map((c) => [c.method, c.args?.channelId ?? c.args?.isHome ?? c.args?.channelName]),
+    ).toEqual([
       ['com.vandu.vandu/appStart', 'main'],
       ['com.vandu.vandu/shareLog', '1'],
       ['com.vandu.vandu/pageInfoVisit', '1'],
@@ -215,6 +261,8 @@ describe('statistics events', () => {
         throw new Error('synchronous failure');
       },
     });
-    await expect(PlatformChannel.tvPlay({ channelId: '1', channelName: 'c', liveType: '4' })).resolves.toBe(false);
+    await expect(PlatformChannel.tvPlay({ channelId: '1', channelName: 'c', liveType: '4' })).resolves.toBe(
+      false,
+    );
   });
 });

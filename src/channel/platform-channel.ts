@@ -100,7 +100,12 @@ export const StatisticsEvents = {
   },
 
   /** `sourceType` "4" for news content, "6" for a tip-off. */
-  commentaryLog(p: { sourceId: string; sourceName: string; discussContent: string; sourceType: string }): StatisticsMap {
+  commentaryLog(p: {
+    sourceId: string;
+    sourceName: string;
+    discussContent: string;
+    sourceType: string;
+  }): StatisticsMap {
     return {
       phoneNumber: phoneNumber(),
       sourceId: p.sourceId,
@@ -111,7 +116,13 @@ export const StatisticsEvents = {
   },
 
   /** A share through the share sheet: WeChat "0", the microblog "1". */
-  shareLog(p: { sourceId: string; sourceName: string; target: ShareTarget; sourceType: string; shareType: string }): StatisticsMap {
+  shareLog(p: {
+    sourceId: string;
+    sourceName: string;
+    target: ShareTarget;
+    sourceType: string;
+    shareType: string;
+  }): StatisticsMap {
     return {
       phoneNumber: phoneNumber(),
       sourceId: p.sourceId,
@@ -213,7 +224,11 @@ function itemAction(p: ItemAction, operationType: string): StatisticsMap {
 type Events = typeof StatisticsEvents;
 
 /** Sends one event built by its builder; the host's name for it is the builder's, but for the live share. */
-function send<K extends keyof Events>(name: K, hostMethod: string, ...args: Parameters<Events[K]>): Promise<boolean> {
+function send<K extends keyof Events>(
+  name: K,
+  hostMethod: string,
+  ...args: Parameters<Events[K]>
+): Promise<boolean> {
   let map: StatisticsMap;
   try {
     map = (StatisticsEvents[name] as (...a: Parameters<Events[K]>) => StatisticsMap)(...args);

@@ -23,7 +23,10 @@ const routes = [
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const sent = () =>
-  HostChannel.calls.map((c) => ({ method: c.method.slice(c.method.lastIndexOf('/') + 1), args: c.args ?? {} }));
+  HostChannel.calls.map((c) => ({
+    method: c.method.slice(c.method.lastIndexOf('/') + 1),
+    args: c.args ?? {},
+  }));
 
 async function open(name: string, args?: unknown): Promise<void> {
   void Nav.toNamed(name, { arguments: args });
@@ -97,7 +100,15 @@ describe('RouterObserver', () => {
       },
     ]);
     expect(Object.keys(sent()[0].args)).toEqual([
-      'phoneNumber', 'sourceId', 'sourceName', 'timeLength', 'sourceType', 'action', 'type', 'isHome', 'sourcePage',
+      'phoneNumber',
+      'sourceId',
+      'sourceName',
+      'timeLength',
+      'sourceType',
+      'action',
+      'type',
+      'isHome',
+      'sourcePage',
     ]);
   });
 

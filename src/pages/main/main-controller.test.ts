@@ -107,8 +107,15 @@ describe('MainController', () => {
     const c = await startMain();
     expect(c.navigationBean).toBe(config);
     // A tab controller that listens rebuilt from the config: only the grid items marked "U".
-    expect(Registry.find(RecommendController).navItems.map((n) => n.title)).toEqual(['公示公告', '外链', '未知']);
-    expect(HostChannel.calls.map((call) => call.method.split('/')[1])).toEqual(['initProvinceStatisticsSdk', 'appStart']);
+    expect(Registry.find(RecommendController).navItems.map((n) => n.title)).toEqual([
+      '公示公告',
+      '外链',
+      '未知',
+    ]);
+    expect(HostChannel.calls.map((call) => call.method.split('/')[1])).toEqual([
+      'initProvinceStatisticsSdk',
+      'appStart',
+    ]);
     expect(hostCalls('initProvinceStatisticsSdk')[0]).toEqual({
       areaId: '1523',
       appVersion: '2.1.0',
@@ -184,7 +191,12 @@ describe('MainController', () => {
     vi.advanceTimersByTime(4_200);
     await tap(c, 0);
     expect(hostCalls('pageInfoVisit')).toEqual([
-      expect.objectContaining({ sourceId: '新闻', sourceName: '视频-推荐-新闻', timeLength: '4', isHome: '0' }),
+      expect.objectContaining({
+        sourceId: '新闻',
+        sourceName: '视频-推荐-新闻',
+        timeLength: '4',
+        isHome: '0',
+      }),
     ]);
     expect(LogService.currentPageName).toBe('首页-推荐');
     // The shown tab again: no new statistics.
@@ -204,7 +216,9 @@ describe('MainController', () => {
   });
 
   it('draws the bar black while the find tab shows its video feed', async () => {
-    vi.mocked(CircleServeApi.getTabFindList).mockResolvedValue([FindTabListBean.fromJson({ id: 1, title: '美食' })]);
+    vi.mocked(CircleServeApi.getTabFindList).mockResolvedValue([
+      FindTabListBean.fromJson({ id: 1, title: '美食' }),
+    ]);
     const c = await startMain();
     const find = Registry.find(FindController);
     await vi.advanceTimersByTimeAsync(0);
@@ -225,7 +239,13 @@ describe('MainController', () => {
     const tv = new FakePlayer();
     const radio = new FakePlayer();
     radio.isPlaying = false;
-    Object.assign(channel, { tvPlayer: tv, radioPlayer: radio, isTvReady: true, isTvPlaying: true, isRadioReady: true });
+    Object.assign(channel, {
+      tvPlayer: tv,
+      radioPlayer: radio,
+      isTvReady: true,
+      isTvPlaying: true,
+      isRadioReady: true,
+    });
 
     await tap(c, 0);
     expect(tv.pause).toHaveBeenCalledOnce();

@@ -89,7 +89,9 @@ export class MainController extends Controller {
     const bean = await NewsServeApi.getConsult();
     if (!bean || this.closed) return;
     runInAction(() => (this.navigationBean = bean));
-    AppService.eventBus.fire(new EventBean<NavigationBean>(NAVIGATION_DATA_UPDATE, EventKinds.NavigationBean));
+    AppService.eventBus.fire(
+      new EventBean<NavigationBean>(NAVIGATION_DATA_UPDATE, EventKinds.NavigationBean),
+    );
   }
 
   async bindData(): Promise<void> {
@@ -122,7 +124,10 @@ export class MainController extends Controller {
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
     const userId = String(user.info?.uniqid ?? '');
     const { UserSigUtil } = await import('@/util/user-sig-util');
-    const result = await core.login(userId, UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS }));
+    const result = await core.login(
+      userId,
+      UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS }),
+    );
     if (result.code === 0) await LoginServerApi.updateImid();
     else LogUtil.e(`im自动登录失败：${JSON.stringify(result)}`);
   }
@@ -262,7 +267,8 @@ export class MainController extends Controller {
 
   private resumeChannels(channel: VideoChannelController): void {
     try {
-      if (channel.isTvPlaying && channel.isTvReady) void Promise.resolve(channel.tvPlayer?.play()).catch(() => {});
+      if (channel.isTvPlaying && channel.isTvReady)
+        void Promise.resolve(channel.tvPlayer?.play()).catch(() => {});
       if (channel.isRadioReady && channel.isRadioPlaying) {
         void Promise.resolve(channel.radioPlayer?.play()).catch(() => {});
       }

@@ -19,7 +19,14 @@ const POST_IMAGE = 'assets/home/bottom_bar_post.png';
 
 function PlusIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="#FFFFFF" aria-hidden="true" style={{ position: 'relative' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="#FFFFFF"
+      aria-hidden="true"
+      style={{ position: 'relative' }}
+    >
       <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
     </svg>
   );
@@ -44,7 +51,13 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Main
       {MAIN_TABS.map((label, index) => {
         if (index === 2) {
           return (
-            <button key="post" type="button" className="main-bottom-entry" aria-label="发布" onClick={() => tap(2)}>
+            <button
+              key="post"
+              type="button"
+              className="main-bottom-entry"
+              aria-label="发布"
+              onClick={() => tap(2)}
+            >
               <span className="main-publish-button" style={{ width: w(50), height: w(50) }}>
                 <img src={assetUrl(POST_IMAGE)} alt="" draggable={false} />
                 <PlusIcon size={sp(40)} />
@@ -93,12 +106,23 @@ const MainPageView = observer(function MainPageView() {
     [controller],
   );
 
-  const pages = [<HomePage key="0" />, <VideoPage key="1" />, <div key="2" />, <FindPage key="3" />, <MinePage key="4" />];
+  const pages = [
+    <HomePage key="0" />,
+    <VideoPage key="1" />,
+    <div key="2" />,
+    <FindPage key="3" />,
+    <MinePage key="4" />,
+  ];
   return (
     <div className="main-page" style={{ background: controller.isDarkBar || dark ? '#000000' : '#FFFFFF' }}>
       <div className="main-page-body">
         {pages.map((page, index) => (
-          <div key={index} className="main-page-tab" data-tab-index={index} hidden={controller.currentIndex !== index}>
+          <div
+            key={index}
+            className="main-page-tab"
+            data-tab-index={index}
+            hidden={controller.currentIndex !== index}
+          >
             {page}
           </div>
         ))}

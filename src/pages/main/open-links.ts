@@ -2,9 +2,13 @@ import { Nav } from '@/platform/navigation';
 import { AppRouter } from '@/router/router';
 import { LogUtil } from '@/util/log-util';
 
-/** Only web addresses load in the web page view: other schemes could run code in the app's origin. */
+/**
+ * Only web addresses load in the web page view: http(s) ones, or a path on the app's own host. Other
+ * schemes (javascript:, data:) could run code in the app's origin.
+ */
 export function isWebAddress(link: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(link.trim());
+  const t = link.trim();
+  return /^https?:\/\/[^\s]+$/i.test(t) || /^\/(?![/\\])[^\s\\]*$/.test(t);
 }
 
 /** Whether a name from server data is a route of the table; nothing else may be opened by name. */

@@ -21,7 +21,8 @@ export class PauseMemory {
     if (!player) return false;
     try {
       this.wasPlaying = player.isPlaying;
-      if (this.wasPlaying) void Promise.resolve(player.pause()).catch((e) => LogUtil.e(`外部暂停 ${this.name}`, e));
+      if (this.wasPlaying)
+        void Promise.resolve(player.pause()).catch((e) => LogUtil.e(`外部暂停 ${this.name}`, e));
     } catch (e) {
       LogUtil.e(`外部暂停 ${this.name}`, e);
     }

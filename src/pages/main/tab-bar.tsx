@@ -16,10 +16,19 @@ export interface TabBarProps {
 }
 
 /** A row of tab labels that follows and drives a tab controller. */
-export const TabBar = observer(function TabBar({ titles, controller, fontSize = 18, onBlack = false }: TabBarProps) {
+export const TabBar = observer(function TabBar({
+  titles,
+  controller,
+  fontSize = 18,
+  onBlack = false,
+}: TabBarProps) {
   const theme = useIsDark() || onBlack ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
   return (
-    <div className="main-tab-bar" role="tablist" style={{ gap: w(16), paddingLeft: w(15), paddingRight: w(15) }}>
+    <div
+      className="main-tab-bar"
+      role="tablist"
+      style={{ gap: w(16), paddingLeft: w(15), paddingRight: w(15) }}
+    >
       {titles.map((title, index) => {
         const selected = controller?.index === index;
         return (

@@ -11,7 +11,9 @@ export const AGREEMENT_PATH = '/about/policy.html';
 export const PRIVACY_PATH = '/about/privacy.html';
 
 function open(title: string, path: string): void {
-  openWebPage({ title, path: Settings.agreementHost + path }).catch((e) => LogUtil.e(`${title} failed to open`, e));
+  openWebPage({ title, path: Settings.agreementHost + path }).catch((e) =>
+    LogUtil.e(`${title} failed to open`, e),
+  );
 }
 
 function Link({ title, path }: { title: string; path: string }) {
@@ -30,7 +32,16 @@ function Link({ title, path }: { title: string; path: string }) {
 
 function ConsentText() {
   return (
-    <div style={{ height: 190, overflowY: 'auto', color: '#9E9E9E', fontSize: sp(14), lineHeight: 1.6, textAlign: 'left' }}>
+    <div
+      style={{
+        height: 190,
+        overflowY: 'auto',
+        color: '#9E9E9E',
+        fontSize: sp(14),
+        lineHeight: 1.6,
+        textAlign: 'left',
+      }}
+    >
       <p style={{ margin: 0 }}>
         请你务必审慎阅读、充分理解”用户协议“和”隐私政策“各条款，包括但不限于：为了向你提供新闻阅读、内容分享等服务，我们需要收集你的设备信息、操作日志等个人信息。你可以在”设置“中查看、变更、删除个人信息并管理你的权限。
       </p>
@@ -44,7 +55,13 @@ function ConsentText() {
 }
 
 /** Asks once for consent to the agreements; a tap outside does not close the dialog. */
-export function showPrivacyConsent({ onAgree, onDecline }: { onAgree: () => void; onDecline: () => void }): Promise<void> {
+export function showPrivacyConsent({
+  onAgree,
+  onDecline,
+}: {
+  onAgree: () => void;
+  onDecline: () => void;
+}): Promise<void> {
   return DialogUtil.showCommonConfirmDialog({
     title: '用户协议和隐私政策提示',
     contentWidget: <ConsentText />,

@@ -11,7 +11,10 @@ import { RequestError } from '@/request/request-error';
 import { SplashController, skipNumber } from './splash-controller';
 
 const Blank = () => null;
-const routes: RouteEntry[] = ['/splash', '/main/'].map((name) => ({ name, load: async () => ({ page: Blank }) }));
+const routes: RouteEntry[] = ['/splash', '/main/'].map((name) => ({
+  name,
+  load: async () => ({ page: Blank }),
+}));
 const names = () => Nav.routes.map((r) => r.name);
 
 interface Replies {
@@ -67,7 +70,11 @@ describe('SplashController', () => {
     Registry.resetForTest();
     AppExit.resetForTest();
     AppService.currentIsGrey.set(false);
-    AppService.appNavVisibilityStatus = { videoRecommendActivity: false, videoRecommendLive: false, findShortPlay: false };
+    AppService.appNavVisibilityStatus = {
+      videoRecommendActivity: false,
+      videoRecommendLive: false,
+      findShortPlay: false,
+    };
     service = new AppService();
     Registry.put(service, { permanent: true });
     vi.spyOn(service, 'initUmengSdk').mockResolvedValue();
@@ -217,6 +224,9 @@ describe('SplashController', () => {
     expect(service.envList).toEqual([]);
     expect(c.adMap).toEqual({});
     expect(AppService.currentIsGrey.get()).toBe(true);
-    expect(AppService.appNavVisibilityStatus).toMatchObject({ findShortPlay: true, videoRecommendActivity: true });
+    expect(AppService.appNavVisibilityStatus).toMatchObject({
+      findShortPlay: true,
+      videoRecommendActivity: true,
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
-import { Device } from '@/platform/device';
+import { Permissions } from '@/platform/permissions';
 import { AppExit } from '@/platform/app-exit';
 import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
@@ -118,7 +118,7 @@ export class SplashController extends Controller {
 
   /** Locates only when the permission is granted already; no prompt is shown here. */
   async checkLocationPermission(): Promise<void> {
-    if (!(await Device.isLocationPermissionGranted())) return;
+    if ((await Permissions.check('location')) !== 'granted') return;
     this.appService?.getCurrentLocation().catch((e) => LogUtil.e('location failed', e));
   }
 

@@ -13,7 +13,11 @@ const SplashView = observer(function SplashView() {
   const image = typeof ad === 'string' && TextUtil.isNotEmpty(ad) ? ad : NATIVE_SPLASH;
   return (
     <div className="splash-page">
-      <div className="splash-picture" data-testid="splash-picture" onClick={() => controller.tapAdvertisement()}>
+      <div
+        className="splash-picture"
+        data-testid="splash-picture"
+        onClick={() => controller.tapAdvertisement()}
+      >
         <CommonImageWidget
           key={image}
           image={image}

@@ -71,16 +71,6 @@ export const Device = {
     await o?.lock?.('portrait');
   },
 
-  /** Whether location may be read without asking: the answer is looked up, no prompt is shown. */
-  async isLocationPermissionGranted(): Promise<boolean> {
-    try {
-      const status = await navigator.permissions?.query({ name: 'geolocation' as PermissionName });
-      return status?.state === 'granted';
-    } catch {
-      return false;
-    }
-  },
-
   prefersDark(): boolean {
     return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-color-scheme: dark)').matches;
   },

@@ -37,9 +37,18 @@ describe('WebUpdater', () => {
     const updater = new WebUpdater(request, prompt);
     updater.init(options, parseUpdateReply, vi.fn());
     await updater.check('/news/api.php?/version', { from: 'android', version: '2.0.0' });
-    expect(request).toHaveBeenCalledWith('/news/api.php?/version', { from: 'android', version: '2.0.0' }, 25000);
+    expect(request).toHaveBeenCalledWith(
+      '/news/api.php?/version',
+      { from: 'android', version: '2.0.0' },
+      25000,
+    );
     expect(prompt).toHaveBeenCalledWith(
-      expect.objectContaining({ isForce: true, versionName: '2.1.0', size: 1023, updateContent: '1. 修复已知问题' }),
+      expect.objectContaining({
+        isForce: true,
+        versionName: '2.1.0',
+        size: 1023,
+        updateContent: '1. 修复已知问题',
+      }),
     );
   });
 

@@ -35,7 +35,11 @@ export interface Updater {
 }
 
 /** Fetches the version reply as text: a form POST of `params` to `url`. */
-export type VersionRequest = (url: string, params: Record<string, string>, timeoutMs: number) => Promise<string>;
+export type VersionRequest = (
+  url: string,
+  params: Record<string, string>,
+  timeoutMs: number,
+) => Promise<string>;
 
 /** What the update dialog offers; tests replace it. */
 export type UpdatePrompt = (update: UpdateEntity) => void;
@@ -97,7 +101,10 @@ const dialogPrompt: UpdatePrompt = (update) => {
     title: `是否升级到${update.versionName}版本？`,
     content: createElement(
       'div',
-      { className: 'update-dialog-content', style: { whiteSpace: 'pre-line', maxHeight: '40vh', overflowY: 'auto' } },
+      {
+        className: 'update-dialog-content',
+        style: { whiteSpace: 'pre-line', maxHeight: '40vh', overflowY: 'auto' },
+      },
       lines.join('\n'),
     ),
     actions,

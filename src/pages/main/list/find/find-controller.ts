@@ -22,7 +22,12 @@ export class FindController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { tabs: observable, categories: observableRef, findTabCtrl: observableRef, setCategories: action });
+    makeObservable(this, {
+      tabs: observable,
+      categories: observableRef,
+      findTabCtrl: observableRef,
+      setCategories: action,
+    });
   }
 
   get currentIndex(): number {

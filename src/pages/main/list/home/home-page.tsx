@@ -16,7 +16,12 @@ const NavGrid = observer(function NavGrid({ controller }: { controller: Recommen
   return (
     <div
       className="home-nav-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: w(12), padding: `${w(12)}px ${w(8)}px` }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(5, 1fr)',
+        rowGap: w(12),
+        padding: `${w(12)}px ${w(8)}px`,
+      }}
     >
       {controller.navItems.map((item, i) => (
         <button
@@ -57,7 +62,11 @@ export const HomePage = observer(function HomePage() {
       <div className="main-tab-page-body">
         {index === 0 && <NavGrid controller={recommend} />}
         {index === 2 && (
-          <TabBar titles={consult.channels.map((c) => c.title ?? '')} controller={consult.tabCtrl} fontSize={15} />
+          <TabBar
+            titles={consult.channels.map((c) => c.title ?? '')}
+            controller={consult.tabCtrl}
+            fontSize={15}
+          />
         )}
         {BaseStateWidget.simpleEmptyWidget()}
       </div>

@@ -44,7 +44,9 @@ export class RecommendController extends Controller {
     const rest = target.slice(at + 2);
     if (kind === 'app') openServerRoute(rest);
     else if (kind === 'h5') {
-      openServerWebPage({ path: rest, title: item.title ?? '' }).catch((e) => LogUtil.e('web page failed to open', e));
+      openServerWebPage({ path: rest, title: item.title ?? '' }).catch((e) =>
+        LogUtil.e('web page failed to open', e),
+      );
     }
   }
 

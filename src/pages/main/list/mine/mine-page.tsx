@@ -3,7 +3,9 @@ import { PlaceholderPage } from '@/router/placeholder-page';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 
 function isOwnProfile(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as { isOwnProfile?: unknown }).isOwnProfile === true;
+  return (
+    typeof args === 'object' && args !== null && (args as { isOwnProfile?: unknown }).isOwnProfile === true
+  );
 }
 
 /**

@@ -9,7 +9,9 @@ import { mainNavigationBean, onNavigationDataUpdate } from '../../navigation-eve
 export const VIDEO_TABS = ['推荐', 'ziv', '频道'] as const;
 
 /** The recommend sub-tabs, with the two that the login server switches on. */
-export function recommendTabTitles(status: Record<string, boolean> = AppService.appNavVisibilityStatus): string[] {
+export function recommendTabTitles(
+  status: Record<string, boolean> = AppService.appNavVisibilityStatus,
+): string[] {
   return [
     '新闻',
     '专题',
@@ -62,7 +64,9 @@ export class VideoController extends Controller {
     switch (this.tabController?.index) {
       case 0: {
         const recommend = this.recommendTabController;
-        return recommend && this.recommendTabs.length > 0 ? '推荐-' + (this.recommendTabs[recommend.index] ?? '') : '';
+        return recommend && this.recommendTabs.length > 0
+          ? '推荐-' + (this.recommendTabs[recommend.index] ?? '')
+          : '';
       }
       case 1:
         return 'ziv';
