@@ -8,11 +8,13 @@ import { Device } from '@/platform/device';
 import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
 import { UserBean } from '@/bean/user-bean';
-import type { CurrentAddress } from '@/bean/current-address';
+import { CurrentAddress } from '@/bean/current-address';
 import { EventBean, EventKinds } from '@/bean/event-bean';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/util/log-util';
+import { LocationUtil, type Position } from '@/util/location-util';
+import { ThirdServeApi } from '@/api/third-serve-api';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LogService } from '@/base/log-service';
@@ -102,17 +104,6 @@ export class AppService {
   static get coreInstance(): ChatCore {
     return ChatSdk.core;
   }
-
-  /** Location and weather are provided by the location layer once it exists. */
-  static locationProvider: {
-    locate(service: AppService): Promise<void>;
-    nowWeather(location: string): Promise<unknown | null>;
-    weather7Day(location: string): Promise<unknown[] | null>;
-  } = {
-    locate: async () => LogUtil.d('location (development): no provider'),
-    nowWeather: async () => null,
-    weather7Day: async () => null,
-  };
 
   constructor() {
     makeObservable(this, {
@@ -282,23 +273,106 @@ export class AppService {
     if (Object.keys(maps).length > 0) AppService.newsBaseUrl = String(maps.baseUrl ?? '') + 'api.php?/';
   }
 
+  /** The located place and the weather requests under way; overlapping callers share them. */
+  private locating: Promise<void> | null = null;
+  private nowWeatherFetch: Promise<void> | null = null;
+  private weather7DayFetch: Promise<void> | null = null;
+
+  /** Locates the device once per run, stores the place and starts the weather fetches. */
   async getCurrentLocation(): Promise<Record<string, string>> {
-    await AppService.locationProvider.locate(this);
+    if (this.currentAddress === undefined && Object.keys(this.cityMap).length === 0) {
+      this.locating ??= this.locate().finally(() => (this.locating = null));
+      await this.locating;
+    }
+    const address = this.currentAddress;
+    if (address === undefined) return this.cityMap;
+    const city =
+      [address.locality, address.administrativeArea, address.subLocality].find((v) =>
+        TextUtil.isNotEmpty(v),
+      ) ?? '未知';
+    const location = `${address.lng},${address.lat}`;
+    await SpUtil.saveLocation(address);
+    runInAction(() => (this.cityMap = { city, location }));
+    this.getNowWeatherInfo().catch((e) => LogUtil.e('current weather failed', e));
+    this.get7DayWeatherInfo().catch((e) => LogUtil.e('seven-day weather failed', e));
+    LogService.log('currentAddress', { ...address.toJson(), location });
     return this.cityMap;
   }
 
+  /** The device position and its place; without a place, the place of the device's public address. */
+  private async locate(): Promise<void> {
+    let position = await LocationUtil.getCurrentLatLng();
+    let placemark = await LocationUtil.getAddressWithRetry(position, 1);
+    if (placemark === null) {
+      const byIp = await AppService.ipPosition();
+      if (byIp !== null) {
+        position = byIp;
+        placemark = await LocationUtil.getAddressWithRetry(position, 3);
+      }
+    }
+    const t = (v: string | number | undefined) => (v === undefined || v === '' ? 'null' : String(v));
+    this.currentAddress = new CurrentAddress({
+      lat: t(position?.latitude),
+      lng: t(position?.longitude),
+      administrativeArea: t(placemark?.administrativeArea),
+      locality: t(placemark?.locality),
+      subLocality: t(placemark?.subLocality),
+      name: t(placemark?.name),
+      street: t(placemark?.street),
+      subAdministrativeArea: t(placemark?.subAdministrativeArea),
+      thoroughfare: t(placemark?.thoroughfare),
+      subThoroughfare: t(placemark?.subThoroughfare),
+    });
+  }
+
+  /** The position of the device's public address; null when either service gives nothing. */
+  private static async ipPosition(): Promise<Position | null> {
+    let lonLat: string | undefined;
+    try {
+      lonLat = await ThirdServeApi.getLocationByIp(await ThirdServeApi.getPublicIp());
+    } catch (e) {
+      LogUtil.e('locating by IP failed', e);
+      return null;
+    }
+    const parts = (lonLat ?? '').split(',');
+    const [longitude, latitude] = parts.map((p) => (p.trim() === '' ? NaN : Number(p)));
+    if (parts.length !== 2 || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return null;
+    return {
+      latitude,
+      longitude,
+      timestamp: Date.now(),
+      accuracy: 0,
+      altitude: 0,
+      altitudeAccuracy: 0,
+      heading: 0,
+      headingAccuracy: 0,
+      speed: 0,
+      speedAccuracy: 0,
+    };
+  }
+
+  /** Fetched once; a failed fetch leaves the list empty, so the next call tries again. */
   async getNowWeatherInfo(): Promise<unknown[]> {
     if (this.nowWeatherList.length === 0) {
-      const reply = await AppService.locationProvider.nowWeather(this.cityMap.location ?? '');
-      if (reply) runInAction(() => (this.nowWeatherList = [reply]));
+      this.nowWeatherFetch ??= ThirdServeApi.getNowWeather(this.cityMap.location ?? '')
+        .then((reply) => {
+          if (reply !== undefined) runInAction(() => (this.nowWeatherList = [reply]));
+        })
+        .finally(() => (this.nowWeatherFetch = null));
+      await this.nowWeatherFetch;
     }
     return this.nowWeatherList;
   }
 
+  /** Fetched once; a failed fetch leaves the list empty, so the next call tries again. */
   async get7DayWeatherInfo(): Promise<unknown[]> {
     if (this.weather7DayList.length === 0) {
-      const days = await AppService.locationProvider.weather7Day(this.cityMap.location ?? '');
-      if (days && days.length > 0) runInAction(() => (this.weather7DayList = days));
+      this.weather7DayFetch ??= ThirdServeApi.getWeather7Day(this.cityMap.location ?? '')
+        .then((days) => {
+          if (days !== undefined && days.length > 0) runInAction(() => (this.weather7DayList = days));
+        })
+        .finally(() => (this.weather7DayFetch = null));
+      await this.weather7DayFetch;
     }
     return this.weather7DayList;
   }

@@ -40,6 +40,20 @@ export const Settings = {
   ipLocationBaseUrl: pick('VITE_IP_LOCATION_BASE_URL', '/third/ip'),
   /** Public-IP service: + "?format=json", replying "ip". */
   publicIpBaseUrl: pick('VITE_PUBLIC_IP_BASE_URL', '/third/publicip'),
+  /** Luokuang map web service: + "/v2/search/suggest" (place suggestions) or "/v2/search/reverse" (nearby places). */
+  lkMapBaseUrl: pick('VITE_LK_MAP_BASE_URL', '/third/lk'),
+  /** Its access key "ak" (64 letters and digits); the default is the demo service's. */
+  lkMapAk: pick('VITE_LK_MAP_AK', '81bcfcd88c728f91e7b6baedd5186faf02a0906237adef8039e428ebdebdafe3'),
+  /** Tianditu geocoder: + "/geocoder". */
+  tdtBaseUrl: pick('VITE_TDT_BASE_URL', '/third/tdt'),
+  /** Its token "tk" (32 hexadecimal characters); the default is the demo service's. */
+  tdtTk: pick('VITE_TDT_TK', '0f35f08ea3540120f38ba36b32357b84'),
+  /** Referer key handed to the QQ map app (six groups of five capital letters and digits joined by "-"). */
+  qqMapReferer: pick('VITE_QQ_MAP_REFERER', ''),
+  /** The login server's web host; its map page is this + "/map.html". */
+  loginServerWebHost: pick('VITE_LOGIN_SERVER_WEB_HOST', '/pages'),
+  /** Web map page for a place where no map app opens: "{lng}", "{lat}", "{name}" filled in; empty for none. */
+  webMapUrl: pick('VITE_WEB_MAP_URL', ''),
   /** Origins whose pages may receive the signed-in user and use the page channels; "self" is the app's own. */
   webAllowedOrigins: pick('VITE_WEB_ALLOWED_ORIGINS', 'self'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
