@@ -11,7 +11,6 @@ function from<R extends Record<string, RouteModule>>(
 }
 
 const civilizationPractice = () => import('@/pages/civilization-practice/placeholder-routes');
-const login = () => import('@/pages/login/placeholder-routes');
 const post = () => import('@/pages/other/post/placeholder-routes');
 const find = () => import('@/pages/other/find/placeholder-routes');
 const coupon = () => import('@/pages/other/coupon/placeholder-routes');
@@ -50,7 +49,7 @@ function table(): RouteEntry[] {
     { name: '/civilizationPractice/addFamilyMember', load: from(civilizationPractice, 'CpAddFamilyMember') },
     { name: '/main/', load: () => import('@/pages/main/main-route') },
     { name: '/splash', load: () => import('@/pages/splash/splash-route') },
-    { name: '/login/', load: from(login, 'LoginPage') },
+    { name: '/login/', load: () => import('@/pages/login/login-route') },
     { name: '/postDynamic/', load: from(post, 'PostDynamicPage') },
     { name: '/postVideo/', load: from(post, 'PostVideoPage') },
     { name: '/postGoods/', load: from(post, 'PostGoodsPage') },
