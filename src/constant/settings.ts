@@ -6,8 +6,6 @@ const env = import.meta.env as Record<string, string | undefined>;
 const pick = (name: string, fallback: string): string => {
   const v = env[name];
   return v !== undefined && v !== '' ? v : fallback;
-  /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
-  agreementHost: pick('VITE_AGREEMENT_HOST', '/pages'),
 };
 
 export const Settings = {
@@ -58,6 +56,8 @@ export const Settings = {
   webAllowedOrigins: pick('VITE_WEB_ALLOWED_ORIGINS', 'self'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
   shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
+  /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
+  agreementHost: pick('VITE_AGREEMENT_HOST', '/pages'),
   /** The publisher's share page that share links point to (path "/app_share_index/index.html"); relative to the app's origin when not absolute. */
   sharePageUrl: pick('VITE_SHARE_PAGE_URL', '/app_share_index/index.html'),
   /** The picture of a share that has none of its own. */
