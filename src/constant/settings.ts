@@ -60,6 +60,8 @@ export const Settings = {
   agreementHost: pick('VITE_AGREEMENT_HOST', '/pages'),
   /** The publisher's share page that share links point to (path "/app_share_index/index.html"); relative to the app's origin when not absolute. */
   sharePageUrl: pick('VITE_SHARE_PAGE_URL', '/app_share_index/index.html'),
+  /** The round picture in the login page's header band. */
+  loginHeaderImage: pick('VITE_LOGIN_HEADER_IMAGE', '/static/images/source-lanchuan.svg'),
   /** The picture of a share that has none of its own. */
   defaultShareThumb: pick('VITE_DEFAULT_SHARE_THUMB', '/static/images/source-lanchuan.svg'),
   /** The slogan picture in the share poster's header (158 × 14 design units). */
