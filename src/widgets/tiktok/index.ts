@@ -1,0 +1,11 @@
+export {
+  TikTokWidget,
+  TikTokButton,
+  TikTokType,
+  tikTokAsset,
+  readCount,
+  type TikTokButtonProps,
+  type TikTokOptions,
+  type TikTokTap,
+  type CountPosition,
+} from './tiktok-widget';
