@@ -16,7 +16,6 @@ const find = () => import('@/pages/other/find/placeholder-routes');
 const coupon = () => import('@/pages/other/coupon/placeholder-routes');
 const mine = () => import('@/pages/other/mine/placeholder-routes');
 const news = () => import('@/pages/other/news/placeholder-routes');
-const preview = () => import('@/pages/other/preview/placeholder-routes');
 const video = () => import('@/pages/other/video/placeholder-routes');
 const homeNav = () => import('@/pages/other/home-nav/placeholder-routes');
 const shortPlay = () => import('@/pages/other/short-play/placeholder-routes');
@@ -64,7 +63,11 @@ function table(): RouteEntry[] {
     { name: '/feedback', load: from(mine, 'FeedbackPage') },
     { name: '/contentDetail/', load: from(news, 'ContentDetailPage'), transition: 'none' },
     { name: '/search/', load: from(news, 'SearchPage'), transition: 'none' },
-    { name: '/picPreview/', load: from(preview, 'ImagePreviewWidget'), transition: 'none' },
+    {
+      name: '/picPreview/',
+      load: () => import('@/pages/other/preview/image-preview-route'),
+      transition: 'none',
+    },
     { name: '/post/', load: from(post, 'PostPage'), transition: 'none', parameters: { title: '发布' } },
     { name: '/deleteAccountAgreement', load: from(mine, 'DeleteAccountAgreementPage') },
     { name: '/deleteAccountVerify', load: from(mine, 'DeleteAccountVerifyPage') },
@@ -103,7 +106,7 @@ function table(): RouteEntry[] {
       parameters: { sourceType: '6' },
     },
     { name: '/point', load: from(mine, 'PointPage') },
-    { name: '/videoPreview', load: from(preview, 'VideoPreviewWidget') },
+    { name: '/videoPreview', load: () => import('@/pages/other/preview/video-preview-route') },
     { name: '/publicNotice', load: from(homeNav, 'PublicNoticePage'), parameters: { title: '公示公告' } },
     {
       name: '/serviceConsultation',
