@@ -106,6 +106,7 @@ async function drawQr(
   box: { x: number; y: number; size: number; logo: number },
   dark: boolean,
   logo: HTMLImageElement | null,
+  pixelRatio: number,
 ): Promise<void> {
   const { create } = await import('qrcode');
   // Level H survives the logo over its centre.
@@ -116,11 +117,16 @@ async function drawQr(
     ctx.fillStyle = '#FFFFFF';
     ctx.fillRect(box.x, box.y, box.size, box.size);
   }
+  // Cell edges on whole device pixels: no seams between cells and no blurred, uneven modules.
+  const edge = (from: number, i: number) => Math.round((from + i * cell) * pixelRatio) / pixelRatio;
   ctx.fillStyle = '#000000';
   for (let r = 0; r < n; r++) {
+    const y0 = edge(box.y, r);
+    const y1 = edge(box.y, r + 1);
     for (let c = 0; c < n; c++) {
-      // Cells overlap by a hair so no seam shows between them.
-      if (modules.get(r, c)) ctx.fillRect(box.x + c * cell, box.y + r * cell, cell + 0.5, cell + 0.5);
+      if (!modules.get(r, c)) continue;
+      const x0 = edge(box.x, c);
+      ctx.fillRect(x0, y0, edge(box.x, c + 1) - x0, y1 - y0);
     }
   }
   if (logo) {
@@ -201,7 +207,7 @@ export async function drawPoster(
   lines.forEach((line, i) => ctx.fillText(line, L.title.x, L.title.y + i * L.title.line + 3 * u));
 
   // Footer: the QR code on one side, the date on the other
-  await drawQr(ctx, c.shareUrl, L.qr, c.dark, logo);
+  await drawQr(ctx, c.shareUrl, L.qr, c.dark, logo, pixelRatio);
   const [year, month, day] = c.dateParts;
   const right = c.width - L.pad;
   ctx.textBaseline = 'alphabetic';
