@@ -1,0 +1,303 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { InfiniteScroll } from 'antd-mobile';
+import { screenSize } from '@/platform/scale';
+import { LogUtil } from '@/util/log-util';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { loadFooter, reFreshHeader } from '@/widgets/common-widget';
+import { CustomPullToRefresh } from '@/widgets/custom-refresh-widget';
+import { CustomTextField } from '@/widgets/custom-text-field';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { WindowedList } from '@/widgets/windowed-list';
+import './comment-sheet.css';
+
+export const GREY = '#9E9E9E';
+/** The "more replies" line. */
+export const DARK_BLUE = '#0D47A1';
+
+export const sheetColour = (dark: boolean) => (dark ? '#303030' : '#FFFFFF');
+export const contentColour = (dark: boolean) => (dark ? '#EFEFEF' : '#333333');
+
+function CloseIcon({ color }: { color: string }) {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
+      <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+    </svg>
+  );
+}
+
+/** Links, topics and mentions in a comment: drawn grey (links underlined), they do nothing when tapped. */
+const MARKS = /(https?:\/\/[^\s]+)|(#[^#\s]+#?)|(@[^\s@,，:：]+)/g;
+
+function markedText(text: string): ReactNode[] {
+  const out: ReactNode[] = [];
+  let last = 0;
+  for (const m of text.matchAll(MARKS)) {
+    const at = m.index ?? 0;
+    if (at > last) out.push(text.slice(last, at));
+    out.push(
+      <span
+        key={at}
+        className={m[1] ? 'comment-mark comment-mark-link' : 'comment-mark'}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {m[0]}
+      </span>,
+    );
+    last = at + m[0].length;
+  }
+  if (last < text.length) out.push(text.slice(last));
+  return out;
+}
+
+/**
+ * A comment's text in at most two lines with "展开" when it is longer; expanded, a tap on the text or on
+ * "收起" folds it again. While folded, a tap on the text is a tap on the row.
+ */
+export const CommentText = observer(function CommentText({
+  text,
+  expanded,
+  onToggle,
+}: {
+  text: string;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const dark = useIsDark();
+  const box = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [text, expanded]);
+  const background = sheetColour(dark);
+  return (
+    <div className="comment-text-wrap">
+      <div
+        ref={box}
+        className={expanded ? 'comment-text' : 'comment-text comment-text-folded'}
+        style={{ color: contentColour(dark) }}
+        onClick={
+          expanded
+            ? (e) => {
+                e.stopPropagation();
+                onToggle();
+              }
+            : undefined
+        }
+      >
+        {markedText(text)}
+        {expanded && overflows && (
+          <span className="comment-text-toggle" role="button">
+            {' 收起'}
+          </span>
+        )}
+      </div>
+      {!expanded && overflows && (
+        <span
+          className="comment-text-toggle comment-text-more"
+          role="button"
+          style={{ background }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onToggle();
+          }}
+        >
+          …展开
+        </span>
+      )}
+    </div>
+  );
+});
+
+export function CommentAvatar({ face, onTap }: { face: string | undefined; onTap: () => void }) {
+  return (
+    <div
+      className="comment-avatar"
+      role="button"
+      aria-label="头像"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <CommonImageWidget image={face} width={30} height={30} radius={15} boxFit="cover" />
+    </div>
+  );
+}
+
+export interface CommentRowLayoutProps {
+  avatar: ReactNode;
+  name: ReactNode;
+  text: ReactNode;
+  /** The time line, with the row's actions after it. */
+  meta: ReactNode;
+  like?: ReactNode;
+  onTap?: () => void;
+  reply?: boolean;
+}
+
+/** The common shape of a comment and a reply row: avatar, name, text and time, the like button at the right. */
+export function CommentRowLayout({ avatar, name, text, meta, like, onTap, reply }: CommentRowLayoutProps) {
+  return (
+    <div className={reply ? 'comment-row comment-row-reply' : 'comment-row'} onClick={onTap}>
+      {avatar}
+      <div className="comment-row-main">
+        <div className="comment-row-name">{name}</div>
+        {text}
+        <div className="comment-row-meta">{meta}</div>
+      </div>
+      {like && <div className="comment-row-like">{like}</div>}
+    </div>
+  );
+}
+
+/** "展开更多"-style line under the first two replies of a thread. */
+export function RepliesToggle({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div
+      className="comment-replies-toggle"
+      role="button"
+      style={{ color: DARK_BLUE }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+/** The sheet: header "共N条评论" with a close icon, the list, and the input bar; 60% of the screen high. */
+export const CommentSheetFrame = observer(function CommentSheetFrame({
+  count,
+  onClose,
+  children,
+  input,
+  testId,
+}: {
+  count: number;
+  onClose: () => void;
+  children: ReactNode;
+  input: ReactNode;
+  testId: string;
+}) {
+  const dark = useIsDark();
+  return (
+    <div
+      className="comment-sheet"
+      data-testid={testId}
+      style={{ height: screenSize.height * 0.6, background: sheetColour(dark), color: contentColour(dark) }}
+    >
+      <div className="comment-sheet-header">
+        <span className="comment-sheet-title">{`共${count}条评论`}</span>
+        <span className="comment-sheet-close" role="button" aria-label="关闭" onClick={onClose}>
+          <CloseIcon color={dark ? '#FFFFFF' : '#333333'} />
+        </span>
+      </div>
+      {children}
+      {input}
+    </div>
+  );
+});
+
+export interface CommentListProps<T> {
+  status: 'loading' | 'ready' | 'failed';
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  hasMore: boolean;
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<void>;
+  onRetry: () => void;
+}
+
+/**
+ * The list part of a sheet: pull down to refresh, pull up (scroll to the footer) for the next page; only
+ * the rows near the screen are in the DOM, so a thread of a thousand comments stays light.
+ */
+export const CommentList = observer(function CommentList<T>(props: CommentListProps<T>) {
+  const { status, items } = props;
+  let body: ReactNode;
+  if (status === 'loading' && items.length === 0) body = BaseStateWidget.loadingWidget();
+  else if (status === 'failed' && items.length === 0) body = BaseStateWidget.errorWidget(props.onRetry);
+  else
+    body = (
+      <CustomPullToRefresh header={reFreshHeader()} onRefresh={props.onRefresh}>
+        {items.length === 0 ? (
+          <div className="comment-sheet-empty">{BaseStateWidget.simpleEmptyWidget()}</div>
+        ) : (
+          <>
+            <WindowedList items={items} itemKey={(item) => props.itemKey(item)} renderItem={(item) => props.renderItem(item)} />
+            <InfiniteScroll
+              hasMore={props.hasMore}
+              loadMore={async () => {
+                try {
+                  await props.onLoadMore();
+                } catch (e) {
+                  LogUtil.e('next comment page not loaded', e);
+                  throw e;
+                }
+              }}
+            >
+              {loadFooter()}
+            </InfiniteScroll>
+          </>
+        )}
+      </CustomPullToRefresh>
+    );
+  return (
+    <div className="comment-sheet-body">
+      {body}
+    </div>
+  );
+}) as <T>(props: CommentListProps<T>) => ReactNode;
+
+/** The input bar: a reply prefix, the field with the send key, above the system's safe area. */
+export const CommentInputBar = observer(function CommentInputBar({
+  text,
+  hint,
+  prefix,
+  focusRequest,
+  onChanged,
+  onSend,
+  onBackspace,
+}: {
+  text: string;
+  hint: string;
+  prefix?: string;
+  focusRequest: number;
+  onChanged: (text: string) => void;
+  onSend: () => void;
+  onBackspace?: () => void;
+}) {
+  const dark = useIsDark();
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (focusRequest > 0) box.current?.querySelector('input')?.focus();
+  }, [focusRequest]);
+  return (
+    <div
+      ref={box}
+      className="comment-input-bar"
+      style={{ borderTopColor: dark ? '#444444' : '#EEEEEE' }}
+      onKeyDown={(e) => {
+        if (e.key === 'Backspace' && onBackspace) onBackspace();
+      }}
+    >
+      <div className="comment-input-box" style={{ background: dark ? '#424242' : '#F5F5F5' }}>
+        {prefix && <span className="comment-input-prefix">{prefix}</span>}
+        <CustomTextField
+          decoration={{ hintText: hint, hintStyle: { color: GREY, fontSize: 14 } }}
+          value={text}
+          maxLines={1}
+          textInputAction="send"
+          onChanged={onChanged}
+          onEditingComplete={onSend}
+        />
+      </div>
+    </div>
+  );
+});
