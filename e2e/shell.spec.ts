@@ -18,6 +18,9 @@ const hostCalls = (page: Page, method?: string) =>
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as { __nav?: { current?: { name: string } } }).__nav?.current?.name);
 
+// The main page locates the device once it is ready; with the position permitted no permission dialog comes up.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.66, longitude: 104.06 } });
+
 const consentTitle = (page: Page) => page.getByText('用户协议和隐私政策提示');
 const bottomBar = (page: Page) => page.locator('.main-bottom-bar');
 const tab = (page: Page, name: string) => bottomBar(page).getByRole('button', { name, exact: true });

@@ -17,13 +17,15 @@ import { ResponseData } from '@/request/response-data';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import mainRoute from './main-route';
 import { EXIT_HINT, MainController } from './main-controller';
-import { RecommendController } from './list/home/recommend-controller';
+import { RecommendController } from './list/home/recommend/recommend-controller';
 import { HomeController } from './list/home/home-controller';
 import { VideoController } from './list/video/video-controller';
 import { VideoChannelController } from './list/video/video-channel-controller';
 import { FindController } from './list/find/find-controller';
 import type { TabPlayer } from './player-pause';
 
+const showSingPage = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('@/pages/other/sign/sing-page', () => ({ showSingPage }));
 vi.mock('@/widgets/web-view/web-view-page', () => ({
   WebViewPage: Object.assign(() => null, { displayName: 'WebViewPage' }),
 }));
@@ -298,6 +300,17 @@ describe('MainController', () => {
     await startMain();
     await vi.advanceTimersByTimeAsync(1);
     expect(Overlay.record).toContainEqual({ kind: 'toast', text: '签到成功，积分+5' });
+    expect(showSingPage).toHaveBeenCalledOnce();
+  });
+
+  it('shows no sign-in dialog when the sign-in was refused (signed already today)', async () => {
+    prefs.resetForTest({ agreePrivacy: true, LoginServerToken: 'lt' });
+    vi.mocked(LoginServerApi.sign).mockResolvedValue(new ResponseData(0, '今日已签到'));
+    showSingPage.mockClear();
+    await startMain();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(showSingPage).not.toHaveBeenCalled();
+    expect(Overlay.record.filter((e) => e.kind === 'toast')).toEqual([]);
   });
 
   it('does not sign in a guest', async () => {

@@ -16,7 +16,7 @@ import { TextUtil } from '@/util/text-util';
 import { UserUtil } from '@/util/user-util';
 import { LogUtil } from '@/util/log-util';
 import { HomeController } from './list/home/home-controller';
-import { RecommendController } from './list/home/recommend-controller';
+import { RecommendController } from './list/home/recommend/recommend-controller';
 import { ConsultController } from './list/home/consult-controller';
 import { VideoController } from './list/video/video-controller';
 import { VideoChannelController } from './list/video/video-channel-controller';
@@ -142,7 +142,8 @@ export class MainController extends Controller {
 
   /** The sign-in dialog; a tap outside does not close it. */
   private async showSignDialog(): Promise<void> {
-    LogUtil.d('sign-in dialog: the sign-in page is not part of the app yet');
+    const { showSingPage } = await import('@/pages/other/sign/sing-page');
+    void showSingPage();
   }
 
   /** The statistics page name of a tab. */
