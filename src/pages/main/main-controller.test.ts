@@ -17,7 +17,7 @@ import { ResponseData } from '@/request/response-data';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import mainRoute from './main-route';
 import { EXIT_HINT, MainController } from './main-controller';
-import { RecommendController } from './list/home/recommend/recommend-controller';
+import { RecommendController } from './list/home/recommend-controller';
 import { HomeController } from './list/home/home-controller';
 import { VideoController } from './list/video/video-controller';
 import { VideoChannelController } from './list/video/video-channel-controller';

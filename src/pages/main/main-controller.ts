@@ -16,7 +16,7 @@ import { TextUtil } from '@/util/text-util';
 import { UserUtil } from '@/util/user-util';
 import { LogUtil } from '@/util/log-util';
 import { HomeController } from './list/home/home-controller';
-import { RecommendController } from './list/home/recommend/recommend-controller';
+import { RecommendController } from './list/home/recommend-controller';
 import { ConsultController } from './list/home/consult-controller';
 import { VideoController } from './list/video/video-controller';
 import { VideoChannelController } from './list/video/video-channel-controller';
