@@ -13,7 +13,6 @@ const quote = (id: string) => ({ id, nick_name: `n${id}`, content: `q${id}` });
 const page = (ids: string[], count = 99) =>
   CommentBean.fromJson({ count, data: ids.map((id) => ({ id, nick_name: `n${id}`, content: `c${id}` })) });
 const ids = (list: readonly { id: string }[]) => list.map((c) => c.id);
-const shape = (logic: CommentDialogLogic) => logic.threads.map((t) => [t.top.id, ids(t.replies)]);
 
 describe('threading', () => {
   it('puts a reply under its thread, also a reply that quotes a reply', () => {
@@ -54,10 +53,9 @@ describe('threading', () => {
 
   it('shows a comment that came twice once', () => {
     const a = comment('1');
-    expect(threadComments([a, comment('1'), comment('2')], CommentDialogType.news).map((t) => t.top.id)).toEqual([
-      '1',
-      '2',
-    ]);
+    expect(
+      threadComments([a, comment('1'), comment('2')], CommentDialogType.news).map((t) => t.top.id),
+    ).toEqual(['1', '2']);
   });
 });
 
@@ -73,7 +71,11 @@ describe('CommentDialogLogic', () => {
   });
 
   it('pages until a page brings nothing and then asks for no further page', async () => {
-    const pages: Record<number, CommentBean> = { 1: page(['1', '2'], 13), 2: page(['3'], 13), 3: page([], 13) };
+    const pages: Record<number, CommentBean> = {
+      1: page(['1', '2'], 13),
+      2: page(['3'], 13),
+      3: page([], 13),
+    };
     const get = vi.spyOn(NewsServeApi, 'getComment').mockImplementation(async (_id, pg) => pages[pg]);
     await logic.start();
     expect(logic.hasMore).toBe(true);
@@ -95,7 +97,9 @@ describe('CommentDialogLogic', () => {
   });
 
   it('ends the list without losing the count when a later page is refused', async () => {
-    vi.spyOn(NewsServeApi, 'getComment').mockImplementation(async (_id, pg) => (pg === 1 ? page(['1'], 5) : undefined));
+    vi.spyOn(NewsServeApi, 'getComment').mockImplementation(async (_id, pg) =>
+      pg === 1 ? page(['1'], 5) : undefined,
+    );
     await logic.start();
     await logic.loadMore();
     expect([logic.count, ids(logic.comments), logic.hasMore]).toEqual([5, ['1'], false]);
@@ -174,7 +178,11 @@ describe('CommentDialogLogic', () => {
     });
 
     it.each([
-      ['a refusal with its message', () => Promise.resolve(new ResponseData(400, '您已经点过赞了')), '您已经点过赞了'],
+      [
+        'a refusal with its message',
+        () => Promise.resolve(new ResponseData(400, '您已经点过赞了')),
+        '您已经点过赞了',
+      ],
       ['a refusal without message', () => Promise.resolve(new ResponseData(500)), '请求失败'],
       ['a transport failure', () => Promise.reject(new RequestError('x', 200)), undefined],
     ])('keeps the comment as it was after %s', async (_, reply, toast) => {
@@ -182,7 +190,9 @@ describe('CommentDialogLogic', () => {
       vi.spyOn(NewsServeApi, 'likeComment').mockImplementation(reply);
       expect(await logic.like(c)).toBe(false);
       expect([c.isVote, c.vote]).toEqual([false, 2]);
-      expect(Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual(toast ? [toast] : []);
+      expect(Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text)).toEqual(
+        toast ? [toast] : [],
+      );
     });
   });
 

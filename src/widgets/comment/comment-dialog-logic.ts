@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { NewsServeApi } from '@/api/news-serve-api';
@@ -97,7 +105,9 @@ export function threadComments(list: readonly CommentData[], type: CommentDialog
     // A comment listed twice (pages that moved while loading) is shown once.
     if (hasId(c.id) && byId.get(c.id) !== c) return;
     if (!isTop(c)) return;
-    const replies = (c.quotes ?? []).filter((q) => !(hasId(q.id) && byId.has(q.id))).map((q) => nestedReply(q, c));
+    const replies = (c.quotes ?? [])
+      .filter((q) => !(hasId(q.id) && byId.has(q.id)))
+      .map((q) => nestedReply(q, c));
     const thread = { key: hasId(c.id) ? c.id : `#${index}`, top: c, replies };
     threads.push(thread);
     threadOf.set(c, thread);

@@ -58,7 +58,10 @@ const CommentRow = observer(function CommentRow({
       reply={reply}
       onTap={reply ? undefined : () => logic.reply(comment)}
       avatar={
-        <CommentAvatar face={comment.faceSource} onTap={() => void UserUtil.handleAvatarClick(comment.toJson())} />
+        <CommentAvatar
+          face={comment.faceSource}
+          onTap={() => void UserUtil.handleAvatarClick(comment.toJson())}
+        />
       }
       name={comment.nickName ?? ''}
       text={

@@ -6,7 +6,7 @@ import { LogUtil } from '@/util/log-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { loadFooter, reFreshHeader } from '@/widgets/common-widget';
-import { CustomPullToRefresh } from '@/widgets/custom-refresh-widget';
+import { CustomPullToRefresh, type RefreshFooter, type RefreshHeader } from '@/widgets/custom-refresh-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
@@ -212,6 +212,9 @@ export interface CommentListProps<T> {
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => Promise<void>;
   onRetry: () => void;
+  /** Default: the icon header and spinner footer of the news sheet. */
+  header?: RefreshHeader;
+  footer?: RefreshFooter;
 }
 
 /**
@@ -225,12 +228,16 @@ export const CommentList = observer(function CommentList<T>(props: CommentListPr
   else if (status === 'failed' && items.length === 0) body = BaseStateWidget.errorWidget(props.onRetry);
   else
     body = (
-      <CustomPullToRefresh header={reFreshHeader()} onRefresh={props.onRefresh}>
+      <CustomPullToRefresh header={props.header ?? reFreshHeader()} onRefresh={props.onRefresh}>
         {items.length === 0 ? (
           <div className="comment-sheet-empty">{BaseStateWidget.simpleEmptyWidget()}</div>
         ) : (
           <>
-            <WindowedList items={items} itemKey={(item) => props.itemKey(item)} renderItem={(item) => props.renderItem(item)} />
+            <WindowedList
+              items={items}
+              itemKey={(item) => props.itemKey(item)}
+              renderItem={(item) => props.renderItem(item)}
+            />
             <InfiniteScroll
               hasMore={props.hasMore}
               loadMore={async () => {
@@ -242,17 +249,13 @@ export const CommentList = observer(function CommentList<T>(props: CommentListPr
                 }
               }}
             >
-              {loadFooter()}
+              {props.footer ?? loadFooter()}
             </InfiniteScroll>
           </>
         )}
       </CustomPullToRefresh>
     );
-  return (
-    <div className="comment-sheet-body">
-      {body}
-    </div>
-  );
+  return <div className="comment-sheet-body">{body}</div>;
 }) as <T>(props: CommentListProps<T>) => ReactNode;
 
 /** The input bar: a reply prefix, the field with the send key, above the system's safe area. */

@@ -1,0 +1,301 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+import { Nav } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { Controller } from '@/platform/registry';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import { ResponseData } from '@/request/response-data';
+import { LogUtil } from '@/util/log-util';
+import { TextUtil } from '@/util/text-util';
+
+/** A comment row as the circle back end sends it. */
+export type CircleCommentRow = Record<string, unknown>;
+
+export interface CircleRowAt {
+  row: CircleCommentRow;
+  /** Its place in the loaded rows. */
+  index: number;
+}
+
+export interface CircleThread {
+  key: string;
+  top: CircleRowAt;
+  replies: CircleRowAt[];
+}
+
+export const CIRCLE_PAGE_SIZE = 10;
+
+/** A value of a row as text: what the back end sent, "null" for nothing. */
+export const rowText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Replies name their top-level comment's "comment_id" in "to_name"; top-level comments say "null". */
+const isTop = (row: CircleCommentRow) => rowText(row.to_name) === 'null';
+
+/** A load that the back end refused; the post method has shown its message. */
+class RefusedLoad extends Error {}
+
+/** The post comment sheet: publishes, likes and reports by itself and tells the opener the new total. */
+export class CircleCommentDialogController extends Controller {
+  id = '';
+  /** The last page that was loaded. */
+  page = 1;
+  total = 0;
+  rows: CircleCommentRow[] = [];
+  /** The row replied to; empty for a top-level comment. */
+  replyTarget: CircleCommentRow = {};
+  text = '';
+  focusRequest = 0;
+  hasMore = false;
+  status: 'loading' | 'ready' | 'failed' = 'loading';
+  publishing = false;
+  readonly expandedReplies = observable.set<string>();
+  readonly expandedTexts = observable.set<string>();
+  onCountChanged: ((total: number) => void) | undefined = undefined;
+
+  private ticket = 0;
+  private inFlight: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      total: observable,
+      rows: observableShallow,
+      replyTarget: observableRef,
+      text: observable,
+      focusRequest: observable,
+      hasMore: observable,
+      status: observable,
+      publishing: observable,
+      threads: computed,
+      hint: computed,
+      reply: action,
+      setText: action,
+      toggleReplies: action,
+      toggleText: action,
+    });
+  }
+
+  /** Top-level rows in list order, each with its replies. */
+  get threads(): CircleThread[] {
+    const threads: CircleThread[] = [];
+    const byKey = new Map<string, CircleThread>();
+    this.rows.forEach((row, index) => {
+      if (!isTop(row)) return;
+      const key = rowText(row.comment_id);
+      const thread = { key: byKey.has(key) ? `${key}#${index}` : key, top: { row, index }, replies: [] };
+      threads.push(thread);
+      if (!byKey.has(key)) byKey.set(key, thread);
+    });
+    this.rows.forEach((row, index) => {
+      if (!isTop(row)) byKey.get(rowText(row.to_name))?.replies.push({ row, index });
+    });
+    return threads;
+  }
+
+  /** The reply rows of the comment with that "comment_id". */
+  findSecondComment(commentId: string): CircleRowAt[] {
+    const out: CircleRowAt[] = [];
+    this.rows.forEach((row, index) => {
+      if (rowText(row.to_name) === commentId) out.push({ row, index });
+    });
+    return out;
+  }
+
+  get hint(): string {
+    const t = this.replyTarget;
+    return t.id === undefined || t.id === null
+      ? '请填写内容'
+      : `回复@ ${TextUtil.isEmptyWith(t.nickname, '')}`;
+  }
+
+  /**
+   * Loads a page; page 1 replaces the rows. A refused page leaves rows, total and page as they were and
+   * fails, as does a transport failure, so the indicator that asked can say so.
+   */
+  private async load(page: number): Promise<void> {
+    const ticket = ++this.ticket;
+    const res = await CircleServeApi.getCommentList(this.id, page);
+    if (ticket !== this.ticket) return;
+    if (res.code !== 200) throw new RefusedLoad('comment page refused');
+    const data = isMap(res.data) ? res.data : {};
+    const list = Array.isArray(data.data) ? data.data.filter(isMap) : [];
+    runInAction(() => {
+      this.page = page;
+      this.total = ResponseData.toInt(data.total) ?? this.total;
+      if (page === 1) {
+        this.expandedReplies.clear();
+        this.expandedTexts.clear();
+      }
+      const kept = page === 1 ? [] : this.rows;
+      // Rows shift between pages while others comment: a row already listed is not listed twice.
+      const known = new Set(kept.map((r) => rowText(r.comment_id)));
+      const added = list.filter((r) => {
+        const key = rowText(r.comment_id);
+        if (key === 'null') return true;
+        if (known.has(key)) return false;
+        known.add(key);
+        return true;
+      });
+      this.rows = [...kept, ...added];
+      this.hasMore = list.length >= CIRCLE_PAGE_SIZE;
+      this.status = 'ready';
+    });
+  }
+
+  private track(p: Promise<void>): Promise<void> {
+    this.inFlight = p;
+    const clear = () => {
+      if (this.inFlight === p) this.inFlight = null;
+    };
+    p.then(clear, clear);
+    return p;
+  }
+
+  /** Loads the current page (the first one when the sheet opens). */
+  getCommentList = (): Promise<void> => this.track(this.load(this.page));
+
+  /** Pull-down: page 1. */
+  refresh = (): Promise<void> => this.track(this.load(1));
+
+  /** Pull-up: the next page, unless the last one was short; waits for a load on its way. */
+  loadMore = (): Promise<void> => {
+    if (this.inFlight) return this.inFlight;
+    if (!this.hasMore) return Promise.resolve();
+    return this.track(this.load(this.page + 1));
+  };
+
+  /** The first load, and again after it failed. */
+  start = async (): Promise<void> => {
+    runInAction(() => {
+      this.page = 1;
+      if (this.rows.length === 0) this.status = 'loading';
+    });
+    try {
+      await this.getCommentList();
+    } catch (e) {
+      LogUtil.e('post comments not loaded', e);
+      runInAction(() => {
+        if (this.status === 'loading') this.status = 'failed';
+      });
+    }
+  };
+
+  reply(row: CircleCommentRow): void {
+    this.replyTarget = row;
+    this.focusRequest++;
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  toggleReplies(key: string): void {
+    if (!this.expandedReplies.delete(key)) this.expandedReplies.add(key);
+  }
+
+  toggleText(key: string): void {
+    if (!this.expandedTexts.delete(key)) this.expandedTexts.add(key);
+  }
+
+  /** Page 1 again, then the opener hears the total. */
+  private async reloadAndTell(): Promise<void> {
+    try {
+      await this.refresh();
+    } catch (e) {
+      LogUtil.e('post comments not reloaded', e);
+    }
+    this.onCountChanged?.(this.total);
+  }
+
+  /** The send key. */
+  send = async (): Promise<void> => {
+    if (this.text.trim() === '') {
+      Overlay.showToast('内容不能为空');
+      return;
+    }
+    await this.publishComment();
+  };
+
+  /**
+   * Publishes the input as a comment, or as a reply to the target. Anything but an accepted comment
+   * keeps the text and the target; a reply that does not say it was accepted says it was not.
+   */
+  publishComment = async (): Promise<void> => {
+    if (this.publishing) return;
+    const sent = this.text;
+    const target = this.replyTarget;
+    const hasTarget = target.id !== undefined && target.id !== null;
+    const pid = hasTarget ? (ResponseData.toInt(target.id) ?? 0) : 0;
+    const toName = hasTarget ? rowText(target.comment_id) : 'null';
+    runInAction(() => (this.publishing = true));
+    let res: ResponseData;
+    try {
+      res = await CircleServeApi.publishComment(sent.trim(), this.id, pid, toName);
+    } catch (e) {
+      LogUtil.e('post comment not published', e);
+      return;
+    } finally {
+      runInAction(() => (this.publishing = false));
+    }
+    // Any other code was shown by the post method.
+    if (res.code !== 200) return;
+    const status = isMap(res.data) ? rowText(res.data.status) : 'null';
+    if (status !== '1') {
+      Overlay.showToast(TextUtil.isEmptyWith(res.msg, hasTarget ? '回复失败' : '发布失败'));
+      return;
+    }
+    Overlay.showToast(TextUtil.isEmptyWith(res.msg, hasTarget ? '回复成功' : '发布成功'));
+    runInAction(() => {
+      if (this.text === sent) this.text = '';
+      this.replyTarget = {};
+    });
+    await this.reloadAndTell();
+  };
+
+  /** Likes or unlikes the comment with that id, shown in the row at `index`; true when the back end took it. */
+  like = async (commentId: string, index: number): Promise<boolean> => {
+    let res: ResponseData;
+    try {
+      res = await CircleServeApi.commentLike(commentId);
+    } catch (e) {
+      LogUtil.e('post comment like failed', e);
+      return false;
+    }
+    if (res.code !== 200) return false;
+    // The list may have been reloaded meanwhile: the row is found by its id when it moved.
+    let at = index;
+    if (rowText(this.rows[at]?.comment_id) !== commentId)
+      at = this.rows.findIndex((r) => rowText(r.comment_id) === commentId);
+    if (at < 0) return true;
+    const data = isMap(res.data) ? res.data : {};
+    const liked = ResponseData.toInt(data.isLike) === 1;
+    runInAction(() => {
+      const row = this.rows[at];
+      const count = ResponseData.toInt(row.like_num) ?? 0;
+      const next = [...this.rows];
+      next[at] = {
+        ...row,
+        is_like: data.isLike === undefined ? row.is_like !== true : liked,
+        like_num: Math.max(0, count + (liked ? 1 : -1)),
+      };
+      this.rows = next;
+    });
+    return true;
+  };
+
+  /** "举报": the report form; a sent report reloads the list and tells the opener. */
+  report = async (): Promise<void> => {
+    const sent = await Nav.toNamed('/report');
+    if (sent === true) await this.reloadAndTell();
+  };
+}

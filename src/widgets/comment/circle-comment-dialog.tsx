@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '@/platform/navigation';
+import { Registry, useController } from '@/platform/registry';
+import { ResponseData } from '@/request/response-data';
+import { TimeUtil } from '@/util/time-util';
+import { UserUtil } from '@/util/user-util';
+import { CustomRefreshFooter, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
+import { TikTokWidget } from '@/widgets/tiktok';
+import { useIsDark } from '@/widgets/use-is-dark';
+import {
+  CircleCommentDialogController,
+  rowText,
+  type CircleRowAt,
+  type CircleThread,
+} from './circle-comment-dialog-controller';
+import {
+  CommentAvatar,
+  CommentInputBar,
+  CommentList,
+  CommentRowLayout,
+  CommentSheetFrame,
+  CommentText,
+  RepliesToggle,
+} from './comment-parts';
+
+export interface CircleCommentDialogProps {
+  /** The post id. */
+  id: string;
+  /** The post's title (not shown). */
+  title?: string;
+  /** Told the comment total after a comment was published or a report was sent. */
+  onCountChanged?: (total: number) => void;
+  /** Closes the sheet; default the navigator's back. */
+  onClose?: () => void;
+}
+
+const VISIBLE_REPLIES = 2;
+const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+const CircleRow = observer(function CircleRow({
+  at,
+  controller,
+  reply,
+}: {
+  at: CircleRowAt;
+  controller: CircleCommentDialogController;
+  reply?: boolean;
+}) {
+  const { row, index } = at;
+  const commentId = rowText(row.comment_id);
+  return (
+    <CommentRowLayout
+      reply={reply}
+      avatar={<CommentAvatar face={text(row.avatar)} onTap={() => void UserUtil.handleAvatarClick(row)} />}
+      name={text(row.nickname)}
+      text={
+        <CommentText
+          text={text(row.content)}
+          expanded={controller.expandedTexts.has(commentId)}
+          onToggle={() => controller.toggleText(commentId)}
+        />
+      }
+      meta={
+        <>
+          <span>{TimeUtil.formatFriendlyTime(text(row.create_time))}</span>
+          {!reply && (
+            <span className="comment-row-action" role="button" onClick={() => controller.reply(row)}>
+              回复
+            </span>
+          )}
+          <span className="comment-row-action" role="button" onClick={() => void controller.report()}>
+            举报
+          </span>
+        </>
+      }
+      like={TikTokWidget.show(
+        String(ResponseData.toInt(row.like_num) ?? 0),
+        () => controller.like(commentId, index),
+        {
+          isLiked: row.is_like === true,
+          fontSize: 12,
+          size: 20,
+          countPosition: 'bottom',
+          sourceType: '12',
+          sourceId: rowText(row.id),
+          sourceName: text(row.title),
+        },
+      )}
+    />
+  );
+});
+
+const CircleThreadRow = observer(function CircleThreadRow({
+  thread,
+  controller,
+}: {
+  thread: CircleThread;
+  controller: CircleCommentDialogController;
+}) {
+  const expanded = controller.expandedReplies.has(thread.key);
+  const replies = expanded ? thread.replies : thread.replies.slice(0, VISIBLE_REPLIES);
+  const hidden = thread.replies.length - VISIBLE_REPLIES;
+  return (
+    <div className="comment-thread" data-comment-id={rowText(thread.top.row.comment_id)}>
+      <CircleRow at={thread.top} controller={controller} />
+      {replies.map((r) => (
+        <CircleRow key={r.index} at={r} controller={controller} reply />
+      ))}
+      {hidden > 0 && (
+        <RepliesToggle
+          label={expanded ? '收起' : `展开(${hidden})条`}
+          onTap={() => controller.toggleReplies(thread.key)}
+        />
+      )}
+    </div>
+  );
+});
+
+let sheets = 0;
+
+/** The comments of a user post, two levels deep; publishes, likes and reports by itself. */
+export const CircleCommentDialog = observer(function CircleCommentDialog(props: CircleCommentDialogProps) {
+  const [tag] = useState(() => {
+    const t = `circle-comment-dialog-${++sheets}`;
+    Registry.lazyPut(CircleCommentDialogController, () => new CircleCommentDialogController(), { tag: t });
+    return t;
+  });
+  const controller = useController(CircleCommentDialogController, tag);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const dark = useIsDark();
+  const { id } = props;
+
+  useEffect(() => () => void Registry.delete(CircleCommentDialogController, tag), [tag]);
+  useEffect(() => {
+    controller.id = id;
+    controller.onCountChanged = (n) => propsRef.current.onCountChanged?.(n);
+    void controller.start();
+  }, [controller, id]);
+
+  const pen = dark ? '#FFFFFF' : '#000000';
+  return (
+    <CommentSheetFrame
+      testId="circle-comment-sheet"
+      count={controller.total}
+      onClose={() => (props.onClose ? props.onClose() : Nav.back())}
+      input={
+        <CommentInputBar
+          text={controller.text}
+          hint={controller.hint}
+          focusRequest={controller.focusRequest}
+          onChanged={(t) => controller.setText(t)}
+          onSend={() => void controller.send()}
+        />
+      }
+    >
+      <CommentList
+        status={controller.status}
+        items={controller.threads}
+        itemKey={(t) => t.key}
+        renderItem={(t) => <CircleThreadRow thread={t} controller={controller} />}
+        hasMore={controller.hasMore}
+        onRefresh={controller.refresh}
+        onLoadMore={controller.loadMore}
+        onRetry={() => void controller.start()}
+        header={CustomRefreshHeader(pen)}
+        footer={CustomRefreshFooter(pen)}
+      />
+    </CommentSheetFrame>
+  );
+});
+
+export interface ShowCircleCommentDialogOptions {
+  id: string;
+  title?: string;
+  onCountChanged?: (total: number) => void;
+}
+
+/** Opens the post comment sheet from the bottom; resolves when it has closed. */
+export function showCircleCommentDialog(options: ShowCircleCommentDialogOptions): Promise<void> {
+  return Nav.showPopup<void>(({ close }) => <CircleCommentDialog {...options} onClose={() => close()} />, {
+    align: 'bottom',
+  }).then(() => undefined);
+}
