@@ -176,12 +176,25 @@ export class CommentDialogLogic extends Controller {
       publishing: observable,
       threads: computed,
       topLevel: computed,
+      setUp: action,
       reply: action,
       removeReply: action,
       setText: action,
       toggleReplies: action,
       toggleText: action,
     });
+  }
+
+  /** What the sheet was opened with. */
+  setUp(
+    id: string,
+    type: CommentDialogType,
+    handlers: { onCountChanged?: (count: number) => void; onPublish?: CommentPublishHandler },
+  ): void {
+    this.id = id;
+    this.type = type;
+    this.onCountChanged = handlers.onCountChanged;
+    this.onPublish = handlers.onPublish;
   }
 
   get threads(): CommentThread[] {

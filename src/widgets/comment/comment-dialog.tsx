@@ -126,10 +126,10 @@ export const CommentDialog = observer(function CommentDialog(props: CommentDialo
 
   useEffect(() => () => void Registry.delete(CommentDialogLogic, tag), [tag]);
   useEffect(() => {
-    logic.type = type;
-    logic.id = id;
-    logic.onCountChanged = (n) => propsRef.current.onCountChanged?.(n);
-    logic.onPublish = (text, target) => propsRef.current.onPublish(text, target);
+    logic.setUp(id, type, {
+      onCountChanged: (n) => propsRef.current.onCountChanged?.(n),
+      onPublish: (text, target) => propsRef.current.onPublish(text, target),
+    });
     void logic.start();
   }, [logic, id, type]);
 
