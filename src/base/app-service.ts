@@ -18,9 +18,6 @@ import { ThirdServeApi } from '@/api/third-serve-api';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LogService } from '@/base/log-service';
-import { SchemeService } from '@/base/scheme-service';
-import { WxSdkUtil } from '@/util/third/wx-sdk-util';
-import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
 import { PageRouteObserver } from '@/router/page-route-observer';
 
 declare const __APP_NAME__: string;
@@ -70,6 +67,8 @@ export function parseUpdateReply(text: string): UpdateEntity {
 }
 
 type AnyEvent = EventBean<unknown>;
+
+let schemeService: Promise<typeof import('@/base/scheme-service')> | undefined;
 
 /** The one global service object, alive for the whole run. */
 export class AppService {
@@ -163,7 +162,12 @@ export class AppService {
     await UserUtil.logout();
   }
 
+  /** The share SDKs and their wrappers load with this step, after the first screen. */
   async initWxSdk(): Promise<void> {
+    const [{ WxSdkUtil }, { WeiBoSdkUtil }] = await Promise.all([
+      import('@/util/third/wx-sdk-util'),
+      import('@/util/third/weibo-sdk-util'),
+    ]);
     LogUtil.d(`wechat registered: ${await WxSdkUtil.initSdk()}`);
     await WeiBoSdkUtil.initSdk();
     LogUtil.d('weibo registered');
@@ -237,7 +241,11 @@ export class AppService {
   async initUmengSdk(): Promise<void> {
     const token = await PlatformChannel.initUmengSdkAndroid();
     LogUtil.d(`push device token ${token ? '(received)' : '(empty)'}`);
-    await Push.impl.init({ androidKey: Settings.umengAndroidKey, iosKey: Settings.umengIosKey, channel: 'Umeng' });
+    await Push.impl.init({
+      androidKey: Settings.umengAndroidKey,
+      iosKey: Settings.umengIosKey,
+      channel: 'Umeng',
+    });
     await Push.impl.register({ iosKey: Settings.umengIosKey, channel: 'AppStore' });
     const note = (name: string) => (payload: unknown) => {
       LogUtil.d(`${name} ${JSON.stringify(payload)}`);
@@ -251,8 +259,19 @@ export class AppService {
   }
 
   /** The link that started the app and the later ones; tests replace it. */
-  static schemeSource: { initial(): Promise<string | null>; listen(cb: (link: string) => void): void } = DeepLinks;
-  static schemeAdapter: (link: string) => void = (link) => SchemeService.schemeAdapter(link);
+  static schemeSource: { initial(): Promise<string | null>; listen(cb: (link: string) => void): void } =
+    DeepLinks;
+  /** The dispatcher loads with the first link; links keep their order. */
+  static schemeAdapter: (link: string) => void = (link) => {
+    schemeService = schemeService ?? import('@/base/scheme-service');
+    schemeService.then(
+      ({ SchemeService }) => SchemeService.schemeAdapter(link),
+      (e: unknown) => {
+        schemeService = undefined;
+        LogUtil.e('link dispatcher failed to load', e);
+      },
+    );
+  };
 
   async getSchemeParams(): Promise<void> {
     const first = await AppService.schemeSource.initial();

@@ -171,9 +171,17 @@ describe('links reaching the app', () => {
   it('the start link is dispatched, and every later one', async () => {
     vi.spyOn(DeepLinks, 'initial').mockResolvedValue(link('?sys=news_05&id=1'));
     await new AppService().getSchemeParams();
-    expect(toNamed.mock.calls).toEqual([['/contentDetail/', { arguments: { id: '1' } }]]);
-    DeepLinks.emit(link('?sys=shop_01&id=2'));
+    await vi.waitFor(() =>
+      expect(toNamed.mock.calls).toEqual([['/contentDetail/', { arguments: { id: '1' } }]]),
+    );
     DeepLinks.emit(link('?sys=shop_01&id=bad id'));
-    expect(toNamed.mock.calls.slice(1)).toEqual([['/shop/goods_detail', { arguments: '2' }]]);
+    DeepLinks.emit(link('?sys=shop_01&id=2'));
+    DeepLinks.emit(link('?sys=news_04&id=3'));
+    await vi.waitFor(() =>
+      expect(toNamed.mock.calls.slice(1)).toEqual([
+        ['/shop/goods_detail', { arguments: '2' }],
+        ['/videoRecommendDetail', { arguments: '3' }],
+      ]),
+    );
   });
 });

@@ -1,8 +1,6 @@
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { WeiboSdk } from '@/platform/sdk/share';
-import { FileDownloadUtil } from '@/util/file-download-util';
-import { ImageUtil } from '@/util/image-util';
 import { thumbnailKind } from './thumbnail-path';
 
 /** The microblog app: registration, installed test and web-page share. */
@@ -37,14 +35,15 @@ export class WeiBoSdkUtil {
     return outcome === 'sent';
   }
 
-  static getThumbnail(path: string): Promise<Uint8Array> {
+  static async getThumbnail(path: string): Promise<Uint8Array> {
+    // Loaded on the first share: the image and file tools stay out of the start-up code.
     switch (thumbnailKind(path)) {
       case 'web':
-        return ImageUtil.getThumbnail(path);
+        return (await import('@/util/image-util')).ImageUtil.getThumbnail(path);
       case 'file':
-        return FileDownloadUtil.loadImageFromPath(path);
+        return (await import('@/util/file-download-util')).FileDownloadUtil.loadImageFromPath(path);
       case 'asset':
-        return ImageUtil.getThumbnail(Settings.defaultShareThumb);
+        return (await import('@/util/image-util')).ImageUtil.getThumbnail(Settings.defaultShareThumb);
     }
   }
 }

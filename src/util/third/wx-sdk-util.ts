@@ -7,7 +7,6 @@ import {
   type WxScene,
   type WxThumbnail,
 } from '@/platform/sdk/share';
-import { ImageUtil } from '@/util/image-util';
 import { suffixOf, thumbnailKind } from './thumbnail-path';
 
 /** WeChat: registration, installed test, web-page share and pay. */
@@ -58,8 +57,11 @@ export class WxSdkUtil {
 
   static async getThumbnail(path: string): Promise<WxThumbnail> {
     switch (thumbnailKind(path)) {
-      case 'web':
+      case 'web': {
+        // Loaded on the first share: the image tools stay out of the start-up code.
+        const { ImageUtil } = await import('@/util/image-util');
         return { kind: 'bytes', bytes: await ImageUtil.getThumbnail(path), suffix: '.jpeg' };
+      }
       case 'file':
         return { kind: 'file', path, suffix: suffixOf(path) };
       case 'asset':
