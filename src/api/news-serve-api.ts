@@ -51,6 +51,27 @@ function refuseId(id: unknown): ResponseData {
   return new ResponseData(400, INVALID_ID_TEXT);
 }
 
+/**
+ * The rows of a list reply. A row that cannot be read (a map with a wrongly typed member, or no map at
+ * all) is logged and left out, so that one bad row does not cost the whole list. Data that is no list
+ * still fails the call.
+ */
+function rowsOf<T>(res: ResponseData, fromJson: (json: JsonMap) => T, what: string): T[] {
+  if (!Array.isArray(res.data)) return res.getTypedList(fromJson) ?? [];
+  const rows: T[] = [];
+  res.data.forEach((item, i) => {
+    if (item === null || item === undefined) return;
+    try {
+      if (!isMap(item)) throw new TypeError(`row is a ${typeof item}, not a map`);
+      rows.push(fromJson(item));
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      LogUtil.e(`NewsServeApi: ${what} row ${i} left out`, e);
+    }
+  });
+  return rows;
+}
+
 function path(prefix: string, id: string): string {
   return prefix + encodeURIComponent(id);
 }
@@ -70,7 +91,7 @@ export class NewsServeApi {
 
   static async getConsultArticle(channelId: string, page: number): Promise<MessageArticleListBean[]> {
     const res = await NetworkService.post({ c: channelId, p: page }, 'content', { showLoading: false });
-    return res.getTypedList(MessageArticleListBean.fromJson) ?? [];
+    return rowsOf(res, MessageArticleListBean.fromJson, 'channel article');
   }
 
   static async getConsultArticleContent(articleId: string): Promise<ArticleBean | undefined> {
@@ -130,7 +151,7 @@ export class NewsServeApi {
   /** `type` "0" for the news topics, "2" for the video tab's. */
   static async getSpecialTopicList(type: string): Promise<SpecialTopsBean[]> {
     const res = await NetworkService.post({ type }, 'special', { showLoading: false });
-    return res.getTypedList(SpecialTopsBean.fromJson) ?? [];
+    return rowsOf(res, SpecialTopsBean.fromJson, 'special topic');
   }
 
   static async getSpecialTopicDetail(topicId: string): Promise<JsonMap> {
@@ -203,12 +224,12 @@ export class NewsServeApi {
       { contribution_id: accountId, pg: page, num: 10 },
       'Contribution/getContributionList',
     );
-    return res.getTypedList(CombineArticleBean.fromJson) ?? [];
+    return rowsOf(res, CombineArticleBean.fromJson, 'account article');
   }
 
   static async getCombineAccountList(): Promise<CombineAccount[]> {
     const res = await NetworkService.post({}, 'contribution', { showLoading: false });
-    return res.getTypedList(CombineAccount.fromJson) ?? [];
+    return rowsOf(res, CombineAccount.fromJson, 'account');
   }
 
   // Tip-offs
