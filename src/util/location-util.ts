@@ -2,7 +2,6 @@ import { Settings } from '@/constant/settings';
 import { Geolocator, type Placemark, type Position } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
 import { thirdGet } from '@/request/third-client';
-import { DialogUtil } from '@/util/dialog-util';
 import { LogUtil } from '@/util/log-util';
 
 export type { Placemark, Position } from '@/platform/location';
@@ -75,6 +74,8 @@ export class LocationUtil {
     const granted = (p: string) => p === 'always' || p === 'whileInUse';
     if (granted(await Geolocator.checkPermission())) return true;
     if (granted(await Geolocator.requestPermission())) return true;
+    // The dialogs are not part of the first screen's code.
+    const { DialogUtil } = await import('@/util/dialog-util');
     await DialogUtil.showCommonConfirmDialog({
       content: PERMISSION_DIALOG,
       onConfirm: () => {

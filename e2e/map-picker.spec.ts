@@ -1,0 +1,200 @@
+import { test, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+// The map picker in a real Chromium: the harness entry (bundled here from the sources) opens a page that
+// embeds the map view over the demo server's map page, as the forms of the app do, and that turns each
+// resting position into an address through the demo geocoder. The browser's position is Playwright's.
+
+const port = Number(process.env.E2E_PORT ?? 8190);
+const APP = `http://127.0.0.1:${port}`;
+const MAPS = `http://maps.test:${port}`;
+
+const QINGSHI = { latitude: 30.662145, longitude: 104.071236 };
+
+let files: Map<string, string>;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const { build } = await import('vite');
+  const root = process.cwd();
+  const out = await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: path.join(root, 'e2e/map-picker-harness.tsx'), formats: ['es'], fileName: 'harness' },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+  files = new Map(
+    outputs.map((o) => [o.fileName, o.type === 'chunk' ? o.code : String((o as { source: unknown }).source)]),
+  );
+});
+
+const harnessHtml = () => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+${[...files.keys()]
+  .filter((f) => f.endsWith('.css'))
+  .map((s) => `<link rel="stylesheet" href="/__map-harness/${s}">`)
+  .join('\n')}
+<style>html,body,#root{margin:0;height:100%}</style>
+</head><body><div id="root"></div><script type="module" src="/__map-harness/harness.js"></script></body></html>`;
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/admin/reset');
+  await page.route(`${APP}/__map-harness/**`, (route) => {
+    const name = new URL(route.request().url()).pathname.replace('/__map-harness/', '');
+    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: harnessHtml() });
+    const body = files.get(name);
+    if (body === undefined) return route.fulfill({ status: 404 });
+    return route.fulfill({ contentType: name.endsWith('.css') ? 'text/css' : 'text/javascript', body });
+  });
+  // The demo server's pages again under another origin, for a map page that is not the app's own.
+  await page.route(`${MAPS}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(MAPS, APP) });
+    await route.fulfill({ response });
+  });
+  await page.goto(`${APP}/__map-harness/index.html`);
+  await page.waitForFunction(() => window.__map?.Nav.current?.name === '/home');
+});
+
+const current = (page: Page) => page.locator('.nav-page[data-current="true"]');
+const mapFrame = (page: Page) => current(page).frameLocator('iframe');
+const centre = (page: Page) => mapFrame(page).locator('#center');
+
+/** Opens the picker; its result is kept on the window until `picked` reads it. */
+async function openPicker(page: Page, location?: string) {
+  await page.evaluate((l) => {
+    (window as unknown as { __picked: Promise<unknown> }).__picked = window.__map.open(l);
+  }, location);
+  await expect.poll(() => page.evaluate(() => window.__map.Nav.current?.name)).toBe('/MapPickerPage');
+}
+
+const picked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __picked: Promise<unknown> }).__picked);
+
+/** Drags the map by (dx, dy) pixels and lets go. */
+async function drag(page: Page, dx: number, dy: number) {
+  const box = (await current(page).locator('iframe').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('locates the device, starts the picker there and hands back the place where the map came to rest', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation'], { origin: APP });
+  await context.setGeolocation(QINGSHI);
+  expect(await page.evaluate(() => window.__map.locate())).toEqual({
+    city: '岚川县',
+    location: '104.071236,30.662145',
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        window.__map.service.nowWeatherList.length,
+        window.__map.service.weather7DayList.length,
+      ]),
+    )
+    .toEqual([1, 7]);
+
+  await openPicker(page);
+  await expect(centre(page)).toHaveText('104.071236, 30.662145');
+
+  // Dragged to the left, the map's centre moves east.
+  await drag(page, -130, 0);
+  const rested = current(page).locator('.picker-rested');
+  await expect(rested).toHaveText(/^104\.07\d+,30\.662145$/);
+  const restedAt = (await rested.textContent())!;
+  expect(Number(restedAt.split(',')[0])).toBeGreaterThan(104.073);
+  await expect(current(page).locator('.picker-address')).toHaveText(/^四川省岚州市岚川县青石镇/);
+  await expect(current(page).locator('.picker-nearby')).toContainText('青石镇卫生院');
+
+  await current(page).locator('.picker-confirm').click();
+  const place = (await picked(page)) as { name: string; address: string; location: string };
+  expect(place.location).toBe(restedAt);
+  expect(place.address).toMatch(/^四川省岚州市岚川县青石镇/);
+  expect(place.name).not.toBe('');
+  await expect.poll(() => page.evaluate(() => window.__map.Nav.current?.name)).toBe('/home');
+});
+
+test('without the permission the app asks to open the settings and places the device by its public address', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  const located = page.evaluate(() => window.__map.locate());
+  const dialog = page.locator('.nav-popup');
+  await expect(dialog).toContainText('检测到APP未打开位置信息权限');
+  await dialog.getByText('确定').click();
+  expect(await located).toEqual({ city: '岚川县', location: '104.065827,30.65743' });
+  const stored = await page.evaluate(() =>
+    JSON.parse(window.__map.prefs.getString('currentAddress') ?? '{}'),
+  );
+  expect(stored).toMatchObject({ lng: '104.065827', lat: '30.65743', subLocality: '城关镇' });
+});
+
+test('a searched place is handed to the owner, which moves the map; the locate button goes back to the start', async ({
+  page,
+}) => {
+  await openPicker(page, '104.065827,30.65743');
+  await expect(centre(page)).toHaveText('104.065827, 30.65743');
+
+  await current(page).getByRole('button', { name: '搜索地点' }).click();
+  const sheet = page.locator('.map-search-sheet');
+  const field = sheet.getByPlaceholder('关键字搜索');
+  await expect(field).toBeFocused();
+  await expect(sheet).toContainText('暂无数据');
+
+  await field.fill('  茶馆 ');
+  await expect(sheet.locator('.adm-list-item')).toHaveCount(1);
+  await expect(sheet).toContainText('四川省岚州市岚川县青石镇青石老街27号');
+  await expect(centre(page)).toHaveText('104.065827, 30.65743');
+  await sheet.getByText('青石老街茶馆').click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(current(page).locator('.picker-searched')).toHaveText('青石老街茶馆@104.070611,30.66342');
+  await expect(centre(page)).toHaveText('104.070611, 30.66342');
+
+  await current(page).getByRole('button', { name: '回到起点' }).click();
+  await expect(centre(page)).toHaveText('104.065827, 30.65743');
+
+  // Opened again, the sheet starts empty.
+  await current(page).getByRole('button', { name: '搜索地点' }).click();
+  await expect(page.locator('.map-search-sheet').getByPlaceholder('关键字搜索')).toHaveValue('');
+});
+
+test('a map page of an allowed other origin is reached by messages only, and forged messages are ignored', async ({
+  page,
+}) => {
+  await page.evaluate((maps) => {
+    window.__map.Settings.loginServerWebHost = `${maps}/pages`;
+    window.__map.Settings.webAllowedOrigins = `self, ${maps}`;
+  }, MAPS);
+  await openPicker(page, '104.1,30.65');
+  await expect(centre(page)).toHaveText('104.1, 30.65');
+  expect(page.frames().map((f) => f.url())).toContain(`${MAPS}/pages/map.html`);
+
+  // A frame of another site takes input in a process of its own, which may not be routed to at once.
+  const rested = current(page).locator('.picker-rested');
+  await expect(async () => {
+    await drag(page, 0, 116);
+    await expect(rested).not.toHaveText('', { timeout: 1000 });
+  }).toPass();
+  await expect(rested).toHaveText(/^104\.1,30\.65[3-9]\d*$/);
+  await expect(current(page).locator('.picker-address')).toContainText('岚川县');
+
+  // The same message from another window than the frame's is not the page's.
+  const before = (await rested.textContent())!;
+  await page.evaluate(() => window.postMessage({ channel: 'mapMoveEnd', message: '1,1' }, '*'));
+  await page.waitForTimeout(300);
+  await expect(rested).toHaveText(before);
+});
