@@ -314,7 +314,9 @@ export class AppService {
     runInAction(() => (this.cityMap = { city, location }));
     this.getNowWeatherInfo().catch((e) => LogUtil.e('current weather failed', e));
     this.get7DayWeatherInfo().catch((e) => LogUtil.e('seven-day weather failed', e));
-    LogService.log('currentAddress', { ...address.toJson(), location });
+    LogService.log('currentAddress', { ...address.toJson(), location }).catch((e) =>
+      LogUtil.e('usage log failed', e),
+    );
     return this.cityMap;
   }
 
