@@ -23,6 +23,9 @@ export default defineConfig({
     ...devices['Pixel 5'],
     viewport: { width: 411, height: 731 },
     locale: 'zh-CN',
+    // The main page asks for the position; a phone user has granted it.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.65743, longitude: 104.065827 },
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromium(),
