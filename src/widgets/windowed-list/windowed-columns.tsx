@@ -153,17 +153,15 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     onEndReached();
   };
 
-  /** Reads the band and redraws when the window it gives differs from what is drawn. */
+  /** Reads the band; answers whether the window it gives differs from what is drawn. */
   const update = () => {
     const root = rootRef.current;
     if (!root) return false;
     const band = readBand(root, scrollerRef.current);
     if (band) bandRef.current = band;
     const next = windowOf(bandRef.current);
-    if (!sameList(next.visible, renderedRef.current) || !sameList(next.pending, pendingRef.current)) {
-      redraw();
+    if (!sameList(next.visible, renderedRef.current) || !sameList(next.pending, pendingRef.current))
       return true;
-    }
     checkEnd();
     return false;
   };
@@ -175,12 +173,17 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     const root = rootRef.current!;
     const scroller = propsRef.current.scrollElement ?? findScrollParent(root);
     scrollerRef.current = scroller;
+    // The browser's scroll anchoring would hold the content below the list in place while the list grows,
+    // scrolling on by itself and placing ever more items; the list keeps what is on screen in place itself.
+    const anchorStyle = scroller ?? document.documentElement;
+    const anchorBefore = anchorStyle.style.overflowAnchor;
+    anchorStyle.style.overflowAnchor = 'none';
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        updateRef.current();
+        if (updateRef.current()) redraw();
       });
     };
     const target: HTMLElement | Window = scroller ?? window;
@@ -224,6 +227,7 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
       target.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       ro?.disconnect();
+      anchorStyle.style.overflowAnchor = anchorBefore;
       seen.clear();
       resizeObserver.current = null;
     };
@@ -253,9 +257,9 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
       for (const el of now) if (!seen.has(el)) ro.observe(el);
       observed.current = now;
     }
-    if (!placed) {
+    const again = placed || updateRef.current();
+    if (!again) {
       passes.current = 0;
-      updateRef.current();
     } else if (++passes.current < MAX_PASSES) {
       redraw();
     } else if (!passFrame.current) {

@@ -29,7 +29,11 @@ export function PreviewPicture({
         onError={() => setState('failed')}
       />
       {state !== 'loaded' && (
-        <div className="preview-picture-state" role={state === 'loading' ? 'progressbar' : 'img'}>
+        <div
+          className="preview-picture-state"
+          role={state === 'loading' ? 'progressbar' : 'img'}
+          aria-label={state === 'loading' ? '加载中' : '图片加载失败'}
+        >
           {state === 'loading' ? (
             <>
               <SpinLoading
