@@ -35,7 +35,9 @@ describe('CircleCommentDialogController', () => {
 
   it('pages while pages are full, and asks for nothing after a short one', async () => {
     const pages: Record<number, CircleCommentRow[]> = { 1: rows(1, 10), 2: rows(11, 9) };
-    const get = vi.spyOn(CircleServeApi, 'getCommentList').mockImplementation(async (_id, pg) => listReply(pages[pg], 19));
+    const get = vi
+      .spyOn(CircleServeApi, 'getCommentList')
+      .mockImplementation(async (_id, pg) => listReply(pages[pg], 19));
     await c.start();
     expect([c.hasMore, c.total]).toEqual([true, 19]);
     await c.loadMore();
@@ -64,8 +66,16 @@ describe('CircleCommentDialogController', () => {
 
   it('threads replies under their comment by "to_name", in list order', () => {
     c.rows = [top(1), reply(2, 1), top(3), reply(4, 1), reply(5, 99)];
-    expect(c.threads.map((t) => [t.top.row.comment_id, t.replies.map((r) => [r.row.comment_id, r.index])])).toEqual([
-      [1, [[2, 1], [4, 3]]],
+    expect(
+      c.threads.map((t) => [t.top.row.comment_id, t.replies.map((r) => [r.row.comment_id, r.index])]),
+    ).toEqual([
+      [
+        1,
+        [
+          [2, 1],
+          [4, 3],
+        ],
+      ],
       [3, []],
     ]);
     expect(c.findSecondComment('1').map((r) => r.index)).toEqual([1, 3]);
@@ -80,17 +90,27 @@ describe('CircleCommentDialogController', () => {
       ['a first comment', {}, 0, 'null', '', '发布成功'],
       ['a reply', top(57, { id: 3, nickname: '小李' }), 3, '57', '', '回复成功'],
       ['a reply the back end names', top(57, { id: 3 }), 3, '57', '回复成功啦', '回复成功啦'],
-    ])('sends %s and, once accepted, reloads page 1 and tells the total', async (_, target, pid, toName, msg, toast) => {
-      c.reply(target);
-      c.setText('  好文  ');
-      const publish = vi
-        .spyOn(CircleServeApi, 'publishComment')
-        .mockResolvedValue(new ResponseData(200, msg, { status: 1, comment_id: 100 }));
-      await c.send();
-      expect(publish).toHaveBeenCalledWith('好文', '88', pid, toName);
-      expect(toasts()).toEqual([toast]);
-      expect([c.text, c.replyTarget, c.hint, c.page, c.total, told]).toEqual(['', {}, '请填写内容', 1, 31, [31]]);
-    });
+    ])(
+      'sends %s and, once accepted, reloads page 1 and tells the total',
+      async (_, target, pid, toName, msg, toast) => {
+        c.reply(target);
+        c.setText('  好文  ');
+        const publish = vi
+          .spyOn(CircleServeApi, 'publishComment')
+          .mockResolvedValue(new ResponseData(200, msg, { status: 1, comment_id: 100 }));
+        await c.send();
+        expect(publish).toHaveBeenCalledWith('好文', '88', pid, toName);
+        expect(toasts()).toEqual([toast]);
+        expect([c.text, c.replyTarget, c.hint, c.page, c.total, told]).toEqual([
+          '',
+          {},
+          '请填写内容',
+          1,
+          31,
+          [31],
+        ]);
+      },
+    );
 
     it('leaves one page after publishing while three are loaded', async () => {
       const get = vi.mocked(CircleServeApi.getCommentList);
@@ -99,15 +119,25 @@ describe('CircleCommentDialogController', () => {
       await c.loadMore();
       await c.loadMore();
       expect(c.rows).toHaveLength(30);
-      vi.spyOn(CircleServeApi, 'publishComment').mockResolvedValue(new ResponseData(200, '', { status: '1' }));
+      vi.spyOn(CircleServeApi, 'publishComment').mockResolvedValue(
+        new ResponseData(200, '', { status: '1' }),
+      );
       c.setText('x');
       await c.send();
       expect([c.page, ids(c)]).toEqual([1, rows(10, 10).map((r) => r.comment_id)]);
     });
 
     it.each([
-      ['a status other than 1', () => Promise.resolve(new ResponseData(200, '', { status: 0 })), ['回复失败']],
-      ['a status other than 1 with its reason', () => Promise.resolve(new ResponseData(200, '含敏感词', { status: 0 })), ['含敏感词']],
+      [
+        'a status other than 1',
+        () => Promise.resolve(new ResponseData(200, '', { status: 0 })),
+        ['回复失败'],
+      ],
+      [
+        'a status other than 1 with its reason',
+        () => Promise.resolve(new ResponseData(200, '含敏感词', { status: 0 })),
+        ['含敏感词'],
+      ],
       ['a refusal (shown by the post method)', () => Promise.resolve(new ResponseData()), []],
       ['a transport failure', () => Promise.reject(new RequestError('offline', 200)), []],
     ])('keeps the text and the target after %s', async (_, answer, shown) => {
@@ -116,7 +146,13 @@ describe('CircleCommentDialogController', () => {
       c.setText('好文');
       vi.spyOn(CircleServeApi, 'publishComment').mockImplementation(answer);
       await c.send();
-      expect([c.text, c.replyTarget, c.hint, c.publishing, told]).toEqual(['好文', target, '回复@ 小李', false, []]);
+      expect([c.text, c.replyTarget, c.hint, c.publishing, told]).toEqual([
+        '好文',
+        target,
+        '回复@ 小李',
+        false,
+        [],
+      ]);
       expect(toasts()).toEqual(shown);
     });
 
@@ -137,13 +173,16 @@ describe('CircleCommentDialogController', () => {
     it.each([
       [1, 0, 1, true, 5],
       [2, 1, 0, false, 1],
-    ])('comment %s at %s: isLike %s gives is_like %s and like_num %s', async (id, index, isLike, liked, count) => {
-      vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(new ResponseData(200, '', { isLike }));
-      const before = c.rows;
-      expect(await c.like(String(id), index)).toBe(true);
-      expect([c.rows[index].is_like, c.rows[index].like_num]).toEqual([liked, count]);
-      expect(c.rows).not.toBe(before);
-    });
+    ])(
+      'comment %s at %s: isLike %s gives is_like %s and like_num %s',
+      async (id, index, isLike, liked, count) => {
+        vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(new ResponseData(200, '', { isLike }));
+        const before = c.rows;
+        expect(await c.like(String(id), index)).toBe(true);
+        expect([c.rows[index].is_like, c.rows[index].like_num]).toEqual([liked, count]);
+        expect(c.rows).not.toBe(before);
+      },
+    );
 
     it('finds the row by its id when the list moved under it', async () => {
       vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(new ResponseData(200, '', { isLike: 1 }));

@@ -10,7 +10,13 @@ import { ResponseData } from '@/request/response-data';
 import { CircleCommentDialog, CommentDialog, CommentDialogLogic, commentTime } from '.';
 
 type Json = Record<string, unknown>;
-const c = (id: string, more: Json = {}) => ({ id, nick_name: `用户${id}`, content: `内容${id}`, time: '86400', ...more });
+const c = (id: string, more: Json = {}) => ({
+  id,
+  nick_name: `用户${id}`,
+  content: `内容${id}`,
+  time: '86400',
+  ...more,
+});
 const q = (id: string) => ({ id, nick_name: `用户${id}`, content: `回复${id}` });
 
 // jsdom lays nothing out: every row is 80 high, the sheet 411 wide and its list 400 high.
@@ -32,12 +38,16 @@ async function openNews(pages: Json[][], count = 99, onPublish = vi.fn()) {
     CommentBean.fromJson({ count, data: pages[pg - 1] ?? [] }),
   );
   const counts: number[] = [];
-  const view = render(<CommentDialog id="1001" onPublish={onPublish} onCountChanged={(n) => counts.push(n)} />);
+  const view = render(
+    <CommentDialog id="1001" onPublish={onPublish} onCountChanged={(n) => counts.push(n)} />,
+  );
   await settle();
   const threads = () =>
     [...view.container.querySelectorAll<HTMLElement>('.comment-thread')].map((t) => ({
       id: t.dataset.commentId,
-      rows: [...t.querySelectorAll('.comment-row-main')].map((r) => r.querySelector('.comment-text')!.textContent),
+      rows: [...t.querySelectorAll('.comment-row-main')].map(
+        (r) => r.querySelector('.comment-text')!.textContent,
+      ),
       toggle: t.querySelector('.comment-replies-toggle')?.textContent ?? null,
     }));
   return { view, threads, counts, onPublish };
@@ -46,7 +56,14 @@ async function openNews(pages: Json[][], count = 99, onPublish = vi.fn()) {
 describe('CommentDialog', () => {
   it('shows each reply under its thread, a reply to a reply too, and tells the count', async () => {
     const { view, threads, counts } = await openNews(
-      [[c('1'), c('2', { quotes: [q('1')] }), c('3', { quotes: [q('2'), q('1')] }), c('4', { quotes: [q('77')] })]],
+      [
+        [
+          c('1'),
+          c('2', { quotes: [q('1')] }),
+          c('3', { quotes: [q('2'), q('1')] }),
+          c('4', { quotes: [q('77')] }),
+        ],
+      ],
       4,
     );
     expect(threads()).toEqual([{ id: '1', rows: ['内容1', '内容2', '内容3'], toggle: null }]);
@@ -56,7 +73,10 @@ describe('CommentDialog', () => {
 
   it('shows two of three replies with "展开更多", all three and "收起" after a tap', async () => {
     const { view, threads } = await openNews([
-      [c('1', { pid: '0', quotes: [q('11'), q('12'), q('13')] }), c('2', { pid: '0', quotes: [q('21'), q('22')] })],
+      [
+        c('1', { pid: '0', quotes: [q('11'), q('12'), q('13')] }),
+        c('2', { pid: '0', quotes: [q('21'), q('22')] }),
+      ],
     ]);
     expect(threads().map((t) => [t.rows.length, t.toggle])).toEqual([
       [3, '展开更多'],
@@ -134,7 +154,14 @@ describe('commentTime', () => {
 
 describe('CircleCommentDialog', () => {
   it('shows two of five replies with "展开(3)条" and the hint of the reply target', async () => {
-    const row = (id: number, to = 'null') => ({ comment_id: id, id, to_name: to, nickname: `网友${id}`, content: `评论${id}`, like_num: 1 });
+    const row = (id: number, to = 'null') => ({
+      comment_id: id,
+      id,
+      to_name: to,
+      nickname: `网友${id}`,
+      content: `评论${id}`,
+      like_num: 1,
+    });
     vi.spyOn(CircleServeApi, 'getCommentList').mockResolvedValue(
       new ResponseData(200, '', { total: 6, data: [row(1), ...[2, 3, 4, 5, 6].map((id) => row(id, '1'))] }),
     );
