@@ -53,7 +53,7 @@ const LoginView = observer(function LoginView() {
             style={inputColours}
           />
         </div>
-        <div className="login-divider" />
+        <div className="login-divider" style={{ background: dark ? '#333333' : '#E0E0E0' }} />
         <div className="login-row">
           <img className="login-row-icon" src={assetUrl('assets/login/smscode.png')} alt="" />
           <Input
@@ -78,7 +78,7 @@ const LoginView = observer(function LoginView() {
             {controller.buttonLabel}
           </button>
         </div>
-        <div className="login-divider" />
+        <div className="login-divider" style={{ background: dark ? '#333333' : '#E0E0E0' }} />
         <button type="button" className="login-submit" onClick={() => void controller.login()}>
           登录/注册
         </button>
