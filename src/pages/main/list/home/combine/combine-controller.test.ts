@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 vi.mock('@/platform/navigation', () => ({ Nav: { current: undefined, toNamed: vi.fn(async () => undefined) } }));
 
@@ -25,7 +25,7 @@ const articles = (n: number, account = '1', from = 1) =>
   );
 
 let c: CombineController;
-let articleApi: ReturnType<typeof vi.spyOn<typeof NewsServeApi, 'getCombineArticles'>>;
+let articleApi: MockInstance<typeof NewsServeApi.getCombineArticles>;
 
 beforeEach(() => {
   prefs.resetForTest();

@@ -19,7 +19,7 @@ const AccountStrip = observer(function AccountStrip({ controller }: { controller
   const dark = useIsDark();
   const size = w(50);
   return (
-    <div className="combine-strip" style={{ height: 90, background: dark ? '#000000' : '#FFFFFF' }}>
+    <div className="combine-strip" data-own-swipe style={{ height: 90, background: dark ? '#000000' : '#FFFFFF' }}>
       {controller.accountList.map((account, index) => {
         const selected = index === controller.selectIndex;
         return (
