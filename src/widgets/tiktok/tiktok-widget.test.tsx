@@ -78,7 +78,14 @@ describe('TikTokWidget', () => {
     await act(async () => answer.resolve(true));
     await flush();
     expect(statistics()).toEqual([
-      { method: 'thumbsUpLog', phoneNumber: '13800000001', operationType: '2', sourceType: '', sourceId: '9', sourceName: '' },
+      {
+        method: 'thumbsUpLog',
+        phoneNumber: '13800000001',
+        operationType: '2',
+        sourceType: '',
+        sourceId: '9',
+        sourceName: '',
+      },
     ]);
     expect(b.on()).toBe('true');
     expect(b.count()).toBe('8');
@@ -89,13 +96,23 @@ describe('TikTokWidget', () => {
     ['an undone like', TikTokType.like, true, 'thumbsUpLog', '1'],
     ['a collection', TikTokType.collect, false, 'newsInfoCollect', 'false'],
     ['an undone collection', TikTokType.collect, true, 'newsInfoCollect', 'true'],
-  ])('reports %s with operationType of the state before the tap', async (_, tikTokType, isLiked, method, op) => {
-    const b = mount('3', async () => true, { tikTokType, isLiked, sourceType: '12', sourceName: '标题' });
-    await b.tap();
-    expect(statistics()).toEqual([
-      { method, phoneNumber: '13800000001', operationType: op, sourceType: '12', sourceId: null, sourceName: '标题' },
-    ]);
-  });
+  ])(
+    'reports %s with operationType of the state before the tap',
+    async (_, tikTokType, isLiked, method, op) => {
+      const b = mount('3', async () => true, { tikTokType, isLiked, sourceType: '12', sourceName: '标题' });
+      await b.tap();
+      expect(statistics()).toEqual([
+        {
+          method,
+          phoneNumber: '13800000001',
+          operationType: op,
+          sourceType: '12',
+          sourceId: null,
+          sourceName: '标题',
+        },
+      ]);
+    },
+  );
 
   it.each<[string, TikTokTap, TikTokOptions]>([
     ['the owner answers false', () => false, { sourceId: '9' }],
@@ -123,13 +140,17 @@ describe('TikTokWidget', () => {
   it("shows the owner's state and count whenever the owner redraws, and the owner's count after a like", async () => {
     const item = observable({ liked: false, count: 10 });
     const Owner = observer(() =>
-      TikTokWidget.show(String(item.count), () => {
-        runInAction(() => {
-          item.count += item.liked ? -1 : 1;
-          item.liked = !item.liked;
-        });
-        return true;
-      }, { isLiked: item.liked, sourceId: '9' }),
+      TikTokWidget.show(
+        String(item.count),
+        () => {
+          runInAction(() => {
+            item.count += item.liked ? -1 : 1;
+            item.liked = !item.liked;
+          });
+          return true;
+        },
+        { isLiked: item.liked, sourceId: '9' },
+      ),
     );
     const view = render(<Owner />);
     const button = view.container.querySelector<HTMLElement>('.tiktok-button')!;
@@ -163,6 +184,8 @@ describe('TikTokWidget', () => {
     expect((own.button.querySelector('.tiktok-count') as HTMLElement).style.color).toBe('rgb(84, 84, 84)');
     cleanup();
     const themed = mount('1', () => true, { darkColor: '#666666' });
-    expect((themed.button.querySelector('.tiktok-count') as HTMLElement).style.color).toBe('rgb(102, 102, 102)');
+    expect((themed.button.querySelector('.tiktok-count') as HTMLElement).style.color).toBe(
+      'rgb(102, 102, 102)',
+    );
   });
 });

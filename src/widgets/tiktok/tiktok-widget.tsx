@@ -108,7 +108,10 @@ const BUBBLES = 8;
 function Burst({ size, color }: { size: number; color: string }) {
   return (
     <span className="tiktok-burst" style={{ width: size * 2, height: size * 2 }} aria-hidden="true">
-      <span className="tiktok-burst-circle" style={{ width: size * 0.8, height: size * 0.8, borderColor: color }} />
+      <span
+        className="tiktok-burst-circle"
+        style={{ width: size * 0.8, height: size * 0.8, borderColor: color }}
+      />
       {Array.from({ length: BUBBLES }, (_, i) => (
         <span
           key={i}
@@ -218,7 +221,10 @@ export const TikTokButton = observer(function TikTokButton(props: TikTokButtonPr
       }}
       style={{ flexDirection: bottom ? 'column' : 'row', gap: bottom ? 2 : 4 }}
     >
-      <span className={burst > 0 ? 'tiktok-icon tiktok-icon-pop' : 'tiktok-icon'} style={{ width: size, height: size }}>
+      <span
+        className={burst > 0 ? 'tiktok-icon tiktok-icon-pop' : 'tiktok-icon'}
+        style={{ width: size, height: size }}
+      >
         <CommonImageWidget image={asset} width={size} height={size} boxFit="contain" color={tint} />
         {burst > 0 && <Burst key={burst} size={size} color={activeColor} />}
       </span>
