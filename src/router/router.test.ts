@@ -142,7 +142,9 @@ describe('AppRouter.getPages', () => {
       Registry.resetForTest();
       const loaded = await entry.load();
       const mod: RouteModule = 'default' in loaded ? loaded.default : loaded;
-      expect(typeof mod.page, entry.name).toBe('function');
+      // A page is a function component or a wrapped one (an observer is a memo object).
+      expect(['function', 'object'], entry.name).toContain(typeof mod.page);
+      expect(mod.page, entry.name).toBeTruthy();
       expect((mod.page as { displayName?: string }).displayName, entry.name).toBe(expected[i].page);
       const lazyPut = vi.spyOn(Registry, 'lazyPut');
       mod.binding?.();
