@@ -102,7 +102,7 @@ describe('inline player', () => {
     expect(consult.consultIsPlaying).toBe(false);
   });
 
-  it('a start of the same video within 1.5 s makes no second player; another video replaces and releases it', async () => {
+  it('a start of the video it holds within 1.5 s makes no second player; another video replaces and releases it', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await start('/a.mp4');
     now.mockReturnValue(1_001_000);
@@ -114,6 +114,13 @@ describe('inline player', () => {
     expect(FakePlayer.made).toHaveLength(2);
     expect(FakePlayer.made[0].disposed).toBe(true);
     expect(consult.consultVideoPlayerCtrl?.dataSource).toBe('/b.mp4');
+
+    // Once it was let go, the same video starts afresh.
+    await consult.pauseConsultVideoPlayer();
+    now.mockReturnValue(1_001_300);
+    await start('/b.mp4');
+    expect(FakePlayer.made).toHaveLength(3);
+    expect(last().isPlaying).toBe(true);
   });
 
   it('a new player keeps the sound off that the user chose', async () => {

@@ -16,7 +16,7 @@ import {
 } from '../../../navigation-events';
 import { HomeController } from '../home-controller';
 
-/** Starts that come this soon after the last accepted one, for the same video, do nothing. */
+/** Starts that come this soon after the last accepted one, for the video it holds, do nothing. */
 export const INIT_GUARD_MS = 1500;
 /** The county tab's place among the home tabs. */
 const HOME_TAB_INDEX = 2;
@@ -48,8 +48,6 @@ export class ConsultController extends Controller {
   /** When `initConsultVideoPlayer` last did its work (ms since the epoch). */
   consultInitTime: number | undefined = undefined;
 
-  /** Address of the last accepted start. */
-  private initAddress: string | undefined = undefined;
   /** Counts starts and releases: a start whose count is no longer the latest gives its player up. */
   private playerTurn = 0;
   private closed = false;
@@ -154,15 +152,15 @@ export class ConsultController extends Controller {
    */
   async initConsultVideoPlayer(url: string, channelId: string): Promise<boolean> {
     const now = Date.now();
+    // Redraws of the playing row ask again and again; a player let go meanwhile is started afresh.
     if (
       this.consultInitTime !== undefined &&
       now - this.consultInitTime < INIT_GUARD_MS &&
-      this.initAddress === url
+      this.consultVideoPlayerCtrl?.dataSource === url
     ) {
       return true;
     }
     this.consultInitTime = now;
-    this.initAddress = url;
     const turn = ++this.playerTurn;
 
     const old = this.consultVideoPlayerCtrl;
