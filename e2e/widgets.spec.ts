@@ -30,7 +30,7 @@ async function open(page: Page, name: string, args: unknown): Promise<void> {
 /** A one-finger horizontal move on the touch screen at height `y`; from and to the same place, a tap. */
 async function touchMove(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', fromX);
   for (let i = 1; i <= 10; i++) {

@@ -15,7 +15,10 @@ export interface WindowedColumnsProps<T> {
   items: readonly T[];
   /** Stable identity of an item: the layout of a list whose placed items keep their keys survives paging. */
   itemKey: (item: T, index: number) => Key;
-  /** Draws one item at the column's width; called only for items near the screen. */
+  /**
+   * Draws one item at the column's width; called only for items near the screen, again when the item, its
+   * index, the width or this function changes.
+   */
   renderItem: (item: T, index: number, columnWidth: number) => ReactNode;
   /** Number of columns (default 1). */
   columns?: number;
@@ -53,12 +56,15 @@ interface SlotProps {
   item: unknown;
   index: number;
   width: number;
-  render: { current: (item: never, index: number, width: number) => ReactNode };
+  render: (item: never, index: number, width: number) => ReactNode;
 }
 
-/** An item's content, redrawn only when the item, its place in the list or the column width changes. */
+/**
+ * An item's content: redrawn when the item, its place, the column width or `renderItem` changes, not when
+ * the window moves. (A stable `renderItem` keeps drawn cells as they are while the owner re-renders.)
+ */
 const SlotContent = memo(function SlotContent({ item, index, width, render }: SlotProps) {
-  return render.current(item as never, index, width);
+  return render(item as never, index, width);
 });
 
 /**
@@ -73,8 +79,6 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const renderRef = useRef(props.renderItem);
-  renderRef.current = props.renderItem;
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -275,7 +279,12 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   const total = layout.totalHeight;
   const slot = (i: number, key: Key, style: CSSProperties) => (
     <div key={key} {...{ [INDEX_ATTR]: i }} style={style}>
-      <SlotContent item={items[i]} index={i} width={columnWidth} render={renderRef} />
+      <SlotContent
+        item={items[i]}
+        index={i}
+        width={columnWidth}
+        render={props.renderItem as SlotProps['render']}
+      />
     </div>
   );
   const base: CSSProperties = { position: 'absolute', left: 0, top: 0, width: columnWidth };
@@ -292,19 +301,22 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
         ...props.style,
       }}
     >
-      {visible.map((i) =>
-        slot(i, placement.keys[i], {
-          ...base,
-          transform: `translate(${layout.column(i) * (columnWidth + columnGap)}px, ${layout.top(i)}px)`,
-        }),
-      )}
-      {pending.map((i) =>
-        slot(i, itemKey(items[i], i), {
-          ...base,
-          transform: `translate(0px, ${total}px)`,
-          visibility: 'hidden',
-        }),
-      )}
+      {/* One list, so an item measured while pending keeps its view (and its state) once it is placed. */}
+      {[
+        ...visible.map((i) =>
+          slot(i, placement.keys[i], {
+            ...base,
+            transform: `translate(${layout.column(i) * (columnWidth + columnGap)}px, ${layout.top(i)}px)`,
+          }),
+        ),
+        ...pending.map((i) =>
+          slot(i, itemKey(items[i], i), {
+            ...base,
+            transform: `translate(0px, ${total}px)`,
+            visibility: 'hidden',
+          }),
+        ),
+      ]}
     </div>
   );
 }

@@ -67,6 +67,8 @@ function FeedCell({ item, width }: { item: BenchCell; width: number }) {
   );
 }
 
+const renderCell = (item: BenchCell, _index: number, width: number) => <FeedCell item={item} width={width} />;
+
 /** The staggered feed on a long synthetic list, for the list benchmark. */
 export const ListBenchPage = observer(function ListBenchPage({ store }: { store: ListBenchStore }) {
   return (
@@ -83,7 +85,7 @@ export const ListBenchPage = observer(function ListBenchPage({ store }: { store:
       <StaggeredGrid
         items={store.items}
         itemKey={(item) => item.id}
-        renderItem={(item, _i, width) => <FeedCell item={item} width={width} />}
+        renderItem={renderCell}
         onEndReached={() => store.appendPage()}
       />
       <div style={{ height: 60, textAlign: 'center', color: '#9E9E9E', fontSize: 14, lineHeight: '60px' }}>
