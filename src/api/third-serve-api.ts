@@ -1,5 +1,5 @@
 import { Settings } from '@/constant/settings';
-import { thirdGet } from '@/request/third-client';
+import { thirdGet, thirdGetText } from '@/request/third-client';
 import { LogUtil } from '@/util/log-util';
 
 type JsonMap = Record<string, unknown>;
@@ -81,5 +81,13 @@ export class ThirdServeApi {
     }
     LogUtil.e(`获取APP公网IP地址失败：${res.status} ${JSON.stringify(res.data)}`);
     return '';
+  }
+
+  /** The public page of a year's solar terms as HTML text, or undefined when it did not come. */
+  static async getSolarTermPage(year: number): Promise<string | undefined> {
+    const res = await thirdGetText(`${Settings.solarTermPageUrl}${year}.html`);
+    if (res.status === 200 && res.data !== '') return res.data;
+    LogUtil.e(`获取节气页面失败：${res.status}`);
+    return undefined;
   }
 }

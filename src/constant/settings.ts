@@ -66,4 +66,6 @@ export const Settings = {
   defaultShareThumb: pick('VITE_DEFAULT_SHARE_THUMB', '/static/images/source-lanchuan.svg'),
   /** The slogan picture in the share poster's header (158 × 14 design units). */
   shareSloganImage: pick('VITE_SHARE_SLOGAN_IMAGE', 'assets/share/poster_slogan.png'),
+  /** Public page listing a year's solar terms in table rows: + the four-digit year + ".html". */
+  solarTermPageUrl: pick('VITE_SOLAR_TERM_PAGE_URL', '/third/solar-terms/'),
 };

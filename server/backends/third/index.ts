@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoBackend } from '../frame/demo-backends';
 import { dailyWeather, nowWeather, parseLocation, updateTime } from './weather';
 import './geocoder';
+import './solar-terms';
 
 /** Where the demo county is, for the IP geolocation answer. */
 const COUNTY = { lon: 104.065827, lat: 30.65743 };
