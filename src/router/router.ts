@@ -61,7 +61,11 @@ function table(): RouteEntry[] {
     { name: '/scanner/', load: from(mine, 'ScannerPage') },
     { name: '/message', load: () => import('@/pages/other/chat/message-route') },
     { name: '/feedback', load: from(mine, 'FeedbackPage') },
-    { name: '/contentDetail/', load: from(news, 'ContentDetailPage'), transition: 'none' },
+    {
+      name: '/contentDetail/',
+      load: () => import('@/pages/other/content-detail/content-detail-route'),
+      transition: 'none',
+    },
     { name: '/search/', load: from(news, 'SearchPage'), transition: 'none' },
     {
       name: '/picPreview/',

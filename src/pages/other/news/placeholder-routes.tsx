@@ -2,13 +2,11 @@
 import { Controller } from '@/platform/registry';
 import { placeholderRoute } from '@/router/placeholder-page';
 
-export class ContentDetailController extends Controller {}
 export class SearchController extends Controller {}
 export class HtmlWidgetController extends Controller {}
 export class SpecialTopicController extends Controller {}
 
 export const routes = {
-  ContentDetailPage: placeholderRoute('ContentDetailPage', '详情', [ContentDetailController]),
   SearchPage: placeholderRoute('SearchPage', '搜索', [SearchController]),
   HtmlWidgetPage: placeholderRoute('HtmlWidgetPage', '协议', [HtmlWidgetController]),
   SpecialTopicPage: placeholderRoute('SpecialTopicPage', '专题', [SpecialTopicController]),
