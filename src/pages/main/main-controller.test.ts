@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { prefs } from '@/platform/storage';
 import { HostChannel } from '@/platform/host-channel';
 import { Overlay } from '@/platform/overlay';
@@ -17,7 +18,7 @@ import { ResponseData } from '@/request/response-data';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import mainRoute from './main-route';
 import { EXIT_HINT, MainController } from './main-controller';
-import { RecommendController } from './list/home/recommend-controller';
+import { RecommendController } from './list/home/recommend/recommend-controller';
 import { HomeController } from './list/home/home-controller';
 import { VideoController } from './list/video/video-controller';
 import { VideoChannelController } from './list/video/video-channel-controller';
@@ -53,8 +54,9 @@ const config = NavigationBean.fromJson({
 
 class FakePlayer implements TabPlayer {
   isPlaying = true;
-  play = vi.fn(() => {
+  play = vi.fn(async () => {
     this.isPlaying = true;
+    return { started: true, mutedByBrowser: false, blocked: false };
   });
   pause = vi.fn(() => {
     this.isPlaying = false;
@@ -109,7 +111,7 @@ describe('MainController', () => {
     const c = await startMain();
     expect(c.navigationBean).toBe(config);
     // A tab controller that listens rebuilt from the config: only the grid items marked "U".
-    expect(Registry.find(RecommendController).navItems.map((n) => n.title)).toEqual([
+    expect(Registry.find(RecommendController).navList.map((n) => n.title)).toEqual([
       '公示公告',
       '外链',
       '未知',
@@ -134,13 +136,13 @@ describe('MainController', () => {
     vi.mocked(NewsServeApi.getConsult).mockResolvedValue(undefined);
     const c = await startMain();
     expect(c.navigationBean).toBeUndefined();
-    expect(Registry.find(RecommendController).navItems).toEqual([]);
+    expect(Registry.find(RecommendController).navList).toEqual([]);
   });
 
   it('opens only grid links that name a route of the table or a web address', async () => {
     await startMain();
     const recommend = Registry.find(RecommendController);
-    for (const item of recommend.navItems) recommend.homeNavTap(item);
+    for (const item of recommend.navList) recommend.homeNavTap(item);
     await Nav.idle();
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['/main/', '/publicNotice']);
@@ -258,18 +260,21 @@ describe('MainController', () => {
   });
 
   it('resumes the home recommend player only when it played at the last pause', async () => {
+    vi.spyOn(RecommendController.prototype, 'bindData').mockResolvedValue();
     const c = await startMain();
     const recommend = Registry.find(RecommendController);
     const player = new FakePlayer();
-    recommend.player = player;
+    runInAction(() => Object.assign(recommend, { newsVideoPlayerCtrl: player, isNewsVideoInit: true }));
     await tap(c, 1);
     expect(player.pause).toHaveBeenCalledOnce();
     await tap(c, 0);
+    await vi.advanceTimersByTimeAsync(16);
     expect(player.play).toHaveBeenCalledOnce();
 
     player.isPlaying = false;
     await tap(c, 1);
     await tap(c, 0);
+    await vi.advanceTimersByTimeAsync(16);
     expect(player.play).toHaveBeenCalledOnce();
     expect(Registry.find(HomeController).homeTabCtrl.index).toBe(0);
   });
