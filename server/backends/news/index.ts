@@ -8,6 +8,7 @@ import './content';
 import './contribution';
 import './expose';
 import './profile';
+import './detail-samples';
 import './long-feed';
 
 // The frame registers only the token back ends with the server, so the news back end's files are

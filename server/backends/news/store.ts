@@ -126,6 +126,13 @@ export function allArticles(): readonly ArticleSeed[] {
   return state.catalog.articles;
 }
 
+/** Adds an article of a sample set kept in its own module; it lives until the next reset. */
+export function addArticle(a: ArticleSeed): void {
+  state.catalog.articles.push(a);
+  state.articles.set(a.id, a);
+  state.articles.set(a.uniqid, a);
+}
+
 export function likeCount(a: ArticleSeed): number {
   return a.likeCount + (state.likes.get(a.id)?.size ?? 0);
 }
