@@ -15,7 +15,6 @@ const post = () => import('@/pages/other/post/placeholder-routes');
 const find = () => import('@/pages/other/find/placeholder-routes');
 const coupon = () => import('@/pages/other/coupon/placeholder-routes');
 const mine = () => import('@/pages/other/mine/placeholder-routes');
-const news = () => import('@/pages/other/news/placeholder-routes');
 const video = () => import('@/pages/other/video/placeholder-routes');
 const homeNav = () => import('@/pages/other/home-nav/placeholder-routes');
 const shortPlay = () => import('@/pages/other/short-play/placeholder-routes');
@@ -66,7 +65,7 @@ function table(): RouteEntry[] {
       load: () => import('@/pages/other/content-detail/content-detail-route'),
       transition: 'none',
     },
-    { name: '/search/', load: from(news, 'SearchPage'), transition: 'none' },
+    { name: '/search/', load: () => import('@/pages/other/search/search-route'), transition: 'none' },
     {
       name: '/picPreview/',
       load: () => import('@/pages/other/preview/image-preview-route'),
@@ -117,14 +116,14 @@ function table(): RouteEntry[] {
       load: from(homeNav, 'ServiceConsultationPage'),
       parameters: { title: '办事咨询' },
     },
-    { name: '/htmlWidget', load: from(news, 'HtmlWidgetPage') },
+    { name: '/htmlWidget', load: () => import('@/pages/other/html-widget/html-widget-route') },
     { name: '/materialSearch', load: from(homeNav, 'MaterialSearchPage') },
     { name: '/shortPlayDetail', load: from(shortPlay, 'ShortPlayDetailPage') },
     { name: '/shortPlayMore', load: from(shortPlay, 'ShortPlayMorePage') },
     { name: '/chooseAddress', load: from(post, 'ChooseAddressPage') },
     { name: '/chooseGoods', load: from(post, 'ChooseGoodsPage') },
     { name: '/report', load: from(mine, 'ReportPage') },
-    { name: '/special_topic', load: from(news, 'SpecialTopicPage') },
+    { name: '/special_topic', load: () => import('@/pages/other/special-topic/special-topic-route') },
     { name: '/shop/search', load: from(shop, 'ShopSearchPage') },
     { name: '/shop/cart', load: from(shop, 'ShopCartPage') },
     { name: '/shop/addressList', load: from(shop, 'AddressListPage') },
