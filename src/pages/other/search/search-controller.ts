@@ -259,15 +259,12 @@ export class SearchController extends Controller {
       return false;
     }
     const liked = isMap(res.data) && Number(res.data.isLike) === 1;
-    // The list may have changed while the like was on its way: the row is found again by its id.
+    // The list may have changed while the like was on its way: the row is found again by its id. The
+    // reply tells the state, which a row liked elsewhere meanwhile would otherwise get the wrong way round.
     const at = this.indexOfPost(id, index);
     if (at >= 0) {
       const post = this.resultList[at] as PostMap;
-      this.replaceRow(at, {
-        ...post,
-        likeCount: likeCountOf(post) + (liked ? 1 : -1),
-        is_like: post.is_like !== true,
-      });
+      this.replaceRow(at, { ...post, likeCount: likeCountOf(post) + (liked ? 1 : -1), is_like: liked });
     }
     return true;
   }
