@@ -42,8 +42,9 @@ ${[...files.keys()]
 <style>html,body,#root{margin:0;height:100%}</style>
 </head><body><div id="root"></div><script type="module" src="/__map-harness/harness.js"></script></body></html>`;
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/admin/reset');
+// No reset of the demo server here: it is shared with the other files' tests running at the same time, and
+// the map picker reads nothing the others change.
+test.beforeEach(async ({ page }) => {
   await page.route(`${APP}/__map-harness/**`, (route) => {
     const name = new URL(route.request().url()).pathname.replace('/__map-harness/', '');
     if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: harnessHtml() });
