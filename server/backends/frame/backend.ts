@@ -70,7 +70,8 @@ export interface BackendOptions {
   unauthorized?: { code: number; msg: string };
 }
 
-const LOG_SIZE = 50;
+// Browser tests of four workers share one server: the log must hold what one test sent while the others ran.
+const LOG_SIZE = 500;
 
 /**
  * One demo back end: its prefix, routes, envelope spelling, token check and in-memory state hooks.
