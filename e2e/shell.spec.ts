@@ -134,10 +134,12 @@ test.describe('main page', () => {
     await expect(page.getByRole('tab', { name: '新闻' })).toBeVisible();
     await tab(page, '首页').click();
     await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
-    await page.getByRole('tab', { name: '资讯' }).click();
+    await page.getByRole('tab', { name: '岚川县' }).click();
 
+    await expect
+      .poll(async () => (await hostCalls(page, 'pageInfoVisit')).map((v) => v.args.sourceName))
+      .toEqual(['视频-推荐-新闻', '首页-推荐']);
     const visits = await hostCalls(page, 'pageInfoVisit');
-    expect(visits.map((v) => v.args.sourceName)).toEqual(['视频-推荐-新闻', '首页-推荐']);
     expect(Object.keys(visits[0].args)).toEqual([
       'phoneNumber',
       'sourceId',
@@ -170,7 +172,7 @@ test.describe('main page', () => {
     });
     await openMain(page);
     await expect(page.getByRole('button', { name: '公示公告' })).toBeVisible();
-    await page.getByRole('tab', { name: '资讯' }).click();
+    await page.getByRole('tab', { name: '岚川县' }).click();
     await expect(page.getByRole('tab', { name: '要闻' })).toBeVisible();
   });
 
