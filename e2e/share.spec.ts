@@ -45,9 +45,10 @@ test.describe('share links', () => {
 
   test('the link that starts the app opens its screen once the main page is up', async ({ page }) => {
     await start(page, `/?ext=${ext('?sys=news_05&id=123')}`);
+    // The detail page adds the title and source type to its arguments once the article is in.
     await expect
       .poll(() => route(page), { timeout: 8000 })
-      .toEqual({
+      .toMatchObject({
         name: '/contentDetail/',
         arguments: { id: '123' },
       });
@@ -110,7 +111,7 @@ test.describe('share links', () => {
     await page.waitForTimeout(3000);
     expect(await route(page)).toMatchObject({ name: '/main/' });
     await sendLink(page, `${APP}/share/?ext=${ext('?sys=news_05&id=5')}`);
-    await expect.poll(() => route(page)).toEqual({ name: '/contentDetail/', arguments: { id: '5' } });
+    await expect.poll(() => route(page)).toMatchObject({ name: '/contentDetail/', arguments: { id: '5' } });
     expect(errors).toEqual([]);
   });
 });
