@@ -23,7 +23,11 @@ describe('SystemShare', () => {
   it('without a share sheet opens the address in a new tab without opener; nothing but web addresses', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await SystemShare.share({ title: 'x', url: 'https://files.example/a.pdf' })).toBe('opened');
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://files.example/a.pdf', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://files.example/a.pdf',
+      '_blank',
+      'noopener,noreferrer',
+    );
     for (const url of ['javascript:alert(1)', 'data:text/html,x', '']) {
       expect(await SystemShare.share({ title: 'x', url })).toBe('refused');
     }

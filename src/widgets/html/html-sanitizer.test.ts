@@ -40,7 +40,11 @@ describe('sanitizeHtml', () => {
     ['svg link with xlink', '<svg><a xlink:href="javascript:1"><text>t</text></a></svg>', 't'],
     ['form that imitates a login', '<form action="https://evil.example"><input name="pw"></form>', ''],
     ['style sheet that hides the app', '<style>.nav-page{display:none}</style><p>b</p>', 'b'],
-    ['meta refresh and base address', '<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">', ''],
+    [
+      'meta refresh and base address',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">',
+      '',
+    ],
     ['plugin content', '<object data="/x.swf"></object><embed src="/x.swf">', ''],
     ['mutation through nested markup', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
     ['frame with inline document', '<iframe srcdoc="<script>parent.x=1</script>"></iframe>', ''],
@@ -59,7 +63,7 @@ describe('sanitizeHtml', () => {
     expect(clean(html).querySelector('iframe')).toBeNull();
   });
 
-  it('keeps frames of allowed origins, sandboxed; the app\'s own pages run without its origin', () => {
+  it("keeps frames of allowed origins, sandboxed; the app's own pages run without its origin", () => {
     const root = clean(
       '<iframe src="/static/pages/guide.html" sandbox="allow-same-origin allow-scripts allow-top-navigation" allow="camera"></iframe>' +
         '<iframe src="https://video.partner.example/embed/1"></iframe>',

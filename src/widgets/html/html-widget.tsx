@@ -53,7 +53,9 @@ function renderAs(
   if (extraStyle) props.style = { ...(props.style as CSSProperties | undefined), ...extraStyle };
   // An empty address would make the browser fetch the page itself again.
   if (typeof props.src === 'string' && props.src.trim() === '') delete props.src;
-  const kids = (TABLE_PARTS.has(el.name) ? el.children.filter((c) => !isBlankText(c as DOMNode)) : el.children) as DOMNode[];
+  const kids = (
+    TABLE_PARTS.has(el.name) ? el.children.filter((c) => !isBlankText(c as DOMNode)) : el.children
+  ) as DOMNode[];
   return createElement(el.name, props, kids.length > 0 ? domToReact(kids, options) : undefined);
 }
 
@@ -139,11 +141,7 @@ export function HtmlWidget({
     return parse(clean, buildOptions({ customWidget, customStyle }));
   }, [html, allowedOrigins, customWidget, customStyle]);
   return (
-    <div
-      className={className ? `html-widget ${className}` : 'html-widget'}
-      style={style}
-      onClick={onLinkTap}
-    >
+    <div className={className ? `html-widget ${className}` : 'html-widget'} style={style} onClick={onLinkTap}>
       {content}
     </div>
   );

@@ -44,7 +44,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const article = (json: Record<string, unknown>) => ArticleBean.fromJson({ id: '1002', title: '新闻', ...json });
+const article = (json: Record<string, unknown>) =>
+  ArticleBean.fromJson({ id: '1002', title: '新闻', ...json });
 
 beforeAll(() => fakeMedia.install());
 beforeEach(async () => {
@@ -141,7 +142,11 @@ describe('loading the article', () => {
 
   it.each([
     ['a time that is no whole number and no editors', { time: '12.5', author: [] }, { time: '', editor: '' }],
-    ['a like count that is no whole number and a live item', { like_count: 2.5, is_live: '1' }, { likeCount: 0, isLive: true }],
+    [
+      'a like count that is no whole number and a live item',
+      { like_count: 2.5, is_live: '1' },
+      { likeCount: 0, isLive: true },
+    ],
   ])('%s', async (_name, json, expected) => {
     const { c, answer } = await open({ id: '1002' });
     await answer(article(json));
@@ -183,7 +188,7 @@ describe('loading the article', () => {
 });
 
 describe('the video', () => {
-  it('opened at the list\'s position it seeks there and plays; opened without one it waits for a tap', async () => {
+  it("opened at the list's position it seeks there and plays; opened without one it waits for a tap", async () => {
     const cont = await openVideo({ id: '1002', currentMilliseconds: 15000 });
     cont.meta();
     await cont.c.playerSettled;
@@ -196,7 +201,12 @@ describe('the video', () => {
     const fresh = await openVideo({ id: '1002' });
     fresh.meta();
     await fresh.c.playerSettled;
-    expect(fresh.c).toMatchObject({ videoReady: true, isPlaying: false, showControls: true, durationText: '01:00' });
+    expect(fresh.c).toMatchObject({
+      videoReady: true,
+      isPlaying: false,
+      showControls: true,
+      durationText: '01:00',
+    });
     fresh.c.playOrPause();
     await flush();
     expect(fresh.c).toMatchObject({ isPlaying: true, showControls: false });
@@ -221,18 +231,21 @@ describe('the video', () => {
   it.each([
     ['the back arrow', (c: ContentDetailController) => c.back({ isBack: true })],
     ['the system back', () => void Nav.handleBackKey()],
-  ])('%s hands the position back before the list reads it, then the player is released', async (_n, leave) => {
-    const { c, el, meta, closed } = await openVideo({ id: '1002' });
-    meta();
-    await c.playerSettled;
-    fakeMedia.time(el, 42.5);
-    leave(c);
-    await closed;
-    expect(AppService.newsPlayResult).toEqual({ currentMilliseconds: 42500 });
-    await Nav.idle();
-    await flush();
-    expect(c.videoPlayerCtrl!.isDisposed).toBe(true);
-  });
+  ])(
+    '%s hands the position back before the list reads it, then the player is released',
+    async (_n, leave) => {
+      const { c, el, meta, closed } = await openVideo({ id: '1002' });
+      meta();
+      await c.playerSettled;
+      fakeMedia.time(el, 42.5);
+      leave(c);
+      await closed;
+      expect(AppService.newsPlayResult).toEqual({ currentMilliseconds: 42500 });
+      await Nav.idle();
+      await flush();
+      expect(c.videoPlayerCtrl!.isDisposed).toBe(true);
+    },
+  );
 
   it('an item left before its player was ready, or without video, hands back an empty map', async () => {
     const { c, closed } = await openVideo({ id: '1002' });
@@ -302,17 +315,26 @@ describe('likes, collections and comments', () => {
     ['like taken back', 'likeArticle', { is_like: true }, { isLike: false, likeCount: 4 }, false],
     ['collect', 'favArticle', { is_fav: false }, { isFav: true, favCount: 3 }, true],
     ['collection taken back', 'favArticle', { is_fav: true }, { isFav: false, favCount: 1 }, false],
-  ] as const)('%s: code 200 flips the state and moves the count', async (_n, method, json, expected, wanted) => {
-    signedIn();
-    const call = vi.spyOn(NewsServeApi, method).mockResolvedValue(new ResponseData(200, 'ok'));
-    const c = await loaded(json);
-    expect(await c[method]()).toBe(true);
-    expect(call).toHaveBeenCalledWith('1002', wanted);
-    expect(c).toMatchObject(expected);
-  });
+  ] as const)(
+    '%s: code 200 flips the state and moves the count',
+    async (_n, method, json, expected, wanted) => {
+      signedIn();
+      const call = vi.spyOn(NewsServeApi, method).mockResolvedValue(new ResponseData(200, 'ok'));
+      const c = await loaded(json);
+      expect(await c[method]()).toBe(true);
+      expect(call).toHaveBeenCalledWith('1002', wanted);
+      expect(c).toMatchObject(expected);
+    },
+  );
 
   it.each([
-    ['like refused with a message', 'likeArticle', {}, new ResponseData(400, '您已经点过赞了'), '您已经点过赞了'],
+    [
+      'like refused with a message',
+      'likeArticle',
+      {},
+      new ResponseData(400, '您已经点过赞了'),
+      '您已经点过赞了',
+    ],
     ['like refused without one', 'likeArticle', {}, new ResponseData(500), '请求失败'],
     ['collect refused without one', 'favArticle', { is_fav: false }, new ResponseData(500), '收藏失败'],
     ['un-collect refused without one', 'favArticle', { is_fav: true }, new ResponseData(500), '取消失败'],

@@ -133,7 +133,8 @@ export class ContentDetailController extends Controller {
     const id = this.args?.id;
     this.id = id === undefined || id === null ? '' : String(id);
     const ms = this.args?.currentMilliseconds;
-    this.currentMilliseconds = typeof ms === 'number' && Number.isFinite(ms) ? Math.max(0, Math.trunc(ms)) : 0;
+    this.currentMilliseconds =
+      typeof ms === 'number' && Number.isFinite(ms) ? Math.max(0, Math.trunc(ms)) : 0;
     // The system back key closes the route without the back arrow: the list that opened the page reads
     // the hand-back as soon as its route is popped, so it is written then, not later when it is disposed.
     if (this.route) {

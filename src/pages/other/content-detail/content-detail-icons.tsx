@@ -9,7 +9,15 @@ interface IconProps {
 function icon(path: string, name: string) {
   function Icon({ size = 16, color = 'currentColor', style }: IconProps) {
     return (
-      <svg width={size} height={size} viewBox="0 0 24 24" fill={color} style={style} aria-hidden="true" focusable="false">
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill={color}
+        style={style}
+        aria-hidden="true"
+        focusable="false"
+      >
         <path d={path} />
       </svg>
     );

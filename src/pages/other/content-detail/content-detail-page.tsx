@@ -28,7 +28,15 @@ const RED = '#D43030';
 
 type C = { c: ContentDetailController };
 
-function Fade({ visible, style, children }: { visible: boolean; style?: CSSProperties; children: ReactNode }) {
+function Fade({
+  visible,
+  style,
+  children,
+}: {
+  visible: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   // A faded control still takes taps.
   return <div style={{ transition: 'opacity 300ms', opacity: visible ? 1 : 0, ...style }}>{children}</div>;
 }
@@ -146,7 +154,14 @@ const VideoBlock = observer(function VideoBlock({ c }: C) {
       </div>
       <Fade
         visible={c.showControls}
-        style={{ position: 'absolute', right: 10, bottom: 30, display: 'flex', alignItems: 'center', gap: 14 }}
+        style={{
+          position: 'absolute',
+          right: 10,
+          bottom: 30,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 14,
+        }}
       >
         <button
           type="button"
@@ -163,7 +178,15 @@ const VideoBlock = observer(function VideoBlock({ c }: C) {
       {!c.isLive && (
         <Fade
           visible={c.showControls}
-          style={{ position: 'absolute', left: 10, right: 10, bottom: 0, display: 'flex', alignItems: 'center', gap: 8 }}
+          style={{
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+          }}
         >
           <span style={white}>{c.positionText}</span>
           <SeekSlider

@@ -14,21 +14,39 @@ afterEach(() => {
   Launcher.resetForTest();
 });
 
-const draw = (content: string, title = '新馆开放') => render(<ContentHtml content={content} title={title} />).container;
+const draw = (content: string, title = '新馆开放') =>
+  render(<ContentHtml content={content} title={title} />).container;
 
 describe('article bodies', () => {
   it('a figure of class "image" loses its margin; another figure keeps the default', () => {
-    const root = draw('<figure class="wide image"><img src="/a.svg"></figure><figure class="photo"><img src="/b.svg"></figure>');
+    const root = draw(
+      '<figure class="wide image"><img src="/a.svg"></figure><figure class="photo"><img src="/b.svg"></figure>',
+    );
     const [image, photo] = Array.from(root.querySelectorAll('figure'));
     expect(image.style.margin).toBe('0px');
     expect(photo.style.margin).toBe('');
   });
 
   it.each([
-    ['a video whose sources have addresses: one inline player each', '<video controls><source src="/media/a.mp4"><source src="/media/b.mp4">不支持</video>', 2, 0],
+    [
+      'a video whose sources have addresses: one inline player each',
+      '<video controls><source src="/media/a.mp4"><source src="/media/b.mp4">不支持</video>',
+      2,
+      0,
+    ],
     ['a source with an empty address: none', '<video controls><source src=" "></video>', 0, 1],
-    ['a video with its own address: the native player', '<video src="/media/a.mp4"><source src="/media/b.mp4"></video>', 0, 1],
-    ['an audio keeps its sources in the native player', '<audio controls><source src="/media/m.mp3"></audio>', 0, 0],
+    [
+      'a video with its own address: the native player',
+      '<video src="/media/a.mp4"><source src="/media/b.mp4"></video>',
+      0,
+      1,
+    ],
+    [
+      'an audio keeps its sources in the native player',
+      '<audio controls><source src="/media/m.mp3"></audio>',
+      0,
+      0,
+    ],
   ])('%s', (_name, html, players, nativeVideos) => {
     const root = draw(html);
     expect(root.querySelectorAll('[data-testid="h5-video-loading"]')).toHaveLength(players);
@@ -58,12 +76,17 @@ describe('article bodies', () => {
     );
     const guide = root.querySelector('#guide') as HTMLElement;
     guide.scrollIntoView = vi.fn();
-    const link = (text: string) => Array.from(root.querySelectorAll('a')).find((a) => a.textContent === text)!;
+    const link = (text: string) =>
+      Array.from(root.querySelectorAll('a')).find((a) => a.textContent === text)!;
 
     const clicks = ['指南', '官网', '坏', '热线'].map((t) => fireEvent.click(link(t)));
     expect(clicks).toEqual([false, false, false, false]); // every default navigation prevented
     expect(guide.scrollIntoView).toHaveBeenCalledOnce();
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://library.example/x', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://library.example/x',
+      '_blank',
+      'noopener,noreferrer',
+    );
     expect(link('坏').hasAttribute('href')).toBe(false);
     expect(canOpen).toHaveBeenCalledWith('tel:96110');
   });

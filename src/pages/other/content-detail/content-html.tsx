@@ -18,8 +18,8 @@ function sourcesOf(video: HtmlElement): string[] {
  * The two rules of article bodies, shared by the screens that show one:
  * - a "figure" of class "image" has no margin;
  * - a "source" with an address is the app's inline player, titled with the article's title, so a "video"
- *   whose videos come from its sources shows one inline player per source. An "audio" keeps its sources
- *   and plays in the renderer's own audio player.
+ *   whose videos come from its sources shows one inline player per source. A "video" with an address of
+ *   its own, and an "audio", play in the renderer's own players.
  */
 export function contentHtmlRules(title: string): HtmlRules {
   return {
@@ -29,7 +29,9 @@ export function contentHtmlRules(title: string): HtmlRules {
       if (el.name === 'video') {
         const sources = sourcesOf(el);
         if (sources.length === 0) return undefined;
-        return sources.map((src, i) => <CustomH5VideoPlayerPage key={`${i}:${src}`} src={src} title={title} />);
+        return sources.map((src, i) => (
+          <CustomH5VideoPlayerPage key={`${i}:${src}`} src={src} title={title} />
+        ));
       }
       // Sources of media elements are handled with their parent: a video's here above, an audio's by its
       // own player, and a video's that has an address of its own are alternatives the browser ignores.
