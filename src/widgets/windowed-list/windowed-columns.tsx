@@ -196,6 +196,8 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     setWidth(root.clientWidth);
 
     const onResize = (entries: ResizeObserverEntry[]) => {
+      // Laid out of sight (a hidden tab): every size reads 0; the list keeps the layout it had.
+      if (root.clientWidth === 0) return;
       const p = placementRef.current!;
       let changed = false;
       let above = 0;

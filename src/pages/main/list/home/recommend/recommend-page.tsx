@@ -68,9 +68,8 @@ function readGeometry(
 
 /**
  * Keeps the scroll position across the page being taken out of the layout (the main page hides the tabs
- * it does not show): that sets it back to the top and empties the windowed list, which fills again over a
- * few frames. `restoring` is set until the position is back, so the scroll events of the return are no
- * scrolls of the user's.
+ * it does not show), which sets it back to the top. `restoring` is set from then until the position is
+ * back, so the scroll events of the return are not taken for the user's.
  */
 function useKeptScrollPosition(scroller: RefObject<HTMLElement | null>, restoring: RefObject<boolean>): void {
   useEffect(() => {
@@ -93,7 +92,9 @@ function useKeptScrollPosition(scroller: RefObject<HTMLElement | null>, restorin
     };
     const ro = new ResizeObserver(() => {
       if (el.clientHeight === 0) {
+        // From here until the position is back, scroll events are the browser's, not the user's.
         hidden = true;
+        restoring.current = true;
       } else if (hidden) {
         hidden = false;
         restoring.current = true;
