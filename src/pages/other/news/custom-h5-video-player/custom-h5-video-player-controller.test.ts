@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => Nav.resetForTest());
 
 async function started(src: string, tag = 'v1') {
-  const c = new CustomH5VideoPlayerController(tag, Nav.current!.id);
+  const c = new CustomH5VideoPlayerController(tag, Nav.current!);
   const init = c.initController(src);
   await flush();
   return { c, init, el: () => c.videoPlayerCtrl!.element };
@@ -62,20 +62,48 @@ describe('CustomH5VideoPlayerController', () => {
     expect(el().hasAttribute('src')).toBe(false);
   });
 
-  it('a failed load, or another page on top by then, leaves it unready', async () => {
+  it('a failed load leaves it unready', async () => {
     const failed = await started('/media/missing.mp4');
     fakeMedia.error(failed.el(), 4);
     await failed.init;
     expect(failed.c.videoReady).toBe(false);
+    failed.c.onClose();
+  });
 
-    const late = await started('/media/clip-portrait.mp4', 'v2');
+  it('ready while another page covered its page, it starts once the page is back on top', async () => {
+    const late = await started('/media/clip-portrait.mp4');
     void Nav.toNamed('/other');
     await Nav.idle();
     fakeMedia.metadata(late.el(), { duration: 4, width: 360, height: 640 });
-    await late.init;
+    await flush();
     expect(late.c.videoReady).toBe(false);
-    failed.c.onClose();
+    // A popup over the covering page, and its closing, do not uncover the article.
+    void Nav.showPopup(() => null);
+    await Nav.idle();
+    Nav.back();
+    await Nav.idle();
+    expect(late.c.videoReady).toBe(false);
+
+    Nav.back();
+    await late.init;
+    expect(late.c).toMatchObject({ videoReady: true, durationText: '00:04' });
+    late.c.playOrPause();
+    await flush();
+    expect(late.c.isPlaying).toBe(true);
     late.c.onClose();
+  });
+
+  it('ready while covered and closed before it showed again, it settles and never starts', async () => {
+    const late = await started('/media/clip-portrait.mp4');
+    void Nav.toNamed('/other');
+    await Nav.idle();
+    fakeMedia.metadata(late.el(), { duration: 4, width: 360, height: 640 });
+    await flush();
+    late.c.onClose();
+    await late.init;
+    Nav.back();
+    await Nav.idle();
+    expect(late.c.videoReady).toBe(false);
   });
 
   it('starts one player however often the view starts it', async () => {

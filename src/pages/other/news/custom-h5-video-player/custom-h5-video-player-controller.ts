@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Nav } from '@/platform/navigation';
+import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { formatMmSs, VideoPlayerController } from '@/platform/media';
 import { VideoFullOwners } from '@/pages/main/list/video/video-full/video-full-controller';
@@ -24,14 +24,15 @@ export class CustomH5VideoPlayerController extends Controller {
   leavePlayStatus = false;
 
   private closed = false;
+  private readonly releases: Array<() => void> = [];
 
   /**
    * @param registryTag the tag this controller is registered under, handed to the full-screen page
-   * @param routeId the route of the page that shows the player
+   * @param route the route of the page that shows the player
    */
   constructor(
     readonly registryTag?: string,
-    private readonly routeId?: number,
+    private readonly route?: RouteInfo,
   ) {
     super();
     makeObservable<CustomH5VideoPlayerController, 'setReady'>(this, {
@@ -52,7 +53,14 @@ export class CustomH5VideoPlayerController extends Controller {
     });
   }
 
-  /** Creates and initialises the player; it waits paused for a tap. A failed load leaves the loading view. */
+  private get isOnTop(): boolean {
+    return this.route === undefined || Nav.current?.id === this.route.id;
+  }
+
+  /**
+   * Creates and initialises the player; it waits paused for a tap. A failed load leaves the loading view.
+   * Settles once the player is ready, or will never be (a failed load, the page gone).
+   */
   async initController(src: string): Promise<void> {
     // A second start of the same view (a re-mount) must not make a second player.
     if (this.videoReady || this.videoPlayerCtrl || this.closed) return;
@@ -65,14 +73,32 @@ export class CustomH5VideoPlayerController extends Controller {
       return;
     }
     if (this.closed) return;
-    if (this.routeId !== undefined && Nav.current?.id !== this.routeId) return;
-    player.addListener(this.videoPlayerListener);
-    this.setReady();
+    if (this.isOnTop) {
+      this.setReady();
+      return;
+    }
+    // Ready while another page covered this one: it waits, and starts when this page is back on top.
+    await new Promise<void>((resolve) => {
+      const stop = Nav.subscribeRouteAware(this.route!, {
+        didPopNext: () => {
+          if (this.closed || !this.isOnTop) return;
+          stop();
+          this.setReady();
+          resolve();
+        },
+      });
+      this.releases.push(() => {
+        stop();
+        resolve();
+      });
+    });
   }
 
   private setReady(): void {
+    const player = this.videoPlayerCtrl!;
+    player.addListener(this.videoPlayerListener);
     this.videoReady = true;
-    const v = this.videoPlayerCtrl!.value;
+    const v = player.value;
     // The duration shows before the first play.
     this.durationText = formatMmSs(v.duration);
   }
@@ -143,6 +169,7 @@ export class CustomH5VideoPlayerController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    for (const release of this.releases.splice(0)) release();
     const player = this.videoPlayerCtrl;
     if (!player) return;
     player.pause();

@@ -46,7 +46,7 @@ export const CustomH5VideoPlayerPage = observer(function CustomH5VideoPlayerPage
   const route = useRoute();
   const tag = `h5video${useId()}`;
   useState(() =>
-    Registry.lazyPut(CustomH5VideoPlayerController, () => new CustomH5VideoPlayerController(tag, route?.id), {
+    Registry.lazyPut(CustomH5VideoPlayerController, () => new CustomH5VideoPlayerController(tag, route), {
       tag,
     }),
   );
