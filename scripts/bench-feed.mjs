@@ -68,6 +68,9 @@ try {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // A granted position keeps the main page's permission prompt away.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.66, longitude: 104.06 },
   });
   await context.addInitScript(() => window.localStorage.setItem('prefs.agreePrivacy', 'true'));
   const page = await context.newPage();
@@ -113,10 +116,6 @@ try {
   const later = marks.files.filter((f) => !entryFiles.includes(f.file));
   const homeChunks = later.filter((f) => f.start >= marks.mainRoute).map((f) => f.file);
   const splashChunks = later.filter((f) => f.start < marks.mainRoute).map((f) => f.file);
-
-  // The location prompt of the main page would only add its nodes; it is answered first.
-  const deny = page.getByRole('button', { name: '取消' });
-  if (await deny.isVisible().catch(() => false)) await deny.click();
 
   const domNodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const pageTo = async (count) => {

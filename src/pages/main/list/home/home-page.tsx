@@ -8,6 +8,7 @@ import { LogUtil } from '@/util/log-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { assetUrl } from '@/widgets/asset-image';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { SearchType } from '@/pages/other/search/search-type';
 import type { TabController } from '../../tab-controller';
 import { findIfRegistered } from '../../navigation-events';
 import { CombinePage } from './combine/combine-page';
@@ -76,7 +77,7 @@ const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
     UserUtil.toMine().catch((e) => LogUtil.e('mine failed to open', e));
   };
   const toSearch = () => {
-    Nav.toNamed('/search/', { arguments: 'news' }).catch((e) => LogUtil.e('search failed to open', e));
+    Nav.toNamed('/search/', { arguments: SearchType.news }).catch((e) => LogUtil.e('search failed to open', e));
   };
   return (
     <header
