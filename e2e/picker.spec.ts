@@ -303,3 +303,47 @@ test('saving a picture: a download named for its format, and the toast tells wha
   );
   expect(toasts).toEqual(['下载成功', '下载失败', '下载失败']);
 });
+
+test('share thumbnails of SVG pictures: a demo picture, and bare or generically typed SVG bytes, become JPEGs', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const svg = (await readFile(path.join(process.cwd(), 'server/fixtures/images/cover-01.svg'))).toString();
+  const sizeless =
+    '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20"><rect width="40" height="20" fill="#00f"/></svg>';
+  await page.route('**/pictures/**', (route) =>
+    route.fulfill({ contentType: 'application/octet-stream', body: svg }),
+  );
+
+  const results = await page.evaluate(
+    async ([text, bare]) => {
+      const { ImageUtil, ImageCompressUtil } = window.__picker;
+      const read = async (bytes: Uint8Array) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
+        const c = document.createElement('canvas');
+        c.width = bitmap.width;
+        c.height = bitmap.height;
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        const px = Array.from(ctx.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.slice(0, 3));
+        return { head: Array.from(bytes.slice(0, 3)), width: bitmap.width, height: bitmap.height, px };
+      };
+      return {
+        served: await read(await ImageUtil.getThumbnail(`${location.origin}/static/images/cover-01.svg`)),
+        generic: await read(await ImageUtil.getThumbnail(`${location.origin}/pictures/cover.svg`)),
+        bytes: await read(await ImageCompressUtil.comporessList(new TextEncoder().encode(text))),
+        sizeless: await read(await ImageCompressUtil.comporessList(new TextEncoder().encode(bare))),
+      };
+    },
+    [svg, sizeless] as const,
+  );
+  for (const r of [results.served, results.generic, results.bytes]) {
+    expect(r).toMatchObject({ head: [0xff, 0xd8, 0xff], width: 178, height: 100 });
+    // The picture itself was drawn, not the white ground a failed draw leaves.
+    expect(r.px.some((v) => v < 200)).toBe(true);
+  }
+  expect(results.sizeless.head).toEqual([0xff, 0xd8, 0xff]);
+  const [r, g, b] = results.sizeless.px;
+  expect(b).toBeGreaterThan(200);
+  expect(r + g).toBeLessThan(80);
+});

@@ -309,6 +309,26 @@ ${styles.map((s) => `<link rel="stylesheet" href="/__share-harness/${s}">`).join
     ]);
   });
 
+  test('a demo article with an SVG picture hands WeChat and the microblog a JPEG thumbnail of it', async ({
+    page,
+  }) => {
+    // The demo back end's pictures are all SVG.
+    const thumb = '/static/images/cover-01.svg';
+    await open(page, { type: 'news_05', id: uniqueId(), title: '岚川新闻', thumb });
+    const dev = page.getByTestId('dev-share-sheet');
+    for (const name of ['微信好友', '微博']) {
+      await target(page, name).click();
+      await expect(dev.getByTestId('dev-share-title')).toHaveText('岚川新闻');
+      const picture = dev.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+        .toEqual([178, 100]);
+      await dev.getByRole('button', { name: '取消' }).click();
+      await expect(dev).toBeHidden();
+    }
+    await expect(toast(page, '分享失败')).toHaveCount(0);
+  });
+
   test('the microblog: not installed and cancelled keep the sheet open and count nothing; sent counts', async ({
     page,
   }) => {

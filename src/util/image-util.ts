@@ -18,7 +18,7 @@ export class ImageUtil {
 
   /** A small JPEG of a web picture, for share thumbnails; fails when it cannot be downloaded or read. */
   static async getThumbnail(url: string): Promise<Uint8Array> {
-    const blob = await AppFiles.download(url);
-    return ImageCompressUtil.comporessList(new Uint8Array(await blob.arrayBuffer()));
+    // The blob keeps the type the server gave, which an SVG needs to be decoded.
+    return ImageCompressUtil.comporessList(await AppFiles.download(url));
   }
 }

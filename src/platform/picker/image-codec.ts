@@ -29,22 +29,59 @@ export function compressedSize(
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
 
-/** Decodes with the picture's own orientation applied (EXIF rotation), as a phone's gallery shows it. */
-export async function decodeImage(blob: Blob): Promise<DecodedImage> {
-  if (typeof createImageBitmap === 'function') {
-    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-    return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
-  }
+const SVG_TYPE = 'image/svg+xml';
+
+/**
+ * The picture with its type, sniffed when the blob has no picture type (bare bytes, a server's generic type):
+ * an `<img>` shows SVG only under its own type.
+ */
+async function typedPicture(blob: Blob): Promise<Blob> {
+  if (blob.type.startsWith('image/')) return blob;
+  const head = new TextDecoder().decode(await blob.slice(0, 512).arrayBuffer());
+  return /^(\uFEFF)?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head)
+    ? new Blob([blob], { type: SVG_TYPE })
+    : blob;
+}
+
+async function decodeWithImageElement(blob: Blob): Promise<DecodedImage> {
   const url = URL.createObjectURL(blob);
   try {
     const img = new Image();
+    img.crossOrigin = 'anonymous';
     img.decoding = 'async';
-    img.src = url;
-    await img.decode();
-    return { width: img.naturalWidth, height: img.naturalHeight, source: img, close: () => {} };
-  } finally {
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () =>
+        reject(new Error(`the browser cannot decode this picture (${blob.type || 'no type'})`));
+      img.src = url;
+    });
+    await img.decode().catch(() => {});
+    // An SVG without a size of its own gets the size browsers give a replaced element.
+    const width = img.naturalWidth || 300;
+    const height = img.naturalHeight || 150;
+    return { width, height, source: img, close: () => URL.revokeObjectURL(url) };
+  } catch (e) {
     URL.revokeObjectURL(url);
+    throw e;
   }
+}
+
+/**
+ * Decodes with the picture's own orientation applied (EXIF rotation), as a phone's gallery shows it. SVG, and
+ * whatever `createImageBitmap` refuses, goes through an `<img>` instead.
+ */
+export async function decodeImage(blob: Blob): Promise<DecodedImage> {
+  const picture = await typedPicture(blob);
+  const isSvg = picture.type.split(';')[0].trim().toLowerCase() === SVG_TYPE;
+  if (typeof createImageBitmap === 'function' && !isSvg) {
+    try {
+      const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+      return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
+    } catch {
+      // Falls through to the image element, which knows more formats in some browsers.
+    }
+  }
+  return decodeWithImageElement(picture);
 }
 
 export interface DrawRegion {
@@ -56,6 +93,11 @@ export interface DrawRegion {
   /** Size of the result. */
   width: number;
   height: number;
+}
+
+async function isJpeg(blob: Blob): Promise<boolean> {
+  const head = new Uint8Array(await blob.slice(0, 3).arrayBuffer());
+  return head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
 }
 
 /** Draws a part of a picture at a size and encodes it as JPEG; null when the browser gives no image. */
@@ -80,7 +122,11 @@ export async function encodeJpeg(
   );
   canvas.width = 0;
   canvas.height = 0;
-  return blob && blob.type === 'image/jpeg' ? blob : null;
+  if (!blob) return null;
+  if (blob.type === 'image/jpeg') return blob;
+  // Some engines hand back the JPEG untyped; one that fell back to another format gives no JPEG.
+  if (!blob.type && (await isJpeg(blob))) return new Blob([blob], { type: 'image/jpeg' });
+  return null;
 }
 
 /** The picture re-encoded as JPEG at the quality, made smaller as `compressedSize` says; EXIF is not kept. */
