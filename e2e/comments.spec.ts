@@ -52,7 +52,8 @@ interface TestUser {
 }
 
 async function newUser(request: APIRequestContext): Promise<TestUser> {
-  const mobile = `137${String(Date.now() % 1e8).padStart(8, '0')}`;
+  // Random, not the clock: a test may make two users within one millisecond.
+  const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const token = async (backend: string) => {
     const res = await request.post('/admin/token', { data: { backend, mobile } });
     expect(res.ok()).toBe(true);
@@ -119,10 +120,14 @@ const hostCalls = (page: Page, name: string) =>
   );
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
-/** The comment pages of article 1001 as the back end has them now, read as the user. */
-async function newsPage(request: APIRequestContext, token: string, pg: number) {
+// The thread test pages, replies and likes on an article of its own: other files comment on 1001 meanwhile,
+// which would move its pages and counts under the test.
+const THREAD_ARTICLE = '1005';
+
+/** The comment pages of an article as the back end has them now, read as the user. */
+async function newsPage(request: APIRequestContext, token: string, pg: number, article = '1001') {
   const res = await request.post('/news/api.php?/comment', {
-    multipart: { content_id: '1001', pg: String(pg), token },
+    multipart: { content_id: article, pg: String(pg), token },
   });
   const json = (await res.json()) as {
     d: { count: number; data: Array<{ id: string; content: string; quotes?: unknown[] }> };
@@ -133,8 +138,23 @@ async function newsPage(request: APIRequestContext, token: string, pg: number) {
 test.describe('news comment sheet', () => {
   test('pages a long thread to its end, replies under a comment and likes one', async ({ page, request }) => {
     const user = await newUser(request);
-    const first = await newsPage(request, user.newsToken, 1);
-    const second = await newsPage(request, user.newsToken, 2);
+    // Two pages of comments by another reader, once: a retry finds them there.
+    if ((await newsPage(request, user.newsToken, 1, THREAD_ARTICLE)).data.length === 0) {
+      const writer = await newUser(request);
+      for (let i = 1; i <= 12; i++) {
+        const res = await request.post('/news/api.php?/content/comment', {
+          multipart: {
+            content_id: THREAD_ARTICLE,
+            content: `第${i}楼：青石老街的清晨很安静`,
+            parent_id: '0',
+            token: writer.newsToken,
+          },
+        });
+        expect(((await res.json()) as { c: number }).c).toBe(200);
+      }
+    }
+    const first = await newsPage(request, user.newsToken, 1, THREAD_ARTICLE);
+    const second = await newsPage(request, user.newsToken, 2, THREAD_ARTICLE);
     const tops = [...first.data, ...second.data];
     expect(tops.length).toBeGreaterThan(10);
 
@@ -145,7 +165,7 @@ test.describe('news comment sheet', () => {
       if (pg) pagesAsked.push(Number(pg));
     });
     const errors = await openHarness(page, user);
-    await page.evaluate(() => (window as unknown as Handles).__comments.openNews('1001'));
+    await page.evaluate((id) => (window as unknown as Handles).__comments.openNews(id), THREAD_ARTICLE);
     const sheet = page.getByTestId('comment-sheet');
     await expect(sheet.locator('.comment-sheet-title')).toHaveText(`共${first.count}条评论`);
     await expect(sheet.locator('.comment-thread').first()).toHaveAttribute('data-comment-id', tops[0].id);
@@ -210,7 +230,7 @@ test.describe('news comment sheet', () => {
           sourceName: tops[1].content,
         },
       ]);
-    const after = (await newsPage(request, user.newsToken, 1)).data.find(
+    const after = (await newsPage(request, user.newsToken, 1, THREAD_ARTICLE)).data.find(
       (c) => c.id === tops[1].id,
     ) as unknown as {
       is_vote: boolean;
