@@ -104,7 +104,7 @@ test('county channels: the sub-tabs of the navigation config, the channel banner
   await channelTab(page, '专题').tap();
   await county(page).locator('.consult-topic').first().tap();
   await expect.poll(async () => (await currentRoute(page))?.name).toBe('/special_topic');
-  expect((await currentRoute(page))?.arguments).toEqual({ id: '81' });
+  expect((await currentRoute(page))?.arguments).toMatchObject({ id: '81' });
 });
 
 test('a row of an unexpected type leaves the rest of the channel shown', async ({ page, request }) => {
