@@ -2,31 +2,10 @@
 // on a quiet first page instead of the splash, with `window.__comments` to open the sheets and to see what
 // their openers were told. The news sheet's opener publishes as a content detail page does. Not part of the
 // app bundle.
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
-import { configure } from 'mobx';
-import { Application } from '@/application';
-import { AppService } from '@/base/app-service';
+import { startApp } from '@/app-start';
 import { NewsServeApi } from '@/api/news-serve-api';
-import { Nav, NavigatorView } from '@/platform/navigation';
-import { Registry } from '@/platform/registry';
-import { initPreferences } from '@/platform/storage';
-import { NetworkService } from '@/request/network-service';
-import { AppRouter } from '@/router/router';
-import { RouterMiddleWare } from '@/router/router-middleware';
+import { Nav } from '@/platform/navigation';
 import { CommentDialogType, showCircleCommentDialog, showCommentDialog } from '.';
-
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: Root };
-  c.__root ??= createRoot(c);
-  c.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    c.__root?.unmount();
-    delete c.__root;
-  };
-});
-configure({ enforceActions: 'never' });
 
 const comments = {
   /** What the openers were told, in order: counts, and what the news sheet asked to publish. */
@@ -58,22 +37,6 @@ declare global {
   }
 }
 
-async function main(): Promise<void> {
-  await initPreferences();
-  const service = new AppService();
-  Registry.put(service, { permanent: true });
-  await service.init();
-  Registry.put(new NetworkService(), { permanent: true });
-  createRoot(document.getElementById('root')!).render(
-    <Application>
-      <NavigatorView
-        routes={AppRouter.getPages}
-        initialRoute="/aboutUs"
-        routingCallback={RouterMiddleWare.routing}
-      />
-    </Application>,
-  );
+void startApp({ initialRoute: '/aboutUs' }).then(() => {
   window.__comments = comments;
-}
-
-void main();
+});

@@ -1,30 +1,9 @@
 // Entry of the share sheet's browser tests: the app's shell and route table as the entry point starts them,
 // on a quiet first page instead of the splash, with `window.__share` to open the sheet and to see what its
 // callbacks were told. Not part of the app bundle.
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
-import { configure } from 'mobx';
-import { Application } from '@/application';
-import { AppService } from '@/base/app-service';
-import { Nav, NavigatorView } from '@/platform/navigation';
-import { Registry } from '@/platform/registry';
-import { initPreferences } from '@/platform/storage';
-import { NetworkService } from '@/request/network-service';
-import { AppRouter } from '@/router/router';
-import { RouterMiddleWare } from '@/router/router-middleware';
+import { startApp } from '@/app-start';
+import { Nav } from '@/platform/navigation';
 import { ShareInfo, showShareSheet, type ShareInfoInit } from '.';
-
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: Root };
-  c.__root ??= createRoot(c);
-  c.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    c.__root?.unmount();
-    delete c.__root;
-  };
-});
-configure({ enforceActions: 'never' });
 
 const share = {
   /** What the callbacks were told, in order. */
@@ -46,22 +25,6 @@ declare global {
   }
 }
 
-async function main(): Promise<void> {
-  await initPreferences();
-  const service = new AppService();
-  Registry.put(service, { permanent: true });
-  await service.init();
-  Registry.put(new NetworkService(), { permanent: true });
-  createRoot(document.getElementById('root')!).render(
-    <Application>
-      <NavigatorView
-        routes={AppRouter.getPages}
-        initialRoute="/aboutUs"
-        routingCallback={RouterMiddleWare.routing}
-      />
-    </Application>,
-  );
+void startApp({ initialRoute: '/aboutUs' }).then(() => {
   window.__share = share;
-}
-
-void main();
+});

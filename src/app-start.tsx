@@ -1,0 +1,53 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { configure } from 'mobx';
+import { initPreferences } from '@/platform/storage';
+import { Registry } from '@/platform/registry';
+import { NavigatorView } from '@/platform/navigation';
+import { AppService } from '@/base/app-service';
+import { NetworkService } from '@/request/network-service';
+import { AppRouter } from '@/router/router';
+import { RouterMiddleWare } from '@/router/router-middleware';
+import { Application } from '@/application';
+
+/** antd-mobile's imperative parts (Toast, Dialog) need React 19's root API; set once per page. */
+export function installToolkit(): void {
+  unstableSetRender((node, container) => {
+    const c = container as Element & { __root?: Root };
+    c.__root ??= createRoot(c);
+    c.__root.render(node);
+    return async () => {
+      await Promise.resolve();
+      c.__root?.unmount();
+      delete c.__root;
+    };
+  });
+  configure({ enforceActions: 'never' });
+}
+
+/**
+ * Starts the app: the preference store, the application service (its name and version awaited), the
+ * network service before the first route, then the root view. Browser-test entries start on a quiet page.
+ */
+export async function startApp(options: { initialRoute?: string } = {}): Promise<void> {
+  installToolkit();
+  await initPreferences();
+  const service = new AppService();
+  Registry.put(service, { permanent: true });
+  await service.init();
+  Registry.put(new NetworkService(), { permanent: true });
+  const root = createRoot(document.getElementById('root')!);
+  if (options.initialRoute === undefined) {
+    root.render(<Application />);
+    return;
+  }
+  root.render(
+    <Application>
+      <NavigatorView
+        routes={AppRouter.getPages}
+        initialRoute={options.initialRoute}
+        routingCallback={RouterMiddleWare.routing}
+      />
+    </Application>,
+  );
+}
