@@ -22,3 +22,4 @@ export {
   FullScreenIcon,
   BackArrowIcon,
 } from './player-icons';
+export { Fade, PlayerSeekRow, type SeekRowSource } from './player-controls';

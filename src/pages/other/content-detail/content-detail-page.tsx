@@ -1,11 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import {
   FullScreenIcon,
   PauseIcon,
   PlayIcon,
-  SeekSlider,
+  Fade,
+  PlayerSeekRow,
   VideoView,
   VolumeOffIcon,
   VolumeUpIcon,
@@ -27,19 +28,6 @@ import './content-detail-page.css';
 const RED = '#D43030';
 
 type C = { c: ContentDetailController };
-
-function Fade({
-  visible,
-  style,
-  children,
-}: {
-  visible: boolean;
-  style?: CSSProperties;
-  children: ReactNode;
-}) {
-  // A faded control still takes taps.
-  return <div style={{ transition: 'opacity 300ms', opacity: visible ? 1 : 0, ...style }}>{children}</div>;
-}
 
 const TopBar = observer(function TopBar({ c }: C) {
   const dark = useIsDark();
@@ -175,29 +163,7 @@ const VideoBlock = observer(function VideoBlock({ c }: C) {
           <FullScreenIcon size={22} />
         </button>
       </Fade>
-      {!c.isLive && (
-        <Fade
-          visible={c.showControls}
-          style={{
-            position: 'absolute',
-            left: 10,
-            right: 10,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-          }}
-        >
-          <span style={white}>{c.positionText}</span>
-          <SeekSlider
-            value={c.progress}
-            onChangeStart={() => c.onSeekStart()}
-            onChange={(v) => c.onSeekChange(v)}
-            onChangeEnd={(v) => c.onSeekEnd(v)}
-          />
-          <span style={white}>{c.durationText}</span>
-        </Fade>
-      )}
+      {!c.isLive && <PlayerSeekRow c={c} />}
     </div>
   );
 });

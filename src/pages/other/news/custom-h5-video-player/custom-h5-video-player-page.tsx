@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
@@ -6,7 +6,8 @@ import {
   FullScreenIcon,
   PauseIcon,
   PlayIcon,
-  SeekSlider,
+  Fade,
+  PlayerSeekRow,
   VideoView,
   VolumeOffIcon,
   VolumeUpIcon,
@@ -22,21 +23,7 @@ export interface CustomH5VideoPlayerPageProps {
   title: string;
 }
 
-function Fade({
-  visible,
-  style,
-  children,
-}: {
-  visible: boolean;
-  style?: CSSProperties;
-  children: ReactNode;
-}) {
-  // A faded control still takes taps.
-  return <div style={{ transition: 'opacity 300ms', opacity: visible ? 1 : 0, ...style }}>{children}</div>;
-}
-
 const iconButton: CSSProperties = { border: 0, background: 'none', padding: 0, display: 'flex' };
-const text: CSSProperties = { color: '#fff', fontSize: 12, whiteSpace: 'nowrap' };
 
 /** A video of an article's HTML body, with the app's own controls; paused until the first tap. */
 export const CustomH5VideoPlayerPage = observer(function CustomH5VideoPlayerPage({
@@ -124,27 +111,7 @@ export const CustomH5VideoPlayerPage = observer(function CustomH5VideoPlayerPage
         </button>
       </div>
 
-      <Fade
-        visible={c.showControls}
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-        }}
-      >
-        <span style={text}>{c.positionText}</span>
-        <SeekSlider
-          value={c.progress}
-          onChangeStart={() => c.onSeekStart()}
-          onChange={(v) => c.onSeekChange(v)}
-          onChangeEnd={(v) => c.onSeekEnd(v)}
-        />
-        <span style={text}>{c.durationText}</span>
-      </Fade>
+      <PlayerSeekRow c={c} />
     </div>
   );
 });
