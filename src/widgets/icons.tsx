@@ -1,32 +1,6 @@
-import type { CSSProperties } from 'react';
+import { svgIcon } from '@/util/svg-icon';
 
-interface IconProps {
-  size?: number | string;
-  color?: string;
-  style?: CSSProperties;
-  className?: string;
-}
-
-function icon(path: string, name: string) {
-  function Icon({ size = 24, color = 'currentColor', style, className }: IconProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill={color}
-        style={style}
-        className={className}
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d={path} />
-      </svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+const icon = (path: string, name: string) => svgIcon(path, name, { size: 24, color: 'currentColor' });
 
 export const PlayArrowIcon = icon('M8 5v14l11-7z', 'PlayArrowIcon');
 export const ErrorOutlineIcon = icon(

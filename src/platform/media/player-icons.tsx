@@ -1,30 +1,6 @@
-import type { CSSProperties } from 'react';
+import { svgIcon } from '@/util/svg-icon';
 
-interface IconProps {
-  size?: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function icon(path: string, name: string) {
-  function Icon({ size = 24, color = '#fff', style }: IconProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill={color}
-        style={style}
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d={path} />
-      </svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+const icon = (path: string, name: string) => svgIcon(path, name, { size: 24, color: '#fff' });
 
 /** The glyphs of the players' own controls. */
 export const PlayIcon = icon('M8 5v14l11-7z', 'PlayIcon');

@@ -1,30 +1,6 @@
-import type { CSSProperties } from 'react';
+import { svgIcon } from '@/util/svg-icon';
 
-interface IconProps {
-  size?: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function icon(path: string, name: string) {
-  function Icon({ size = 16, color = 'currentColor', style }: IconProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill={color}
-        style={style}
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d={path} />
-      </svg>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+const icon = (path: string, name: string) => svgIcon(path, name, { size: 16, color: 'currentColor' });
 
 /** The glyphs of the content detail page. */
 export const WriteIcon = icon(
