@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import path from 'node:path';
+import { buildHarness } from './support/build-harness';
 
 // The two comment sheets in the app's shell (the harness entry, built here) against the demo back end, signed
 // in as a fresh user: paging to the end of a long thread, replying, liking, and publishing on a post.
@@ -18,31 +18,7 @@ let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const { build } = await import('vite');
-  const root = process.cwd();
-  const out = await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'src/widgets/comment/comment-harness.tsx'),
-        formats: ['es'],
-        fileName: 'harness',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  files = new Map(
-    outputs.map((o) => [
-      o.fileName,
-      o.type === 'chunk'
-        ? Buffer.from(o.code, 'utf8')
-        : Buffer.from((o as { source: string | Uint8Array }).source),
-    ]),
-  );
+  files = await buildHarness('src/widgets/comment/comment-harness.tsx');
 });
 
 interface TestUser {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import path from 'node:path';
+import { buildHarness } from './support/build-harness';
 
 // The map picker in a real Chromium: the harness entry (bundled here from the sources) opens a page that
 // embeds the map view over the demo server's map page, as the forms of the app do, and that turns each
@@ -11,26 +11,11 @@ const MAPS = `http://maps.test:${port}`;
 
 const QINGSHI = { latitude: 30.662145, longitude: 104.071236 };
 
-let files: Map<string, string>;
+let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const { build } = await import('vite');
-  const root = process.cwd();
-  const out = await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(root, 'e2e/map-picker-harness.tsx'), formats: ['es'], fileName: 'harness' },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  files = new Map(
-    outputs.map((o) => [o.fileName, o.type === 'chunk' ? o.code : String((o as { source: unknown }).source)]),
-  );
+  files = await buildHarness('e2e/map-picker-harness.tsx');
 });
 
 const harnessHtml = () => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

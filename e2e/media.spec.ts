@@ -1,31 +1,14 @@
 import { test, expect, type Page } from '@playwright/test';
-import path from 'node:path';
+import { buildHarness } from './support/build-harness';
 
 // The media layer in a real Chromium against the demo server's sample media. The layer is bundled from its
 // sources for this run and served beside the media on the same origin, so no page of the app is needed.
 
-let files: Map<string, string | Uint8Array>;
+let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  const { build } = await import('vite');
-  const root = process.cwd();
-  const out = await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'src/platform/media/media-harness.ts'),
-        formats: ['es'],
-        fileName: 'harness',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  files = new Map(outputs.map((o) => [o.fileName, o.type === 'chunk' ? o.code : o.source]));
+  files = await buildHarness('src/platform/media/media-harness.ts');
 });
 
 const harnessHtml = () => `<!doctype html><html><head>

@@ -1,29 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { buildHarness } from './support/build-harness';
 
 // The pickers, the compressor, the cropper and gallery saving in a real Chromium: real file choosers (answered
 // through Playwright's file-chooser hook), real canvas decoding and JPEG encoding, real downloads. The harness
 // is bundled from the sources for this run and served on the demo server's origin.
 
-let files: Map<string, string | Uint8Array>;
+let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  const { build } = await import('vite');
-  const root = process.cwd();
-  const out = await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(root, 'e2e/picker-harness.tsx'), formats: ['es'], fileName: 'harness' },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  files = new Map(outputs.map((o) => [o.fileName, o.type === 'chunk' ? o.code : o.source]));
+  files = await buildHarness('e2e/picker-harness.tsx');
 });
 
 const harnessHtml = () => `<!doctype html><html><head>

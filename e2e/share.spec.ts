@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
+import { buildHarness } from './support/build-harness';
 import { deflateSync } from 'node:zlib';
 import jsQR from 'jsqr';
 
@@ -121,29 +121,7 @@ test.describe('share sheet', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    const { build } = await import('vite');
-    const root = process.cwd();
-    const out = await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        write: false,
-        minify: false,
-        lib: {
-          entry: path.join(root, 'src/widgets/share/share-harness.tsx'),
-          formats: ['es'],
-          fileName: 'harness',
-        },
-      },
-    });
-    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-    files = new Map(
-      outputs.map((o) => [
-        o.fileName,
-        Buffer.from(o.type === 'chunk' ? o.code : (o as { source: string | Uint8Array }).source),
-      ]),
-    );
+    files = await buildHarness('src/widgets/share/share-harness.tsx');
   });
 
   // The item's picture: a PNG, as the publisher's pictures are.

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import path from 'node:path';
+import { buildHarness } from './support/build-harness';
 
 // The web page view in a real Chromium: the app's shell and route table (the harness entry, built here with
 // one foreign origin on the allow-list) embed the demo server's pages from the app's own origin and, through
@@ -13,31 +13,12 @@ const OTHER = `http://elsewhere.test:${port}`;
 const USER = { mobile: '13800001111', nickname: '岚川用户', isLogin: true };
 const TOKEN = 'login-server-token-7f3a';
 
-let files: Map<string, string>;
+let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const { build } = await import('vite');
-  const root = process.cwd();
   process.env.VITE_WEB_ALLOWED_ORIGINS = `self, ${ALLOWED}`;
-  const out = await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(root, 'src/widgets/web-view/web-view-harness.tsx'),
-        formats: ['es'],
-        fileName: 'harness',
-      },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  files = new Map(
-    outputs.map((o) => [o.fileName, o.type === 'chunk' ? o.code : String((o as { source: unknown }).source)]),
-  );
+  files = await buildHarness('src/widgets/web-view/web-view-harness.tsx');
 });
 
 function harnessHtml(): string {

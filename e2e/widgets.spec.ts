@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import path from 'node:path';
+import { buildHarness } from './support/build-harness';
 
 // The picture and video viewers in the built app against the demo server's sample pictures and media, and
 // the shared views' page (bundled from the sources for this run) for what only a real browser draws.
@@ -121,27 +121,11 @@ test.describe('the viewers in the app', () => {
 });
 
 test.describe('the shared views in a real browser', () => {
-  let files: Map<string, string | Uint8Array>;
+  let files: Map<string, Buffer>;
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    const { build } = await import('vite');
-    const root = process.cwd();
-    const out = await build({
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        write: false,
-        lib: {
-          entry: path.join(root, 'src/pages/other/dev/widgets-harness.tsx'),
-          formats: ['es'],
-          fileName: 'harness',
-        },
-      },
-    });
-    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-    files = new Map(outputs.map((o) => [o.fileName, o.type === 'chunk' ? o.code : o.source]));
+    files = await buildHarness('src/pages/other/dev/widgets-harness.tsx', { minify: true });
   });
 
   test.beforeEach(async ({ page }) => {
