@@ -6,7 +6,7 @@
 // Run by hand: `npm run bench:feed` (ROWS=n to page to another count, CPU_RATE=n for another slowdown,
 // TIMELINE=1 to print when each file and request of the start went out and came back).
 /* global window, document, location -- the functions given to page.evaluate run in the browser */
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath, waitFor } from './bench-support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8198);
@@ -21,40 +22,31 @@ const rows = Number(process.env.ROWS ?? 500);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
 const base = `http://127.0.0.1:${port}`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return undefined;
-  }
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer ${url}`);
-}
-
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const gz = (file) => gzipSync(readFileSync(file)).length;
 
 // A build of its own, so the shared dist/ is left as it is.
 const outDir = mkdtempSync(path.join(tmpdir(), 'bench-feed-'));
-await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+await build({
+  root,
+  configFile: path.join(root, 'vite.config.ts'),
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true },
+});
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-const entryFiles = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const entryFiles = [
+  ...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g),
+].map((m) => m[1]);
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), APP_DIR: outDir + '/', DEMO_FAST: '1', DEMO_FEED_ROWS: String(rows) },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    APP_DIR: outDir + '/',
+    DEMO_FAST: '1',
+    DEMO_FEED_ROWS: String(rows),
+  },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
@@ -62,7 +54,10 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
 let browser;
 try {
   await waitFor(`${base}/health`, 30_000);
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const context = await browser.newContext({
     viewport: { width: 411, height: 731 },
     isMobile: true,
@@ -98,9 +93,13 @@ try {
     await skip.click({ timeout: 1000, noWaitAfter: true }).catch(() => undefined);
     await page.waitForTimeout(30);
   }
-  await page.waitForFunction(() => performance.getEntriesByName('home-first-row').length > 0, null, { timeout: 60_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('home-first-row').length > 0, null, {
+    timeout: 60_000,
+  });
   const marks = await page.evaluate(() => ({
-    mainRoute: performance.getEntriesByType('resource').find((e) => e.name.includes('/assets/main-route-'))?.startTime ?? 0,
+    mainRoute:
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/assets/main-route-'))
+        ?.startTime ?? 0,
     firstRow: performance.getEntriesByName('home-first-row')[0].startTime,
     files: performance
       .getEntriesByType('resource')
@@ -109,7 +108,12 @@ try {
   }));
   if (process.env.TIMELINE) {
     const t = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.replace(location.origin, '').slice(0, 90)}`),
+      performance
+        .getEntriesByType('resource')
+        .map(
+          (e) =>
+            `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.replace(location.origin, '').slice(0, 90)}`,
+        ),
     );
     console.log(t.join('\n'));
   }
@@ -143,11 +147,17 @@ try {
   console.log(`entry chunk: ${kib(entryBytes)} gzip (${entryFiles.join(', ')})`);
   const splashBytes = splashChunks.reduce((sum, f) => sum + gz(path.join(outDir, f)), 0);
   console.log(`splash chunks: ${kib(splashBytes)} gzip in ${splashChunks.length} files`);
-  console.log(`main route with the home tab: ${kib(homeBytes)} gzip in ${homeChunks.length} files, the largest:`);
+  console.log(
+    `main route with the home tab: ${kib(homeBytes)} gzip in ${homeChunks.length} files, the largest:`,
+  );
   const bySize = homeChunks.map((f) => [f, gz(path.join(outDir, f))]).sort((a, b) => b[1] - a[1]);
   for (const [f, n] of bySize.slice(0, 6)) console.log(`  ${f}: ${kib(n)}`);
-  console.log(`DOM elements after ${at20.rows} rows: ${at20.nodes}; after ${atEnd.rows} rows: ${atEnd.nodes}`);
-  console.log(`ratio ${(atEnd.nodes / at20.nodes).toFixed(2)} (target at most 3); DOM nodes the browser counts: ${countedNodes}`);
+  console.log(
+    `DOM elements after ${at20.rows} rows: ${at20.nodes}; after ${atEnd.rows} rows: ${atEnd.nodes}`,
+  );
+  console.log(
+    `ratio ${(atEnd.nodes / at20.nodes).toFixed(2)} (target at most 3); DOM nodes the browser counts: ${countedNodes}`,
+  );
 } finally {
   await browser?.close();
   try {

@@ -6,40 +6,17 @@
 // the demo back end, whose sample pictures it shows.
 // Run by hand: `npm run bench:list` (ITEMS is fixed at 1000 by the page; BASE_URL=... to use a running server).
 /* global window, document, requestAnimationFrame -- the functions given to page.evaluate run in the browser */
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath, waitFor } from './bench-support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8198);
 /** Most DOM elements the page may hold with 1,000 cells paged in. */
 const DOM_LIMIT = 2000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return undefined;
-  }
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer ${url}`);
-}
 
 async function bundleHarness() {
   const out = await build({
