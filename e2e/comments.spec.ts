@@ -18,7 +18,7 @@ let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  files = await buildHarness('src/widgets/comment/comment-harness.tsx');
+  files = await buildHarness('e2e/harness/comment-harness.tsx');
 });
 
 interface TestUser {

@@ -15,7 +15,7 @@ let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  files = await buildHarness('e2e/map-picker-harness.tsx');
+  files = await buildHarness('e2e/harness/map-picker-harness.tsx');
 });
 
 const harnessHtml = () => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

@@ -8,7 +8,7 @@ let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  files = await buildHarness('src/platform/media/media-harness.ts');
+  files = await buildHarness('e2e/harness/media-harness.ts');
 });
 
 const harnessHtml = () => `<!doctype html><html><head>

@@ -11,7 +11,7 @@ let files: Map<string, Buffer>;
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  files = await buildHarness('e2e/picker-harness.tsx');
+  files = await buildHarness('e2e/harness/picker-harness.tsx');
 });
 
 const harnessHtml = () => `<!doctype html><html><head>

@@ -121,7 +121,7 @@ test.describe('share sheet', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    files = await buildHarness('src/widgets/share/share-harness.tsx');
+    files = await buildHarness('e2e/harness/share-harness.tsx');
   });
 
   // The item's picture: a PNG, as the publisher's pictures are.

@@ -18,7 +18,7 @@ let files: Map<string, Buffer>;
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   process.env.VITE_WEB_ALLOWED_ORIGINS = `self, ${ALLOWED}`;
-  files = await buildHarness('src/widgets/web-view/web-view-harness.tsx');
+  files = await buildHarness('e2e/harness/web-view-harness.tsx');
 });
 
 function harnessHtml(): string {

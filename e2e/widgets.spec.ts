@@ -125,7 +125,7 @@ test.describe('the shared views in a real browser', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    files = await buildHarness('src/pages/other/dev/widgets-harness.tsx', { minify: true });
+    files = await buildHarness('e2e/harness/widgets-harness.tsx', { minify: true });
   });
 
   test.beforeEach(async ({ page }) => {

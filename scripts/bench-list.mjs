@@ -2,7 +2,7 @@
 // Pages the staggered feed to 1,000 cells in Chromium the way a user does (scroll to the end, the grid asks
 // for the next page of 20) and prints the DOM size afterwards, the cells in the DOM, the time from each page
 // append until the frame that shows it is painted, and whether the first cells kept their places. The feed page is
-// bundled from the sources (src/pages/other/dev/list-bench-harness.tsx, a production build) and served beside
+// bundled from the sources (e2e/harness/list-bench-harness.tsx, a production build) and served beside
 // the demo back end, whose sample pictures it shows.
 // Run by hand: `npm run bench:list` (ITEMS is fixed at 1000 by the page; BASE_URL=... to use a running server).
 /* global window, document, requestAnimationFrame -- the functions given to page.evaluate run in the browser */
@@ -27,7 +27,7 @@ async function bundleHarness() {
     build: {
       write: false,
       lib: {
-        entry: path.join(root, 'src/pages/other/dev/list-bench-harness.tsx'),
+        entry: path.join(root, 'e2e/harness/list-bench-harness.tsx'),
         formats: ['es'],
         fileName: 'harness',
       },

@@ -25,7 +25,7 @@ async function bundleHarness() {
     build: {
       write: false,
       lib: {
-        entry: path.join(root, 'src/platform/media/media-harness.ts'),
+        entry: path.join(root, 'e2e/harness/media-harness.ts'),
         formats: ['es'],
         fileName: 'harness',
       },

@@ -7,7 +7,7 @@ import { Registry } from '@/platform/registry';
 import { initScale } from '@/platform/scale';
 import { AppService } from '@/base/app-service';
 import { ThemeController } from '@/theme/theme-controller';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { AppRouter } from '@/router/router';
 import { RouterMiddleWare } from '@/router/router-middleware';
 import { RouterObserver } from '@/router/router-observer';

@@ -3,7 +3,7 @@ import { RequestError } from '@/request/request-error';
 import { type JsonMap, ResponseData } from '@/request/response-data';
 import { type RequestMap, UploadFile } from '@/request/form-encoding';
 import { Overlay } from '@/platform/overlay';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { NavigationBean } from '@/bean/navigation-bean';
 import { MessageArticleListBean } from '@/bean/message-article-list-bean';
 import { ArticleBean } from '@/bean/article-bean';

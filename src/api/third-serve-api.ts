@@ -1,6 +1,6 @@
 import { Settings } from '@/constant/settings';
 import { thirdGet, thirdGetText } from '@/request/third-client';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 type JsonMap = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThirdServeApi } from '@/api/third-serve-api';
 import { Geolocator, type Placemark, type Position } from '@/platform/location';
 import { prefs } from '@/platform/storage';
-import { DialogUtil } from '@/util/dialog-util';
+import { DialogUtil } from '@/widgets/dialog-util';
 import { SpUtil } from '@/util/sp-util';
 import { AppService } from './app-service';
 import { LogService } from './log-service';

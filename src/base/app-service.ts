@@ -12,13 +12,13 @@ import { CurrentAddress } from '@/bean/current-address';
 import { EventBean, EventKinds } from '@/bean/event-bean';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
-import { LogUtil } from '@/util/log-util';
-import { LocationUtil, type Position } from '@/util/location-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { LocationUtil, type Position } from '@/api/location-util';
 import { ThirdServeApi } from '@/api/third-serve-api';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LogService } from '@/base/log-service';
-import { PageRouteObserver } from '@/router/page-route-observer';
+import { PageRouteObserver } from '@/platform/navigation/page-route-observer';
 
 declare const __APP_NAME__: string;
 declare const __APP_VERSION__: string;
@@ -158,7 +158,7 @@ export class AppService {
   }
 
   private async signOutQuietly(): Promise<void> {
-    const { UserUtil } = await import('@/util/user-util');
+    const { UserUtil } = await import('@/base/user-util');
     await UserUtil.logout();
   }
 

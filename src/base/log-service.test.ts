@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel } from '@/platform/host-channel';
 import { AppService } from '@/base/app-service';
 import { UserBean } from '@/bean/user-bean';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { LogService } from './log-service';
 
 const visits = () =>

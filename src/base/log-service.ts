@@ -1,6 +1,6 @@
 import { AppService } from '@/base/app-service';
 import { PlatformChannel } from '@/channel/platform-channel';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** The kind of a timed page, read from the last part of its name. */
 export function pageSourceType(lastPart: string): string {

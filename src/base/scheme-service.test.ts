@@ -12,7 +12,7 @@ const calls: string[] = [];
 const tabs = (name: string) => ({
   animateTo: (i: number) => calls.push(`${name}.animateTo(${i})`),
 });
-vi.mock('@/pages/main/main-controller', () => ({
+vi.mock('@/pages/shell/main/main-controller', () => ({
   MainController: class {
     async pageIndexChange(i: number) {
       await Promise.resolve();
@@ -20,20 +20,20 @@ vi.mock('@/pages/main/main-controller', () => ({
     }
   },
 }));
-vi.mock('@/pages/main/list/video/video-controller', () => ({
+vi.mock('@/pages/video/video-tab/video-controller', () => ({
   VideoController: class {
     tabController = tabs('video');
   },
 }));
-vi.mock('@/pages/main/list/find/find-controller', () => ({
+vi.mock('@/pages/find/find-tab/find-controller', () => ({
   FindController: class {
     findTabCtrl = tabs('find');
   },
 }));
 
-const { MainController } = await import('@/pages/main/main-controller');
-const { VideoController } = await import('@/pages/main/list/video/video-controller');
-const { FindController } = await import('@/pages/main/list/find/find-controller');
+const { MainController } = await import('@/pages/shell/main/main-controller');
+const { VideoController } = await import('@/pages/video/video-tab/video-controller');
+const { FindController } = await import('@/pages/find/find-tab/find-controller');
 
 const mainRoute = {
   id: 1,

@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { Nav } from '@/platform/navigation';
 import { Registry, type RegistryKey } from '@/platform/registry';
 import { Base64Util } from '@/util/base64-util';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 
 /**
@@ -151,8 +151,8 @@ export class SchemeService {
   /** The main page's own tab change, then the video tab's top tabs. */
   private static async switchToVideoTab(subTab: number): Promise<void> {
     const [{ MainController }, { VideoController }] = await Promise.all([
-      import('@/pages/main/main-controller'),
-      import('@/pages/main/list/video/video-controller'),
+      import('@/pages/shell/main/main-controller'),
+      import('@/pages/video/video-tab/video-controller'),
     ]);
     const main = mainController(MainController);
     if (!main) return;
@@ -163,8 +163,8 @@ export class SchemeService {
   /** The main page's own tab change, then the find tab's top tabs. */
   private static async switchToFindTab(subTab: number): Promise<void> {
     const [{ MainController }, { FindController }] = await Promise.all([
-      import('@/pages/main/main-controller'),
-      import('@/pages/main/list/find/find-controller'),
+      import('@/pages/shell/main/main-controller'),
+      import('@/pages/find/find-tab/find-controller'),
     ]);
     const main = mainController(MainController);
     if (!main) return;

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { type Init, JsonReader, type JsonObject, writeJson } from './json-reader';
 
 /** One picture of an article-list row. */

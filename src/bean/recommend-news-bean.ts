@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { type Init, JsonReader, type JsonObject, isJsonObject, writeJson } from './json-reader';
 import { Images } from './message-article-list-bean';
 

@@ -1,6 +1,6 @@
 import { HostChannel } from '@/platform/host-channel';
 import { AppService } from '@/base/app-service';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { uuidV4 } from './uuid';
 
 export const CHANNEL_NAME = 'com.vandu.vandu';

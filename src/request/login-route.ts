@@ -1,5 +1,5 @@
 import { Nav } from '@/platform/navigation';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 export const LOGIN_ROUTE = '/login/';
 

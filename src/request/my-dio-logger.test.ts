@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Nav } from '@/platform/navigation';
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
-import { AppConsoleOutput, LogUtil } from '@/util/log-util';
+import { AppConsoleOutput, LogUtil } from '@/platform/log/log-util';
 import { NetworkService } from './network-service';
 import { resetLoginRouteForTest } from './login-route';
 import { MASK } from './my-dio-logger';

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { openLoginPage } from './login-route';
 
 export const MASK = '******';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { ResponseData } from './response-data';
 
 describe('ResponseData.toInt', () => {

@@ -1,4 +1,4 @@
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 export type JsonMap = Record<string, unknown>;
 

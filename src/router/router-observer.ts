@@ -2,7 +2,7 @@ import type { NavObserver, RouteInfo } from '@/platform/navigation';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { uuidV4 } from '@/channel/uuid';
 import { TextUtil } from '@/util/text-util';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, TRANSITION_MS, type RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { AppRouter } from './router';
-import * as coupon from '@/pages/other/coupon/placeholder-routes';
-import * as shop from '@/pages/other/shop/placeholder-routes';
-import * as main from '@/pages/main/main-controller';
+import * as coupon from '@/pages/merchant/placeholder-routes';
+import * as shop from '@/pages/shop/placeholder-routes';
+import * as main from '@/pages/shell/main/main-controller';
 
 // route | page | controllers registered, in order | transition and constant parameters
 const TABLE = `

@@ -10,16 +10,16 @@ function from<R extends Record<string, RouteModule>>(
   return () => area().then((m) => m.routes[page]);
 }
 
-const civilizationPractice = () => import('@/pages/civilization-practice/placeholder-routes');
-const post = () => import('@/pages/other/post/placeholder-routes');
-const find = () => import('@/pages/other/find/placeholder-routes');
-const coupon = () => import('@/pages/other/coupon/placeholder-routes');
-const mine = () => import('@/pages/other/mine/placeholder-routes');
-const video = () => import('@/pages/other/video/placeholder-routes');
-const homeNav = () => import('@/pages/other/home-nav/placeholder-routes');
-const shortPlay = () => import('@/pages/other/short-play/placeholder-routes');
-const shop = () => import('@/pages/other/shop/placeholder-routes');
-const activity = () => import('@/pages/other/activity/placeholder-routes');
+const civilizationPractice = () => import('@/pages/volunteer/placeholder-routes');
+const post = () => import('@/pages/publish/placeholder-routes');
+const find = () => import('@/pages/find/placeholder-routes');
+const coupon = () => import('@/pages/merchant/placeholder-routes');
+const mine = () => import('@/pages/mine/placeholder-routes');
+const video = () => import('@/pages/video/placeholder-routes');
+const homeNav = () => import('@/pages/home-nav/placeholder-routes');
+const shortPlay = () => import('@/pages/short-play/placeholder-routes');
+const shop = () => import('@/pages/shop/placeholder-routes');
+const activity = () => import('@/pages/activity/placeholder-routes');
 
 function table(): RouteEntry[] {
   return [
@@ -45,9 +45,9 @@ function table(): RouteEntry[] {
     { name: '/civilizationPractice/myJoinActivity', load: from(civilizationPractice, 'CpMyJoinActivity') },
     { name: '/civilizationPractice/mySubmitOrder', load: from(civilizationPractice, 'CpMySubmitOrder') },
     { name: '/civilizationPractice/addFamilyMember', load: from(civilizationPractice, 'CpAddFamilyMember') },
-    { name: '/main/', load: () => import('@/pages/main/main-route') },
-    { name: '/splash', load: () => import('@/pages/splash/splash-route') },
-    { name: '/login/', load: () => import('@/pages/login/login-route') },
+    { name: '/main/', load: () => import('@/pages/shell/main/main-route') },
+    { name: '/splash', load: () => import('@/pages/shell/splash/splash-route') },
+    { name: '/login/', load: () => import('@/pages/shell/login/login-route') },
     { name: '/postDynamic/', load: from(post, 'PostDynamicPage') },
     { name: '/postVideo/', load: from(post, 'PostVideoPage') },
     { name: '/postGoods/', load: from(post, 'PostGoodsPage') },
@@ -56,19 +56,19 @@ function table(): RouteEntry[] {
     { name: '/myTickets', load: from(coupon, 'MyTicketsPage') },
     { name: '/myTickets/useCard', load: from(coupon, 'UseCardPage') },
     { name: '/editProfile', load: from(mine, 'EditProfilePage') },
-    { name: '/chat', load: () => import('@/pages/other/chat/chat-route') },
+    { name: '/chat', load: () => import('@/pages/chat/chat/chat-route') },
     { name: '/scanner/', load: from(mine, 'ScannerPage') },
-    { name: '/message', load: () => import('@/pages/other/chat/message-route') },
+    { name: '/message', load: () => import('@/pages/chat/message/message-route') },
     { name: '/feedback', load: from(mine, 'FeedbackPage') },
     {
       name: '/contentDetail/',
-      load: () => import('@/pages/other/content-detail/content-detail-route'),
+      load: () => import('@/pages/news/content-detail/content-detail-route'),
       transition: 'none',
     },
-    { name: '/search/', load: () => import('@/pages/other/search/search-route'), transition: 'none' },
+    { name: '/search/', load: () => import('@/pages/search/search/search-route'), transition: 'none' },
     {
       name: '/picPreview/',
-      load: () => import('@/pages/other/preview/image-preview-route'),
+      load: () => import('@/pages/preview/image-preview/image-preview-route'),
       transition: 'none',
     },
     { name: '/post/', load: from(post, 'PostPage'), transition: 'none', parameters: { title: '发布' } },
@@ -109,21 +109,21 @@ function table(): RouteEntry[] {
       parameters: { sourceType: '6' },
     },
     { name: '/point', load: from(mine, 'PointPage') },
-    { name: '/videoPreview', load: () => import('@/pages/other/preview/video-preview-route') },
+    { name: '/videoPreview', load: () => import('@/pages/preview/video-preview/video-preview-route') },
     { name: '/publicNotice', load: from(homeNav, 'PublicNoticePage'), parameters: { title: '公示公告' } },
     {
       name: '/serviceConsultation',
       load: from(homeNav, 'ServiceConsultationPage'),
       parameters: { title: '办事咨询' },
     },
-    { name: '/htmlWidget', load: () => import('@/pages/other/html-widget/html-widget-route') },
+    { name: '/htmlWidget', load: () => import('@/pages/shell/html-widget/html-widget-route') },
     { name: '/materialSearch', load: from(homeNav, 'MaterialSearchPage') },
     { name: '/shortPlayDetail', load: from(shortPlay, 'ShortPlayDetailPage') },
     { name: '/shortPlayMore', load: from(shortPlay, 'ShortPlayMorePage') },
     { name: '/chooseAddress', load: from(post, 'ChooseAddressPage') },
     { name: '/chooseGoods', load: from(post, 'ChooseGoodsPage') },
     { name: '/report', load: from(mine, 'ReportPage') },
-    { name: '/special_topic', load: () => import('@/pages/other/special-topic/special-topic-route') },
+    { name: '/special_topic', load: () => import('@/pages/news/special-topic/special-topic-route') },
     { name: '/shop/search', load: from(shop, 'ShopSearchPage') },
     { name: '/shop/cart', load: from(shop, 'ShopCartPage') },
     { name: '/shop/addressList', load: from(shop, 'AddressListPage') },

@@ -1,5 +1,5 @@
 import { afterAll } from 'vitest';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 // The developer log stays quiet in test runs; tests of the log switch it on themselves.
 LogUtil.setEnabledForTest(false);

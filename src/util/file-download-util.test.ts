@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFiles } from '@/platform/files';
 import { Overlay } from '@/platform/overlay';
 import { Gallery, type GallerySaveResult } from '@/platform/picker';
-import { assetUrl } from '@/widgets/asset-image';
+import { assetUrl } from '@/util/asset-image';
 import { FileDownloadUtil } from './file-download-util';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);

@@ -1,9 +1,9 @@
 import { AppFiles } from '@/platform/files';
 import { Overlay } from '@/platform/overlay';
 import { Gallery, type GallerySaveResult } from '@/platform/picker';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { PermissionUtil } from '@/util/permission-util';
-import { assetUrl } from '@/widgets/asset-image';
+import { assetUrl } from '@/util/asset-image';
 
 async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());

@@ -1,5 +1,5 @@
 import { AppFiles } from '@/platform/files';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** The largest video the forms take, in megabytes; the size toast shows the same number. */
 export const VIDEO_SIZE_LIMIT_MB = 100;

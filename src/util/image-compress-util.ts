@@ -1,6 +1,6 @@
 import { type DeviceFile, AppFiles } from '@/platform/files';
 import { Picker } from '@/platform/picker';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** Files smaller than this are uploaded as they are. */
 export const COMPRESS_FROM_BYTES = 204800;

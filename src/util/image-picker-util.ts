@@ -5,7 +5,7 @@ import { Permissions } from '@/platform/permissions';
 import { Picker, type AlbumAsset } from '@/platform/picker';
 import { FileUtil, VIDEO_SIZE_LIMIT_MB } from '@/util/file-util';
 import { ImageCompressUtil } from '@/util/image-compress-util';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { PermissionUtil } from '@/util/permission-util';
 
 const CJK = /[\u4e00-\u9fa5]/;

@@ -1,7 +1,7 @@
 import { Settings } from '@/constant/settings';
 import { MapApps } from '@/platform/map-apps';
 import { Overlay } from '@/platform/overlay';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** One value of a map link; a name with "&" or "#" in it must not become part of the link's syntax. */
 const value = (v: unknown) => encodeURIComponent(String(v));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel } from '@/platform/host-channel';
 import { HostPermissions, Permissions, WebPermissions, type PermissionState } from '@/platform/permissions';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { PermissionUtil } from './permission-util';
 
 afterEach(() => {

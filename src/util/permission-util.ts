@@ -1,5 +1,5 @@
 import { Permissions, type AppPermission } from '@/platform/permissions';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** Asks for runtime permissions and says whether they were granted. */
 export class PermissionUtil {

@@ -1,7 +1,7 @@
 import { prefs } from '@/platform/storage';
 import { UserBean } from '@/bean/user-bean';
 import { CurrentAddress } from '@/bean/current-address';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** Read markers get a prefix of their own so an item id can never overwrite another key ("user", a token). */
 const READ_PREFIX = 'read:';

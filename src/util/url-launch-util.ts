@@ -1,5 +1,5 @@
 import { Launcher } from '@/platform/launcher';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** What a dialled number may hold; anything else would let a text smuggle more than a number into the link. */
 const PHONE = /^\+?[0-9][0-9 ()-]{0,30}$/;

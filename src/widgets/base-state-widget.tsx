@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '@/platform/scale';
 import { ThemeConst } from '@/theme/theme-const';
-import { EMPTY_PICTURE, assetUrl } from './asset-image';
+import { EMPTY_PICTURE, assetUrl } from '@/util/asset-image';
 import { ErrorOutlineIcon } from './icons';
 import { ThreeBounce } from './three-bounce';
 import { useIsDark } from './use-is-dark';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { CommonImageWidget } from './common-image-widget';
 import { CommonAvatarImageWidget, CommonLevelAvatarImageWidget } from './common-avatar-image-widget';
-import { DEFAULT_AVATAR, DEFAULT_COVER, assetUrl } from './asset-image';
+import { DEFAULT_AVATAR, DEFAULT_COVER, assetUrl } from '@/util/asset-image';
 
 const avatarUrl = assetUrl(DEFAULT_AVATAR);
 const coverUrl = assetUrl(DEFAULT_COVER);

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactEventHandler } from 'react';
 import { TextUtil } from '@/util/text-util';
-import { DEFAULT_AVATAR, DEFAULT_COVER, assetUrl } from './asset-image';
+import { DEFAULT_AVATAR, DEFAULT_COVER, assetUrl } from '@/util/asset-image';
 import { PlayArrowIcon } from './icons';
 
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'scaleDown' | 'none';

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 

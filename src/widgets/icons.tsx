@@ -1,4 +1,4 @@
-import { svgIcon } from '@/util/svg-icon';
+import { svgIcon } from '@/widgets/svg-icon';
 
 const icon = (path: string, name: string) => svgIcon(path, name, { size: 24, color: 'currentColor' });
 

@@ -1,4 +1,4 @@
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /**
  * The screen kept on while something plays. Holders are counted: the lock is requested for the first and

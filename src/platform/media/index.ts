@@ -13,13 +13,3 @@ export { enterLandscapeFullScreen, ScreenWakeLock, type FullScreenSession } from
 export { pauseInBackground, type BackgroundPausable } from './lifecycle';
 export { MediaDiagnostics, isHlsAddress, type PlayResult } from './media-source';
 export { formatMmSs } from './format';
-export { SeekSlider, type SeekSliderProps } from './seek-slider';
-export {
-  PlayIcon,
-  PauseIcon,
-  VolumeUpIcon,
-  VolumeOffIcon,
-  FullScreenIcon,
-  BackArrowIcon,
-} from './player-icons';
-export { Fade, PlayerSeekRow, type SeekRowSource } from './player-controls';

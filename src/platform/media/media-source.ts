@@ -1,5 +1,5 @@
 import type HlsType from 'hls.js';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** Counts of what the players hold right now; the leak checks of the tests and the benchmark read it. */
 export const MediaDiagnostics = {

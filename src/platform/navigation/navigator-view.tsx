@@ -1,6 +1,6 @@
 import { Component, memo, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { installBackButtonTrap } from './back-button';
 import { Nav, type Route } from './navigator';
 import { RouteContext } from './route-context';

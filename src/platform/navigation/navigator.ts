@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { Registry } from '@/platform/registry/registry';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import type {
   NavObserver,
   OpenOptions,

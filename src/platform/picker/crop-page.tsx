@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { AppFiles } from '@/platform/files';
 import { Nav, useRoute } from '@/platform/navigation';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import {
   clampTransform,
   coverTransform,

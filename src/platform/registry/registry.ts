@@ -1,4 +1,4 @@
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 
 /** Base of every screen controller; the registry calls these hooks. */
 export class Controller {

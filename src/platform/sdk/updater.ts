@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import { createElement } from 'react';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { prefs } from '@/platform/storage';
 
 export interface UpdateEntity {

@@ -1,5 +1,5 @@
 import { Settings } from '@/constant/settings';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import {
   handoverRoute,
   originOf,

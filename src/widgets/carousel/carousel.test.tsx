@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { assetUrl, DEFAULT_COVER } from '@/widgets/asset-image';
+import { assetUrl, DEFAULT_COVER } from '@/util/asset-image';
 import { MasonryGridWidget } from '@/widgets/masonry/masonry-grid-widget';
 import { CommonSwiperWidget } from './common-swiper-widget';
 import { CustomSwiperIndicator } from './custom-swiper-indicator';

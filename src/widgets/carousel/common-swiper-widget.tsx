@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { Swiper } from 'antd-mobile';
 import { CommonImageWidget, type BoxFit } from '@/widgets/common-image-widget';
-import { DEFAULT_COVER } from '@/widgets/asset-image';
+import { DEFAULT_COVER } from '@/util/asset-image';
 import { CustomSwiperIndicator } from './custom-swiper-indicator';
 import { mediaKind, VIDEO_COVER_MARK } from './media-kind';
 import { useOnScreen } from './use-on-screen';

@@ -12,7 +12,7 @@ import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { ResponseData } from '@/request/response-data';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 
 /** A comment row as the circle back end sends it. */

@@ -4,7 +4,7 @@ import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { ResponseData } from '@/request/response-data';
 import { TimeUtil } from '@/util/time-util';
-import { UserUtil } from '@/util/user-util';
+import { UserUtil } from '@/base/user-util';
 import { CustomRefreshFooter, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';

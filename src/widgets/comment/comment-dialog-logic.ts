@@ -11,7 +11,7 @@ import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CommentData, type CommentBean, type Quotes } from '@/bean/comment-bean';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 
 /** What the sheet lists the comments of, in this order. */

@@ -5,7 +5,7 @@ import { Registry, useController } from '@/platform/registry';
 import type { CommentData } from '@/bean/comment-bean';
 import { TimeUtil } from '@/util/time-util';
 import { TextUtil } from '@/util/text-util';
-import { UserUtil } from '@/util/user-util';
+import { UserUtil } from '@/base/user-util';
 import { TikTokWidget } from '@/widgets/tiktok';
 import {
   CommentDialogLogic,

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll } from 'antd-mobile';
 import { screenSize } from '@/platform/scale';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { loadFooter, reFreshHeader } from '@/widgets/common-widget';

@@ -11,7 +11,7 @@ import { Launcher } from '@/platform/launcher';
 import { appOrigin } from '@/platform/webview/web-frame-controller';
 import { parseAllowedOrigins } from '@/platform/webview/origin';
 import { Settings } from '@/constant/settings';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { findAnchor, linkAction } from './html-links';
 import { sanitizeHtml } from './html-sanitizer';
 import './html-widget.css';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentAddress } from '@/bean/current-address';
 import type { NavigationDelegate } from '@/platform/webview';
 import { prefs } from '@/platform/storage';
-import { LocationUtil } from '@/util/location-util';
+import { LocationUtil } from '@/api/location-util';
 import { SpUtil } from '@/util/sp-util';
 import {
   H5MapWidgetState,

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Settings } from '@/constant/settings';
 import { WebFrameController } from '@/platform/webview';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { DEFAULT_LOCATION, parsePositionText } from './position-text';

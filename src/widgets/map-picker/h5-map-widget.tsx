@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { r, w } from '@/platform/scale';
 import { WebFrame, WebFrameController } from '@/platform/webview';
-import { assetUrl } from '@/widgets/asset-image';
+import { assetUrl } from '@/util/asset-image';
 import { H5MapWidgetState, type H5MapWidgetProps } from './h5-map-widget-state';
 import { showMapSearchSheet } from './map-search-sheet';
 import './h5-map-widget.css';

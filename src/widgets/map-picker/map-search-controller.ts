@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LocationUtil } from '@/util/location-util';
+import { LocationUtil } from '@/api/location-util';
 import { positionTextOf } from './position-text';
 
 /** A place offered for a typed keyword. */

@@ -1,5 +1,5 @@
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { DEFAULT_COVER } from '@/widgets/asset-image';
+import { DEFAULT_COVER } from '@/util/asset-image';
 import { mediaKind, VIDEO_COVER_MARK } from '@/widgets/carousel/media-kind';
 
 export interface MasonryGridWidgetProps {

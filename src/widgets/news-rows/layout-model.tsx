@@ -5,7 +5,7 @@ import { ThemeConst } from '@/theme/theme-const';
 import { TimeUtil } from '@/util/time-util';
 import { SpUtil } from '@/util/sp-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { DEFAULT_COVER } from '@/widgets/asset-image';
+import { DEFAULT_COVER } from '@/util/asset-image';
 import { isDarkNow, useIsDark } from '@/widgets/use-is-dark';
 import { CommonSwiperWidget } from '@/widgets/carousel';
 import { ImageFillIcon } from './image-fill-icon';

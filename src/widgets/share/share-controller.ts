@@ -6,7 +6,7 @@ import { Gallery } from '@/platform/picker';
 import { Controller } from '@/platform/registry';
 import { LoginServerApi } from '@/api/login-server-api';
 import { PlatformChannel } from '@/channel/platform-channel';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import { WxSdkUtil } from '@/util/third/wx-sdk-util';
 import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';

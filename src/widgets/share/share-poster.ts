@@ -1,4 +1,4 @@
-import { assetUrl } from '@/widgets/asset-image';
+import { assetUrl } from '@/util/asset-image';
 import { TextUtil } from '@/util/text-util';
 import { APP_DISPLAY_NAME } from './share-info';
 

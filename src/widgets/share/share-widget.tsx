@@ -4,7 +4,7 @@ import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { screenSize, w } from '@/platform/scale';
 import { Settings } from '@/constant/settings';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { ShareController, type ShareData } from './share-controller';

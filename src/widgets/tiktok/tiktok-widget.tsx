@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlatformChannel } from '@/channel/platform-channel';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { useIsDark } from '@/widgets/use-is-dark';

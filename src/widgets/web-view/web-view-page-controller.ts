@@ -9,7 +9,7 @@ import {
   type NavigationRequest,
   type UrlChange,
 } from '@/platform/webview';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 

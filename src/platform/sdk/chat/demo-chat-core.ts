@@ -1,4 +1,4 @@
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import {
   ChatError,
   ChatErrorCode,

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Nav } from '@/platform/navigation';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import type { ShareOutcome, WechatSdkApi, WeiboSdkApi, WxPayRequest, WxResponse, WxThumbnail } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import type { ChatConversation, ChatCore, ChatMessage, ChatUserProfile } from '../chat-core';
 import { ChatSdk } from '../index';
 

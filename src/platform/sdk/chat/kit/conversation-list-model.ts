@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LogUtil } from '@/util/log-util';
+import { LogUtil } from '@/platform/log/log-util';
 import type { ChatConversation, ChatCore } from '../chat-core';
 
 /** The conversations of the logged-in user, kept current by the SDK's conversation listener. */

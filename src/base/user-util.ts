@@ -1,0 +1,73 @@
+import { Nav } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { Overlay } from '@/platform/overlay';
+import { PlatformChannel } from '@/channel/platform-channel';
+import { AppService } from '@/base/app-service';
+import { UserBean } from '@/bean/user-bean';
+import { SpUtil } from '@/util/sp-util';
+import { TextUtil } from '@/util/text-util';
+import { LogUtil } from '@/platform/log/log-util';
+
+const text = (v: unknown): string => (TextUtil.isEmpty(v) ? '' : String(v).trim());
+
+/** Sign-in decisions for screens. */
+export class UserUtil {
+  /** Signs the user out; navigates nowhere, the callers decide. */
+  static async logout(): Promise<void> {
+    try {
+      await AppService.coreInstance.logout();
+    } catch (e) {
+      LogUtil.e('chat logout failed', e);
+    }
+    void PlatformChannel.invokeStatisticsSdk(PlatformChannel.method('appLogin'), {
+      phoneNumber: AppService.userInfo.info?.mobile ?? '',
+      operateType: '2',
+    });
+    await SpUtil.removeSignedIn();
+    AppService.userInfo = new UserBean();
+    if (Registry.isRegistered(AppService)) Registry.find(AppService).setLoggedOut();
+  }
+
+  static async toMine(): Promise<void> {
+    if (!(await SpUtil.getUser())) {
+      void Nav.toNamed('/login/');
+      return;
+    }
+    const { MainController } = await import('@/pages/shell/main/main-controller');
+    if (!Registry.isRegistered(MainController)) return;
+    Registry.find(MainController).jumpToTab(4);
+  }
+
+  static async toPost(): Promise<void> {
+    if (await SpUtil.getUser()) {
+      void Nav.toNamed('/post/');
+      return;
+    }
+    await Nav.toNamed('/login/');
+    if (await SpUtil.getUser()) void Nav.toNamed('/post/');
+  }
+
+  static async handleAvatarClick(map: Record<string, unknown>): Promise<void> {
+    const user = await SpUtil.getUser();
+    if (!user) {
+      Overlay.showToast('请先登录');
+      void Nav.toNamed('/login/');
+      return;
+    }
+    const uid = text(map.uid);
+    const mobile = text(map.mobile);
+    const own = uid !== '' ? uid === (user.info?.uid ?? '') : mobile !== '' && mobile === (user.info?.mobile ?? '');
+    if (own) {
+      await UserUtil.openOwnProfile();
+      return;
+    }
+    if (Nav.current?.name === '/otherProfile') return;
+    void Nav.toNamed('/otherProfile', { arguments: { userId: map.uid, mobile } });
+  }
+
+  /** The personal centre opened as a page of its own. */
+  static async openOwnProfile(): Promise<void> {
+    const { MinePage } = await import('@/pages/mine/mine-tab/mine-page');
+    void Nav.to(MinePage, { arguments: { isOwnProfile: true } });
+  }
+}

@@ -1,0 +1,434 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { prefs } from '@/platform/storage';
+import { Nav, type RouteEntry } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import type { VideoPlayerController } from '@/platform/media';
+import { AppService } from '@/base/app-service';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import { NavigationBean } from '@/bean/navigation-bean';
+import { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import { SpecialTopsBean } from '@/bean/special-tops-bean';
+import { RequestError } from '@/request/request-error';
+import { ResponseData } from '@/request/response-data';
+import { SpUtil } from '@/util/sp-util';
+import { MainController } from '@/pages/shell/main/main-controller';
+import { HomeController } from '../home-tab/home-controller';
+import { INIT_GUARD_MS, RecommendController } from './recommend-controller';
+
+vi.mock('@/widgets/web-view/web-view-page', () => ({
+  WebViewPage: Object.assign(() => null, { displayName: 'WebViewPage' }),
+}));
+
+/** A player that opens when told to, plays when asked, and remembers how it was left. */
+class FakePlayer {
+  static made: FakePlayer[] = [];
+  isDisposed = false;
+  isPlaying = false;
+  muted = false;
+  looping = false;
+  seeks: number[] = [];
+  value = { position: 0 };
+  private listeners = new Set<() => void>();
+  private opened!: () => void;
+  private readonly ready = new Promise<void>((resolve) => (this.opened = resolve));
+
+  constructor(readonly dataSource: string) {
+    FakePlayer.made.push(this);
+  }
+  open(): void {
+    this.opened();
+  }
+  initialize(): Promise<void> {
+    return this.ready;
+  }
+  async play() {
+    if (this.isDisposed) return { started: false, mutedByBrowser: false, blocked: false };
+    this.isPlaying = true;
+    this.listeners.forEach((l) => l());
+    return { started: true, mutedByBrowser: false, blocked: false };
+  }
+  pause(): void {
+    this.isPlaying = false;
+    this.listeners.forEach((l) => l());
+  }
+  async seekTo(ms: number): Promise<void> {
+    this.seeks.push(ms);
+  }
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+  }
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+  }
+  addListener(l: () => void): void {
+    this.listeners.add(l);
+  }
+  removeListener(l: () => void): void {
+    this.listeners.delete(l);
+  }
+  dispose(): void {
+    this.isDisposed = true;
+    this.isPlaying = false;
+  }
+}
+const lastPlayer = () => FakePlayer.made[FakePlayer.made.length - 1];
+
+const Blank = () => null;
+const routes: RouteEntry[] = ['/main/', '/contentDetail/', '/findTextDetail', '/videoPage/', '/special_topic', '/publicNotice'].map(
+  (name) => ({ name, load: async () => ({ page: Blank }) }),
+);
+
+const main = { currentIndex: 0, navigationBean: undefined as NavigationBean | undefined, getNavigation: vi.fn(async () => {}) };
+const home = { currentTabIndex: 0 };
+
+const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: `标题${id}`, mode: 0, ...extra });
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(String(from + i)));
+const ok = (data?: unknown) => new ResponseData(200, '', data);
+
+/** Replies of position "0003" by page number; other positions answer nothing. */
+let feed: Record<number, ResponseData | Error> = {};
+
+let c: RecommendController;
+
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** Waits until a page that a tap opens is on top. */
+async function opened(): Promise<void> {
+  await settle();
+  await Nav.idle();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  prefs.resetForTest();
+  Registry.resetForTest();
+  Nav.resetForTest();
+  Nav.configure({ routes });
+  void Nav.toNamed('/main/');
+  await Nav.idle();
+  Object.assign(main, { currentIndex: 0, navigationBean: undefined });
+  home.currentTabIndex = 0;
+  Registry.lazyPut(MainController, () => main as unknown as MainController);
+  Registry.lazyPut(HomeController, () => home as unknown as HomeController);
+  Registry.find(MainController);
+  AppService.newsPlayResult = {};
+  FakePlayer.made = [];
+  RecommendController.createPlayer = (address) => new FakePlayer(address) as unknown as VideoPlayerController;
+  feed = { 1: ok(page(1, 10)) };
+  vi.spyOn(NewsServeApi, 'getPositionList').mockImplementation(async (code, { pageNum = 1 } = {}) => {
+    if (code !== '0003') return ok();
+    const reply = feed[pageNum] ?? ok([]);
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  vi.spyOn(NewsServeApi, 'getSpecialTopicList').mockResolvedValue([]);
+  vi.spyOn(CircleServeApi, 'getRecommendList').mockResolvedValue(ok([]));
+  c = new RecommendController();
+  c.onInit();
+  await settle();
+});
+
+afterEach(() => {
+  c.onClose();
+  Nav.resetForTest();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const ids = () => c.newsList.map((r) => r.id);
+
+describe('news list paging', () => {
+  it('pages by ten, appends, and stops at a short page', async () => {
+    feed[2] = ok(page(11, 10));
+    feed[3] = ok(page(21, 3));
+    expect(ids()).toHaveLength(10);
+    await c.loadMore();
+    await c.loadMore();
+    expect(ids()).toEqual([...page(1, 10), ...page(11, 10), ...page(21, 3)].map((r) => r.id));
+    expect(c.noMore).toBe(true);
+    const calls = vi.mocked(NewsServeApi.getPositionList).mock.calls.length;
+    await c.loadMore();
+    expect(vi.mocked(NewsServeApi.getPositionList).mock.calls.length).toBe(calls);
+  });
+
+  it('leaves out an unreadable row and keeps the rest; the full page still pages on', async () => {
+    feed[1] = ok([...page(1, 4), row('5', { mode: '5' }), null, ...page(7, 4)]);
+    await c.bindData();
+    expect(ids()).toEqual(['1', '2', '3', '4', '7', '8', '9', '10']);
+    expect(c.noMore).toBe(false);
+  });
+
+  it('a failure code empties the first page and ends the paging', async () => {
+    feed[1] = new ResponseData(500, '服务器错误');
+    await c.bindData();
+    expect(ids()).toEqual([]);
+    expect(c.noMore).toBe(true);
+  });
+
+  it('a failed load-more ends its indicator, keeps the rows and asks for the same page again', async () => {
+    feed[2] = new RequestError('network', 200);
+    await c.loadMore();
+    expect(c.isLoadingMore).toBe(false);
+    expect(c.loadMoreFailed).toBe(true);
+    expect(ids()).toHaveLength(10);
+    feed[2] = ok(page(11, 10));
+    await c.loadMore();
+    expect(ids()).toHaveLength(20);
+    expect(c.loadMoreFailed).toBe(false);
+  });
+
+  it('a refresh drops the reply of a load-more that was running', async () => {
+    let answer!: (r: ResponseData) => void;
+    feed[2] = undefined as never;
+    vi.mocked(NewsServeApi.getPositionList).mockImplementationOnce(
+      () => new Promise<ResponseData>((resolve) => (answer = resolve)),
+    );
+    const more = c.loadMore();
+    feed[1] = ok(page(101, 10));
+    await c.bindData();
+    answer(ok(page(11, 10)));
+    await more;
+    expect(ids()).toEqual(page(101, 10).map((r) => r.id));
+    expect(c.page).toBe(1);
+    expect(c.isLoadingMore).toBe(false);
+  });
+
+  it('gives each row its stored read state after a load', async () => {
+    await SpUtil.markRead('2');
+    await c.bindData();
+    await settle();
+    expect(c.newsList.filter((r) => r.isRead).map((r) => r.id)).toEqual(['2']);
+  });
+});
+
+describe('the other parts of the page', () => {
+  it('empty notice, banner and topic replies keep what is shown; a post reply without data empties the strip', async () => {
+    const banner = [row('b1')];
+    vi.mocked(NewsServeApi.getPositionList).mockImplementation(async (code) =>
+      ok(code === '0001' || code === '0002' ? banner : []),
+    );
+    vi.mocked(NewsServeApi.getSpecialTopicList).mockResolvedValue([new SpecialTopsBean({ id: '81' })]);
+    vi.mocked(CircleServeApi.getRecommendList).mockResolvedValue(ok([{ id: 1, type: 0 }]));
+    await c.bindData();
+    await settle();
+    expect([c.bannerList.length, c.noticeList.length, c.specialTopsList.length, c.postList.length]).toEqual([1, 1, 1, 1]);
+
+    vi.mocked(NewsServeApi.getPositionList).mockResolvedValue(ok([]));
+    vi.mocked(NewsServeApi.getSpecialTopicList).mockResolvedValue([]);
+    vi.mocked(CircleServeApi.getRecommendList).mockResolvedValue(new ResponseData(undefined, undefined));
+    await c.bindData();
+    await settle();
+    expect([c.bannerList.length, c.noticeList.length, c.specialTopsList.length, c.postList.length]).toEqual([1, 1, 1, 1]);
+
+    vi.mocked(CircleServeApi.getRecommendList).mockResolvedValue(ok());
+    await c.bindData();
+    await settle();
+    expect(c.postList).toEqual([]);
+  });
+
+  it.each([
+    ['only the "U" items of SYTJ', { SYTJ: { nav: [{ title: 'a', attr: 'U' }, { title: 'b', attr: 'SL' }, { title: 'c', attr: 'U' }] } }, ['a', 'c']],
+    ['no SYTJ group', { SY: { nav: [{ title: 'a', attr: 'U' }] } }, []],
+  ])('the icon row takes %s', (_, json, titles) => {
+    main.navigationBean = NavigationBean.fromJson(json);
+    c.refreshNav();
+    expect(c.navList.map((n) => n.title)).toEqual(titles);
+  });
+});
+
+describe('taps', () => {
+  it('a news row is marked read once and opens its detail with its id', async () => {
+    const spy = vi.spyOn(SpUtil, 'markRead');
+    const target = c.newsList[1];
+    for (let i = 0; i < 2; i++) {
+      const open = c.newsClick(target);
+      await opened();
+      expect(Nav.current).toMatchObject({ name: '/contentDetail/', arguments: { id: '2' } });
+      Nav.back();
+      await settle(400);
+      await open;
+    }
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(target.isRead).toBe(true);
+    expect(prefs.getBool('read:2')).toBe(true);
+  });
+
+  it.each([
+    ['id and address: the web page', { id: '7', url: 'https://example.com/a', title: 'T' }, '/WebViewPage', { path: 'https://example.com/a', title: 'T' }],
+    ['id only: the detail', { id: '7' }, '/contentDetail/', { id: '7' }],
+    ['neither', { id: 'null', url: ' ' }, '/main/', undefined],
+  ])('a banner or notice item with %s', async (_, json, route, args) => {
+    const done = c.positionItemTap(RecommendNewsBean.fromJson(json));
+    await Nav.idle();
+    await settle();
+    await Nav.idle();
+    expect(Nav.current?.name).toBe(route);
+    if (args) expect(Nav.arguments).toEqual(args);
+    if (route !== '/main/') Nav.back();
+    await settle(400);
+    await done;
+  });
+
+  it.each([
+    ['app:: of a table route', 'app::/publicNotice', '/publicNotice'],
+    ['app:: of an unknown route', 'app::/nowhere', '/main/'],
+    ['h5:: of a web address', 'h5::https://example.com/g', '/WebViewPage'],
+    ['no kind at all', '/publicNotice', '/main/'],
+  ])('an icon with %s', async (_, target, route) => {
+    c.homeNavTap(NavigationBean.fromJson({ SYTJ: { nav: [{ title: '导览', target }] } }).sytj!.nav![0]);
+    await settle();
+    await Nav.idle();
+    expect(Nav.current?.name).toBe(route);
+  });
+
+  it('a reported picture-text post leaves the strip by its id, even after the strip was reloaded', async () => {
+    runInAction(() => (c.postList = [{ id: 1, type: 0 }, { id: 2, type: 0 }, { id: 3, type: 0 }]));
+    const open = c.postTap(c.postList[1]);
+    await Nav.idle();
+    expect(Nav.current).toMatchObject({ name: '/findTextDetail', arguments: '2' });
+    runInAction(() => (c.postList = [{ id: 9, type: 0 }, ...c.postList]));
+    Nav.back(true);
+    await settle(400);
+    await open;
+    expect(c.postList.map((p) => p.id)).toEqual([9, 1, 3]);
+  });
+
+  it('a video post opens the pager over the video posts only; the reported one leaves', async () => {
+    runInAction(() => (c.postList = [{ id: 1, type: 1 }, { id: 2, type: 0 }, { id: 3, type: '1' }, { id: 4, type: 1 }]));
+    const open = c.postTap(c.postList[2]);
+    await Nav.idle();
+    expect(Nav.current).toMatchObject({ name: '/videoPage/', arguments: { videoListIds: ['1', '3', '4'], initIndex: 1 } });
+    Nav.back('4');
+    await settle(400);
+    await open;
+    expect(c.postList.map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the inline player', () => {
+  const videoAt = (index: number, url = `/v${index}.mp4`) =>
+    runInAction(() => {
+      c.newsList[index].mode = 5;
+      c.newsList[index].videoUrl = url;
+    });
+
+  /** Lets the list report `index` as the first row in view and starts its player as its row does. */
+  async function play(index: number): Promise<FakePlayer> {
+    c.onScrollReport('list', index);
+    const started = c.initNewsVideoPlayer(c.newsList[index].videoUrl!, index);
+    lastPlayer().open();
+    await settle(20);
+    await started;
+    return lastPlayer();
+  }
+
+  it('only the first row in view plays, and only a video row', async () => {
+    videoAt(2);
+    const p = await play(2);
+    expect(p.isPlaying).toBe(true);
+    expect(c.showsPlayer(2, '/v2.mp4')).toBe(true);
+    c.onScrollReport('list', 2);
+    expect(FakePlayer.made).toHaveLength(1);
+
+    c.onScrollReport('list', 3);
+    expect([c.playIndex, c.isNewsVideoInit, p.isDisposed]).toEqual([-1, false, true]);
+    await play(2);
+    c.onScrollReport('top', undefined);
+    expect([c.playIndex, lastPlayer().isDisposed]).toEqual([-1, true]);
+  });
+
+  it("a new player starts with the owner's sound-off flag", async () => {
+    videoAt(1);
+    videoAt(4);
+    await play(1);
+    c.soundOff();
+    await settle(INIT_GUARD_MS);
+    const second = await play(4);
+    expect(second.muted).toBe(true);
+    expect(c.isNewsSoundOff).toBe(true);
+    expect(FakePlayer.made[0].isDisposed).toBe(true);
+  });
+
+  it('a start within the guard for another row starts that row once the guard is over', async () => {
+    videoAt(1);
+    videoAt(2);
+    await play(1);
+    c.onScrollReport('list', 2);
+    expect(FakePlayer.made[0].isPlaying).toBe(false);
+    await c.initNewsVideoPlayer('/v2.mp4', 2);
+    expect(FakePlayer.made).toHaveLength(1);
+    expect(c.showsPlayer(2, '/v2.mp4')).toBe(false);
+    await settle(INIT_GUARD_MS);
+    lastPlayer().open();
+    await settle(20);
+    expect(lastPlayer().dataSource).toBe('/v2.mp4');
+    expect(c.showsPlayer(2, '/v2.mp4')).toBe(true);
+  });
+
+  it('a player released while it was starting never plays', async () => {
+    videoAt(1);
+    c.onScrollReport('list', 1);
+    const started = c.initNewsVideoPlayer('/v1.mp4', 1);
+    c.onScrollReport('top', undefined);
+    lastPlayer().open();
+    await settle(20);
+    await started;
+    expect([lastPlayer().isDisposed, lastPlayer().isPlaying, c.isNewsVideoInit]).toEqual([true, false, false]);
+  });
+
+  it('a video that comes up behind another tab waits, and the next restore on its tab plays it', async () => {
+    videoAt(1);
+    main.currentIndex = 1;
+    const p = await play(1);
+    expect(p.isPlaying).toBe(false);
+    main.currentIndex = 0;
+    const restore = c.videoRestore();
+    await settle(20);
+    await restore;
+    expect(p.isPlaying).toBe(true);
+  });
+
+  it('resumes only what played at the last pause', async () => {
+    videoAt(1);
+    const p = await play(1);
+    p.pause();
+    await c.videoPause();
+    const restore = c.videoRestore();
+    await settle(20);
+    await restore;
+    expect(p.isPlaying).toBe(false);
+  });
+
+  it('hands the position of the playing row to the detail and seeks to what comes back', async () => {
+    videoAt(1);
+    const p = await play(1);
+    p.value.position = 12_345.6;
+    const open = c.newsClick(c.newsList[1]);
+    await opened();
+    expect(Nav.arguments).toEqual({ id: '2', currentMilliseconds: 12_345 });
+    AppService.newsPlayResult = { currentMilliseconds: 20_000 };
+    Nav.back();
+    await settle(400);
+    await open;
+    expect(p.seeks).toEqual([20_000]);
+
+    const other = c.newsClick(c.newsList[3]);
+    await opened();
+    expect(Nav.arguments).toEqual({ id: '4' });
+    Nav.back();
+    await settle(400);
+    await other;
+    expect(p.seeks).toEqual([20_000]);
+  });
+
+  it('is released when the controller closes', async () => {
+    videoAt(1);
+    const p = await play(1);
+    c.onClose();
+    expect(p.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,491 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Controller } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { VideoPlayerController } from '@/platform/media';
+import { AppService } from '@/base/app-service';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import type { Nav as NavItem } from '@/bean/navigation-bean';
+import type { SpecialTopsBean } from '@/bean/special-tops-bean';
+import { SpUtil } from '@/util/sp-util';
+import { TextUtil } from '@/util/text-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { readMode } from '@/widgets/news-rows/row-kind';
+import { findIfRegistered, mainController, mainNavigationBean, onNavigationDataUpdate } from '@/pages/shell/main/navigation-events';
+import { openServerRoute, openServerWebPage } from '@/widgets/web-view/open-links';
+import { HomeController } from '../home-tab/home-controller';
+
+/** A recommended post of the circle back end, as it sent it. */
+export type PostMap = Record<string, unknown>;
+
+/** Which part of the page a scroll-rest report found first in view. */
+export type RecommendSection = 'top' | 'nav' | 'list';
+
+/** Positions of the news back end that the tab shows. */
+export const POSITION_BANNER = '0001';
+export const POSITION_NOTICE = '0002';
+export const POSITION_NEWS = '0003';
+
+/** Starts of the inline player closer together than this are one start. */
+export const INIT_GUARD_MS = 1500;
+/** The wait before reading the tab indices, so a tab switch that caused the call has landed. */
+const TAB_SETTLE_MS = 16;
+const VIDEO_MODE = 5;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function catching(what: string, run: () => Promise<unknown>): void {
+  run().catch((e) => LogUtil.e(`${what} failed`, e));
+}
+
+/**
+ * The recommend tab of the home tab: news rows of position "0003" paged by ten, the banner ("0001") and
+ * notice ("0002") items, the icon row of the navigation config, the special topics and the circle's
+ * recommended posts; what a tap on each opens; and the one inline player of the news list.
+ */
+export class RecommendController extends Controller {
+  /** Makes the inline player; tests put a fake here. */
+  static createPlayer = (address: string) => new VideoPlayerController(address, { looping: true });
+
+  newsList: RecommendNewsBean[] = [];
+  bannerList: RecommendNewsBean[] = [];
+  noticeList: RecommendNewsBean[] = [];
+  navList: NavItem[] = [];
+  specialTopsList: SpecialTopsBean[] = [];
+  postList: PostMap[] = [];
+  specialTopicIndex = 0;
+  page = 1;
+  readonly pageSize = 10;
+  noMore = false;
+  isLoadingMore = false;
+  /** The last load-more failed; the footer offers a retry. */
+  loadMoreFailed = false;
+
+  newsVideoPlayerCtrl: VideoPlayerController | undefined = undefined;
+  /** The row whose video area may hold the player; -1 none. */
+  playIndex = -1;
+  /** The row the current player was made for; a row shows only its own player. */
+  playerIndex = -1;
+  isNewsVideoInit = false;
+  isNewsPlaying = false;
+  isNewsSoundOff = false;
+  newsLeavePlayStatus = false;
+  isNewsVideoActive = true;
+  lastInitTime: number | undefined = undefined;
+
+  /** Bumped by every refresh: replies of requests made before it are dropped. */
+  private listGeneration = 0;
+  /** Bumped by every start and release of the player: a start that was overtaken gives up. */
+  private playerGeneration = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private stops: Array<() => void> = [];
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable<RecommendController, 'setPlayer' | 'releasePlayer'>(this, {
+      newsList: observableShallow,
+      bannerList: observableShallow,
+      noticeList: observableShallow,
+      navList: observableShallow,
+      specialTopsList: observableShallow,
+      postList: observableShallow,
+      specialTopicIndex: observable,
+      noMore: observable,
+      isLoadingMore: observable,
+      loadMoreFailed: observable,
+      newsVideoPlayerCtrl: observableRef,
+      playIndex: observable,
+      playerIndex: observable,
+      isNewsVideoInit: observable,
+      isNewsPlaying: observable,
+      isNewsSoundOff: observable,
+      refreshNav: action,
+      onScrollReport: action,
+      soundOff: action,
+      pauseNewsVideoPlayer: action,
+      setSpecialTopicIndex: action,
+      setPlayer: action,
+      releasePlayer: action,
+    });
+  }
+
+  override onInit(): void {
+    this.initListener();
+    catching('recommend feed', () => this.bindData());
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stops.forEach((stop) => stop());
+    this.stops = [];
+    clearTimeout(this.retryTimer);
+    this.releasePlayer();
+  }
+
+  initListener(): void {
+    this.stops.push(
+      onNavigationDataUpdate(() => {
+        LogUtil.d('recommend: navigation config updated');
+        this.refreshNav();
+      }),
+    );
+    this.refreshNav();
+  }
+
+  // Loading
+
+  /** Loads everything again from the first news page; the pull-to-refresh runs it too. */
+  async bindData(): Promise<void> {
+    this.page = 1;
+    this.listGeneration++;
+    const main = mainController();
+    if (main) catching('navigation config', () => main.getNavigation());
+    catching('notices', () => this.getRecommendNotice());
+    catching('banner', () => this.getRecommendBanner());
+    catching('recommended posts', () => this.getVideoList());
+    catching('special topics', () => this.getSpecialTopsList());
+    await this.getRecommendNews();
+  }
+
+  async getRecommendNews(): Promise<void> {
+    const generation = this.listGeneration;
+    const page = this.page;
+    const res = await NewsServeApi.getPositionList(POSITION_NEWS, { pageNum: page });
+    if (generation !== this.listGeneration || this.closed) return;
+    const { rows, sent } = RecommendNewsBean.readList(res.data);
+    void this.updateState(rows);
+    runInAction(() => {
+      this.newsList = page === 1 ? rows : [...this.newsList, ...rows];
+      // Counted as the server sent them: a row left out as unreadable does not end the paging.
+      this.noMore = sent < this.pageSize;
+    });
+  }
+
+  /** The load-more of the news list; a failure gives the page back and offers a retry. */
+  async loadMore(): Promise<void> {
+    if (this.noMore || this.isLoadingMore || this.closed) return;
+    const generation = this.listGeneration;
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.loadMoreFailed = false;
+      this.page += 1;
+    });
+    try {
+      await this.getRecommendNews();
+    } catch (e) {
+      LogUtil.e('recommend load-more failed', e);
+      if (generation === this.listGeneration) {
+        runInAction(() => {
+          this.page -= 1;
+          this.loadMoreFailed = true;
+        });
+      }
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  async getRecommendNotice(): Promise<void> {
+    const res = await NewsServeApi.getPositionList(POSITION_NOTICE, { pageNum: this.page });
+    const { rows } = RecommendNewsBean.readList(res.data);
+    if (rows.length > 0 && !this.closed) runInAction(() => (this.noticeList = rows));
+  }
+
+  async getRecommendBanner(): Promise<void> {
+    const res = await NewsServeApi.getPositionList(POSITION_BANNER, { pageNum: this.page });
+    const { rows } = RecommendNewsBean.readList(res.data);
+    if (rows.length > 0 && !this.closed) runInAction(() => (this.bannerList = rows));
+  }
+
+  async getSpecialTopsList(): Promise<void> {
+    const list = await NewsServeApi.getSpecialTopicList('0');
+    if (list.length > 0 && !this.closed) runInAction(() => (this.specialTopsList = list));
+  }
+
+  /** The circle's recommended posts; only a successful reply changes the strip. */
+  async getVideoList(): Promise<void> {
+    const res = await CircleServeApi.getRecommendList();
+    if (res.code !== 200 || this.closed) return;
+    const data = res.data ?? [];
+    if (!Array.isArray(data)) {
+      LogUtil.e('recommended posts: reply data is not a list');
+      return;
+    }
+    const posts = data.filter((p): p is PostMap => typeof p === 'object' && p !== null && !Array.isArray(p));
+    runInAction(() => (this.postList = posts));
+  }
+
+  /** Gives each new row the read state stored for it. */
+  async updateState(rows: readonly RecommendNewsBean[]): Promise<void> {
+    for (const row of rows) {
+      const read = await SpUtil.getReaStatus(row.id);
+      runInAction(() => (row.isRead = read));
+    }
+  }
+
+  /** The icon row: the items of the config's SYTJ group marked "U", in order. */
+  refreshNav(): void {
+    this.navList = (mainNavigationBean()?.sytj?.nav ?? []).filter((item) => item.attr === 'U');
+  }
+
+  /** A row's pictures as the row layouts take them. */
+  toMapList(row: RecommendNewsBean): Array<{ url: string; desc: string }> {
+    return (row.images ?? []).map((i) => ({ url: i.url ?? '', desc: i.desc ?? '' }));
+  }
+
+  setSpecialTopicIndex(index: number): void {
+    this.specialTopicIndex = index;
+  }
+
+  // Taps
+
+  /** A news row: marked read, opened in the content detail, and the video position taken back. */
+  async newsClick(row: RecommendNewsBean): Promise<void> {
+    if (!row.isRead) {
+      runInAction(() => (row.isRead = true));
+      await SpUtil.markRead(idText(row.id));
+    }
+    const player = this.isPlayingRow(row) ? this.newsVideoPlayerCtrl : undefined;
+    const args: Record<string, unknown> = { id: row.id };
+    if (player) args.currentMilliseconds = Math.floor(player.value.position);
+    await Nav.toNamed('/contentDetail/', { arguments: args });
+    const handedBack = Number(AppService.newsPlayResult.currentMilliseconds ?? 0);
+    if (player && handedBack > 0 && player === this.newsVideoPlayerCtrl && !player.isDisposed) {
+      await player.seekTo(handedBack);
+    }
+  }
+
+  /** A banner or notice item: its web address when it has one, else its article; neither, nothing. */
+  async positionItemTap(item: RecommendNewsBean): Promise<void> {
+    const id = item.id ?? '';
+    const url = item.url ?? '';
+    if (TextUtil.isEmpty(id) && TextUtil.isEmpty(url)) return;
+    if (TextUtil.isNotEmpty(url)) {
+      await openServerWebPage({ path: url, title: item.title ?? '' });
+      return;
+    }
+    await Nav.toNamed('/contentDetail/', { arguments: { id } });
+  }
+
+  /** An icon: "app::" opens a route of the table, "h5::" a web address; anything else nothing. */
+  homeNavTap(item: NavItem): void {
+    const parts = String(item.target ?? '').split('::');
+    if (parts.length < 2) return;
+    const last = parts[parts.length - 1];
+    if (parts[0] === 'app') openServerRoute(last);
+    else if (parts[0] === 'h5') {
+      openServerWebPage({ path: last, title: item.title ?? '' }).catch((e) => LogUtil.e('web page failed to open', e));
+    }
+  }
+
+  async specialTopicTap(topic: SpecialTopsBean): Promise<void> {
+    await Nav.toNamed('/special_topic', { arguments: { id: topic.id } });
+  }
+
+  /**
+   * A recommended post: picture-text posts open their detail, video posts the swipe pager over all video
+   * posts of the strip. A post the user reported there leaves the strip, found by its id (the strip may
+   * have been reloaded while the page was open).
+   */
+  async postTap(post: PostMap): Promise<void> {
+    const id = idText(post.id);
+    if (idText(post.type) !== '1') {
+      const result = await Nav.toNamed('/findTextDetail', { arguments: id });
+      if (result === true) this.removePost(id);
+      return;
+    }
+    const videoListIds = this.postList.filter((p) => idText(p.type) === '1').map((p) => idText(p.id));
+    const initIndex = videoListIds.indexOf(id);
+    const result = await Nav.toNamed('/videoPage/', { arguments: { videoListIds, initIndex } });
+    if (typeof result === 'string' && TextUtil.isNotEmpty(result)) this.removePost(result);
+  }
+
+  private removePost(id: string): void {
+    const at = this.postList.findIndex((p) => idText(p.id) === id);
+    if (at >= 0) runInAction(() => (this.postList = this.postList.filter((_, i) => i !== at)));
+  }
+
+  // The inline player
+
+  /**
+   * A scroll came to rest: only the first news row in view may play, and only a video row. `firstRow` is
+   * absent when the list shows no row.
+   */
+  onScrollReport(section: RecommendSection | undefined, firstRow: number | undefined): void {
+    if (section !== 'list') {
+      this.pauseNewsVideoPlayer();
+      this.playIndex = -1;
+      return;
+    }
+    if (firstRow === undefined) return;
+    const row = this.newsList[firstRow];
+    if (!row || readMode(row.mode) !== VIDEO_MODE) {
+      this.pauseNewsVideoPlayer();
+      this.playIndex = -1;
+      return;
+    }
+    if (firstRow === this.playIndex) return;
+    // The old row's player goes silent at once; the new row's start replaces it.
+    if (this.playerIndex !== firstRow) this.newsVideoPlayerCtrl?.pause();
+    this.playIndex = firstRow;
+  }
+
+  /** Whether the row's video area shows the player: it is the play row and the player is its own. */
+  showsPlayer(index: number, address: string | undefined): boolean {
+    const player = this.newsVideoPlayerCtrl;
+    return (
+      this.isNewsVideoInit &&
+      index === this.playIndex &&
+      index === this.playerIndex &&
+      player !== undefined &&
+      player.dataSource === address
+    );
+  }
+
+  /** Builds and starts the player for a row; always answers true, a failed start leaves the cover. */
+  async initNewsVideoPlayer(address: string, index: number = this.playIndex): Promise<boolean> {
+    // The row drawn again (the list came back into view) keeps its player and where it was.
+    const current = this.newsVideoPlayerCtrl;
+    if (current && !current.isDisposed && this.playerIndex === index && current.dataSource === address) return true;
+    const now = Date.now();
+    if (this.lastInitTime !== undefined && now - this.lastInitTime < INIT_GUARD_MS) {
+      // Coalesced with the start just made; if that was another row's, this row starts once the guard ends.
+      if (this.playerIndex !== index || this.newsVideoPlayerCtrl?.dataSource !== address) {
+        this.retryLater(address, index, INIT_GUARD_MS - (now - this.lastInitTime));
+      }
+      return true;
+    }
+    this.lastInitTime = now;
+    this.releasePlayer();
+    const generation = this.playerGeneration;
+    const player = RecommendController.createPlayer(address);
+    this.setPlayer(player, index);
+    try {
+      await player.initialize();
+    } catch (e) {
+      LogUtil.e('inline video failed to load', e);
+      return true;
+    }
+    if (generation !== this.playerGeneration || this.closed) return true;
+    player.setLooping(true);
+    // The owner's sound-off flag holds for every new player.
+    player.setMuted(this.isNewsSoundOff);
+    player.addListener(this.newsVideoPlayerListener);
+    runInAction(() => (this.isNewsVideoInit = true));
+    this.isNewsVideoActive = true;
+
+    // Checked before the start, so a video that comes up behind another tab or page makes no sound.
+    const shown = (await this.isSelectCurrentTab()) && this.isResumeCurrentPage();
+    if (generation !== this.playerGeneration || this.closed) return true;
+    if (!shown || !this.isNewsVideoActive) {
+      this.newsLeavePlayStatus = true;
+      this.isNewsVideoActive = false;
+      return true;
+    }
+    const result = await player.play();
+    if (generation === this.playerGeneration && result.mutedByBrowser) {
+      runInAction(() => (this.isNewsSoundOff = true));
+    }
+    return true;
+  }
+
+  /** Stops and releases the player, also one that is still starting. */
+  pauseNewsVideoPlayer(): void {
+    if (!this.newsVideoPlayerCtrl) return;
+    this.releasePlayer();
+    this.isNewsSoundOff = false;
+  }
+
+  readonly newsVideoPlayerListener = (): void => {
+    const playing = this.newsVideoPlayerCtrl?.isPlaying ?? false;
+    if (playing !== this.isNewsPlaying) runInAction(() => (this.isNewsPlaying = playing));
+  };
+
+  newsPlayOrPause(): void {
+    const player = this.newsVideoPlayerCtrl;
+    if (!this.isNewsVideoInit || !player) return;
+    if (player.isPlaying) player.pause();
+    else void player.play().then((r) => r.mutedByBrowser && runInAction(() => (this.isNewsSoundOff = true)));
+  }
+
+  soundOff(): void {
+    this.isNewsSoundOff = !this.isNewsSoundOff;
+    this.newsVideoPlayerCtrl?.setMuted(this.isNewsSoundOff);
+  }
+
+  /** After the tab switch that asked has landed: bottom tab 0 and home tab 0 are shown. */
+  async isSelectCurrentTab(): Promise<boolean> {
+    await wait(TAB_SETTLE_MS);
+    return mainController()?.currentIndex === 0 && findIfRegistered(HomeController)?.currentTabIndex === 0;
+  }
+
+  /** No other page lies on the main page. */
+  isResumeCurrentPage(): boolean {
+    return Nav.current?.name === '/main/';
+  }
+
+  /** Paused from outside: remembers whether it played. */
+  async videoPause(): Promise<void> {
+    try {
+      const player = this.newsVideoPlayerCtrl;
+      if (!this.isNewsVideoInit || !this.isNewsVideoActive || !player) return;
+      this.newsLeavePlayStatus = player.isPlaying;
+      player.pause();
+      this.isNewsVideoActive = false;
+    } catch (e) {
+      LogUtil.e('外部暂停 ', e);
+    }
+  }
+
+  /** Resumed from outside: plays again only what played at the last pause, and only on its tab. */
+  async videoRestore(): Promise<void> {
+    try {
+      if (!(await this.isSelectCurrentTab())) return;
+      this.isNewsVideoActive = true;
+      const player = this.newsVideoPlayerCtrl;
+      if (this.isNewsVideoInit && this.newsLeavePlayStatus && player) {
+        const result = await player.play();
+        if (result.mutedByBrowser) runInAction(() => (this.isNewsSoundOff = true));
+      }
+    } catch (e) {
+      LogUtil.e('外部恢复 ', e);
+    }
+  }
+
+  private isPlayingRow(row: RecommendNewsBean): boolean {
+    if (!this.isNewsVideoInit || this.playIndex === -1) return false;
+    const playing = this.newsList[this.playIndex];
+    return playing !== undefined && playing.id === row.id;
+  }
+
+  private setPlayer(player: VideoPlayerController, index: number): void {
+    this.newsVideoPlayerCtrl = player;
+    this.playerIndex = index;
+  }
+
+  private releasePlayer(): void {
+    this.playerGeneration++;
+    const player = this.newsVideoPlayerCtrl;
+    if (player) {
+      player.removeListener(this.newsVideoPlayerListener);
+      player.dispose();
+    }
+    this.newsVideoPlayerCtrl = undefined;
+    this.playerIndex = -1;
+    this.isNewsVideoInit = false;
+    this.isNewsPlaying = false;
+  }
+
+  private retryLater(address: string, index: number, ms: number): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      const row = this.newsList[index];
+      if (this.closed || index !== this.playIndex || row?.videoUrl !== address) return;
+      catching('inline video', () => this.initNewsVideoPlayer(address, index));
+    }, ms);
+  }
+}

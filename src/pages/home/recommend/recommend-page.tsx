@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SpinLoading } from 'antd-mobile';
+import { useRoute } from '@/platform/navigation';
+import { useController } from '@/platform/registry';
+import { AppService } from '@/base/app-service';
+import { LogUtil } from '@/platform/log/log-util';
+import { CustomPullToRefresh, CustomRefreshFooter, type RefreshHeader } from '@/widgets/custom-refresh-widget';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { WindowedList } from '@/widgets/windowed-list';
+import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import { ScrollRestContext, onScrollRest } from '../scroll-rest';
+import { RecommendController } from './recommend-controller';
+import { NAV_ROW_HEIGHT, NavRow } from './nav-row';
+import { NewsEntry } from './news-entry';
+import { scrollReport, type PageGeometry, type Span } from './scroll-report';
+import { TopSection } from './top-section';
+import './recommend-page.css';
+
+/** The mark the feed benchmark reads: the first news row of the home tab is on screen. */
+export const FIRST_ROW_MARK = 'home-first-row';
+let firstRowMarked = false;
+function markFirstRow(): void {
+  if (firstRowMarked) return;
+  firstRowMarked = true;
+  performance.mark(FIRST_ROW_MARK);
+}
+
+/** The pull header: a red spinner, closed again at once (the feed reloads behind it). */
+const SPINNER_HEADER: RefreshHeader = {
+  headHeight: 50,
+  threshold: 60,
+  completeDelay: 0,
+  render: (status) => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 50 }}>
+      {status !== 'complete' && <SpinLoading color="#D43030" style={{ '--size': '24px' }} />}
+    </div>
+  ),
+};
+
+/** Where the page's parts and the drawn rows lie, in the scroll view's coordinates. */
+function readGeometry(
+  scroller: HTMLElement,
+  top: HTMLElement,
+  nav: HTMLElement,
+  list: HTMLElement,
+): PageGeometry | null {
+  const viewHeight = scroller.clientHeight;
+  if (viewHeight <= 0) return null;
+  const origin = scroller.getBoundingClientRect().top + scroller.clientTop;
+  const viewTop = scroller.scrollTop;
+  const span = (el: Element): Span => {
+    const r = el.getBoundingClientRect();
+    return { start: r.top - origin + viewTop, end: r.bottom - origin + viewTop };
+  };
+  const topSpan = span(top);
+  // The icon row counts where it lies in the content, also while it is drawn pinned.
+  const navSpan = { start: topSpan.end, end: topSpan.end + nav.offsetHeight };
+  const rows: Array<{ index: number } & Span> = [];
+  for (const entry of Array.from(list.querySelectorAll<HTMLElement>('.recommend-entry'))) {
+    const slot = entry.closest<HTMLElement>('[data-wl-index]');
+    if (slot?.style.visibility === 'hidden') continue; // still being measured
+    const row = entry.querySelector('.recommend-entry-row');
+    if (row) rows.push({ index: Number(entry.dataset.rowIndex), ...span(row) });
+  }
+  return { viewTop, viewHeight, top: topSpan, nav: navSpan, list: span(list), rows };
+}
+
+/**
+ * Keeps the scroll position across the page being taken out of the layout (the main page hides the tabs
+ * it does not show), which sets it back to the top. `restoring` is set from then until the position is
+ * back, so the scroll events of the return are not taken for the user's.
+ */
+function useKeptScrollPosition(scroller: RefObject<HTMLElement | null>, restoring: RefObject<boolean>): void {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    let saved = el.scrollTop;
+    let hidden = el.clientHeight === 0;
+    let frame = 0;
+    const onScroll = () => {
+      if (!hidden && !restoring.current && el.clientHeight > 0) saved = el.scrollTop;
+    };
+    const restore = (until: number) => {
+      if (el.scrollTop !== saved) el.scrollTop = saved;
+      if (Math.abs(el.scrollTop - saved) < 1 || performance.now() > until) {
+        frame = 0;
+        restoring.current = false;
+        return;
+      }
+      frame = requestAnimationFrame(() => restore(until));
+    };
+    const ro = new ResizeObserver(() => {
+      if (el.clientHeight === 0) {
+        // From here until the position is back, scroll events are the browser's, not the user's.
+        hidden = true;
+        restoring.current = true;
+      } else if (hidden) {
+        hidden = false;
+        restoring.current = true;
+        cancelAnimationFrame(frame);
+        restore(performance.now() + RESTORE_MS);
+      }
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    ro.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+      ro.disconnect();
+    };
+  }, [scroller, restoring]);
+}
+const RESTORE_MS = 1000;
+
+/** The recommend tab: notices, banner, the pinned icon row and the news list with its two strips. */
+export const RecommendPage = observer(function RecommendPage() {
+  const controller = useController(RecommendController);
+  const route = useRoute();
+  const dark = useIsDark();
+  const scroller = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const nav = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  const restoring = useRef(false);
+  const report = useCallback(() => {
+    if (restoring.current) return;
+    if (!scroller.current || !top.current || !nav.current || !list.current) return;
+    const g = readGeometry(scroller.current, top.current, nav.current, list.current);
+    if (!g) return;
+    const r = scrollReport(g);
+    controller.onScrollReport(r.section, r.firstRow);
+  }, [controller]);
+
+  useKeptScrollPosition(scroller, restoring);
+  useEffect(() => onScrollRest(scroller.current!, report, { nested: true }), [report]);
+
+  // The route hooks: the video may play once the page is up, not while another page covers the main page.
+  useEffect(() => {
+    if (!route) return;
+    void controller.videoRestore();
+    const aware = {
+      didPushNext: () => void controller.videoPause(),
+      didPopNext: () => void controller.videoRestore(),
+    };
+    AppService.routeObserver.subscribe(aware, route);
+    return () => {
+      AppService.routeObserver.unsubscribe(aware);
+      void controller.videoPause();
+    };
+  }, [route, controller]);
+
+  const rows = controller.newsList;
+  const textColor = dark ? '#9E9E9E' : '#666666';
+  const footer = CustomRefreshFooter(textColor);
+  // Stable, so the drawn rows are not drawn again each time the page redraws (a page loaded, the footer).
+  const renderRow = useCallback(
+    (row: RecommendNewsBean, index: number) => (
+      <NewsEntry controller={controller} row={row} index={index} onPainted={index === 0 ? markFirstRow : undefined} />
+    ),
+    [controller],
+  );
+  return (
+    <ScrollRestContext.Provider value={report}>
+      <div ref={scroller} className="recommend-page">
+        <CustomPullToRefresh
+          header={SPINNER_HEADER}
+          onRefresh={async () => {
+            controller.bindData().catch((e) => LogUtil.e('recommend refresh failed', e));
+          }}
+        >
+          <div ref={top} className="recommend-top">
+            <TopSection controller={controller} />
+          </div>
+          <div
+            ref={nav}
+            className="recommend-nav"
+            style={{ height: NAV_ROW_HEIGHT, background: dark ? '#000000' : '#FFFFFF' }}
+          >
+            <NavRow controller={controller} />
+          </div>
+          <div ref={list} className="recommend-list">
+            <WindowedList
+              items={rows}
+              itemKey={(row, i) => `${i}:${row.id ?? ''}`}
+              renderItem={renderRow}
+              onEndReached={() => void controller.loadMore()}
+              endReachedThreshold={80}
+            />
+          </div>
+          {rows.length > 0 &&
+            footer(!controller.noMore, controller.loadMoreFailed, () => void controller.loadMore())}
+        </CustomPullToRefresh>
+      </div>
+    </ScrollRestContext.Provider>
+  );
+});

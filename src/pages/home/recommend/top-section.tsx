@@ -1,0 +1,118 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper } from 'antd-mobile';
+import { UiConstant } from '@/constant/ui-constant';
+import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import { TextUtil } from '@/util/text-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { DEFAULT_COVER, assetUrl } from '@/util/asset-image';
+import { CustomSwiperIndicator, VIDEO_COVER_MARK, useOnScreen } from '@/widgets/carousel';
+import { MarqueeWidget } from '@/widgets/indicators';
+import { useIsDark } from '@/widgets/use-is-dark';
+import type { RecommendController } from './recommend-controller';
+import { useScrollRest } from '../scroll-rest';
+
+const NOTICE_PICTURE = 'assets/home/kx.png';
+const TURN_MS = 3000;
+/** How long a page turn slides; a turn counts as a finished scroll after it. */
+export const SLIDE_MS = 300;
+
+function tap(controller: RecommendController, item: RecommendNewsBean): void {
+  controller.positionItemTap(item).catch((e) => LogUtil.e('banner or notice failed to open', e));
+}
+
+const NoticeRow = observer(function NoticeRow({ controller }: { controller: RecommendController }) {
+  const dark = useIsDark();
+  const list = controller.noticeList;
+  if (list.length === 0) return null;
+  return (
+    <div className="recommend-notice">
+      <div className="recommend-notice-tile">
+        <img src={assetUrl(NOTICE_PICTURE)} alt="快讯" draggable={false} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <MarqueeWidget
+          itemCount={list.length}
+          interval={3}
+          itemBuilder={(i) => (
+            <div className="recommend-notice-text" onClick={() => tap(controller, list[i])}>
+              <span style={{ fontSize: UiConstant.mainFontSize, color: dark ? '#EFEFEF' : '#383838' }}>
+                {list[i].title ?? ''}
+              </span>
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** A carousel page turn, told to the scroll observer once its slide has ended. */
+export function usePageTurnEnd(): () => void {
+  const notify = useScrollRest();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  return () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(notify, SLIDE_MS);
+  };
+}
+
+const Banner = observer(function Banner({ controller }: { controller: RecommendController }) {
+  const list = controller.bannerList;
+  const box = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(box);
+  const [index, setIndex] = useState(0);
+  const turned = usePageTurnEnd();
+  if (list.length === 0) return null;
+  const height = UiConstant.heightRatio;
+  const paging = list.length > 1;
+  return (
+    <div ref={box} className="recommend-banner" style={{ height }}>
+      <Swiper
+        key={list.length}
+        loop={paging}
+        autoplay={paging && onScreen}
+        autoplayInterval={TURN_MS}
+        allowTouchMove={paging}
+        indicator={false}
+        onIndexChange={(i) => {
+          setIndex(i);
+          turned();
+        }}
+        style={{ '--height': `${height}px` } as CSSProperties}
+      >
+        {list.map((item, i) => (
+          <Swiper.Item key={i} onClick={() => tap(controller, item)} style={{ cursor: 'pointer' }}>
+            <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+              <CommonImageWidget
+                image={TextUtil.isNotEmpty(item.videoUrl) ? VIDEO_COVER_MARK : (item.thumb ?? '')}
+                videoCover={DEFAULT_COVER}
+                placeholder={DEFAULT_COVER}
+                width="100%"
+                height="100%"
+                boxFit="cover"
+              />
+              <div className="recommend-banner-band" style={{ fontSize: UiConstant.mainFontSize }}>
+                {item.title ?? ''}
+              </div>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="recommend-banner-indicator">
+        <CustomSwiperIndicator activeIndex={Math.min(index, list.length - 1)} itemCount={list.length} />
+      </div>
+    </div>
+  );
+});
+
+/** The notice marquee and the banner carousel; each only when it has items. */
+export function TopSection({ controller }: { controller: RecommendController }) {
+  return (
+    <>
+      <NoticeRow controller={controller} />
+      <Banner controller={controller} />
+    </>
+  );
+}

@@ -1,0 +1,486 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Nav, type RouteInfo } from '@/platform/navigation';
+import { Controller, Registry } from '@/platform/registry';
+import { Overlay } from '@/platform/overlay';
+import { SystemShare } from '@/platform/system-share';
+import { formatMmSs, pauseInBackground, VideoPlayerController } from '@/platform/media';
+import { VideoFullOwners } from '@/pages/video/video-full/video-full-controller';
+import { openVideoFullPage } from '@/pages/video/video-full/video-full-page';
+import { AppService } from '@/base/app-service';
+import { PlatformChannel } from '@/channel/platform-channel';
+import { NewsServeApi } from '@/api/news-serve-api';
+import type { ArticleBean } from '@/bean/article-bean';
+import type { CommentData } from '@/bean/comment-bean';
+import { SpUtil } from '@/util/sp-util';
+import { TextUtil } from '@/util/text-util';
+import { TimeUtil } from '@/util/time-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { ThemeController } from '@/theme/theme-controller';
+import { Settings } from '@/constant/settings';
+import { ShareInfo } from '@/widgets/share/share-info';
+
+export const CONTENT_DETAIL_ROUTE = '/contentDetail/';
+/** Statistics source type of a news article. */
+export const NEWS_SOURCE_TYPE = '4';
+
+/** A whole number spelt by a text (or a number); 0 for anything else. */
+function wholeNumber(value: unknown): number {
+  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^[+-]?\d+$/.test(s) ? Number(s) : 0;
+}
+
+function argumentMap(args: unknown): Record<string, unknown> | undefined {
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * One news article: its texts and counts, its video player, likes, collections and comments. Leaving the
+ * page hands the video position back to the list that opened it (`AppService.newsPlayResult`).
+ */
+export class ContentDetailController extends Controller {
+  /** Makes the page's player; tests put a stand-in here. */
+  static createPlayer = (address: string) => new VideoPlayerController(address);
+
+  id = '';
+  currentMilliseconds = 0;
+  title = '';
+  content = '';
+  desc = '';
+  time = '';
+  source = '';
+  fbUser = '';
+  sourceIcon = '';
+  editor = '';
+  thumb = '';
+  hits = '';
+  annex = '';
+  annexName = '';
+  commentCount = 0;
+  favCount = 0;
+  likeCount = 0;
+  isLike = false;
+  isFav = false;
+  isLive = false;
+  videoUrl = '';
+  videoPlayerCtrl: VideoPlayerController | undefined;
+  videoReady = false;
+  isPlaying = false;
+  isSoundOff = false;
+  /** Whether to play again at `videoRestore`; the full-screen page writes it too. */
+  leavePlayStatus = false;
+  showControls = true;
+  progress = 0;
+  durationText = '00:00';
+  positionText = '00:00';
+
+  /** Settles once the article's reply has been handled (or has failed). */
+  loaded: Promise<void> = Promise.resolve();
+  /** Settles once the player is ready, or will never be (no video, a failed load, the page gone). */
+  playerSettled: Promise<void> = Promise.resolve();
+
+  readonly theme: ThemeController | undefined;
+  private route: RouteInfo | undefined;
+  private args: Record<string, unknown> | undefined;
+  private closed = false;
+  private readonly releases: Array<() => void> = [];
+
+  constructor() {
+    super();
+    this.theme = Registry.isRegistered(ThemeController) ? Registry.find(ThemeController) : undefined;
+    makeObservable<ContentDetailController, 'apply' | 'setReady'>(this, {
+      title: observable,
+      content: observable,
+      desc: observable,
+      time: observable,
+      source: observable,
+      fbUser: observable,
+      sourceIcon: observable,
+      editor: observable,
+      hits: observable,
+      annex: observable,
+      annexName: observable,
+      commentCount: observable,
+      favCount: observable,
+      likeCount: observable,
+      isLike: observable,
+      isFav: observable,
+      isLive: observable,
+      videoUrl: observable,
+      videoReady: observable,
+      isPlaying: observable,
+      isSoundOff: observable,
+      showControls: observable,
+      progress: observable,
+      durationText: observable,
+      positionText: observable,
+      apply: action,
+      setReady: action,
+      videoPlayerListener: action,
+      playOrPause: action,
+      toggleSound: action,
+      toggleControls: action,
+      onSeekChange: action,
+      onSeekEnd: action,
+      setCommentCount: action,
+    });
+  }
+
+  override onInit(): void {
+    this.route = Nav.current;
+    this.args = argumentMap(this.route?.arguments);
+    const id = this.args?.id;
+    this.id = id === undefined || id === null ? '' : String(id);
+    const ms = this.args?.currentMilliseconds;
+    this.currentMilliseconds =
+      typeof ms === 'number' && Number.isFinite(ms) ? Math.max(0, Math.trunc(ms)) : 0;
+    // The system back key closes the route without the back arrow: the list that opened the page reads
+    // the hand-back as soon as its route is popped, so it is written then, not later when it is disposed.
+    if (this.route) {
+      const mine = this.route.id;
+      this.releases.push(
+        Nav.addObserver({
+          didPop: (r) => r.id === mine && this.back(),
+          didRemove: (r) => r.id === mine && this.back(),
+          didReplace: (_r, old) => old?.id === mine && this.back(),
+        }),
+      );
+    }
+    this.loaded = this.loadArticle();
+  }
+
+  private async loadArticle(): Promise<void> {
+    let article: ArticleBean | undefined;
+    try {
+      article = await NewsServeApi.getConsultArticleContent(this.id);
+    } catch (e) {
+      LogUtil.e(`article ${this.id} failed to load`, e);
+      return;
+    }
+    // A reply that comes after the page has gone changes nothing and opens nothing.
+    if (this.closed) return;
+    this.apply(article);
+    this.playerSettled = this.initPlayer();
+    if (this.args) {
+      this.args.title = this.title;
+      this.args.sourceType = NEWS_SOURCE_TYPE;
+    }
+  }
+
+  private apply(a: ArticleBean | undefined): void {
+    if (!a) return;
+    this.title = a.title ?? '';
+    this.content = a.content ?? '';
+    this.desc = a.description ?? '';
+    this.source = a.source ?? '';
+    this.fbUser = a.fbUser ?? '';
+    this.sourceIcon = a.sourceIcon ?? '';
+    const date = TimeUtil.timeStampToDate(a.time);
+    this.time = (date && TimeUtil.date2String(date, 'yyyy-MM-dd HH:mm')) ?? '';
+    this.editor = a.author.length > 0 ? `编辑: ${a.author.join(' ')}` : '';
+    this.thumb = a.thumb ?? '';
+    this.commentCount = wholeNumber(a.commentCount);
+    this.favCount = wholeNumber(a.favCount);
+    this.likeCount = typeof a.likeCount === 'number' && Number.isInteger(a.likeCount) ? a.likeCount : 0;
+    this.isLike = a.isLike ?? false;
+    this.isFav = a.isFav ?? false;
+    this.isLive = a.isLive === '1';
+    this.videoUrl = a.video ?? '';
+    this.annex = a.annex ?? '';
+    this.annexName = a.annexName ?? '';
+    this.hits = a.hits;
+  }
+
+  private get isOnTop(): boolean {
+    return this.route === undefined || Nav.current?.id === this.route.id;
+  }
+
+  /** Makes the page's player; ready at once when the page shows, else as soon as it shows again. */
+  async initPlayer(): Promise<void> {
+    if (TextUtil.isEmpty(this.videoUrl) || this.videoPlayerCtrl || this.closed) return;
+    const player = ContentDetailController.createPlayer(this.videoUrl);
+    this.videoPlayerCtrl = player;
+    this.releases.push(pauseInBackground(player));
+    try {
+      await player.initialize();
+    } catch (e) {
+      LogUtil.e(`video ${this.videoUrl} failed to initialise`, e);
+      return;
+    }
+    if (this.closed) return;
+    if (this.isOnTop) {
+      await this.setReady();
+      return;
+    }
+    // Ready while another page covered this one: it waits, and starts when this page is back on top.
+    await new Promise<void>((resolve) => {
+      const stop = Nav.subscribeRouteAware(this.route!, {
+        didPopNext: () => {
+          if (this.closed || !this.isOnTop) return;
+          stop();
+          void this.setReady().then(resolve);
+        },
+      });
+      this.releases.push(() => {
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  private async setReady(): Promise<void> {
+    const player = this.videoPlayerCtrl!;
+    player.addListener(this.videoPlayerListener);
+    this.releases.push(() => player.removeListener(this.videoPlayerListener));
+    this.videoReady = true;
+    // The length shows before the first play.
+    this.durationText = formatMmSs(player.value.duration);
+    await player.seekTo(this.currentMilliseconds);
+    if (this.currentMilliseconds > 0 && !this.closed) this.start();
+  }
+
+  readonly videoPlayerListener = (): void => {
+    const v = this.videoPlayerCtrl?.value;
+    if (!v) return;
+    this.isPlaying = v.isPlaying;
+    if (!v.isPlaying) return;
+    this.progress = v.duration > 0 ? Math.min(1, Math.max(0, v.position / v.duration)) : 0;
+    this.durationText = formatMmSs(v.duration);
+    this.positionText = formatMmSs(v.position);
+  };
+
+  /** Plays; a start the browser allows only muted turns the sound off, as the page then shows. */
+  private start(): void {
+    const player = this.videoPlayerCtrl;
+    if (!player) return;
+    void player.play().then(
+      action((r) => {
+        if (r.mutedByBrowser) this.isSoundOff = true;
+      }),
+    );
+  }
+
+  playOrPause(): void {
+    const player = this.videoPlayerCtrl;
+    if (!this.videoReady || !player) return;
+    if (player.value.isPlaying) {
+      player.pause();
+      return;
+    }
+    this.start();
+    this.showControls = false;
+  }
+
+  toggleSound(): void {
+    this.isSoundOff = !this.isSoundOff;
+    this.videoPlayerCtrl?.setMuted(this.isSoundOff);
+    this.videoPlayerCtrl?.setVolume(this.isSoundOff ? 0 : 1);
+  }
+
+  toggleControls(): void {
+    this.showControls = !this.showControls;
+  }
+
+  onSeekStart(): void {
+    this.videoPlayerCtrl?.pause();
+  }
+
+  onSeekChange(value: number): void {
+    this.progress = value;
+  }
+
+  onSeekEnd(value: number): void {
+    const player = this.videoPlayerCtrl;
+    this.progress = value;
+    if (!player) return;
+    void player.seekTo(Math.trunc(player.value.duration * value)).then(() => {
+      if (!this.closed) this.start();
+    });
+  }
+
+  toFullScreen(): void {
+    if (!this.videoReady || !this.videoPlayerCtrl) return;
+    void openVideoFullPage({
+      controller: this.videoPlayerCtrl,
+      isPlaying: this.isPlaying,
+      isLive: this.isLive,
+      title: this.title,
+      isSoundOff: this.isSoundOff,
+      tag: 't7',
+    });
+  }
+
+  async videoPause(): Promise<void> {
+    try {
+      const player = this.videoPlayerCtrl;
+      if (!player) throw new Error('no video player');
+      this.leavePlayStatus = player.isPlaying;
+      if (player.isPlaying) player.pause();
+    } catch (e) {
+      LogUtil.e(`外部暂停 ${String(e)}`);
+    }
+  }
+
+  async videoRestore(): Promise<void> {
+    try {
+      if (this.leavePlayStatus) this.start();
+    } catch (e) {
+      LogUtil.e(`外部恢复 ${String(e)}`);
+    }
+  }
+
+  /** True when the like state changed. A guest is sent to the login page. */
+  async likeArticle(): Promise<boolean> {
+    if (!(await this.signedIn())) return false;
+    const want = !this.isLike;
+    try {
+      const res = await NewsServeApi.likeArticle(this.id, want);
+      if (res.code !== 200) {
+        Overlay.showToast(TextUtil.isEmptyWith(res.msg, '请求失败'));
+        return false;
+      }
+      runInAction(() => {
+        this.isLike = want;
+        this.likeCount += want ? 1 : -1;
+      });
+      return true;
+    } catch (e) {
+      LogUtil.e('like failed', e);
+      return false;
+    }
+  }
+
+  /** True when the collect state changed. A guest is sent to the login page. */
+  async favArticle(): Promise<boolean> {
+    if (!(await this.signedIn())) return false;
+    const want = !this.isFav;
+    try {
+      const res = await NewsServeApi.favArticle(this.id, want);
+      if (res.code !== 200) {
+        Overlay.showToast(TextUtil.isEmptyWith(res.msg, want ? '收藏失败' : '取消失败'));
+        return false;
+      }
+      runInAction(() => {
+        this.isFav = want;
+        this.favCount += want ? 1 : -1;
+      });
+      return true;
+    } catch (e) {
+      LogUtil.e('collect failed', e);
+      return false;
+    }
+  }
+
+  private async signedIn(): Promise<boolean> {
+    if (await SpUtil.getUser()) return true;
+    Overlay.showToast('请先登录');
+    void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
+    return false;
+  }
+
+  /**
+   * Publishes a comment, or a reply to `target`. True only when the back end took it, so a refused
+   * comment stays in the input; the refusal's message is shown.
+   */
+  readonly publishComment = async (text: string, target: CommentData | undefined): Promise<boolean> => {
+    let res;
+    try {
+      res = await NewsServeApi.comment(text, this.id, target?.id ?? '');
+    } catch (e) {
+      LogUtil.e('comment failed', e);
+      return false;
+    }
+    if (res.code !== 200) {
+      Overlay.showToast(TextUtil.isEmptyWith(res.msg, '评论失败'));
+      return false;
+    }
+    const data = res.data as { status?: unknown } | null | undefined;
+    if (data !== null && typeof data === 'object' && wholeNumber(data.status) === 1) {
+      void PlatformChannel.commentaryLog({
+        sourceId: this.id,
+        sourceName: this.title,
+        discussContent: text,
+        sourceType: NEWS_SOURCE_TYPE,
+      });
+    }
+    return true;
+  };
+
+  setCommentCount(count: number): void {
+    this.commentCount = count;
+  }
+
+  /** The news comment sheet; its module loads with the first opening. */
+  async showCommentDialog(): Promise<void> {
+    const { showCommentDialog, CommentDialogType } = await import('@/widgets/comment');
+    await showCommentDialog({
+      id: this.id,
+      onPublish: this.publishComment,
+      onCountChanged: (n) => this.setCommentCount(n),
+      type: CommentDialogType.news,
+    });
+  }
+
+  /** Shares the attachment through the system's share sheet. */
+  async share(): Promise<void> {
+    try {
+      await SystemShare.share({ title: this.annexName, url: this.annex });
+    } catch (e) {
+      LogUtil.e('attachment share failed', e);
+    }
+  }
+
+  /** The article's share sheet; a playing video pauses while it shows and plays on after. */
+  async shareArticle(): Promise<void> {
+    const info = new ShareInfo({
+      type: 'news_05',
+      id: this.id,
+      title: this.title,
+      desc: this.desc,
+      thumb: TextUtil.isEmptyWith(this.thumb, Settings.defaultShareThumb),
+      sourceType: NEWS_SOURCE_TYPE,
+    });
+    await this.videoPause();
+    try {
+      const { showShareSheet } = await import('@/widgets/share');
+      await showShareSheet({ info, showReport: false, onShareSuccess: () => undefined });
+    } catch (e) {
+      LogUtil.e('share sheet failed', e);
+    } finally {
+      await this.videoRestore();
+    }
+  }
+
+  /** Hands the video position back to the opener; with `isBack` it then closes this page. */
+  back({ isBack = false }: { isBack?: boolean } = {}): void {
+    const result: Record<string, number> = {};
+    const player = this.videoPlayerCtrl;
+    if (this.videoReady && player && !player.isDisposed) {
+      result.currentMilliseconds = Math.trunc(player.value.position);
+    }
+    AppService.newsPlayResult = result;
+    // This page, not whatever is on top by then.
+    if (isBack && this.route) Nav.close(this.route);
+  }
+
+  override onClose(): void {
+    this.back();
+    this.closed = true;
+    for (const release of this.releases.splice(0)) {
+      try {
+        release();
+      } catch (e) {
+        LogUtil.e('content detail release failed', e);
+      }
+    }
+    try {
+      this.videoPlayerCtrl?.dispose();
+    } catch {
+      // Nothing left to release.
+    }
+    if (Registry.isRegistered(AppService)) Registry.find(AppService).closeGlobalFloatingWidget();
+  }
+}
+
+VideoFullOwners.register('t7', ContentDetailController);

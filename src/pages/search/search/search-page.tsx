@@ -1,0 +1,244 @@
+import { observer } from 'mobx-react-lite';
+import { InfiniteScroll } from 'antd-mobile';
+import { Nav } from '@/platform/navigation';
+import { useController } from '@/platform/registry';
+import { sp } from '@/platform/scale';
+import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import { ThemeConst } from '@/theme/theme-const';
+import { LogUtil } from '@/platform/log/log-util';
+import { assetUrl } from '@/util/asset-image';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { CustomTextField } from '@/widgets/custom-text-field';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  CustomRefreshHeader,
+} from '@/widgets/custom-refresh-widget';
+import { ArrowBackIosIcon } from '@/widgets/icons';
+import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
+import { layoutModel1, readFlagOf } from '@/widgets/news-rows';
+import { TikTokWidget } from '@/widgets/tiktok';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { SearchController, type PostMap } from './search-controller';
+import './search.css';
+
+const logged = (what: string, run: () => Promise<unknown>) => () => {
+  run().catch((e) => LogUtil.e(`${what} failed`, e));
+};
+
+const SearchBar = observer(function SearchBar({ controller }: { controller: SearchController }) {
+  const dark = useIsDark();
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  const search = logged('search', () => controller.newSearch());
+  return (
+    <header
+      className="search-bar"
+      style={{ background: theme.appBarBackground, color: theme.appBarForeground }}
+    >
+      <button type="button" className="search-back" aria-label="返回" onClick={() => Nav.back()}>
+        <ArrowBackIosIcon size={20} />
+      </button>
+      <div className="search-box" data-dark={dark ? 'true' : undefined}>
+        <img src={assetUrl('assets/common/search.png')} alt="" width={16} height={16} />
+        <CustomTextField
+          decoration={{}}
+          value={controller.keyword}
+          maxLines={1}
+          textInputAction="search"
+          onChanged={(text) => controller.setKeyword(text)}
+          onEditingComplete={search}
+        />
+      </div>
+      <button type="button" className="search-go" onClick={search}>
+        搜索
+      </button>
+    </header>
+  );
+});
+
+/** The hot keywords and the history, shown while nothing is listed. */
+const SearchHome = observer(function SearchHome({ controller }: { controller: SearchController }) {
+  const pick = (word: string) => logged('search', () => controller.newSearch(word));
+  return (
+    <div className="search-home">
+      <div className="search-divider" />
+      <h3 className="search-heading">热门搜索</h3>
+      <div className="search-hot" role="list" aria-label="热门搜索">
+        {controller.hotList.map((word, i) => (
+          <button
+            key={`${i}:${word}`}
+            type="button"
+            role="listitem"
+            className="search-hot-word"
+            onClick={pick(word)}
+          >
+            <span className="search-hot-text">{word}</span>
+            <span className="search-hot-badge">热</span>
+          </button>
+        ))}
+      </div>
+      <h3 className="search-heading">搜索历史</h3>
+      {controller.historyList.length === 0 ? (
+        <div className="search-no-history">您还未进行搜索</div>
+      ) : (
+        <>
+          <div className="search-history" role="list" aria-label="搜索历史">
+            {controller.historyList.map((word, i) => (
+              <button
+                key={`${i}:${word}`}
+                type="button"
+                role="listitem"
+                className="search-chip"
+                onClick={pick(word)}
+              >
+                {word}
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            className="search-clear"
+            onClick={logged('clearing the history', () => controller.clearAllHistory())}
+          >
+            <img src={assetUrl('assets/common/delete.png')} alt="" width={14} height={14} />
+            清空搜索历史
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+const NewsResultRow = observer(function NewsResultRow({
+  row,
+  controller,
+}: {
+  row: RecommendNewsBean;
+  controller: SearchController;
+}) {
+  return (
+    <div
+      className="search-news-row"
+      role="link"
+      data-id={row.id}
+      onClick={logged('opening an article', () => controller.newsTap(row))}
+    >
+      {layoutModel1({
+        title: row.title ?? '',
+        isRead: readFlagOf(row),
+        source: row.source ?? '',
+        time: row.time ?? '',
+        thumb: row.thumb ?? '',
+      })}
+    </div>
+  );
+});
+
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+function PostCell({
+  post,
+  index,
+  width,
+  controller,
+}: {
+  post: PostMap;
+  index: number;
+  width: number;
+  controller: SearchController;
+}) {
+  const user =
+    typeof post.user === 'object' && post.user !== null ? (post.user as Record<string, unknown>) : {};
+  const id = textOf(post.id);
+  const title = textOf(post.title);
+  return (
+    <div
+      className="search-post"
+      role="link"
+      data-id={id}
+      onClick={logged('opening a post', () => controller.postTap(post))}
+    >
+      <MasonryGridWidget
+        images={texts(post.images)}
+        width={width}
+        defaultVideoCover={typeof post.video_pic === 'string' ? post.video_pic : undefined}
+      />
+      <div className="search-post-title">{title}</div>
+      <div className="search-post-foot">
+        <CommonImageWidget image={textOf(user.avatar)} width={24} height={24} radius={12} boxFit="cover" />
+        <span className="search-post-nick">{textOf(user.nickname)}</span>
+        {TikTokWidget.show(
+          String(typeof post.likeCount === 'number' ? post.likeCount : 0),
+          () => controller.likeArticle(id, index),
+          {
+            isLiked: post.is_like === true,
+            fontSize: 14,
+            size: 20,
+            sourceType: '12',
+            sourceId: id,
+            sourceName: title,
+          },
+        )}
+      </div>
+    </div>
+  );
+}
+
+const SearchResults = observer(function SearchResults({ controller }: { controller: SearchController }) {
+  const dark = useIsDark();
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  return (
+    <div className="search-results">
+      <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.onRefresh()}>
+        {controller.searchesNews ? (
+          <div className="search-news">
+            {controller.newsResults.map((row, i) => (
+              <NewsResultRow key={`${i}:${row.id ?? ''}`} row={row} controller={controller} />
+            ))}
+          </div>
+        ) : (
+          <div className="search-posts">
+            <StaggeredGrid
+              items={controller.postResults}
+              itemKey={(post, i) => `${i}:${textOf(post.id)}`}
+              columnGap={5}
+              rowGap={5}
+              renderItem={(post, i, width) => (
+                <PostCell post={post} index={i} width={width} controller={controller} />
+              )}
+            />
+          </div>
+        )}
+        <InfiniteScroll
+          loadMore={() => controller.onLoading()}
+          hasMore={controller.refreshController.hasMore}
+        >
+          {CustomRefreshFooter(textColor)}
+        </InfiniteScroll>
+      </CustomPullToRefresh>
+    </div>
+  );
+});
+
+/** The app-wide search of route "/search/". */
+export const SearchPage = observer(function SearchPage() {
+  const controller = useController(SearchController);
+  const dark = useIsDark();
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  return (
+    <div
+      className="search-page"
+      style={{ background: theme.background, color: theme.bodyText, fontSize: sp(14) }}
+    >
+      <SearchBar controller={controller} />
+      {controller.resultList.length === 0 ? (
+        <SearchHome controller={controller} />
+      ) : (
+        <SearchResults controller={controller} />
+      )}
+    </div>
+  );
+});
+SearchPage.displayName = 'SearchPage';

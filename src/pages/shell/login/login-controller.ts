@@ -1,0 +1,215 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller, Registry } from '@/platform/registry';
+import { Nav, type RouteInfo } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { AppService } from '@/base/app-service';
+import { PlatformChannel } from '@/channel/platform-channel';
+import { LoginServerApi } from '@/api/login-server-api';
+import { ImServeApi } from '@/api/im-serve-api';
+import { ShortPlayServeApi } from '@/api/short-play-serve-api';
+import type { ResponseData } from '@/request/response-data';
+import { SpUtil } from '@/util/sp-util';
+import { LogUtil } from '@/platform/log/log-util';
+
+/** The SMS button's label while it can be tapped; any other label means the countdown runs. */
+export const SMS_IDLE_LABEL = '获取验证码';
+export const COUNTDOWN_SECONDS = 60;
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 4;
+/** The chat user signature lasts 30 days. */
+const IM_SIG_SECONDS = 2592000;
+
+/** Only the digits of an edit, cut to `max` characters when given. */
+export function digitsOnly(text: string, max?: number): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  return max === undefined ? digits : digits.slice(0, max);
+}
+
+function mapOf(v: unknown): Record<string, unknown> | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
+}
+
+/** A token read from a reply; anything but text stops the login chain. */
+function tokenText(v: unknown, what: string): string {
+  if (typeof v !== 'string') throw new TypeError(`${what} is not text`);
+  return v;
+}
+
+/** The "userinfo" "token" of a short-play or IM token login reply. */
+function userinfoToken(res: ResponseData, what: string): string {
+  return tokenText(mapOf(mapOf(res.data)?.userinfo)?.token, what);
+}
+
+/**
+ * The phone login: the SMS code with its resend countdown, then the login fanned out over the back ends
+ * (login server, circle, news, short play, IM, chat) and the daily sign-in.
+ */
+export class LoginController extends Controller {
+  readonly appService: AppService | undefined = Registry.isRegistered(AppService)
+    ? Registry.find(AppService)
+    : undefined;
+  phone = '';
+  code = '';
+  buttonLabel = SMS_IDLE_LABEL;
+  secondsLeft = COUNTDOWN_SECONDS;
+  /** Grows by one each time the code field is to take the focus; the page follows it. */
+  codeFocusRequest = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** The login route, closed when the login succeeds. */
+  private route: RouteInfo | undefined;
+  // A request under way makes a second tap do nothing, so no code is sent twice and no login runs twice.
+  private sending = false;
+  private loggingIn = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      code: observable,
+      buttonLabel: observable,
+      codeFocusRequest: observable,
+      setPhone: action,
+      setCode: action,
+      tick: action,
+    });
+  }
+
+  override onInit(): void {
+    this.route = Nav.current;
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+  }
+
+  setPhone(text: string): void {
+    this.phone = digitsOnly(text);
+  }
+
+  setCode(text: string): void {
+    this.code = digitsOnly(text, CODE_LENGTH);
+  }
+
+  /** A toast for a phone that cannot be sent, or undefined. */
+  private phoneProblem(): string | undefined {
+    if (this.phone === '') return '请填写手机号';
+    if (this.phone.length !== PHONE_LENGTH) return '手机号不正确';
+    return undefined;
+  }
+
+  async sendSms(): Promise<void> {
+    if (this.buttonLabel !== SMS_IDLE_LABEL || this.sending) return;
+    const problem = this.phoneProblem();
+    if (problem) {
+      Overlay.showToast(problem);
+      return;
+    }
+    this.sending = true;
+    try {
+      const res = await LoginServerApi.sendSms(this.phone);
+      if (res.code === 1) {
+        Overlay.showToast('发送成功');
+        this.startTimer();
+      }
+    } catch (e) {
+      // The post method has told the user already.
+      LogUtil.e('sms sending failed', e);
+    } finally {
+      this.sending = false;
+      runInAction(() => this.codeFocusRequest++);
+    }
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  tick(): void {
+    this.secondsLeft -= 1;
+    if (this.secondsLeft > 0) {
+      this.buttonLabel = `${this.secondsLeft}秒后再次获取`;
+      return;
+    }
+    this.buttonLabel = SMS_IDLE_LABEL;
+    this.cancelTimer();
+    this.secondsLeft = COUNTDOWN_SECONDS;
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async login(): Promise<void> {
+    if (this.loggingIn) return;
+    const problem = this.phoneProblem() ?? (this.code === '' ? '请填写验证码' : undefined);
+    if (problem) {
+      Overlay.showToast(problem);
+      return;
+    }
+    this.loggingIn = true;
+    try {
+      await this.fanOut(this.phone, this.code);
+    } catch (e) {
+      // Whatever stopped the chain has been toasted by the post methods; what was stored stays.
+      LogUtil.e('login stopped', e);
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  private async fanOut(phone: string, code: string): Promise<void> {
+    const loginServer = await LoginServerApi.loginForLoginServer(phone, code);
+    if (!loginServer) return;
+    const userinfo = loginServer.userinfo;
+    const loginServerToken = tokenText(userinfo?.token, 'login server token');
+    await SpUtil.saveLoginServerToken(loginServerToken);
+    await SpUtil.saveH5UserInfo(JSON.stringify(userinfo!.toJson()));
+
+    const circle = await LoginServerApi.getCircleToken();
+    await SpUtil.saveCircleToken(tokenText(mapOf(circle.data)?.login_token, 'circle token'));
+
+    const user = await LoginServerApi.login();
+    if (!user) return;
+    await SpUtil.saveUserToken(tokenText(user.token, 'news token'));
+    if (user.info?.checkName === '1') await SpUtil.saveIsManualUpdateNickname();
+
+    const shortPlay = await ShortPlayServeApi.login(loginServerToken);
+    await SpUtil.saveShortPlayToken(userinfoToken(shortPlay, 'short-play token'));
+    const im = await ImServeApi.login(loginServerToken);
+    await SpUtil.saveImToken(userinfoToken(im, 'IM token'));
+
+    if (await this.loginChat(String(user.info?.uniqid ?? ''))) await LoginServerApi.updateImid();
+    await this.appService?.refreshUserInfo();
+
+    this.cancelTimer();
+    Overlay.showToast('登录成功');
+    void PlatformChannel.appLogin({ phoneNumber: phone, operateType: '1' });
+    // Only the login page closes: a user who left it while the chain ran keeps the page now on top.
+    if (this.route) Nav.close(this.route);
+    else Nav.back();
+
+    const sign = await LoginServerApi.sign();
+    if (sign.code === 1) {
+      const { showSingPage } = await import('@/pages/shell/sign/sing-page');
+      void showSingPage();
+    }
+  }
+
+  /** A failed chat login leaves the rest of the login standing; only the chat id is not registered. */
+  private async loginChat(userId: string): Promise<boolean> {
+    try {
+      const { UserSigUtil } = await import('@/util/user-sig-util');
+      const sig = UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS });
+      const result = await AppService.coreInstance.login(userId, sig);
+      if (result.code !== 0) LogUtil.e(`chat login failed: ${result.code} ${result.desc}`);
+      return result.code === 0;
+    } catch (e) {
+      LogUtil.e('chat login failed', e);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,288 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Registry } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { AppExit } from '@/platform/app-exit';
+import { AppService } from '@/base/app-service';
+import { LogService } from '@/base/log-service';
+import { PlatformChannel } from '@/channel/platform-channel';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { LoginServerApi } from '@/api/login-server-api';
+import { EventBean, EventKinds } from '@/bean/event-bean';
+import type { NavigationBean } from '@/bean/navigation-bean';
+import { DeviceInfoUtil } from '@/util/device-info-util';
+import { SpUtil } from '@/util/sp-util';
+import { TextUtil } from '@/util/text-util';
+import { UserUtil } from '@/base/user-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { HomeController } from '@/pages/home/home-tab/home-controller';
+import { RecommendController } from '@/pages/home/recommend/recommend-controller';
+import { ConsultController } from '@/pages/home/consult/consult-controller';
+import { VideoController } from '@/pages/video/video-tab/video-controller';
+import { VideoChannelController } from '@/pages/video/video-tab/video-channel-controller';
+import { VideoMoreController } from '@/pages/video/video-tab/video-more-controller';
+import { RecommendNewsController } from '@/pages/video/video-tab/recommend-news-controller';
+import { FindController } from '@/pages/find/find-tab/find-controller';
+import { VideoPaneController } from '@/pages/find/find-tab/video-pane-controller';
+import { ShortPlayController } from '@/pages/find/find-tab/short-play-controller';
+import { NAVIGATION_DATA_UPDATE, findIfRegistered } from './navigation-events';
+import { openServerWebPage } from '@/widgets/web-view/open-links';
+
+/** Two back presses at most this far apart leave the app. */
+export const EXIT_INTERVAL_MS = 2000;
+export const EXIT_HINT = '再按一次退出程序';
+/** The chat user signature lasts 30 days. */
+const IM_SIG_SECONDS = 2592000;
+
+/** The five bottom entries; the middle one is the publish button. */
+export const MAIN_TABS = ['首页', '视频', '', '发现', '我的'] as const;
+
+function catching(what: string, p: () => Promise<unknown>): void {
+  p().catch((e) => LogUtil.e(`${what} failed`, e));
+}
+
+/**
+ * The main page: the tab shown, the navigation config, the start-up work of the app once the splash has
+ * gone, and on every tab change the page statistics and the players of the tabs left and entered.
+ */
+export class MainController extends Controller {
+  readonly appService: AppService | undefined = Registry.isRegistered(AppService)
+    ? Registry.find(AppService)
+    : undefined;
+  currentIndex = 0;
+  /** The tab whose page statistics run; the publish button leaves it. */
+  lastIndex = 0;
+  navigationBean: NavigationBean | undefined = undefined;
+  lastPopTime: number | undefined = undefined;
+  isDarkBar = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      currentIndex: observable,
+      navigationBean: observableRef,
+      isDarkBar: observable,
+      jumpToTab: action,
+    });
+  }
+
+  override onInit(): void {
+    catching('navigation config', () => this.getNavigation());
+    catching('main start', () => this.bindData());
+    catching('chat sign-in', () => this.autoLoginIm());
+  }
+
+  override onReady(): void {
+    if (this.appService) catching('location', () => this.appService!.getCurrentLocation());
+    catching('daily sign-in', () => this.dailySign());
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  async getNavigation(): Promise<void> {
+    const bean = await NewsServeApi.getConsult();
+    if (!bean || this.closed) return;
+    runInAction(() => (this.navigationBean = bean));
+    AppService.eventBus.fire(
+      new EventBean<NavigationBean>(NAVIGATION_DATA_UPDATE, EventKinds.NavigationBean),
+    );
+  }
+
+  async bindData(): Promise<void> {
+    const arg = Nav.current?.name === '/main/' ? Nav.arguments : undefined;
+    const link = typeof arg === 'string' ? arg : '';
+    if (TextUtil.isNotEmpty(link)) {
+      this.later(1000, () =>
+        catching('advertisement page', () => openServerWebPage({ title: '', path: link, showAppBar: false })),
+      );
+    } else {
+      this.later(2000, () => this.appService && catching('links', () => this.appService!.getSchemeParams()));
+    }
+    this.appService?.checkUpdate();
+    void LogService.log('useCount', '1');
+    catching('enter time', () => SpUtil.saveEnterAppTime());
+    const netType = await DeviceInfoUtil.getNetworkType();
+    if (this.closed) return;
+    void PlatformChannel.initProvinceStatisticsSdk({
+      appVersion: this.appService?.appVersion ?? '',
+      netType,
+      channelName: AppService.channelName,
+    });
+    void PlatformChannel.appStart();
+  }
+
+  async autoLoginIm(): Promise<void> {
+    const user = await SpUtil.getUser();
+    if (!user) return;
+    const core = AppService.coreInstance;
+    if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
+    const userId = String(user.info?.uniqid ?? '');
+    const { UserSigUtil } = await import('@/util/user-sig-util');
+    const result = await core.login(
+      userId,
+      UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS }),
+    );
+    if (result.code === 0) await LoginServerApi.updateImid();
+    else LogUtil.e(`im自动登录失败：${JSON.stringify(result)}`);
+  }
+
+  private async dailySign(): Promise<void> {
+    if (TextUtil.isEmpty(await SpUtil.getLoginServerToken())) return;
+    const res = await LoginServerApi.sign();
+    if (res.code !== 1 || this.closed) return;
+    Overlay.showToast(res.msg ?? '');
+    await this.showSignDialog();
+  }
+
+  /** The sign-in dialog; a tap outside does not close it. */
+  private async showSignDialog(): Promise<void> {
+    const { showSingPage } = await import('@/pages/shell/sign/sing-page');
+    void showSingPage();
+  }
+
+  /** The statistics page name of a tab. */
+  getPageName(index: number): string {
+    switch (index) {
+      case 0:
+        return '首页-' + (findIfRegistered(HomeController)?.getPageName() ?? '');
+      case 1:
+        return '视频-' + (findIfRegistered(VideoController)?.getPageName() ?? '');
+      case 2:
+        return '发布';
+      case 3:
+        return '发现-' + (findIfRegistered(FindController)?.getPageName() ?? '');
+      case 4:
+        return '我的';
+      default:
+        return '';
+    }
+  }
+
+  /** A tap on a bottom entry. */
+  async pageIndexChange(index: number): Promise<void> {
+    if (index !== this.lastIndex) {
+      LogService.postPageViewTime();
+      LogService.setPageName(this.getPageName(index));
+    }
+    if (index !== 2) this.lastIndex = index;
+
+    const video = findIfRegistered(VideoController);
+    if (video?.tabController?.index === 2) {
+      const channel = findIfRegistered(VideoChannelController);
+      if (channel) {
+        if (index === 1) this.resumeChannels(channel);
+        else channel.pause();
+      }
+    }
+
+    if (index === 2) {
+      catching('publishing', () => UserUtil.toPost());
+      return;
+    }
+    const find = findIfRegistered(FindController);
+    if (index === 3 && (find?.categories.length ?? 0) === 0) return;
+    if (index === 4 && !(await SpUtil.getUser())) {
+      void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
+      return;
+    }
+
+    const findTab = find?.findTabCtrl.index;
+    if (findTab === 1) {
+      runInAction(() => (this.isDarkBar = index === 3));
+      const pane = findIfRegistered(VideoPaneController);
+      if (index === 3) pane?.videoRestore();
+      else pane?.videoPause();
+    } else if (findTab === 2) {
+      const shortPlay = findIfRegistered(ShortPlayController);
+      if (index === 3) shortPlay?.videoRestore();
+      else shortPlay?.videoPause();
+    }
+
+    const videoTab = video?.tabController?.index;
+    if (videoTab === 1) {
+      const more = findIfRegistered(VideoMoreController);
+      if (index === 1) more?.videoRestore();
+      else more?.videoPause();
+    }
+    if (videoTab === 0 && video?.recommendTabController?.index === 0) {
+      const news = findIfRegistered(RecommendNewsController);
+      if (index === 1) news?.videoRestore();
+      else news?.videoPause();
+    }
+
+    const homeTab = findIfRegistered(HomeController)?.homeTabCtrl.index;
+    if (homeTab === 0) {
+      const recommend = findIfRegistered(RecommendController);
+      if (index === 0) recommend?.videoRestore();
+      else recommend?.videoPause();
+    }
+    try {
+      const consult = findIfRegistered(ConsultController);
+      if (index === 0 && homeTab === 2) consult?.videoRestore();
+      else consult?.videoPause();
+    } catch (e) {
+      LogUtil.e('外部首页-资讯视频暂停', e);
+    }
+
+    this.jumpToTab(index);
+  }
+
+  /** Shows a tab without the handling of a tap (the personal centre entry of other screens). */
+  jumpToTab(index: number): void {
+    if (index < 0 || index >= MAIN_TABS.length || index === 2) return;
+    this.currentIndex = index;
+  }
+
+  /**
+   * The back key on the main page: a second press within two seconds of the hint leaves the app, any
+   * other shows the hint. Answers whether the navigator may close the page; leaving is done here.
+   */
+  onBackPressed(now: number = Date.now()): boolean {
+    if (this.lastPopTime !== undefined && now - this.lastPopTime <= EXIT_INTERVAL_MS) {
+      AppExit.exit();
+      return false;
+    }
+    this.lastPopTime = now;
+    Overlay.showToast(EXIT_HINT);
+    return false;
+  }
+
+  /** The app went to the background: the time spent in it goes to the usage log and the host. */
+  async onPaused(): Promise<void> {
+    const entered = await SpUtil.getEnterAppTime();
+    if (entered === null) return;
+    const now = Date.now();
+    void LogService.log('appUseTime', `${entered},${Math.floor(now / 1000)}`);
+    void PlatformChannel.appStop({ startTime: String(entered), durationMs: now - entered * 1000 });
+  }
+
+  async onResumed(): Promise<void> {
+    await SpUtil.saveEnterAppTime();
+  }
+
+  private resumeChannels(channel: VideoChannelController): void {
+    try {
+      if (channel.isTvPlaying && channel.isTvReady)
+        void Promise.resolve(channel.tvPlayer?.play()).catch(() => {});
+      if (channel.isRadioReady && channel.isRadioPlaying) {
+        void Promise.resolve(channel.radioPlayer?.play()).catch(() => {});
+      }
+    } catch (e) {
+      LogUtil.e('频道恢复', e);
+    }
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}

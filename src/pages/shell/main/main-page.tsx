@@ -1,0 +1,139 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppLifecycle } from '@/platform/app-lifecycle';
+import { Nav, useRoute } from '@/platform/navigation';
+import { useController } from '@/platform/registry';
+import { h, sp, w } from '@/platform/scale';
+import { ThemeConst } from '@/theme/theme-const';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { assetUrl } from '@/util/asset-image';
+import { LogUtil } from '@/platform/log/log-util';
+import { HomePage } from '@/pages/home/home-tab/home-page';
+import { VideoPage } from '@/pages/video/video-tab/video-page';
+import { FindPage } from '@/pages/find/find-tab/find-page';
+import { MinePage } from '@/pages/mine/mine-tab/mine-page';
+import { MAIN_TABS, MainController } from './main-controller';
+import './main-page.css';
+
+const POST_IMAGE = 'assets/home/bottom_bar_post.png';
+
+function PlusIcon({ size }: { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="#FFFFFF"
+      aria-hidden="true"
+      style={{ position: 'relative' }}
+    >
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: MainController }) {
+  const dark = useIsDark();
+  const black = controller.isDarkBar;
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  const selectedColor = black || dark ? '#FFFFFF' : '#000000';
+  const tap = (index: number) => {
+    controller.pageIndexChange(index).catch((e) => LogUtil.e('tab change failed', e));
+  };
+  return (
+    <nav
+      className="main-bottom-bar"
+      style={{
+        background: black ? '#000000' : theme.bottomBarBackground,
+        borderTop: black ? 'none' : `${w(0.2)}px solid ${dark ? '#666666' : '#CCCCCC'}`,
+      }}
+    >
+      {MAIN_TABS.map((label, index) => {
+        if (index === 2) {
+          return (
+            <button
+              key="post"
+              type="button"
+              className="main-bottom-entry"
+              aria-label="发布"
+              onClick={() => tap(2)}
+            >
+              <span className="main-publish-button" style={{ width: w(50), height: w(50) }}>
+                <img src={assetUrl(POST_IMAGE)} alt="" draggable={false} />
+                <PlusIcon size={sp(40)} />
+              </span>
+            </button>
+          );
+        }
+        const selected = controller.currentIndex === index;
+        return (
+          <button
+            key={label}
+            type="button"
+            className="main-bottom-entry"
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => tap(index)}
+            style={{
+              height: h(39),
+              fontSize: selected ? sp(18) : sp(16),
+              color: selected ? selectedColor : '#999999',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const MainPageView = observer(function MainPageView() {
+  const controller = useController(MainController);
+  const route = useRoute();
+  const dark = useIsDark();
+
+  useEffect(() => {
+    if (!route) return;
+    return Nav.setWillPop(route, () => controller.onBackPressed());
+  }, [route, controller]);
+
+  useEffect(
+    () =>
+      AppLifecycle.listen((state) => {
+        const run = state === 'paused' ? controller.onPaused() : controller.onResumed();
+        run.catch((e) => LogUtil.e(`lifecycle ${state} failed`, e));
+      }),
+    [controller],
+  );
+
+  const pages = [
+    <HomePage key="0" />,
+    <VideoPage key="1" />,
+    <div key="2" />,
+    <FindPage key="3" />,
+    <MinePage key="4" />,
+  ];
+  return (
+    <div className="main-page" style={{ background: controller.isDarkBar || dark ? '#000000' : '#FFFFFF' }}>
+      <div className="main-page-body">
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            className="main-page-tab"
+            data-tab-index={index}
+            hidden={controller.currentIndex !== index}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      <BottomBar controller={controller} />
+    </div>
+  );
+});
+
+/** The main page: one of four tab pages above the bottom bar of five entries. */
+export function MainPage() {
+  return <MainPageView />;
+}
+MainPage.displayName = 'MainPage';

@@ -1,0 +1,177 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Registry } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { Permissions } from '@/platform/permissions';
+import { AppExit } from '@/platform/app-exit';
+import { AppService } from '@/base/app-service';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { LoginServerApi } from '@/api/login-server-api';
+import type { ResponseData } from '@/request/response-data';
+import { SpUtil } from '@/util/sp-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { showPrivacyConsent } from './privacy-consent';
+
+/** The countdown starts at 3 and falls by 0.5 every tick; the tick after 1.0 leaves. */
+export const COUNTDOWN_START = 3.0;
+export const TICK_MS = 500;
+export const PRIVACY_DIALOG_DELAY_MS = 200;
+
+/** The optional tabs the login server may switch on, by its names. */
+const TAB_SWITCHES: Record<string, string> = {
+  activity: 'videoRecommendActivity',
+  live: 'videoRecommendLive',
+  shortplay: 'findShortPlay',
+};
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** What the skip button shows: the count rounded up, at least 1. */
+export function skipNumber(countdown: number): number {
+  return Math.max(1, Math.ceil(countdown));
+}
+
+/**
+ * The splash screen: consent, the advertisement, the countdown, and the settings the back ends give the
+ * rest of the app (environments, grey mode, optional tabs).
+ */
+export class SplashController extends Controller {
+  readonly appService: AppService | undefined = Registry.isRegistered(AppService)
+    ? Registry.find(AppService)
+    : undefined;
+  countdown = COUNTDOWN_START;
+  adMap: Record<string, unknown> = {};
+  isAgree = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private delay: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { countdown: observable, adMap: observableRef, tick: action });
+  }
+
+  override onInit(): void {
+    this.showPrivacyDialog().catch((e) => LogUtil.e('privacy consent failed', e));
+    this.bindData().catch((e) => LogUtil.e('splash data failed', e));
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.cancelTimer();
+    if (this.delay !== undefined) clearTimeout(this.delay);
+  }
+
+  async showPrivacyDialog(): Promise<void> {
+    await new Promise<void>((resolve) => (this.delay = setTimeout(resolve, PRIVACY_DIALOG_DELAY_MS)));
+    if (this.closed) return;
+    this.isAgree = await SpUtil.getAgreePrivacy();
+    if (this.closed) return;
+    if (this.isAgree) {
+      this.startPush();
+      this.initTimer();
+      return;
+    }
+    await showPrivacyConsent({
+      onAgree: () => {
+        this.startPush();
+        this.initTimer();
+        this.isAgree = true;
+        SpUtil.saveAgreePrivacy(true).catch((e) => LogUtil.e('consent not stored', e));
+      },
+      onDecline: () => AppExit.exit(-1),
+    });
+  }
+
+  async bindData(): Promise<void> {
+    await this.step('location', () => this.checkLocationPermission());
+    await this.step('environments', async () => {
+      const res = await LoginServerApi.getEnvList();
+      if (res.code !== 1) return;
+      const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      if (this.appService) {
+        runInAction(() => (this.appService!.envList = list));
+        await this.appService.getSelectIndexAndBaseUrlMaps();
+      }
+    });
+    await this.step('advertisement', async () => {
+      const res = await NewsServeApi.getAd();
+      if (res.code !== 200) return;
+      runInAction(() => (this.adMap = isMap(res.data) ? res.data : {}));
+    });
+    await this.step('grey mode', async () => {
+      const res: ResponseData = await NewsServeApi.isGrey();
+      if (res.code !== 200) return;
+      const text = res.data === undefined || res.data === null ? '0' : String(res.data);
+      runInAction(() => AppService.currentIsGrey.set(text === '1'));
+    });
+    await this.step('optional tabs', async () => {
+      const res = await LoginServerApi.getAppNavVisibilityStatus();
+      if (res.code !== 1 || !Array.isArray(res.data)) return;
+      for (const name of res.data) {
+        const key = typeof name === 'string' ? TAB_SWITCHES[name] : undefined;
+        if (key) AppService.appNavVisibilityStatus[key] = true;
+      }
+    });
+  }
+
+  /** Locates only when the permission is granted already; no prompt is shown here. */
+  async checkLocationPermission(): Promise<void> {
+    if ((await Permissions.check('location')) !== 'granted') return;
+    this.appService?.getCurrentLocation().catch((e) => LogUtil.e('location failed', e));
+  }
+
+  initTimer(): void {
+    this.cancelTimer();
+    if (this.closed) return;
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  tick(): void {
+    if (this.countdown <= 1.0) this.jump();
+    else this.countdown -= 0.5;
+  }
+
+  /** Before consent the splash stays: leaving would start the app without it. */
+  skip(): void {
+    if (this.isAgree) this.jump();
+  }
+
+  jump(): void {
+    this.cancelTimer();
+    this.leave(undefined);
+  }
+
+  /** A tap on the advertisement opens the main page with its link, once consent is given. */
+  tapAdvertisement(): void {
+    if (!this.isAgree) return;
+    this.cancelTimer();
+    const link = this.adMap.define_1;
+    this.leave(typeof link === 'string' ? link : '');
+  }
+
+  private leave(argument: string | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    Nav.offNamed('/main/', { arguments: argument }).catch((e) => LogUtil.e('main page failed to open', e));
+  }
+
+  private startPush(): void {
+    this.appService?.initUmengSdk().catch((e) => LogUtil.e('push start failed', e));
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** A step that fails leaves its value as it was; the next one goes on. */
+  private async step(name: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      LogUtil.e(`splash ${name} failed`, e);
+    }
+  }
+}
