@@ -11,7 +11,8 @@ const deviceApis = {
   ],
   syntax: [
     {
-      selector: "MemberExpression[object.name='window'][property.name=/^(localStorage|sessionStorage|navigator)$/]",
+      selector:
+        "MemberExpression[object.name='window'][property.name=/^(localStorage|sessionStorage|navigator)$/]",
       message: 'Browser and device APIs live in src/platform/.',
     },
   ],
@@ -60,7 +61,10 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only src/request/ talks HTTP.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Only src/request/ talks HTTP.' }] },
+      ],
       'no-restricted-globals': 'off',
       'no-restricted-syntax': 'off',
     },

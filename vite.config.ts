@@ -13,7 +13,8 @@ export default defineConfig({
   server: {
     proxy: {
       // During `vite` development the demo back end runs on its own port.
-      '^/(news|login|circle|im|shortplay|cp|activity|third|admin|pages|static|media)/': 'http://127.0.0.1:8080',
+      '^/(news|login|circle|im|shortplay|cp|activity|third|admin|pages|static|media)/':
+        'http://127.0.0.1:8080',
       '/chat/ws': { target: 'ws://127.0.0.1:8080', ws: true },
     },
   },

@@ -21,8 +21,10 @@ const currentRoute = (page: Page) =>
     return nav?.current ? { name: nav.current.name, arguments: nav.current.arguments } : undefined;
   });
 
-const homeTab = (page: Page, name: string) => page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
-const channelTab = (page: Page, name: string) => page.locator('.consult-tab-bar').getByRole('tab', { name, exact: true });
+const homeTab = (page: Page, name: string) =>
+  page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
+const channelTab = (page: Page, name: string) =>
+  page.locator('.consult-tab-bar').getByRole('tab', { name, exact: true });
 const bottomTab = (page: Page, name: string) =>
   page.locator('.main-bottom-bar').getByRole('button', { name, exact: true });
 const county = (page: Page) => page.locator('[data-home-tab="2"]');
@@ -43,7 +45,9 @@ async function scrollList(page: Page, id: string, y: number): Promise<void> {
 const inlineVideoPlaying = (page: Page) =>
   county(page)
     .locator('.consult-video-box video')
-    .evaluateAll((videos) => (videos.length === 0 ? null : videos.some((v) => !(v as HTMLVideoElement).paused)));
+    .evaluateAll((videos) =>
+      videos.length === 0 ? null : videos.some((v) => !(v as HTMLVideoElement).paused),
+    );
 
 test('fused accounts: the strip, an account switch with its own articles and page visit, a tap opens the article', async ({
   page,
@@ -79,7 +83,14 @@ test('county channels: the sub-tabs of the navigation config, the channel banner
 }) => {
   await openMain(page);
   await homeTab(page, '岚川县').tap();
-  await expect(page.locator('.consult-tab-bar [role="tab"]')).toHaveText(['要闻', '专题', '乡镇', '视频', '民生', '文旅']);
+  await expect(page.locator('.consult-tab-bar [role="tab"]')).toHaveText([
+    '要闻',
+    '专题',
+    '乡镇',
+    '视频',
+    '民生',
+    '文旅',
+  ]);
   await expect(channelTab(page, '要闻')).toHaveAttribute('aria-selected', 'true');
 
   const banner = county(page).locator('.consult-banner');
@@ -110,7 +121,12 @@ test('county channels: the sub-tabs of the navigation config, the channel banner
 test('a row of an unexpected type leaves the rest of the channel shown', async ({ page, request }) => {
   await openMain(page);
   await request.post('/admin/fault', {
-    data: { backend: 'news', path: 'content', wrongType: { 'data.0.mode': '5', 'data.1.title': 7 }, times: 1 },
+    data: {
+      backend: 'news',
+      path: 'content',
+      wrongType: { 'data.0.mode': '5', 'data.1.title': 7 },
+      times: 1,
+    },
   });
   await homeTab(page, '岚川县').tap();
   const rows = channelList(page, '11').locator('[data-row]');
@@ -118,7 +134,9 @@ test('a row of an unexpected type leaves the rest of the channel shown', async (
   await expect(rows.first()).toContainText('岚川县');
 });
 
-test('a channel video plays inline when it comes to rest in view and pauses when the tab changes', async ({ page }) => {
+test('a channel video plays inline when it comes to rest in view and pauses when the tab changes', async ({
+  page,
+}) => {
   await openMain(page);
   await homeTab(page, '岚川县').tap();
   await channelTab(page, '视频').tap();
@@ -135,7 +153,9 @@ test('a channel video plays inline when it comes to rest in view and pauses when
   await expect.poll(() => inlineVideoPlaying(page)).toBe(true);
 
   // A tap on the playing row hands its position to the detail page.
-  const playingRow = channelList(page, '13').locator('[data-row]', { has: page.locator('.consult-video-box') });
+  const playingRow = channelList(page, '13').locator('[data-row]', {
+    has: page.locator('.consult-video-box'),
+  });
   await playingRow.locator('.consult-video-title').tap();
   await expect.poll(async () => (await currentRoute(page))?.name).toBe('/contentDetail/');
   const args = (await currentRoute(page))?.arguments as { id: string; currentMilliseconds?: number };

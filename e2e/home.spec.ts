@@ -17,8 +17,10 @@ const currentRoute = (page: Page) =>
 const routeName = async (page: Page) => (await currentRoute(page))?.name;
 
 const feed = (page: Page) => page.locator('.recommend-page');
-const entry = (page: Page, index: number) => feed(page).locator(`.recommend-entry[data-row-index="${index}"]`);
-const homeTab = (page: Page, name: string) => page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
+const entry = (page: Page, index: number) =>
+  feed(page).locator(`.recommend-entry[data-row-index="${index}"]`);
+const homeTab = (page: Page, name: string) =>
+  page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
 const bottomTab = (page: Page, name: string) =>
   page.locator('.main-bottom-bar').getByRole('button', { name, exact: true });
 
@@ -31,7 +33,9 @@ async function openMain(page: Page): Promise<void> {
 
 /** The recommended news as the demo back end sends them, page by page. */
 async function feedPage(page: Page, p: number): Promise<Row[]> {
-  const res = await page.request.post('/news/api.php?/position', { multipart: { code: '0003', p: String(p), num: '10' } });
+  const res = await page.request.post('/news/api.php?/position', {
+    multipart: { code: '0003', p: String(p), num: '10' },
+  });
   const body = await res.json();
   return body.d ?? body.data;
 }
@@ -63,7 +67,9 @@ async function bringToTop(page: Page, index: number): Promise<void> {
 const inlinePlaying = (page: Page) =>
   feed(page)
     .locator('video')
-    .evaluateAll((videos) => (videos.length === 0 ? null : videos.some((v) => !(v as HTMLVideoElement).paused)));
+    .evaluateAll((videos) =>
+      videos.length === 0 ? null : videos.some((v) => !(v as HTMLVideoElement).paused),
+    );
 
 /** A finger dragged down the screen, as a pull to refresh. */
 async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
@@ -98,7 +104,8 @@ test('the feed: notices, banner, icons, rows by mode, the topic strip at row 4 a
   ]);
 
   const kindOf = (mode?: number) =>
-    ({ 3: 'layoutModel2', 5: 'video', 7: 'layoutModel3', 8: 'layoutModel4' })[Math.trunc(mode ?? 0)] ?? 'layoutModel1';
+    ({ 3: 'layoutModel2', 5: 'video', 7: 'layoutModel3', 8: 'layoutModel4' })[Math.trunc(mode ?? 0)] ??
+    'layoutModel1';
   const seen: string[] = [];
   for (let i = 0; i < rows.length; i++) {
     await bringToTop(page, i);
@@ -130,7 +137,8 @@ test('pull to refresh asks for the first page again; paging runs to the last pag
   await expect.poll(() => firstPages).toEqual([1, 1]);
   await expect(entry(page, 0)).toBeVisible();
 
-  const total = (await feedPage(page, 1)).length + (await feedPage(page, 2)).length + (await feedPage(page, 3)).length;
+  const total =
+    (await feedPage(page, 1)).length + (await feedPage(page, 2)).length + (await feedPage(page, 3)).length;
   const footer = feed(page).getByText('没有更多');
   for (let i = 0; i < 60 && !(await footer.isVisible()); i++) {
     await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
@@ -150,7 +158,9 @@ test('a row opens its detail with its id, turns read and stays read after a rest
   await expect(title).toHaveCSS('color', 'rgb(56, 56, 56)');
 
   await title.click();
-  await expect.poll(() => currentRoute(page)).toMatchObject({ name: '/contentDetail/', arguments: { id: rows[at].id } });
+  await expect
+    .poll(() => currentRoute(page))
+    .toMatchObject({ name: '/contentDetail/', arguments: { id: rows[at].id } });
   await page.goBack();
   await expect.poll(() => routeName(page)).toBe('/main/');
   await expect(title).toHaveCSS('color', 'rgb(158, 158, 158)');
@@ -158,12 +168,16 @@ test('a row opens its detail with its id, turns read and stays read after a rest
   await page.reload();
   await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');
   await expect(entry(page, at).locator('.news-row-title')).toHaveCSS('color', 'rgb(158, 158, 158)');
-  await expect(entry(page, at === 0 ? 2 : 0).locator('.news-row-title')).toHaveCSS('color', 'rgb(56, 56, 56)');
+  await expect(entry(page, at === 0 ? 2 : 0).locator('.news-row-title')).toHaveCSS(
+    'color',
+    'rgb(56, 56, 56)',
+  );
 });
 
 test('an icon of kind "app" opens its route, one of kind "h5" the web view', async ({ page }) => {
   await openMain(page);
-  const icon = (name: string) => feed(page).locator('.recommend-nav').getByRole('button', { name, exact: true });
+  const icon = (name: string) =>
+    feed(page).locator('.recommend-nav').getByRole('button', { name, exact: true });
   await icon('公示公告').click();
   await expect.poll(() => routeName(page)).toBe('/publicNotice');
   await page.goBack();
@@ -172,7 +186,10 @@ test('an icon of kind "app" opens its route, one of kind "h5" the web view', asy
   await icon('旅游导览').click();
   await expect
     .poll(() => currentRoute(page))
-    .toEqual({ name: '/WebViewPage', arguments: { path: '/static/pages/county-guide.html', title: '旅游导览' } });
+    .toEqual({
+      name: '/WebViewPage',
+      arguments: { path: '/static/pages/county-guide.html', title: '旅游导览' },
+    });
 });
 
 test('the inline video starts at rest in view, pauses on a tab or page change and resumes on return', async ({

@@ -5,7 +5,9 @@ import { existsSync } from 'node:fs';
 
 function which(cmd) {
   try {
-    return execSync(`command -v ${cmd}`, { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return execSync(`command -v ${cmd}`, { shell: '/bin/sh', stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return '';
   }
@@ -21,13 +23,18 @@ let exe = find();
 if (!exe || fontsMissing()) {
   if (process.getuid?.() === 0 && which('apt-get')) {
     console.log('installing Debian chromium and fonts-noto-cjk for the browser tests ...');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk', {
-      stdio: 'inherit',
-      shell: '/bin/sh',
-    });
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk',
+      {
+        stdio: 'inherit',
+        shell: '/bin/sh',
+      },
+    );
     exe = find();
   } else if (!exe) {
-    console.error('No chromium found. Install it with:\n  sudo apt-get install -y chromium fonts-noto-cjk\nor set CHROMIUM_PATH.');
+    console.error(
+      'No chromium found. Install it with:\n  sudo apt-get install -y chromium fonts-noto-cjk\nor set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
 }

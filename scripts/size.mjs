@@ -7,7 +7,9 @@ import path from 'node:path';
 const LIMIT_KIB = 180;
 const dist = 'dist';
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const entries = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+  (m) => m[1],
+);
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
 

@@ -12,7 +12,9 @@ addBackend(mediaBackend);
 
 export { addBackend, type DemoBackend } from './backends/frame/demo-backends';
 
-export async function buildServer(options: { logger?: boolean; appDir?: string } = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  options: { logger?: boolean; appDir?: string } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   const all = () => [...tokenBackends, ...addedBackends()];
   await installParsers(app);
@@ -34,7 +36,11 @@ export async function buildServer(options: { logger?: boolean; appDir?: string }
     await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
     app.setNotFoundHandler((req, reply) => {
       // The app is a single page: unknown GETs that are no API call get the shell.
-      if (req.method === 'GET' && !req.url.startsWith('/admin/') && (req.headers.accept ?? '').includes('text/html')) {
+      if (
+        req.method === 'GET' &&
+        !req.url.startsWith('/admin/') &&
+        (req.headers.accept ?? '').includes('text/html')
+      ) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send({ error: 'not found' });

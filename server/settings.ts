@@ -8,5 +8,6 @@ export const serverSettings = {
   fast: process.env.DEMO_FAST === '1',
   /** The chat service's application id and secret key; the app's development build signs with the same. */
   chatSdkAppId: Number(process.env.CHAT_SDK_APP_ID ?? 0),
-  chatSecretKey: process.env.CHAT_SECRET_KEY ?? '610fe909c534e8682a9e6e58b4f3b044a562d3da1c3ea4ecff30ecb79a90ebba',
+  chatSecretKey:
+    process.env.CHAT_SECRET_KEY ?? '610fe909c534e8682a9e6e58b4f3b044a562d3da1c3ea4ecff30ecb79a90ebba',
 };

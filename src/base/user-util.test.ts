@@ -7,7 +7,9 @@ import { AppService } from '@/base/app-service';
 import { UserBean } from '@/bean/user-bean';
 import { UserUtil } from './user-util';
 
-vi.mock('@/pages/mine/mine-tab/mine-page', () => ({ MinePage: Object.assign(() => null, { displayName: 'MinePage' }) }));
+vi.mock('@/pages/mine/mine-tab/mine-page', () => ({
+  MinePage: Object.assign(() => null, { displayName: 'MinePage' }),
+}));
 
 const Blank = () => null;
 const routes: RouteEntry[] = ['/main/', '/login/', '/post/', '/otherProfile'].map((name) => ({
@@ -35,9 +37,15 @@ describe('UserUtil', () => {
 
   it('logout removes the signed-in keys, keeps the rest and resets the in-memory user', async () => {
     const signedIn = Object.fromEntries(
-      ['loginToken', 'CircleServerToken', 'userToken', 'h5UserInfo', 'LoginServerToken', 'ShortPlayServerToken', 'ImServerToken'].map(
-        (k) => [k, 'v'],
-      ),
+      [
+        'loginToken',
+        'CircleServerToken',
+        'userToken',
+        'h5UserInfo',
+        'LoginServerToken',
+        'ShortPlayServerToken',
+        'ImServerToken',
+      ].map((k) => [k, 'v']),
     );
     prefs.resetForTest({
       user: JSON.stringify(me),
@@ -64,7 +72,11 @@ describe('UserUtil', () => {
   });
 
   it.each([
-    ['a blank "null" uid with the own mobile', { uid: ' null ', mobile: '13800000001' }, ['/main/', '/MinePage']],
+    [
+      'a blank "null" uid with the own mobile',
+      { uid: ' null ', mobile: '13800000001' },
+      ['/main/', '/MinePage'],
+    ],
     ['the own uid', { uid: '100', mobile: '' }, ['/main/', '/MinePage']],
     ['another uid with the own mobile', { uid: '200', mobile: '13800000001' }, ['/main/', '/otherProfile']],
   ])('an avatar tap with %s', async (_label, map, stack) => {

@@ -56,7 +56,8 @@ export class UserUtil {
     }
     const uid = text(map.uid);
     const mobile = text(map.mobile);
-    const own = uid !== '' ? uid === (user.info?.uid ?? '') : mobile !== '' && mobile === (user.info?.mobile ?? '');
+    const own =
+      uid !== '' ? uid === (user.info?.uid ?? '') : mobile !== '' && mobile === (user.info?.mobile ?? '');
     if (own) {
       await UserUtil.openOwnProfile();
       return;

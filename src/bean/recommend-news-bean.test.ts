@@ -31,7 +31,12 @@ describe('RecommendNewsBean', () => {
     ['a fractional mode', { mode: 5.9 }, (b: RecommendNewsBean) => b.mode, 5.9],
     ['no images', {}, (b: RecommendNewsBean) => 'images' in b.toJson(), false],
     ['an empty image list', { images: [] }, (b: RecommendNewsBean) => b.toJson().images, []],
-    ['a picture that is no map', { images: [{ url: '/a' }, 'x', { url: '/b' }] }, (b: RecommendNewsBean) => b.images?.map((i) => i.url), ['/a']],
+    [
+      'a picture that is no map',
+      { images: [{ url: '/a' }, 'x', { url: '/b' }] },
+      (b: RecommendNewsBean) => b.images?.map((i) => i.url),
+      ['/a'],
+    ],
     ['images that are no list', { images: 'x' }, (b: RecommendNewsBean) => b.images, []],
   ])('%s', (_, json, pick, expected) => {
     expect(pick(RecommendNewsBean.fromJson(json))).toEqual(expected);
@@ -45,7 +50,12 @@ describe('RecommendNewsBean', () => {
   });
 
   it('reads a list leniently: unreadable rows and nulls are left out, every sent entry is counted', () => {
-    const { rows, sent } = RecommendNewsBean.readList([{ id: '1' }, { id: '2', mode: '5' }, null, { id: '4' }]);
+    const { rows, sent } = RecommendNewsBean.readList([
+      { id: '1' },
+      { id: '2', mode: '5' },
+      null,
+      { id: '4' },
+    ]);
     expect(rows.map((r) => r.id)).toEqual(['1', '4']);
     expect(sent).toBe(4);
     expect(RecommendNewsBean.readList(undefined)).toEqual({ rows: [], sent: 0 });

@@ -52,7 +52,10 @@ describe('reply codes', () => {
 
   it('the same reply to the daily sign-in neither opens the login page nor toasts', async () => {
     await server.fault('login', 'user/dosign', { code: 401, msg: '登录过期' });
-    const res = await NetworkService.postLoginServer({}, 'user/dosign', { showErrorText: false, showLoading: false });
+    const res = await NetworkService.postLoginServer({}, 'user/dosign', {
+      showErrorText: false,
+      showLoading: false,
+    });
     expect(res.code).toBe(401);
     expect(toasts()).toEqual([]);
     expect(await routeNames()).toEqual(['/main/']);
@@ -110,13 +113,29 @@ describe('log lines', () => {
     prefs.resetForTest({ LoginServerToken: 'login-secret', userToken: 'user-secret' });
     await server.fault('login', 'frame/echo', {
       code: 1,
-      data: { userinfo: { token: 'reply-secret', login_token: 'lt-secret', password: 'pw-secret', salt: 'salt-secret', nick: '阿川' } },
+      data: {
+        userinfo: {
+          token: 'reply-secret',
+          login_token: 'lt-secret',
+          password: 'pw-secret',
+          salt: 'salt-secret',
+          nick: '阿川',
+        },
+      },
     });
     await NetworkService.postLoginServer({ mobile: '13800000001', captcha: '4321' }, 'frame/echo');
     await NetworkService.post({ logintoken: 'login-secret' }, 'frame/echo');
 
     const log = lines.join('\n');
-    for (const secret of ['login-secret', 'user-secret', 'reply-secret', 'lt-secret', 'pw-secret', 'salt-secret', '4321']) {
+    for (const secret of [
+      'login-secret',
+      'user-secret',
+      'reply-secret',
+      'lt-secret',
+      'pw-secret',
+      'salt-secret',
+      '4321',
+    ]) {
       expect(log).not.toContain(secret);
     }
     const request = lines.find((l) => l.startsWith('request data: ') && l.includes('/login/api/'))!;
@@ -131,7 +150,9 @@ describe('log lines', () => {
     expect(Object.keys(entry).slice(0, 4)).toEqual(['method', 'url', 'data', 'queryParameters']);
     expect(log).toContain(`"nick":"阿川"`);
     expect(log).toContain(`"login_token":"${MASK}"`);
-    expect(lines.some((l) => l.startsWith(`response data: POST ${server.origin}/login/api/frame/echo {`))).toBe(true);
+    expect(
+      lines.some((l) => l.startsWith(`response data: POST ${server.origin}/login/api/frame/echo {`)),
+    ).toBe(true);
   });
 
   it('a transport failure is one error block, secrets masked', async () => {

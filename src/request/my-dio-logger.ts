@@ -1,4 +1,10 @@
-import { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
@@ -18,7 +24,8 @@ export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value !== null && typeof value === 'object' && !(value instanceof Blob)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecret(k) ? MASK : maskSecrets(v);
+    for (const [k, v] of Object.entries(value as Record<string, unknown>))
+      out[k] = isSecret(k) ? MASK : maskSecrets(v);
     return out;
   }
   return value;

@@ -114,12 +114,15 @@ describe('tokens and headers', () => {
     }
   });
 
-  it.each(Object.keys(calls) as BackendName[])('a guest request to %s carries an empty token', async (backend) => {
-    const echo = echoOf(await calls[backend]({}, 'frame/echo'));
-    expect(echo.token).toBe('');
-    const [req] = await server.requests(backend);
-    if (backend !== 'news') expect(req.headers.token).toBe('');
-  });
+  it.each(Object.keys(calls) as BackendName[])(
+    'a guest request to %s carries an empty token',
+    async (backend) => {
+      const echo = echoOf(await calls[backend]({}, 'frame/echo'));
+      expect(echo.token).toBe('');
+      const [req] = await server.requests(backend);
+      if (backend !== 'news') expect(req.headers.token).toBe('');
+    },
+  );
 
   it('news replaces a token the caller put in the map, in its place, and adds one last otherwise', async () => {
     prefs.resetForTest({ userToken: 'stored' });
@@ -158,7 +161,10 @@ describe('URLs and bodies', () => {
       none: null,
       order: { lists: [{ shop_id: '5', products: [{ sku_id: '1' }, { sku_id: '2' }] }] },
       tags: ['a', 'b'],
-      'file[]': [new UploadFile(new Uint8Array([1, 2, 3]), 'a.jpg'), new UploadFile(new Uint8Array([4]), 'b.jpg')],
+      'file[]': [
+        new UploadFile(new Uint8Array([1, 2, 3]), 'a.jpg'),
+        new UploadFile(new Uint8Array([4]), 'b.jpg'),
+      ],
       images: [[new UploadFile(new Uint8Array([9]), 'c.png')], []],
       empty: {},
       nothing: [],
@@ -195,8 +201,14 @@ describe('URLs and bodies', () => {
   });
 
   it('sends query parameters without a body when asked, and a GET form as query parameters', async () => {
-    const q = echoOf(await NetworkService.postLoginServer({ keys: 'a b', n: 1 }, 'frame/echo', { isQueryParameters: true }));
-    expect([q.method, q.contentType, q.fields]).toEqual(['POST', 'application/json', { keys: 'a b', n: '1' }]);
+    const q = echoOf(
+      await NetworkService.postLoginServer({ keys: 'a b', n: 1 }, 'frame/echo', { isQueryParameters: true }),
+    );
+    expect([q.method, q.contentType, q.fields]).toEqual([
+      'POST',
+      'application/json',
+      { keys: 'a b', n: '1' },
+    ]);
     expect(q.url).toContain('?keys=a+b&n=1');
 
     const cp = echoOf(await NetworkService.postCp({ page: 2, filter: { type: 'x' } }, '/frame/echo'));
@@ -218,7 +230,9 @@ describe('outcomes', () => {
 
   it('news 401 without a message: "请求失败", the login page once, and the envelope', async () => {
     await server.fault('news', 'frame/me', { code: 401 });
-    const replies = await Promise.all([1, 2, 3].map(() => NetworkService.post({}, 'frame/me', { showLoading: false })));
+    const replies = await Promise.all(
+      [1, 2, 3].map(() => NetworkService.post({}, 'frame/me', { showLoading: false })),
+    );
     for (const r of replies) expect([r.code, r.msg]).toEqual([401, '请求失败']);
     expect(toasts().at(-1)).toBe('请求失败');
     await vi.waitFor(() => expect(nav.stack).toEqual(['/login/']));
@@ -257,12 +271,15 @@ describe('outcomes', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each(['im', 'shortplay', 'cp'] as const)('%s: a refused reply is toasted ("请求失败" without a message) and given as read', async (backend) => {
-    await server.fault(backend, 'frame/echo', { code: 2 });
-    const res = await calls[backend]({}, 'frame/echo');
-    expect([res.code, res.msg]).toEqual([2, undefined]);
-    expect(toasts()).toEqual(['请求失败']);
-  });
+  it.each(['im', 'shortplay', 'cp'] as const)(
+    '%s: a refused reply is toasted ("请求失败" without a message) and given as read',
+    async (backend) => {
+      await server.fault(backend, 'frame/echo', { code: 2 });
+      const res = await calls[backend]({}, 'frame/echo');
+      expect([res.code, res.msg]).toEqual([2, undefined]);
+      expect(toasts()).toEqual(['请求失败']);
+    },
+  );
 
   it('reads both envelope spellings', async () => {
     await server.spelling('news', 'long');
@@ -288,23 +305,31 @@ describe('outcomes', () => {
       expect(err).toBeInstanceOf(RequestError);
       expect((err as RequestError).code).toBe(code);
       expect((err as RequestError).message).toContain('502');
-      expect(toasts()).toEqual(backend === 'login' ? ['请求失败,请稍后再试', '网络异常'] : ['请求失败,请稍后再试']);
+      expect(toasts()).toEqual(
+        backend === 'login' ? ['请求失败,请稍后再试', '网络异常'] : ['请求失败,请稍后再试'],
+      );
       // The toast took the overlay's place; nothing is left loading.
       expect(Overlay.record.at(-1)?.kind).toBe('toast');
     });
 
-    it.each(cases)('%s: a reply that is not a JSON object fails without a toast, overlay closed', async (backend, code) => {
-      await server.fault(backend, 'frame/echo', { nonJson: true });
-      const err = await calls[backend]({}, 'frame/echo').catch((e: unknown) => e);
-      expect(err).toBeInstanceOf(RequestError);
-      expect((err as RequestError).code).toBe(code);
-      expect(toasts()).toEqual([]);
-      expect(Overlay.isShowing).toBe(false);
-    });
+    it.each(cases)(
+      '%s: a reply that is not a JSON object fails without a toast, overlay closed',
+      async (backend, code) => {
+        await server.fault(backend, 'frame/echo', { nonJson: true });
+        const err = await calls[backend]({}, 'frame/echo').catch((e: unknown) => e);
+        expect(err).toBeInstanceOf(RequestError);
+        expect((err as RequestError).code).toBe(code);
+        expect(toasts()).toEqual([]);
+        expect(Overlay.isShowing).toBe(false);
+      },
+    );
 
     it('a message that is not text takes the error path', async () => {
       await server.fault('news', 'frame/echo', { wrongType: { msg: 12 } });
-      await expect(NetworkService.post({}, 'frame/echo')).rejects.toMatchObject({ name: 'RequestError', code: 200 });
+      await expect(NetworkService.post({}, 'frame/echo')).rejects.toMatchObject({
+        name: 'RequestError',
+        code: 200,
+      });
     });
 
     it('a connection that cannot be made is a transport failure', async () => {
@@ -337,7 +362,9 @@ describe('the loading overlay', () => {
     };
     expect(await shows(() => NetworkService.post({}, 'frame/echo'))).toBe(true);
     expect(await shows(() => NetworkService.post({}, 'frame/echo', { showLoading: false }))).toBe(false);
-    expect(await shows(() => NetworkService.postLoginServer({}, 'frame/echo', { showLoading: false }))).toBe(false);
+    expect(await shows(() => NetworkService.postLoginServer({}, 'frame/echo', { showLoading: false }))).toBe(
+      false,
+    );
     expect(await shows(() => NetworkService.postCircle({}, 'frame/echo'))).toBe(true);
     expect(await shows(() => NetworkService.postIm({}, '/frame/echo'))).toBe(false);
     expect(await shows(() => NetworkService.postShortPlay({}, false, '/frame/echo'))).toBe(false);

@@ -59,7 +59,13 @@ export class NetworkService {
     map['token'] = await SpUtil.getUserToken();
     try {
       const envelope = await NetworkService.send(
-        { url: AppService.newsBaseUrl + path, method: 'POST', headers: NetworkService.appHeaders(), map, isQueryParameters: false },
+        {
+          url: AppService.newsBaseUrl + path,
+          method: 'POST',
+          headers: NetworkService.appHeaders(),
+          map,
+          isQueryParameters: false,
+        },
         showLoading,
       );
       return NetworkService._wrapperNormalResponseHandler(envelope);
@@ -73,13 +79,24 @@ export class NetworkService {
   static async postLoginServer(
     map: RequestMap,
     path: string,
-    { method = 'POST' as HttpMethod, isQueryParameters = false, showErrorText = true, showLoading = true } = {},
+    {
+      method = 'POST' as HttpMethod,
+      isQueryParameters = false,
+      showErrorText = true,
+      showLoading = true,
+    } = {},
   ): Promise<ResponseData> {
     if (showLoading) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getLoginServerToken();
       const envelope = await NetworkService.send(
-        { url: Settings.loginServerBaseUrl + path, method, headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters },
+        {
+          url: Settings.loginServerBaseUrl + path,
+          method,
+          headers: { token, ...NetworkService.appHeaders() },
+          map,
+          isQueryParameters,
+        },
         showLoading,
       );
       return showErrorText ? NetworkService._wrapperLoginResponseHandler(envelope) : envelope;
@@ -100,7 +117,13 @@ export class NetworkService {
     try {
       const token = await SpUtil.getCircleToken();
       const envelope = await NetworkService.send(
-        { url: Settings.circleBaseUrl + path, method, headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters },
+        {
+          url: Settings.circleBaseUrl + path,
+          method,
+          headers: { token, ...NetworkService.appHeaders() },
+          map,
+          isQueryParameters,
+        },
         showLoading,
       );
       return NetworkService._wrapperNormalResponseHandler(envelope);
@@ -115,7 +138,13 @@ export class NetworkService {
     try {
       const token = await SpUtil.getImToken();
       const envelope = await NetworkService.send(
-        { url: Settings.imBaseUrl + path, method: 'POST', headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters: false },
+        {
+          url: Settings.imBaseUrl + path,
+          method: 'POST',
+          headers: { token, ...NetworkService.appHeaders() },
+          map,
+          isQueryParameters: false,
+        },
         false,
       );
       return NetworkService._wrapperLoginResponseHandler(envelope);
@@ -129,7 +158,13 @@ export class NetworkService {
     try {
       const token = await SpUtil.getShortPlayToken();
       const envelope = await NetworkService.send(
-        { url: Settings.shortPlayBaseUrl + path, method: 'POST', headers: { token, ...NetworkService.appHeaders() }, map, isQueryParameters: false },
+        {
+          url: Settings.shortPlayBaseUrl + path,
+          method: 'POST',
+          headers: { token, ...NetworkService.appHeaders() },
+          map,
+          isQueryParameters: false,
+        },
         showLoading,
       );
       return NetworkService._wrapperLoginResponseHandler(envelope);
@@ -148,7 +183,13 @@ export class NetworkService {
     try {
       const token = await SpUtil.getImToken();
       const envelope = await NetworkService.send(
-        { url: Settings.cpBaseUrl + path, method, headers: { ...NetworkService.appHeaders(), token }, map, isQueryParameters },
+        {
+          url: Settings.cpBaseUrl + path,
+          method,
+          headers: { ...NetworkService.appHeaders(), token },
+          map,
+          isQueryParameters,
+        },
         true,
       );
       return NetworkService._wrapperLoginResponseHandler(envelope);

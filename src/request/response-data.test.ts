@@ -37,7 +37,11 @@ describe('ResponseData.fromJson', () => {
   it.each([
     ['short keys', { c: '200 ', m: 'ok', d: { a: 1 } }, [200, 'ok', { a: 1 }]],
     ['long keys', { code: 1, msg: '成功', data: { id: 3 } }, [1, '成功', { id: 3 }]],
-    ['a short key wins even when null', { c: null, code: 1, m: null, msg: 'x', d: null, data: [1] }, [undefined, undefined, undefined]],
+    [
+      'a short key wins even when null',
+      { c: null, code: 1, m: null, msg: 'x', d: null, data: [1] },
+      [undefined, undefined, undefined],
+    ],
     ['short message over long', { m: 'ok', msg: 'x' }, [undefined, 'ok', undefined]],
     ['an unreadable code', { c: false, m: '', d: 'text' }, [undefined, '', 'text']],
     ['a payload of any JSON type', { code: 200, data: 0 }, [200, undefined, 0]],
@@ -74,6 +78,10 @@ describe('payload converters', () => {
 
   it('toJson writes "message" and the payload as JSON text', () => {
     expect(new ResponseData().toJson()).toEqual({ code: null, message: null, data: 'null' });
-    expect(new ResponseData(1, '成功', { a: [1] }).toJson()).toEqual({ code: 1, message: '成功', data: '{"a":[1]}' });
+    expect(new ResponseData(1, '成功', { a: [1] }).toJson()).toEqual({
+      code: 1,
+      message: '成功',
+      data: '{"a":[1]}',
+    });
   });
 });

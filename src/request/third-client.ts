@@ -19,6 +19,9 @@ export async function thirdGet(url: string): Promise<ThirdReply> {
 /** GET of a public web page as text (the solar-term table), with a client of its own like `thirdGet`. */
 export async function thirdGetText(url: string): Promise<ThirdReply & { data: string }> {
   const client = axios.create();
-  const res = await client.get<string>(url, { responseType: 'text', transformResponse: (body: unknown) => body });
+  const res = await client.get<string>(url, {
+    responseType: 'text',
+    transformResponse: (body: unknown) => body,
+  });
   return { status: res.status, data: typeof res.data === 'string' ? res.data : '' };
 }

@@ -9,7 +9,12 @@ export class ThemeController {
   private stopFollowing: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { isDarkMode: observable, uiModeType: observable, setDarkMode: action, apply: action });
+    makeObservable(this, {
+      isDarkMode: observable,
+      uiModeType: observable,
+      setDarkMode: action,
+      apply: action,
+    });
   }
 
   onInit(): void {

@@ -42,7 +42,10 @@ describe('SpUtil', () => {
 
   it('keeps a saved user across a read, without password or salt', async () => {
     const { UserBean } = await import('@/bean/user-bean');
-    const user = UserBean.fromJson({ token: 't1', info: { uid: '7', mobile: '13800000000', password: 'p', salt: 's' } });
+    const user = UserBean.fromJson({
+      token: 't1',
+      info: { uid: '7', mobile: '13800000000', password: 'p', salt: 's' },
+    });
     await SpUtil.saveUser(user);
     const text = prefs.getString('user')!;
     expect(text).not.toContain('password');

@@ -205,7 +205,9 @@ export class Backend implements DemoBackend {
     };
     const tokenSource = this.options.token;
     const token =
-      tokenSource.in === 'header' ? headerText(req.headers[tokenSource.name]) : (text(tokenSource.name) ?? '');
+      tokenSource.in === 'header'
+        ? headerText(req.headers[tokenSource.name])
+        : (text(tokenSource.name) ?? '');
 
     this.requestLog.push({
       method: req.method,
@@ -218,7 +220,8 @@ export class Backend implements DemoBackend {
 
     const fault = takeFault(this.name, path);
     if (fault?.delayMs) await delay(fault.delayMs);
-    if (fault?.status !== undefined) return reply.code(fault.status).send({ error: `status ${fault.status}` });
+    if (fault?.status !== undefined)
+      return reply.code(fault.status).send({ error: `status ${fault.status}` });
     if (fault?.nonJson !== undefined) {
       const body = fault.nonJson === true ? '<html><body>502 Bad Gateway</body></html>' : fault.nonJson;
       return reply.type('text/html; charset=utf-8').send(body);
@@ -255,7 +258,9 @@ export class Backend implements DemoBackend {
     const body = this.spell(answer);
     if (fault?.wrongType) {
       const names: Record<string, string> =
-        this.spelling === 'short' ? { code: 'c', msg: 'm', data: 'd' } : { code: 'code', msg: 'msg', data: 'data' };
+        this.spelling === 'short'
+          ? { code: 'c', msg: 'm', data: 'd' }
+          : { code: 'code', msg: 'msg', data: 'data' };
       for (const [where, value] of Object.entries(fault.wrongType)) {
         const [head, ...rest] = where.split('.');
         setAtPath(body, [names[head] ?? head, ...rest].join('.'), value);
@@ -299,7 +304,10 @@ async function bodyPairs(req: FastifyRequest): Promise<FieldPairs> {
     const out: FieldPairs = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        out.push([part.fieldname, new UploadedFile(part.fieldname, part.filename, part.mimetype, await part.toBuffer())]);
+        out.push([
+          part.fieldname,
+          new UploadedFile(part.fieldname, part.filename, part.mimetype, await part.toBuffer()),
+        ]);
       } else {
         out.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? '')]);
       }

@@ -8,13 +8,61 @@ describe('nestFields', () => {
   const file = new UploadedFile('f[]', 'a.jpg', 'image/jpeg', Buffer.from('x'));
   it.each([
     ['plain', [['a', '1']], { a: '1' }],
-    ['a map entry', [['a[b]', '1'], ['a[c]', '2']], { a: { b: '1', c: '2' } }],
-    ['a list of maps', [['o[0][id]', '1'], ['o[1][id]', '2'], ['o[0][n]', 'x']], { o: [{ id: '1', n: 'x' }, { id: '2' }] }],
-    ['deep', [['o[lists][0][products][1][sku_id]', '9']], { o: { lists: [{ products: [{ sku_id: '9' }] }] } }],
-    ['a repeated name', [['t', 'a'], ['t', 'b'], ['t', 'c']], { t: ['a', 'b', 'c'] }],
-    ['empty brackets', [['f[]', file], ['f[]', file]], { f: [file, file] }],
-    ['a list inside a list', [['images[0]', 'x'], ['images[1]', 'y']], { images: ['x', 'y'] }],
-    ['names that are not bracketed', [['a]b', '1'], ['c[d', '2']], { 'a]b': '1', 'c[d': '2' }],
+    [
+      'a map entry',
+      [
+        ['a[b]', '1'],
+        ['a[c]', '2'],
+      ],
+      { a: { b: '1', c: '2' } },
+    ],
+    [
+      'a list of maps',
+      [
+        ['o[0][id]', '1'],
+        ['o[1][id]', '2'],
+        ['o[0][n]', 'x'],
+      ],
+      { o: [{ id: '1', n: 'x' }, { id: '2' }] },
+    ],
+    [
+      'deep',
+      [['o[lists][0][products][1][sku_id]', '9']],
+      { o: { lists: [{ products: [{ sku_id: '9' }] }] } },
+    ],
+    [
+      'a repeated name',
+      [
+        ['t', 'a'],
+        ['t', 'b'],
+        ['t', 'c'],
+      ],
+      { t: ['a', 'b', 'c'] },
+    ],
+    [
+      'empty brackets',
+      [
+        ['f[]', file],
+        ['f[]', file],
+      ],
+      { f: [file, file] },
+    ],
+    [
+      'a list inside a list',
+      [
+        ['images[0]', 'x'],
+        ['images[1]', 'y'],
+      ],
+      { images: ['x', 'y'] },
+    ],
+    [
+      'names that are not bracketed',
+      [
+        ['a]b', '1'],
+        ['c[d', '2'],
+      ],
+      { 'a]b': '1', 'c[d': '2' },
+    ],
   ] as const)('%s', (_name, pairs, expected) => {
     expect(nestFields(pairs.map(([k, v]) => [k, v]))).toEqual(expected);
   });
@@ -40,23 +88,38 @@ describe('the frame', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'a[b]=1&t=x&t=y',
     });
-    const viaJson = await app.inject({ method: 'POST', url: '/circle/api/frame/echo', payload: { a: { b: 1 }, t: ['x', 'y'] } });
-    const empty = await app.inject({ method: 'POST', url: '/circle/api/frame/echo', headers: { 'content-type': 'application/json' } });
+    const viaJson = await app.inject({
+      method: 'POST',
+      url: '/circle/api/frame/echo',
+      payload: { a: { b: 1 }, t: ['x', 'y'] },
+    });
+    const empty = await app.inject({
+      method: 'POST',
+      url: '/circle/api/frame/echo',
+      headers: { 'content-type': 'application/json' },
+    });
     for (const r of [viaQuery, viaForm, viaJson]) expect(r.json().data.fields).toEqual(want);
     expect(empty.json()).toMatchObject({ code: 200, data: { fields: {} } });
   });
 
   it('answers in the spelling set per back end, success codes of its own', async () => {
-    expect((await app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json()).toMatchObject({ c: 200 });
+    expect((await app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json()).toMatchObject({
+      c: 200,
+    });
     await admin('/admin/envelope', { backend: 'news', spelling: 'long' });
     await admin('/admin/envelope', { backend: 'shortplay', spelling: 'short' });
-    expect((await app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json()).toMatchObject({ code: 200 });
-    expect((await app.inject({ method: 'POST', url: '/shortplay/api/frame/echo' })).json()).toMatchObject({ c: 1 });
+    expect((await app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json()).toMatchObject({
+      code: 200,
+    });
+    expect((await app.inject({ method: 'POST', url: '/shortplay/api/frame/echo' })).json()).toMatchObject({
+      c: 1,
+    });
   });
 
   it('checks tokens per back end; the volunteer service takes the IM token; reset forgets them', async () => {
     const { token } = (await admin('/admin/token', { backend: 'im' })).json();
-    const me = (url: string, t: string) => app.inject({ method: 'POST', url, headers: { token: t } }).then((r) => r.json());
+    const me = (url: string, t: string) =>
+      app.inject({ method: 'POST', url, headers: { token: t } }).then((r) => r.json());
     expect(await me('/cp/api/frame/me', token)).toMatchObject({ code: 1, data: { id: 1 } });
     expect(await me('/login/api/frame/me', token)).toEqual({ code: 401, msg: '请先登录' });
     const news = await app.inject({ method: 'POST', url: '/news/api.php?/frame/me', payload: { token } });
@@ -67,7 +130,12 @@ describe('the frame', () => {
 
   it('applies fault switches: exact path over "*", wrong types at a path, a limited count', async () => {
     await admin('/admin/fault', { backend: 'login', path: '*', code: 0, msg: '维护中' });
-    await admin('/admin/fault', { backend: 'login', path: '/frame/echo', wrongType: { 'data.method': 5, msg: [] }, times: 1 });
+    await admin('/admin/fault', {
+      backend: 'login',
+      path: '/frame/echo',
+      wrongType: { 'data.method': 5, msg: [] },
+      times: 1,
+    });
     const call = () => app.inject({ method: 'POST', url: '/login/api/frame/echo' }).then((r) => r.json());
     expect(await call()).toMatchObject({ code: 1, msg: [], data: { method: 5 } });
     expect(await call()).toEqual({ code: 0, msg: '维护中' });
@@ -84,6 +152,8 @@ describe('the frame', () => {
   it('answers an unknown path with HTTP 404 and keeps SMS codes for tests', async () => {
     expect((await app.inject({ method: 'POST', url: '/cp/api/nothing/here' })).statusCode).toBe(404);
     recordSms('13900000000', '1234');
-    expect((await app.inject({ method: 'GET', url: '/admin/sms?mobile=13900000000' })).json().code).toBe('1234');
+    expect((await app.inject({ method: 'GET', url: '/admin/sms?mobile=13900000000' })).json().code).toBe(
+      '1234',
+    );
   });
 });

@@ -11,7 +11,8 @@ function lengthenFeed(): void {
   if (!(FEED_ROWS > 0)) return;
   const list = db.catalog.positions['0003'];
   const pool = allArticles().filter((a) => a.channel !== null && !a.isLive);
-  for (let i = 0; list.length < FEED_ROWS && pool.length > 0; i++) list.push({ articleId: pool[i % pool.length].id });
+  for (let i = 0; list.length < FEED_ROWS && pool.length > 0; i++)
+    list.push({ articleId: pool[i % pool.length].id });
 }
 
 lengthenFeed();

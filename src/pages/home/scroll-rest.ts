@@ -15,7 +15,11 @@ export interface ScrollRestOptions {
  * Calls `listener` each time a scroll comes to rest, not while it moves: on `scrollend` where the browser
  * has it, else once no scroll event came for a short while. Answers the unsubscribe.
  */
-export function onScrollRest(element: HTMLElement, listener: () => void, options: ScrollRestOptions = {}): () => void {
+export function onScrollRest(
+  element: HTMLElement,
+  listener: () => void,
+  options: ScrollRestOptions = {},
+): () => void {
   const { nested = false, quietMs = SCROLL_REST_MS, hasScrollEnd = 'onscrollend' in element } = options;
   // Scroll events do not bubble: the capture phase hears those of every box inside.
   const capture = nested;

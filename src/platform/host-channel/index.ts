@@ -41,7 +41,9 @@ export const HostChannel = {
   calls: observable.array<HostCall>([], { deep: false }),
 
   async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
-    runInAction(() => HostChannel.calls.push({ method, args: args ? { ...args } : undefined, at: Date.now() }));
+    runInAction(() =>
+      HostChannel.calls.push({ method, args: args ? { ...args } : undefined, at: Date.now() }),
+    );
     return transport.invoke(method, args);
   },
 

@@ -14,7 +14,12 @@ export const AppConsoleOutput = {
   write(level: Level, message: unknown, error?: unknown): void {
     const text = typeof message === 'string' ? message : safeText(message);
     const line = `[${stamp()}] ${level.toUpperCase()} ${text}`;
-    const sink = level === 'error' || level === 'fatal' ? console.error : level === 'trace' ? console.debug : console.log;
+    const sink =
+      level === 'error' || level === 'fatal'
+        ? console.error
+        : level === 'trace'
+          ? console.debug
+          : console.log;
     if (error !== undefined) sink(line, error);
     else sink(line);
   },

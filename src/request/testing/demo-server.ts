@@ -13,7 +13,9 @@ export interface DemoServer {
   fault(backend: BackendName, path: string, fault: Fault): Promise<void>;
   spelling(backend: BackendName, spelling: 'short' | 'long'): Promise<void>;
   token(backend: BackendName, mobile?: string): Promise<string>;
-  requests(backend: BackendName): Promise<Array<{ method: string; url: string; headers: Record<string, string> }>>;
+  requests(
+    backend: BackendName,
+  ): Promise<Array<{ method: string; url: string; headers: Record<string, string> }>>;
   close(): Promise<void>;
 }
 
@@ -32,16 +34,23 @@ export async function startDemoServer(): Promise<DemoServer> {
   Settings.cpBaseUrl = `${origin}/cp/api`;
 
   const admin = async (method: string, path: string, body?: unknown) => {
-    const res = await app.inject({ method: method as 'POST', url: path, payload: body as object | undefined });
+    const res = await app.inject({
+      method: method as 'POST',
+      url: path,
+      payload: body as object | undefined,
+    });
     if (res.statusCode !== 200) throw new Error(`${path}: ${res.statusCode} ${res.body}`);
     return res.json();
   };
   return {
     origin,
     reset: async () => void (await admin('POST', '/admin/reset')),
-    fault: async (backend, path, fault) => void (await admin('POST', '/admin/fault', { backend, path, ...fault })),
-    spelling: async (backend, spelling) => void (await admin('POST', '/admin/envelope', { backend, spelling })),
-    token: async (backend, mobile) => (await admin('POST', '/admin/token', { backend, mobile })).token as string,
+    fault: async (backend, path, fault) =>
+      void (await admin('POST', '/admin/fault', { backend, path, ...fault })),
+    spelling: async (backend, spelling) =>
+      void (await admin('POST', '/admin/envelope', { backend, spelling })),
+    token: async (backend, mobile) =>
+      (await admin('POST', '/admin/token', { backend, mobile })).token as string,
     requests: async (backend) => (await admin('GET', `/admin/requests?backend=${backend}`)).requests,
     close: () => app.close(),
   };

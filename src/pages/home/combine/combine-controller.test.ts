@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-vi.mock('@/platform/navigation', () => ({ Nav: { current: undefined, toNamed: vi.fn(async () => undefined) } }));
+vi.mock('@/platform/navigation', () => ({
+  Nav: { current: undefined, toNamed: vi.fn(async () => undefined) },
+}));
 
 import { Nav } from '@/platform/navigation';
 import { prefs } from '@/platform/storage';
@@ -21,7 +23,8 @@ const accounts = [
 const articles = (n: number, account = '1', from = 1) =>
   Array.from(
     { length: n },
-    (_, i) => new CombineArticleBean({ id: `${account}-${from + i}`, uniqid: `u${account}-${from + i}`, mode: '0' }),
+    (_, i) =>
+      new CombineArticleBean({ id: `${account}-${from + i}`, uniqid: `u${account}-${from + i}`, mode: '0' }),
   );
 
 let c: CombineController;

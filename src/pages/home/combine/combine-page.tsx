@@ -7,7 +7,11 @@ import type { CombineArticleBean } from '@/bean/combine-article-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { CustomPullToRefresh, CustomRefreshFooter, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  CustomRefreshHeader,
+} from '@/widgets/custom-refresh-widget';
 import { layoutModels, readFlagOf, rowKindForMode, type NewsRowMap } from '@/widgets/news-rows';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { CombineController } from './combine-controller';
@@ -19,7 +23,11 @@ const AccountStrip = observer(function AccountStrip({ controller }: { controller
   const dark = useIsDark();
   const size = w(50);
   return (
-    <div className="combine-strip" data-own-swipe style={{ height: 90, background: dark ? '#000000' : '#FFFFFF' }}>
+    <div
+      className="combine-strip"
+      data-own-swipe
+      style={{ height: 90, background: dark ? '#000000' : '#FFFFFF' }}
+    >
       {controller.accountList.map((account, index) => {
         const selected = index === controller.selectIndex;
         return (
@@ -41,7 +49,13 @@ const AccountStrip = observer(function AccountStrip({ controller }: { controller
                 flex: 'none',
               }}
             >
-              <CommonImageWidget image={account.image ?? ''} width="100%" height="100%" boxFit="cover" radius="50%" />
+              <CommonImageWidget
+                image={account.image ?? ''}
+                width="100%"
+                height="100%"
+                boxFit="cover"
+                radius="50%"
+              />
             </span>
             <span style={{ height: 6, flex: 'none' }} />
             <span className="combine-account-name" style={{ fontSize: sp(14), maxWidth: w(80) }}>
@@ -125,7 +139,10 @@ export const CombinePage = observer(function CombinePage() {
                   <ArticleRow controller={controller} article={article} />
                 </div>
               ))}
-              <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={controller.refreshController.hasMore}>
+              <InfiniteScroll
+                loadMore={() => controller.onLoading()}
+                hasMore={controller.refreshController.hasMore}
+              >
                 {CustomRefreshFooter(textColor)}
               </InfiniteScroll>
             </div>

@@ -3,15 +3,26 @@ import { runInAction } from 'mobx';
 
 vi.mock('@/platform/media', async () => (await import('./consult-test-kit')).mockModules.media());
 vi.mock('@/platform/navigation', async () => (await import('./consult-test-kit')).mockModules.navigation());
-vi.mock('@/pages/shell/main/navigation-events', async () => (await import('./consult-test-kit')).mockModules.events());
-vi.mock('@/pages/home/home-tab/home-controller', async () => (await import('./consult-test-kit')).mockModules.home());
+vi.mock('@/pages/shell/main/navigation-events', async () =>
+  (await import('./consult-test-kit')).mockModules.events(),
+);
+vi.mock('@/pages/home/home-tab/home-controller', async () =>
+  (await import('./consult-test-kit')).mockModules.home(),
+);
 
 import { LogService } from '@/base/log-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { NavigationBean } from '@/bean/navigation-bean';
 import { SpecialTopsBean } from '@/bean/special-tops-bean';
 import { ConsultController } from './consult-controller';
-import { FakePlayer, channels, fireNavigationUpdate, mainState, resetMainState, settle } from './consult-test-kit';
+import {
+  FakePlayer,
+  channels,
+  fireNavigationUpdate,
+  mainState,
+  resetMainState,
+  settle,
+} from './consult-test-kit';
 
 let consult: ConsultController;
 
@@ -71,7 +82,11 @@ describe('channel sub-tabs', () => {
 
   it('a new navigation config starts again at its first channel, and a change from there is reported', () => {
     consult.consultTabCtrl.animateTo(2);
-    mainState.navigation = channels({ title: '要闻', target: '11' }, { title: '民生', target: '14' }, { title: '乡镇', target: '12' });
+    mainState.navigation = channels(
+      { title: '要闻', target: '11' },
+      { title: '民生', target: '14' },
+      { title: '乡镇', target: '12' },
+    );
     fireNavigationUpdate();
     expect(consult.consultTabCtrl.index).toBe(0);
     const opened = vi.spyOn(LogService, 'setPageName');
@@ -81,7 +96,10 @@ describe('channel sub-tabs', () => {
 
   it('special topics: a reply with topics replaces the list, an empty one keeps it', async () => {
     const topics = [new SpecialTopsBean({ id: '81', title: '岚川冬季文化旅游节' })];
-    const api = vi.spyOn(NewsServeApi, 'getSpecialTopicList').mockResolvedValueOnce(topics).mockResolvedValueOnce([]);
+    const api = vi
+      .spyOn(NewsServeApi, 'getSpecialTopicList')
+      .mockResolvedValueOnce(topics)
+      .mockResolvedValueOnce([]);
     await consult.getSpecialTopsList();
     await consult.getSpecialTopsList();
     expect(api).toHaveBeenCalledWith('0');

@@ -143,7 +143,10 @@ export class ConsultController extends Controller {
   /** Whether the county tab is the one on screen: home bottom tab, home tab 2. */
   async isSelectCurrentTab(): Promise<boolean> {
     await wait(16);
-    return mainController()?.currentIndex === 0 && findIfRegistered(HomeController)?.currentTabIndex === HOME_TAB_INDEX;
+    return (
+      mainController()?.currentIndex === 0 &&
+      findIfRegistered(HomeController)?.currentTabIndex === HOME_TAB_INDEX
+    );
   }
 
   /**

@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/media', async () => (await import('./consult-test-kit')).mockModules.media());
 vi.mock('@/platform/navigation', async () => (await import('./consult-test-kit')).mockModules.navigation());
-vi.mock('@/pages/shell/main/navigation-events', async () => (await import('./consult-test-kit')).mockModules.events());
-vi.mock('@/pages/home/home-tab/home-controller', async () => (await import('./consult-test-kit')).mockModules.home());
+vi.mock('@/pages/shell/main/navigation-events', async () =>
+  (await import('./consult-test-kit')).mockModules.events(),
+);
+vi.mock('@/pages/home/home-tab/home-controller', async () =>
+  (await import('./consult-test-kit')).mockModules.home(),
+);
 vi.mock('@/widgets/web-view/open-links', () => ({ openServerWebPage: vi.fn(async () => undefined) }));
 
 import { Nav } from '@/platform/navigation';
@@ -26,7 +30,10 @@ let consult: ConsultController;
 let list: ConsultListController;
 
 const rows = (n: number, from = 1, mode = 0) =>
-  Array.from({ length: n }, (_, i) => new MessageArticleListBean({ id: String(from + i), title: `新闻${from + i}`, mode }));
+  Array.from(
+    { length: n },
+    (_, i) => new MessageArticleListBean({ id: String(from + i), title: `新闻${from + i}`, mode }),
+  );
 const ids = () => list.articleList.map((a) => a.id);
 
 beforeEach(() => {
@@ -128,11 +135,14 @@ describe('banner', () => {
     expect(list.bannerList.map((b) => b.title)).toEqual(['横幅']);
   });
 
-  it.each([['13'], ['no-such-channel']])('channel %s without a banner code asks for none and shows none', async (id) => {
-    await list.bindData(id);
-    expect(NewsServeApi.getPositionList).not.toHaveBeenCalled();
-    expect(list.bannerList).toEqual([]);
-  });
+  it.each([['13'], ['no-such-channel']])(
+    'channel %s without a banner code asks for none and shows none',
+    async (id) => {
+      await list.bindData(id);
+      expect(NewsServeApi.getPositionList).not.toHaveBeenCalled();
+      expect(list.bannerList).toEqual([]);
+    },
+  );
 
   it('a failed banner leaves the banner empty and the page shown', async () => {
     vi.spyOn(NewsServeApi, 'getPositionList').mockRejectedValue(new RequestError('network', 200));
@@ -149,8 +159,12 @@ describe('banner', () => {
     await list.bannerClick(new ConsultBannerListBean(item));
     const web = vi.mocked(openServerWebPage);
     const detail = vi.mocked(Nav.toNamed);
-    expect(web.mock.calls).toEqual(opens === 'web' ? [[{ path: 'https://example.com/a', title: '活动' }]] : []);
-    expect(detail.mock.calls).toEqual(opens === 'detail' ? [['/contentDetail/', { arguments: { id: '7' } }]] : []);
+    expect(web.mock.calls).toEqual(
+      opens === 'web' ? [[{ path: 'https://example.com/a', title: '活动' }]] : [],
+    );
+    expect(detail.mock.calls).toEqual(
+      opens === 'detail' ? [['/contentDetail/', { arguments: { id: '7' } }]] : [],
+    );
     web.mockClear();
     detail.mockClear();
   });

@@ -181,8 +181,7 @@ export class ConsultListController extends Controller {
     const consult = this.consult;
     const args: Record<string, unknown> = { id: item.id };
     const index = consult.consultPlayIndex;
-    const playing =
-      consult.consultIsInitialized && index !== -1 && this.articleList[index]?.id === item.id;
+    const playing = consult.consultIsInitialized && index !== -1 && this.articleList[index]?.id === item.id;
     if (playing) args.currentMilliseconds = consult.playerPositionMs;
     await Nav.toNamed('/contentDetail/', { arguments: args });
     if (this.closed) return;

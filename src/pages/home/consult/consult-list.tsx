@@ -15,7 +15,11 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { DEFAULT_COVER } from '@/util/asset-image';
 import { CommonSwiperWidget, CustomSwiperIndicator, useOnScreen } from '@/widgets/carousel';
-import { CustomPullToRefresh, CustomRefreshFooter, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  CustomRefreshHeader,
+} from '@/widgets/custom-refresh-widget';
 import { layoutModels, readFlagOf, rowKindForMode, type NewsRowMap } from '@/widgets/news-rows';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { ConsultController } from './consult-controller';
@@ -46,7 +50,11 @@ const ConsultBanner = observer(function ConsultBanner({ controller }: { controll
   const onScreen = useOnScreen(box);
   const paging = list.length > 1;
   return (
-    <div ref={box} className="consult-banner" style={{ position: 'relative', marginTop: h(4), height: BANNER_HEIGHT }}>
+    <div
+      ref={box}
+      className="consult-banner"
+      style={{ position: 'relative', marginTop: h(4), height: BANNER_HEIGHT }}
+    >
       <Swiper
         key={list.length}
         loop={paging}
@@ -115,11 +123,22 @@ const VideoArea = observer(function VideoArea({
   const height = h(180);
   const player = consult.consultVideoPlayerCtrl;
   if (!selected || !ready || !consult.consultIsInitialized || !player || player.dataSource !== url) {
-    return <CommonSwiperWidget height={height} width="100%" images={['xxx.mp4']} defaultVideoCover={item.thumb ?? ''} />;
+    return (
+      <CommonSwiperWidget
+        height={height}
+        width="100%"
+        images={['xxx.mp4']}
+        defaultVideoCover={item.thumb ?? ''}
+      />
+    );
   }
   const aspect = player.value.aspectRatio || 16 / 9;
   return (
-    <div className="consult-video-box" data-playing={consult.consultIsPlaying || undefined} style={{ height, borderRadius: r(8) }}>
+    <div
+      className="consult-video-box"
+      data-playing={consult.consultIsPlaying || undefined}
+      style={{ height, borderRadius: r(8) }}
+    >
       <div style={{ height: '100%', aspectRatio: String(aspect), maxWidth: '100%', margin: '0 auto' }}>
         <VideoView controller={player} />
       </div>
@@ -284,7 +303,10 @@ export const ConsultList = observer(function ConsultList({ id }: { id: string })
             )}
           </div>
           {list.length > 0 && (
-            <InfiniteScroll loadMore={() => controller.onLoading(id)} hasMore={controller.refreshController.hasMore}>
+            <InfiniteScroll
+              loadMore={() => controller.onLoading(id)}
+              hasMore={controller.refreshController.hasMore}
+            >
               {CustomRefreshFooter(textColor)}
             </InfiniteScroll>
           )}

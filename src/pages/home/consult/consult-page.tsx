@@ -30,7 +30,13 @@ const SubTabBar = observer(function SubTabBar({ consult }: { consult: ConsultCon
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);
   return (
-    <div ref={bar} className="consult-tab-bar" data-own-swipe role="tablist" style={{ margin: `0 ${w(10)}px` }}>
+    <div
+      ref={bar}
+      className="consult-tab-bar"
+      data-own-swipe
+      role="tablist"
+      style={{ margin: `0 ${w(10)}px` }}
+    >
       {consult.navList.map((item, i) => {
         const selected = i === index;
         return (

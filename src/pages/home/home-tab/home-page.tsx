@@ -35,18 +35,18 @@ function PersonIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-const HomeTabBar = observer(function HomeTabBar({ controller, dark }: { controller: TabController; dark: boolean }) {
+const HomeTabBar = observer(function HomeTabBar({
+  controller,
+  dark,
+}: {
+  controller: TabController;
+  dark: boolean;
+}) {
   return (
     <div className="home-tab-bar" role="tablist">
       {HOME_TABS.map((title, index) => {
         const selected = controller.index === index;
-        const color = selected
-          ? dark
-            ? '#FFFFFF'
-            : '#000000'
-          : dark
-            ? '#9E9E9E'
-            : 'rgba(0, 0, 0, 0.6)';
+        const color = selected ? (dark ? '#FFFFFF' : '#000000') : dark ? '#9E9E9E' : 'rgba(0, 0, 0, 0.6)';
         return (
           <button
             key={title}
@@ -58,7 +58,10 @@ const HomeTabBar = observer(function HomeTabBar({ controller, dark }: { controll
             style={{ color, fontSize: sp(17) }}
           >
             {title}
-            <span className="home-tab-indicator" style={{ background: selected ? '#D43030' : 'transparent' }} />
+            <span
+              className="home-tab-indicator"
+              style={{ background: selected ? '#D43030' : 'transparent' }}
+            />
           </button>
         );
       })}
@@ -72,12 +75,16 @@ const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
   const toMine = () => {
     if (home.currentTabIndex === 0) void findIfRegistered(RecommendController)?.videoPause();
     if (home.currentTabIndex === 2) {
-      Promise.resolve(findIfRegistered(ConsultController)?.videoPause()).catch((e) => LogUtil.e('外部暂停', e));
+      Promise.resolve(findIfRegistered(ConsultController)?.videoPause()).catch((e) =>
+        LogUtil.e('外部暂停', e),
+      );
     }
     UserUtil.toMine().catch((e) => LogUtil.e('mine failed to open', e));
   };
   const toSearch = () => {
-    Nav.toNamed('/search/', { arguments: SearchType.news }).catch((e) => LogUtil.e('search failed to open', e));
+    Nav.toNamed('/search/', { arguments: SearchType.news }).catch((e) =>
+      LogUtil.e('search failed to open', e),
+    );
   };
   return (
     <header
@@ -85,14 +92,32 @@ const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
       style={{ backgroundImage: `url("${assetUrl(dark ? NAV_BG_DARK : NAV_BG_LIGHT)}")` }}
     >
       <div className="home-top-row">
-        <button type="button" className="home-top-icon" aria-label="我的" onClick={toMine} style={{ padding: w(15) }}>
+        <button
+          type="button"
+          className="home-top-icon"
+          aria-label="我的"
+          onClick={toMine}
+          style={{ padding: w(15) }}
+        >
           <PersonIcon size={22} color={iconColor} />
         </button>
         <div style={{ flex: 1 }} />
         <HomeTabBar controller={home.homeTabCtrl} dark={dark} />
         <div style={{ flex: 1 }} />
-        <button type="button" className="home-top-icon" aria-label="搜索" onClick={toSearch} style={{ padding: w(15) }}>
-          <CommonImageWidget image={SEARCH_PICTURE} width={18} height={18} color={iconColor} boxFit="contain" />
+        <button
+          type="button"
+          className="home-top-icon"
+          aria-label="搜索"
+          onClick={toSearch}
+          style={{ padding: w(15) }}
+        >
+          <CommonImageWidget
+            image={SEARCH_PICTURE}
+            width={18}
+            height={18}
+            color={iconColor}
+            boxFit="contain"
+          />
         </button>
       </div>
     </header>
@@ -131,7 +156,13 @@ const TabView = observer(function TabView({ controller }: { controller: TabContr
     <div className="home-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <div className="home-tab-track" style={{ transform: `translateX(${-index * 100}%)` }}>
         {pages.map((page, i) => (
-          <div key={i} className="home-tab-page" data-home-tab={i} inert={i !== index} aria-hidden={i !== index}>
+          <div
+            key={i}
+            className="home-tab-page"
+            data-home-tab={i}
+            inert={i !== index}
+            aria-hidden={i !== index}
+          >
             {built.has(i) ? page : null}
           </div>
         ))}

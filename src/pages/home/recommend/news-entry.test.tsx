@@ -21,7 +21,9 @@ const modes: Array<[number | undefined, string]> = [
 describe('NewsEntry', () => {
   it('picks the row by mode and sets the topic strip above the fourth row, the post strip above the seventh', () => {
     const controller = new RecommendController();
-    const rows = modes.map(([mode], i) => new RecommendNewsBean({ id: String(i), mode, title: `第${i}条`, time: '1700000000' }));
+    const rows = modes.map(
+      ([mode], i) => new RecommendNewsBean({ id: String(i), mode, title: `第${i}条`, time: '1700000000' }),
+    );
     const { container } = render(
       <>
         {rows.map((row, i) => (

@@ -59,7 +59,11 @@ const NewsVideoArea = observer(function NewsVideoArea({
   }
   const edge = w(20);
   return (
-    <div className="recommend-video" data-video-state={controller.isNewsPlaying ? 'playing' : 'paused'} style={{ height }}>
+    <div
+      className="recommend-video"
+      data-video-state={controller.isNewsPlaying ? 'playing' : 'paused'}
+      style={{ height }}
+    >
       <VideoView controller={player} fit="contain" />
       <button
         type="button"
@@ -93,7 +97,11 @@ const VideoRow = observer(function VideoRow(props: {
   const time = TextUtil.isNotEmpty(row.time) ? TimeUtil.formatFriendlyTime(row.time!) : '';
   return (
     <div className="news-row-column news-row-5">
-      <div className="news-row-title" data-lines={2} style={{ color: ThemeConst.getArticleColor(dark, row.isRead) }}>
+      <div
+        className="news-row-title"
+        data-lines={2}
+        style={{ color: ThemeConst.getArticleColor(dark, row.isRead) }}
+      >
         {row.title ?? ''}
       </div>
       <div className="news-row-gap" />

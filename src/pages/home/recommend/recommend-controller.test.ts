@@ -76,14 +76,28 @@ class FakePlayer {
 const lastPlayer = () => FakePlayer.made[FakePlayer.made.length - 1];
 
 const Blank = () => null;
-const routes: RouteEntry[] = ['/main/', '/contentDetail/', '/findTextDetail', '/videoPage/', '/special_topic', '/publicNotice'].map(
-  (name) => ({ name, load: async () => ({ page: Blank }) }),
-);
+const routes: RouteEntry[] = [
+  '/main/',
+  '/contentDetail/',
+  '/findTextDetail',
+  '/videoPage/',
+  '/special_topic',
+  '/publicNotice',
+].map((name) => ({ name, load: async () => ({ page: Blank }) }));
 
-const main = { currentIndex: 0, navigationBean: undefined as NavigationBean | undefined, getNavigation: vi.fn(async () => {}) };
+const main = {
+  currentIndex: 0,
+  navigationBean: undefined as NavigationBean | undefined,
+  getNavigation: vi.fn(async () => {}),
+};
 const home = { currentTabIndex: 0 };
 
-const row = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: `标题${id}`, mode: 0, ...extra });
+const row = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `标题${id}`,
+  mode: 0,
+  ...extra,
+});
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(String(from + i)));
 const ok = (data?: unknown) => new ResponseData(200, '', data);
 
@@ -215,14 +229,18 @@ describe('the other parts of the page', () => {
     vi.mocked(CircleServeApi.getRecommendList).mockResolvedValue(ok([{ id: 1, type: 0 }]));
     await c.bindData();
     await settle();
-    expect([c.bannerList.length, c.noticeList.length, c.specialTopsList.length, c.postList.length]).toEqual([1, 1, 1, 1]);
+    expect([c.bannerList.length, c.noticeList.length, c.specialTopsList.length, c.postList.length]).toEqual([
+      1, 1, 1, 1,
+    ]);
 
     vi.mocked(NewsServeApi.getPositionList).mockResolvedValue(ok([]));
     vi.mocked(NewsServeApi.getSpecialTopicList).mockResolvedValue([]);
     vi.mocked(CircleServeApi.getRecommendList).mockResolvedValue(new ResponseData(undefined, undefined));
     await c.bindData();
     await settle();
-    expect([c.bannerList.length, c.noticeList.length, c.specialTopsList.length, c.postList.length]).toEqual([1, 1, 1, 1]);
+    expect([c.bannerList.length, c.noticeList.length, c.specialTopsList.length, c.postList.length]).toEqual([
+      1, 1, 1, 1,
+    ]);
 
     vi.mocked(CircleServeApi.getRecommendList).mockResolvedValue(ok());
     await c.bindData();
@@ -231,7 +249,19 @@ describe('the other parts of the page', () => {
   });
 
   it.each([
-    ['only the "U" items of SYTJ', { SYTJ: { nav: [{ title: 'a', attr: 'U' }, { title: 'b', attr: 'SL' }, { title: 'c', attr: 'U' }] } }, ['a', 'c']],
+    [
+      'only the "U" items of SYTJ',
+      {
+        SYTJ: {
+          nav: [
+            { title: 'a', attr: 'U' },
+            { title: 'b', attr: 'SL' },
+            { title: 'c', attr: 'U' },
+          ],
+        },
+      },
+      ['a', 'c'],
+    ],
     ['no SYTJ group', { SY: { nav: [{ title: 'a', attr: 'U' }] } }, []],
   ])('the icon row takes %s', (_, json, titles) => {
     main.navigationBean = NavigationBean.fromJson(json);
@@ -258,7 +288,12 @@ describe('taps', () => {
   });
 
   it.each([
-    ['id and address: the web page', { id: '7', url: 'https://example.com/a', title: 'T' }, '/WebViewPage', { path: 'https://example.com/a', title: 'T' }],
+    [
+      'id and address: the web page',
+      { id: '7', url: 'https://example.com/a', title: 'T' },
+      '/WebViewPage',
+      { path: 'https://example.com/a', title: 'T' },
+    ],
     ['id only: the detail', { id: '7' }, '/contentDetail/', { id: '7' }],
     ['neither', { id: 'null', url: ' ' }, '/main/', undefined],
   ])('a banner or notice item with %s', async (_, json, route, args) => {
@@ -286,7 +321,14 @@ describe('taps', () => {
   });
 
   it('a reported picture-text post leaves the strip by its id, even after the strip was reloaded', async () => {
-    runInAction(() => (c.postList = [{ id: 1, type: 0 }, { id: 2, type: 0 }, { id: 3, type: 0 }]));
+    runInAction(
+      () =>
+        (c.postList = [
+          { id: 1, type: 0 },
+          { id: 2, type: 0 },
+          { id: 3, type: 0 },
+        ]),
+    );
     const open = c.postTap(c.postList[1]);
     await Nav.idle();
     expect(Nav.current).toMatchObject({ name: '/findTextDetail', arguments: '2' });
@@ -298,10 +340,21 @@ describe('taps', () => {
   });
 
   it('a video post opens the pager over the video posts only; the reported one leaves', async () => {
-    runInAction(() => (c.postList = [{ id: 1, type: 1 }, { id: 2, type: 0 }, { id: 3, type: '1' }, { id: 4, type: 1 }]));
+    runInAction(
+      () =>
+        (c.postList = [
+          { id: 1, type: 1 },
+          { id: 2, type: 0 },
+          { id: 3, type: '1' },
+          { id: 4, type: 1 },
+        ]),
+    );
     const open = c.postTap(c.postList[2]);
     await Nav.idle();
-    expect(Nav.current).toMatchObject({ name: '/videoPage/', arguments: { videoListIds: ['1', '3', '4'], initIndex: 1 } });
+    expect(Nav.current).toMatchObject({
+      name: '/videoPage/',
+      arguments: { videoListIds: ['1', '3', '4'], initIndex: 1 },
+    });
     Nav.back('4');
     await settle(400);
     await open;
@@ -377,7 +430,11 @@ describe('the inline player', () => {
     lastPlayer().open();
     await settle(20);
     await started;
-    expect([lastPlayer().isDisposed, lastPlayer().isPlaying, c.isNewsVideoInit]).toEqual([true, false, false]);
+    expect([lastPlayer().isDisposed, lastPlayer().isPlaying, c.isNewsVideoInit]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('a video that comes up behind another tab waits, and the next restore on its tab plays it', async () => {

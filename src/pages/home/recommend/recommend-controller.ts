@@ -12,7 +12,12 @@ import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { readMode } from '@/widgets/news-rows/row-kind';
-import { findIfRegistered, mainController, mainNavigationBean, onNavigationDataUpdate } from '@/pages/shell/main/navigation-events';
+import {
+  findIfRegistered,
+  mainController,
+  mainNavigationBean,
+  onNavigationDataUpdate,
+} from '@/pages/shell/main/navigation-events';
 import { openServerRoute, openServerWebPage } from '@/widgets/web-view/open-links';
 import { HomeController } from '../home-tab/home-controller';
 
@@ -277,7 +282,9 @@ export class RecommendController extends Controller {
     const last = parts[parts.length - 1];
     if (parts[0] === 'app') openServerRoute(last);
     else if (parts[0] === 'h5') {
-      openServerWebPage({ path: last, title: item.title ?? '' }).catch((e) => LogUtil.e('web page failed to open', e));
+      openServerWebPage({ path: last, title: item.title ?? '' }).catch((e) =>
+        LogUtil.e('web page failed to open', e),
+      );
     }
   }
 
@@ -349,7 +356,8 @@ export class RecommendController extends Controller {
   async initNewsVideoPlayer(address: string, index: number = this.playIndex): Promise<boolean> {
     // The row drawn again (the list came back into view) keeps its player and where it was.
     const current = this.newsVideoPlayerCtrl;
-    if (current && !current.isDisposed && this.playerIndex === index && current.dataSource === address) return true;
+    if (current && !current.isDisposed && this.playerIndex === index && current.dataSource === address)
+      return true;
     const now = Date.now();
     if (this.lastInitTime !== undefined && now - this.lastInitTime < INIT_GUARD_MS) {
       // Coalesced with the start just made; if that was another row's, this row starts once the guard ends.

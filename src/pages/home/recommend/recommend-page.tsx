@@ -5,7 +5,11 @@ import { useRoute } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
 import { LogUtil } from '@/platform/log/log-util';
-import { CustomPullToRefresh, CustomRefreshFooter, type RefreshHeader } from '@/widgets/custom-refresh-widget';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  type RefreshHeader,
+} from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
 import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
@@ -157,7 +161,12 @@ export const RecommendPage = observer(function RecommendPage() {
   // Stable, so the drawn rows are not drawn again each time the page redraws (a page loaded, the footer).
   const renderRow = useCallback(
     (row: RecommendNewsBean, index: number) => (
-      <NewsEntry controller={controller} row={row} index={index} onPainted={index === 0 ? markFirstRow : undefined} />
+      <NewsEntry
+        controller={controller}
+        row={row}
+        index={index}
+        onPainted={index === 0 ? markFirstRow : undefined}
+      />
     ),
     [controller],
   );

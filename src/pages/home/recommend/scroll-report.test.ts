@@ -3,7 +3,11 @@ import { scrollReport, type PageGeometry } from './scroll-report';
 
 /** A page of 731 high: top section 0-280, icon row 280-390, rows of 150 from 390. */
 function at(viewTop: number, rowCount = 6): PageGeometry {
-  const rows = Array.from({ length: rowCount }, (_, i) => ({ index: i, start: 390 + i * 150, end: 540 + i * 150 }));
+  const rows = Array.from({ length: rowCount }, (_, i) => ({
+    index: i,
+    start: 390 + i * 150,
+    end: 540 + i * 150,
+  }));
   return {
     viewTop,
     viewHeight: 731,

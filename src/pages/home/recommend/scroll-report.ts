@@ -25,7 +25,10 @@ export const SECTION_MIN_SHOWN = 300;
  * Which section is first in view, and for the news list the first row that is neither wholly above the
  * view nor hidden under the pinned icon row.
  */
-export function scrollReport(g: PageGeometry): { section: RecommendSection | undefined; firstRow: number | undefined } {
+export function scrollReport(g: PageGeometry): {
+  section: RecommendSection | undefined;
+  firstRow: number | undefined;
+} {
   const viewBottom = g.viewTop + g.viewHeight;
   const sections: Array<[RecommendSection, Span]> = [
     ['top', g.top],

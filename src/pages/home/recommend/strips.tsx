@@ -54,7 +54,9 @@ export const SpecialTopicSwiper = observer(function SpecialTopicSwiper({
               <Swiper.Item key={topic.id ?? i}>
                 <div
                   className="recommend-topic-page"
-                  onClick={() => controller.specialTopicTap(topic).catch((e) => LogUtil.e('topic failed to open', e))}
+                  onClick={() =>
+                    controller.specialTopicTap(topic).catch((e) => LogUtil.e('topic failed to open', e))
+                  }
                 >
                   <CommonImageWidget
                     image={topic.thumb ?? ''}
@@ -94,7 +96,12 @@ function PostCard({ post, onTap }: { post: PostMap; onTap: () => void }) {
   return (
     <div className="recommend-post" style={{ width }} onClick={onTap}>
       {post.type === 1 ? (
-        <CommonSwiperWidget images={[VIDEO_COVER_MARK]} defaultVideoCover={image} width={width} height={w(200)} />
+        <CommonSwiperWidget
+          images={[VIDEO_COVER_MARK]}
+          defaultVideoCover={image}
+          width={width}
+          height={w(200)}
+        />
       ) : (
         <CommonSwiperWidget images={image ? [image] : []} isCover width={width} height={w(200)} />
       )}
@@ -102,7 +109,13 @@ function PostCard({ post, onTap }: { post: PostMap; onTap: () => void }) {
         {text(post.title)}
       </div>
       <div className="recommend-post-author">
-        <CommonImageWidget image={avatar || DEFAULT_AVATAR} width={26} height={26} radius="50%" boxFit="cover" />
+        <CommonImageWidget
+          image={avatar || DEFAULT_AVATAR}
+          width={26}
+          height={26}
+          radius="50%"
+          boxFit="cover"
+        />
         <span style={{ fontSize: sp(12) }}>{text(post.nickname)}</span>
       </div>
     </div>
@@ -116,7 +129,11 @@ export const PostStrip = observer(function PostStrip({ controller }: { controlle
     <div
       className="recommend-posts"
       data-strip="posts"
-      style={{ width: screenSize.width, height: w(290), borderBottom: `${w(0.2)}px solid ${ruleColor(dark)}` }}
+      style={{
+        width: screenSize.width,
+        height: w(290),
+        borderBottom: `${w(0.2)}px solid ${ruleColor(dark)}`,
+      }}
     >
       {controller.postList.map((post, i) => (
         <PostCard

@@ -2,7 +2,15 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
-import { FullScreenIcon, PauseIcon, PlayIcon, Fade, PlayerSeekRow, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import {
+  FullScreenIcon,
+  PauseIcon,
+  PlayIcon,
+  Fade,
+  PlayerSeekRow,
+  VolumeOffIcon,
+  VolumeUpIcon,
+} from '@/widgets/player';
 import { UiConstant } from '@/constant/ui-constant';
 import { TextUtil } from '@/util/text-util';
 import { AppBar } from '@/widgets/app-bar';

@@ -3,7 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
-import { FullScreenIcon, PauseIcon, PlayIcon, Fade, PlayerSeekRow, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import {
+  FullScreenIcon,
+  PauseIcon,
+  PlayIcon,
+  Fade,
+  PlayerSeekRow,
+  VolumeOffIcon,
+  VolumeUpIcon,
+} from '@/widgets/player';
 import { UiConstant } from '@/constant/ui-constant';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CustomH5VideoPlayerController } from './custom-h5-video-player-controller';

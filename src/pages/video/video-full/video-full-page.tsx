@@ -3,7 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { Nav, useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
-import { BackArrowIcon, PauseIcon, PlayIcon, SeekSlider, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import {
+  BackArrowIcon,
+  PauseIcon,
+  PlayIcon,
+  SeekSlider,
+  VolumeOffIcon,
+  VolumeUpIcon,
+} from '@/widgets/player';
 import { sp, w } from '@/platform/scale';
 import { VideoFullController, type VideoFullArguments } from './video-full-controller';
 
