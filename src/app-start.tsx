@@ -9,6 +9,7 @@ import { NetworkService } from '@/request/network-service';
 import { AppRouter } from '@/router/router';
 import { RouterMiddleWare } from '@/router/router-middleware';
 import { Application } from '@/application';
+import { fillSlots } from '@/slots';
 
 /** antd-mobile's imperative parts (Toast, Dialog) need React 19's root API; set once per page. */
 export function installToolkit(): void {
@@ -31,6 +32,7 @@ export function installToolkit(): void {
  */
 export async function startApp(options: { initialRoute?: string } = {}): Promise<void> {
   installToolkit();
+  fillSlots();
   await initPreferences();
   const service = new AppService();
   Registry.put(service, { permanent: true });

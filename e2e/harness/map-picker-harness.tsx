@@ -16,6 +16,7 @@ import { initPreferences, prefs } from '@/platform/storage';
 import { LocationUtil } from '@/api/location-util';
 import { AppBar } from '@/widgets/app-bar';
 import { H5MapWidget, parsePositionText, type H5MapWebController } from '@/widgets/map-picker';
+import { fillSlots } from '@/slots';
 
 unstableSetRender((node, container) => {
   const c = container as Element & { __root?: Root };
@@ -124,6 +125,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  fillSlots();
   await initPreferences();
   Registry.put(service, { permanent: true });
   const root = createRoot(document.getElementById('root')!);

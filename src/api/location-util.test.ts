@@ -12,6 +12,7 @@ import { startDemoServer, type DemoServer } from '@/request/testing/demo-server'
 import { geocoderRequests } from '../../server/backends/third/geocoder';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { LocationUtil } from './location-util';
+import { fillSlots } from '@/slots';
 
 // Replies of a shape the demo services never give are put in place of the next request.
 const canned = vi.hoisted(() => ({ reply: null as null | ((url: string) => Promise<ThirdReply>) }));
@@ -53,6 +54,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  fillSlots();
   await server.reset();
   Overlay.resetForTest();
   canned.reply = null;

@@ -65,6 +65,12 @@ Geolocator.setWebGeocoder(async (latitude, longitude) => {
 
 /** The device position, place descriptions, and the map web services of place search and geocoding. */
 export class LocationUtil {
+  /**
+   * The dialog that points to the settings after a refusal. Dialogs are views, which sit above the
+   * server layer: the start-up fills this in.
+   */
+  static askForSettings: (content: string, onConfirm: () => void) => Promise<void> = async () => {};
+
   /** True when the position may be read; asks once, then points to the settings. */
   static async checkGeoLocatorPermission(): Promise<boolean> {
     if (!(await Geolocator.isLocationServiceEnabled())) {
@@ -74,16 +80,11 @@ export class LocationUtil {
     const granted = (p: string) => p === 'always' || p === 'whileInUse';
     if (granted(await Geolocator.checkPermission())) return true;
     if (granted(await Geolocator.requestPermission())) return true;
-    // The dialogs are not part of the first screen's code.
-    const { DialogUtil } = await import('@/widgets/dialog-util');
-    await DialogUtil.showCommonConfirmDialog({
-      content: PERMISSION_DIALOG,
-      onConfirm: () => {
-        Geolocator.openAppSettings().then(
-          (opened) => opened || LogUtil.d('no settings page to open for the location permission'),
-          (e) => LogUtil.e('opening the settings failed', e),
-        );
-      },
+    await LocationUtil.askForSettings(PERMISSION_DIALOG, () => {
+      Geolocator.openAppSettings().then(
+        (opened) => opened || LogUtil.d('no settings page to open for the location permission'),
+        (e) => LogUtil.e('opening the settings failed', e),
+      );
     });
     return false;
   }

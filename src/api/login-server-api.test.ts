@@ -5,7 +5,6 @@ vi.mock('@/platform/navigation', () => ({ Nav: { current: undefined, toNamed: na
 
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
-import { AppService } from '@/base/app-service';
 import { LoginServerBean } from '@/bean/login-server-bean';
 import { UserBean } from '@/bean/user-bean';
 import type { ResponseData } from '@/request/response-data';
@@ -14,6 +13,7 @@ import { SpUtil } from '@/util/sp-util';
 import { type ApiServer, type CallCase, runCase, startApiServer } from './testing/api-test-kit';
 import { ImServeApi } from './im-serve-api';
 import { LoginServerApi } from './login-server-api';
+import { ChatSdk } from '@/platform/sdk/chat';
 
 let server: ApiServer;
 let tokens: Record<string, string>;
@@ -114,7 +114,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
       name: 'updateImid',
       backend: 'news',
       call: async () => {
-        vi.spyOn(AppService.coreInstance, 'getLoginUser').mockResolvedValue('lc_1');
+        vi.spyOn(ChatSdk.core, 'getLoginUser').mockResolvedValue('lc_1');
         return LoginServerApi.updateImid();
       },
       method: 'POST',

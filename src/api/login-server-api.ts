@@ -1,9 +1,9 @@
 import { LoginServerBean } from '@/bean/login-server-bean';
 import { UserBean } from '@/bean/user-bean';
-import { AppService } from '@/base/app-service';
 import { NetworkService } from '@/request/network-service';
 import type { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
+import { ChatSdk } from '@/platform/sdk/chat';
 
 /** The unit (county centre) this build of the app belongs to on the login server. */
 const UNIT_ID = '2';
@@ -50,7 +50,7 @@ export class LoginServerApi {
 
   /** Tells the news back end the chat id the user is logged in with. */
   static async updateImid(): Promise<void> {
-    const imId = await AppService.coreInstance.getLoginUser();
+    const imId = await ChatSdk.core.getLoginUser();
     await NetworkService.post({ im_id: String(imId) }, 'login/updateImid');
   }
 

@@ -6,6 +6,7 @@ import { DialogUtil } from '@/widgets/dialog-util';
 import { SpUtil } from '@/util/sp-util';
 import { AppService } from './app-service';
 import { LogService } from './log-service';
+import { fillSlots } from '@/slots';
 
 const gps = { latitude: 30.662145, longitude: 104.071236 };
 const IP_PLACE = '104.065827,30.65743';
@@ -59,7 +60,10 @@ function world(w: Partial<World> = {}) {
 /** The weather fetches run on after the location call; let them finish. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => prefs.resetForTest());
+beforeEach(() => {
+  prefs.resetForTest();
+  fillSlots();
+});
 
 describe('AppService.getCurrentLocation', () => {
   it('takes the device position and its place, stores it and starts the weather', async () => {

@@ -4,6 +4,7 @@ import { HostChannel } from '@/platform/host-channel';
 import { EventBean, EventKinds } from '@/bean/event-bean';
 import { AppService, buildInfo, cutVersion, parseUpdateReply } from './app-service';
 import { UserBean } from '@/bean/user-bean';
+import { Session } from '@/session/session';
 
 const hostAnswering = (deviceId: unknown) => ({
   invoke: async (method: string) => (method.endsWith('/getDeviceId') ? deviceId : true),
@@ -28,7 +29,7 @@ describe('AppService', () => {
   beforeEach(() => {
     prefs.resetForTest();
     HostChannel.resetForTest();
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
   });
 
   it.each([
@@ -83,14 +84,14 @@ describe('AppService', () => {
   it('takes a stored user at start, and leaves the guest state without one', async () => {
     const guest = new AppService();
     await guest.refreshUserInfo();
-    expect(guest.isLogin).toBe(false);
-    expect(AppService.userInfo.info).toBeUndefined();
+    expect(Session.isLogin).toBe(false);
+    expect(Session.userInfo.info).toBeUndefined();
 
     prefs.resetForTest({ user: JSON.stringify({ token: 'tk', info: { uid: '3', mobile: '13900000000' } }) });
     const s = new AppService();
     await s.refreshUserInfo();
-    expect(s.isLogin).toBe(true);
-    expect(AppService.userInfo.info?.mobile).toBe('13900000000');
+    expect(Session.isLogin).toBe(true);
+    expect(Session.userInfo.info?.mobile).toBe('13900000000');
   });
 
   it('starts even when the app info cannot be read', async () => {

@@ -1,22 +1,21 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventBus } from '@/platform/event-bus';
-import { ChatSdk, type ChatCore } from '@/platform/sdk/chat';
+import { ChatSdk } from '@/platform/sdk/chat';
 import { DeepLinks } from '@/platform/deep-link';
 import { Push } from '@/platform/sdk/push';
-import { UpdateChecker, type UpdateEntity } from '@/platform/sdk/updater';
+import { UpdateChecker, type UpdateEntity, type VersionRequest } from '@/platform/sdk/updater';
 import { Device } from '@/platform/device';
+import type { Placemark, Position } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
-import { UserBean } from '@/bean/user-bean';
 import { CurrentAddress } from '@/bean/current-address';
 import { EventBean, EventKinds } from '@/bean/event-bean';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { LocationUtil, type Position } from '@/api/location-util';
-import { ThirdServeApi } from '@/api/third-serve-api';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { PlatformChannel } from '@/channel/platform-channel';
+import { Session } from '@/session/session';
 import { LogService } from '@/base/log-service';
 import { PageRouteObserver } from '@/platform/navigation/page-route-observer';
 
@@ -68,12 +67,23 @@ export function parseUpdateReply(text: string): UpdateEntity {
 
 type AnyEvent = EventBean<unknown>;
 
+/** What locating and the weather need of the server layer, which sits above this one. */
+export interface PlaceServices {
+  getCurrentLatLng(): Promise<Position | null>;
+  getAddressWithRetry(position: Position | null, attempts: number): Promise<Placemark | null>;
+  getPublicIp(): Promise<string>;
+  getLocationByIp(ip: string): Promise<string | undefined>;
+  getNowWeather(location: string): Promise<unknown>;
+  getWeather7Day(location: string): Promise<unknown[] | undefined>;
+}
+
+const unfilled = (): Promise<never> => Promise.reject(new Error('place services not set at start-up'));
+
 let schemeService: Promise<typeof import('@/base/scheme-service')> | undefined;
 
 /** The one global service object, alive for the whole run. */
 export class AppService {
   // ---- instance state ----
-  isLogin = false;
   deviceId = '';
   appName = '';
   appVersion = '';
@@ -87,11 +97,9 @@ export class AppService {
   mineHeaderHeight = 270.0;
 
   // ---- app-wide statics ----
-  static userInfo: UserBean = new UserBean();
   static readonly eventBus = new EventBus<AnyEvent>();
   static readonly currentIsGrey = observable.box(false);
   static readonly routeObserver = new PageRouteObserver();
-  static newsBaseUrl: string = Settings.newsBaseUrl + 'api.php?/';
   static newsPlayResult: Record<string, number> = {};
   static appNavVisibilityStatus: Record<string, boolean> = {
     videoRecommendActivity: false,
@@ -99,14 +107,21 @@ export class AppService {
     findShortPlay: false,
   };
   static channelName = '';
+  /** Filled at start-up; until then locating and the weather fail and are logged. */
+  static places: PlaceServices = {
+    getCurrentLatLng: unfilled,
+    getAddressWithRetry: unfilled,
+    getPublicIp: unfilled,
+    getLocationByIp: unfilled,
+    getNowWeather: unfilled,
+    getWeather7Day: unfilled,
+  };
+  /** The update checker's request through the news client; filled at start-up. */
+  static versionRequest: VersionRequest = unfilled;
   static animationController: unknown = undefined;
-  static get coreInstance(): ChatCore {
-    return ChatSdk.core;
-  }
 
   constructor() {
     makeObservable(this, {
-      isLogin: observable,
       selectIndex: observable,
       cityMap: observable,
       nowWeatherList: observableRef,
@@ -114,7 +129,6 @@ export class AppService {
       channelStyle: observable,
       mineHeaderHeight: observable,
       envList: observableRef,
-      setLoggedOut: action,
     });
   }
 
@@ -136,7 +150,7 @@ export class AppService {
   }
 
   async initTIM(): Promise<void> {
-    await AppService.coreInstance.init(
+    await ChatSdk.core.init(
       Settings.imSdkAppId,
       {
         onConnectSuccess: () => LogUtil.d('chat connected'),
@@ -180,16 +194,7 @@ export class AppService {
   /** Takes the stored user; with none, the current values stay. */
   async refreshUserInfo(): Promise<void> {
     const user = await SpUtil.getUser();
-    if (user) {
-      AppService.userInfo = user;
-      runInAction(() => (this.isLogin = true));
-    }
-  }
-
-  /** The signed-out state, so no screen keeps acting for a user who left. */
-  setLoggedOut(): void {
-    AppService.userInfo = new UserBean();
-    this.isLogin = false;
+    if (user) Session.signedIn(user);
   }
 
   async getDeviceIdentifier(): Promise<void> {
@@ -222,13 +227,14 @@ export class AppService {
         enableRetry: false,
       },
       parseUpdateReply,
+      AppService.versionRequest,
       (e) => LogUtil.e('update checker', e),
     );
   }
 
   checkUpdate(): void {
     UpdateChecker.impl
-      .check(AppService.newsBaseUrl + 'version', { from: 'android', version: this.appVersion })
+      .check(Session.newsBaseUrl + 'version', { from: 'android', version: this.appVersion })
       .catch((e) => LogUtil.e('update check failed', e));
   }
 
@@ -289,7 +295,7 @@ export class AppService {
       this.cityMap = { city: text(entry.city), location: text(entry.location) };
     });
     const maps = await SpUtil.getBaseUrlMaps();
-    if (Object.keys(maps).length > 0) AppService.newsBaseUrl = String(maps.baseUrl ?? '') + 'api.php?/';
+    if (Object.keys(maps).length > 0) Session.newsBaseUrl = String(maps.baseUrl ?? '') + 'api.php?/';
   }
 
   /** The located place and the weather requests under way; overlapping callers share them. */
@@ -322,13 +328,14 @@ export class AppService {
 
   /** The device position and its place; without a place, the place of the device's public address. */
   private async locate(): Promise<void> {
-    let position = await LocationUtil.getCurrentLatLng();
-    let placemark = await LocationUtil.getAddressWithRetry(position, 1);
+    const places = AppService.places;
+    let position = await places.getCurrentLatLng();
+    let placemark = await places.getAddressWithRetry(position, 1);
     if (placemark === null) {
       const byIp = await AppService.ipPosition();
       if (byIp !== null) {
         position = byIp;
-        placemark = await LocationUtil.getAddressWithRetry(position, 3);
+        placemark = await places.getAddressWithRetry(position, 3);
       }
     }
     const t = (v: string | number | undefined) => (v === undefined || v === '' ? 'null' : String(v));
@@ -350,7 +357,8 @@ export class AppService {
   private static async ipPosition(): Promise<Position | null> {
     let lonLat: string | undefined;
     try {
-      lonLat = await ThirdServeApi.getLocationByIp(await ThirdServeApi.getPublicIp());
+      const places = AppService.places;
+      lonLat = await places.getLocationByIp(await places.getPublicIp());
     } catch (e) {
       LogUtil.e('locating by IP failed', e);
       return null;
@@ -375,7 +383,8 @@ export class AppService {
   /** Fetched once; a failed fetch leaves the list empty, so the next call tries again. */
   async getNowWeatherInfo(): Promise<unknown[]> {
     if (this.nowWeatherList.length === 0) {
-      this.nowWeatherFetch ??= ThirdServeApi.getNowWeather(this.cityMap.location ?? '')
+      this.nowWeatherFetch ??= AppService.places
+        .getNowWeather(this.cityMap.location ?? '')
         .then((reply) => {
           if (reply !== undefined) runInAction(() => (this.nowWeatherList = [reply]));
         })
@@ -388,7 +397,8 @@ export class AppService {
   /** Fetched once; a failed fetch leaves the list empty, so the next call tries again. */
   async get7DayWeatherInfo(): Promise<unknown[]> {
     if (this.weather7DayList.length === 0) {
-      this.weather7DayFetch ??= ThirdServeApi.getWeather7Day(this.cityMap.location ?? '')
+      this.weather7DayFetch ??= AppService.places
+        .getWeather7Day(this.cityMap.location ?? '')
         .then((days) => {
           if (days !== undefined && days.length > 0) runInAction(() => (this.weather7DayList = days));
         })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel } from '@/platform/host-channel';
-import { AppService } from '@/base/app-service';
 import { UserBean } from '@/bean/user-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { LogService } from './log-service';
+import { Session } from '@/session/session';
 
 const visits = () =>
   HostChannel.calls.filter((c) => c.method.endsWith('/pageInfoVisit')).map((c) => c.args ?? {});
@@ -13,11 +13,11 @@ describe('LogService', () => {
     vi.useFakeTimers();
     HostChannel.resetForTest();
     LogService.resetForTest();
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
   });
   afterEach(() => {
     vi.useRealTimers();
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
   });
 
   it('reports nothing before the first page name, then times the page until the next change', () => {
@@ -73,9 +73,9 @@ describe('LogService', () => {
   it('prints each usage-log entry with the user taken at the call, and completes with true', async () => {
     LogUtil.setEnabledForTest(true);
     const print = vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
-    AppService.userInfo = UserBean.fromJson({ token: 't', info: { uid: '7', mobile: '13800000001' } });
+    Session.userInfo = UserBean.fromJson({ token: 't', info: { uid: '7', mobile: '13800000001' } });
     const done = LogService.log('pageViewDuration', { pageName: '我的', duration: 3 });
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
     vi.runAllTimers();
     await expect(done).resolves.toBe(true);
     expect(print).toHaveBeenCalledWith(

@@ -1,6 +1,6 @@
-import { AppService } from '@/base/app-service';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LogUtil } from '@/platform/log/log-util';
+import { Session } from '@/session/session';
 
 /** The kind of a timed page, read from the last part of its name. */
 export function pageSourceType(lastPart: string): string {
@@ -50,7 +50,7 @@ export class LogService {
    * task, since values such as the installed-app list can be large.
    */
   static log(type: string, value: unknown): Promise<boolean> {
-    const info = AppService.userInfo?.info;
+    const info = Session.userInfo?.info;
     const userId = info?.uid ?? '';
     const mobile = info?.mobile ?? '';
     return new Promise((resolve) => {

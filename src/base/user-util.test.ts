@@ -6,6 +6,7 @@ import { Registry } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
 import { UserBean } from '@/bean/user-bean';
 import { UserUtil } from './user-util';
+import { Session } from '@/session/session';
 
 vi.mock('@/pages/mine/mine-tab/mine-page', () => ({
   MinePage: Object.assign(() => null, { displayName: 'MinePage' }),
@@ -58,14 +59,14 @@ describe('UserUtil', () => {
     const service = new AppService();
     Registry.put(service, { permanent: true });
     await service.refreshUserInfo();
-    expect(service.isLogin).toBe(true);
+    expect(Session.isLogin).toBe(true);
 
     await UserUtil.logout();
 
     for (const k of ['user', ...Object.keys(signedIn)]) expect(prefs.containsKey(k)).toBe(false);
     expect(prefs.keys().sort()).toEqual(['agreePrivacy', 'isManualUpdateNickname', 'read:42', 'themeModel']);
-    expect(service.isLogin).toBe(false);
-    expect(AppService.userInfo.info).toBeUndefined();
+    expect(Session.isLogin).toBe(false);
+    expect(Session.userInfo.info).toBeUndefined();
     const login = HostChannel.calls.find((c) => c.method === 'com.vandu.vandu/appLogin');
     expect(login?.args).toEqual({ phoneNumber: '13800000001', operateType: '2' });
     expect(names()).toEqual(['/main/']);
@@ -119,6 +120,6 @@ describe('UserUtil', () => {
     await done;
     await Nav.idle();
     expect(names()).toEqual(['/main/', '/post/']);
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
   });
 });

@@ -2,11 +2,11 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { PlatformChannel } from '@/channel/platform-channel';
-import { AppService } from '@/base/app-service';
-import { UserBean } from '@/bean/user-bean';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
+import { Session } from '@/session/session';
+import { ChatSdk } from '@/platform/sdk/chat';
 
 const text = (v: unknown): string => (TextUtil.isEmpty(v) ? '' : String(v).trim());
 
@@ -15,17 +15,16 @@ export class UserUtil {
   /** Signs the user out; navigates nowhere, the callers decide. */
   static async logout(): Promise<void> {
     try {
-      await AppService.coreInstance.logout();
+      await ChatSdk.core.logout();
     } catch (e) {
       LogUtil.e('chat logout failed', e);
     }
     void PlatformChannel.invokeStatisticsSdk(PlatformChannel.method('appLogin'), {
-      phoneNumber: AppService.userInfo.info?.mobile ?? '',
+      phoneNumber: Session.userInfo.info?.mobile ?? '',
       operateType: '2',
     });
     await SpUtil.removeSignedIn();
-    AppService.userInfo = new UserBean();
-    if (Registry.isRegistered(AppService)) Registry.find(AppService).setLoggedOut();
+    Session.setLoggedOut();
   }
 
   static async toMine(): Promise<void> {

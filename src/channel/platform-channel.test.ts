@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostChannel } from '@/platform/host-channel';
-import { AppService } from '@/base/app-service';
 import { UserBean } from '@/bean/user-bean';
 import { PlatformChannel, StatisticsEvents, wholeSeconds } from './platform-channel';
+import { Session } from '@/session/session';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function signIn(mobile: string): void {
-  AppService.userInfo = UserBean.fromJson({ token: 't', info: { uid: '7', mobile } });
+  Session.userInfo = UserBean.fromJson({ token: 't', info: { uid: '7', mobile } });
 }
 
 describe('statistics events', () => {
   beforeEach(() => {
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
     HostChannel.resetForTest();
   });
   afterEach(() => {
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
     HostChannel.resetForTest();
   });
 
@@ -216,7 +216,7 @@ describe('statistics events', () => {
       phoneNumber: '13800000001',
       operateType: '2',
     });
-    AppService.userInfo = UserBean.fromJson({ token: 't' });
+    Session.userInfo = UserBean.fromJson({ token: 't' });
     expect(StatisticsEvents.tvPlay({ channelId: '1', channelName: 'c', liveType: '5' }).phoneNumber).toBe('');
   });
 

@@ -1,7 +1,7 @@
 import { HostChannel } from '@/platform/host-channel';
-import { AppService } from '@/base/app-service';
 import { LogUtil } from '@/platform/log/log-util';
 import { uuidV4 } from './uuid';
+import { Session } from '@/session/session';
 
 export const CHANNEL_NAME = 'com.vandu.vandu';
 const method = (name: string) => `${CHANNEL_NAME}/${name}`;
@@ -19,7 +19,7 @@ export function wholeSeconds(ms: number): string {
 
 /** The signed-in user's phone number, empty for a guest. */
 export function phoneNumber(): string {
-  return AppService.userInfo?.info?.mobile ?? '';
+  return Session.userInfo?.info?.mobile ?? '';
 }
 
 /**

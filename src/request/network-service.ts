@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Settings } from '@/constant/settings';
-import { AppService } from '@/base/app-service';
 import { Overlay } from '@/platform/overlay';
 import { SpUtil } from '@/util/sp-util';
 import { type RequestMap, toFormData, toQueryParameters } from './form-encoding';
@@ -8,6 +7,7 @@ import { openLoginPage } from './login-route';
 import { MyDioLogger } from './my-dio-logger';
 import { RequestError } from './request-error';
 import { ResponseData } from './response-data';
+import { Session } from '@/session/session';
 
 const LOADING_TEXT = '加载中';
 const FAILED_TEXT = '请求失败';
@@ -60,7 +60,7 @@ export class NetworkService {
     try {
       const envelope = await NetworkService.send(
         {
-          url: AppService.newsBaseUrl + path,
+          url: Session.newsBaseUrl + path,
           method: 'POST',
           headers: NetworkService.appHeaders(),
           map,

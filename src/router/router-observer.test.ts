@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannel } from '@/platform/host-channel';
 import { Nav, TRANSITION_MS, type RouteEntry } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { AppService } from '@/base/app-service';
 import { UserBean } from '@/bean/user-bean';
 import { RouterObserver } from './router-observer';
+import { Session } from '@/session/session';
 
 const Blank = () => null;
 const page = (name: string, parameters?: Record<string, string>): RouteEntry => ({
@@ -47,7 +47,7 @@ describe('RouterObserver', () => {
     HostChannel.resetForTest();
     Nav.resetForTest();
     Registry.resetForTest();
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
     Nav.configure({ routes });
     Nav.start('/main/');
     await Nav.idle();
@@ -60,7 +60,7 @@ describe('RouterObserver', () => {
   });
 
   it('reports the closed route with the entries its page added, a page visit then a news visit', async () => {
-    AppService.userInfo = UserBean.fromJson({ token: 't', info: { mobile: '13800000001' } });
+    Session.userInfo = UserBean.fromJson({ token: 't', info: { mobile: '13800000001' } });
     const args: Record<string, unknown> = { id: 12 };
     await open('/contentDetail/', args);
     Object.assign(args, { title: '县城新闻', sourceType: '4' });

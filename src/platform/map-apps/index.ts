@@ -1,5 +1,3 @@
-import { Settings } from '@/constant/settings';
-
 /** A place handed to a map. */
 export interface MapPlace {
   longitude: string;
@@ -21,8 +19,11 @@ export interface MapAppsBackend {
  * so no app counts as installed. A place can still be shown on the web map page of the settings: a
  * template with "{lng}", "{lat}" and "{name}", each replaced by its value as one query value.
  */
+/** Where the web map template comes from; the start-up points it at the app's settings. */
+export const mapAppsSettings = { webMapUrl: (): string => '' };
+
 export class WebMapApps implements MapAppsBackend {
-  constructor(private readonly webMapTemplate: () => string = () => Settings.webMapUrl) {}
+  constructor(private readonly webMapTemplate: () => string = () => mapAppsSettings.webMapUrl()) {}
 
   async canOpen(_link: string): Promise<boolean> {
     return false;

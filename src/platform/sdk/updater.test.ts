@@ -34,8 +34,8 @@ describe('WebUpdater', () => {
   it('posts the version request and offers an update the parser found', async () => {
     const request = vi.fn(async () => reply('2'));
     const prompt = vi.fn();
-    const updater = new WebUpdater(request, prompt);
-    updater.init(options, parseUpdateReply, vi.fn());
+    const updater = new WebUpdater(prompt);
+    updater.init(options, parseUpdateReply, request, vi.fn());
     await updater.check('/news/api.php?/version', { from: 'android', version: '2.0.0' });
     expect(request).toHaveBeenCalledWith(
       '/news/api.php?/version',
@@ -59,8 +59,8 @@ describe('WebUpdater', () => {
   ])('shows nothing for %s; failures only reach the error callback', async (what, request) => {
     const prompt = vi.fn();
     const onError = vi.fn();
-    const updater = new WebUpdater(request, prompt);
-    updater.init(options, parseUpdateReply, onError);
+    const updater = new WebUpdater(prompt);
+    updater.init(options, parseUpdateReply, request, onError);
     await expect(updater.check('/v', {})).resolves.toBeUndefined();
     expect(prompt).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(what === 'no update' ? 0 : 1);
@@ -68,8 +68,8 @@ describe('WebUpdater', () => {
 
   it('does not offer an ignorable version again once it was ignored', async () => {
     const prompt = vi.fn();
-    const updater = new WebUpdater(async () => reply('1'), prompt);
-    updater.init(options, parseUpdateReply, vi.fn());
+    const updater = new WebUpdater(prompt);
+    updater.init(options, parseUpdateReply, async () => reply('1'), vi.fn());
     await prefs.setInt('update.ignoredVersionCode', 21);
     await updater.check('/v', {});
     expect(prompt).not.toHaveBeenCalled();

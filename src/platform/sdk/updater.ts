@@ -30,7 +30,12 @@ export type UpdateParser = (text: string) => UpdateEntity;
 
 /** The in-app update checker: asks for the version reply, parses it with the app's parser, offers the update. */
 export interface Updater {
-  init(options: UpdaterOptions, parser: UpdateParser, onError: (e: unknown) => void): void;
+  init(
+    options: UpdaterOptions,
+    parser: UpdateParser,
+    request: VersionRequest,
+    onError: (e: unknown) => void,
+  ): void;
   check(url: string, params: Record<string, string>): Promise<void>;
 }
 
@@ -45,21 +50,6 @@ export type VersionRequest = (
 export type UpdatePrompt = (update: UpdateEntity) => void;
 
 const IGNORED_KEY = 'update.ignoredVersionCode';
-
-/**
- * The version request goes through the app's news client, which adds the back end's token and app id.
- * Its base address is the news back end's, so the address is split into that base and the path.
- */
-const newsClientRequest: VersionRequest = async (url, params) => {
-  const [{ NetworkService }, { AppService }] = await Promise.all([
-    import('@/request/network-service'),
-    import('@/base/app-service'),
-  ]);
-  const base = AppService.newsBaseUrl;
-  if (!url.startsWith(base)) throw new Error(`update address is not on the news back end: ${url}`);
-  const res = await NetworkService.post({ ...params }, url.slice(base.length), { showLoading: false });
-  return JSON.stringify({ d: res.data ?? null });
-};
 
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
@@ -122,20 +112,25 @@ export class WebUpdater implements Updater {
   private parser: UpdateParser | undefined;
   private onError: (e: unknown) => void = (e) => LogUtil.e('update checker', e);
 
-  constructor(
-    private readonly request: VersionRequest = newsClientRequest,
-    private readonly prompt: UpdatePrompt = dialogPrompt,
-  ) {}
+  private request: VersionRequest | undefined;
 
-  init(options: UpdaterOptions, parser: UpdateParser, onError: (e: unknown) => void): void {
+  constructor(private readonly prompt: UpdatePrompt = dialogPrompt) {}
+
+  init(
+    options: UpdaterOptions,
+    parser: UpdateParser,
+    request: VersionRequest,
+    onError: (e: unknown) => void,
+  ): void {
     this.options = options;
     this.parser = parser;
+    this.request = request;
     this.onError = onError;
     if (options.debug) LogUtil.d(`update checker started, time-out ${options.timeoutMs} ms`);
   }
 
   async check(url: string, params: Record<string, string>): Promise<void> {
-    if (!this.parser || !this.options) {
+    if (!this.parser || !this.options || !this.request) {
       this.onError(new Error('update checker not started'));
       return;
     }

@@ -1,5 +1,6 @@
 export {
   WebFrameController,
+  webFrameSettings,
   appOrigin,
   resolveAddress,
   type ChannelHandler,

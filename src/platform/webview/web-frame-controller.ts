@@ -1,4 +1,3 @@
-import { Settings } from '@/constant/settings';
 import { LogUtil } from '@/platform/log/log-util';
 import {
   handoverRoute,
@@ -94,6 +93,9 @@ function rememberHandedOver(key: string): void {
  * it only hears `postMessage` with an exact target origin, and the app only learns when it finished
  * loading.
  */
+/** Where the allowed origins come from; the start-up points it at the app's settings. */
+export const webFrameSettings = { allowedOrigins: (): string => 'self' };
+
 export class WebFrameController {
   readonly allowedOrigins: readonly string[];
   private readonly channels = new Map<string, ChannelHandler>();
@@ -109,7 +111,7 @@ export class WebFrameController {
 
   constructor(options: { allowedOrigins?: readonly string[] } = {}) {
     this.allowedOrigins =
-      options.allowedOrigins ?? parseAllowedOrigins(Settings.webAllowedOrigins, appOrigin());
+      options.allowedOrigins ?? parseAllowedOrigins(webFrameSettings.allowedOrigins(), appOrigin());
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {

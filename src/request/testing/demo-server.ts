@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app';
 import type { Fault } from '../../../server/backends/frame/faults';
 import { Settings } from '@/constant/settings';
-import { AppService } from '@/base/app-service';
+import { Session } from '@/session/session';
 
 export type BackendName = 'news' | 'login' | 'circle' | 'im' | 'shortplay' | 'cp';
 
@@ -26,7 +26,7 @@ export async function startDemoServer(): Promise<DemoServer> {
   const port = typeof address === 'object' && address ? address.port : 0;
   const origin = `http://127.0.0.1:${port}`;
 
-  AppService.newsBaseUrl = `${origin}/news/api.php?/`;
+  Session.newsBaseUrl = `${origin}/news/api.php?/`;
   Settings.loginServerBaseUrl = `${origin}/login/api/`;
   Settings.circleBaseUrl = `${origin}/circle/api/`;
   Settings.imBaseUrl = `${origin}/im/api`;

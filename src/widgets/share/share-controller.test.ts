@@ -4,7 +4,6 @@ import { Overlay } from '@/platform/overlay';
 import { HostChannel } from '@/platform/host-channel';
 import { Gallery } from '@/platform/picker';
 import { LoginServerApi } from '@/api/login-server-api';
-import { AppService } from '@/base/app-service';
 import { Info, UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
@@ -16,6 +15,7 @@ import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
 import { APP_SLOGAN, ShareInfo } from './share-info';
 import { ShareLink } from './share-link';
 import { ShareController } from './share-controller';
+import { Session } from '@/session/session';
 
 describe('ShareInfo', () => {
   it('made without arguments carries the app defaults', () => {
@@ -103,7 +103,7 @@ function sheet(info = new ShareInfo({ type: 'circle_03', id: '501', title: '老�
 beforeEach(() => {
   Overlay.record.length = 0;
   HostChannel.resetForTest();
-  AppService.userInfo = new UserBean({ info: new Info({ mobile: '13800001111' }) });
+  Session.userInfo = new UserBean({ info: new Info({ mobile: '13800001111' }) });
   vi.spyOn(LoginServerApi, 'share').mockResolvedValue(new ResponseData(1, '分享成功'));
 });
 
@@ -204,7 +204,7 @@ describe('ShareController', () => {
   });
 
   it('sends an empty phone number for a guest', async () => {
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
     const { c } = sheet();
     await c.shareSuccess(0);
     expect(shareLogs()[0]!.phoneNumber).toBe('');

@@ -5,10 +5,10 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HostChannel } from '@/platform/host-channel';
 import { Registry } from '@/platform/registry';
-import { AppService } from '@/base/app-service';
 import { Info, UserBean } from '@/bean/user-bean';
 import { ThemeController } from '@/theme/theme-controller';
 import { TikTokType, TikTokWidget, type TikTokOptions, type TikTokTap } from '.';
+import { Session } from '@/session/session';
 
 const statistics = () =>
   HostChannel.calls.map((c) => ({ method: c.method.slice(c.method.lastIndexOf('/') + 1), ...c.args }));
@@ -39,12 +39,12 @@ function mount(count: string, onTap: TikTokTap, options: TikTokOptions = {}) {
 
 beforeEach(() => {
   HostChannel.resetForTest();
-  AppService.userInfo = new UserBean({ info: new Info({ mobile: '13800000001' }) });
+  Session.userInfo = new UserBean({ info: new Info({ mobile: '13800000001' }) });
 });
 afterEach(() => {
   cleanup();
   Registry.delete(ThemeController, undefined, { force: true });
-  AppService.userInfo = new UserBean();
+  Session.userInfo = new UserBean();
 });
 
 describe('TikTokWidget', () => {

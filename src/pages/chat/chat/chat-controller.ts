@@ -3,8 +3,8 @@ import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { ConversationType, type ChatConversation } from '@/platform/sdk/chat';
 import { ChatViewController } from '@/platform/sdk/chat/kit/chat-view-controller';
-import { AppService } from '@/base/app-service';
 import { LogUtil } from '@/platform/log/log-util';
+import { ChatSdk } from '@/platform/sdk/chat';
 
 /** One conversation with one peer; the route's argument is the peer's chat user id. */
 export class ChatController extends Controller {
@@ -28,7 +28,7 @@ export class ChatController extends Controller {
   private async lookUpPeer(): Promise<void> {
     let profiles;
     try {
-      profiles = await AppService.coreInstance.getUsersInfo([this.hisUserId]);
+      profiles = await ChatSdk.core.getUsersInfo([this.hisUserId]);
     } catch (e) {
       LogUtil.e('chat peer lookup failed', e);
       return;

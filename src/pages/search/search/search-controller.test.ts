@@ -3,7 +3,6 @@ import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { PlatformChannel } from '@/channel/platform-channel';
@@ -12,6 +11,8 @@ import { RequestError } from '@/request/request-error';
 import { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { SearchController, type PostMap } from './search-controller';
 import { SEARCH_HISTORY_KEY } from './search-history';
+import { Session } from '@/session/session';
+import { UserBean } from '@/bean/user-bean';
 
 const newsRows = (keyword: string, page: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -223,7 +224,7 @@ describe('SearchController: posts', () => {
     },
     { reply: new ResponseData(), result: false, row: { likeCount: 5, is_like: false }, toast: ['点赞失败'] },
   ])('a like answered $reply.code "$reply.msg"', async ({ reply, result, row, toast }) => {
-    Registry.put(Object.assign(new AppService(), { isLogin: true }));
+    Session.signedIn(new UserBean());
     vi.spyOn(CircleServeApi, 'like').mockResolvedValue(reply);
     const c = await withPosts([post(1, 0), post(2, 0)]);
     const before = c.resultList[0];

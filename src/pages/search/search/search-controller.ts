@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Controller, Registry } from '@/platform/registry';
+import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
-import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { RecommendNewsBean } from '@/bean/recommend-news-bean';
@@ -13,6 +12,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import { clearSearchHistory, readSearchHistory, saveSearchHistory } from './search-history';
 import { SearchType, readSearchType } from '../search-type';
+import { Session } from '@/session/session';
 
 /** A user post found by the search, as the circle back end sent it. */
 export type PostMap = Record<string, unknown>;
@@ -241,8 +241,7 @@ export class SearchController extends Controller {
 
   /** The like button of a post; true when the like changed. */
   async likeArticle(id: string, index: number): Promise<boolean> {
-    const app = Registry.isRegistered(AppService) ? Registry.find(AppService) : undefined;
-    if (!app?.isLogin) {
+    if (!Session.isLogin) {
       Overlay.showToast('请先登录');
       void Nav.toNamed('/login/');
       return false;

@@ -16,6 +16,7 @@ import { RequestError } from '@/request/request-error';
 import { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { LoginController, SMS_IDLE_LABEL } from './login-controller';
+import { Session } from '@/session/session';
 
 const Blank = () => null;
 const PHONE = '13912345678';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   Registry.resetForTest();
   core = new FakeChatCore();
   ChatSdk.setCore(core);
-  AppService.userInfo = new UserBean();
+  Session.userInfo = new UserBean();
   service = new AppService();
   Registry.put(service, { permanent: true });
   Nav.configure({
@@ -294,8 +295,8 @@ describe('the login chain', () => {
     expect(chatLogin[1]).toBe('lc_7');
     expect(typeof chatLogin[2]).toBe('string');
     expect(stubs.imId).toHaveBeenCalledOnce();
-    expect(service.isLogin).toBe(true);
-    expect(AppService.userInfo.info?.uniqid).toBe('lc_7');
+    expect(Session.isLogin).toBe(true);
+    expect(Session.userInfo.info?.uniqid).toBe('lc_7');
 
     expect(toasts()).toContain('登录成功');
     expect(loginEvents()).toEqual([{ phoneNumber: PHONE, operateType: '1' }]);

@@ -10,6 +10,7 @@ import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
+import { ChatSdk } from '@/platform/sdk/chat';
 
 /** The SMS button's label while it can be tapped; any other label means the countdown runs. */
 export const SMS_IDLE_LABEL = '获取验证码';
@@ -204,7 +205,7 @@ export class LoginController extends Controller {
     try {
       const { UserSigUtil } = await import('@/util/user-sig-util');
       const sig = UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS });
-      const result = await AppService.coreInstance.login(userId, sig);
+      const result = await ChatSdk.core.login(userId, sig);
       if (result.code !== 0) LogUtil.e(`chat login failed: ${result.code} ${result.desc}`);
       return result.code === 0;
     } catch (e) {

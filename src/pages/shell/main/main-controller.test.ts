@@ -24,6 +24,7 @@ import { VideoController } from '@/pages/video/video-tab/video-controller';
 import { VideoChannelController } from '@/pages/video/video-tab/video-channel-controller';
 import { FindController } from '@/pages/find/find-tab/find-controller';
 import type { TabPlayer } from '@/widgets/player/player-pause';
+import { Session } from '@/session/session';
 
 const showSingPage = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/pages/shell/sign/sing-page', () => ({ showSingPage }));
@@ -88,7 +89,7 @@ describe('MainController', () => {
     AppExit.resetForTest();
     Nav.resetForTest();
     Registry.resetForTest();
-    AppService.userInfo = new UserBean();
+    Session.userInfo = new UserBean();
     service = new AppService();
     service.appVersion = '2.1.0';
     Registry.put(service, { permanent: true });

@@ -27,6 +27,7 @@ import { VideoPaneController } from '@/pages/find/find-tab/video-pane-controller
 import { ShortPlayController } from '@/pages/find/find-tab/short-play-controller';
 import { NAVIGATION_DATA_UPDATE, findIfRegistered } from './navigation-events';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
+import { ChatSdk } from '@/platform/sdk/chat';
 
 /** Two back presses at most this far apart leave the app. */
 export const EXIT_INTERVAL_MS = 2000;
@@ -120,7 +121,7 @@ export class MainController extends Controller {
   async autoLoginIm(): Promise<void> {
     const user = await SpUtil.getUser();
     if (!user) return;
-    const core = AppService.coreInstance;
+    const core = ChatSdk.core;
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
     const userId = String(user.info?.uniqid ?? '');
     const { UserSigUtil } = await import('@/util/user-sig-util');

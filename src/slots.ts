@@ -1,0 +1,20 @@
+import { mapAppsSettings } from '@/platform/map-apps';
+import { webFrameSettings } from '@/platform/webview';
+import { Settings } from '@/constant/settings';
+import { AppService } from '@/base/app-service';
+import { newsVersionRequest } from '@/request/version-request';
+import { LocationUtil } from '@/api/location-util';
+import { placeServices } from '@/api/place-services';
+
+/** Fills the slots through which lower layers reach the settings and the layers above them. */
+export function fillSlots(): void {
+  webFrameSettings.allowedOrigins = () => Settings.webAllowedOrigins;
+  mapAppsSettings.webMapUrl = () => Settings.webMapUrl;
+  AppService.places = placeServices;
+  AppService.versionRequest = newsVersionRequest;
+  // The dialogs are not part of the first screen's code.
+  LocationUtil.askForSettings = async (content, onConfirm) => {
+    const { DialogUtil } = await import('@/widgets/dialog-util');
+    await DialogUtil.showCommonConfirmDialog({ content, onConfirm });
+  };
+}
