@@ -40,7 +40,11 @@ module.exports = {
       comment: 'an import cycle, lazy imports counted',
       severity: 'error',
       from: { path: '^(src|server)/' },
-      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only'],
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+      },
     },
     ...layerRules,
     {
