@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { DemoBackend } from './app';
+import type { DemoBackend } from './backends/frame/demo-backends';
 
 const dir = fileURLToPath(new URL('./fixtures/webview/', import.meta.url));
 

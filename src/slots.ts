@@ -5,6 +5,8 @@ import { AppService } from '@/base/app-service';
 import { newsVersionRequest } from '@/request/version-request';
 import { LocationUtil } from '@/api/location-util';
 import { placeServices } from '@/api/place-services';
+import { UserUtil } from '@/base/user-util';
+import { loadMinePage } from '@/pages/mine';
 
 /** Fills the slots through which lower layers reach the settings and the layers above them. */
 export function fillSlots(): void {
@@ -12,6 +14,7 @@ export function fillSlots(): void {
   mapAppsSettings.webMapUrl = () => Settings.webMapUrl;
   AppService.places = placeServices;
   AppService.versionRequest = newsVersionRequest;
+  UserUtil.loadOwnProfilePage = loadMinePage;
   // The dialogs are not part of the first screen's code.
   LocationUtil.askForSettings = async (content, onConfirm) => {
     const { DialogUtil } = await import('@/widgets/dialog-util');

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { DemoBackend } from '../app';
+import type { DemoBackend } from '../backends/frame/demo-backends';
 
 /**
  * Sample media under /media/: the MP4 clips and the music as files (with range requests), each HLS folder

@@ -6,34 +6,11 @@ import { Base64Util } from '@/util/base64-util';
 import { ShareLink } from '@/widgets/share/share-link';
 import { SAMPLE_LIVE_ROOM, SchemeService } from './scheme-service';
 import { AppService } from './app-service';
+import { MainTabs } from './main-tabs';
 
-// Stand-ins of the main page's controllers: the dispatch only calls their tab switches.
+// A stand-in of the main page's switcher: the dispatch only asks it for a tab and a top tab.
 const calls: string[] = [];
-const tabs = (name: string) => ({
-  animateTo: (i: number) => calls.push(`${name}.animateTo(${i})`),
-});
-vi.mock('@/pages/shell/main/main-controller', () => ({
-  MainController: class {
-    async pageIndexChange(i: number) {
-      await Promise.resolve();
-      calls.push(`main.pageIndexChange(${i})`);
-    }
-  },
-}));
-vi.mock('@/pages/video/video-tab/video-controller', () => ({
-  VideoController: class {
-    tabController = tabs('video');
-  },
-}));
-vi.mock('@/pages/find/find-tab/find-controller', () => ({
-  FindController: class {
-    findTabCtrl = tabs('find');
-  },
-}));
-
-const { MainController } = await import('@/pages/shell/main/main-controller');
-const { VideoController } = await import('@/pages/video/video-tab/video-controller');
-const { FindController } = await import('@/pages/find/find-tab/find-controller');
+let release: () => void = () => {};
 
 const mainRoute = {
   id: 1,
@@ -55,12 +32,17 @@ beforeEach(() => {
   vi.spyOn(Nav, 'toNamed').mockImplementation(toNamed as never);
   vi.spyOn(Nav, 'routes', 'get').mockImplementation(() => stack);
   Registry.resetForTest();
-  Registry.lazyPut(MainController as never);
-  Registry.lazyPut(VideoController as never);
-  Registry.lazyPut(FindController as never);
+  release = MainTabs.fill({
+    show: async (index, topTab) => {
+      await Promise.resolve();
+      calls.push(`show(${index}, ${topTab})`);
+    },
+    jumpTo: (index) => calls.push(`jumpTo(${index})`),
+  });
 });
 
 afterEach(() => {
+  release();
   SchemeService.loadLiveRoomPage = async () => undefined;
   DeepLinks.resetForTest();
 });
@@ -117,17 +99,17 @@ describe('links that open nothing', () => {
 
 describe('share links that switch the main page', () => {
   it.each([
-    ['news_03', ['main.pageIndexChange(1)', 'video.animateTo(1)']],
-    ['circle_01', ['main.pageIndexChange(3)', 'find.animateTo(1)']],
-    ['short_play_01', ['main.pageIndexChange(3)', 'find.animateTo(2)']],
+    ['news_03', ['show(1, 1)']],
+    ['circle_01', ['show(3, 1)']],
+    ['short_play_01', ['show(3, 2)']],
   ])('%s: the tab change, then its top tabs', async (type, expected) => {
     SchemeService.schemeAdapter(link(`?sys=${type}&id=1`));
     await vi.waitFor(() => expect(calls).toEqual(expected));
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it('does nothing while the main page is not on the stack', async () => {
-    stack = [];
+  it('does nothing while no main page is open', async () => {
+    release();
     SchemeService.schemeAdapter(link('?sys=news_03&id=1'));
     await new Promise((r) => setTimeout(r, 20));
     expect(calls).toEqual([]);

@@ -1,9 +1,9 @@
 import { createElement, type ComponentType } from 'react';
 import { Nav } from '@/platform/navigation';
-import { Registry, type RegistryKey } from '@/platform/registry';
 import { Base64Util } from '@/util/base64-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
+import { MainTabs } from './main-tabs';
 
 /**
  * Ids that may travel in a share link. Links come from outside the app, so an id of any other shape
@@ -28,8 +28,6 @@ export const SAMPLE_LIVE_ROOM = {
 
 export type LiveRoomMap = typeof SAMPLE_LIVE_ROOM;
 
-const MAIN_ROUTE = '/main/';
-
 function failed(what: string): (e: unknown) => void {
   return (e) => LogUtil.e(`share link: ${what} failed`, e);
 }
@@ -37,13 +35,6 @@ function failed(what: string): (e: unknown) => void {
 /** Opens a route of the table on top of the current one. */
 function open(name: string, args?: unknown): void {
   Nav.toNamed(name, args === undefined ? {} : { arguments: args }).catch(failed(`opening ${name}`));
-}
-
-/** A controller of the main page, made (if it has to be) for the main route rather than whatever is on top. */
-function mainController<T>(type: RegistryKey<T>): T | undefined {
-  const main = Nav.routes.find((r) => r.name === MAIN_ROUTE);
-  if (!main || !Registry.isRegistered(type)) return undefined;
-  return Registry.findFor(main.id, type);
 }
 
 /**
@@ -148,28 +139,13 @@ export class SchemeService {
     if (type === 'shop_01' && isShareId(id)) open('/shop/goods_detail', id);
   }
 
-  /** The main page's own tab change, then the video tab's top tabs. */
+  /** The main page's own tab change, then the tab's top tab. */
   private static async switchToVideoTab(subTab: number): Promise<void> {
-    const [{ MainController }, { VideoController }] = await Promise.all([
-      import('@/pages/shell/main/main-controller'),
-      import('@/pages/video/video-tab/video-controller'),
-    ]);
-    const main = mainController(MainController);
-    if (!main) return;
-    await main.pageIndexChange(1);
-    mainController(VideoController)?.tabController?.animateTo(subTab);
+    await MainTabs.current?.show(1, subTab);
   }
 
-  /** The main page's own tab change, then the find tab's top tabs. */
   private static async switchToFindTab(subTab: number): Promise<void> {
-    const [{ MainController }, { FindController }] = await Promise.all([
-      import('@/pages/shell/main/main-controller'),
-      import('@/pages/find/find-tab/find-controller'),
-    ]);
-    const main = mainController(MainController);
-    if (!main) return;
-    await main.pageIndexChange(3);
-    mainController(FindController)?.findTabCtrl.animateTo(subTab);
+    await MainTabs.current?.show(3, subTab);
   }
 
   private static async openSampleLiveRoom(): Promise<void> {

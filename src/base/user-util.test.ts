@@ -8,9 +8,7 @@ import { UserBean } from '@/bean/user-bean';
 import { UserUtil } from './user-util';
 import { Session } from '@/session/session';
 
-vi.mock('@/pages/mine/mine-tab/mine-page', () => ({
-  MinePage: Object.assign(() => null, { displayName: 'MinePage' }),
-}));
+const MinePage = Object.assign(() => null, { displayName: 'MinePage' });
 
 const Blank = () => null;
 const routes: RouteEntry[] = ['/main/', '/login/', '/post/', '/otherProfile'].map((name) => ({
@@ -28,6 +26,7 @@ describe('UserUtil', () => {
     Nav.resetForTest();
     Registry.resetForTest();
     Nav.configure({ routes });
+    UserUtil.loadOwnProfilePage = async () => MinePage;
     Nav.start('/main/');
     await Nav.idle();
   });

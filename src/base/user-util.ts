@@ -1,7 +1,8 @@
+import type { ComponentType } from 'react';
 import { Nav } from '@/platform/navigation';
-import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { PlatformChannel } from '@/channel/platform-channel';
+import { MainTabs } from '@/base/main-tabs';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
@@ -32,9 +33,7 @@ export class UserUtil {
       void Nav.toNamed('/login/');
       return;
     }
-    const { MainController } = await import('@/pages/shell/main/main-controller');
-    if (!Registry.isRegistered(MainController)) return;
-    Registry.find(MainController).jumpToTab(4);
+    MainTabs.current?.jumpTo(4);
   }
 
   static async toPost(): Promise<void> {
@@ -67,7 +66,10 @@ export class UserUtil {
 
   /** The personal centre opened as a page of its own. */
   static async openOwnProfile(): Promise<void> {
-    const { MinePage } = await import('@/pages/mine/mine-tab/mine-page');
-    void Nav.to(MinePage, { arguments: { isOwnProfile: true } });
+    const MinePage = await UserUtil.loadOwnProfilePage();
+    if (MinePage) void Nav.to(MinePage, { arguments: { isOwnProfile: true } });
   }
+
+  /** The personal centre's page; the personal centre provides it at start-up. */
+  static loadOwnProfilePage: () => Promise<ComponentType | undefined> = async () => undefined;
 }

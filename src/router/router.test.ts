@@ -24,7 +24,7 @@ const TABLE = `
   /civilizationPractice/myJoinActivity | CpMyJoinActivity | CpMyJoinActivityController
   /civilizationPractice/mySubmitOrder | CpMySubmitOrder | CpMySubmitOrderController
   /civilizationPractice/addFamilyMember | CpAddFamilyMember | CpAddFamilyMemberController
-  /main/ | MainPage | MainController HomeController RecommendController CombineController ConsultController VideoController RecommendNewsController RecommendSelectedController RecommendActivityController VideoMoreController VideoChannelController RecommendCinemaController LiveListController FindController FindRecommendController ShortPlayController
+  /main/ | MainPage | MainController HomeController RecommendController CombineController ConsultController
   /splash | SplashPage | SplashController
   /login/ | LoginPage | LoginController
   /postDynamic/ | PostDynamicPage | PostDynamicController
@@ -126,32 +126,34 @@ const expected = TABLE.trim()
     };
   });
 
+const byName = (name: string) => expected.find((e) => e.name === name)!;
+
 describe('AppRouter.getPages', () => {
-  it('lists the 97 routes in order with their transitions and constant parameters', () => {
+  it('lists the 97 routes once each with their transitions and constant parameters', () => {
     const pages = AppRouter.getPages;
     expect(pages).toBe(AppRouter.getPages);
-    expect(pages.map((p) => p.name)).toEqual(expected.map((e) => e.name));
-    for (const [i, entry] of pages.entries()) {
-      expect(entry.transition === 'none', entry.name).toBe(expected[i].none);
-      expect(entry.parameters ?? {}, entry.name).toEqual(expected[i].parameters);
+    expect(pages.map((p) => p.name).sort()).toEqual(expected.map((e) => e.name).sort());
+    for (const entry of pages) {
+      expect(entry.transition === 'none', entry.name).toBe(byName(entry.name).none);
+      expect(entry.parameters ?? {}, entry.name).toEqual(byName(entry.name).parameters);
     }
   });
 
   it('loads a page for every route whose binding registers exactly the listed controllers', async () => {
-    for (const [i, entry] of AppRouter.getPages.entries()) {
+    for (const entry of AppRouter.getPages) {
       Registry.resetForTest();
       const loaded = await entry.load();
       const mod: RouteModule = 'default' in loaded ? loaded.default : loaded;
       // A page is a function component or a wrapped one (an observer is a memo object).
       expect(['function', 'object'], entry.name).toContain(typeof mod.page);
       expect(mod.page, entry.name).toBeTruthy();
-      expect((mod.page as { displayName?: string }).displayName, entry.name).toBe(expected[i].page);
+      expect((mod.page as { displayName?: string }).displayName, entry.name).toBe(byName(entry.name).page);
       const lazyPut = vi.spyOn(Registry, 'lazyPut');
       mod.binding?.();
       expect(
         lazyPut.mock.calls.map(([type]) => type.name),
         entry.name,
-      ).toEqual(expected[i].controllers);
+      ).toEqual(byName(entry.name).controllers);
       expect(Registry.isPrepared(lazyPut.mock.calls[0][0]), entry.name).toBe(false);
       lazyPut.mockRestore();
     }

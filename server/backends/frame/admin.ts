@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import type { DemoBackend } from '../../app';
+import type { DemoBackend } from './demo-backends';
 import { Backend, type Spelling } from './backend';
 import { clearFaults, type Fault, releaseDelays, setFault } from './faults';
 import { ensureUser, issueToken, lastSms, resetUsers, userById } from './users';

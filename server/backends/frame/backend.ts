@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DemoBackend } from '../../app';
+import type { DemoBackend } from './demo-backends';
 import { type FieldPairs, type Fields, jsonPairs, nestFields, searchPairs, UploadedFile } from './fields';
 import { delay, normalizePath, setAtPath, takeFault } from './faults';
 import { type DemoUser, userForToken } from './users';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
-import type { DemoBackend } from '../../app';
+import type { DemoBackend } from '../frame/demo-backends';
 import { uploadByName } from './store';
 
 /**

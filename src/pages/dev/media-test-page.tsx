@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { Nav, type RouteModule } from '@/platform/navigation';
-import { CustomH5VideoPlayerPage } from '@/pages/news/custom-h5-video-player/custom-h5-video-player-page';
+import { CustomH5VideoPlayerPage } from '@/pages/news';
 
 /**
  * Development page of the players: an article-like body with two inline videos, each of which can go to the

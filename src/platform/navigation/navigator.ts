@@ -132,6 +132,11 @@ class StackNavigator {
     this.routingCallback = options.routingCallback;
   }
 
+  /** Whether a name is a route of the table. */
+  hasRoute(name: string): boolean {
+    return this.entries.has(name);
+  }
+
   /** Opens the initial route unless the stack holds something already. */
   start(initialRoute: string): void {
     if (this.stack.length > 0 || this.busy || this.queue.length > 0) return;

@@ -1,4 +1,5 @@
-import { Nav, type NavObserver, type RouteAware, type RouteInfo } from '@/platform/navigation';
+import { Nav } from './navigator';
+import type { NavObserver, RouteAware, RouteInfo } from './types';
 
 /**
  * The route observer that pages owning a player subscribe to: they hear when another page is pushed

@@ -130,6 +130,11 @@ class ControllerRegistry {
     return this.resolve(entry, routeOwner) as T;
   }
 
+  /** As `find`, or undefined when nothing is registered under the type and tag. */
+  findIfRegistered<T>(type: RegistryKey<T>, tag?: string): T | undefined {
+    return this.isRegistered(type, tag) ? this.find(type, tag) : undefined;
+  }
+
   isRegistered(type: RegistryKey<unknown>, tag?: string): boolean {
     return this.entry(type, keyOf(tag)) !== undefined;
   }

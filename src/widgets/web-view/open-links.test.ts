@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Nav } from '@/platform/navigation';
+import { AppRouter } from '@/router/router';
 import { isKnownRoute, isWebAddress } from './open-links';
+
+beforeAll(() => Nav.configure({ routes: AppRouter.getPages }));
 
 describe('links from server data', () => {
   it.each([

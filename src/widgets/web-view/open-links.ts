@@ -1,5 +1,4 @@
 import { Nav } from '@/platform/navigation';
-import { AppRouter } from '@/router/router';
 import { LogUtil } from '@/platform/log/log-util';
 
 /**
@@ -13,7 +12,7 @@ export function isWebAddress(link: string): boolean {
 
 /** Whether a name from server data is a route of the table; nothing else may be opened by name. */
 export function isKnownRoute(name: string): boolean {
-  return AppRouter.getPages.some((entry) => entry.name === name);
+  return Nav.hasRoute(name);
 }
 
 export interface WebPageArguments {

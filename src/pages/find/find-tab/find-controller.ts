@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
 import { LogService } from '@/base/log-service';
@@ -6,7 +6,9 @@ import { CircleServeApi } from '@/api/circle-serve-api';
 import type { FindTabListBean } from '@/bean/find-tab-list-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { findIfRegistered, mainController } from '@/pages/shell/main/navigation-events';
+import { Registry } from '@/platform/registry';
+import { mainState } from '@/pages/shell';
+import { findState } from '../find-state';
 import { FindRecommendController } from './find-recommend-controller';
 import { ShortPlayController } from './short-play-controller';
 import { VideoPaneController } from './video-pane-controller';
@@ -16,18 +18,16 @@ export class FindController extends Controller {
   tabs: string[] = [];
   /** Made with length 3, whether or not short plays show. */
   findTabCtrl = new TabController(3);
-  /** The recommend tab's categories; empty until loaded. */
-  categories: FindTabListBean[] = [];
-  private stop: (() => void) | undefined;
+  private stops: Array<() => void> = [];
 
   constructor() {
     super();
-    makeObservable(this, {
-      tabs: observable,
-      categories: observableRef,
-      findTabCtrl: observableRef,
-      setCategories: action,
-    });
+    makeObservable(this, { tabs: observable, findTabCtrl: observableRef });
+  }
+
+  /** The recommend tab's categories; empty until loaded. */
+  get categories(): FindTabListBean[] {
+    return findState.categories;
   }
 
   get currentIndex(): number {
@@ -36,12 +36,36 @@ export class FindController extends Controller {
 
   override onInit(): void {
     this.tabs = ['推荐', '视频号', ...(AppService.appNavVisibilityStatus.findShortPlay ? ['短剧'] : [])];
-    this.stop = this.findTabCtrl.addListener((i) => this.onTabChange(i));
+    findState.setCategories([]);
+    this.stops.push(
+      this.findTabCtrl.addListener((i) => this.onTabChange(i)),
+      mainState.attachTab(3, {
+        pageName: () => this.getPageName(),
+        canShow: () => this.categories.length > 0,
+        onShow: (index) => this.onMainTabShown(index),
+        selectTopTab: (index) => this.findTabCtrl.animateTo(index),
+      }),
+    );
     void this.loadCategories();
   }
 
   override onClose(): void {
-    this.stop?.();
+    this.stops.forEach((stop) => stop());
+  }
+
+  /** The main page shows bottom tab `index`: the dark bar and the players of this tab follow. */
+  private onMainTabShown(index: number): void {
+    const findTab = this.findTabCtrl.index;
+    if (findTab === 1) {
+      mainState.setDarkBar(index === 3);
+      const pane = Registry.findIfRegistered(VideoPaneController);
+      if (index === 3) pane?.videoRestore();
+      else pane?.videoPause();
+    } else if (findTab === 2) {
+      const shortPlay = Registry.findIfRegistered(ShortPlayController);
+      if (index === 3) shortPlay?.videoRestore();
+      else shortPlay?.videoPause();
+    }
   }
 
   async loadCategories(): Promise<void> {
@@ -53,13 +77,13 @@ export class FindController extends Controller {
   }
 
   setCategories(list: FindTabListBean[]): void {
-    this.categories = list;
+    findState.setCategories(list);
   }
 
   getPageName(): string {
     switch (this.findTabCtrl.index) {
       case 0:
-        return '推荐-' + (findIfRegistered(FindRecommendController)?.getPageName() ?? '');
+        return '推荐-' + (Registry.findIfRegistered(FindRecommendController)?.getPageName() ?? '');
       case 1:
         return '视频号';
       case 2:
@@ -72,13 +96,12 @@ export class FindController extends Controller {
   private onTabChange(index: number): void {
     LogService.postPageViewTime();
     LogService.setPageName('发现-' + this.getPageName());
-    const pane = findIfRegistered(VideoPaneController);
+    const pane = Registry.findIfRegistered(VideoPaneController);
     if (index === 1) pane?.videoRestore();
     else pane?.videoPause();
-    const shortPlay = findIfRegistered(ShortPlayController);
+    const shortPlay = Registry.findIfRegistered(ShortPlayController);
     if (index === 2) shortPlay?.videoRestore();
     else shortPlay?.videoPause();
-    const main = mainController();
-    if (main) runInAction(() => (main.isDarkBar = index === 1));
+    mainState.setDarkBar(index === 1);
   }
 }

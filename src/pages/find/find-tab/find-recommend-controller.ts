@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { LogService } from '@/base/log-service';
-import { findIfRegistered } from '@/pages/shell/main/navigation-events';
-import { FindController } from './find-controller';
+import { findState } from '../find-state';
 
 /** The find tab's recommend page: which category is shown. */
 export class FindRecommendController extends Controller {
@@ -21,6 +20,6 @@ export class FindRecommendController extends Controller {
   }
 
   getPageName(): string {
-    return findIfRegistered(FindController)?.categories[this.categoryIndex]?.title ?? '';
+    return findState.categories[this.categoryIndex]?.title ?? '';
   }
 }

@@ -3,12 +3,8 @@ import { runInAction } from 'mobx';
 
 vi.mock('@/platform/media', async () => (await import('./consult-test-kit')).mockModules.media());
 vi.mock('@/platform/navigation', async () => (await import('./consult-test-kit')).mockModules.navigation());
-vi.mock('@/pages/shell/main/navigation-events', async () =>
-  (await import('./consult-test-kit')).mockModules.events(),
-);
-vi.mock('@/pages/home/home-tab/home-controller', async () =>
-  (await import('./consult-test-kit')).mockModules.home(),
-);
+vi.mock('@/pages/shell', async () => (await import('./consult-test-kit')).mockModules.shell());
+vi.mock('@/pages/home/home-state', async () => (await import('./consult-test-kit')).mockModules.home());
 
 import { LogService } from '@/base/log-service';
 import { NewsServeApi } from '@/api/news-serve-api';

@@ -8,13 +8,8 @@ import type { Nav as NavItem } from '@/bean/navigation-bean';
 import type { SpecialTopsBean } from '@/bean/special-tops-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import {
-  findIfRegistered,
-  mainController,
-  mainNavigationBean,
-  onNavigationDataUpdate,
-} from '@/pages/shell/main/navigation-events';
-import { HomeController } from '../home-tab/home-controller';
+import { mainState, onNavigationDataUpdate } from '@/pages/shell';
+import { homeState } from '../home-state';
 
 /** Starts that come this soon after the last accepted one, for the video it holds, do nothing. */
 export const INIT_GUARD_MS = 1500;
@@ -106,7 +101,7 @@ export class ConsultController extends Controller {
 
   /** The channels of the navigation config held by the main page; none while it has not arrived. */
   refreshNav(): void {
-    this.navList = mainNavigationBean()?.sy?.nav ?? [];
+    this.navList = mainState.navigationBean?.sy?.nav ?? [];
     this.consultTabCtrl.dispose();
     this.consultTabCtrl = new TabController(this.navList.length);
     // The new tab bar starts at the first channel; so does the listener's memory of it, or a tap on the
@@ -143,10 +138,7 @@ export class ConsultController extends Controller {
   /** Whether the county tab is the one on screen: home bottom tab, home tab 2. */
   async isSelectCurrentTab(): Promise<boolean> {
     await wait(16);
-    return (
-      mainController()?.currentIndex === 0 &&
-      findIfRegistered(HomeController)?.currentTabIndex === HOME_TAB_INDEX
-    );
+    return mainState.currentIndex === 0 && homeState.currentTabIndex === HOME_TAB_INDEX;
   }
 
   /**

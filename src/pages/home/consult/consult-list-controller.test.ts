@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/media', async () => (await import('./consult-test-kit')).mockModules.media());
 vi.mock('@/platform/navigation', async () => (await import('./consult-test-kit')).mockModules.navigation());
-vi.mock('@/pages/shell/main/navigation-events', async () =>
-  (await import('./consult-test-kit')).mockModules.events(),
-);
-vi.mock('@/pages/home/home-tab/home-controller', async () =>
-  (await import('./consult-test-kit')).mockModules.home(),
-);
+vi.mock('@/pages/shell', async () => (await import('./consult-test-kit')).mockModules.shell());
+vi.mock('@/pages/home/home-state', async () => (await import('./consult-test-kit')).mockModules.home());
 vi.mock('@/widgets/web-view/open-links', () => ({ openServerWebPage: vi.fn(async () => undefined) }));
 
 import { Nav } from '@/platform/navigation';

@@ -112,17 +112,27 @@ export const mockModules = {
       toNamed: vi.fn(async (_name: string, _options?: unknown): Promise<unknown> => undefined),
     },
   }),
-  events: () => ({
-    // The tab looks up only the home tab's controller.
-    findIfRegistered: () => ({ currentTabIndex: mainState.homeTab }),
-    mainController: () => ({ currentIndex: mainState.bottomIndex }),
-    mainNavigationBean: () => mainState.navigation,
+  shell: () => ({
+    mainState: {
+      get currentIndex() {
+        return mainState.bottomIndex;
+      },
+      get navigationBean() {
+        return mainState.navigation;
+      },
+    },
     onNavigationDataUpdate: (listener: () => void) => {
       navigationListeners.add(listener);
       return () => navigationListeners.delete(listener);
     },
   }),
-  home: () => ({ HomeController: class HomeController {} }),
+  home: () => ({
+    homeState: {
+      get currentTabIndex() {
+        return mainState.homeTab;
+      },
+    },
+  }),
 };
 
 /** The main page announced a new navigation config. */

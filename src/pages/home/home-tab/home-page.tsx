@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
-import { useController } from '@/platform/registry';
+import { Registry, useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { assetUrl } from '@/util/asset-image';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { SearchType } from '@/pages/search/search-type';
+import { SearchType } from '@/pages/search';
 import type { TabController } from '@/widgets/tabs/tab-controller';
-import { findIfRegistered } from '@/pages/shell/main/navigation-events';
 import { CombinePage } from '../combine/combine-page';
 import { ConsultPage } from '../consult/consult-page';
 import { ConsultController } from '../consult/consult-controller';
@@ -73,9 +72,9 @@ const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
   const dark = useIsDark();
   const iconColor = dark ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.8)';
   const toMine = () => {
-    if (home.currentTabIndex === 0) void findIfRegistered(RecommendController)?.videoPause();
+    if (home.currentTabIndex === 0) void Registry.findIfRegistered(RecommendController)?.videoPause();
     if (home.currentTabIndex === 2) {
-      Promise.resolve(findIfRegistered(ConsultController)?.videoPause()).catch((e) =>
+      Promise.resolve(Registry.findIfRegistered(ConsultController)?.videoPause()).catch((e) =>
         LogUtil.e('外部暂停', e),
       );
     }

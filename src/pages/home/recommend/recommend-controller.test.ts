@@ -13,8 +13,8 @@ import { SpecialTopsBean } from '@/bean/special-tops-bean';
 import { RequestError } from '@/request/request-error';
 import { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
-import { MainController } from '@/pages/shell/main/main-controller';
-import { HomeController } from '../home-tab/home-controller';
+import { mainState } from '@/pages/shell';
+import { homeState } from '../home-state';
 import { INIT_GUARD_MS, RecommendController } from './recommend-controller';
 
 vi.mock('@/widgets/web-view/web-view-page', () => ({
@@ -85,12 +85,7 @@ const routes: RouteEntry[] = [
   '/publicNotice',
 ].map((name) => ({ name, load: async () => ({ page: Blank }) }));
 
-const main = {
-  currentIndex: 0,
-  navigationBean: undefined as NavigationBean | undefined,
-  getNavigation: vi.fn(async () => {}),
-};
-const home = { currentTabIndex: 0 };
+const getNavigation = vi.fn(async () => {});
 
 const row = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -124,11 +119,10 @@ beforeEach(async () => {
   Nav.configure({ routes });
   void Nav.toNamed('/main/');
   await Nav.idle();
-  Object.assign(main, { currentIndex: 0, navigationBean: undefined });
-  home.currentTabIndex = 0;
-  Registry.lazyPut(MainController, () => main as unknown as MainController);
-  Registry.lazyPut(HomeController, () => home as unknown as HomeController);
-  Registry.find(MainController);
+  // The main page's state as a main page writes it, with no main page or home tab of its own.
+  mainState.begin();
+  mainState.setNavigationLoader(getNavigation);
+  homeState.setCurrentTabIndex(0);
   AppService.newsPlayResult = {};
   FakePlayer.made = [];
   RecommendController.createPlayer = (address) => new FakePlayer(address) as unknown as VideoPlayerController;
@@ -264,7 +258,7 @@ describe('the other parts of the page', () => {
     ],
     ['no SYTJ group', { SY: { nav: [{ title: 'a', attr: 'U' }] } }, []],
   ])('the icon row takes %s', (_, json, titles) => {
-    main.navigationBean = NavigationBean.fromJson(json);
+    mainState.setNavigationBean(NavigationBean.fromJson(json));
     c.refreshNav();
     expect(c.navList.map((n) => n.title)).toEqual(titles);
   });
@@ -439,10 +433,10 @@ describe('the inline player', () => {
 
   it('a video that comes up behind another tab waits, and the next restore on its tab plays it', async () => {
     videoAt(1);
-    main.currentIndex = 1;
+    mainState.setCurrentIndex(1);
     const p = await play(1);
     expect(p.isPlaying).toBe(false);
-    main.currentIndex = 0;
+    mainState.setCurrentIndex(0);
     const restore = c.videoRestore();
     await settle(20);
     await restore;

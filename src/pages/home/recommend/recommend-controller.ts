@@ -12,14 +12,9 @@ import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { readMode } from '@/widgets/news-rows/row-kind';
-import {
-  findIfRegistered,
-  mainController,
-  mainNavigationBean,
-  onNavigationDataUpdate,
-} from '@/pages/shell/main/navigation-events';
+import { mainState, onNavigationDataUpdate } from '@/pages/shell';
 import { openServerRoute, openServerWebPage } from '@/widgets/web-view/open-links';
-import { HomeController } from '../home-tab/home-controller';
+import { homeState } from '../home-state';
 
 /** A recommended post of the circle back end, as it sent it. */
 export type PostMap = Record<string, unknown>;
@@ -146,8 +141,7 @@ export class RecommendController extends Controller {
   async bindData(): Promise<void> {
     this.page = 1;
     this.listGeneration++;
-    const main = mainController();
-    if (main) catching('navigation config', () => main.getNavigation());
+    catching('navigation config', async () => mainState.reloadNavigation());
     catching('notices', () => this.getRecommendNotice());
     catching('banner', () => this.getRecommendBanner());
     catching('recommended posts', () => this.getVideoList());
@@ -233,7 +227,7 @@ export class RecommendController extends Controller {
 
   /** The icon row: the items of the config's SYTJ group marked "U", in order. */
   refreshNav(): void {
-    this.navList = (mainNavigationBean()?.sytj?.nav ?? []).filter((item) => item.attr === 'U');
+    this.navList = (mainState.navigationBean?.sytj?.nav ?? []).filter((item) => item.attr === 'U');
   }
 
   /** A row's pictures as the row layouts take them. */
@@ -427,7 +421,7 @@ export class RecommendController extends Controller {
   /** After the tab switch that asked has landed: bottom tab 0 and home tab 0 are shown. */
   async isSelectCurrentTab(): Promise<boolean> {
     await wait(TAB_SETTLE_MS);
-    return mainController()?.currentIndex === 0 && findIfRegistered(HomeController)?.currentTabIndex === 0;
+    return mainState.currentIndex === 0 && homeState.currentTabIndex === 0;
   }
 
   /** No other page lies on the main page. */

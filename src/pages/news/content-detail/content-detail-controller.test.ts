@@ -17,7 +17,7 @@ import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { VideoFullOwners } from '@/pages/video/video-full/video-full-controller';
+import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { ContentDetailController } from './content-detail-controller';
 
 // The toasts are drawn by antd-mobile, which needs to be told how to render under React 19.

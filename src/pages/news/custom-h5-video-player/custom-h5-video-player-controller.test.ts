@@ -4,7 +4,7 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { fakeMedia } from '@/platform/media/fake-media';
 import { MediaDiagnostics } from '@/platform/media';
-import type { VideoFullArguments } from '@/pages/video/video-full/video-full-controller';
+import type { VideoFullArguments } from '@/widgets/video-full/video-full-controller';
 import { CustomH5VideoPlayerController } from './custom-h5-video-player-controller';
 
 const Blank = () => null;

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { formatMmSs, VideoPlayerController } from '@/platform/media';
-import { VideoFullOwners } from '@/pages/video/video-full/video-full-controller';
-import { openVideoFullPage } from '@/pages/video/video-full/video-full-page';
+import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
+import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import { LogUtil } from '@/platform/log/log-util';
 
 /**

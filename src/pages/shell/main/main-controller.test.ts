@@ -17,6 +17,8 @@ import { UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import mainRoute from './main-route';
+import videoTab from '@/pages/video/video-tab/video-tab-module';
+import findTab from '@/pages/find/find-tab/find-tab-module';
 import { EXIT_HINT, MainController } from './main-controller';
 import { RecommendController } from '@/pages/home/recommend/recommend-controller';
 import { HomeController } from '@/pages/home/home-tab/home-controller';
@@ -33,8 +35,17 @@ vi.mock('@/widgets/web-view/web-view-page', () => ({
 }));
 
 const Blank = () => null;
+// The main route with the tabs whose code the main page loads apart, as when they have come.
+const mainWithTabs = {
+  ...mainRoute,
+  binding: () => {
+    mainRoute.binding?.();
+    videoTab.binding?.();
+    findTab.binding?.();
+  },
+};
 const routes: RouteEntry[] = [
-  { name: '/main/', load: async () => mainRoute },
+  { name: '/main/', load: async () => mainWithTabs },
   ...['/login/', '/post/', '/publicNotice'].map((name) => ({ name, load: async () => ({ page: Blank }) })),
 ];
 const names = () => Nav.routes.map((r) => r.name);
@@ -70,6 +81,10 @@ async function startMain(argument?: unknown): Promise<MainController> {
   void Nav.toNamed('/main/', { arguments: argument });
   await Nav.idle();
   const c = Registry.find(MainController);
+  // The tab pages mount with the main page and make their controllers.
+  Registry.find(HomeController);
+  Registry.find(VideoController);
+  Registry.find(FindController);
   await vi.advanceTimersByTimeAsync(0);
   return c;
 }

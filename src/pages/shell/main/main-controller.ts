@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -8,24 +7,14 @@ import { LogService } from '@/base/log-service';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
-import { EventBean, EventKinds } from '@/bean/event-bean';
 import type { NavigationBean } from '@/bean/navigation-bean';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { HomeController } from '@/pages/home/home-tab/home-controller';
-import { RecommendController } from '@/pages/home/recommend/recommend-controller';
-import { ConsultController } from '@/pages/home/consult/consult-controller';
-import { VideoController } from '@/pages/video/video-tab/video-controller';
-import { VideoChannelController } from '@/pages/video/video-tab/video-channel-controller';
-import { VideoMoreController } from '@/pages/video/video-tab/video-more-controller';
-import { RecommendNewsController } from '@/pages/video/video-tab/recommend-news-controller';
-import { FindController } from '@/pages/find/find-tab/find-controller';
-import { VideoPaneController } from '@/pages/find/find-tab/video-pane-controller';
-import { ShortPlayController } from '@/pages/find/find-tab/short-play-controller';
-import { NAVIGATION_DATA_UPDATE, findIfRegistered } from './navigation-events';
+import { MainTabs } from '@/base/main-tabs';
+import { emitNavigationDataUpdate, mainState } from './main-state';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
 import { ChatSdk } from '@/platform/sdk/chat';
 
@@ -50,26 +39,37 @@ export class MainController extends Controller {
   readonly appService: AppService | undefined = Registry.isRegistered(AppService)
     ? Registry.find(AppService)
     : undefined;
-  currentIndex = 0;
   /** The tab whose page statistics run; the publish button leaves it. */
   lastIndex = 0;
-  navigationBean: NavigationBean | undefined = undefined;
   lastPopTime: number | undefined = undefined;
-  isDarkBar = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
+  private releaseTabs: (() => void) | undefined;
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      currentIndex: observable,
-      navigationBean: observableRef,
-      isDarkBar: observable,
-      jumpToTab: action,
-    });
+  /** The bottom tab shown; the tabs read it from the main state. */
+  get currentIndex(): number {
+    return mainState.currentIndex;
+  }
+
+  get navigationBean(): NavigationBean | undefined {
+    return mainState.navigationBean;
+  }
+
+  /** The bar is black while the find tab shows its video feed. */
+  get isDarkBar(): boolean {
+    return mainState.isDarkBar;
   }
 
   override onInit(): void {
+    mainState.begin();
+    mainState.setNavigationLoader(() => this.getNavigation());
+    this.releaseTabs = MainTabs.fill({
+      show: async (index, topTab) => {
+        await this.pageIndexChange(index);
+        if (topTab !== undefined) mainState.selectTopTab(index, topTab);
+      },
+      jumpTo: (index) => this.jumpToTab(index),
+    });
     catching('navigation config', () => this.getNavigation());
     catching('main start', () => this.bindData());
     catching('chat sign-in', () => this.autoLoginIm());
@@ -82,6 +82,7 @@ export class MainController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.releaseTabs?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -89,10 +90,8 @@ export class MainController extends Controller {
   async getNavigation(): Promise<void> {
     const bean = await NewsServeApi.getConsult();
     if (!bean || this.closed) return;
-    runInAction(() => (this.navigationBean = bean));
-    AppService.eventBus.fire(
-      new EventBean<NavigationBean>(NAVIGATION_DATA_UPDATE, EventKinds.NavigationBean),
-    );
+    mainState.setNavigationBean(bean);
+    emitNavigationDataUpdate();
   }
 
   async bindData(): Promise<void> {
@@ -149,15 +148,16 @@ export class MainController extends Controller {
 
   /** The statistics page name of a tab. */
   getPageName(index: number): string {
+    const tab = (prefix: string) => prefix + (mainState.tab(index)?.pageName() ?? '');
     switch (index) {
       case 0:
-        return '首页-' + (findIfRegistered(HomeController)?.getPageName() ?? '');
+        return tab('首页-');
       case 1:
-        return '视频-' + (findIfRegistered(VideoController)?.getPageName() ?? '');
+        return tab('视频-');
       case 2:
         return '发布';
       case 3:
-        return '发现-' + (findIfRegistered(FindController)?.getPageName() ?? '');
+        return tab('发现-');
       case 4:
         return '我的';
       default:
@@ -172,72 +172,26 @@ export class MainController extends Controller {
       LogService.setPageName(this.getPageName(index));
     }
     if (index !== 2) this.lastIndex = index;
-
-    const video = findIfRegistered(VideoController);
-    if (video?.tabController?.index === 2) {
-      const channel = findIfRegistered(VideoChannelController);
-      if (channel) {
-        if (index === 1) this.resumeChannels(channel);
-        else channel.pause();
-      }
-    }
+    for (const tab of mainState.tabs) tab.onTap?.(index);
 
     if (index === 2) {
       catching('publishing', () => UserUtil.toPost());
       return;
     }
-    const find = findIfRegistered(FindController);
-    if (index === 3 && (find?.categories.length ?? 0) === 0) return;
+    if (index === 3 && !(mainState.tab(3)?.canShow?.() ?? false)) return;
     if (index === 4 && !(await SpUtil.getUser())) {
       void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
       return;
     }
-
-    const findTab = find?.findTabCtrl.index;
-    if (findTab === 1) {
-      runInAction(() => (this.isDarkBar = index === 3));
-      const pane = findIfRegistered(VideoPaneController);
-      if (index === 3) pane?.videoRestore();
-      else pane?.videoPause();
-    } else if (findTab === 2) {
-      const shortPlay = findIfRegistered(ShortPlayController);
-      if (index === 3) shortPlay?.videoRestore();
-      else shortPlay?.videoPause();
-    }
-
-    const videoTab = video?.tabController?.index;
-    if (videoTab === 1) {
-      const more = findIfRegistered(VideoMoreController);
-      if (index === 1) more?.videoRestore();
-      else more?.videoPause();
-    }
-    if (videoTab === 0 && video?.recommendTabController?.index === 0) {
-      const news = findIfRegistered(RecommendNewsController);
-      if (index === 1) news?.videoRestore();
-      else news?.videoPause();
-    }
-
-    const homeTab = findIfRegistered(HomeController)?.homeTabCtrl.index;
-    if (homeTab === 0) {
-      const recommend = findIfRegistered(RecommendController);
-      if (index === 0) recommend?.videoRestore();
-      else recommend?.videoPause();
-    }
-    try {
-      const consult = findIfRegistered(ConsultController);
-      if (index === 0 && homeTab === 2) consult?.videoRestore();
-      else consult?.videoPause();
-    } catch (e) {
-      LogUtil.e('外部首页-资讯视频暂停', e);
-    }
-
+    // The find tab first, the home tab last, as their players were paused before.
+    for (const tab of [3, 1, 0]) mainState.tab(tab)?.onShow?.(index);
     this.jumpToTab(index);
   }
 
   /** Shows a tab without the handling of a tap (the personal centre entry of other screens). */
   jumpToTab(index: number): void {
     if (index < 0 || index >= MAIN_TABS.length || index === 2) return;
-    this.currentIndex = index;
+    mainState.setCurrentIndex(index);
   }
 
   /**
@@ -265,18 +219,6 @@ export class MainController extends Controller {
 
   async onResumed(): Promise<void> {
     await SpUtil.saveEnterAppTime();
-  }
-
-  private resumeChannels(channel: VideoChannelController): void {
-    try {
-      if (channel.isTvPlaying && channel.isTvReady)
-        void Promise.resolve(channel.tvPlayer?.play()).catch(() => {});
-      if (channel.isRadioReady && channel.isRadioPlaying) {
-        void Promise.resolve(channel.radioPlayer?.play()).catch(() => {});
-      }
-    } catch (e) {
-      LogUtil.e('频道恢复', e);
-    }
   }
 
   private later(ms: number, fn: () => void): void {

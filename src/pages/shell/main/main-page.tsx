@@ -1,17 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppLifecycle } from '@/platform/app-lifecycle';
-import { Nav, useRoute } from '@/platform/navigation';
-import { useController } from '@/platform/registry';
+import { Nav, useRoute, type RouteModule } from '@/platform/navigation';
+import { Registry, useController } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
 import { ThemeConst } from '@/theme/theme-const';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { assetUrl } from '@/util/asset-image';
 import { LogUtil } from '@/platform/log/log-util';
-import { HomePage } from '@/pages/home/home-tab/home-page';
-import { VideoPage } from '@/pages/video/video-tab/video-page';
-import { FindPage } from '@/pages/find/find-tab/find-page';
-import { MinePage } from '@/pages/mine/mine-tab/mine-page';
+import { homeTab } from '@/pages/home';
+import { loadVideoTab } from '@/pages/video';
+import { loadFindTab } from '@/pages/find';
+import { loadMineTab } from '@/pages/mine';
 import { MAIN_TABS, MainController } from './main-controller';
 import './main-page.css';
 
@@ -31,6 +31,34 @@ function PlusIcon({ size }: { size: number }) {
     </svg>
   );
 }
+
+/**
+ * A tab whose code loads apart from the main page: its controllers are registered for the main route
+ * when the code has come, then its page shows. A tab that fails to load stays empty.
+ */
+function LazyTab({ load }: { load: () => Promise<RouteModule> }) {
+  const route = useRoute();
+  const [tab, setTab] = useState<RouteModule | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (m) => {
+        if (!live) return;
+        if (route && m.binding) Registry.runBinding(route.id, m.binding);
+        setTab(m);
+      },
+      (e) => LogUtil.e('tab failed to load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, route]);
+  if (!tab) return null;
+  const Page = tab.page;
+  return <Page />;
+}
+
+const HomeTab = homeTab.page;
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: MainController }) {
   const dark = useIsDark();
@@ -107,11 +135,11 @@ const MainPageView = observer(function MainPageView() {
   );
 
   const pages = [
-    <HomePage key="0" />,
-    <VideoPage key="1" />,
+    <HomeTab key="0" />,
+    <LazyTab key="1" load={loadVideoTab} />,
     <div key="2" />,
-    <FindPage key="3" />,
-    <MinePage key="4" />,
+    <LazyTab key="3" load={loadFindTab} />,
+    <LazyTab key="4" load={loadMineTab} />,
   ];
   return (
     <div className="main-page" style={{ background: controller.isDarkBar || dark ? '#000000' : '#FFFFFF' }}>

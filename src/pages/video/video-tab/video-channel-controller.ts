@@ -39,4 +39,16 @@ export class VideoChannelController extends Controller {
       }
     }
   }
+
+  /** Resumes what played when it was paused. */
+  resume(): void {
+    try {
+      if (this.isTvPlaying && this.isTvReady) void Promise.resolve(this.tvPlayer?.play()).catch(() => {});
+      if (this.isRadioReady && this.isRadioPlaying) {
+        void Promise.resolve(this.radioPlayer?.play()).catch(() => {});
+      }
+    } catch (e) {
+      LogUtil.e('频道恢复', e);
+    }
+  }
 }

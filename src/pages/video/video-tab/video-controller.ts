@@ -3,7 +3,11 @@ import { Controller } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
 import { LogService } from '@/base/log-service';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { mainNavigationBean, onNavigationDataUpdate } from '@/pages/shell/main/navigation-events';
+import { Registry } from '@/platform/registry';
+import { mainState, onNavigationDataUpdate } from '@/pages/shell';
+import { VideoChannelController } from './video-channel-controller';
+import { VideoMoreController } from './video-more-controller';
+import { RecommendNewsController } from './recommend-news-controller';
 
 /** The video tab's top tabs. */
 export const VIDEO_TABS = ['推荐', 'ziv', '频道'] as const;
@@ -41,8 +45,40 @@ export class VideoController extends Controller {
   override onInit(): void {
     this.tabController = new TabController(VIDEO_TABS.length);
     this.tabController.addListener(() => this.restartPageStatistics('视频-' + this.getPageName()));
-    this.stops.push(onNavigationDataUpdate(() => this.refreshNav()));
+    this.stops.push(
+      onNavigationDataUpdate(() => this.refreshNav()),
+      mainState.attachTab(1, {
+        pageName: () => this.getPageName(),
+        onTap: (index) => this.onMainTabTapped(index),
+        onShow: (index) => this.onMainTabShown(index),
+        selectTopTab: (index) => this.tabController?.animateTo(index),
+      }),
+    );
     this.refreshNav();
+  }
+
+  /** Any bottom entry tapped while the channels show: they pause, or resume on this tab. */
+  private onMainTabTapped(index: number): void {
+    if (this.tabController?.index !== 2) return;
+    const channel = Registry.findIfRegistered(VideoChannelController);
+    if (!channel) return;
+    if (index === 1) channel.resume();
+    else channel.pause();
+  }
+
+  /** The main page shows bottom tab `index`: the players of this tab pause or come back. */
+  private onMainTabShown(index: number): void {
+    const videoTab = this.tabController?.index;
+    if (videoTab === 1) {
+      const more = Registry.findIfRegistered(VideoMoreController);
+      if (index === 1) more?.videoRestore();
+      else more?.videoPause();
+    }
+    if (videoTab === 0 && this.recommendTabController?.index === 0) {
+      const news = Registry.findIfRegistered(RecommendNewsController);
+      if (index === 1) news?.videoRestore();
+      else news?.videoPause();
+    }
   }
 
   override onClose(): void {
@@ -52,7 +88,7 @@ export class VideoController extends Controller {
   }
 
   refreshNav(): void {
-    if (!mainNavigationBean()) return;
+    if (!mainState.navigationBean) return;
     this.recommendTabController?.dispose();
     this.recommendTabs = recommendTabTitles();
     const ctrl = new TabController(this.recommendTabs.length);

@@ -1,0 +1,11 @@
+import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
+
+const placeholders = () => import('./placeholder-routes');
+
+/** The routes of this area, by name. */
+export const routes: RouteEntry[] = [
+  { name: '/activityEnter', load: from(placeholders, 'EnterPage') },
+  { name: '/answer_activity_page', load: from(placeholders, 'AnswerActivityPage') },
+  { name: '/result_page', load: from(placeholders, 'ResultPage') },
+  { name: '/activity_login_page', load: from(placeholders, 'ActivityLoginPage') },
+];

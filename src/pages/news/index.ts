@@ -1,0 +1,2 @@
+// What other areas may use of the news pages: the inline player of article bodies.
+export { CustomH5VideoPlayerPage } from './custom-h5-video-player/custom-h5-video-player-page';

@@ -1,0 +1,2 @@
+// What other areas may use of the shell: the main page's state for its tabs.
+export { mainState, onNavigationDataUpdate, type MainTabHooks } from './main/main-state';

@@ -1,0 +1,29 @@
+import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
+
+const placeholders = () => import('./placeholder-routes');
+
+/** The routes of this area, by name. */
+export const routes: RouteEntry[] = [
+  { name: '/civilizationPractice/rankList', load: from(placeholders, 'CpRankList') },
+  { name: '/civilizationPractice/userComment', load: from(placeholders, 'CpUserComment') },
+  {
+    name: '/civilizationPractice/homeCategoryNavDetail',
+    load: from(placeholders, 'CpHomeCategoryNavDetail'),
+  },
+  { name: '/civilizationPractice/search', load: from(placeholders, 'CpSearch') },
+  { name: '/civilizationPractice/userSearch', load: from(placeholders, 'CpUserSearch') },
+  { name: '/civilizationPractice/userOrderList', load: from(placeholders, 'CpUserOrderList') },
+  { name: '/civilizationPractice/userOrderDetail', load: from(placeholders, 'CpUserOrderDetail') },
+  { name: '/civilizationPractice/home', load: from(placeholders, 'CpHomePage') },
+  { name: '/civilizationPractice/userSubmitOrder', load: from(placeholders, 'CpUserSubmitOrder') },
+  { name: '/civilizationPractice/articleDetail', load: from(placeholders, 'CpArticleDetail') },
+  { name: '/civilizationPractice/joinUs', load: from(placeholders, 'CpJoinUs') },
+  {
+    name: '/civilizationPractice/volunteerProfile',
+    load: from(placeholders, 'CpVolunteerProfile'),
+  },
+  { name: '/civilizationPractice/groupDetail', load: from(placeholders, 'CpGroupDetail') },
+  { name: '/civilizationPractice/myJoinActivity', load: from(placeholders, 'CpMyJoinActivity') },
+  { name: '/civilizationPractice/mySubmitOrder', load: from(placeholders, 'CpMySubmitOrder') },
+  { name: '/civilizationPractice/addFamilyMember', load: from(placeholders, 'CpAddFamilyMember') },
+];

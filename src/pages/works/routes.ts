@@ -1,0 +1,13 @@
+import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
+
+const placeholders = () => import('./placeholder-routes');
+
+/** The routes of this area, by name. */
+export const routes: RouteEntry[] = [
+  { name: '/activity', load: from(placeholders, 'ActivityPage') },
+  { name: '/work_detail', load: from(placeholders, 'WorkDetailPage') },
+  { name: '/activity_search_page', load: from(placeholders, 'ActivitySearchPage') },
+  { name: '/my_work', load: from(placeholders, 'MyWorkPage') },
+  { name: '/edit_work', load: from(placeholders, 'EditPage') },
+  { name: '/video_play', load: from(placeholders, 'VideoPlayPage') },
+];
