@@ -18,5 +18,6 @@ export default defineConfig({
       '/chat/ws': { target: 'ws://127.0.0.1:8080', ws: true },
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  // The manifest lets the size check find the main route's chunks.
+  build: { target: 'es2022', chunkSizeWarningLimit: 1200, manifest: true },
 });

@@ -1,29 +1,53 @@
 #!/usr/bin/env node
-// Prints the gzip size of the entry chunk and of the largest lazily loaded chunk; fails over the entry budget.
-import { readFileSync, readdirSync } from 'node:fs';
+// Prints the gzip size of the entry, of the main route's code (its chunk and the chunks it imports that the
+// entry does not hold) and of the largest lazily loaded chunk; fails over the entry's or the main route's budget.
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
-const LIMIT_KIB = 180;
+const ENTRY_LIMIT_KIB = 180;
+const MAIN_ROUTE_LIMIT_KIB = 72;
+const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 const dist = 'dist';
-const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
-  (m) => m[1],
-);
+const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
 
-const entryBytes = entries.reduce((sum, f) => sum + gz(f), 0);
-const chunks = readdirSync(path.join(dist, 'assets'))
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => 'assets/' + f)
-  .filter((f) => !entries.includes(f))
-  .map((f) => ({ f, size: gz(f) }))
-  .sort((a, b) => b.size - a.size);
-
-console.log(`entry (${entries.join(', ')}): ${kib(entryBytes)} gzip`);
-if (chunks[0]) console.log(`largest route chunk ${chunks[0].f}: ${kib(chunks[0].size)} gzip`);
-if (entryBytes > LIMIT_KIB * 1024) {
-  console.error(`entry chunk is over the ${LIMIT_KIB} KiB budget`);
-  process.exit(1);
+/** A chunk's file and the files of the chunks it imports statically, without those in `except`. */
+function closure(key, except = new Set()) {
+  const files = new Set();
+  const visit = (k) => {
+    const chunk = manifest[k];
+    if (!chunk || except.has(chunk.file) || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit(key);
+  return files;
 }
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const entry = closure(entryKey);
+const main = closure(MAIN_ROUTE, entry);
+const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+const entryBytes = sum(entry);
+const mainBytes = sum(main);
+const largest = Object.values(manifest)
+  .filter((c) => c.file.endsWith('.js') && !entry.has(c.file))
+  .map((c) => ({ f: c.file, size: gz(c.file) }))
+  .sort((a, b) => b.size - a.size)[0];
+
+console.log(`entry (${[...entry].join(', ')}): ${kib(entryBytes)} gzip`);
+console.log(`main route (${[...main].join(', ')}): ${kib(mainBytes)} gzip`);
+if (largest) console.log(`largest lazy chunk ${largest.f}: ${kib(largest.size)} gzip`);
+let failed = false;
+if (entryBytes > ENTRY_LIMIT_KIB * 1024) {
+  console.error(`the entry is over its ${ENTRY_LIMIT_KIB} KiB budget`);
+  failed = true;
+}
+if (mainBytes > MAIN_ROUTE_LIMIT_KIB * 1024) {
+  console.error(`the main route is over its ${MAIN_ROUTE_LIMIT_KIB} KiB budget`);
+  failed = true;
+}
+if (failed) process.exit(1);

@@ -23,7 +23,7 @@ export function installToolkit(): void {
       delete c.__root;
     };
   });
-  configure({ enforceActions: 'never' });
+  configure({ enforceActions: 'observed' });
 }
 
 /**

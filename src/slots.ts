@@ -1,5 +1,5 @@
-import { mapAppsSettings } from '@/platform/map-apps';
-import { webFrameSettings } from '@/platform/webview';
+import { mapAppsSettings } from '@/platform/map-apps/map-apps-settings';
+import { webFrameSettings } from '@/platform/webview/web-frame-settings';
 import { Settings } from '@/constant/settings';
 import { AppService } from '@/base/app-service';
 import { newsVersionRequest } from '@/request/version-request';

@@ -28,7 +28,7 @@ unstableSetRender((node, container) => {
     delete c.__root;
   };
 });
-configure({ enforceActions: 'never' });
+configure({ enforceActions: 'observed' });
 
 export interface PickedPlace {
   name: string;

@@ -28,7 +28,7 @@ unstableSetRender((node, container) => {
     delete c.__root;
   };
 });
-configure({ enforceActions: 'never' });
+configure({ enforceActions: 'observed' });
 
 function Home() {
   return <div data-testid="home">picker harness</div>;

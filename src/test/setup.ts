@@ -1,5 +1,15 @@
 import { afterAll } from 'vitest';
+import { configure } from 'mobx';
 import { LogUtil } from '@/platform/log/log-util';
+
+// As in the app: observed state changes only inside actions. Here a change outside one fails the test
+// where it happens, instead of leaving a warning nobody reads.
+configure({ enforceActions: 'observed' });
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) throw new Error(args.join(' '));
+  warn(...args);
+};
 
 // The developer log stays quiet in test runs; tests of the log switch it on themselves.
 LogUtil.setEnabledForTest(false);

@@ -1,3 +1,4 @@
+import { mapAppsSettings } from './map-apps-settings';
 /** A place handed to a map. */
 export interface MapPlace {
   longitude: string;
@@ -19,9 +20,6 @@ export interface MapAppsBackend {
  * so no app counts as installed. A place can still be shown on the web map page of the settings: a
  * template with "{lng}", "{lat}" and "{name}", each replaced by its value as one query value.
  */
-/** Where the web map template comes from; the start-up points it at the app's settings. */
-export const mapAppsSettings = { webMapUrl: (): string => '' };
-
 export class WebMapApps implements MapAppsBackend {
   constructor(private readonly webMapTemplate: () => string = () => mapAppsSettings.webMapUrl()) {}
 
@@ -71,3 +69,5 @@ export const MapApps = {
     backend = new WebMapApps();
   },
 };
+
+export { mapAppsSettings };

@@ -1,6 +1,5 @@
 export {
   WebFrameController,
-  webFrameSettings,
   appOrigin,
   resolveAddress,
   type ChannelHandler,
@@ -21,3 +20,4 @@ export {
   type ChannelMessage,
   type HandoverRoute,
 } from './origin';
+export { webFrameSettings } from './web-frame-settings';

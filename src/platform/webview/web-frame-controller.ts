@@ -1,3 +1,4 @@
+import { webFrameSettings } from './web-frame-settings';
 import { LogUtil } from '@/platform/log/log-util';
 import {
   handoverRoute,
@@ -93,9 +94,6 @@ function rememberHandedOver(key: string): void {
  * it only hears `postMessage` with an exact target origin, and the app only learns when it finished
  * loading.
  */
-/** Where the allowed origins come from; the start-up points it at the app's settings. */
-export const webFrameSettings = { allowedOrigins: (): string => 'self' };
-
 export class WebFrameController {
   readonly allowedOrigins: readonly string[];
   private readonly channels = new Map<string, ChannelHandler>();

@@ -1,0 +1,2 @@
+/** Where the web map template comes from; the start-up points it at the app's settings. */
+export const mapAppsSettings = { webMapUrl: (): string => '' };
