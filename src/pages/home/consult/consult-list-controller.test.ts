@@ -38,7 +38,7 @@ beforeEach(() => {
   prefs.resetForTest();
   Registry.resetForTest();
   consult = Registry.put(new ConsultController());
-  list = new ConsultListController();
+  list = new ConsultListController(consult);
   vi.spyOn(NewsServeApi, 'getPositionList').mockResolvedValue(new ResponseData(200, '', []));
   AppService.newsPlayResult = {};
 });

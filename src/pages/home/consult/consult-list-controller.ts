@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller, Registry } from '@/platform/registry';
+import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
@@ -57,7 +57,8 @@ export class ConsultListController extends Controller {
   private loadingMore = false;
   private closed = false;
 
-  constructor() {
+  /** The county tab that holds the list: its player and tab state are shared by all its channels. */
+  constructor(private readonly consult: ConsultController) {
     super();
     makeObservable(this, { articleList: observableRef, bannerList: observableRef });
   }
@@ -65,10 +66,6 @@ export class ConsultListController extends Controller {
   override onClose(): void {
     this.closed = true;
     this.turns.next();
-  }
-
-  private get consult(): ConsultController {
-    return Registry.find(ConsultController);
   }
 
   /**

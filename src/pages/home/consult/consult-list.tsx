@@ -242,9 +242,9 @@ const NewsRow = observer(function NewsRow({
 /** One channel of the county tab: its banner above its news, pulled to refresh and paged at the end. */
 export const ConsultList = observer(function ConsultList({ id }: { id: string }) {
   // The first registration under the channel id stands: the list keeps its pages while off screen.
-  Registry.lazyPut(ConsultListController, () => new ConsultListController(), { tag: id });
-  const controller = useController(ConsultListController, id);
   const consult = useController(ConsultController);
+  Registry.lazyPut(ConsultListController, () => new ConsultListController(consult), { tag: id });
+  const controller = useController(ConsultListController, id);
   const dark = useIsDark();
   const scroller = useRef<HTMLDivElement>(null);
   const news = useRef<HTMLDivElement>(null);
