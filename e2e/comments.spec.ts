@@ -1,5 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { buildHarness } from './support/build-harness';
+import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
+import { collectPageErrors, presetPrefs, toast } from './support/app';
+import { formField, setFault } from './support/demo-server';
+import { harnessPage, PHONE_VIEWPORT } from './support/harness-page';
+import { hostCalls } from './support/host-calls';
+import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // The two comment sheets in the app's shell (the harness entry, built here) against the demo back end, signed
 // in as a fresh user: paging to the end of a long thread, replying, liking, and publishing on a post.
@@ -11,90 +16,26 @@ interface Handles {
     openCircle(id: string): void;
     Nav: { current?: { name: string } };
   };
-  __hostCalls: Array<{ method: string; args?: Record<string, string> }>;
 }
 
-let files: Map<string, Buffer>;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  files = await buildHarness('e2e/harness/comment-harness.tsx');
+const harness = harnessPage({
+  entry: 'e2e/harness/comment-harness.tsx',
+  base: '/__comments-harness/',
+  head: PHONE_VIEWPORT,
+  ready: () => (window as unknown as Handles).__comments?.Nav.current?.name === '/aboutUs',
 });
 
-interface TestUser {
-  mobile: string;
-  newsToken: string;
-  circleToken: string;
-}
-
-async function newUser(request: APIRequestContext): Promise<TestUser> {
-  // Random, not the clock: a test may make two users within one millisecond.
-  const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const token = async (backend: string) => {
-    const res = await request.post('/admin/token', { data: { backend, mobile } });
-    expect(res.ok()).toBe(true);
-    return (await res.json()) as { token: string; user: { id: number; nickname?: string } };
-  };
-  const news = await token('news');
-  const circle = await token('circle');
-  return { mobile, newsToken: news.token, circleToken: circle.token };
-}
+const newCommenter = (request: APIRequestContext) => newUser(request, newMobile('137'), { circle: true });
 
 /** The harness, with the user's record and tokens in the store as the login leaves them. */
 async function openHarness(page: Page, user: TestUser): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.route('**/__comments-harness/**', (r) => {
-    const name = new URL(r.request().url()).pathname.replace('/__comments-harness/', '');
-    if (name === 'index.html') {
-      const styles = [...files.keys()].filter((f) => f.endsWith('.css'));
-      return r.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-${styles.map((s) => `<link rel="stylesheet" href="/__comments-harness/${s}">`).join('\n')}
-</head><body><div id="root"></div><script type="module" src="/__comments-harness/harness.js"></script></body></html>`,
-      });
-    }
-    const body = files.get(name);
-    if (body === undefined) return r.fulfill({ status: 404 });
-    const type = name.endsWith('.css')
-      ? 'text/css; charset=utf-8'
-      : name.endsWith('.js')
-        ? 'text/javascript; charset=utf-8'
-        : 'image/svg+xml';
-    return r.fulfill({ contentType: type, body });
-  });
-  const stored = {
-    user: JSON.stringify({
-      token: user.newsToken,
-      info: { uid: '0', nick_name: '测试用户', mobile: user.mobile },
-    }),
-    userToken: user.newsToken,
-    CircleServerToken: user.circleToken,
-    agreePrivacy: true,
-  };
-  await page.addInitScript((values) => {
-    // The store keeps JSON texts, so a text is stored as its JSON spelling.
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`prefs.${k}`, JSON.stringify(v));
-  }, stored);
-  await page.goto('/__comments-harness/index.html');
-  await page.waitForFunction(
-    () => (window as unknown as Handles).__comments?.Nav.current?.name === '/aboutUs',
-  );
+  const errors = collectPageErrors(page);
+  await presetPrefs(page, signedInPrefs(user, { uid: '0', nick_name: '测试用户', mobile: user.mobile }));
+  await harness.open(page);
   return errors;
 }
 
 const events = (page: Page) => page.evaluate(() => (window as unknown as Handles).__comments.events.slice());
-const hostCalls = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      (window as unknown as Handles).__hostCalls
-        .filter((c) => c.method.endsWith(`/${n}`))
-        .map((c) => c.args ?? {}),
-    name,
-  );
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
 // The thread test pages, replies and likes on an article of its own: other files comment on 1001 meanwhile,
 // which would move its pages and counts under the test.
@@ -113,10 +54,10 @@ async function newsPage(request: APIRequestContext, token: string, pg: number, a
 
 test.describe('news comment sheet', () => {
   test('pages a long thread to its end, replies under a comment and likes one', async ({ page, request }) => {
-    const user = await newUser(request);
+    const user = await newCommenter(request);
     // Two pages of comments by another reader, once: a retry finds them there.
     if ((await newsPage(request, user.newsToken, 1, THREAD_ARTICLE)).data.length === 0) {
-      const writer = await newUser(request);
+      const writer = await newCommenter(request);
       for (let i = 1; i <= 12; i++) {
         const res = await request.post('/news/api.php?/content/comment', {
           multipart: {
@@ -137,12 +78,12 @@ test.describe('news comment sheet', () => {
     const pagesAsked: number[] = [];
     page.on('request', (r) => {
       if (!r.url().endsWith('/news/api.php?/comment')) return;
-      const pg = /name="pg"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1];
+      const pg = formField(r.postData() ?? '', 'pg');
       if (pg) pagesAsked.push(Number(pg));
     });
     const errors = await openHarness(page, user);
     await page.evaluate((id) => (window as unknown as Handles).__comments.openNews(id), THREAD_ARTICLE);
-    const sheet = page.getByTestId('comment-sheet');
+    const sheet = newsCommentSheet(page);
     await expect(sheet.locator('.comment-sheet-title')).toHaveText(`共${first.count}条评论`);
     await expect(sheet.locator('.comment-thread').first()).toHaveAttribute('data-comment-id', tops[0].id);
     await page.screenshot({ path: test.info().outputPath('news-sheet.png') });
@@ -169,10 +110,9 @@ test.describe('news comment sheet', () => {
     await target.locator('.comment-row').first().locator('.comment-text').click();
     await expect(sheet.locator('.comment-input-prefix')).toHaveText(/^@/);
     const reply = `回复测试${Date.now() % 100000}`;
-    const input = sheet.locator('.comment-input-bar input');
+    const input = commentField(sheet);
     await expect(input).toBeFocused();
-    await input.fill(reply);
-    await input.press('Enter');
+    await sendComment(input, reply);
     await expect(input).toHaveValue('');
     await expect(sheet.locator('.comment-input-prefix')).toHaveCount(0);
     await expect(sheet.locator('.comment-sheet-title')).toHaveText(`共${first.count + 1}条评论`);
@@ -220,25 +160,23 @@ test.describe('news comment sheet', () => {
   });
 
   test('refuses an empty comment and keeps a text the opener did not take', async ({ page, request }) => {
-    const user = await newUser(request);
+    const user = await newCommenter(request);
     await openHarness(page, user);
     await page.evaluate(() => (window as unknown as Handles).__comments.openNews('1001'));
-    const sheet = page.getByTestId('comment-sheet');
-    const input = sheet.locator('.comment-input-bar input');
-    await input.fill('   ');
-    await input.press('Enter');
+    const sheet = newsCommentSheet(page);
+    const input = commentField(sheet);
+    await sendComment(input, '   ');
     await expect(toast(page, '内容不能为空')).toBeVisible();
     // Too long for the back end: it refuses, the post method says why, and the text stays.
     const long = '长'.repeat(501);
-    await input.fill(long);
-    await input.press('Enter');
+    await sendComment(input, long);
     await expect(toast(page, '评论内容不能超过500字')).toBeVisible();
     await expect(input).toHaveValue(long);
   });
 });
 
 test('a thousand comments keep the DOM small while scrolled through', async ({ page, request }) => {
-  const user = await newUser(request);
+  const user = await newCommenter(request);
   const many = Array.from({ length: 1000 }, (_, i) => ({
     id: String(900000 + i),
     pid: '0',
@@ -252,7 +190,7 @@ test('a thousand comments keep the DOM small while scrolled through', async ({ p
   await page.route(
     (url) => url.pathname === '/news/api.php' && url.search === '?/comment',
     async (r) => {
-      const pg = /name="pg"\r\n\r\n(\d+)/.exec(r.request().postData() ?? '')?.[1];
+      const pg = formField(r.request().postData() ?? '', 'pg');
       const data = pg === '1' ? many : [];
       await r.fulfill({
         contentType: 'application/json',
@@ -262,7 +200,7 @@ test('a thousand comments keep the DOM small while scrolled through', async ({ p
   );
   const errors = await openHarness(page, user);
   await page.evaluate(() => (window as unknown as Handles).__comments.openNews('1001'));
-  const sheet = page.getByTestId('comment-sheet');
+  const sheet = newsCommentSheet(page);
   await expect(sheet.locator('.comment-sheet-title')).toHaveText('共1250条评论');
   const body = sheet.locator('.comment-sheet-body');
   const threads = () => sheet.locator('.comment-thread').count();
@@ -289,17 +227,16 @@ test.describe('post comment sheet', () => {
     page,
     request,
   }) => {
-    const user = await newUser(request);
+    const user = await newCommenter(request);
     const errors = await openHarness(page, user);
     await page.evaluate(() => (window as unknown as Handles).__comments.openCircle('1002'));
     const sheet = page.getByTestId('circle-comment-sheet');
     await expect(sheet.locator('.comment-sheet-title')).toHaveText(/^共\d+条评论$/);
     const total = Number((await sheet.locator('.comment-sheet-title').textContent())!.replace(/\D/g, ''));
-    const input = sheet.locator('.comment-input-bar input');
+    const input = commentField(sheet);
 
     const text = `沙发${Date.now() % 100000}`;
-    await input.fill(text);
-    await input.press('Enter');
+    await sendComment(input, text);
     await expect(toast(page, '评论成功')).toBeVisible();
     await expect(input).toHaveValue('');
     await expect(sheet.locator('.comment-sheet-title')).toHaveText(`共${total + 1}条评论`);
@@ -308,8 +245,7 @@ test.describe('post comment sheet', () => {
 
     await thread.getByRole('button', { name: '回复' }).click();
     await expect(input).toHaveAttribute('placeholder', /^回复@ /);
-    await input.fill('楼上说得对');
-    await input.press('Enter');
+    await sendComment(input, '楼上说得对');
     await expect(toast(page, '回复成功')).toBeVisible();
     await expect(thread.locator('.comment-row-reply').getByText('楼上说得对')).toBeVisible();
     await expect(input).toHaveAttribute('placeholder', '请填写内容');
@@ -317,8 +253,7 @@ test.describe('post comment sheet', () => {
 
     // A long comment shows two lines and "展开"; expanded, a tap on the text folds it again.
     const long = `长评${Date.now() % 100000}：` + '青石老街的清晨很安静，'.repeat(12);
-    await input.fill(long);
-    await input.press('Enter');
+    await sendComment(input, long);
     const longThread = sheet.locator('.comment-thread').filter({ hasText: long.slice(0, 10) });
     await expect(longThread.getByText('…展开')).toBeVisible();
     const folded = (await longThread.locator('.comment-text').boundingBox())!.height;
@@ -330,16 +265,13 @@ test.describe('post comment sheet', () => {
     await expect(input).toHaveAttribute('placeholder', '请填写内容');
 
     // The back end answers success without taking the comment (status 0).
-    await request.post('/admin/fault', {
-      data: {
-        backend: 'circle',
-        path: 'user/addGoodsComment',
-        wrongType: { 'data.status': 0, msg: '' },
-        times: 1,
-      },
+    await setFault(request, {
+      backend: 'circle',
+      path: 'user/addGoodsComment',
+      wrongType: { 'data.status': 0, msg: '' },
+      times: 1,
     });
-    await input.fill('这条没发出去');
-    await input.press('Enter');
+    await sendComment(input, '这条没发出去');
     await expect(toast(page, '发布失败')).toBeVisible();
     await expect(input).toHaveValue('这条没发出去');
     await page.screenshot({ path: test.info().outputPath('circle-sheet.png') });

@@ -1,122 +1,54 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
+import { collectPageErrors, openMain, toast } from './support/app';
+import { bringToTop, feedEntry } from './support/feed';
+import { hostCalls } from './support/host-calls';
+import { currentPage, currentRoute, openRoute } from './support/navigation';
+import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // The content detail page in the app against the demo back end, signed in as a fresh user: an article and a
 // video opened from the home feed, the comment and share sheets, the hand-back of the video position, and
 // bodies whose scripts, event attributes, script links and outside frames must come to nothing.
 
-interface HostCall {
-  method: string;
-  args?: Record<string, unknown>;
-}
-
-interface Handles {
-  __nav: {
-    current?: { name: string; arguments: unknown };
-    toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>;
-    offAllNamed(name: string): Promise<unknown>;
-    idle(): Promise<void>;
-  };
-  __hostCalls: HostCall[];
-  __bodyRan?: string[];
-}
-
-interface TestUser {
-  mobile: string;
-}
-
-async function newUser(request: APIRequestContext): Promise<TestUser & { stored: Record<string, unknown> }> {
-  const mobile = `136${String(Date.now() % 1e8).padStart(8, '0')}`;
-  const token = async (backend: string) => {
-    const res = await request.post('/admin/token', { data: { backend, mobile } });
-    expect(res.ok()).toBe(true);
-    return (await res.json()) as { token: string; user: { id: number; nickname: string } };
-  };
-  const news = await token('news');
-  return {
-    mobile,
-    stored: {
-      user: JSON.stringify({
-        token: news.token,
-        info: {
-          uid: String(news.user.id),
-          uniqid: `lc_${news.user.id}`,
-          nick_name: news.user.nickname,
-          mobile,
-        },
-      }),
-      userToken: news.token,
-      agreePrivacy: true,
-    },
-  };
-}
-
-const route = (page: Page) =>
-  page.evaluate(() => {
-    const c = (window as unknown as Handles).__nav.current;
-    return c ? { name: c.name, arguments: c.arguments } : undefined;
-  });
-
-const hostCalls = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      ((window as unknown as Handles).__hostCalls ?? [])
-        .filter((c) => c.method.endsWith(`/${n}`))
-        .map((c) => c.args ?? {}),
-    name,
-  );
-
-const current = (page: Page) => page.locator('.nav-page[data-current="true"]');
-const detail = (page: Page) => current(page).locator('.content-detail');
+const detail = (page: Page) => currentPage(page).locator('.content-detail');
 const bottom = (page: Page) => detail(page).locator('.content-detail-bottom');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+const feedRow = (page: Page, index: number) => feedEntry(page, index).locator('.recommend-entry-row');
 
 /**
- * The main page with the news user signed in. Without a login-server token the main page runs no daily
+ * The main page with a fresh news user signed in. Without a login-server token the main page runs no daily
  * sign-in, so its dialog stays away.
  */
-async function openMain(page: Page, stored: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (window.top !== window || localStorage.getItem('prefs.user') !== null) return;
-    // The store keeps JSON texts, so a text is stored as its JSON spelling.
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`prefs.${k}`, JSON.stringify(v));
-  }, stored);
-  await page.goto('/');
-  await expect.poll(async () => (await route(page))?.name, { timeout: 15_000 }).toBe('/main/');
+async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
+  const user = await newUser(request, newMobile('136'));
+  await openMain(page, signedInPrefs(user));
+  return user;
 }
 
 /** Opens the page directly, as search, topics and share links do. */
-async function openDetail(page: Page, id: string): Promise<void> {
-  await page.evaluate(async (i) => {
-    const nav = (window as unknown as Handles).__nav;
-    void nav.toNamed('/contentDetail/', { arguments: { id: i } });
-    await nav.idle();
-  }, id);
-  await expect(current(page)).toHaveAttribute('data-route-name', '/contentDetail/');
-}
-
-const feedRow = (page: Page, index: number) =>
-  page.locator(`.recommend-entry[data-row-index="${index}"] .recommend-entry-row`);
+const openDetail = (page: Page, id: string) => openRoute(page, '/contentDetail/', { id });
 
 test('an article from the home feed: body, attachment, likes and collections, comments with a reply, sharing', async ({
   page,
   request,
 }) => {
-  const user = await newUser(request);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await openMain(page, user.stored);
+  const errors = collectPageErrors(page);
+  const user = await openSignedIn(page, request);
 
   const title = '岚川县召开冬季安全生产工作推进会';
   await expect(feedRow(page, 0)).toContainText(title);
   await feedRow(page, 0).click();
-  await expect.poll(() => route(page)).toMatchObject({ name: '/contentDetail/', arguments: { id: '1001' } });
+  await expect
+    .poll(() => currentRoute(page))
+    .toMatchObject({ name: '/contentDetail/', arguments: { id: '1001' } });
   await expect(detail(page).locator('.content-detail-title')).toHaveText(title);
   await expect(detail(page).locator('.html-widget')).toContainText('岚川县围绕群众关切');
   await expect(detail(page).locator('.content-detail-annex')).toHaveText('冬季安全生产检查清单');
   await expect(detail(page).locator('.content-detail-credit').first()).toHaveText('发布:岚川融媒');
   await expect(detail(page).locator('.content-detail-credit').nth(1)).toHaveText(/^编辑: \S+ \S+$/);
   // Once loaded, the route's arguments name the visit.
-  await expect.poll(() => route(page)).toMatchObject({ arguments: { id: '1001', title, sourceType: '4' } });
+  await expect
+    .poll(() => currentRoute(page))
+    .toMatchObject({ arguments: { id: '1001', title, sourceType: '4' } });
 
   // Like, take it back, collect: each change reaches the back end and the host.
   const like = bottom(page).getByRole('button', { name: '点赞', exact: true });
@@ -143,7 +75,7 @@ test('an article from the home feed: body, attachment, likes and collections, co
   // The comment sheet: its count reaches the top bar; a comment and a reply are published and reported.
   // (Other tests comment on this article too, so counts are compared, not fixed.)
   await bottom(page).getByText('发表评论').click();
-  const sheet = page.getByTestId('comment-sheet');
+  const sheet = newsCommentSheet(page);
   const sheetTitle = sheet.locator('.comment-sheet-title');
   const sheetCount = async () =>
     Number(/^共(\d+)条评论$/.exec((await sheetTitle.textContent()) ?? '')?.[1] ?? -1);
@@ -151,10 +83,9 @@ test('an article from the home feed: body, attachment, likes and collections, co
   const count = await sheetCount();
   expect(count).toBeGreaterThan(0);
   await expect(detail(page).getByTestId('comment-count')).toHaveText(`${count}人评论`);
-  const input = sheet.locator('.comment-input-bar input');
+  const input = commentField(sheet);
   const comment = `会议精神要落实${Date.now() % 100000}`;
-  await input.fill(comment);
-  await input.press('Enter');
+  await sendComment(input, comment);
   await expect(input).toHaveValue('');
   await expect.poll(sheetCount).toBeGreaterThan(count);
   const mine = sheet.locator('.comment-thread').filter({ hasText: comment });
@@ -162,28 +93,15 @@ test('an article from the home feed: body, attachment, likes and collections, co
   await mine.locator('.comment-row').first().locator('.comment-text').click();
   await expect(sheet.locator('.comment-input-prefix')).toHaveText(/^@/);
   const reply = `补充一句${Date.now() % 100000}`;
-  await input.fill(reply);
-  await input.press('Enter');
+  await sendComment(input, reply);
   await expect(input).toHaveValue('');
   await expect.poll(sheetCount).toBeGreaterThan(count + 1);
   await expect(sheet.locator('.comment-thread').filter({ hasText: comment }).getByText(reply)).toBeVisible();
   await expect
     .poll(() => hostCalls(page, 'commentaryLog'))
     .toEqual([
-      {
-        phoneNumber: user.mobile,
-        sourceId: '1001',
-        sourceName: title,
-        discussContent: comment,
-        sourceType: '4',
-      },
-      {
-        phoneNumber: user.mobile,
-        sourceId: '1001',
-        sourceName: title,
-        discussContent: reply,
-        sourceType: '4',
-      },
+      { ...item, discussContent: comment },
+      { ...item, discussContent: reply },
     ]);
   const lastCount = await sheetCount();
   await sheet.getByRole('button', { name: '关闭' }).click();
@@ -221,19 +139,10 @@ test('an article from the home feed: body, attachment, likes and collections, co
   await expect(share).toBeHidden();
   await expect
     .poll(() => hostCalls(page, 'shareLog'))
-    .toEqual([
-      {
-        phoneNumber: user.mobile,
-        sourceId: '1001',
-        sourceName: title,
-        channelId: '0',
-        sourceType: '4',
-        shareType: 'news_05',
-      },
-    ]);
+    .toEqual([{ ...item, channelId: '0', shareType: 'news_05' }]);
 
   await detail(page).locator('.app-bar').getByRole('button', { name: '返回' }).click();
-  await expect.poll(async () => (await route(page))?.name).toBe('/main/');
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('/main/');
   expect(errors).toEqual([]);
 });
 
@@ -241,20 +150,12 @@ test('a video from the home feed starts where the list was and hands its positio
   page,
   request,
 }) => {
-  const user = await newUser(request);
-  await openMain(page, user.stored);
+  await openSignedIn(page, request);
   const row = feedRow(page, 1);
   await expect(row).toContainText('县城至青石镇快速通道全线贯通');
 
   // Bring the video row to the top of the list: the list plays it there.
-  await page.locator('.recommend-page').evaluate((scroller) => {
-    const entry = scroller.querySelector<HTMLElement>(
-      '.recommend-entry[data-row-index="1"] .recommend-entry-row',
-    )!;
-    const nav = scroller.querySelector<HTMLElement>('.recommend-nav')!;
-    const top = entry.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    scroller.scrollTo({ top: top - nav.offsetHeight + 4, behavior: 'instant' });
-  });
+  await bringToTop(page, 1, 4);
   const listVideo = row.locator('.recommend-video video');
   await expect(row.locator('.recommend-video')).toHaveAttribute('data-video-state', 'playing', {
     timeout: 10_000,
@@ -262,8 +163,8 @@ test('a video from the home feed starts where the list was and hands its positio
   await expect.poll(() => listVideo.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
 
   await row.locator('.news-row-title').click();
-  await expect(current(page)).toHaveAttribute('data-route-name', '/contentDetail/');
-  const args = (await route(page))!.arguments as { id: string; currentMilliseconds: number };
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/contentDetail/');
+  const args = (await currentRoute(page))!.arguments as { id: string; currentMilliseconds: number };
   expect(args.id).toBe('1002');
   expect(args.currentMilliseconds).toBeGreaterThan(0);
 
@@ -288,22 +189,20 @@ test('a video from the home feed starts where the list was and hands its positio
     );
   });
   await detail(page).locator('.app-bar').getByRole('button', { name: '返回' }).click();
-  await expect.poll(async () => (await route(page))?.name).toBe('/main/');
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('/main/');
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __listSeeks: number[] }).__listSeeks))
     .toContainEqual(expect.closeTo(position, 1));
 });
 
 test('a refused comment keeps its text and says why', async ({ page, request }) => {
-  const user = await newUser(request);
-  await openMain(page, user.stored);
+  await openSignedIn(page, request);
   // This article is closed for comments.
   await openDetail(page, '1013');
   await bottom(page).getByText('发表评论').click();
-  const sheet = page.getByTestId('comment-sheet');
-  const input = sheet.locator('.comment-input-bar input');
-  await input.fill('我想说两句');
-  await input.press('Enter');
+  const sheet = newsCommentSheet(page);
+  const input = commentField(sheet);
+  await sendComment(input, '我想说两句');
   await expect(toast(page, '该内容暂未开放评论')).toBeVisible();
   await expect(input).toHaveValue('我想说两句');
   expect(await hostCalls(page, 'commentaryLog')).toEqual([]);
@@ -313,12 +212,11 @@ test('a body with scripts, event attributes, a script link and an outside frame 
   page,
   request,
 }) => {
-  const user = await newUser(request);
   const elsewhere: string[] = [];
   page.on('request', (r) => {
     if (/elsewhere\.example/.test(r.url())) elsewhere.push(r.url());
   });
-  await openMain(page, user.stored);
+  await openSignedIn(page, request);
   await openDetail(page, '7002');
   const body = detail(page).locator('.html-widget');
   await expect(body).toContainText('遇到可疑信息，请拨打反诈热线96110。');
@@ -326,16 +224,18 @@ test('a body with scripts, event attributes, a script link and an outside frame 
   await body.getByText('请勿轻信中奖信息。').click();
   await page.waitForTimeout(500);
 
-  expect(await page.evaluate(() => (window as unknown as Handles).__bodyRan ?? null)).toBeNull();
+  expect(
+    await page.evaluate(() => (window as unknown as { __bodyRan?: string[] }).__bodyRan ?? null),
+  ).toBeNull();
   expect(elsewhere).toEqual([]);
   await expect(body.locator('iframe, script, style, form, input')).toHaveCount(0);
   // The style sheet of the body did not hide the app, and nothing navigated it away.
   await expect(detail(page)).toBeVisible();
-  expect((await route(page))?.name).toBe('/contentDetail/');
+  expect((await currentRoute(page))?.name).toBe('/contentDetail/');
 
   // Leaving by the system back reports the visit of the article, named once it had loaded.
   await page.goBack();
-  await expect.poll(async () => (await route(page))?.name).toBe('/main/');
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe('/main/');
   const visit = { sourceId: '7002', sourceName: '网络安全宣传周：谨防网页里的陷阱', sourceType: '4' };
   await expect.poll(() => hostCalls(page, 'newsInfoVisit')).toContainEqual(expect.objectContaining(visit));
   expect(await hostCalls(page, 'pageInfoVisit')).toContainEqual(expect.objectContaining(visit));
@@ -346,11 +246,10 @@ test('a body of figures, players, an embedded page and links: each drawn and eac
   request,
   context,
 }) => {
-  const user = await newUser(request);
   await context.route('https://library.lanchuan.example/**', (r) =>
     r.fulfill({ contentType: 'text/html', body: '馆' }),
   );
-  await openMain(page, user.stored);
+  await openSignedIn(page, request);
   await openDetail(page, '7001');
   const body = detail(page).locator('.html-widget');
   await expect(body.locator('figure')).toHaveCount(2);
@@ -370,7 +269,7 @@ test('a body of figures, players, an embedded page and links: each drawn and eac
   const scroll = detail(page).getByTestId('content-detail-body');
   await body.getByText('直接查看参观指南').click();
   await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
-  expect((await route(page))?.name).toBe('/contentDetail/');
+  expect((await currentRoute(page))?.name).toBe('/contentDetail/');
 
   // A web address opens outside the app, with no way back to it.
   const [outside] = await Promise.all([context.waitForEvent('page'), body.getByText('县图书馆网站').click()]);
@@ -387,5 +286,5 @@ test('a body of figures, players, an embedded page and links: each drawn and eac
   await annex.waitForLoadState();
   expect(new URL(annex.url()).pathname).toBe('/static/pages/safety-checklist.html');
   await annex.close();
-  expect((await route(page))?.name).toBe('/contentDetail/');
+  expect((await currentRoute(page))?.name).toBe('/contentDetail/');
 });

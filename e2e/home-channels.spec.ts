@@ -1,40 +1,16 @@
 import { test, expect, type Page } from '@playwright/test';
+import { bottomTab, grantedPosition, homeTab, openMain } from './support/app';
+import { setFault } from './support/demo-server';
+import { inlinePlaying } from './support/feed';
+import { visitedPages } from './support/host-calls';
+import { currentRoute } from './support/navigation';
 
-interface HostCall {
-  method: string;
-  args?: Record<string, unknown>;
-}
+test.use(grantedPosition);
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.66, longitude: 104.06 } });
-
-/** The page names of the visits the host was told about, in order. */
-const visitedPages = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { __hostCalls: HostCall[] }).__hostCalls ?? [])
-      .filter((c) => c.method.endsWith('/pageInfoVisit'))
-      .map((c) => String(c.args?.sourceName ?? '')),
-  );
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => {
-    const nav = (window as unknown as { __nav?: { current?: { name: string; arguments: unknown } } }).__nav;
-    return nav?.current ? { name: nav.current.name, arguments: nav.current.arguments } : undefined;
-  });
-
-const homeTab = (page: Page, name: string) =>
-  page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
 const channelTab = (page: Page, name: string) =>
   page.locator('.consult-tab-bar').getByRole('tab', { name, exact: true });
-const bottomTab = (page: Page, name: string) =>
-  page.locator('.main-bottom-bar').getByRole('button', { name, exact: true });
 const county = (page: Page) => page.locator('[data-home-tab="2"]');
 const channelList = (page: Page, id: string) => page.locator(`.consult-scroll[data-channel="${id}"]`);
-
-async function openMain(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.agreePrivacy', 'true'));
-  await page.goto('/');
-  await expect.poll(async () => (await currentRoute(page))?.name, { timeout: 15_000 }).toBe('/main/');
-}
 
 /** Scrolls a channel list to `y` and lets the scroll come to rest. */
 async function scrollList(page: Page, id: string, y: number): Promise<void> {
@@ -42,12 +18,7 @@ async function scrollList(page: Page, id: string, y: number): Promise<void> {
 }
 
 /** Whether the inline video of the county tab plays: null while no row shows a player. */
-const inlineVideoPlaying = (page: Page) =>
-  county(page)
-    .locator('.consult-video-box video')
-    .evaluateAll((videos) =>
-      videos.length === 0 ? null : videos.some((v) => !(v as HTMLVideoElement).paused),
-    );
+const inlineVideoPlaying = (page: Page) => inlinePlaying(county(page).locator('.consult-video-box video'));
 
 test('fused accounts: the strip, an account switch with its own articles and page visit, a tap opens the article', async ({
   page,
@@ -120,13 +91,11 @@ test('county channels: the sub-tabs of the navigation config, the channel banner
 
 test('a row of an unexpected type leaves the rest of the channel shown', async ({ page, request }) => {
   await openMain(page);
-  await request.post('/admin/fault', {
-    data: {
-      backend: 'news',
-      path: 'content',
-      wrongType: { 'data.0.mode': '5', 'data.1.title': 7 },
-      times: 1,
-    },
+  await setFault(request, {
+    backend: 'news',
+    path: 'content',
+    wrongType: { 'data.0.mode': '5', 'data.1.title': 7 },
+    times: 1,
   });
   await homeTab(page, '岚川县').tap();
   const rows = channelList(page, '11').locator('[data-row]');

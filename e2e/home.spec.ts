@@ -1,7 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
+import { bottomTab, grantedPosition, homeTab, openMain, restartApp } from './support/app';
+import { formField } from './support/demo-server';
+import { bringToTop, feed, feedEntry, inlinePlaying } from './support/feed';
+import { touchDrag } from './support/gestures';
+import { currentRoute, routeName } from './support/navigation';
 
-// The main page locates the device once it is ready; with the position permitted no permission dialog comes up.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.66, longitude: 104.06 } });
+test.use(grantedPosition);
 
 interface Row {
   id: string;
@@ -9,26 +13,10 @@ interface Row {
   title: string;
 }
 
-const currentRoute = (page: Page) =>
-  page.evaluate(() => {
-    const nav = (window as unknown as { __nav?: { current?: { name: string; arguments: unknown } } }).__nav;
-    return nav?.current ? { name: nav.current.name, arguments: nav.current.arguments } : undefined;
-  });
-const routeName = async (page: Page) => (await currentRoute(page))?.name;
-
-const feed = (page: Page) => page.locator('.recommend-page');
-const entry = (page: Page, index: number) =>
-  feed(page).locator(`.recommend-entry[data-row-index="${index}"]`);
-const homeTab = (page: Page, name: string) =>
-  page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
-const bottomTab = (page: Page, name: string) =>
-  page.locator('.main-bottom-bar').getByRole('button', { name, exact: true });
-
-async function openMain(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.agreePrivacy', 'true'));
-  await page.goto('/');
-  await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');
-  await expect(entry(page, 0)).toBeVisible();
+/** The main page, with the feed's first row in. */
+async function openFeed(page: Page): Promise<void> {
+  await openMain(page);
+  await expect(feedEntry(page, 0)).toBeVisible();
 }
 
 /** The recommended news as the demo back end sends them, page by page. */
@@ -44,51 +32,13 @@ async function scrollFeed(page: Page, top: number): Promise<void> {
   await feed(page).evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), top);
 }
 
-/** Scrolls until the row is the first one below the pinned icon row, and lets the scroll rest. */
-async function bringToTop(page: Page, index: number): Promise<void> {
-  for (let i = 0; i < 40 && (await entry(page, index).count()) === 0; i++) {
-    const drawn = await feed(page)
-      .locator('.recommend-entry')
-      .evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.rowIndex)));
-    const up = drawn.length > 0 && index < Math.min(...drawn);
-    await feed(page).evaluate((el, dy) => el.scrollBy({ top: dy, behavior: 'instant' }), up ? -400 : 400);
-    await page.waitForTimeout(50);
-  }
-  await feed(page).evaluate((el, i) => {
-    const row = el.querySelector(`.recommend-entry[data-row-index="${i}"] .recommend-entry-row`)!;
-    const nav = el.querySelector('.recommend-nav') as HTMLElement;
-    const top = row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    // Just past the row above, which then lies wholly under the pinned icon row.
-    el.scrollTo({ top: top - nav.offsetHeight + 2, behavior: 'instant' });
-  }, index);
-}
-
 /** Whether the feed's inline video plays: null while no row shows a player. */
-const inlinePlaying = (page: Page) =>
-  feed(page)
-    .locator('video')
-    .evaluateAll((videos) =>
-      videos.length === 0 ? null : videos.some((v) => !(v as HTMLVideoElement).paused),
-    );
-
-/** A finger dragged down the screen, as a pull to refresh. */
-async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', fromY);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', fromY + ((toY - fromY) * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const feedPlaying = (page: Page) => inlinePlaying(feed(page).locator('video'));
 
 test('the feed: notices, banner, icons, rows by mode, the topic strip at row 4 and the post strip at row 7', async ({
   page,
 }) => {
-  await openMain(page);
+  await openFeed(page);
   const rows = await feedPage(page, 1);
 
   await expect(feed(page).locator('.recommend-notice .recommend-notice-text').first()).not.toBeEmpty();
@@ -109,17 +59,17 @@ test('the feed: notices, banner, icons, rows by mode, the topic strip at row 4 a
   const seen: string[] = [];
   for (let i = 0; i < rows.length; i++) {
     await bringToTop(page, i);
-    await expect(entry(page, i)).toContainText(rows[i].title);
-    seen.push((await entry(page, i).locator('.recommend-entry-row').getAttribute('data-mode')) ?? '');
+    await expect(feedEntry(page, i)).toContainText(rows[i].title);
+    seen.push((await feedEntry(page, i).locator('.recommend-entry-row').getAttribute('data-mode')) ?? '');
   }
   expect(seen).toEqual(rows.map((r) => kindOf(r.mode)));
   expect(new Set(seen).size).toBeGreaterThanOrEqual(4);
 
   await bringToTop(page, 3);
-  await expect(entry(page, 3).locator('[data-strip="topics"]')).toContainText('精选专题');
-  await expect(entry(page, 3).locator('.recommend-topic-badge')).toContainText(/1\/\d+/);
+  await expect(feedEntry(page, 3).locator('[data-strip="topics"]')).toContainText('精选专题');
+  await expect(feedEntry(page, 3).locator('.recommend-topic-badge')).toContainText(/1\/\d+/);
   await bringToTop(page, 6);
-  await expect(entry(page, 6).locator('[data-strip="posts"] .recommend-post').first()).toBeVisible();
+  await expect(feedEntry(page, 6).locator('[data-strip="posts"] .recommend-post').first()).toBeVisible();
   await expect(feed(page).locator('[data-strip]')).toHaveCount(2);
 });
 
@@ -128,14 +78,14 @@ test('pull to refresh asks for the first page again; paging runs to the last pag
   page.on('request', (r) => {
     const body = r.postData() ?? '';
     if (!r.url().includes('/news/api.php?/position') || !body.includes('0003')) return;
-    firstPages.push(Number(/name="p"\r\n\r\n(\d+)/.exec(body)?.[1]));
+    firstPages.push(Number(formField(body, 'p')));
   });
-  await openMain(page);
+  await openFeed(page);
   expect(firstPages).toEqual([1]);
 
-  await pullDown(page, 200, 200, 520);
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 520 }, 12);
   await expect.poll(() => firstPages).toEqual([1, 1]);
-  await expect(entry(page, 0)).toBeVisible();
+  await expect(feedEntry(page, 0)).toBeVisible();
 
   const total =
     (await feedPage(page, 1)).length + (await feedPage(page, 2)).length + (await feedPage(page, 3)).length;
@@ -145,16 +95,16 @@ test('pull to refresh asks for the first page again; paging runs to the last pag
     await page.waitForTimeout(100);
   }
   await expect(footer).toBeVisible();
-  await expect(entry(page, total - 1)).toBeAttached();
-  await expect(entry(page, total)).toHaveCount(0);
+  await expect(feedEntry(page, total - 1)).toBeAttached();
+  await expect(feedEntry(page, total)).toHaveCount(0);
   expect(firstPages).toEqual([1, 1, 2, 3]);
 });
 
 test('a row opens its detail with its id, turns read and stays read after a restart', async ({ page }) => {
-  await openMain(page);
+  await openFeed(page);
   const rows = await feedPage(page, 1);
   const at = rows.findIndex((r) => !r.mode);
-  const title = entry(page, at).locator('.news-row-title');
+  const title = feedEntry(page, at).locator('.news-row-title');
   await expect(title).toHaveCSS('color', 'rgb(56, 56, 56)');
 
   await title.click();
@@ -165,17 +115,16 @@ test('a row opens its detail with its id, turns read and stays read after a rest
   await expect.poll(() => routeName(page)).toBe('/main/');
   await expect(title).toHaveCSS('color', 'rgb(158, 158, 158)');
 
-  await page.reload();
-  await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');
-  await expect(entry(page, at).locator('.news-row-title')).toHaveCSS('color', 'rgb(158, 158, 158)');
-  await expect(entry(page, at === 0 ? 2 : 0).locator('.news-row-title')).toHaveCSS(
+  await restartApp(page);
+  await expect(feedEntry(page, at).locator('.news-row-title')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(feedEntry(page, at === 0 ? 2 : 0).locator('.news-row-title')).toHaveCSS(
     'color',
     'rgb(56, 56, 56)',
   );
 });
 
 test('an icon of kind "app" opens its route, one of kind "h5" the web view', async ({ page }) => {
-  await openMain(page);
+  await openFeed(page);
   const icon = (name: string) =>
     feed(page).locator('.recommend-nav').getByRole('button', { name, exact: true });
   await icon('公示公告').click();
@@ -195,40 +144,40 @@ test('an icon of kind "app" opens its route, one of kind "h5" the web view', asy
 test('the inline video starts at rest in view, pauses on a tab or page change and resumes on return', async ({
   page,
 }) => {
-  await openMain(page);
+  await openFeed(page);
   const rows = await feedPage(page, 1);
   const video = rows.findIndex((r) => r.mode === 5);
   expect(video).toBeGreaterThanOrEqual(0);
-  expect(await inlinePlaying(page)).toBeNull();
+  expect(await feedPlaying(page)).toBeNull();
 
   await bringToTop(page, video);
-  await expect.poll(() => inlinePlaying(page)).toBe(true);
+  await expect.poll(() => feedPlaying(page)).toBe(true);
 
   await bottomTab(page, '视频').click();
-  await expect.poll(() => inlinePlaying(page)).toBe(false);
+  await expect.poll(() => feedPlaying(page)).toBe(false);
   await bottomTab(page, '首页').click();
-  await expect.poll(() => inlinePlaying(page)).toBe(true);
+  await expect.poll(() => feedPlaying(page)).toBe(true);
 
   await homeTab(page, '融合号').click();
-  await expect.poll(() => inlinePlaying(page)).toBe(false);
+  await expect.poll(() => feedPlaying(page)).toBe(false);
   await homeTab(page, '推荐').click();
-  await expect.poll(() => inlinePlaying(page)).toBe(true);
+  await expect.poll(() => feedPlaying(page)).toBe(true);
 
   // The playing row hands its position to the detail page; the list plays on when the page closes. (Tapped
   // where it is: a click that first scrolled the feed would move the row out of its place.)
   await expect(page.locator('.home-tab-track')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-  const meta = (await entry(page, video).locator('.news-row-meta').boundingBox())!;
+  const meta = (await feedEntry(page, video).locator('.news-row-meta').boundingBox())!;
   await page.mouse.click(meta.x + meta.width / 2, meta.y + meta.height / 2);
   await expect.poll(() => routeName(page)).toBe('/contentDetail/');
   const args = (await currentRoute(page))?.arguments as { id: string; currentMilliseconds?: number };
   expect(args.id).toBe(rows[video].id);
   expect(args.currentMilliseconds).toBeGreaterThan(0);
-  await expect.poll(() => inlinePlaying(page)).toBe(false);
+  await expect.poll(() => feedPlaying(page)).toBe(false);
   await page.goBack();
   await expect.poll(() => routeName(page)).toBe('/main/');
-  await expect.poll(() => inlinePlaying(page)).toBe(true);
+  await expect.poll(() => feedPlaying(page)).toBe(true);
 
   // Scrolled back to the top, the row lets its player go.
   await scrollFeed(page, 0);
-  await expect.poll(() => inlinePlaying(page)).toBeNull();
+  await expect.poll(() => feedPlaying(page)).toBeNull();
 });

@@ -1,21 +1,15 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { bottomTab, chatLoginUser, grantedPosition, skipSplash, toast } from './support/app';
+import { issueToken, receivedRequests, setFault, type Backend } from './support/demo-server';
+import { hostCalls } from './support/host-calls';
+import { routeName } from './support/navigation';
+import { closeByItsButton, signInDialog } from './support/popups';
+import { newMobile } from './support/users';
 
 // Phone login against the demo back end: the SMS countdown, the input checks, the chain of token logins
 // with the chat login, the return to the page that asked, the sign-in dialog, and a chain stopped by a fault.
 
-interface HostCall {
-  method: string;
-  args?: Record<string, unknown>;
-}
-
-interface Handles {
-  __nav?: { current?: { name: string } };
-  __chatSdk: { core: { getLoginUser(): Promise<string> } };
-  __hostCalls: HostCall[];
-}
-
-// The main page locates the device when it starts; a granted position keeps its permission dialog away.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.66, longitude: 104.06 } });
+test.use(grantedPosition);
 
 const TOKENS = [
   'LoginServerToken',
@@ -26,17 +20,12 @@ const TOKENS = [
 ];
 const SIGNED_IN_KEYS = ['user', 'loginToken', 'h5UserInfo', ...TOKENS];
 
-/** A number of its own per test, so parallel runs never share an account or an SMS code. */
-const newPhone = () => String(15_000_000_000 + Math.floor(Math.random() * 999_999_999));
-
-const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Handles).__nav?.current?.name);
 const loginPage = (page: Page) => page.locator('.nav-page[data-route-name="/login/"]');
 const phoneField = (page: Page) => loginPage(page).getByPlaceholder('请填写手机号');
 const codeField = (page: Page) => loginPage(page).getByPlaceholder('请填写验证码');
 const smsButton = (page: Page) => loginPage(page).locator('.login-sms');
 const loginButton = (page: Page) => loginPage(page).getByRole('button', { name: '登录/注册' });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-const loading = (page: Page) => page.locator('.adm-toast-main', { hasText: '加载中' });
+const loading = (page: Page) => toast(page, '加载中');
 
 /** What the preference store holds under the signed-in keys (texts as stored). */
 async function stored(page: Page): Promise<Record<string, unknown>> {
@@ -52,15 +41,10 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
 
 /** A guest on the main page taps "我的" and lands on the login page. */
 async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('prefs.agreePrivacy') === null)
-      localStorage.setItem('prefs.agreePrivacy', 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/main/');
-  await page.locator('.main-bottom-bar').getByRole('button', { name: '我的', exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe('/login/');
+  await skipSplash(page);
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await bottomTab(page, '我的').click();
+  await expect.poll(() => routeName(page)).toBe('/login/');
   await expect(loginButton(page)).toBeVisible();
 }
 
@@ -86,9 +70,12 @@ async function typePhoneAndCode(page: Page, request: APIRequestContext, phone: s
   return code;
 }
 
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const res = await request.post('/admin/fault', { data: { times: 1, ...body } });
-  expect(res.ok()).toBe(true);
+/** A login with the number that succeeds and returns to the main page, which asked for it. */
+async function logIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  await typePhoneAndCode(page, request, phone);
+  await loginButton(page).click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect.poll(() => routeName(page)).toBe('/main/');
 }
 
 test('the fields take digits only and the buttons check them', async ({ page }) => {
@@ -114,7 +101,7 @@ test('the fields take digits only and the buttons check them', async ({ page }) 
     await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
   }
 
-  await phoneField(page).fill(newPhone());
+  await phoneField(page).fill(newMobile('15'));
   await codeField(page).fill('');
   await loginButton(page).click();
   await expect(toast(page, '请填写验证码')).toBeVisible();
@@ -127,7 +114,7 @@ test('the SMS button counts down from 59 and is idle again after sixty seconds',
 }) => {
   await page.clock.install();
   await openLogin(page);
-  const phone = newPhone();
+  const phone = newMobile('15');
   await phoneField(page).fill(phone);
   await smsButton(page).click();
   await expect(toast(page, '发送成功')).toBeVisible();
@@ -154,13 +141,9 @@ test('a new number signs in: every token, the chat login, "登录成功", back t
   request,
 }) => {
   await openLogin(page);
-  const phone = newPhone();
-  await typePhoneAndCode(page, request, phone);
-  await loginButton(page).click();
-
-  await expect(toast(page, '登录成功')).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('/main/');
-  const dialog = page.getByRole('dialog', { name: '每日签到' });
+  const phone = newMobile('15');
+  await logIn(page, request, phone);
+  const dialog = signInDialog(page);
   await expect(dialog).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 
@@ -181,56 +164,42 @@ test('a new number signs in: every token, the chat login, "登录成功", back t
   });
 
   // Logged in to chat as the news user's chat id, which the news back end was told.
-  expect(await page.evaluate(() => (window as unknown as Handles).__chatSdk.core.getLoginUser())).toBe(
-    user.info.uniqid,
-  );
-  const news = (await (await request.get('/admin/requests?backend=news')).json()) as {
-    requests: Array<{ path: string; pairs: Array<[string, unknown]> }>;
-  };
-  expect(news.requests.filter((r) => r.path === 'login/updateImid').map((r) => r.pairs)).toContainEqual(
+  expect(await chatLoginUser(page)).toBe(user.info.uniqid);
+  const news = await receivedRequests(request, 'news');
+  expect(news.filter((r) => r.path === 'login/updateImid').map((r) => r.pairs)).toContainEqual(
     expect.arrayContaining([['im_id', user.info.uniqid]]),
   );
-  const logins = await page.evaluate(() =>
-    (window as unknown as Handles).__hostCalls
-      .filter((c) => c.method.endsWith('/appLogin'))
-      .map((c) => c.args),
-  );
-  expect(logins).toEqual([{ phoneNumber: phone, operateType: '1' }]);
+  expect(await hostCalls(page, 'appLogin')).toEqual([{ phoneNumber: phone, operateType: '1' }]);
 
-  // A tap outside leaves the dialog; its close button closes it, and the mine tab is open to the user now.
-  await page.locator('.nav-popup-barrier').click({ position: { x: 10, y: 10 } });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '关闭' }).click();
-  await expect(dialog).toBeHidden();
-  await page.locator('.main-bottom-bar').getByRole('button', { name: '我的', exact: true }).click();
+  // Once the dialog is closed, the mine tab is open to the user.
+  await closeByItsButton(page, dialog);
+  await bottomTab(page, '我的').click();
   await page.waitForTimeout(500);
-  expect(await currentRoute(page)).toBe('/main/');
+  expect(await routeName(page)).toBe('/main/');
 });
 
 test('a second login of the day completes without the sign-in dialog', async ({ page, request }) => {
-  const phone = newPhone();
+  const phone = newMobile('15');
   // The account signs in once today already.
-  const token = (
-    (await (await request.post('/admin/token', { data: { backend: 'login', mobile: phone } })).json()) as {
-      token: string;
-    }
-  ).token;
+  const { token } = await issueToken(request, 'login', phone);
   const first = await request.post('/login/api/user/dosign', { headers: { token } });
   expect(((await first.json()) as { code: number }).code).toBe(1);
 
   await openLogin(page);
-  await typePhoneAndCode(page, request, phone);
-  await loginButton(page).click();
-  await expect(toast(page, '登录成功')).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('/main/');
+  await logIn(page, request, phone);
   await page.waitForTimeout(800);
-  await expect(page.getByRole('dialog', { name: '每日签到' })).toHaveCount(0);
+  await expect(signInDialog(page)).toHaveCount(0);
   await expect(toast(page, '今天已经签到过了')).toHaveCount(0);
 });
 
 // A failing step stops the chain where it is: the toast of the failure, what came before stays stored,
 // the page stays open with what the user typed, and no loading overlay is left.
-const stops: Array<{ name: string; fault: Record<string, unknown>; shown: string; stored: string[] }> = [
+const stops: Array<{
+  name: string;
+  fault: { backend: Backend; path: string } & Record<string, unknown>;
+  shown: string;
+  stored: string[];
+}> = [
   {
     name: 'a wrong code at the login server',
     fault: { backend: 'login', path: 'user/mobilelogin', code: 0, msg: '验证码不正确' },
@@ -280,14 +249,14 @@ const stops: Array<{ name: string; fault: Record<string, unknown>; shown: string
 for (const stop of stops) {
   test(`the chain stops at ${stop.name}`, async ({ page, request }) => {
     await openLogin(page);
-    const phone = newPhone();
+    const phone = newMobile('15');
     const code = await typePhoneAndCode(page, request, phone);
-    await fault(request, stop.fault);
+    await setFault(request, { times: 1, ...stop.fault });
     await loginButton(page).click();
 
     await expect(toast(page, stop.shown)).toBeVisible();
     await page.waitForTimeout(800);
-    expect(await currentRoute(page)).toBe('/login/');
+    expect(await routeName(page)).toBe('/login/');
     await expect(toast(page, '登录成功')).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
     expect(Object.keys(await stored(page)).sort()).toEqual([...stop.stored].sort());

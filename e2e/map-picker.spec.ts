@@ -1,53 +1,33 @@
 import { test, expect, type Page } from '@playwright/test';
-import { buildHarness } from './support/build-harness';
+import { APP, port, serveDemoAs } from './support/demo-server';
+import { mouseDrag } from './support/gestures';
+import { harnessPage, PHONE_VIEWPORT } from './support/harness-page';
+import { currentPage, routeName } from './support/navigation';
 
 // The map picker in a real Chromium: the harness entry (bundled here from the sources) opens a page that
 // embeds the map view over the demo server's map page, as the forms of the app do, and that turns each
 // resting position into an address through the demo geocoder. The browser's position is Playwright's.
 
-const port = Number(process.env.E2E_PORT ?? 8190);
-const APP = `http://127.0.0.1:${port}`;
 const MAPS = `http://maps.test:${port}`;
 
 const QINGSHI = { latitude: 30.662145, longitude: 104.071236 };
 
-let files: Map<string, Buffer>;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  files = await buildHarness('e2e/harness/map-picker-harness.tsx');
+const harness = harnessPage({
+  entry: 'e2e/harness/map-picker-harness.tsx',
+  base: '/__map-harness/',
+  head: `${PHONE_VIEWPORT}\n<style>html,body,#root{margin:0;height:100%}</style>`,
+  ready: () => window.__map?.Nav.current?.name === '/home',
 });
-
-const harnessHtml = () => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-${[...files.keys()]
-  .filter((f) => f.endsWith('.css'))
-  .map((s) => `<link rel="stylesheet" href="/__map-harness/${s}">`)
-  .join('\n')}
-<style>html,body,#root{margin:0;height:100%}</style>
-</head><body><div id="root"></div><script type="module" src="/__map-harness/harness.js"></script></body></html>`;
 
 // No reset of the demo server here: it is shared with the other files' tests running at the same time, and
 // the map picker reads nothing the others change.
 test.beforeEach(async ({ page }) => {
-  await page.route(`${APP}/__map-harness/**`, (route) => {
-    const name = new URL(route.request().url()).pathname.replace('/__map-harness/', '');
-    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: harnessHtml() });
-    const body = files.get(name);
-    if (body === undefined) return route.fulfill({ status: 404 });
-    return route.fulfill({ contentType: name.endsWith('.css') ? 'text/css' : 'text/javascript', body });
-  });
   // The demo server's pages again under another origin, for a map page that is not the app's own.
-  await page.route(`${MAPS}/**`, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(MAPS, APP) });
-    await route.fulfill({ response });
-  });
-  await page.goto(`${APP}/__map-harness/index.html`);
-  await page.waitForFunction(() => window.__map?.Nav.current?.name === '/home');
+  await serveDemoAs(page, MAPS);
+  await harness.open(page);
 });
 
-const current = (page: Page) => page.locator('.nav-page[data-current="true"]');
-const mapFrame = (page: Page) => current(page).frameLocator('iframe');
+const mapFrame = (page: Page) => currentPage(page).frameLocator('iframe');
 const centre = (page: Page) => mapFrame(page).locator('#center');
 
 /** Opens the picker; its result is kept on the window until `picked` reads it. */
@@ -55,7 +35,7 @@ async function openPicker(page: Page, location?: string) {
   await page.evaluate((l) => {
     (window as unknown as { __picked: Promise<unknown> }).__picked = window.__map.open(l);
   }, location);
-  await expect.poll(() => page.evaluate(() => window.__map.Nav.current?.name)).toBe('/MapPickerPage');
+  await expect.poll(() => routeName(page)).toBe('/MapPickerPage');
 }
 
 const picked = (page: Page) =>
@@ -63,14 +43,8 @@ const picked = (page: Page) =>
 
 /** Drags the map by (dx, dy) pixels and lets go. */
 async function drag(page: Page, dx: number, dy: number) {
-  const box = (await current(page).locator('iframe').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
-  await page.mouse.move(x + dx, y + dy, { steps: 4 });
-  await page.mouse.up();
+  const box = (await currentPage(page).locator('iframe').boundingBox())!;
+  await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, dx, dy);
 }
 
 test('locates the device, starts the picker there and hands back the place where the map came to rest', async ({
@@ -97,19 +71,19 @@ test('locates the device, starts the picker there and hands back the place where
 
   // Dragged to the left, the map's centre moves east.
   await drag(page, -130, 0);
-  const rested = current(page).locator('.picker-rested');
+  const rested = currentPage(page).locator('.picker-rested');
   await expect(rested).toHaveText(/^104\.07\d+,30\.662145$/);
   const restedAt = (await rested.textContent())!;
   expect(Number(restedAt.split(',')[0])).toBeGreaterThan(104.073);
-  await expect(current(page).locator('.picker-address')).toHaveText(/^四川省岚州市岚川县青石镇/);
-  await expect(current(page).locator('.picker-nearby')).toContainText('青石镇卫生院');
+  await expect(currentPage(page).locator('.picker-address')).toHaveText(/^四川省岚州市岚川县青石镇/);
+  await expect(currentPage(page).locator('.picker-nearby')).toContainText('青石镇卫生院');
 
-  await current(page).locator('.picker-confirm').click();
+  await currentPage(page).locator('.picker-confirm').click();
   const place = (await picked(page)) as { name: string; address: string; location: string };
   expect(place.location).toBe(restedAt);
   expect(place.address).toMatch(/^四川省岚州市岚川县青石镇/);
   expect(place.name).not.toBe('');
-  await expect.poll(() => page.evaluate(() => window.__map.Nav.current?.name)).toBe('/home');
+  await expect.poll(() => routeName(page)).toBe('/home');
 });
 
 test('without the permission the app asks to open the settings and places the device by its public address', async ({
@@ -134,7 +108,7 @@ test('a searched place is handed to the owner, which moves the map; the locate b
   await openPicker(page, '104.065827,30.65743');
   await expect(centre(page)).toHaveText('104.065827, 30.65743');
 
-  await current(page).getByRole('button', { name: '搜索地点' }).click();
+  await currentPage(page).getByRole('button', { name: '搜索地点' }).click();
   const sheet = page.locator('.map-search-sheet');
   const field = sheet.getByPlaceholder('关键字搜索');
   await expect(field).toBeFocused();
@@ -147,14 +121,14 @@ test('a searched place is handed to the owner, which moves the map; the locate b
   await sheet.getByText('青石老街茶馆').click();
 
   await expect(sheet).toHaveCount(0);
-  await expect(current(page).locator('.picker-searched')).toHaveText('青石老街茶馆@104.070611,30.66342');
+  await expect(currentPage(page).locator('.picker-searched')).toHaveText('青石老街茶馆@104.070611,30.66342');
   await expect(centre(page)).toHaveText('104.070611, 30.66342');
 
-  await current(page).getByRole('button', { name: '回到起点' }).click();
+  await currentPage(page).getByRole('button', { name: '回到起点' }).click();
   await expect(centre(page)).toHaveText('104.065827, 30.65743');
 
   // Opened again, the sheet starts empty.
-  await current(page).getByRole('button', { name: '搜索地点' }).click();
+  await currentPage(page).getByRole('button', { name: '搜索地点' }).click();
   await expect(page.locator('.map-search-sheet').getByPlaceholder('关键字搜索')).toHaveValue('');
 });
 
@@ -170,13 +144,13 @@ test('a map page of an allowed other origin is reached by messages only, and for
   expect(page.frames().map((f) => f.url())).toContain(`${MAPS}/pages/map.html`);
 
   // A frame of another site takes input in a process of its own, which may not be routed to at once.
-  const rested = current(page).locator('.picker-rested');
+  const rested = currentPage(page).locator('.picker-rested');
   await expect(async () => {
     await drag(page, 0, 116);
     await expect(rested).not.toHaveText('', { timeout: 1000 });
   }).toPass();
   await expect(rested).toHaveText(/^104\.1,30\.65[3-9]\d*$/);
-  await expect(current(page).locator('.picker-address')).toContainText('岚川县');
+  await expect(currentPage(page).locator('.picker-address')).toContainText('岚川县');
 
   // The same message from another window than the frame's is not the page's.
   const before = (await rested.textContent())!;

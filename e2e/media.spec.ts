@@ -1,28 +1,18 @@
 import { test, expect, type Page } from '@playwright/test';
-import { buildHarness } from './support/build-harness';
+import { harnessPage } from './support/harness-page';
 
 // The media layer in a real Chromium against the demo server's sample media. The layer is bundled from its
 // sources for this run and served beside the media on the same origin, so no page of the app is needed.
 
-let files: Map<string, Buffer>;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  files = await buildHarness('e2e/harness/media-harness.ts');
-});
-
-const harnessHtml = () => `<!doctype html><html><head>
-${[...files.keys()]
-  .filter((f) => f.endsWith('.css'))
-  .map((f) => `<link rel="stylesheet" href="/__media-harness/${f}">`)
-  .join('')}
-</head><body style="margin:0">
-<div id="a" style="width:320px;height:180px"></div><div id="b" style="width:400px;height:225px"></div>
+const harness = harnessPage({
+  entry: 'e2e/harness/media-harness.ts',
+  base: '/__media-harness/',
+  head: '<style>body{margin:0}</style>',
+  body: `<div id="a" style="width:320px;height:180px"></div><div id="b" style="width:400px;height:225px"></div>
 <button id="go">go</button>
-<div id="app" style="position:fixed;inset:0;display:none"></div>
-<script type="module" src="/__media-harness/harness.js"></script></body></html>`;
-
-const types: Record<string, string> = { js: 'text/javascript', css: 'text/css' };
+<div id="app" style="position:fixed;inset:0;display:none"></div>`,
+  ready: () => !!window.__media,
+});
 
 /** Requests for the sample media that have not ended yet. */
 function trackMedia(page: Page) {
@@ -39,19 +29,6 @@ function trackMedia(page: Page) {
   return { open, seen };
 }
 
-async function openHarness(page: Page) {
-  await page.route('**/__media-harness/**', (route) => {
-    const name = new URL(route.request().url()).pathname.replace('/__media-harness/', '');
-    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: harnessHtml() });
-    const body = files.get(name);
-    if (body === undefined) return route.fulfill({ status: 404 });
-    const contentType = types[name.split('.').pop()!] ?? 'application/octet-stream';
-    return route.fulfill({ contentType, body: typeof body === 'string' ? body : Buffer.from(body) });
-  });
-  await page.goto('/__media-harness/index.html');
-  await page.waitForFunction(() => !!window.__media);
-}
-
 async function leftBehind(page: Page) {
   return page.evaluate(() => ({
     videos: document.querySelectorAll('video').length,
@@ -61,7 +38,7 @@ async function leftBehind(page: Page) {
 
 test('an MP4 clip initialises, plays, pauses, seeks, mutes, and dispose releases it', async ({ page }) => {
   const media = trackMedia(page);
-  await openHarness(page);
+  await harness.open(page);
   const info = await page.evaluate(async () => {
     const { VideoPlayerController, mountView } = window.__media;
     const c = new VideoPlayerController('/media/clip-landscape.mp4');
@@ -126,7 +103,7 @@ test('the live HLS stream plays through hls.js, moves to another view and back w
   page,
 }) => {
   const media = trackMedia(page);
-  await openHarness(page);
+  await harness.open(page);
   await page.evaluate(async () => {
     const { VideoPlayerController, mountView } = window.__media;
     const c = new VideoPlayerController('/media/live/tv.m3u8', { muted: true });
@@ -196,7 +173,7 @@ test('the live HLS stream plays through hls.js, moves to another view and back w
 });
 
 test('an on-demand HLS stream seeks; a missing file fails initialisation', async ({ page }) => {
-  await openHarness(page);
+  await harness.open(page);
   const vod = await page.evaluate(async () => {
     const c = new window.__media.VideoPlayerController('/media/tv/index.m3u8', { muted: true });
     await c.initialize();
@@ -228,7 +205,7 @@ test('an on-demand HLS stream seeks; a missing file fails initialisation', async
 test('a start with sound that the browser refuses goes on muted; with the fallback off it stays paused', async ({
   page,
 }) => {
-  await openHarness(page);
+  await harness.open(page);
   // Headless Chromium lets every start through whatever its autoplay flag says, so its refusal is played here:
   // the element's own play() rejects as the browser does until a tap, and only while the element has sound.
   await page.evaluate(() => {
@@ -277,7 +254,7 @@ test('the radio plays its live stream, stops its downloads, and a music track re
   page,
 }) => {
   const media = trackMedia(page);
-  await openHarness(page);
+  await harness.open(page);
   await page.click('#go'); // a tap, so that sound may start
   const radio = await page.evaluate(async () => {
     const p = new window.__media.AudioPlayerController();
@@ -322,7 +299,7 @@ test('the radio plays its live stream, stops its downloads, and a music track re
 test('full screen turns a landscape layer where the screen cannot be locked, and exit undoes it', async ({
   page,
 }) => {
-  await openHarness(page);
+  await harness.open(page);
   await page.evaluate(() => {
     const w = window as any;
     document.getElementById('go')!.addEventListener('click', async () => {
@@ -359,7 +336,7 @@ test('full screen turns a landscape layer where the screen cannot be locked, and
 test('an inline player hands its own player to the full-screen page and gets the state back', async ({
   page,
 }) => {
-  await openHarness(page);
+  await harness.open(page);
   await page.evaluate(() => {
     const app = document.getElementById('app')!;
     app.style.display = 'block';

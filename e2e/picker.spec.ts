@@ -1,38 +1,23 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { buildHarness } from './support/build-harness';
+import { issueToken } from './support/demo-server';
+import { harnessPage } from './support/harness-page';
 
 // The pickers, the compressor, the cropper and gallery saving in a real Chromium: real file choosers (answered
 // through Playwright's file-chooser hook), real canvas decoding and JPEG encoding, real downloads. The harness
 // is bundled from the sources for this run and served on the demo server's origin.
 
-let files: Map<string, Buffer>;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  files = await buildHarness('e2e/harness/picker-harness.tsx');
+const harness = harnessPage({
+  entry: 'e2e/harness/picker-harness.tsx',
+  base: '/__picker-harness/',
+  head: '<style>body{margin:0}</style>',
+  body: '<div id="app" style="position:fixed;inset:0"></div>',
+  ready: () => !!window.__picker,
 });
 
-const harnessHtml = () => `<!doctype html><html><head>
-${[...files.keys()]
-  .filter((f) => f.endsWith('.css'))
-  .map((f) => `<link rel="stylesheet" href="/__picker-harness/${f}">`)
-  .join('')}
-</head><body style="margin:0"><div id="app" style="position:fixed;inset:0"></div>
-<script type="module" src="/__picker-harness/harness.js"></script></body></html>`;
-
 async function openHarness(page: Page) {
-  await page.route('**/__picker-harness/**', (route) => {
-    const name = new URL(route.request().url()).pathname.replace('/__picker-harness/', '');
-    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: harnessHtml() });
-    const body = files.get(name);
-    if (body === undefined) return route.fulfill({ status: 404 });
-    const contentType = name.endsWith('.css') ? 'text/css' : 'text/javascript';
-    return route.fulfill({ contentType, body: typeof body === 'string' ? body : Buffer.from(body) });
-  });
-  await page.goto('/__picker-harness/index.html');
-  await page.waitForFunction(() => !!window.__picker);
+  await harness.open(page);
   await page.evaluate(() => window.__picker.mountNavigator(document.getElementById('app')!));
   await expect(page.getByTestId('home')).toBeVisible();
 }
@@ -122,9 +107,7 @@ test('album pictures: at most the maximum, compressed into a real JPEG, uploaded
   expect(compressed.size).toBeLessThan(compressed.from);
 
   // The form's upload reads the file from its path and names it by the path's last segment.
-  const { token } = (await (
-    await request.post('/admin/token', { data: { backend: 'circle', mobile: '13800000001' } })
-  ).json()) as { token: string };
+  const { token } = await issueToken(request, 'circle', '13800000001');
   const uploaded = await page.evaluate(async (t) => {
     const p = window.__picker;
     await p.initPreferences();

@@ -1,4 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { shareExt } from './support/app';
+import { mouseDrag } from './support/gestures';
 
 // The publisher's pages of the demo back end in a real Chromium, each in a frame of a page of the same
 // origin, as the app's web page view shows them; the embedding page records what they post to it.
@@ -47,16 +49,12 @@ test('the map page moves to the position the app gives and reports where the use
   expect(await posted(page)).toEqual([]);
 
   // Dragging 100 pixels to the right moves the centre 100 / 20000 degrees west.
-  await page.mouse.move(200, 300);
-  await page.mouse.down();
-  await page.mouse.move(250, 300, { steps: 4 });
-  await page.mouse.move(300, 300, { steps: 4 });
-  await page.mouse.up();
+  await mouseDrag(page, { x: 200, y: 300 }, 100, 0);
   await expect.poll(() => posted(page)).toEqual([{ channel: 'mapMoveEnd', message: '104.195,30.6' }]);
 });
 
 test('the share page reads the item from its Base64 parameter and links into the app', async ({ page }) => {
-  const ext = Buffer.from('?sys=circle_03&id=1001', 'utf8').toString('base64');
+  const ext = shareExt('?sys=circle_03&id=1001');
   for (const address of ['/pages/app_share_index/index.html', '/app_share_index/index.html']) {
     await page.goto(`${address}?ext=${ext}`);
     await expect(page.locator('#kind')).toHaveText('圈子动态');

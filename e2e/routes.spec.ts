@@ -1,32 +1,12 @@
-import { test, expect, type Page } from '@playwright/test';
-
-interface NavHandle {
-  current?: { name: string };
-  routes: { name: string }[];
-  toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>;
-  idle(): Promise<void>;
-}
-
-const currentPage = (page: Page) => page.locator('.nav-page[data-current="true"]');
-
-async function open(page: Page, name: string): Promise<void> {
-  await page.evaluate(async (route) => {
-    const nav = (window as unknown as { __nav: NavHandle }).__nav;
-    void nav.toNamed(route, { arguments: {} });
-    await nav.idle();
-  }, name);
-  await expect(currentPage(page)).toHaveAttribute('data-route-name', name);
-}
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: NavHandle }).__nav.routes.map((r) => r.name));
+import { test, expect } from '@playwright/test';
+import { currentPage, navBack, openRoute, stackNames, waitForNavigator } from './support/navigation';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __nav?: NavHandle }).__nav?.current !== undefined);
+  await waitForNavigator(page);
   // A first start asks for consent in a dialog over the splash; set it aside so the stack holds the splash alone.
   await page.getByText('用户协议和隐私政策提示').waitFor();
-  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  await navBack(page);
   await page.getByText('用户协议和隐私政策提示').waitFor({ state: 'detached' });
 });
 
@@ -39,7 +19,7 @@ test('named routes show their title; the back arrow closes them and the page bel
     ['/serviceConsultation', '办事咨询'],
     ['/materialPackage', '爆料角'],
   ]) {
-    await open(page, name);
+    await openRoute(page, name, {});
     await expect(currentPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
     await expect(currentPage(page)).toBeInViewport();
   }
@@ -54,8 +34,8 @@ test('named routes show their title; the back arrow closes them and the page bel
 
 test('the browser back button closes the top route, press after press', async ({ page }) => {
   const start = await stackNames(page);
-  await open(page, '/aboutUs');
-  await open(page, '/shop/cart');
+  await openRoute(page, '/aboutUs', {});
+  await openRoute(page, '/shop/cart', {});
   await page.goBack();
   await expect(currentPage(page)).toHaveAttribute('data-route-name', '/aboutUs');
   await page.goBack();
@@ -63,6 +43,6 @@ test('the browser back button closes the top route, press after press', async ({
 });
 
 test('a route without transition appears at once', async ({ page }) => {
-  await open(page, '/search/');
+  await openRoute(page, '/search/', {});
   await expect(currentPage(page)).toHaveAttribute('data-route-state', 'shown');
 });

@@ -1,26 +1,14 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openMain, restartApp, toast } from './support/app';
+import { hostCalls } from './support/host-calls';
+import { currentRoute, navBack, openRoute, routeName } from './support/navigation';
+import { newMobile, newUser, signedInPrefs } from './support/users';
 
 // The app-wide search against the demo back end: hot words, the kept history, news results with paging,
 // post results with likes; and the special topic page that the home feed opens.
 
-interface HostCall {
-  method: string;
-  args?: Record<string, string>;
-}
-
-interface Handles {
-  __nav: {
-    current?: { name: string; arguments: unknown };
-    toNamed(name: string, o?: { arguments?: unknown }): Promise<unknown>;
-    back(): void;
-  };
-  __hostCalls: HostCall[];
-}
-
-const handles = (page: Page) => page.evaluate(() => (window as unknown as Handles).__nav.current?.name);
 const searchPage = (page: Page) => page.locator('.nav-page[data-route-name="/search/"]');
 const field = (page: Page) => searchPage(page).locator('input');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const history = (page: Page) =>
   searchPage(page).getByRole('list', { name: '搜索历史' }).getByRole('listitem');
 const hotWords = (page: Page) =>
@@ -28,39 +16,9 @@ const hotWords = (page: Page) =>
 const newsRows = (page: Page) => searchPage(page).locator('.search-news-row');
 
 /** A signed-in resident: the news user record and the circle token, as the login leaves them. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const mobile = `136${String(Date.now() % 1e8).padStart(8, '0')}`;
-  const token = async (backend: string) =>
-    ((await (await request.post('/admin/token', { data: { backend, mobile } })).json()) as { token: string })
-      .token;
-  const news = await token('news');
-  const values = {
-    agreePrivacy: true,
-    userToken: news,
-    CircleServerToken: await token('circle'),
-    user: JSON.stringify({ token: news, info: { uid: '1', mobile } }),
-  };
-  await page.addInitScript((v) => {
-    if (localStorage.getItem('prefs.agreePrivacy') !== null) return;
-    for (const [k, x] of Object.entries(v)) localStorage.setItem(`prefs.${k}`, JSON.stringify(x));
-  }, values);
-}
-
-async function openMain(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('prefs.agreePrivacy') === null)
-      localStorage.setItem('prefs.agreePrivacy', 'true');
-  });
-  await page.goto('/');
-  await expect.poll(() => handles(page), { timeout: 15_000 }).toBe('/main/');
-}
-
-async function open(page: Page, name: string, argument: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => void (window as unknown as Handles).__nav.toNamed(n as string, { arguments: a }),
-    [name, argument],
-  );
-  await expect.poll(() => handles(page)).toBe(name);
+async function residentPrefs(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const user = await newUser(request, newMobile('136'), { circle: true });
+  return signedInPrefs(user, { uid: '1', mobile: user.mobile });
 }
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
@@ -68,12 +26,21 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
   await searchPage(page).getByRole('button', { name: '搜索', exact: true }).click();
 }
 
+/** A tap on the row opens its article, which the navigator's back step then leaves. */
+async function readArticle(page: Page, row: Locator): Promise<void> {
+  const id = await row.getAttribute('data-id');
+  await row.click();
+  await expect.poll(() => routeName(page)).toBe('/contentDetail/');
+  expect((await currentRoute(page))?.arguments).toMatchObject({ id });
+  await navBack(page);
+}
+
 test('news search from the home tab: hot words, paged results, a history kept once per keyword and cleared', async ({
   page,
 }) => {
   await openMain(page);
   await page.getByRole('button', { name: '搜索', exact: true }).first().click();
-  await expect.poll(() => handles(page)).toBe('/search/');
+  await expect.poll(() => routeName(page)).toBe('/search/');
   await expect(hotWords(page)).toHaveText([
     '冬季文化旅游节热',
     '医保缴费热',
@@ -101,12 +68,8 @@ test('news search from the home tab: hot words, paged results, a history kept on
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(newsRows(page)).toHaveCount(18);
   await expect(searchPage(page).getByText('没有更多')).toBeVisible();
-  const logs = await page.evaluate(() =>
-    (window as unknown as Handles).__hostCalls
-      .filter((c) => c.method.endsWith('/searchLog'))
-      .map((c) => c.args),
-  );
-  expect(logs.map((a) => a?.searchKey)).toEqual(['青石古镇', '冬季', '冬季']);
+  const logs = await hostCalls(page, 'searchLog');
+  expect(logs.map((a) => a.searchKey)).toEqual(['青石古镇', '冬季', '冬季']);
 
   // Nothing found: the toast, the hot words and history again once the field is emptied.
   await searchFor(page, '不存在的内容');
@@ -118,11 +81,10 @@ test('news search from the home tab: hot words, paged results, a history kept on
   // The same keyword again goes to the front, once; the history outlives the page.
   await history(page).filter({ hasText: '青石古镇' }).click();
   await expect(newsRows(page)).toHaveCount(4);
-  await page.evaluate(() => (window as unknown as Handles).__nav.back());
-  await expect.poll(() => handles(page)).toBe('/main/');
-  await page.reload();
-  await expect.poll(() => handles(page), { timeout: 15_000 }).toBe('/main/');
-  await open(page, '/search/', 'news');
+  await navBack(page);
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await restartApp(page);
+  await openRoute(page, '/search/', 'news');
   await expect(history(page)).toHaveText(['青石古镇', '不存在的内容', '冬季']);
 
   await searchPage(page).getByRole('button', { name: '清空搜索历史' }).click();
@@ -133,20 +95,14 @@ test('news search from the home tab: hot words, paged results, a history kept on
 
 test('a news result opens the article and shows as read when the user comes back', async ({ page }) => {
   await openMain(page);
-  await open(page, '/search/', 'video');
+  await openRoute(page, '/search/', 'video');
   await searchFor(page, '青石古镇');
   const first = newsRows(page).first();
   await expect(first).toBeVisible();
-  const id = await first.getAttribute('data-id');
   const title = first.locator('.news-row-title');
   await expect(title).toHaveCSS('color', 'rgb(56, 56, 56)');
-  await first.click();
-  await expect.poll(() => handles(page)).toBe('/contentDetail/');
-  expect(await page.evaluate(() => (window as unknown as Handles).__nav.current?.arguments)).toMatchObject({
-    id,
-  });
-  await page.evaluate(() => (window as unknown as Handles).__nav.back());
-  await expect.poll(() => handles(page)).toBe('/search/');
+  await readArticle(page, first);
+  await expect.poll(() => routeName(page)).toBe('/search/');
   await expect(title).toHaveCSS('color', 'rgb(158, 158, 158)');
 });
 
@@ -154,9 +110,8 @@ test('post search from the find tab: the grid of posts, a like that counts, and 
   page,
   request,
 }) => {
-  await signIn(page, request);
-  await openMain(page);
-  await open(page, '/search/', 'find');
+  await openMain(page, await residentPrefs(request));
+  await openRoute(page, '/search/', 'find');
   await searchFor(page, '豆花');
   const cells = searchPage(page).locator('.search-post');
   await expect(cells).toHaveCount(2);
@@ -168,12 +123,7 @@ test('post search from the find tab: the grid of posts, a like that counts, and 
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like).toContainText(String(count + 1));
-  const thumbs = await page.evaluate(() =>
-    (window as unknown as Handles).__hostCalls
-      .filter((c) => c.method.endsWith('/thumbsUpLog'))
-      .map((c) => c.args),
-  );
-  expect(thumbs).toEqual([
+  expect(await hostCalls(page, 'thumbsUpLog')).toEqual([
     expect.objectContaining({ sourceId: '1003', sourceName: '青石豆花饭，一碗就够', sourceType: '12' }),
   ]);
   // The back end counted it: the same search again shows the new count.
@@ -182,8 +132,8 @@ test('post search from the find tab: the grid of posts, a like that counts, and 
   await expect(cells.nth(0).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
 
   await cells.nth(1).locator('.search-post-title').click();
-  await expect.poll(() => handles(page)).toBe('/videoPage/');
-  expect(await page.evaluate(() => (window as unknown as Handles).__nav.current?.arguments)).toEqual({
+  await expect.poll(() => routeName(page)).toBe('/videoPage/');
+  expect((await currentRoute(page))?.arguments).toEqual({
     videoListIds: ['1015'],
     initIndex: 0,
   });
@@ -191,11 +141,11 @@ test('post search from the find tab: the grid of posts, a like that counts, and 
 
 test('a guest who likes a post is asked to log in', async ({ page }) => {
   await openMain(page);
-  await open(page, '/search/', 'find');
+  await openRoute(page, '/search/', 'find');
   await searchFor(page, '豆花');
   await searchPage(page).locator('.search-post').first().getByRole('button', { name: '点赞' }).click();
   await expect(toast(page, '请先登录')).toBeVisible();
-  await expect.poll(() => handles(page)).toBe('/login/');
+  await expect.poll(() => routeName(page)).toBe('/login/');
 });
 
 test.describe('special topic', () => {
@@ -205,7 +155,7 @@ test.describe('special topic', () => {
     page,
   }) => {
     await openMain(page);
-    await open(page, '/special_topic', { id: '81' });
+    await openRoute(page, '/special_topic', { id: '81' });
     const topic = topicPage(page);
     await expect(topic.locator('.app-bar-title')).toHaveText('岚川冬季文化旅游节');
     const banner = await topic.locator('.topic-banner').boundingBox();
@@ -234,13 +184,7 @@ test.describe('special topic', () => {
     expect((await topic.getByRole('tablist').boundingBox())!.y - top).toBeCloseTo(10, 0);
     await expect(rows.last()).toBeInViewport();
 
-    const id = await rows.last().getAttribute('data-id');
-    await rows.last().click();
-    await expect.poll(() => handles(page)).toBe('/contentDetail/');
-    expect(await page.evaluate(() => (window as unknown as Handles).__nav.current?.arguments)).toMatchObject({
-      id,
-    });
-    await page.evaluate(() => (window as unknown as Handles).__nav.back());
+    await readArticle(page, rows.last());
     await expect(rows.last()).toHaveAttribute('data-read', 'true');
   });
 
@@ -248,21 +192,16 @@ test.describe('special topic', () => {
     page,
   }) => {
     await openMain(page);
-    await open(page, '/special_topic', { id: '83' });
+    await openRoute(page, '/special_topic', { id: '83' });
     const banner = await topicPage(page).locator('.topic-banner').boundingBox();
     expect(banner!.height).toBeCloseTo((411 * 9) / 16, 0);
     // Leaving reports the visit with the topic's title and source type "1".
-    await page.evaluate(() => (window as unknown as Handles).__nav.back());
-    await expect.poll(() => handles(page)).toBe('/main/');
-    const visits = await page.evaluate(() =>
-      (window as unknown as Handles).__hostCalls
-        .filter((c) => c.method.endsWith('/pageInfoVisit'))
-        .map((c) => c.args),
-    );
-    expect(visits).toContainEqual(
+    await navBack(page);
+    await expect.poll(() => routeName(page)).toBe('/main/');
+    expect(await hostCalls(page, 'pageInfoVisit')).toContainEqual(
       expect.objectContaining({ sourceId: '83', sourceName: '文明城市创建', sourceType: '1' }),
     );
-    await open(page, '/special_topic', { id: '82' });
+    await openRoute(page, '/special_topic', { id: '82' });
     await expect(topicPage(page).locator('.topic-desc')).toHaveCount(0);
     await topicPage(page).getByRole('tab', { name: '人物故事' }).click();
     await expect(topicPage(page).getByText('暂无数据')).toBeVisible();

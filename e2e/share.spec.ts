@@ -1,53 +1,31 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { buildHarness } from './support/build-harness';
 import { deflateSync } from 'node:zlib';
 import jsQR from 'jsqr';
+import { collectPageErrors, CONSENT, presetPrefs, shareExt, skipSplash, toast } from './support/app';
+import { APP } from './support/demo-server';
+import { harnessPage, PHONE_VIEWPORT } from './support/harness-page';
+import { hostCalls } from './support/host-calls';
+import { currentRoute, navBack, routeName } from './support/navigation';
 
 // Share links in the real app (at start and while it runs), and the share sheet in the app's shell (the
 // harness entry, built here) against the demo back end.
 
-const port = Number(process.env.E2E_PORT ?? 8190);
-const APP = `http://127.0.0.1:${port}`;
-
-interface HostCall {
-  method: string;
-  args?: Record<string, string>;
-}
-interface NavHandle {
-  current?: { name: string; arguments: unknown };
-}
-
-const ext = (payload: string) => Buffer.from(payload, 'utf8').toString('base64');
-const route = (page: Page) =>
-  page.evaluate(() => {
-    const c = (window as unknown as { __nav: NavHandle }).__nav.current;
-    return c ? { name: c.name, arguments: c.arguments ?? null } : null;
-  });
 const sendLink = (page: Page, link: string) =>
   page.evaluate((l) => (window as unknown as { __deepLink(l: string): void }).__deepLink(l), link);
 
 test.describe('share links', () => {
-  const errors: string[] = [];
+  let errors: string[] = [];
 
-  test.beforeEach(async ({ page }) => {
-    errors.length = 0;
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.addInitScript(() => localStorage.setItem('prefs.agreePrivacy', 'true'));
+  test.beforeEach(({ page }) => {
+    errors = collectPageErrors(page);
   });
 
-  /** Starts the app on the address and skips the splash. */
-  async function start(page: Page, address: string) {
-    await page.goto(address);
-    await page.getByRole('button', { name: /^跳过/ }).click();
-    await expect(page.locator('.main-bottom-bar')).toBeVisible();
-  }
-
   test('the link that starts the app opens its screen once the main page is up', async ({ page }) => {
-    await start(page, `/?ext=${ext('?sys=news_05&id=123')}`);
+    await skipSplash(page, `/?ext=${shareExt('?sys=news_05&id=123')}`);
     // The detail page adds the title and source type to its arguments once the article is in.
     await expect
-      .poll(() => route(page), { timeout: 8000 })
+      .poll(() => currentRoute(page), { timeout: 8000 })
       .toMatchObject({
         name: '/contentDetail/',
         arguments: { id: '123' },
@@ -56,112 +34,87 @@ test.describe('share links', () => {
   });
 
   test('the share page hands its link to the app', async ({ page }) => {
-    await page.goto(`/app_share_index/index.html?ext=${ext('?sys=shop_01&id=88')}`);
+    await presetPrefs(page, CONSENT);
+    await page.goto(`/app_share_index/index.html?ext=${shareExt('?sys=shop_01&id=88')}`);
     await expect(page.locator('#kind')).toHaveText('商品');
     await page.locator('#open').click();
     await page.getByRole('button', { name: /^跳过/ }).click();
     await expect
-      .poll(() => route(page), { timeout: 8000 })
+      .poll(() => currentRoute(page), { timeout: 8000 })
       .toEqual({ name: '/shop/goods_detail', arguments: '88' });
   });
 
   test('links reaching the running app open their screens; bad ones open nothing', async ({ page }) => {
-    await start(page, '/');
+    await skipSplash(page, '/');
     // Give the main page its moment to start reading links.
-    await expect.poll(() => route(page)).toMatchObject({ name: '/main/' });
+    await expect.poll(() => currentRoute(page)).toMatchObject({ name: '/main/' });
     await page.waitForTimeout(2500);
 
     const bad = [
-      `${APP}/share/?ext=${ext('?sys=news_09&id=1')}`,
-      `${APP}/share/?ext=${ext('?sys=main_01&id=1')}`,
-      `${APP}/share/?ext=${ext('?sys=circle_03&id=1;drop')}`,
-      `${APP}/share/?ext=${ext('?sys=news_05&id=')}`,
+      `${APP}/share/?ext=${shareExt('?sys=news_09&id=1')}`,
+      `${APP}/share/?ext=${shareExt('?sys=main_01&id=1')}`,
+      `${APP}/share/?ext=${shareExt('?sys=circle_03&id=1;drop')}`,
+      `${APP}/share/?ext=${shareExt('?sys=news_05&id=')}`,
       `${APP}/share/?ext=%%%`,
       `${APP}/share/?ext=${encodeURIComponent('/w==')}`,
-      `${APP}/elsewhere/?ext=${ext('?sys=news_05&id=1')}`,
+      `${APP}/elsewhere/?ext=${shareExt('?sys=news_05&id=1')}`,
       'javascript:alert(1)',
     ];
     for (const link of bad) await sendLink(page, link);
     await page.waitForTimeout(500);
-    expect(await route(page)).toMatchObject({ name: '/main/' });
+    expect(await currentRoute(page)).toMatchObject({ name: '/main/' });
 
-    const back = () => page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
     for (const [payload, expected] of [
       ['?sys=news_04&id=77', { name: '/videoRecommendDetail', arguments: '77' }],
       ['?sys=circle_03&id=1001', { name: '/findTextDetail', arguments: '1001' }],
       ['?sys=circle_04&id=1002', { name: '/findVideoDetail', arguments: '1002' }],
       ['?sys=shop_01&id=g-9', { name: '/shop/goods_detail', arguments: 'g-9' }],
     ] as const) {
-      await sendLink(page, `${APP}/share/?ext=${ext(payload)}`);
-      await expect.poll(() => route(page)).toEqual(expected);
-      await back();
-      await expect.poll(() => route(page)).toMatchObject({ name: '/main/' });
+      await sendLink(page, `${APP}/share/?ext=${shareExt(payload)}`);
+      await expect.poll(() => currentRoute(page)).toEqual(expected);
+      await navBack(page);
+      await expect.poll(() => currentRoute(page)).toMatchObject({ name: '/main/' });
     }
 
     // A video-channel link moves the main page to the video tab and that tab to "ziv".
-    await sendLink(page, `${APP}/share/?ext=${ext('?sys=news_03&id=1')}`);
+    await sendLink(page, `${APP}/share/?ext=${shareExt('?sys=news_03&id=1')}`);
     await expect(page.locator('.main-bottom-entry[aria-current="page"]')).toHaveText('视频');
     await expect(page.getByRole('tab', { name: 'ziv', selected: true })).toBeVisible();
-    expect(await route(page)).toMatchObject({ name: '/main/' });
+    expect(await currentRoute(page)).toMatchObject({ name: '/main/' });
     expect(errors).toEqual([]);
   });
 
   test('a bad link at start opens nothing and the app goes on', async ({ page }) => {
-    await start(page, `/?ext=${ext('?sys=news_05&id=../../admin')}`);
+    await skipSplash(page, `/?ext=${shareExt('?sys=news_05&id=../../admin')}`);
     await page.waitForTimeout(3000);
-    expect(await route(page)).toMatchObject({ name: '/main/' });
-    await sendLink(page, `${APP}/share/?ext=${ext('?sys=news_05&id=5')}`);
-    await expect.poll(() => route(page)).toMatchObject({ name: '/contentDetail/', arguments: { id: '5' } });
+    expect(await currentRoute(page)).toMatchObject({ name: '/main/' });
+    await sendLink(page, `${APP}/share/?ext=${shareExt('?sys=news_05&id=5')}`);
+    await expect
+      .poll(() => currentRoute(page))
+      .toMatchObject({ name: '/contentDetail/', arguments: { id: '5' } });
     expect(errors).toEqual([]);
   });
 });
 
 test.describe('share sheet', () => {
-  let files: Map<string, Buffer>;
-
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    files = await buildHarness('e2e/harness/share-harness.tsx');
-  });
-
   // The item's picture: a PNG, as the publisher's pictures are.
   const THUMB = '/__share-harness/thumb.png';
-  const thumbPng = gradientPng(160, 90);
+  const harness = harnessPage({
+    entry: 'e2e/harness/share-harness.tsx',
+    base: '/__share-harness/',
+    head: PHONE_VIEWPORT,
+    extra: { 'thumb.png': gradientPng(160, 90) },
+    ready: () => (window as unknown as { __share?: ShareHandle }).__share?.Nav.current?.name === '/aboutUs',
+  });
 
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  const pageErrors: string[] = [];
+  let pageErrors: string[] = [];
   test.afterEach(() => expect(pageErrors).toEqual([]));
 
   test.beforeEach(async ({ page }) => {
-    await page.route(`${APP}/__share-harness/**`, (r) => {
-      const name = new URL(r.request().url()).pathname.replace('/__share-harness/', '');
-      if (name === 'index.html') {
-        const styles = [...files.keys()].filter((f) => f.endsWith('.css'));
-        return r.fulfill({
-          contentType: 'text/html',
-          body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-${styles.map((s) => `<link rel="stylesheet" href="/__share-harness/${s}">`).join('\n')}
-</head><body><div id="root"></div><script type="module" src="/__share-harness/harness.js"></script></body></html>`,
-        });
-      }
-      if (name === 'thumb.png') return r.fulfill({ contentType: 'image/png', body: thumbPng });
-      const body = files.get(name);
-      if (body === undefined) return r.fulfill({ status: 404 });
-      const type = name.endsWith('.css')
-        ? 'text/css'
-        : name.endsWith('.js')
-          ? 'text/javascript'
-          : 'image/svg+xml';
-      return r.fulfill({ contentType: type, body });
-    });
-    pageErrors.length = 0;
-    page.on('pageerror', (e) => pageErrors.push(String(e)));
-    await page.goto(`${APP}/__share-harness/index.html`);
-    await page.waitForFunction(
-      () => (window as unknown as { __share?: ShareHandle }).__share?.Nav.current?.name === '/aboutUs',
-    );
+    pageErrors = collectPageErrors(page);
+    await harness.open(page);
   });
 
   const open = (page: Page, info: Record<string, string>, showReport = false) =>
@@ -177,13 +130,7 @@ ${styles.map((s) => `<link rel="stylesheet" href="/__share-harness/${s}">`).join
   const target = (page: Page, title: string) => sheet(page).getByRole('button', { name: title, exact: true });
   const events = (page: Page) =>
     page.evaluate(() => (window as unknown as { __share: ShareHandle }).__share.events.slice());
-  const shareLogs = (page: Page) =>
-    page.evaluate(() =>
-      ((window as unknown as { __hostCalls: HostCall[] }).__hostCalls ?? [])
-        .filter((c) => c.method.endsWith('/shareLog'))
-        .map((c) => c.args ?? {}),
-    );
-  const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+  const shareLogs = (page: Page) => hostCalls(page, 'shareLog');
   const uniqueId = () => String(Date.now() % 1_000_000_000) + String(Math.floor(Math.random() * 1000));
 
   async function shareCount(page: Page, type: string, qid: string): Promise<number> {
@@ -229,7 +176,7 @@ ${styles.map((s) => `<link rel="stylesheet" href="/__share-harness/${s}">`).join
       return { width: c.width, height: c.height, rgba: btoa(binary) };
     });
     const code = jsQR(new Uint8ClampedArray(Buffer.from(image.rgba, 'base64')), image.width, image.height);
-    expect(code?.data).toBe(`${APP}/app_share_index/index.html?ext=${ext('?sys=circle_03&id=1001')}`);
+    expect(code?.data).toBe(`${APP}/app_share_index/index.html?ext=${shareExt('?sys=circle_03&id=1001')}`);
 
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toBeHidden();
@@ -258,7 +205,7 @@ ${styles.map((s) => `<link rel="stylesheet" href="/__share-harness/${s}">`).join
     await expect(toast(page, '已复制')).toBeVisible();
     await expect(sheet(page)).toBeHidden();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      `${APP}/app_share_index/index.html?ext=${ext('?sys=news_04&id=77')}`,
+      `${APP}/app_share_index/index.html?ext=${shareExt('?sys=news_04&id=77')}`,
     );
   });
 
@@ -269,7 +216,7 @@ ${styles.map((s) => `<link rel="stylesheet" href="/__share-harness/${s}">`).join
     const dev = page.getByTestId('dev-share-sheet');
     await expect(dev.getByTestId('dev-share-title')).toHaveText('老街');
     await expect(dev.getByTestId('dev-share-url')).toHaveText(
-      `${APP}/app_share_index/index.html?ext=${ext(`?sys=circle_03&id=${id}`)}`,
+      `${APP}/app_share_index/index.html?ext=${shareExt(`?sys=circle_03&id=${id}`)}`,
     );
     await dev.getByRole('button', { name: '发送' }).click();
     await expect(sheet(page)).toBeHidden();
@@ -356,11 +303,7 @@ ${styles.map((s) => `<link rel="stylesheet" href="/__share-harness/${s}">`).join
   test('report closes the sheet and opens the report form', async ({ page }) => {
     await open(page, { type: 'circle_01', id: '3' }, true);
     await target(page, '举报').click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __share: ShareHandle }).__share.Nav.current?.name),
-      )
-      .toBe('/report');
+    await expect.poll(() => routeName(page)).toBe('/report');
     await expect(sheet(page)).toBeHidden();
   });
 });

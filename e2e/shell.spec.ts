@@ -1,37 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
+import { bottomBar, bottomTab, grantedPosition, skipSplash } from './support/app';
+import { clearFault, setFault } from './support/demo-server';
+import { hostCalls, hostMethods, visitedPages } from './support/host-calls';
+import { routeName } from './support/navigation';
 
-interface HostCall {
-  method: string;
-  args?: Record<string, unknown>;
-}
-
-/** What the host received, by method name without the channel prefix. */
-const hostCalls = (page: Page, method?: string) =>
-  page.evaluate(
-    (m) =>
-      ((window as unknown as { __hostCalls: HostCall[] }).__hostCalls ?? [])
-        .map((c) => ({ method: c.method.slice(c.method.lastIndexOf('/') + 1), args: c.args ?? {} }))
-        .filter((c) => !m || c.method === m),
-    method,
-  );
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav?: { current?: { name: string } } }).__nav?.current?.name);
-
-// The main page locates the device once it is ready; with the position permitted no permission dialog comes up.
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.66, longitude: 104.06 } });
+test.use(grantedPosition);
 
 const consentTitle = (page: Page) => page.getByText('用户协议和隐私政策提示');
-const bottomBar = (page: Page) => page.locator('.main-bottom-bar');
-const tab = (page: Page, name: string) => bottomBar(page).getByRole('button', { name, exact: true });
 
 /** A start with the consent given before: the countdown runs at once; skip straight to the main page. */
-async function openMain(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.agreePrivacy', 'true'));
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(bottomBar(page)).toBeVisible();
-  await expect.poll(() => currentRoute(page)).toBe('/main/');
+async function skipToMain(page: Page): Promise<void> {
+  await skipSplash(page);
+  await expect.poll(() => routeName(page)).toBe('/main/');
 }
 
 test.describe('splash', () => {
@@ -66,9 +46,9 @@ test.describe('splash', () => {
       shown.push((await skip.textContent()) ?? '');
     }
     expect(shown).toEqual(['跳过3', '跳过2', '跳过2', '跳过1']);
-    expect(await currentRoute(page)).toBe('/splash');
+    expect(await routeName(page)).toBe('/splash');
     await page.clock.runFor(500);
-    await expect.poll(() => currentRoute(page)).toBe('/main/');
+    await expect.poll(() => routeName(page)).toBe('/main/');
     await page.clock.runFor(1000);
     await expect(bottomBar(page)).toBeVisible();
 
@@ -79,7 +59,7 @@ test.describe('splash', () => {
         path,
       ).toBe(true);
     }
-    expect((await hostCalls(page)).map((c) => c.method)).toEqual(
+    expect(await hostMethods(page)).toEqual(
       expect.arrayContaining(['initUmengSdk', 'initProvinceStatisticsSdk', 'appStart']),
     );
   });
@@ -95,9 +75,7 @@ test.describe('splash', () => {
   });
 
   test('the grey flag greys the whole app', async ({ page, request }) => {
-    await request.post('/admin/fault', {
-      data: { backend: 'news', path: 'style/isGrey', code: 200, data: '1' },
-    });
+    await setFault(request, { backend: 'news', path: 'style/isGrey', code: 200, data: '1' });
     try {
       await page.goto('/');
       await expect(page.locator('.app-root')).toHaveClass(/app-grey/);
@@ -105,7 +83,7 @@ test.describe('splash', () => {
         'grayscale(1)',
       );
     } finally {
-      await request.delete('/admin/fault?backend=news&path=style/isGrey');
+      await clearFault(request, 'news', 'style/isGrey');
     }
   });
 });
@@ -114,33 +92,32 @@ test.describe('main page', () => {
   test('shows five entries; "我的" and the publish button send a guest to the login page', async ({
     page,
   }) => {
-    await openMain(page);
-    for (const name of ['首页', '视频', '发布', '发现', '我的']) await expect(tab(page, name)).toBeVisible();
-    await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+    await skipToMain(page);
+    for (const name of ['首页', '视频', '发布', '发现', '我的'])
+      await expect(bottomTab(page, name)).toBeVisible();
+    await expect(bottomTab(page, '首页')).toHaveAttribute('aria-current', 'page');
 
-    await tab(page, '我的').click();
-    await expect.poll(() => currentRoute(page)).toBe('/login/');
+    await bottomTab(page, '我的').click();
+    await expect.poll(() => routeName(page)).toBe('/login/');
     await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('/main/');
-    await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => routeName(page)).toBe('/main/');
+    await expect(bottomTab(page, '首页')).toHaveAttribute('aria-current', 'page');
 
-    await tab(page, '发布').click();
-    await expect.poll(() => currentRoute(page)).toBe('/login/');
+    await bottomTab(page, '发布').click();
+    await expect.poll(() => routeName(page)).toBe('/login/');
   });
 
   test('reports the tab left to the host with the exact keys and page names', async ({ page }) => {
-    await openMain(page);
-    await tab(page, '视频').click();
+    await skipToMain(page);
+    await bottomTab(page, '视频').click();
     await expect(page.getByRole('tab', { name: '新闻' })).toBeVisible();
-    await tab(page, '首页').click();
-    await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page');
+    await bottomTab(page, '首页').click();
+    await expect(bottomTab(page, '首页')).toHaveAttribute('aria-current', 'page');
     await page.getByRole('tab', { name: '岚川县' }).click();
 
-    await expect
-      .poll(async () => (await hostCalls(page, 'pageInfoVisit')).map((v) => v.args.sourceName))
-      .toEqual(['视频-推荐-新闻', '首页-推荐']);
+    await expect.poll(() => visitedPages(page)).toEqual(['视频-推荐-新闻', '首页-推荐']);
     const visits = await hostCalls(page, 'pageInfoVisit');
-    expect(Object.keys(visits[0].args)).toEqual([
+    expect(Object.keys(visits[0])).toEqual([
       'phoneNumber',
       'sourceId',
       'sourceName',
@@ -152,15 +129,15 @@ test.describe('main page', () => {
       'sourcePage',
       'operateType',
     ]);
-    expect(visits[0].args).toMatchObject({
+    expect(visits[0]).toMatchObject({
       phoneNumber: '',
       sourceId: '新闻',
       sourceType: '12',
       isHome: '0',
       operateType: '1',
     });
-    expect(visits[1].args).toMatchObject({ sourceId: '推荐', isHome: '1' });
-    expect(String(visits[0].args.timeLength)).toMatch(/^\d+$/);
+    expect(visits[1]).toMatchObject({ sourceId: '推荐', isHome: '1' });
+    expect(String(visits[0].timeLength)).toMatch(/^\d+$/);
   });
 
   test('builds the tabs from the navigation config when it arrives after them', async ({ page }) => {
@@ -170,20 +147,20 @@ test.describe('main page', () => {
       await new Promise((r) => setTimeout(r, 800));
       await route.fulfill({ response: reply });
     });
-    await openMain(page);
+    await skipToMain(page);
     await expect(page.getByRole('button', { name: '公示公告' })).toBeVisible();
     await page.getByRole('tab', { name: '岚川县' }).click();
     await expect(page.getByRole('tab', { name: '要闻' })).toBeVisible();
   });
 
   test('a grid item opens the route it names', async ({ page }) => {
-    await openMain(page);
+    await skipToMain(page);
     await page.getByRole('button', { name: '公示公告' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/publicNotice');
+    await expect.poll(() => routeName(page)).toBe('/publicNotice');
   });
 
   test('two back presses within 2 seconds leave the app', async ({ page }) => {
-    await openMain(page);
+    await skipToMain(page);
     await page.goBack();
     await expect(page.getByText('再按一次退出程序')).toBeVisible();
     await expect(page.getByText('应用已关闭')).toHaveCount(0);
@@ -214,7 +191,7 @@ test.describe('main page', () => {
       }),
     );
     await page.context().route('https://publisher.example/**', (route) => route.fulfill({ body: 'apk' }));
-    await openMain(page);
+    await skipToMain(page);
     const dialog = page.locator('.adm-dialog');
     await expect(dialog.getByText('1. 新增短剧频道')).toBeVisible();
     const [download] = await Promise.all([

@@ -1,13 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { Solar } from 'lunar-typescript';
+import { CONSENT, openMain, toast } from './support/app';
+import { issueToken, receivedRequests } from './support/demo-server';
+import { closeByItsButton, signInDialog } from './support/popups';
+import { newMobile } from './support/users';
 
 // The daily sign-in dialog against the demo back end: shown by the main page's daily sign-in of a
 // signed-in user, with the month's signed days, lunar dates and solar terms, signing today again and
 // making up a missed day; and the lunar names standing in when the solar-term page cannot be had.
-
-interface Handles {
-  __nav: { current?: { name: string } };
-}
 
 const LUNAR_DAYS =
   '初一 初二 初三 初四 初五 初六 初七 初八 初九 初十 十一 十二 十三 十四 十五 十六 十七 十八 十九 二十 廿一 廿二 廿三 廿四 廿五 廿六 廿七 廿八 廿九 三十'.split(
@@ -33,9 +33,7 @@ interface Resident {
 }
 
 async function resident(request: APIRequestContext): Promise<Resident> {
-  const mobile = `135${String(Date.now() % 1e8).padStart(8, '0')}`;
-  const res = await request.post('/admin/token', { data: { backend: 'login', mobile } });
-  return { token: ((await res.json()) as { token: string }).token };
+  return { token: (await issueToken(request, 'login', newMobile('135'))).token };
 }
 
 async function fillUp(request: APIRequestContext, r: Resident, date: string): Promise<number> {
@@ -45,28 +43,14 @@ async function fillUp(request: APIRequestContext, r: Resident, date: string): Pr
 
 /** Requests of the resident's to a path of the login server. */
 async function loginRequests(request: APIRequestContext, r: Resident, path: string): Promise<number> {
-  const res = await request.get('/admin/requests?backend=login');
-  const { requests } = (await res.json()) as {
-    requests: Array<{ path: string; headers: Record<string, string> }>;
-  };
+  const requests = await receivedRequests(request, 'login');
   return requests.filter((q) => q.path === path && q.headers.token === r.token).length;
 }
 
 /** The app with the resident's login-server token stored, as the login leaves it, on its main page. */
 async function openApp(page: Page, r: Resident): Promise<void> {
-  await page.addInitScript((token) => {
-    if (localStorage.getItem('prefs.agreePrivacy') !== null) return;
-    localStorage.setItem('prefs.agreePrivacy', 'true');
-    localStorage.setItem('prefs.LoginServerToken', JSON.stringify(token));
-  }, r.token);
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Handles).__nav?.current?.name), { timeout: 15_000 })
-    .toBe('/main/');
+  await openMain(page, { ...CONSENT, LoginServerToken: r.token });
 }
-
-const dialogOf = (page: Page) => page.getByRole('dialog', { name: '每日签到' });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test('after the daily sign-in: signed days, lunar and solar-term labels, signing again and a make-up', async ({
   page,
@@ -82,7 +66,7 @@ test('after the daily sign-in: signed days, lunar and solar-term labels, signing
 
   await openApp(page, r);
   await expect(toast(page, '签到成功，积分+5')).toBeVisible();
-  const dialog = dialogOf(page);
+  const dialog = signInDialog(page);
   await expect(dialog).toBeVisible();
   const cell = (d: number) => dialog.getByRole('button', { name: `${month}月${d}日`, exact: true });
 
@@ -135,11 +119,7 @@ test('after the daily sign-in: signed days, lunar and solar-term labels, signing
     expect(((await log.json()) as { data: string[] }).data).toContain(String(yesterday));
   }
 
-  // A tap outside leaves it; its close button closes it.
-  await page.locator('.nav-popup-barrier').click({ position: { x: 5, y: 5 } });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: '关闭' }).click();
-  await expect(dialog).toBeHidden();
+  await closeByItsButton(page, dialog);
 });
 
 test('without the solar-term page the lunar names stand in, and nothing is kept', async ({
@@ -151,7 +131,7 @@ test('without the solar-term page the lunar names stand in, and nothing is kept'
   const [year, month] = [today.getFullYear(), today.getMonth() + 1];
   const r = await resident(request);
   await openApp(page, r);
-  const dialog = dialogOf(page);
+  const dialog = signInDialog(page);
   await expect(dialog).toBeVisible();
   const last = new Date(year, month, 0).getDate();
   for (let d = 1; d <= last; d++) {

@@ -1,9 +1,10 @@
 import { test, expect } from '@playwright/test';
+import { collectPageErrors } from './support/app';
+import { routeName } from './support/navigation';
 
 test('the app starts on the splash route', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectPageErrors(page);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as any).__nav?.current?.name)).toBe('/splash');
+  await expect.poll(() => routeName(page)).toBe('/splash');
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,76 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { routeName } from './navigation';
+
+/**
+ * The main page locates the device once it is ready; with the position granted no permission dialog comes
+ * over it. For `test.use`.
+ */
+export const grantedPosition = {
+  permissions: ['geolocation'],
+  geolocation: { latitude: 30.66, longitude: 104.06 },
+};
+
+/** The consent of an earlier start. */
+export const CONSENT = { agreePrivacy: true };
+
+/**
+ * Puts the values in the preference store before the app's first start, as an earlier run would have left
+ * them; later starts find what the app made of them. The store keeps JSON texts, so a text is stored as its
+ * JSON spelling. Frames share the top window's store, and a sandboxed one may not touch it.
+ */
+export async function presetPrefs(
+  target: Page | BrowserContext,
+  values: Record<string, unknown>,
+): Promise<void> {
+  await target.addInitScript((v) => {
+    if (window.top !== window || localStorage.getItem('prefs.agreePrivacy') !== null) return;
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(`prefs.${k}`, JSON.stringify(x));
+  }, values);
+}
+
+/** Starts the app with the store as given and waits out the splash until the main page is on top. */
+export async function openMain(page: Page, prefs: Record<string, unknown> = CONSENT): Promise<void> {
+  await presetPrefs(page, prefs);
+  await page.goto('/');
+  await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');
+}
+
+/** Starts the app again on the same store, as a user who closed it does. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');
+}
+
+/** Starts the app at the address, consent given, and skips the splash: the main page's bar shows. */
+export async function skipSplash(page: Page, address = '/'): Promise<void> {
+  await presetPrefs(page, CONSENT);
+  await page.goto(address);
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+export const bottomBar = (page: Page) => page.locator('.main-bottom-bar');
+export const bottomTab = (page: Page, name: string) =>
+  bottomBar(page).getByRole('button', { name, exact: true });
+export const homeTab = (page: Page, name: string) =>
+  page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
+
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+/** Collects the page's uncaught errors from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The user the app has logged in to chat, '' for none. */
+export const chatLoginUser = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __chatSdk: { core: { getLoginUser(): Promise<string> } } }
+    ).__chatSdk.core.getLoginUser(),
+  );
+
+/** The `ext` parameter of a share link: its query, Base64-encoded. */
+export const shareExt = (query: string) => Buffer.from(query, 'utf8').toString('base64');

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger on the touch screen from `from` to `to` in `steps` moves, a frame (16 ms) apart; from and to the
+ * same place, a tap held as long.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
+  const moves = to.x !== from.x || to.y !== from.y;
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    if (moves)
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** The mouse pressed at `from`, moved by (dx, dy) in two halves, and let go. */
+export async function mouseDrag(page: Page, from: Point, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx / 2, from.y + dy / 2, { steps: 4 });
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 4 });
+  await page.mouse.up();
+}
