@@ -194,24 +194,24 @@ describe('the video', () => {
     await cont.c.playerSettled;
     expect(cont.el.currentTime).toBe(15);
     await flush();
-    expect(cont.c).toMatchObject({ videoReady: true, isPlaying: true });
+    expect(cont.c.controls).toMatchObject({ videoReady: true, isPlaying: true });
 
     Nav.back();
     await Nav.idle();
     const fresh = await openVideo({ id: '1002' });
     fresh.meta();
     await fresh.c.playerSettled;
-    expect(fresh.c).toMatchObject({
+    expect(fresh.c.controls).toMatchObject({
       videoReady: true,
       isPlaying: false,
       showControls: true,
       durationText: '01:00',
     });
-    fresh.c.playOrPause();
+    fresh.c.controls!.playOrPause();
     await flush();
-    expect(fresh.c).toMatchObject({ isPlaying: true, showControls: false });
+    expect(fresh.c.controls).toMatchObject({ isPlaying: true, showControls: false });
     fakeMedia.time(fresh.el, 30);
-    expect([fresh.c.positionText, fresh.c.progress]).toEqual(['00:30', 0.5]);
+    expect([fresh.c.controls!.positionText, fresh.c.controls!.progress]).toEqual(['00:30', 0.5]);
   });
 
   it('ready while another page covers it, it starts when the page is back on top', async () => {
@@ -220,12 +220,12 @@ describe('the video', () => {
     await Nav.idle();
     meta();
     await flush();
-    expect(c.videoReady).toBe(false);
+    expect(c.controls!.videoReady).toBe(false);
     Nav.back();
     await Nav.idle();
     await flush();
     await flush();
-    expect(c).toMatchObject({ videoReady: true, isPlaying: true });
+    expect(c.controls).toMatchObject({ videoReady: true, isPlaying: true });
   });
 
   it.each([

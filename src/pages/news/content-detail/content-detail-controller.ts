@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Nav, type RouteInfo } from '@/platform/navigation';
-import { Controller, Registry } from '@/platform/registry';
+import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { SystemShare } from '@/platform/system-share';
-import { formatMmSs, pauseInBackground, VideoPlayerController } from '@/platform/media';
+import { pauseInBackground, VideoPlayerController } from '@/platform/media';
+import { InlinePlayerOwner } from '@/widgets/player/inline-player-controls';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import { AppService } from '@/base/app-service';
@@ -39,7 +40,7 @@ function argumentMap(args: unknown): Record<string, unknown> | undefined {
  * One news article: its texts and counts, its video player, likes, collections and comments. Leaving the
  * page hands the video position back to the list that opened it (`AppService.newsPlayResult`).
  */
-export class ContentDetailController extends Controller {
+export class ContentDetailController extends InlinePlayerOwner {
   /** Makes the page's player; tests put a stand-in here. */
   static createPlayer = (address: string) => new VideoPlayerController(address);
 
@@ -65,15 +66,6 @@ export class ContentDetailController extends Controller {
   isLive = false;
   videoUrl = '';
   videoPlayerCtrl: VideoPlayerController | undefined;
-  videoReady = false;
-  isPlaying = false;
-  isSoundOff = false;
-  /** Whether to play again at `videoRestore`; the full-screen page writes it too. */
-  leavePlayStatus = false;
-  showControls = true;
-  progress = 0;
-  durationText = '00:00';
-  positionText = '00:00';
 
   /** Settles once the article's reply has been handled (or has failed). */
   loaded: Promise<void> = Promise.resolve();
@@ -89,7 +81,7 @@ export class ContentDetailController extends Controller {
   constructor() {
     super();
     this.theme = Registry.isRegistered(ThemeController) ? Registry.find(ThemeController) : undefined;
-    makeObservable<ContentDetailController, 'apply' | 'setReady'>(this, {
+    makeObservable<ContentDetailController, 'apply'>(this, {
       title: observable,
       content: observable,
       desc: observable,
@@ -108,21 +100,7 @@ export class ContentDetailController extends Controller {
       isFav: observable,
       isLive: observable,
       videoUrl: observable,
-      videoReady: observable,
-      isPlaying: observable,
-      isSoundOff: observable,
-      showControls: observable,
-      progress: observable,
-      durationText: observable,
-      positionText: observable,
       apply: action,
-      setReady: action,
-      videoPlayerListener: action,
-      playOrPause: action,
-      toggleSound: action,
-      toggleControls: action,
-      onSeekChange: action,
-      onSeekEnd: action,
       setCommentCount: action,
     });
   }
@@ -192,123 +170,22 @@ export class ContentDetailController extends Controller {
     this.hits = a.hits;
   }
 
-  private get isOnTop(): boolean {
-    return this.route === undefined || Nav.current?.id === this.route.id;
-  }
-
   /** Makes the page's player; ready at once when the page shows, else as soon as it shows again. */
   async initPlayer(): Promise<void> {
     if (TextUtil.isEmpty(this.videoUrl) || this.videoPlayerCtrl || this.closed) return;
     const player = ContentDetailController.createPlayer(this.videoUrl);
     this.videoPlayerCtrl = player;
     this.releases.push(pauseInBackground(player));
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e(`video ${this.videoUrl} failed to initialise`, e);
-      return;
-    }
-    if (this.closed) return;
-    if (this.isOnTop) {
-      await this.setReady();
-      return;
-    }
-    // Ready while another page covered this one: it waits, and starts when this page is back on top.
-    await new Promise<void>((resolve) => {
-      const stop = Nav.subscribeRouteAware(this.route!, {
-        didPopNext: () => {
-          if (this.closed || !this.isOnTop) return;
-          stop();
-          void this.setReady().then(resolve);
-        },
-      });
-      this.releases.push(() => {
-        stop();
-        resolve();
-      });
-    });
-  }
-
-  private async setReady(): Promise<void> {
-    const player = this.videoPlayerCtrl!;
-    player.addListener(this.videoPlayerListener);
-    this.releases.push(() => player.removeListener(this.videoPlayerListener));
-    this.videoReady = true;
-    // The length shows before the first play.
-    this.durationText = formatMmSs(player.value.duration);
+    const controls = this.attachControls(player, this.route);
+    if (!(await controls.initialize())) return;
+    // Opened from a list that played it: on from the list's position.
     await player.seekTo(this.currentMilliseconds);
-    if (this.currentMilliseconds > 0 && !this.closed) this.start();
-  }
-
-  readonly videoPlayerListener = (): void => {
-    const v = this.videoPlayerCtrl?.value;
-    if (!v) return;
-    this.isPlaying = v.isPlaying;
-    if (!v.isPlaying) return;
-    this.progress = v.duration > 0 ? Math.min(1, Math.max(0, v.position / v.duration)) : 0;
-    this.durationText = formatMmSs(v.duration);
-    this.positionText = formatMmSs(v.position);
-  };
-
-  /** Plays; a start the browser allows only muted turns the sound off, as the page then shows. */
-  private start(): void {
-    const player = this.videoPlayerCtrl;
-    if (!player) return;
-    void player.play().then(
-      action((r) => {
-        if (r.mutedByBrowser) this.isSoundOff = true;
-      }),
-    );
-  }
-
-  playOrPause(): void {
-    const player = this.videoPlayerCtrl;
-    if (!this.videoReady || !player) return;
-    if (player.value.isPlaying) {
-      player.pause();
-      return;
-    }
-    this.start();
-    this.showControls = false;
-  }
-
-  toggleSound(): void {
-    this.isSoundOff = !this.isSoundOff;
-    this.videoPlayerCtrl?.setMuted(this.isSoundOff);
-    this.videoPlayerCtrl?.setVolume(this.isSoundOff ? 0 : 1);
-  }
-
-  toggleControls(): void {
-    this.showControls = !this.showControls;
-  }
-
-  onSeekStart(): void {
-    this.videoPlayerCtrl?.pause();
-  }
-
-  onSeekChange(value: number): void {
-    this.progress = value;
-  }
-
-  onSeekEnd(value: number): void {
-    const player = this.videoPlayerCtrl;
-    this.progress = value;
-    if (!player) return;
-    void player.seekTo(Math.trunc(player.value.duration * value)).then(() => {
-      if (!this.closed) this.start();
-    });
+    if (this.currentMilliseconds > 0 && !this.closed) controls.start();
   }
 
   toFullScreen(): void {
-    if (!this.videoReady || !this.videoPlayerCtrl) return;
-    void openVideoFullPage({
-      controller: this.videoPlayerCtrl,
-      isPlaying: this.isPlaying,
-      isLive: this.isLive,
-      title: this.title,
-      isSoundOff: this.isSoundOff,
-      tag: 't7',
-    });
+    const args = this.controls?.fullScreen({ isLive: this.isLive, title: this.title, tag: 't7' });
+    if (args) void openVideoFullPage(args);
   }
 
   async videoPause(): Promise<void> {
@@ -324,7 +201,7 @@ export class ContentDetailController extends Controller {
 
   async videoRestore(): Promise<void> {
     try {
-      if (this.leavePlayStatus) this.start();
+      if (this.leavePlayStatus) this.controls?.start();
     } catch (e) {
       LogUtil.e(`外部恢复 ${String(e)}`);
     }
@@ -456,7 +333,7 @@ export class ContentDetailController extends Controller {
   back({ isBack = false }: { isBack?: boolean } = {}): void {
     const result: Record<string, number> = {};
     const player = this.videoPlayerCtrl;
-    if (this.videoReady && player && !player.isDisposed) {
+    if (this.controls?.videoReady && player && !player.isDisposed) {
       result.currentMilliseconds = Math.trunc(player.value.position);
     }
     AppService.newsPlayResult = result;
@@ -467,6 +344,7 @@ export class ContentDetailController extends Controller {
   override onClose(): void {
     this.back();
     this.closed = true;
+    this.controls?.close();
     for (const release of this.releases.splice(0)) {
       try {
         release();

@@ -1,16 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
-import { VideoView } from '@/platform/media';
-import {
-  FullScreenIcon,
-  PauseIcon,
-  PlayIcon,
-  Fade,
-  PlayerSeekRow,
-  VolumeOffIcon,
-  VolumeUpIcon,
-} from '@/widgets/player';
+import { InlinePlayerView } from '@/widgets/player/inline-player-view';
 import { UiConstant } from '@/constant/ui-constant';
 import { TextUtil } from '@/util/text-util';
 import { AppBar } from '@/widgets/app-bar';
@@ -98,12 +89,11 @@ const Head = observer(function Head({ c }: C) {
   );
 });
 
-const iconButton: CSSProperties = { border: 0, background: 'none', padding: 0, display: 'flex' };
 const white: CSSProperties = { color: '#fff', fontSize: 12, whiteSpace: 'nowrap' };
 
 const VideoBlock = observer(function VideoBlock({ c }: C) {
-  const player = c.videoPlayerCtrl;
-  if (!c.videoReady || !player) {
+  const controls = c.controls;
+  if (!controls?.videoReady) {
     return (
       <div
         className="content-detail-video"
@@ -118,52 +108,15 @@ const VideoBlock = observer(function VideoBlock({ c }: C) {
     <div
       className="content-detail-video"
       data-testid="content-video"
-      style={{ aspectRatio: String(player.value.aspectRatio) }}
+      style={{ aspectRatio: String(controls.player.value.aspectRatio) }}
     >
-      <VideoView controller={player} onClick={() => c.toggleControls()} />
-      <Fade
-        visible={c.showControls}
-        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-      >
-        <button
-          type="button"
-          aria-label={c.isPlaying ? '暂停' : '播放'}
-          onClick={() => c.playOrPause()}
-          className="content-detail-play"
-          style={iconButton}
-        >
-          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
-        </button>
-      </Fade>
-      <div className="content-detail-video-source">
-        <FromIcon size={14} color="#fff" />
-        <span style={white}>{c.source}</span>
-        {c.isLive && <LivingWidget size={14} />}
-      </div>
-      <Fade
-        visible={c.showControls}
-        style={{
-          position: 'absolute',
-          right: 10,
-          bottom: 30,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 14,
-        }}
-      >
-        <button
-          type="button"
-          aria-label={c.isSoundOff ? '打开声音' : '关闭声音'}
-          onClick={() => c.toggleSound()}
-          style={iconButton}
-        >
-          {c.isSoundOff ? <VolumeOffIcon size={22} /> : <VolumeUpIcon size={22} />}
-        </button>
-        <button type="button" aria-label="全屏" onClick={() => c.toFullScreen()} style={iconButton}>
-          <FullScreenIcon size={22} />
-        </button>
-      </Fade>
-      {!c.isLive && <PlayerSeekRow c={c} />}
+      <InlinePlayerView controls={controls} onFullScreen={() => c.toFullScreen()} live={c.isLive}>
+        <div className="content-detail-video-source">
+          <FromIcon size={14} color="#fff" />
+          <span style={white}>{c.source}</span>
+          {c.isLive && <LivingWidget size={14} />}
+        </div>
+      </InlinePlayerView>
     </div>
   );
 });

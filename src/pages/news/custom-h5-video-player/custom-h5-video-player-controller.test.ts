@@ -30,31 +30,31 @@ async function started(src: string, tag = 'v1') {
   const c = new CustomH5VideoPlayerController(tag, Nav.current!);
   const init = c.initController(src);
   await flush();
-  return { c, init, el: () => c.videoPlayerCtrl!.element };
+  return { c, init, el: () => c.videoPlayerCtrl!.element, ui: () => c.controls! };
 }
 
 describe('CustomH5VideoPlayerController', () => {
   it('gets ready paused, plays on the first tap with the controls hidden, and disposes its player on close', async () => {
-    const { c, init, el } = await started('/media/clip-landscape.mp4');
-    c.playOrPause(); // not ready: nothing happens
+    const { c, init, el, ui } = await started('/media/clip-landscape.mp4');
+    ui().playOrPause(); // not ready: nothing happens
     expect(el().paused).toBe(true);
     fakeMedia.metadata(el(), { duration: 65, width: 640, height: 360 });
     await init;
-    expect(c).toMatchObject({
+    expect(ui()).toMatchObject({
       videoReady: true,
       isPlaying: false,
       showControls: true,
       durationText: '01:05',
     });
 
-    c.playOrPause();
+    ui().playOrPause();
     await flush();
-    expect(c).toMatchObject({ isPlaying: true, showControls: false });
+    expect(ui()).toMatchObject({ isPlaying: true, showControls: false });
     fakeMedia.time(el(), 13);
-    expect([c.positionText, c.progress]).toEqual(['00:13', 0.2]);
-    c.playOrPause();
+    expect([ui().positionText, ui().progress]).toEqual(['00:13', 0.2]);
+    ui().playOrPause();
     fakeMedia.time(el(), 20);
-    expect(c.positionText).toBe('00:13'); // the row follows only while playing
+    expect(ui().positionText).toBe('00:13'); // the row follows only while playing
 
     const before = MediaDiagnostics.videoPlayers;
     c.onClose();
@@ -66,7 +66,7 @@ describe('CustomH5VideoPlayerController', () => {
     const failed = await started('/media/missing.mp4');
     fakeMedia.error(failed.el(), 4);
     await failed.init;
-    expect(failed.c.videoReady).toBe(false);
+    expect(failed.ui().videoReady).toBe(false);
     failed.c.onClose();
   });
 
@@ -76,20 +76,20 @@ describe('CustomH5VideoPlayerController', () => {
     await Nav.idle();
     fakeMedia.metadata(late.el(), { duration: 4, width: 360, height: 640 });
     await flush();
-    expect(late.c.videoReady).toBe(false);
+    expect(late.ui().videoReady).toBe(false);
     // A popup over the covering page, and its closing, do not uncover the article.
     void Nav.showPopup(() => null);
     await Nav.idle();
     Nav.back();
     await Nav.idle();
-    expect(late.c.videoReady).toBe(false);
+    expect(late.ui().videoReady).toBe(false);
 
     Nav.back();
     await late.init;
-    expect(late.c).toMatchObject({ videoReady: true, durationText: '00:04' });
-    late.c.playOrPause();
+    expect(late.ui()).toMatchObject({ videoReady: true, durationText: '00:04' });
+    late.ui().playOrPause();
     await flush();
-    expect(late.c.isPlaying).toBe(true);
+    expect(late.ui().isPlaying).toBe(true);
     late.c.onClose();
   });
 
@@ -103,7 +103,7 @@ describe('CustomH5VideoPlayerController', () => {
     await late.init;
     Nav.back();
     await Nav.idle();
-    expect(late.c.videoReady).toBe(false);
+    expect(late.ui().videoReady).toBe(false);
   });
 
   it('starts one player however often the view starts it', async () => {
@@ -115,11 +115,11 @@ describe('CustomH5VideoPlayerController', () => {
   });
 
   it('opens the full-screen page with its own player and its registry tag', async () => {
-    const { c, init, el } = await started('/media/clip-landscape.mp4', 'h5video-7');
+    const { c, init, el, ui } = await started('/media/clip-landscape.mp4', 'h5video-7');
     fakeMedia.metadata(el(), { duration: 5, width: 640, height: 360 });
     await init;
     c.title = '文章标题';
-    c.toggleSound();
+    ui().toggleSound();
     expect(el().muted).toBe(true);
     const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
     c.toFullScreen();
