@@ -181,3 +181,34 @@ test('the inline video starts at rest in view, pauses on a tab or page change an
   await scrollFeed(page, 0);
   await expect.poll(() => feedPlaying(page)).toBeNull();
 });
+
+test('a tab hidden and shown again keeps the feed as it was: its position, its drawn rows and their places', async ({
+  page,
+}) => {
+  await openMain(page);
+  await bringToTop(page, 8);
+  const drawn = () =>
+    feed(page).evaluate((el) => ({
+      scrollTop: el.scrollTop,
+      rows: [...el.querySelectorAll<HTMLElement>('.recommend-entry')].map((row) => ({
+        index: row.dataset.rowIndex,
+        top: Math.round(row.getBoundingClientRect().top),
+        // Set before the tab is hidden: a row drawn anew comes back without it.
+        kept: (row as HTMLElement & { kept?: boolean }).kept === true,
+      })),
+    }));
+  await page.waitForTimeout(300);
+  const before = await drawn();
+  await feed(page).evaluate((el) =>
+    el
+      .querySelectorAll('.recommend-entry')
+      .forEach((row) => ((row as HTMLElement & { kept?: boolean }).kept = true)),
+  );
+
+  await bottomTab(page, '视频').click();
+  await expect.poll(() => feed(page).evaluate((el) => el.clientHeight)).toBe(0);
+  await page.waitForTimeout(300);
+  await bottomTab(page, '首页').click();
+  await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
+  expect(await drawn()).toEqual({ ...before, rows: before.rows.map((row) => ({ ...row, kept: true })) });
+});

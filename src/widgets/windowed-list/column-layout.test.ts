@@ -1,16 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { ColumnLayout } from './column-layout';
+import { Virtualizer } from '@tanstack/react-virtual';
+import { drawnTop, laneOptions, reportedHeight } from './column-layout';
 
-function placeAll(columns: number, heights: number[], gap = 0): ColumnLayout {
-  const layout = new ColumnLayout(columns, gap);
-  for (const h of heights) layout.place(h);
-  return layout;
+// The virtualizer as the lists configure it, without a scroll element: only its layout is read here.
+function layout(columns: number, heights: number[], gap = 0) {
+  const list = [...heights];
+  const v = new Virtualizer<Element, Element>({
+    count: list.length,
+    getScrollElement: () => null,
+    scrollToFn: () => {},
+    observeElementRect: () => {},
+    observeElementOffset: () => {},
+    ...laneOptions(columns, gap, (i) => list[i]),
+  });
+  const placed = () => {
+    v.getTotalSize();
+    return v.measurementsCache.map((item) => [item.lane, drawnTop(item, columns, 0)]);
+  };
+  const append = (height: number) => {
+    list.push(height);
+    v.setOptions({ ...v.options, count: list.length });
+  };
+  const resize = (index: number, height: number) =>
+    v.resizeItem(index, reportedHeight(index, columns, height));
+  return { placed, append, resize };
 }
 
-const placed = (layout: ColumnLayout) =>
-  Array.from({ length: layout.placedCount }, (_, i) => [layout.column(i), layout.top(i)]);
-
-describe('ColumnLayout', () => {
+describe('column layout with lanes', () => {
   it.each([
     // columns, heights, gap, [column, top] of each item
     [
@@ -35,6 +51,20 @@ describe('ColumnLayout', () => {
         [0, 100],
       ],
     ],
+    // Level columns after the third item, whose column's last item came later: the leftmost still wins,
+    // so the fourth and fifth items read left to right.
+    [
+      2,
+      [50, 100, 50, 40, 40],
+      0,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 50],
+        [0, 100],
+        [1, 100],
+      ],
+    ],
     [
       2,
       [100, 50, 30],
@@ -56,6 +86,20 @@ describe('ColumnLayout', () => {
         [0, 10],
       ],
     ],
+    // The second and third columns level, the third's last item the earlier one: the second wins.
+    [
+      3,
+      [30, 10, 20, 10, 5, 5],
+      0,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 10],
+        [1, 20],
+        [2, 20],
+      ],
+    ],
     [
       1,
       [10, 20, 30],
@@ -69,53 +113,41 @@ describe('ColumnLayout', () => {
   ])(
     '%i columns, heights %j, gap %i: each item in the shortest column, the leftmost on ties',
     (columns, heights, gap, expected) => {
-      expect(placed(placeAll(columns, heights, gap))).toEqual(expected);
+      expect(layout(columns, heights, gap).placed()).toEqual(expected);
     },
   );
 
   it('a height change moves only the items below it in its own column, and appending moves nothing', () => {
-    const layout = placeAll(2, [100, 50, 30, 80], 0); // columns 0 1 1 1
-    expect(layout.setHeight(1, 70)).toBe(20);
-    expect(placed(layout)).toEqual([
+    const l = layout(2, [100, 50, 30, 80]); // columns 0 1 1 1
+    l.resize(1, 70);
+    expect(l.placed()).toEqual([
       [0, 0],
       [1, 0],
       [1, 70],
       [1, 100],
     ]);
-    expect(layout.totalHeight).toBe(180);
-    const before = placed(layout);
-    layout.place(10);
-    expect(placed(layout).slice(0, 4)).toEqual(before);
-    expect(layout.column(4)).toBe(0);
-    expect(layout.setHeight(1, 70)).toBe(0);
+    const before = l.placed();
+    l.append(10);
+    expect(l.placed().slice(0, 4)).toEqual(before);
+    expect(l.placed()[4]).toEqual([0, 100]);
   });
 
-  it('finds the items that reach into a band, in order, over thousands of items', () => {
-    const layout = placeAll(
-      2,
-      Array.from({ length: 2000 }, (_, i) => 100 + (i % 7) * 10),
-    );
-    const band = layout.visible(20_000, 20_700);
-    expect(band.length).toBeGreaterThan(8);
-    expect(band.length).toBeLessThan(20);
-    for (const i of band) {
-      expect(layout.top(i) + layout.height(i)).toBeGreaterThanOrEqual(20_000);
-      expect(layout.top(i)).toBeLessThanOrEqual(20_700);
-    }
-    // Nothing just outside the band is missing.
-    for (let i = 0; i < 2000; i++) {
-      const inside = layout.top(i) + layout.height(i) >= 20_000 && layout.top(i) <= 20_700;
-      expect(band.includes(i)).toBe(inside);
-    }
-  });
-
-  it('counts a height that is no number, or negative, as 0', () => {
-    const layout = placeAll(1, [Number.NaN, -5, 10]);
-    expect(placed(layout)).toEqual([
-      [0, 0],
-      [0, 0],
-      [0, 0],
-    ]);
-    expect(layout.totalHeight).toBe(10);
+  it('places a thousand items without moving the first ones as pages come in', () => {
+    const heights = Array.from({ length: 1000 }, (_, i) => 150 + ((i * 37) % 11) * 13);
+    const l = layout(2, heights.slice(0, 20), 8);
+    const first = l.placed().slice(0, 20);
+    for (const h of heights.slice(20)) l.append(h);
+    const all = l.placed();
+    expect(all.slice(0, 20)).toEqual(first);
+    // Each item starts where its column ended, in the column that was shortest (leftmost on ties).
+    const ends = [0, 0];
+    const counts = [0, 0];
+    all.forEach(([column, top], i) => {
+      const shortest = ends[1] < ends[0] ? 1 : 0;
+      expect(column).toBe(shortest);
+      expect(top).toBe(counts[column] === 0 ? 0 : ends[column] + 8);
+      ends[column] = top + heights[i];
+      counts[column]++;
+    });
   });
 });

@@ -1,3 +1,2 @@
 export { WindowedColumns, type WindowedColumnsProps } from './windowed-columns';
 export { WindowedList, type WindowedListProps } from './windowed-list';
-export { ColumnLayout } from './column-layout';

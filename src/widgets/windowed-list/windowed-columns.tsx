@@ -8,8 +8,17 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { ColumnLayout } from './column-layout';
-import { findScrollParent, readBand, type Band } from './viewport';
+import {
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { drawnTop, laneOptions, reportedHeight } from './column-layout';
+import { contentOffset, findScrollParent, outOfSight, readBand } from './viewport';
 
 export interface WindowedColumnsProps<T> {
   items: readonly T[];
@@ -35,22 +44,82 @@ export interface WindowedColumnsProps<T> {
   style?: CSSProperties;
 }
 
+/** The items placed so far. The virtualizer knows only these: an item joins it once measured. */
 interface Placement {
-  layout: ColumnLayout;
   keys: Key[];
+  heights: number[];
+  heightSum: number;
+  keyAt: (index: number) => Key;
   columnWidth: number;
+  columns: number;
+  rowGap: number;
   /** The item list whose placed keys were last checked. */
   checked: readonly unknown[] | null;
+  /** The virtualizer still holds the sizes and columns of the placement before this one. */
+  stale: boolean;
 }
+
+function newPlacement(columnWidth: number, columns: number, rowGap: number, before: Placement | null) {
+  const keys: Key[] = [];
+  const placement: Placement = {
+    keys,
+    heights: [],
+    heightSum: 0,
+    keyAt: (index) => keys[index],
+    columnWidth,
+    columns,
+    rowGap,
+    checked: null,
+    stale: (before?.keys.length ?? 0) > 0,
+  };
+  return placement;
+}
+
+type ListVirtualizer = Virtualizer<Element, HTMLDivElement>;
+/** The page scrolls: the virtualizer takes the window where it takes an element. */
+const PAGE = (typeof window === 'undefined' ? null : window) as unknown as Element;
 
 const INDEX_ATTR = 'data-wl-index';
 const MAX_PASSES = 16;
 
-function sameList(a: readonly number[], b: readonly number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** The scroll container's size, except while it is laid out of sight (0 × 0): the window stays as it was. */
+function observeRect(instance: ListVirtualizer, cb: (rect: Rect) => void) {
+  const keep = (rect: Rect) => {
+    if (rect.width > 0 && rect.height > 0) cb(rect);
+  };
+  return instance.scrollElement === PAGE
+    ? observeWindowRect(instance as unknown as Virtualizer<Window, HTMLDivElement>, keep)
+    : observeElementRect(instance, keep);
 }
+
+/** The scroll position, except while laid out of sight, where it reads 0 until the owner puts it back. */
+function observeOffset(instance: ListVirtualizer, cb: (offset: number, isScrolling: boolean) => void) {
+  const page = instance.scrollElement === PAGE;
+  const scroller = page ? null : (instance.scrollElement as HTMLElement);
+  const keep = (offset: number, isScrolling: boolean) => {
+    if (!outOfSight(scroller)) cb(offset, isScrolling);
+  };
+  return page
+    ? observeWindowOffset(instance as unknown as Virtualizer<Window, HTMLDivElement>, keep)
+    : observeElementOffset(instance, keep);
+}
+
+/** Scrolls to `offset`; the write of the position read on attach, where the container already is, is left out. */
+function scrollTo(
+  offset: number,
+  { adjustments = 0, behavior }: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: ListVirtualizer,
+) {
+  const target = instance.scrollElement as HTMLElement | Window | null;
+  if (!target) return;
+  const top = offset + adjustments;
+  const now = target === (PAGE as unknown) ? (target as Window).scrollY : (target as HTMLElement).scrollTop;
+  if (Math.abs(now - top) >= 0.5 || behavior === 'smooth') target.scrollTo({ top, behavior });
+}
+
+/** Content above the screen grew or shrank: scroll by as much, so what the user reads stays put. */
+const aboveScreen = (item: { end: number }, _delta: number, instance: ListVirtualizer) =>
+  item.end <= (instance.scrollOffset ?? 0);
 
 interface SlotProps {
   item: unknown;
@@ -69,28 +138,31 @@ const SlotContent = memo(function SlotContent({ item, index, width, render }: Sl
 
 /**
  * A list laid out in one or more columns that draws only what is near the screen. Each item is measured
- * once before it is placed (in the shortest column, so order is kept), then positioned absolutely; items
- * far from the visible band leave the DOM. Heights that change later (a picture loading) shift only the
- * items below in the same column, and an item above the screen that changes keeps the content on screen
- * where it is.
+ * once, out of sight, before it is placed (in the shortest column, so order is kept); react-virtual then
+ * positions it, keeps only the items near the visible band in the DOM, shifts the items below one whose
+ * height changes later (a picture loading) in the same column, and keeps the content on screen where it is
+ * when an item above the screen changes.
  */
 export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   const { items, itemKey, columns = 1, columnGap = 0, rowGap = 0 } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const [scrollTarget, setScrollTarget] = useState<Element | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const propsRef = useRef(props);
   propsRef.current = props;
 
-  const bandRef = useRef<Band>({ start: 0, end: 0 });
   const scrollerRef = useRef<HTMLElement | null>(null);
-  const renderedRef = useRef<number[]>([]);
   const pendingRef = useRef<number[]>([]);
   const endCalledFor = useRef(-1);
-  const observed = useRef(new Set<Element>());
-  const resizeObserver = useRef<ResizeObserver | null>(null);
   const widthRef = useRef(width);
   widthRef.current = width;
+  const marginRef = useRef(scrollMargin);
+  marginRef.current = scrollMargin;
+  const totalRef = useRef(0);
+  /** The list is laid out of sight (a hidden tab): nothing is measured or placed meanwhile. */
+  const hiddenRef = useRef(false);
   /** Placement passes in a row without a frame between them (each is a nested render). */
   const passes = useRef(0);
   const passFrame = useRef(0);
@@ -103,10 +175,10 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   if (
     !placement ||
     placement.columnWidth !== columnWidth ||
-    placement.layout.columns !== columns ||
-    placement.layout.rowGap !== rowGap
+    placement.columns !== columns ||
+    placement.rowGap !== rowGap
   ) {
-    placement = { layout: new ColumnLayout(columns, rowGap), keys: [], columnWidth, checked: null };
+    placement = newPlacement(columnWidth, columns, rowGap, placement);
     placementRef.current = placement;
   }
   if (placement.checked !== items) {
@@ -114,40 +186,65 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     let same = keys.length <= items.length;
     for (let i = 0; same && i < keys.length; i++) same = keys[i] === itemKey(items[i], i);
     if (!same) {
-      placement = { layout: new ColumnLayout(columns, rowGap), keys: [], columnWidth, checked: null };
+      placement = newPlacement(columnWidth, columns, rowGap, placement);
       placementRef.current = placement;
     }
     placement.checked = items;
   }
-  const { layout } = placement;
+  const placed = placement.keys.length;
+  const heights = placement.heights;
 
-  const overscanOf = (band: Band) => propsRef.current.overscan ?? Math.max(band.end - band.start, 200);
+  const vRef = useRef<ListVirtualizer | null>(null);
+  const screen = vRef.current?.scrollRect?.height ?? 0;
+  const overscanPx = props.overscan ?? Math.max(screen, 200);
+  const rowHeight = placed > 0 ? placement.heightSum / placed + rowGap : 0;
 
-  /** What a render with this band would draw: the placed items near it and the next ones to measure. */
-  const windowOf = (band: Band): { visible: number[]; pending: number[] } => {
-    const p = placementRef.current!;
-    if (p.columnWidth <= 0) return { visible: [], pending: [] };
-    const over = overscanOf(band);
-    const visible = p.layout.visible(band.start - over, band.end + over);
-    const pending: number[] = [];
-    const all = propsRef.current.items.length;
-    if (p.layout.placedCount < all && p.layout.totalHeight <= band.end + over) {
-      const batch = Math.max(8, (propsRef.current.columns ?? 1) * 6);
-      for (let i = p.layout.placedCount; i < Math.min(all, p.layout.placedCount + batch); i++)
-        pending.push(i);
-    }
-    return { visible, pending };
-  };
+  // Nothing here goes through the React Compiler; the virtualizer is read afresh on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const v = useVirtualizer<Element, HTMLDivElement>({
+    count: placed,
+    getScrollElement: () => scrollTarget,
+    getItemKey: placement.keyAt,
+    ...laneOptions(columns, rowGap, (i) => heights[i]),
+    scrollMargin,
+    // The virtualizer counts its overscan in rows.
+    overscan: rowHeight > 0 ? Math.ceil(overscanPx / rowHeight) : 1,
+    indexAttribute: INDEX_ATTR,
+    observeElementRect: observeRect,
+    observeElementOffset: observeOffset,
+    scrollToFn: scrollTo,
+    measureElement: (el, entry, instance) => {
+      const index = instance.indexFromElement(el);
+      const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+      // Mounting, an item has the height it was placed with; laid out of sight, every size reads 0.
+      if (!entry || rootRef.current?.clientWidth === 0) return known ?? instance.options.estimateSize(index);
+      return reportedHeight(index, columns, el.offsetHeight);
+    },
+  });
+  vRef.current = v;
+  v.shouldAdjustScrollPositionOnItemSizeChange = aboveScreen;
 
-  const { visible, pending } = windowOf(bandRef.current);
-  renderedRef.current = visible;
+  const drawn = v.getVirtualItems();
+  const total = v.getTotalSize();
+  totalRef.current = total;
+
+  // The next items are measured once the last placed one is near the screen (or nothing is placed yet).
+  const pending: number[] = [];
+  const nearEnd = placed === 0 ? scrollTarget !== null : drawn.at(-1)?.index === placed - 1;
+  if (nearEnd && placed < items.length && columnWidth > 0 && !hiddenRef.current) {
+    const batch = Math.max(8, columns * 6);
+    for (let i = placed; i < Math.min(items.length, placed + batch); i++) pending.push(i);
+  }
   pendingRef.current = pending;
 
   const checkEnd = () => {
-    const p = placementRef.current!;
+    const root = rootRef.current;
     const { items: list, onEndReached, endReachedThreshold = 300 } = propsRef.current;
-    if (!onEndReached || list.length === 0 || p.layout.placedCount < list.length) return;
-    const near = bandRef.current.end + endReachedThreshold >= p.layout.totalHeight;
+    if (!root || !onEndReached || list.length === 0) return;
+    if (placementRef.current!.keys.length < list.length) return;
+    const band = readBand(root, scrollerRef.current);
+    if (!band) return;
+    const near = band.end + endReachedThreshold >= totalRef.current;
     if (!near) {
       endCalledFor.current = -1;
       return;
@@ -156,29 +253,26 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     endCalledFor.current = list.length;
     onEndReached();
   };
-
-  /** Reads the band; answers whether the window it gives differs from what is drawn. */
-  const update = () => {
+  const readMargin = () => {
     const root = rootRef.current;
-    if (!root) return false;
-    const band = readBand(root, scrollerRef.current);
-    if (band) bandRef.current = band;
-    const next = windowOf(bandRef.current);
-    if (!sameList(next.visible, renderedRef.current) || !sameList(next.pending, pendingRef.current))
-      return true;
-    checkEnd();
-    return false;
+    const margin = root && contentOffset(root, scrollerRef.current);
+    if (margin != null && margin !== marginRef.current) setScrollMargin(margin);
   };
-  const updateRef = useRef(update);
-  updateRef.current = update;
+  const followRef = useRef(() => {});
+  followRef.current = () => {
+    readMargin();
+    checkEnd();
+  };
 
-  // Scroll container, width and resize watching, once.
+  // Scroll container, width and visibility watching, once.
   useLayoutEffect(() => {
     const root = rootRef.current!;
     const scroller = propsRef.current.scrollElement ?? findScrollParent(root);
     scrollerRef.current = scroller;
+    setScrollTarget(scroller ?? PAGE);
+    hiddenRef.current = root.clientWidth === 0;
     // The browser's scroll anchoring would hold the content below the list in place while the list grows,
-    // scrolling on by itself and placing ever more items; the list keeps what is on screen in place itself.
+    // scrolling on by itself and placing ever more items; the virtualizer keeps what is on screen in place.
     const anchorStyle = scroller ?? document.documentElement;
     const anchorBefore = anchorStyle.style.overflowAnchor;
     anchorStyle.style.overflowAnchor = 'none';
@@ -187,7 +281,7 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        if (updateRef.current()) redraw();
+        followRef.current();
       });
     };
     const target: HTMLElement | Window = scroller ?? window;
@@ -195,38 +289,18 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     window.addEventListener('resize', onScroll);
     setWidth(root.clientWidth);
 
-    const onResize = (entries: ResizeObserverEntry[]) => {
-      // Laid out of sight (a hidden tab): every size reads 0; the list keeps the layout it had.
-      if (root.clientWidth === 0) return;
-      const p = placementRef.current!;
-      let changed = false;
-      let above = 0;
-      for (const entry of entries) {
-        const el = entry.target as HTMLElement;
-        if (el === root) {
-          if (root.clientWidth !== widthRef.current) setWidth(root.clientWidth);
-          continue;
-        }
-        const index = Number(el.getAttribute(INDEX_ATTR));
-        if (!(index < p.layout.placedCount) || !el.isConnected) continue;
-        const oldBottom = p.layout.top(index) + p.layout.height(index);
-        const delta = p.layout.setHeight(index, el.offsetHeight);
-        if (delta === 0) continue;
-        changed = true;
-        if (oldBottom <= bandRef.current.start) above += delta;
-      }
-      if (!changed) return;
-      // Content above the screen grew or shrank: scroll by as much, so what the user reads stays put.
-      if (above !== 0) {
-        if (scrollerRef.current) scrollerRef.current.scrollTop += above;
-        else window.scrollBy(0, above);
-      }
-      redraw();
-    };
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
-    resizeObserver.current = ro;
+    // Laid out of sight (a hidden tab) every size reads 0: the list keeps the layout it had.
+    const ro =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            const wasHidden = hiddenRef.current;
+            hiddenRef.current = root.clientWidth === 0;
+            if (hiddenRef.current) return;
+            if (root.clientWidth !== widthRef.current) setWidth(root.clientWidth);
+            else if (wasHidden) redraw();
+          })
+        : null;
     ro?.observe(root);
-    const seen = observed.current;
     return () => {
       if (frame) cancelAnimationFrame(frame);
       if (passFrame.current) cancelAnimationFrame(passFrame.current);
@@ -234,38 +308,35 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
       window.removeEventListener('resize', onScroll);
       ro?.disconnect();
       anchorStyle.style.overflowAnchor = anchorBefore;
-      seen.clear();
-      resizeObserver.current = null;
     };
   }, []);
-  // After every render: measure and place what waited, watch the drawn items, and redraw until stable.
+  // After every render: measure and place what waited, in order, and redraw until nothing waits.
   useLayoutEffect(() => {
     const root = rootRef.current!;
     const p = placementRef.current!;
+    if (p.stale) {
+      p.stale = false;
+      v.measure();
+    }
     const byIndex = new Map<number, HTMLElement>();
     for (const child of Array.from(root.children) as HTMLElement[]) {
       byIndex.set(Number(child.getAttribute(INDEX_ATTR)), child);
     }
-    let placed = false;
+    let placedNow = false;
     const list = propsRef.current.items;
     for (const i of pendingRef.current) {
       const el = byIndex.get(i);
-      if (!el || i !== p.layout.placedCount) break;
-      p.layout.place(el.offsetHeight);
+      if (!el || i !== p.keys.length) break;
+      const height = el.offsetHeight;
       p.keys.push(propsRef.current.itemKey(list[i], i));
-      placed = true;
+      p.heights.push(height);
+      p.heightSum += height;
+      placedNow = true;
     }
-    const ro = resizeObserver.current;
-    if (ro) {
-      const seen = observed.current;
-      const now = new Set<Element>(byIndex.values());
-      for (const el of seen) if (!now.has(el)) ro.unobserve(el);
-      for (const el of now) if (!seen.has(el)) ro.observe(el);
-      observed.current = now;
-    }
-    const again = placed || updateRef.current();
-    if (!again) {
+    readMargin();
+    if (!placedNow) {
       passes.current = 0;
+      checkEnd();
     } else if (++passes.current < MAX_PASSES) {
       redraw();
     } else if (!passFrame.current) {
@@ -278,9 +349,8 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     }
   });
 
-  const total = layout.totalHeight;
-  const slot = (i: number, key: Key, style: CSSProperties) => (
-    <div key={key} {...{ [INDEX_ATTR]: i }} style={style}>
+  const slot = (i: number, key: Key, style: CSSProperties, ref?: (el: HTMLDivElement | null) => void) => (
+    <div key={key} ref={ref} {...{ [INDEX_ATTR]: i }} style={style}>
       <SlotContent
         item={items[i]}
         index={i}
@@ -290,6 +360,7 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     </div>
   );
   const base: CSSProperties = { position: 'absolute', left: 0, top: 0, width: columnWidth };
+  const margin = v.options.scrollMargin;
 
   return (
     <div
@@ -305,11 +376,16 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     >
       {/* One list, so an item measured while pending keeps its view (and its state) once it is placed. */}
       {[
-        ...visible.map((i) =>
-          slot(i, placement.keys[i], {
-            ...base,
-            transform: `translate(${layout.column(i) * (columnWidth + columnGap)}px, ${layout.top(i)}px)`,
-          }),
+        ...drawn.map((item) =>
+          slot(
+            item.index,
+            placement.keys[item.index],
+            {
+              ...base,
+              transform: `translate(${item.lane * (columnWidth + columnGap)}px, ${drawnTop(item, columns, margin)}px)`,
+            },
+            v.measureElement,
+          ),
         ),
         ...pending.map((i) =>
           slot(i, itemKey(items[i], i), {
