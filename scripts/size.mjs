@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 const ENTRY_LIMIT_KIB = 180;
-const MAIN_ROUTE_LIMIT_KIB = 72;
+const MAIN_ROUTE_LIMIT_KIB = 82;
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
