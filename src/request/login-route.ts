@@ -1,11 +1,13 @@
 import { Nav } from '@/platform/navigation';
 import { LogUtil } from '@/platform/log/log-util';
+import { Turns } from '@/platform/turns';
 
 export const LOGIN_ROUTE = '/login/';
 
 let opening = false;
 let seenOnTop = false;
-let generation = 0;
+/** Only the latest opening's end clears the flags: an older one may end after a newer began. */
+const openings = new Turns();
 
 /**
  * Opens the login page for an expired or missing login. Several replies can say so at once (and the
@@ -21,9 +23,9 @@ export function openLoginPage(): void {
   if (opening && !seenOnTop) return;
   opening = true;
   seenOnTop = false;
-  const mine = ++generation;
+  const turn = openings.take();
   const done = () => {
-    if (mine !== generation) return;
+    if (!turn.current) return;
     opening = false;
     seenOnTop = false;
   };

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LogUtil } from '@/platform/log/log-util';
+import { Turns } from '@/platform/turns';
 import {
   attachSource,
   describeMediaError,
@@ -50,7 +51,8 @@ export class AudioPlayerController {
   private readonly el: HTMLAudioElement;
   private source: AttachedSource | null = null;
   private loading: Promise<void> | null = null;
-  private loadToken = 0;
+  /** Each load takes a turn: a load replaced or unloaded leaves its source alone when it comes. */
+  private loadTurns = new Turns();
   private settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly completionListeners = new Set<() => void>();
@@ -86,7 +88,7 @@ export class AudioPlayerController {
   load(url: string): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('player disposed'));
     this.unloadSource();
-    const token = ++this.loadToken;
+    const turn = this.loadTurns.take();
     this.update({
       state: 'loading',
       source: url,
@@ -104,7 +106,7 @@ export class AudioPlayerController {
         this.fail(`invalid address: ${url}`);
         return;
       }
-      const stale = () => this.disposed || token !== this.loadToken;
+      const stale = () => !turn.current;
       attachSource(this.el, href, (d) => this.fail(d), stale).then(
         (source) => {
           if (!source) return;
@@ -195,6 +197,7 @@ export class AudioPlayerController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.loadTurns.close();
     for (const t of EVENTS) this.el.removeEventListener(t, this.onEvent);
     this.unloadSource();
     this.listeners.clear();
@@ -206,7 +209,7 @@ export class AudioPlayerController {
   }
 
   private unloadSource(): void {
-    this.loadToken++;
+    this.loadTurns.expire();
     this.settle?.reject(new Error('load replaced'));
     this.settle = null;
     this.loading = null;

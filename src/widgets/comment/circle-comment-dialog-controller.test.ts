@@ -39,9 +39,9 @@ describe('CircleCommentDialogController', () => {
       .spyOn(CircleServeApi, 'getCommentList')
       .mockImplementation(async (_id, pg) => listReply(pages[pg], 19));
     await c.start();
-    expect([c.hasMore, c.total]).toEqual([true, 19]);
+    expect([c.list.noMore, c.total]).toEqual([false, 19]);
     await c.loadMore();
-    expect(c.hasMore).toBe(false);
+    expect(c.list.noMore).toBe(true);
     await c.loadMore();
     expect(get.mock.calls).toEqual([
       ['88', 1],
@@ -58,14 +58,14 @@ describe('CircleCommentDialogController', () => {
     await c.start();
     get.mockImplementationOnce(failure);
     await expect(c.loadMore()).rejects.toThrow();
-    expect([c.rows.length, c.total, c.page, c.hasMore]).toEqual([10, 20, 1, true]);
+    expect([c.rows.length, c.total, c.list.page, c.list.noMore]).toEqual([10, 20, 1, false]);
     get.mockResolvedValueOnce(listReply(rows(11, 10), 20));
     await c.loadMore();
     expect(get.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
   });
 
   it('threads replies under their comment by "to_name", in list order', () => {
-    c.rows = [top(1), reply(2, 1), top(3), reply(4, 1), reply(5, 99)];
+    c.list.setItems([top(1), reply(2, 1), top(3), reply(4, 1), reply(5, 99)]);
     expect(
       c.threads.map((t) => [t.top.row.comment_id, t.replies.map((r) => [r.row.comment_id, r.index])]),
     ).toEqual([
@@ -101,7 +101,7 @@ describe('CircleCommentDialogController', () => {
         await c.send();
         expect(publish).toHaveBeenCalledWith('好文', '88', pid, toName);
         expect(toasts()).toEqual([toast]);
-        expect([c.text, c.replyTarget, c.hint, c.page, c.total, told]).toEqual([
+        expect([c.text, c.replyTarget, c.hint, c.list.page, c.total, told]).toEqual([
           '',
           {},
           '请填写内容',
@@ -124,7 +124,7 @@ describe('CircleCommentDialogController', () => {
       );
       c.setText('x');
       await c.send();
-      expect([c.page, ids(c)]).toEqual([1, rows(10, 10).map((r) => r.comment_id)]);
+      expect([c.list.page, ids(c)]).toEqual([1, rows(10, 10).map((r) => r.comment_id)]);
     });
 
     it.each([
@@ -167,7 +167,7 @@ describe('CircleCommentDialogController', () => {
 
   describe('like', () => {
     beforeEach(() => {
-      c.rows = [top(1, { like_num: 4 }), top(2, { like_num: '2', is_like: true })];
+      c.list.setItems([top(1, { like_num: 4 }), top(2, { like_num: '2', is_like: true })]);
     });
 
     it.each([
@@ -186,7 +186,7 @@ describe('CircleCommentDialogController', () => {
 
     it('finds the row by its id when the list moved under it', async () => {
       vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(new ResponseData(200, '', { isLike: 1 }));
-      c.rows = [top(7), ...c.rows];
+      c.list.setItems([top(7), ...c.rows]);
       await c.like('1', 0);
       expect([c.rows[0].like_num, c.rows[1].like_num]).toEqual([0, 5]);
     });

@@ -1,12 +1,4 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
@@ -14,6 +6,7 @@ import { CircleServeApi } from '@/api/circle-serve-api';
 import { ResponseData } from '@/request/response-data';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
+import { PagedList, type PageReply } from '@/widgets/paged-list';
 
 /** A comment row as the circle back end sends it. */
 export type CircleCommentRow = Record<string, unknown>;
@@ -47,33 +40,33 @@ class RefusedLoad extends Error {}
 /** The post comment sheet: publishes, likes and reports by itself and tells the opener the new total. */
 export class CircleCommentDialogController extends Controller {
   id = '';
-  /** The last page that was loaded. */
-  page = 1;
   total = 0;
-  rows: CircleCommentRow[] = [];
+  /** Rows shift between pages while others comment: a row already listed is not listed twice. */
+  readonly list = new PagedList<CircleCommentRow>({
+    pageSize: CIRCLE_PAGE_SIZE,
+    key: (row) => {
+      const id = rowText(row.comment_id);
+      return id === 'null' ? undefined : id;
+    },
+    fetch: (page) => this.load(page),
+  });
   /** The row replied to; empty for a top-level comment. */
   replyTarget: CircleCommentRow = {};
   text = '';
   focusRequest = 0;
-  hasMore = false;
   status: 'loading' | 'ready' | 'failed' = 'loading';
   publishing = false;
   readonly expandedReplies = observable.set<string>();
   readonly expandedTexts = observable.set<string>();
   onCountChanged: ((total: number) => void) | undefined = undefined;
 
-  private ticket = 0;
-  private inFlight: Promise<void> | null = null;
-
   constructor() {
     super();
     makeObservable(this, {
       total: observable,
-      rows: observableShallow,
       replyTarget: observableRef,
       text: observable,
       focusRequest: observable,
-      hasMore: observable,
       status: observable,
       publishing: observable,
       threads: computed,
@@ -83,6 +76,14 @@ export class CircleCommentDialogController extends Controller {
       toggleReplies: action,
       toggleText: action,
     });
+  }
+
+  override onClose(): void {
+    this.list.close();
+  }
+
+  get rows(): readonly CircleCommentRow[] {
+    return this.list.items;
   }
 
   /** Top-level rows in list order, each with its replies. */
@@ -119,69 +120,42 @@ export class CircleCommentDialogController extends Controller {
   }
 
   /**
-   * Loads a page; page 1 replaces the rows. A refused page leaves rows, total and page as they were and
-   * fails, as does a transport failure, so the indicator that asked can say so.
+   * A page; page 1 replaces the rows. A refused page leaves rows, total and page as they were and fails,
+   * as does a transport failure, so the indicator that asked can say so.
    */
-  private async load(page: number): Promise<void> {
-    const ticket = ++this.ticket;
+  private async load(page: number): Promise<PageReply<CircleCommentRow>> {
     const res = await CircleServeApi.getCommentList(this.id, page);
-    if (ticket !== this.ticket) return;
     if (res.code !== 200) throw new RefusedLoad('comment page refused');
     const data = isMap(res.data) ? res.data : {};
-    const list = Array.isArray(data.data) ? data.data.filter(isMap) : [];
-    runInAction(() => {
-      this.page = page;
+    const rows = Array.isArray(data.data) ? data.data.filter(isMap) : [];
+    const apply = () => {
       this.total = ResponseData.toInt(data.total) ?? this.total;
       if (page === 1) {
         this.expandedReplies.clear();
         this.expandedTexts.clear();
       }
-      const kept = page === 1 ? [] : this.rows;
-      // Rows shift between pages while others comment: a row already listed is not listed twice.
-      const known = new Set(kept.map((r) => rowText(r.comment_id)));
-      const added = list.filter((r) => {
-        const key = rowText(r.comment_id);
-        if (key === 'null') return true;
-        if (known.has(key)) return false;
-        known.add(key);
-        return true;
-      });
-      this.rows = [...kept, ...added];
-      this.hasMore = list.length >= CIRCLE_PAGE_SIZE;
       this.status = 'ready';
-    });
-  }
-
-  private track(p: Promise<void>): Promise<void> {
-    this.inFlight = p;
-    const clear = () => {
-      if (this.inFlight === p) this.inFlight = null;
     };
-    p.then(clear, clear);
-    return p;
+    return { items: rows, apply };
   }
-
-  /** Loads the current page (the first one when the sheet opens). */
-  getCommentList = (): Promise<void> => this.track(this.load(this.page));
 
   /** Pull-down: page 1. */
-  refresh = (): Promise<void> => this.track(this.load(1));
+  refresh = async (): Promise<void> => {
+    await this.list.refresh();
+  };
 
-  /** Pull-up: the next page, unless the last one was short; waits for a load on its way. */
-  loadMore = (): Promise<void> => {
-    if (this.inFlight) return this.inFlight;
-    if (!this.hasMore) return Promise.resolve();
-    return this.track(this.load(this.page + 1));
+  /** Pull-up: the next page, unless the last one was short. */
+  loadMore = async (): Promise<void> => {
+    await this.list.loadMore();
   };
 
   /** The first load, and again after it failed. */
   start = async (): Promise<void> => {
     runInAction(() => {
-      this.page = 1;
       if (this.rows.length === 0) this.status = 'loading';
     });
     try {
-      await this.getCommentList();
+      await this.refresh();
     } catch (e) {
       LogUtil.e('post comments not loaded', e);
       runInAction(() => {
@@ -288,7 +262,7 @@ export class CircleCommentDialogController extends Controller {
         is_like: data.isLike === undefined ? row.is_like !== true : liked,
         like_num: Math.max(0, count + (liked ? 1 : -1)),
       };
-      this.rows = next;
+      this.list.setItems(next);
     });
     return true;
   };

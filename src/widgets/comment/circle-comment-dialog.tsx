@@ -160,7 +160,7 @@ export const CircleCommentDialog = observer(function CircleCommentDialog(props: 
         items={controller.threads}
         itemKey={(t) => t.key}
         renderItem={(t) => <CircleThreadRow thread={t} controller={controller} />}
-        hasMore={controller.hasMore}
+        hasMore={!controller.list.noMore}
         onRefresh={controller.refresh}
         onLoadMore={controller.loadMore}
         onRetry={() => void controller.start()}

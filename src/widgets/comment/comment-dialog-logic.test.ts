@@ -78,10 +78,10 @@ describe('CommentDialogLogic', () => {
     };
     const get = vi.spyOn(NewsServeApi, 'getComment').mockImplementation(async (_id, pg) => pages[pg]);
     await logic.start();
-    expect(logic.hasMore).toBe(true);
+    expect(logic.list.noMore).toBe(false);
     await logic.loadMore();
     await logic.loadMore();
-    expect(logic.hasMore).toBe(false);
+    expect(logic.list.noMore).toBe(true);
     await logic.loadMore();
     await logic.loadMore();
     expect(get.mock.calls).toEqual([
@@ -93,7 +93,7 @@ describe('CommentDialogLogic', () => {
     expect(counts).toEqual([13, 13, 13]);
     // A refresh starts over, and the list may grow again.
     await logic.refresh();
-    expect([ids(logic.comments), logic.hasMore, logic.pageNum]).toEqual([['1', '2'], true, 1]);
+    expect([ids(logic.comments), logic.list.noMore, logic.list.page]).toEqual([['1', '2'], false, 1]);
   });
 
   it('ends the list without losing the count when a later page is refused', async () => {
@@ -102,7 +102,7 @@ describe('CommentDialogLogic', () => {
     );
     await logic.start();
     await logic.loadMore();
-    expect([logic.count, ids(logic.comments), logic.hasMore]).toEqual([5, ['1'], false]);
+    expect([logic.count, ids(logic.comments), logic.list.noMore]).toEqual([5, ['1'], true]);
     expect(counts).toEqual([5]);
   });
 
@@ -111,7 +111,7 @@ describe('CommentDialogLogic', () => {
     await logic.start();
     get.mockResolvedValueOnce(undefined);
     await logic.refresh();
-    expect([logic.count, logic.comments.length, logic.hasMore]).toEqual([0, 0, false]);
+    expect([logic.count, logic.comments.length, logic.list.noMore]).toEqual([0, 0, true]);
     expect(counts).toEqual([4, 0]);
   });
 
@@ -129,7 +129,7 @@ describe('CommentDialogLogic', () => {
     await logic.start();
     get.mockRejectedValueOnce(new RequestError('offline', 200));
     await expect(logic.loadMore()).rejects.toThrow('offline');
-    expect([logic.count, ids(logic.comments), logic.hasMore]).toEqual([3, ['1'], true]);
+    expect([logic.count, ids(logic.comments), logic.list.noMore]).toEqual([3, ['1'], false]);
     get.mockResolvedValueOnce(page(['2'], 3));
     await logic.loadMore();
     expect(get.mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);

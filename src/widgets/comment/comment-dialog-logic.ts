@@ -1,18 +1,11 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CommentData, type CommentBean, type Quotes } from '@/bean/comment-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
+import { PagedList, type PageReply } from '@/widgets/paged-list';
 
 /** What the sheet lists the comments of, in this order. */
 export enum CommentDialogType {
@@ -137,18 +130,20 @@ function loadPage(type: CommentDialogType, id: string, page: number): Promise<Co
 export class CommentDialogLogic extends Controller {
   type = CommentDialogType.news;
   id = '';
-  /** The last page that was loaded. */
-  pageNum = 1;
   count = 0;
-  /** Every loaded comment, top-level ones and replies, in the order the back end sent them. */
-  comments: CommentData[] = [];
+  /**
+   * Every loaded comment, top-level ones and replies, in the order the back end sent them. Pages shift
+   * while others comment: a comment already listed is not listed again.
+   */
+  readonly list = new PagedList<CommentData>({
+    key: (c) => (hasId(c.id) ? c.id : undefined),
+    fetch: (page) => this.load(page),
+  });
   replyTarget: CommentData | undefined = undefined;
   /** The input's text. */
   text = '';
   /** Grows each time the input should take the focus. */
   focusRequest = 0;
-  /** Whether a further page may exist; a page that brings nothing ends the list. */
-  hasMore = false;
   /** The first page: loading, loaded, or failed (retry). */
   status: 'loading' | 'ready' | 'failed' = 'loading';
   publishing = false;
@@ -158,20 +153,14 @@ export class CommentDialogLogic extends Controller {
   onCountChanged: ((count: number) => void) | undefined = undefined;
   onPublish: CommentPublishHandler | undefined = undefined;
 
-  /** Later requests win: a reply to an older one is dropped. */
-  private ticket = 0;
-  private inFlight: Promise<void> | null = null;
-
   constructor() {
     super();
     makeObservable(this, {
       type: observable,
       count: observable,
-      comments: observableShallow,
       replyTarget: observableRef,
       text: observable,
       focusRequest: observable,
-      hasMore: observable,
       status: observable,
       publishing: observable,
       threads: computed,
@@ -197,6 +186,14 @@ export class CommentDialogLogic extends Controller {
     this.onPublish = handlers.onPublish;
   }
 
+  override onClose(): void {
+    this.list.close();
+  }
+
+  get comments(): readonly CommentData[] {
+    return this.list.items;
+  }
+
   get threads(): CommentThread[] {
     return threadComments(this.comments, this.type);
   }
@@ -215,57 +212,40 @@ export class CommentDialogLogic extends Controller {
     return this.topLevel.get(c)?.replies ?? [];
   }
 
-  /** Loads page 1 (refresh) or the page after the last one loaded. Fails with the request's error. */
-  async getComment(id: string, refresh: boolean): Promise<void> {
-    this.id = id;
-    const page = refresh ? 1 : this.pageNum + 1;
-    const ticket = ++this.ticket;
-    let bean: CommentBean | undefined;
-    try {
-      bean = await loadPage(this.type, id, page);
-    } catch (e) {
-      if (ticket === this.ticket && this.status === 'loading') runInAction(() => (this.status = 'failed'));
-      throw e;
-    }
-    if (ticket !== this.ticket) return;
-    if (!bean && !refresh) {
-      // No page after the first: the list has ended; what is shown and counted stays.
-      runInAction(() => (this.hasMore = false));
-      return;
-    }
+  /** A page; a page that brings nothing ends the list. Fails with the request's error. */
+  private async load(page: number): Promise<PageReply<CommentData>> {
+    const bean = await loadPage(this.type, this.id, page);
+    // No page after the first: the list has ended; what is shown and counted stays.
+    if (!bean && page > 1) return { items: [], keep: true, last: true };
     const rows = bean?.data ?? [];
-    runInAction(() => {
-      this.pageNum = page;
+    const apply = () => {
       const total = bean?.count;
       this.count = typeof total === 'number' && Number.isInteger(total) ? total : 0;
-      const kept = refresh ? [] : this.comments;
-      if (refresh) {
+      if (page === 1) {
         this.expandedReplies.clear();
         this.expandedTexts.clear();
       }
-      // Pages shift while others comment: a comment already listed is not listed again.
-      const known = new Set(kept.map((c) => c.id));
-      const added = rows.filter((c) => {
-        if (!hasId(c.id)) return true;
-        if (known.has(c.id)) return false;
-        known.add(c.id);
-        return true;
-      });
-      this.comments = [...kept, ...added];
-      this.hasMore = rows.length > 0;
       this.status = 'ready';
-    });
-    this.onCountChanged?.(this.count);
+      this.onCountChanged?.(this.count);
+    };
+    return { items: rows, last: rows.length === 0, apply };
   }
 
   /** Pull-down: page 1 again. */
-  refresh = (): Promise<void> => this.track(this.getComment(this.id, true));
+  refresh = async (): Promise<void> => {
+    try {
+      await this.list.refresh();
+    } catch (e) {
+      runInAction(() => {
+        if (this.status === 'loading') this.status = 'failed';
+      });
+      throw e;
+    }
+  };
 
-  /** Pull-up: the next page, unless the list has ended; waits for a load already on its way. */
-  loadMore = (): Promise<void> => {
-    if (this.inFlight) return this.inFlight;
-    if (!this.hasMore) return Promise.resolve();
-    return this.track(this.getComment(this.id, false));
+  /** Pull-up: the next page, unless the list has ended. */
+  loadMore = async (): Promise<void> => {
+    await this.list.loadMore();
   };
 
   /** The first page, and again after it failed. */
@@ -273,15 +253,6 @@ export class CommentDialogLogic extends Controller {
     runInAction(() => (this.status = 'loading'));
     return this.refresh().catch((e) => LogUtil.e('comments not loaded', e));
   };
-
-  private track(p: Promise<void>): Promise<void> {
-    this.inFlight = p;
-    const clear = () => {
-      if (this.inFlight === p) this.inFlight = null;
-    };
-    p.then(clear, clear);
-    return p;
-  }
 
   reply(c: CommentData): void {
     if (hasId(c.id)) this.replyTarget = c;

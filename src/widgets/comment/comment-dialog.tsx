@@ -156,7 +156,7 @@ export const CommentDialog = observer(function CommentDialog(props: CommentDialo
         items={logic.threads}
         itemKey={(t) => t.key}
         renderItem={(t) => <ThreadRow thread={t} logic={logic} />}
-        hasMore={logic.hasMore}
+        hasMore={!logic.list.noMore}
         onRefresh={logic.refresh}
         onLoadMore={logic.loadMore}
         onRetry={() => void logic.start()}

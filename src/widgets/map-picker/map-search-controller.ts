@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Turns, type Turn } from '@/platform/turns';
 import { LocationUtil } from '@/api/location-util';
 import { positionTextOf } from './position-text';
 
@@ -38,7 +39,7 @@ export class MapSearchController {
   text = '';
   loading = false;
   suggestions: MapSuggestion[] = [];
-  private asked = 0;
+  private turns = new Turns();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly debounceMs = SUGGEST_DEBOUNCE_MS) {
@@ -54,7 +55,7 @@ export class MapSearchController {
   onChanged(text: string): void {
     this.text = text;
     if (this.timer !== null) clearTimeout(this.timer);
-    const id = ++this.asked;
+    const turn = this.turns.take();
     if (text.trim() === '') {
       this.timer = null;
       this.loading = false;
@@ -64,13 +65,13 @@ export class MapSearchController {
     this.loading = true;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.search(id, text);
+      void this.search(turn, text);
     }, this.debounceMs);
   }
 
-  private async search(id: number, text: string): Promise<void> {
+  private async search(turn: Turn, text: string): Promise<void> {
     const list = await suggestionsFor(text);
-    if (id !== this.asked) return;
+    if (!turn.current) return;
     runInAction(() => {
       this.suggestions = list;
       this.loading = false;
@@ -84,6 +85,6 @@ export class MapSearchController {
   dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    this.asked++;
+    this.turns.close();
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LogUtil } from '@/platform/log/log-util';
+import { Turns } from '@/platform/turns';
 import type { ChatConversation, ChatCore } from '../chat-core';
 
 /** The conversations of the logged-in user, kept current by the SDK's conversation listener. */
@@ -7,7 +8,8 @@ export class ConversationListModel {
   conversations: ChatConversation[] = [];
   state: 'loading' | 'ready' | 'failed' = 'loading';
   private removeListener: (() => void) | undefined;
-  private generation = 0;
+  /** A stop, or a start again, drops the answer of the load on its way. */
+  private turns = new Turns();
 
   constructor(private readonly core: () => ChatCore) {
     makeObservable<ConversationListModel, 'merge'>(this, {
@@ -19,7 +21,7 @@ export class ConversationListModel {
 
   start(): void {
     this.stop();
-    const generation = ++this.generation;
+    const turn = this.turns.take();
     const core = this.core();
     // Changes that arrive during the load are newer than what the load brings.
     const changedMeanwhile = new Set<string>();
@@ -31,7 +33,7 @@ export class ConversationListModel {
     });
     core.getConversationList().then(
       action((list: ChatConversation[]) => {
-        if (generation !== this.generation) return;
+        if (!turn.current) return;
         this.conversations = ConversationListModel.sorted([
           ...this.conversations.filter((c) => changedMeanwhile.has(c.conversationID)),
           ...list.filter((c) => !changedMeanwhile.has(c.conversationID)),
@@ -39,7 +41,7 @@ export class ConversationListModel {
         this.state = 'ready';
       }),
       action((e: unknown) => {
-        if (generation !== this.generation) return;
+        if (!turn.current) return;
         LogUtil.e('conversation list failed', e);
         this.state = 'failed';
       }),
@@ -47,7 +49,7 @@ export class ConversationListModel {
   }
 
   stop(): void {
-    this.generation++;
+    this.turns.expire();
     this.removeListener?.();
     this.removeListener = undefined;
   }
