@@ -237,7 +237,7 @@ describe('likes, collections and comments', () => {
   it('a like and a collection move their counts, numbers and numeric texts alike; a refusal changes nothing', async () => {
     signIn();
     const like = vi.spyOn(NewsServeApi, 'likeArticle').mockResolvedValue(ok(null));
-    const fav = vi.spyOn(NewsServeApi, 'favArticle').mockResolvedValue(new ResponseData(400, ''));
+    vi.spyOn(NewsServeApi, 'favArticle').mockResolvedValue(new ResponseData(400, ''));
     const { c, meta } = await openVideo({ like_count: '12', is_like: false, fav_count: 4, is_fav: false });
     await meta();
     expect(await c.likeArticle()).toBe(true);
