@@ -27,8 +27,8 @@ const shareLink = (id: string) =>
   `${APP}/app_share_index/index.html?ext=${shareExt(`?sys=news_04&id=${id}`)}`;
 
 /** Answers one news path with `reply` on this page only, so tests beside it are not touched. */
-function onNewsPath(page: Page, path: string, reply: (route: Route) => Promise<void>): Promise<void> {
-  return page.route((url) => url.pathname === '/news/api.php' && url.search === `?/${path}`, reply);
+async function onNewsPath(page: Page, path: string, reply: (route: Route) => Promise<void>): Promise<void> {
+  await page.route((url) => url.pathname === '/news/api.php' && url.search === `?/${path}`, reply);
 }
 
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
