@@ -82,7 +82,7 @@ test('a news_04 link opened by a new user plays the video under its body and adv
 });
 
 test.describe('the recommend video, signed in', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
   test('likes, collects, comments through the sheet, keeps a refused comment, and shares its news_04 link', async ({
     page,
@@ -172,7 +172,7 @@ test.describe('the recommend video, signed in', () => {
 });
 
 test.describe('the live item', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
 
   /** The rows of a block, as name and text. */
   const rows = (block: Locator) =>
@@ -198,23 +198,23 @@ test.describe('the live item', () => {
     // A with B and D (B came before A on the page), then C, then X (not on the page) with E and F.
     const blocks = root.getByTestId('video-comment-block');
     await expect(blocks).toHaveCount(3);
-    expect(await rows(blocks.nth(0))).toEqual([{ sub: false, text: '白鹭回来了，画面太美了！' }]);
+    await expect.poll(() => rows(blocks.nth(0))).toEqual([{ sub: false, text: '白鹭回来了，画面太美了！' }]);
     await blocks.nth(0).locator('.video-comment-text').click();
-    expect(await rows(blocks.nth(0))).toEqual([
-      { sub: false, text: '白鹭回来了，画面太美了！' },
-      { sub: true, text: '昨天去看到了一大群' },
-      { sub: true, text: '早上六点鸟最多' },
-    ]);
+    await expect
+      .poll(() => rows(blocks.nth(0)))
+      .toEqual([
+        { sub: false, text: '白鹭回来了，画面太美了！' },
+        { sub: true, text: '昨天去看到了一大群' },
+        { sub: true, text: '早上六点鸟最多' },
+      ]);
     await expect(blocks.nth(0).locator('.video-comment-item-sub .video-comment-reply')).toHaveCount(0);
     await blocks.nth(0).locator('.video-comment-text').first().click();
-    expect(await rows(blocks.nth(0))).toHaveLength(1);
-    expect(await rows(blocks.nth(1))).toEqual([{ sub: false, text: '直播画面很清晰，点赞' }]);
+    await expect.poll(() => rows(blocks.nth(0))).toHaveLength(1);
+    await expect.poll(() => rows(blocks.nth(1))).toEqual([{ sub: false, text: '直播画面很清晰，点赞' }]);
     await blocks.nth(2).locator('.video-comment-text').click();
-    expect((await rows(blocks.nth(2))).map((r) => r.text)).toEqual([
-      '这是哪个观测点？',
-      '在东边的观鸟台',
-      '入口在停车场旁边',
-    ]);
+    await expect
+      .poll(async () => (await rows(blocks.nth(2))).map((r) => r.text))
+      .toEqual(['这是哪个观测点？', '在东边的观鸟台', '入口在停车场旁边']);
 
     // Vote and take it back; neither opens the replies of the row's block.
     const vote = blocks.nth(1).locator('.video-comment-vote');
