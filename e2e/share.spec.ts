@@ -65,7 +65,7 @@ test.describe('share links', () => {
     expect(await currentRoute(page)).toMatchObject({ name: '/main/' });
 
     for (const [payload, expected] of [
-      ['?sys=news_04&id=77', { name: '/videoRecommendDetail', arguments: '77' }],
+      ['?sys=news_04&id=7101', { name: '/videoRecommendDetail', arguments: '7101' }],
       ['?sys=circle_03&id=1001', { name: '/findTextDetail', arguments: '1001' }],
       ['?sys=circle_04&id=1002', { name: '/findVideoDetail', arguments: '1002' }],
       ['?sys=shop_01&id=g-9', { name: '/shop/goods_detail', arguments: 'g-9' }],

@@ -9,6 +9,7 @@ import './contribution';
 import './expose';
 import './profile';
 import './detail-samples';
+import './video-samples';
 import './long-feed';
 
 // The frame registers only the token back ends with the server, so the news back end's files are

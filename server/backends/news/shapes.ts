@@ -2,6 +2,8 @@ import type { ArticleSeed, CommentSeed, PositionItem, QuoteSeed, TipSeed } from 
 import {
   articleById,
   commentTotal,
+  type FlatCommentSeed,
+  flatThreadOf,
   favCount,
   isFaved,
   isLiked,
@@ -33,6 +35,8 @@ function authorOf(uid: number): Profile {
 }
 
 export function commentCountOf(a: ArticleSeed): number {
+  const flat = flatThreadOf(a.id);
+  if (flat) return flat.filter((c) => !c.hidden).length;
   return commentTotal(threadOf('article', a.id));
 }
 
@@ -159,6 +163,33 @@ export function commentJson(c: CommentSeed, viewer: number | undefined): Record<
     location: p.location,
     quote_count: c.quotes.length,
     quotes: c.quotes.map((q) => quoteJson(q, viewer)),
+  };
+}
+
+/** A comment of a flat thread: a reply quotes the comment it answers, as its only quote. */
+export function flatCommentJson(
+  c: FlatCommentSeed,
+  thread: readonly FlatCommentSeed[],
+  viewer: number | undefined,
+): Record<string, unknown> {
+  const quoted = c.quoteId === undefined ? undefined : thread.find((x) => x.id === c.quoteId);
+  const p = authorOf(c.uid);
+  return {
+    id: c.id,
+    uid: text(c.uid),
+    user_id: text(c.uid),
+    pid: quoted ? quoted.id : '0',
+    gender: p.gender,
+    face_source: p.face,
+    im_id: p.imId,
+    nick_name: p.nickName,
+    content: c.content,
+    time: text(c.time),
+    vote: c.voters.length,
+    is_vote: viewer !== undefined && c.voters.includes(viewer),
+    location: p.location,
+    quote_count: quoted ? 1 : 0,
+    quotes: quoted ? [{ ...quoteJson(quoted, viewer), user_id: text(quoted.uid) }] : [],
   };
 }
 

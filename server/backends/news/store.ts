@@ -62,7 +62,19 @@ interface State {
   scores: Map<number, ScoreRow[]>;
   replies: ReplyRecord[];
   uploads: Map<string, Upload>;
+  flatThreads: Map<string, FlatCommentSeed[]>;
   seq: number;
+}
+
+/**
+ * A comment of a thread kept flat, as the live items' threads are: every comment is listed on its own, a
+ * reply naming the comment it answers. A hidden comment (taken down) is not listed, but the replies that
+ * quote it still carry its copy.
+ */
+export interface FlatCommentSeed extends QuoteSeed {
+  /** The id of the comment answered. */
+  quoteId?: string;
+  hidden?: boolean;
 }
 
 let state: State;
@@ -92,6 +104,7 @@ export function resetNewsState(nowMs = Date.now()): void {
     scores: new Map(),
     replies: [],
     uploads: new Map(),
+    flatThreads: new Map(),
     seq: 80000,
   };
   // Replies that the sample threads already hold become the "replies to me" of their comments' authors.
@@ -171,6 +184,24 @@ export function threadOf(kind: 'article' | 'tip', id: string): CommentSeed[] {
   let list = map.get(id);
   if (!list) map.set(id, (list = []));
   return list;
+}
+
+/** The flat thread of an article, if its comments are kept flat. */
+export function flatThreadOf(articleId: string): FlatCommentSeed[] | undefined {
+  return state.flatThreads.get(articleId);
+}
+
+/** Keeps an article's comments flat from now on (until the next reset), listed in the given order. */
+export function setFlatThread(articleId: string, list: FlatCommentSeed[]): void {
+  state.flatThreads.set(articleId, list);
+}
+
+export function findFlatComment(id: string): FlatCommentSeed | undefined {
+  for (const list of state.flatThreads.values()) {
+    const c = list.find((x) => x.id === id);
+    if (c) return c;
+  }
+  return undefined;
 }
 
 export function commentTotal(list: readonly CommentSeed[]): number {

@@ -1,9 +1,10 @@
-import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
-
-const placeholders = () => import('./placeholder-routes');
+import type { RouteEntry } from '@/platform/navigation';
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/videoDetail', load: from(placeholders, 'VideoDetailPage') },
-  { name: '/videoRecommendDetail', load: from(placeholders, 'VideoRecommendDetailPage') },
+  { name: '/videoDetail', load: () => import('./video-detail/video-detail-route') },
+  {
+    name: '/videoRecommendDetail',
+    load: () => import('./video-recommend-detail/video-recommend-detail-route'),
+  },
 ];

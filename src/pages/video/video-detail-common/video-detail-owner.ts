@@ -1,0 +1,310 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Nav, type RouteInfo } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { pauseInBackground, VideoPlayerController } from '@/platform/media';
+import { LogUtil } from '@/platform/log/log-util';
+import { NewsServeApi } from '@/api/news-serve-api';
+import type { ResponseData } from '@/request/response-data';
+import type { CommentData } from '@/bean/comment-bean';
+import { Settings } from '@/constant/settings';
+import { SpUtil } from '@/util/sp-util';
+import { TextUtil } from '@/util/text-util';
+import { InlinePlayerOwner } from '@/widgets/player/inline-player-controls';
+import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
+import type { VideoFullTag } from '@/widgets/video-full/video-full-controller';
+import { ShareInfo } from '@/widgets/share/share-info';
+import { isMap, textOf, toggled, type DetailMap } from './detail-map';
+
+export type DetailState = 'loading' | 'success' | 'error';
+
+/** The share kind of a video item; its link opens the recommend video detail page. */
+export const VIDEO_SHARE_TYPE = 'news_04';
+
+interface ToggleKind {
+  flag: 'is_like' | 'is_fav';
+  count: 'like_count' | 'fav_count';
+  send: (id: string, want: boolean) => Promise<ResponseData>;
+  failText: string;
+}
+
+/**
+ * A page of one video item of the news back end: the item's record, its looping player with inline
+ * controls and the full-screen hand-back, likes, collections, the comment sheet and the share sheet.
+ * The player pauses under any page pushed above this one and plays on when it is back on top.
+ */
+export abstract class VideoDetailOwner extends InlinePlayerOwner {
+  /** Makes the page's player; tests put a stand-in here. */
+  static createPlayer = (address: string) => new VideoPlayerController(address, { looping: true });
+
+  id = '';
+  detail: DetailMap = {};
+  state: DetailState = 'loading';
+  /** The player could not load its video. */
+  playerFailed = false;
+  videoPlayerCtrl: VideoPlayerController | undefined = undefined;
+
+  /** Settles when the running load has ended, the player included. */
+  loaded: Promise<void> = Promise.resolve();
+
+  protected route: RouteInfo | undefined;
+  protected closed = false;
+  private loads = 0;
+  private readonly releases: Array<() => void> = [];
+
+  protected abstract readonly fullScreenTag: VideoFullTag;
+  /** A live stream: no seek row, and the full-screen page is told so. */
+  abstract readonly isLive: boolean;
+  protected abstract readonly favFailText: string;
+
+  constructor() {
+    super();
+    makeObservable<VideoDetailOwner, 'setDetail' | 'setState'>(this, {
+      detail: observableRef,
+      state: observable,
+      playerFailed: observable,
+      videoPlayerCtrl: observableRef,
+      setDetail: action,
+      setState: action,
+    });
+  }
+
+  override onInit(): void {
+    this.route = Nav.current;
+    const arg = this.route?.arguments;
+    this.id = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
+    if (this.route) {
+      this.releases.push(
+        Nav.subscribeRouteAware(this.route, {
+          didPushNext: () => void this.videoPause(),
+          didPopNext: () => void this.videoRestore(),
+        }),
+      );
+    }
+    this.loaded = this.bindData();
+  }
+
+  /** Loads the item and starts its player; also the error view's retry. */
+  bindData = async (): Promise<void> => {
+    const load = ++this.loads;
+    this.setState('loading');
+    let res: ResponseData;
+    try {
+      res = await NewsServeApi.getAudioDetail(this.id);
+    } catch (e) {
+      // The request layer has shown its toast.
+      LogUtil.e(`video item ${this.id} failed to load`, e);
+      if (!this.closed && load === this.loads) this.setState('error');
+      return;
+    }
+    // A load that ends after the page has gone, or after a newer one, changes nothing and opens nothing.
+    if (this.closed || load !== this.loads) return;
+    if (res.code === 200 && isMap(res.data)) this.setDetail(res.data);
+    this.onDetailLoaded();
+    this.setState('success');
+    if (TextUtil.isEmpty(textOf(this.detail, 'video'))) {
+      Overlay.showToast('视频资源播放错误');
+      this.close();
+      return;
+    }
+    await this.startPlayer(textOf(this.detail, 'video'));
+  };
+
+  /** Starts what the page loads beside the item (advertisements, comments). */
+  protected abstract onDetailLoaded(): void;
+
+  protected setDetail(detail: DetailMap): void {
+    this.detail = detail;
+  }
+
+  protected setState(state: DetailState): void {
+    this.state = state;
+  }
+
+  /** The player plays at once only if the page is still on top when it is ready (sheets do not count). */
+  private async startPlayer(address: string): Promise<void> {
+    if (this.videoPlayerCtrl) return;
+    const player = VideoDetailOwner.createPlayer(address);
+    runInAction(() => (this.videoPlayerCtrl = player));
+    this.releases.push(pauseInBackground(player));
+    const controls = this.attachControls(player, this.route);
+    try {
+      await player.initialize();
+    } catch (e) {
+      LogUtil.e(`video ${address} failed to initialise`, e);
+      if (!this.closed) runInAction(() => (this.playerFailed = true));
+      return;
+    }
+    if (this.closed) return;
+    const onTop = this.route === undefined || Nav.current?.id === this.route.id;
+    // Covered, the player waits paused until the page is back on top.
+    if (!(await controls.initialize()) || this.closed || !onTop) return;
+    runInAction(() => (controls.showControls = false));
+    controls.start();
+  }
+
+  /** Closes this page, not whatever is on top by then. */
+  close(): void {
+    if (this.route) Nav.close(this.route);
+  }
+
+  playOrPause(): void {
+    this.controls?.playOrPause();
+  }
+
+  toFullScreen(): void {
+    const args = this.controls?.fullScreen({
+      title: textOf(this.detail, 'title'),
+      tag: this.fullScreenTag,
+      ...(this.isLive ? { isLive: true } : {}),
+    });
+    if (args) void openVideoFullPage(args);
+  }
+
+  async videoPause(): Promise<void> {
+    try {
+      const player = this.videoPlayerCtrl;
+      if (!this.controls?.videoReady || !player) return;
+      this.leavePlayStatus = player.isPlaying;
+      if (player.isPlaying) player.pause();
+    } catch (e) {
+      LogUtil.e(`外部暂停 ${String(e)}`);
+    }
+  }
+
+  async videoRestore(): Promise<void> {
+    try {
+      if (this.leavePlayStatus) this.controls?.start();
+    } catch (e) {
+      LogUtil.e(`外部恢复 ${String(e)}`);
+    }
+  }
+
+  /** True when the like changed. A guest is sent to the login page. */
+  likeArticle = (): Promise<boolean> =>
+    this.toggle({
+      flag: 'is_like',
+      count: 'like_count',
+      send: (id, want) => NewsServeApi.likeArticle(id, want),
+      failText: '点赞失败',
+    });
+
+  /** True when the collection changed. A guest is sent to the login page. */
+  favArticle = (): Promise<boolean> =>
+    this.toggle({
+      flag: 'is_fav',
+      count: 'fav_count',
+      send: (id, want) => NewsServeApi.favArticle(id, want),
+      failText: this.favFailText,
+    });
+
+  private async toggle(kind: ToggleKind): Promise<boolean> {
+    if (!(await this.signedIn())) return false;
+    const want = this.detail[kind.flag] !== true;
+    let res: ResponseData;
+    try {
+      res = await kind.send(this.id, want);
+    } catch (e) {
+      LogUtil.e(`${kind.flag} failed`, e);
+      return false;
+    }
+    if (res.code !== 200) {
+      Overlay.showToast(TextUtil.isEmptyWith(res.msg, kind.failText));
+      return false;
+    }
+    if (this.closed) return false;
+    this.setDetail(toggled(this.detail, kind.flag, kind.count));
+    return true;
+  }
+
+  protected async signedIn(): Promise<boolean> {
+    if (await SpUtil.getUser()) return true;
+    Overlay.showToast('请先登录');
+    void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
+    return false;
+  }
+
+  /**
+   * Publishes a comment, or a reply to `target`. True only when the back end took it: the sheet then
+   * closes; a refused comment stays in the sheet's input and the refusal is shown.
+   */
+  readonly publishComment = async (text: string, target: CommentData | undefined): Promise<boolean> => {
+    if (text.trim() === '') {
+      Overlay.showToast('内容不能为空');
+      return false;
+    }
+    const sheet = Nav.top?.isPopup ? Nav.top : undefined;
+    let res: ResponseData;
+    try {
+      res = await NewsServeApi.comment(text, this.id, target?.id ?? '');
+    } catch (e) {
+      LogUtil.e('comment failed', e);
+      return false;
+    }
+    if (res.code !== 200) {
+      Overlay.showToast(TextUtil.isEmptyWith(res.msg, '评论失败'));
+      return false;
+    }
+    Overlay.showToast(TextUtil.isEmptyWith(res.msg, '发布成功'));
+    if (sheet) Nav.close(sheet);
+    this.onCommentPublished();
+    return true;
+  };
+
+  protected onCommentPublished(): void {}
+
+  /** Told the item's comment count after each page the sheet loads. */
+  protected onSheetCount(): void {}
+
+  /** The news comment sheet; its module loads with the first opening. */
+  async showCommentDialog(): Promise<void> {
+    try {
+      const { showCommentDialog, CommentDialogType } = await import('@/widgets/comment');
+      await showCommentDialog({
+        id: this.id,
+        onPublish: this.publishComment,
+        onCountChanged: () => this.onSheetCount(),
+        type: CommentDialogType.news,
+      });
+    } catch (e) {
+      LogUtil.e('comment sheet failed', e);
+    }
+  }
+
+  /** The id the share link carries. */
+  protected shareId(): string {
+    return this.id;
+  }
+
+  async share(): Promise<void> {
+    const info = new ShareInfo({
+      type: VIDEO_SHARE_TYPE,
+      id: this.shareId(),
+      title: textOf(this.detail, 'title'),
+      desc: textOf(this.detail, 'description'),
+      thumb: TextUtil.isEmptyWith(this.detail.video_thumb, Settings.defaultShareThumb),
+    });
+    try {
+      const { showShareSheet } = await import('@/widgets/share');
+      await showShareSheet({ info, showReport: false });
+    } catch (e) {
+      LogUtil.e('share sheet failed', e);
+    }
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.controls?.close();
+    for (const release of this.releases.splice(0)) {
+      try {
+        release();
+      } catch (e) {
+        LogUtil.e('video detail release failed', e);
+      }
+    }
+    try {
+      this.videoPlayerCtrl?.dispose();
+    } catch (e) {
+      LogUtil.e(`可忽略 video detail dispose error: ${String(e)}`);
+    }
+  }
+}

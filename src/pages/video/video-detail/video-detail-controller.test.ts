@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { Nav } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { Overlay } from '@/platform/overlay';
+import { fakeMedia } from '@/platform/media/fake-media';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { UserBean } from '@/bean/user-bean';
+import { ResponseData } from '@/request/response-data';
+import { SpUtil } from '@/util/sp-util';
+import { CommentItemController } from './comment-widget-controller';
+import { VideoDetailController } from './video-detail-controller';
+
+// The toasts are drawn by antd-mobile, which needs to be told how to render under React 19.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { _root?: ReturnType<typeof createRoot> };
+  holder._root ??= createRoot(container);
+  holder._root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    holder._root?.unmount();
+  };
+});
+
+const Blank = () => null;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ok = (data: unknown) => new ResponseData(200, '', data);
+const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
+const page = (...data: unknown[]) => ok({ count: data.length, data });
+
+beforeAll(() => fakeMedia.install());
+beforeEach(async () => {
+  fakeMedia.reset();
+  Nav.resetForTest();
+  Registry.resetForTest();
+  Overlay.record.length = 0;
+  vi.spyOn(SpUtil, 'getUser').mockResolvedValue(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
+  Nav.configure({
+    routes: [
+      { name: '/main/', load: async () => ({ page: Blank }) },
+      {
+        name: '/videoDetail',
+        load: async () => ({ page: Blank, binding: () => Registry.lazyPut(VideoDetailController) }),
+      },
+      { name: '/login/', load: async () => ({ page: Blank }) },
+    ],
+  });
+  Nav.start('/main/');
+  await Nav.idle();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Nav.resetForTest();
+});
+
+describe('VideoDetailController', () => {
+  it('threads the first page, and reloads it after a comment is published', async () => {
+    vi.spyOn(NewsServeApi, 'getAudioDetail').mockResolvedValue(ok({ video: '/media/live/tv.m3u8' }));
+    const comments = vi
+      .spyOn(NewsServeApi, 'getCommentList')
+      .mockResolvedValueOnce(page({ id: 'B', quotes: [{ id: 'A' }] }, { id: 'C' }))
+      .mockResolvedValueOnce(page({ id: 'N' }, { id: 'C' }));
+    vi.spyOn(NewsServeApi, 'comment').mockResolvedValue(ok({ status: 1 }));
+    void Nav.toNamed('/videoDetail', { arguments: 'video7102' });
+    await Nav.idle();
+    const c = Registry.find(VideoDetailController);
+    await flush();
+    expect(comments).toHaveBeenCalledWith('video7102');
+    expect(c.commentList.map((r) => [r.id, r.subCommentList!.map((s) => s.id)])).toEqual([
+      ['A', ['B']],
+      ['C', []],
+    ]);
+
+    expect(await c.publishComment('新评论', undefined)).toBe(true);
+    await flush();
+    expect(c.commentList.map((r) => r.id)).toEqual(['N', 'C']);
+  });
+
+  it('hands the full-screen page a live source under "t2"', async () => {
+    vi.spyOn(NewsServeApi, 'getAudioDetail').mockResolvedValue(
+      ok({ title: '直播', video: '/media/live/tv.m3u8' }),
+    );
+    vi.spyOn(NewsServeApi, 'getCommentList').mockResolvedValue(page());
+    void Nav.toNamed('/videoDetail', { arguments: '7102' });
+    await Nav.idle();
+    const c = Registry.find(VideoDetailController);
+    await flush();
+    fakeMedia.metadata(c.videoPlayerCtrl!.element, { duration: 0 });
+    await c.loaded;
+    const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    c.toFullScreen();
+    expect(to.mock.calls[0][1]?.arguments).toMatchObject({ isLive: true, tag: 't2', title: '直播' });
+  });
+});
+
+describe('CommentItemController', () => {
+  it('a vote the server takes is written into the comment, so a row built again shows it', async () => {
+    const like = vi.spyOn(NewsServeApi, 'likeComment').mockResolvedValue(ok({ vote: 1 }));
+    const comment = { id: '60101', is_vote: false };
+    const row = new CommentItemController(comment, '7102');
+    expect(await row.vote()).toBe(true);
+    expect(like).toHaveBeenCalledWith('60101', true);
+    expect(new CommentItemController(comment, '7102').isVote).toBe(true);
+
+    like.mockResolvedValue(new ResponseData(400, '您还没有点赞'));
+    const again = new CommentItemController(comment, '7102');
+    expect(await again.vote()).toBe(false);
+    expect(like).toHaveBeenLastCalledWith('60101', false);
+    expect(again.isVote).toBe(true);
+    expect(comment.is_vote).toBe(true);
+  });
+
+  it('a guest can neither vote nor reply; a blank reply is refused', async () => {
+    const like = vi.spyOn(NewsServeApi, 'likeComment');
+    const send = vi.spyOn(NewsServeApi, 'comment');
+    const row = new CommentItemController({ id: '60101' }, '7102');
+    expect(await row.reply('  ')).toBe(false);
+    expect(toasts()).toEqual(['内容不能为空']);
+    vi.mocked(SpUtil.getUser).mockResolvedValue(null);
+    expect(await row.vote()).toBe(false);
+    expect(await row.canReply()).toBe(false);
+    expect(like).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['内容不能为空', '请先登录', '请先登录']);
+  });
+});

@@ -1,0 +1,52 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LogUtil } from '@/platform/log/log-util';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
+import { isMap } from '../video-detail-common/detail-map';
+import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
+import { threadCommentMaps, type CommentMap } from './thread-comment-maps';
+
+export const VIDEO_DETAIL_ROUTE = '/videoDetail';
+
+/** A live item: its stream, and the first page of its comments threaded under what they answer. */
+export class VideoDetailController extends VideoDetailOwner {
+  protected readonly fullScreenTag = 't2';
+  readonly isLive = true;
+  protected readonly favFailText = '收藏失败';
+
+  commentList: readonly CommentMap[] = [];
+
+  private commentLoads = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { commentList: observableRef });
+  }
+
+  protected onDetailLoaded(): void {
+    void this.getComment();
+  }
+
+  /** Page 1 of the comments; the last request made wins. */
+  getComment = async (): Promise<void> => {
+    const load = ++this.commentLoads;
+    try {
+      const res = await NewsServeApi.getCommentList(this.id);
+      if (res.code !== 200 || this.closed || load !== this.commentLoads) return;
+      const page = isMap(res.data) ? res.data.data : undefined;
+      runInAction(() => (this.commentList = threadCommentMaps(page)));
+    } catch (e) {
+      LogUtil.e('comments failed to load', e);
+    }
+  };
+
+  protected override onCommentPublished(): void {
+    void this.getComment();
+  }
+
+  protected override onSheetCount(): void {
+    void this.getComment();
+  }
+}
+
+VideoFullOwners.register('t2', VideoDetailController);

@@ -1,0 +1,54 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Nav } from '@/platform/navigation';
+import { LogUtil } from '@/platform/log/log-util';
+import { LoginServerApi } from '@/api/login-server-api';
+import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
+import { isMap, textOf, type DetailMap } from '../video-detail-common/detail-map';
+import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
+
+export const VIDEO_RECOMMEND_DETAIL_ROUTE = '/videoRecommendDetail';
+
+/** A recommend video opened by its share link: the video, its HTML description and the advertisements. */
+export class VideoRecommendDetailController extends VideoDetailOwner {
+  protected readonly fullScreenTag = 't1';
+  readonly isLive = false;
+  protected readonly favFailText = '请求失败';
+
+  adList: readonly DetailMap[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { adList: observableRef });
+  }
+
+  protected onDetailLoaded(): void {
+    void this.getAdList();
+  }
+
+  async getAdList(): Promise<void> {
+    try {
+      const res = await LoginServerApi.getAdList();
+      if (res.code !== 1 || this.closed) return;
+      const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      runInAction(() => (this.adList = list));
+    } catch (e) {
+      LogUtil.e('advertisements failed to load', e);
+    }
+  }
+
+  /** An advertisement's web page, opened over this page (which pauses the video). */
+  async openAd(ad: DetailMap): Promise<void> {
+    try {
+      const { WebViewPage } = await import('@/widgets/web-view');
+      await Nav.to(WebViewPage, { arguments: { title: textOf(ad, 'title'), path: textOf(ad, 'url') } });
+    } catch (e) {
+      LogUtil.e('advertisement page failed to open', e);
+    }
+  }
+
+  protected override shareId(): string {
+    return textOf(this.detail, 'id') || this.id;
+  }
+}
+
+VideoFullOwners.register('t1', VideoRecommendDetailController);
