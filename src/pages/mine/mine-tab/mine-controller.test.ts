@@ -13,7 +13,7 @@ import { ResponseData } from '@/request/response-data';
 import { CacheUtil } from '@/util/cache-util';
 import { findMineController, MineController, PROFILE_CTRL_TAG } from './mine-controller';
 
-const openWebPage = vi.hoisted(() => vi.fn(async () => undefined));
+const openWebPage = vi.hoisted(() => vi.fn(async (_args: { title: string; path: string }) => undefined));
 vi.mock('@/widgets/web-view/open-links', () => ({ openWebPage }));
 
 const ok = (data: unknown, code = 200) => new ResponseData(code, undefined, data);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -128,7 +128,30 @@ export class MineController extends Controller {
     this.bindData().catch(swallow('personal centre load'));
   }
 
+  /**
+   * The nickname check of the own profile page runs at once; tab 4's, which is built with the main page,
+   * runs the first time the tab shows.
+   */
   override onReady(): void {
+    if (Nav.current?.name === '/MinePage') {
+      this.nickNameOnce();
+      return;
+    }
+    let checked = false;
+    this.stops.push(
+      reaction(
+        () => mainState.currentIndex === 4,
+        (shown) => {
+          if (!shown || checked) return;
+          checked = true;
+          this.nickNameOnce();
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  private nickNameOnce(): void {
     SpUtil.getIsManualUpdateNickname().then((done) => {
       if (!done && !this.closed) void this.checkNickName();
     }, swallow('nickname flag'));
