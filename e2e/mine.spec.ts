@@ -3,7 +3,8 @@ import QRCode from 'qrcode';
 import { bottomTab, openMain, toast } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
-import { currentPage, routeName, stackNames } from './support/navigation';
+import { currentPage, openRoute, routeName, stackNames } from './support/navigation';
+import { newsCommentSheet } from './support/comment-sheet';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
@@ -247,4 +248,27 @@ test('the scanner returns the text of a QR code in a picked photo; its back butt
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
   await expect.poll(result).toBe('vd_coupon_123');
   await expect(currentPage(page)).toHaveAttribute('data-route-name', '/main/');
+});
+
+test('tapping the own avatar on a news comment opens the own profile page with a controller of its own', async ({
+  page,
+  request,
+}) => {
+  const r = await resident(request);
+  const text = `自己的评论${r.id}`;
+  const res = await request.post('/news/api.php?/content/comment', {
+    multipart: { content_id: '1001', content: text, token: r.newsToken },
+  });
+  expect(((await res.json()) as { c: number }).c).toBe(200);
+  await openMine(page, r);
+  await openRoute(page, '/contentDetail/', { id: '1001' });
+  await currentPage(page).locator('.content-detail-bottom').getByText('发表评论').click();
+  const row = newsCommentSheet(page).locator('.comment-row', { hasText: text }).first();
+  await row.getByRole('button', { name: '头像' }).first().click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/MinePage');
+  await expect(currentPage(page).locator('.mine-page')).toHaveAttribute(
+    'data-controller-tag',
+    'profileCtrlTag',
+  );
+  await expect(mine(page).locator('.mine-page')).toHaveAttribute('data-controller-tag', '');
 });
