@@ -5,7 +5,8 @@ import { Registry, useController } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
-import { assetUrl, DEFAULT_AVATAR } from '@/util/asset-image';
+import { DEFAULT_AVATAR } from '@/util/asset-image';
+import { minePicture } from '../pictures';
 import { CommonAvatarImageWidget, CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
@@ -32,7 +33,7 @@ function signatureOf(c: MineController): string {
 
 function Picture({ path, size, label }: { path: string; size: number; label?: string }) {
   return (
-    <img src={assetUrl(path)} alt={label ?? ''} draggable={false} style={{ width: size, height: size }} />
+    <img src={minePicture(path)} alt={label ?? ''} draggable={false} style={{ width: size, height: size }} />
   );
 }
 
@@ -346,7 +347,7 @@ const MinePageView = observer(function MinePageView({
             style={{
               minHeight: headerHeight,
               backgroundColor: dark ? 'transparent' : '#E53935',
-              backgroundImage: `url(${assetUrl('assets/mine/mine_bg.png')})`,
+              backgroundImage: `url(${minePicture('assets/mine/mine_bg.png')})`,
             }}
           >
             <HeaderContent controller={controller} onDrawer={() => setDrawer(true)} />

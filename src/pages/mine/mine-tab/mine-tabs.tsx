@@ -7,7 +7,8 @@ import { h, sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { AppService } from '@/base/app-service';
 import { TimeUtil } from '@/util/time-util';
-import { assetUrl, DEFAULT_AVATAR } from '@/util/asset-image';
+import { DEFAULT_AVATAR } from '@/util/asset-image';
+import { minePicture } from '../pictures';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomRefreshFooter } from '@/widgets/custom-refresh-widget';
@@ -16,7 +17,7 @@ import { StaggeredGrid } from '@/widgets/masonry/staggered-grid';
 import { TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
-import { WeatherIcon } from '@/pages/shell';
+import { loadWeatherIcon } from '@/pages/shell';
 import { findMineController, type MineController } from './mine-controller';
 import { isMap, postView, replyView, textOf, type JsonMap } from './mine-rows';
 import { lunarLabel, recommendDate } from './recommend-date';
@@ -37,14 +38,21 @@ const MALL_ROWS = [
   { id: '2', title: '用 18000 积分可兑换进口桧木活性炭枕头', time: '1小时前' },
 ] as const;
 
+type WeatherIconView = Awaited<ReturnType<typeof loadWeatherIcon>>;
+
 const WeatherCard = observer(function WeatherCard() {
   const service = Registry.findIfRegistered(AppService);
   const [lunar, setLunar] = useState('');
+  const [Icon, setIcon] = useState<{ view: WeatherIconView } | undefined>(undefined);
   useEffect(() => {
     let live = true;
     lunarLabel(new Date()).then(
       (label) => live && setLunar(label),
       (e) => LogUtil.e('lunar date failed', e),
+    );
+    loadWeatherIcon().then(
+      (view) => live && setIcon({ view }),
+      (e) => LogUtil.e('weather icon failed to load', e),
     );
     return () => {
       live = false;
@@ -63,7 +71,7 @@ const WeatherCard = observer(function WeatherCard() {
         <div style={{ fontSize: sp(34), fontWeight: 700 }}>{orDefault(now.temp, '0')}℃</div>
         <div className="mine-weather-range" style={{ fontSize: sp(13) }}>
           {orDefault(today.tempMin, '0')}~{orDefault(today.tempMax, '0')}℃
-          <WeatherIcon code={orDefault(now.icon, '999')} size={sp(16)} />
+          {Icon && <Icon.view code={orDefault(now.icon, '999')} size={sp(16)} />}
           {orDefault(now.text, '未知')}
         </div>
         <div style={{ fontSize: sp(13) }}>
@@ -80,7 +88,12 @@ const WeatherCard = observer(function WeatherCard() {
 
 function Picture({ path, size }: { path: string; size: number }) {
   return (
-    <img src={assetUrl(path)} alt="" draggable={false} style={{ width: size, height: size, flex: 'none' }} />
+    <img
+      src={minePicture(path)}
+      alt=""
+      draggable={false}
+      style={{ width: size, height: size, flex: 'none' }}
+    />
   );
 }
 
@@ -103,7 +116,7 @@ function Tile({
       onClick={() => open(route)}
       style={{ height }}
     >
-      <img src={assetUrl(path)} alt="" draggable={false} />
+      <img src={minePicture(path)} alt="" draggable={false} />
     </button>
   );
 }
@@ -121,17 +134,21 @@ export const Recommend = observer(function Recommend() {
           padding: w(12),
           background: dark
             ? '#333333'
-            : `url(${assetUrl('assets/mine/recommend/recommend_item_bg.png')}) center/cover`,
+            : `url(${minePicture('assets/mine/recommend/recommend_item_bg.png')}) center/cover`,
           color: dark ? '#FFFFFF' : '#333333',
         }}
       >
         <div className="mine-mall-header">
           <img
-            src={assetUrl('assets/mine/recommend/recommend_news.png')}
+            src={minePicture('assets/mine/recommend/recommend_news.png')}
             alt="积分商城"
             style={{ height: h(20) }}
           />
-          <img src={assetUrl('assets/mine/recommend/recommend_more.png')} alt="" style={{ height: h(16) }} />
+          <img
+            src={minePicture('assets/mine/recommend/recommend_more.png')}
+            alt=""
+            style={{ height: h(16) }}
+          />
         </div>
         {MALL_ROWS.map((row) => (
           <div key={row.id} className="mine-mall-row" style={{ fontSize: sp(13) }}>
@@ -159,7 +176,7 @@ export const Recommend = observer(function Recommend() {
         </div>
       </div>
       <button type="button" className="mine-banner" aria-label="跳蚤市场" onClick={() => open('/inIdle')}>
-        <img src={assetUrl('assets/mine/recommend/tzsc.png')} alt="" />
+        <img src={minePicture('assets/mine/recommend/tzsc.png')} alt="" />
       </button>
     </div>
   );

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/navigation';
 import { h, sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
-import { assetUrl } from '@/util/asset-image';
+import { minePicture } from '../pictures';
 import type { MineController } from './mine-controller';
 import './mine-page.css';
 
@@ -35,7 +35,7 @@ function NickNameDialog({ controller, close }: { controller: MineController; clo
         className="nickname-panel"
         style={{
           height: h(400),
-          backgroundImage: `url(${assetUrl('assets/mine/update_nickname_bg.png')})`,
+          backgroundImage: `url(${minePicture('assets/mine/update_nickname_bg.png')})`,
         }}
       >
         <div className="nickname-title" style={{ fontSize: sp(20), marginTop: h(150) }}>
@@ -57,7 +57,7 @@ function NickNameDialog({ controller, close }: { controller: MineController; clo
         </button>
       </div>
       <button type="button" className="nickname-close" aria-label="关闭" onClick={close}>
-        <img src={assetUrl('assets/common/clear.png')} alt="" style={{ width: w(36), height: w(36) }} />
+        <img src={minePicture('assets/common/clear.png')} alt="" style={{ width: w(36), height: w(36) }} />
       </button>
     </div>
   );
