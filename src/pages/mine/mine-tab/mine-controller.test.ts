@@ -11,6 +11,7 @@ import { CircleServeApi } from '@/api/circle-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import { ResponseData } from '@/request/response-data';
 import { CacheUtil } from '@/util/cache-util';
+import { mainState } from '@/pages/shell';
 import { findMineController, MineController, PROFILE_CTRL_TAG } from './mine-controller';
 
 const openWebPage = vi.hoisted(() => vi.fn(async (_args: { title: string; path: string }) => undefined));
@@ -33,6 +34,7 @@ beforeEach(() => {
   service.appVersion = '2.1.0';
   Registry.put(service, { permanent: true });
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  mainState.setCurrentIndex(4);
   vi.spyOn(NewsServeApi, 'getUserInfoById').mockResolvedValue(
     ok({ userinfo: { uid: '7', mobile: '13800000007' }, followCount: 3, score: '28' }),
   );
@@ -53,6 +55,19 @@ async function make(tag?: string): Promise<MineController> {
 }
 
 describe('MineController', () => {
+  it('tab 4 loads only once it shows, which a guest never sees', async () => {
+    mainState.setCurrentIndex(0);
+    Registry.lazyPut(MineController);
+    Registry.find(MineController);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(NewsServeApi.getUserInfoById).not.toHaveBeenCalled();
+    mainState.setCurrentIndex(4);
+    await vi.waitFor(() => expect(NewsServeApi.getUserInfoById).toHaveBeenCalledTimes(1));
+    mainState.setCurrentIndex(0);
+    mainState.setCurrentIndex(4);
+    expect(NewsServeApi.getUserInfoById).toHaveBeenCalledTimes(1);
+  });
+
   it('the views use the untagged instance when both exist, else the one there is; a reload reaches both', async () => {
     expect(findMineController()).toBeUndefined();
     await expect(MineController.refreshAll()).resolves.toBeUndefined();

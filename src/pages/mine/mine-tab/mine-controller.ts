@@ -125,33 +125,34 @@ export class MineController extends Controller {
         onTotalUnreadMessageCountChanged: () => void this.getUnReadMessageCount(),
       }),
     );
-    this.bindData().catch(swallow('personal centre load'));
   }
 
   /**
-   * The nickname check of the own profile page runs at once; tab 4's, which is built with the main page,
-   * runs the first time the tab shows.
+   * The own profile page loads and checks the nickname at once. Tab 4 is built with the main page, also
+   * for a guest, whose requests would only meet the login: it waits until it first shows, which takes a
+   * signed-in user.
    */
   override onReady(): void {
     if (Nav.current?.name === '/MinePage') {
-      this.nickNameOnce();
+      this.firstShown();
       return;
     }
-    let checked = false;
+    let shown = false;
     this.stops.push(
       reaction(
         () => mainState.currentIndex === 4,
-        (shown) => {
-          if (!shown || checked) return;
-          checked = true;
-          this.nickNameOnce();
+        (isMine) => {
+          if (!isMine || shown) return;
+          shown = true;
+          this.firstShown();
         },
         { fireImmediately: true },
       ),
     );
   }
 
-  private nickNameOnce(): void {
+  private firstShown(): void {
+    this.bindData().catch(swallow('personal centre load'));
     SpUtil.getIsManualUpdateNickname().then((done) => {
       if (!done && !this.closed) void this.checkNickName();
     }, swallow('nickname flag'));
