@@ -1,9 +1,16 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, chatLoginUser, openMain, presetPrefs, toast } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
-import { currentPage, openRoute, routeName, stackNames } from './support/navigation';
+import {
+  currentPage,
+  openRoute,
+  routeName,
+  stackNames,
+  waitForNavigator,
+  type NavHandle,
+} from './support/navigation';
 import { newsCommentSheet } from './support/comment-sheet';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
@@ -271,4 +278,42 @@ test('tapping the own avatar on a news comment opens the own profile page with a
     'profileCtrlTag',
   );
   await expect(mine(page).locator('.mine-page')).toHaveAttribute('data-controller-tag', '');
+});
+
+/** A second phone, signed in and logged in to chat by the app itself. */
+async function secondPhone(browser: Browser, user: TestUser): Promise<Page> {
+  const { baseURL, viewport, locale, userAgent, isMobile, hasTouch } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport, locale, userAgent, isMobile, hasTouch });
+  await presetPrefs(context, signedInPrefs(user));
+  const page = await context.newPage();
+  await page.goto('/');
+  await waitForNavigator(page);
+  await page.evaluate(() => void (window as unknown as { __nav: NavHandle }).__nav.offAllNamed('/main/'));
+  await expect.poll(() => chatLoginUser(page), { timeout: 15_000 }).toBe(user.chatId);
+  return page;
+}
+
+test('"私信我的" counts the messages another user sends and opens the conversations', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const r = await resident(request);
+  await openMine(page, r);
+  await expect.poll(() => chatLoginUser(page), { timeout: 15_000 }).toBe(r.chatId);
+  await mine(page).getByRole('tab', { name: '消息' }).click();
+  await expect(mine(page).getByLabel('私信我的数')).toHaveCount(0);
+
+  const other = await secondPhone(browser, await newUser(request, newMobile('139')));
+  await openRoute(other, '/chat', r.chatId);
+  const input = currentPage(other).locator('.chat-kit-input input');
+  for (const text of ['你好', '在吗']) {
+    await input.fill(text);
+    await currentPage(other).getByRole('button', { name: '发送' }).click();
+    await expect(input).toHaveValue('');
+  }
+  await expect(mine(page).getByLabel('私信我的数')).toHaveText('+2');
+  await mine(page).getByRole('button', { name: '私信我的' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/message');
+  await other.context().close();
 });
