@@ -119,4 +119,9 @@ export class LoginServerApi {
       { showLoading: false },
     );
   }
+
+  /** The user's merchant standing: "user_type" (0 none, 2 staff, else owner) and the store map "shop". */
+  static getMyShopInfo(): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, 'coupons/user/getMyClinicInfo');
+  }
 }

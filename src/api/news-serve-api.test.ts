@@ -512,7 +512,18 @@ const cases: Case[] = [
       ['token', T],
     ],
     loading: false,
-    check: (r) => expect(mapData(r)).toMatchObject({ count: 2, data: [{ system: '1' }, { system: '1' }] }),
+    check: (r) =>
+      expect(mapData(r)).toMatchObject({
+        count: 6,
+        data: [
+          { system: '1' },
+          { system: '1' },
+          { system: '2' },
+          { system: '2' },
+          { system: '1' },
+          { system: '1' },
+        ],
+      }),
   },
   {
     name: 'setReplyMeRead',

@@ -3,7 +3,12 @@ import { EventBus } from '@/platform/event-bus';
 import { ChatSdk } from '@/platform/sdk/chat';
 import { DeepLinks } from '@/platform/deep-link';
 import { Push } from '@/platform/sdk/push';
-import { UpdateChecker, type UpdateEntity, type VersionRequest } from '@/platform/sdk/updater';
+import {
+  UpdateChecker,
+  type UpdateEntity,
+  type UpdateOutcome,
+  type VersionRequest,
+} from '@/platform/sdk/updater';
 import { Device } from '@/platform/device';
 import type { Placemark, Position } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
@@ -233,9 +238,15 @@ export class AppService {
   }
 
   checkUpdate(): void {
-    UpdateChecker.impl
-      .check(Session.newsBaseUrl + 'version', { from: 'android', version: this.appVersion })
-      .catch((e) => LogUtil.e('update check failed', e));
+    this.askForUpdate().catch((e) => LogUtil.e('update check failed', e));
+  }
+
+  /** The same check, asked for by the user, who is told its outcome. */
+  askForUpdate(): Promise<UpdateOutcome> {
+    return UpdateChecker.impl.check(Session.newsBaseUrl + 'version', {
+      from: 'android',
+      version: this.appVersion,
+    });
   }
 
   async reportAppInitInfo(): Promise<void> {

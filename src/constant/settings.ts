@@ -58,6 +58,8 @@ export const Settings = {
   shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
   /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
   agreementHost: pick('VITE_AGREEMENT_HOST', '/pages'),
+  /** The about page's logo when the unit's environment entry has none. */
+  defaultAppLogo: pick('VITE_DEFAULT_APP_LOGO', 'assets/common/app_logo_square.png'),
   /** The publisher's share page that share links point to (path "/app_share_index/index.html"); relative to the app's origin when not absolute. */
   sharePageUrl: pick('VITE_SHARE_PAGE_URL', '/app_share_index/index.html'),
   /** The round picture in the login page's header band. */

@@ -99,7 +99,7 @@ export function resetCircle(): void {
     lat: s.lat,
     createTime: secondsAgo(s.hoursAgo, now),
     isTuijian: s.recommend ? 1 : 0,
-    isSh: 1,
+    isSh: s.pending ? 0 : 1,
     goodId: '0',
     goodImage: '',
     goodPrice: '',

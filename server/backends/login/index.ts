@@ -4,6 +4,7 @@ import './accounts';
 import './sign';
 import './content';
 import './token-logins';
+import './merchants';
 
 resetLoginState();
 loginServer.onReset(resetLoginState);

@@ -96,6 +96,28 @@ news.any('my/myCommnet', (ctx) => {
     count: all.length,
     data: pageOf(all, ctx.text('pg'), ctx.text('pg_size')).map((r) => {
       const from = profileOf(r.fromUid);
+      if (r.circlePost) {
+        const post = r.circlePost;
+        return {
+          id: r.id,
+          face: from?.face ?? '',
+          nick_name: from?.nickName ?? '岚川网友',
+          create_time: String(r.time),
+          content: r.content,
+          system: '2',
+          thumb: '',
+          status: r.read ? 1 : 0,
+          quote: {
+            title: post.title,
+            content: post.content,
+            images: post.images,
+            is_live: '0',
+            uniqid: '',
+            type: post.type,
+            id: post.id,
+          },
+        };
+      }
       const a = articleById(r.articleId);
       return {
         id: r.id,

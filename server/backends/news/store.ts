@@ -45,6 +45,8 @@ export interface ReplyRecord {
   quoteContent: string;
   articleId: string;
   read: boolean;
+  /** A reply on a circle post: the post as the reply list quotes it, in place of an article. */
+  circlePost?: { id: number; type: 0 | 1; title: string; content: string; images: string };
 }
 
 export interface Upload {
@@ -111,6 +113,74 @@ export function resetNewsState(nowMs = Date.now()): void {
   for (const [articleId, list] of catalog.comments) {
     for (const c of list) for (const q of c.quotes) addReplyRecord(c, q, articleId, true);
   }
+  seedOwnReplies(catalog);
+}
+
+/**
+ * The seed user's unread replies: on an article, on a live item and on circle posts (ids as the circle
+ * back end numbers its sample posts), so each kind of row of the reply list can be opened.
+ */
+function seedOwnReplies(catalog: Catalog): void {
+  const article = catalog.articles.find((a) => !a.isLive);
+  const live = catalog.articles.find((a) => a.isLive);
+  const base = { toUid: 1, read: false };
+  const at = (minutesAgo: number) => catalog.now - minutesAgo * 60;
+  if (article) {
+    state.replies.push({
+      ...base,
+      id: 'r-own-1',
+      fromUid: 101,
+      content: '说得对，我们村也是这样。',
+      time: at(20),
+      quoteContent: '这条新闻很有用。',
+      articleId: article.id,
+    });
+  }
+  if (live) {
+    state.replies.push({
+      ...base,
+      id: 'r-own-2',
+      fromUid: 102,
+      content: '直播回放在哪里看？',
+      time: at(40),
+      quoteContent: '今晚的直播很精彩。',
+      articleId: live.id,
+    });
+  }
+  state.replies.push(
+    {
+      ...base,
+      id: 'r-own-3',
+      fromUid: 103,
+      content: '下次一起去拍照！',
+      time: at(60),
+      quoteContent: '照片拍得真好。',
+      articleId: '',
+      circlePost: {
+        id: 1001,
+        type: 0,
+        title: '青石古镇的清晨',
+        content: '六点多开门烧水，老街还没醒，石板路上只有扫地的声音。',
+        images: '/images/circle/street-01.svg,/images/circle/river-01.svg',
+      },
+    },
+    {
+      ...base,
+      id: 'r-own-4',
+      fromUid: 104,
+      content: '夜景太美了。',
+      time: at(90),
+      quoteContent: '河边散步的好去处。',
+      articleId: '',
+      circlePost: {
+        id: 1012,
+        type: 1,
+        title: '河畔夜色',
+        content: '县城滨河路的夜景，灯一亮起来整条河都是金色的。',
+        images: '/media/clip-portrait.mp4',
+      },
+    },
+  );
 }
 resetNewsState();
 news.onReset(() => resetNewsState());

@@ -3,11 +3,8 @@ import { Controller } from '@/platform/registry';
 import { placeholderRoute } from '@/widgets/placeholder-page';
 
 export class EditProfileController extends Controller {}
-export class ScannerController extends Controller {}
-export class FeedbackController extends Controller {}
 export class DeleteAccountAgreementController extends Controller {}
 export class DeleteAccountVerifyController extends Controller {}
-export class AboutUsController extends Controller {}
 export class OtherProfileController extends Controller {}
 export class FollowListController extends Controller {}
 export class DynamicListController extends Controller {}
@@ -17,21 +14,17 @@ export class FansController extends Controller {}
 export class ReceiveReplyController extends Controller {}
 export class ReceiveStartController extends Controller {}
 export class SystemNoticeController extends Controller {}
-export class PointController extends Controller {}
 export class ReportController extends Controller {}
 export class CustomSettingsController extends Controller {}
 
 export const routes = {
   EditProfilePage: placeholderRoute('EditProfilePage', '编辑资料', [EditProfileController]),
-  ScannerPage: placeholderRoute('ScannerPage', '扫一扫', [ScannerController]),
-  FeedbackPage: placeholderRoute('FeedbackPage', '意见反馈', [FeedbackController]),
   DeleteAccountAgreementPage: placeholderRoute('DeleteAccountAgreementPage', '注销账号', [
     DeleteAccountAgreementController,
   ]),
   DeleteAccountVerifyPage: placeholderRoute('DeleteAccountVerifyPage', '身份验证', [
     DeleteAccountVerifyController,
   ]),
-  AboutUsPage: placeholderRoute('AboutUsPage', '关于我们', [AboutUsController]),
   OtherProfilePage: placeholderRoute('OtherProfilePage', '个人主页', [
     OtherProfileController,
     FollowListController,
@@ -43,7 +36,6 @@ export const routes = {
   ReceiveReplyPage: placeholderRoute('ReceiveReplyPage', '收到的回复', [ReceiveReplyController]),
   ReceiveStartPage: placeholderRoute('ReceiveStartPage', '收到的赞', [ReceiveStartController]),
   SystemNoticePage: placeholderRoute('SystemNoticePage', '系统通知', [SystemNoticeController]),
-  PointPage: placeholderRoute('PointPage', '我的积分', [PointController]),
   ReportPage: placeholderRoute('ReportPage', '举报', [ReportController]),
   CustomSettingsPage: placeholderRoute('CustomSettingsPage', '个性化设置', [CustomSettingsController]),
 };

@@ -53,15 +53,15 @@ describe('WebUpdater', () => {
   });
 
   it.each([
-    ['no update', async () => reply('0')],
-    ['a reply without "d"', async () => '{"c":200}'],
-    ['a failing request', async () => Promise.reject(new Error('offline'))],
-  ])('shows nothing for %s; failures only reach the error callback', async (what, request) => {
+    ['no update', async () => reply('0'), 'latest'],
+    ['a reply without "d"', async () => '{"c":200}', 'failed'],
+    ['a failing request', async () => Promise.reject(new Error('offline')), 'failed'],
+  ])('shows nothing for %s; failures only reach the error callback', async (what, request, outcome) => {
     const prompt = vi.fn();
     const onError = vi.fn();
     const updater = new WebUpdater(prompt);
     updater.init(options, parseUpdateReply, request, onError);
-    await expect(updater.check('/v', {})).resolves.toBeUndefined();
+    await expect(updater.check('/v', {})).resolves.toBe(outcome);
     expect(prompt).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(what === 'no update' ? 0 : 1);
   });

@@ -36,8 +36,11 @@ export interface Updater {
     request: VersionRequest,
     onError: (e: unknown) => void,
   ): void;
-  check(url: string, params: Record<string, string>): Promise<void>;
+  /** Whether an update was offered, none is newer, or the check failed. */
+  check(url: string, params: Record<string, string>): Promise<UpdateOutcome>;
 }
+
+export type UpdateOutcome = 'offered' | 'latest' | 'failed';
 
 /** Fetches the version reply as text: a form POST of `params` to `url`. */
 export type VersionRequest = (
@@ -129,10 +132,10 @@ export class WebUpdater implements Updater {
     if (options.debug) LogUtil.d(`update checker started, time-out ${options.timeoutMs} ms`);
   }
 
-  async check(url: string, params: Record<string, string>): Promise<void> {
+  async check(url: string, params: Record<string, string>): Promise<UpdateOutcome> {
     if (!this.parser || !this.options || !this.request) {
       this.onError(new Error('update checker not started'));
-      return;
+      return 'failed';
     }
     let update: UpdateEntity;
     try {
@@ -140,14 +143,16 @@ export class WebUpdater implements Updater {
       update = this.parser(text);
     } catch (e) {
       this.onError(e);
-      return;
+      return 'failed';
     }
-    if (!update.hasUpdate) return;
-    if (update.isIgnorable && prefs.getInt(IGNORED_KEY) === update.versionCode) return;
+    if (!update.hasUpdate) return 'latest';
+    if (update.isIgnorable && prefs.getInt(IGNORED_KEY) === update.versionCode) return 'latest';
     try {
       this.prompt(update);
+      return 'offered';
     } catch (e) {
       this.onError(e);
+      return 'failed';
     }
   }
 }

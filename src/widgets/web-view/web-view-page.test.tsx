@@ -49,6 +49,11 @@ describe('WebViewPage', () => {
   });
 
   it('gives each opened page a controller of its own, closed with its route', async () => {
+    // The titles of the web pages only: the page below them has a title bar of its own.
+    const webViewTitles = () =>
+      [...document.querySelectorAll('[data-route-name="/WebViewPage"] .app-bar-title')].map(
+        (t) => t.textContent,
+      );
     const closed = vi.spyOn(WebViewPageController.prototype, 'onClose');
     act(() => void Nav.to(WebViewPage, { arguments: { path: '', title: '一' } }));
     await settle();
@@ -56,13 +61,12 @@ describe('WebViewPage', () => {
     await settle();
     act(() => void Nav.to(WebViewPage, { arguments: { path: '', title: '二' } }));
     await settle();
-    const titles = [...document.querySelectorAll('.app-bar-title')].map((t) => t.textContent);
-    expect(titles).toEqual(['一', '二']);
+    expect(webViewTitles()).toEqual(['一', '二']);
 
     vi.useFakeTimers();
     act(() => Nav.back());
     act(() => vi.advanceTimersByTime(TRANSITION_MS));
     expect(closed).toHaveBeenCalledTimes(1);
-    expect([...document.querySelectorAll('.app-bar-title')].map((t) => t.textContent)).toEqual(['一']);
+    expect(webViewTitles()).toEqual(['一']);
   });
 });

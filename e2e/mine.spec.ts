@@ -1,0 +1,319 @@
+import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { bottomTab, chatLoginUser, openMain, presetPrefs, toast } from './support/app';
+import { issueToken, receivedRequests } from './support/demo-server';
+import { hostCalls } from './support/host-calls';
+import {
+  currentPage,
+  openRoute,
+  routeName,
+  stackNames,
+  waitForNavigator,
+  type NavHandle,
+} from './support/navigation';
+import { newsCommentSheet } from './support/comment-sheet';
+import { closeByItsButton, signInDialog } from './support/popups';
+import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+
+// The personal centre as tab 4 of the main page: header and counts, its three tabs, the drawer, and the
+// scanner it opens.
+
+interface Resident extends TestUser {
+  loginToken: string;
+}
+
+async function resident(request: APIRequestContext, mobile = newMobile('137')): Promise<Resident> {
+  const user = await newUser(request, mobile, { circle: true });
+  return { ...user, loginToken: (await issueToken(request, 'login', mobile)).token };
+}
+
+/** The app on the main page for the resident, the daily sign-in dialog closed, the personal centre shown. */
+async function openMine(page: Page, r: Resident, { nicknameSet = true } = {}): Promise<void> {
+  await openMain(page, {
+    ...signedInPrefs(r),
+    LoginServerToken: r.loginToken,
+    ...(nicknameSet ? { isManualUpdateNickname: true } : {}),
+  });
+  await closeByItsButton(page, signInDialog(page));
+  await bottomTab(page, '我的').click();
+  await expect(mine(page).locator('header.mine-header')).toBeVisible();
+}
+
+const mine = (page: Page) => page.locator('.main-page-tab[data-tab-index="4"]');
+const scroller = (page: Page) => mine(page).getByTestId('mine-scroll');
+const drawerRow = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: '设置菜单' }).getByRole('button', { name, exact: true });
+
+async function publish(request: APIRequestContext, r: Resident, count: number): Promise<void> {
+  for (let i = 1; i <= count; i++) {
+    const res = await request.post('/circle/api/user/addNewGoods', {
+      headers: { token: r.circleToken! },
+      multipart: {
+        title: `我的笔记${i}`,
+        cate_id: '1509',
+        content: '内容',
+        images: '/images/circle/street-01.svg',
+      },
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(200);
+  }
+}
+
+test('a new user is asked for a nickname, blank is refused, and the header collapses on scrolling', async ({
+  page,
+  request,
+}) => {
+  const r = await resident(request);
+  await openMine(page, r, { nicknameSet: false });
+  const dialog = page.getByRole('dialog', { name: '设置昵称' });
+  await expect(dialog).toBeVisible();
+  await page
+    .locator('.nav-popup-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toBeVisible();
+
+  const field = dialog.getByRole('textbox', { name: '昵称' });
+  await field.fill('   ');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '昵称不能为空')).toBeVisible();
+  await field.fill('岚川😀新昵称一二三四五六');
+  await expect(field).toHaveValue('岚川新昵称一二三四五');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(mine(page).locator('header .mine-nickname')).toHaveText('岚川新昵称一二三四五');
+  for (const name of ['关注', '粉丝', '获赞', '收藏', '积分'])
+    await expect(mine(page).getByRole('button', { name, exact: true }).first()).toBeVisible();
+  await expect(mine(page).getByRole('button', { name: '红包卡券' })).toBeVisible();
+
+  await expect(page.getByTestId('mine-collapsed-bar')).toHaveCount(0);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 260));
+  await expect(page.getByTestId('mine-collapsed-bar')).toBeVisible();
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('mine-collapsed-bar')).toHaveCount(0);
+});
+
+test('推荐: weather, date and lunar label; the tiles and the banner open their routes', async ({
+  page,
+  request,
+}) => {
+  const r = await resident(request);
+  await openMine(page, r);
+  const weather = mine(page).getByTestId('mine-weather');
+  await expect(weather).toContainText('℃');
+  const d = new Date();
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  await expect(weather).toContainText(`${d.getFullYear()}/${p2(d.getMonth() + 1)}/${p2(d.getDate())}`);
+  await expect(mine(page).getByTestId('mine-lunar')).toHaveText(/月/);
+  for (const [label, route] of [
+    ['积分商城', '/shop/shop_home'],
+    ['拼团', '/shop/bookingGroup'],
+    ['领券', '/myTickets'],
+    ['跳蚤市场', '/inIdle'],
+  ]) {
+    await mine(page).getByRole('button', { name: label, exact: true }).click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', route);
+    await page.goBack();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/main/');
+  }
+});
+
+test('笔记: the own cards, a like reported to the host, load more, a tap opens the post', async ({
+  page,
+  request,
+}) => {
+  const r = await resident(request);
+  await publish(request, r, 12);
+  await openMine(page, r);
+  await mine(page).getByRole('tab', { name: '笔记' }).click();
+  const cards = mine(page).getByTestId('mine-post');
+  await expect(cards.first()).toBeVisible();
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(mine(page).getByText('我的笔记1', { exact: true })).toBeAttached();
+  await expect(mine(page).getByText('没有更多')).toBeVisible();
+
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  const first = cards.filter({ hasText: '我的笔记12' });
+  await first.getByRole('button', { name: '点赞' }).click();
+  await expect(first.getByRole('button', { name: '点赞' })).toContainText('1');
+  await expect.poll(async () => (await hostCalls(page, 'thumbsUpLog')).length).toBe(1);
+
+  await first.locator('.mine-post-title').click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/findTextDetail');
+});
+
+test('消息 and 笔记 of the seed user: the badge, a reply tap marks it read, opens the article and reloads the list; pending and goods cards', async ({
+  page,
+  request,
+}) => {
+  const seed = await resident(request, '13800000001');
+  await openMine(page, seed);
+  await expect(mine(page).getByRole('tab', { name: '消息' }).getByLabel('消息数')).toHaveText(/^\+\d+$/);
+  await mine(page).getByRole('tab', { name: '消息' }).click();
+  const reply = mine(page).getByTestId('mine-reply').filter({ hasText: '说得对，我们村也是这样。' });
+  const listed = async () =>
+    (await receivedRequests(request, 'news')).filter((q) => q.path.includes('my/myCommnet')).length;
+  const before = await listed();
+  await reply.click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/contentDetail/');
+  const marked = (await receivedRequests(request, 'news')).filter((q) =>
+    q.path.includes('setMyCommemtStatus'),
+  );
+  expect(marked.at(-1)?.pairs).toContainEqual(['id', 'r-own-1']);
+  await page.goBack();
+  await expect.poll(listed).toBeGreaterThan(before);
+  await mine(page).getByRole('button', { name: '私信我的' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/message');
+  await page.goBack();
+  await mine(page).getByRole('tab', { name: '笔记' }).click();
+  await expect(mine(page).getByTestId('mine-post').filter({ hasText: '城关镇新开的社区书屋' })).toContainText(
+    '待审',
+  );
+  await expect(mine(page).getByTestId('mine-post').filter({ hasText: '闲置电饭煲' })).toContainText(
+    '商家包邮',
+  );
+  await mine(page).getByRole('tab', { name: '消息' }).click();
+  await mine(page).getByRole('button', { name: '私信我的' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/message');
+});
+
+test.describe('drawer', () => {
+  for (const [who, mobile, expectation] of [
+    ['a new user', undefined, '/submitInformation'],
+    ['a merchant waiting for review', '13900000206', '店铺等待管理员审核'],
+    ['a merchant', '13900000201', '/myShop'],
+    ['a staff member', '13900000204', '/myShop'],
+  ] as const) {
+    test(`"我要入驻" for ${who}`, async ({ page, request }) => {
+      const r = await resident(request, mobile);
+      await openMine(page, r);
+      await mine(page).getByRole('button', { name: '菜单' }).first().click();
+      await drawerRow(page, '我要入驻').click();
+      if (expectation.startsWith('/')) {
+        await expect(currentPage(page)).toHaveAttribute('data-route-name', expectation);
+      } else {
+        await expect(toast(page, expectation)).toBeVisible();
+      }
+    });
+  }
+
+  test('clearing the cache, checking for updates, the agreements and signing out', async ({
+    page,
+    request,
+  }) => {
+    const r = await resident(request);
+    await openMine(page, r);
+    const menu = () => mine(page).getByRole('button', { name: '菜单' }).first().click();
+    await menu();
+    await drawerRow(page, '清理缓存').click();
+    await expect(toast(page, '清理成功')).toBeVisible();
+    await menu();
+    await drawerRow(page, '检测更新').click();
+    await expect(toast(page, '已是最新版本: v')).toBeVisible();
+    await menu();
+    await drawerRow(page, '用户协议').click();
+    await expect(currentPage(page)).toHaveAttribute('data-route-name', '/WebViewPage');
+    await expect(currentPage(page).getByText('用户协议')).toBeVisible();
+    await page.goBack();
+    await menu();
+    await page
+      .getByRole('navigation', { name: '设置菜单' })
+      .getByRole('button', { name: '退出登录' })
+      .click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main/']);
+    await expect(page.locator('.main-bottom-bar')).toHaveCount(1);
+    // The new main page is still sliding in: the tap is what a user makes, without waiting for it to settle.
+    await bottomTab(page, '我的').dispatchEvent('click');
+    await expect.poll(() => routeName(page)).toBe('/login/');
+  });
+});
+
+test('the scanner returns the text of a QR code in a picked photo; its back button returns ""', async ({
+  page,
+  request,
+}) => {
+  const r = await resident(request);
+  await openMine(page, r);
+  const open = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __nav: { toNamed(n: string): Promise<unknown> }; __scan?: unknown };
+      delete w.__scan;
+      void w.__nav.toNamed('/scanner/').then((v) => (w.__scan = v));
+    });
+  const result = () => page.evaluate(() => (window as unknown as { __scan?: unknown }).__scan);
+
+  await open();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/scanner/');
+  await currentPage(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(result).toBe('');
+
+  await open();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/scanner/');
+  const png = await QRCode.toBuffer('vd_coupon_123', { width: 300, margin: 2 });
+  const chooser = page.waitForEvent('filechooser');
+  await currentPage(page).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(result).toBe('vd_coupon_123');
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/main/');
+});
+
+test('tapping the own avatar on a news comment opens the own profile page with a controller of its own', async ({
+  page,
+  request,
+}) => {
+  const r = await resident(request);
+  const text = `自己的评论${r.id}`;
+  const res = await request.post('/news/api.php?/content/comment', {
+    multipart: { content_id: '1001', content: text, token: r.newsToken },
+  });
+  expect(((await res.json()) as { c: number }).c).toBe(200);
+  await openMine(page, r);
+  await openRoute(page, '/contentDetail/', { id: '1001' });
+  await currentPage(page).locator('.content-detail-bottom').getByText('发表评论').click();
+  const row = newsCommentSheet(page).locator('.comment-row', { hasText: text }).first();
+  await row.getByRole('button', { name: '头像' }).first().click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/MinePage');
+  await expect(currentPage(page).locator('.mine-page')).toHaveAttribute(
+    'data-controller-tag',
+    'profileCtrlTag',
+  );
+  await expect(mine(page).locator('.mine-page')).toHaveAttribute('data-controller-tag', '');
+});
+
+/** A second phone, signed in and logged in to chat by the app itself. */
+async function secondPhone(browser: Browser, user: TestUser): Promise<Page> {
+  const { baseURL, viewport, locale, userAgent, isMobile, hasTouch } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport, locale, userAgent, isMobile, hasTouch });
+  await presetPrefs(context, signedInPrefs(user));
+  const page = await context.newPage();
+  await page.goto('/');
+  await waitForNavigator(page);
+  await page.evaluate(() => void (window as unknown as { __nav: NavHandle }).__nav.offAllNamed('/main/'));
+  await expect.poll(() => chatLoginUser(page), { timeout: 15_000 }).toBe(user.chatId);
+  return page;
+}
+
+test('"私信我的" counts the messages another user sends and opens the conversations', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const r = await resident(request);
+  await openMine(page, r);
+  await expect.poll(() => chatLoginUser(page), { timeout: 15_000 }).toBe(r.chatId);
+  await mine(page).getByRole('tab', { name: '消息' }).click();
+  await expect(mine(page).getByLabel('私信我的数')).toHaveCount(0);
+
+  const other = await secondPhone(browser, await newUser(request, newMobile('139')));
+  await openRoute(other, '/chat', r.chatId);
+  const input = currentPage(other).locator('.chat-kit-input input');
+  for (const text of ['你好', '在吗']) {
+    await input.fill(text);
+    await currentPage(other).getByRole('button', { name: '发送' }).click();
+    await expect(input).toHaveValue('');
+  }
+  await expect(mine(page).getByLabel('私信我的数')).toHaveText('+2');
+  await mine(page).getByRole('button', { name: '私信我的' }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/message');
+  await other.context().close();
+});
