@@ -1,30 +1,32 @@
-import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
-
-const placeholders = () => import('./placeholder-routes');
+import type { RouteEntry } from '@/platform/navigation';
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/inIdle', load: from(placeholders, 'InIdlePage') },
+  { name: '/inIdle', load: () => import('./in-idle/in-idle-route') },
   {
     name: '/materialPackage',
-    load: from(placeholders, 'MaterialPackagePage'),
+    load: () => import('./material-package/material-package-route'),
     parameters: { title: '爆料角', sourceType: '6' },
   },
   {
     name: '/materialImageDetail',
-    load: from(placeholders, 'MaterialImageDetailPage'),
+    load: () => import('./material-image-detail/material-image-detail-route'),
     parameters: { sourceType: '6' },
   },
   {
     name: '/materialVideoDetail',
-    load: from(placeholders, 'MaterialVideoDetailPage'),
+    load: () => import('./material-video-detail/material-video-detail-route'),
     parameters: { sourceType: '6' },
   },
-  { name: '/publicNotice', load: from(placeholders, 'PublicNoticePage'), parameters: { title: '公示公告' } },
+  {
+    name: '/publicNotice',
+    load: () => import('./public-notice/public-notice-route'),
+    parameters: { title: '公示公告' },
+  },
   {
     name: '/serviceConsultation',
-    load: from(placeholders, 'ServiceConsultationPage'),
+    load: () => import('./service-consultation/service-consultation-route'),
     parameters: { title: '办事咨询' },
   },
-  { name: '/materialSearch', load: from(placeholders, 'MaterialSearchPage') },
+  { name: '/materialSearch', load: () => import('./material-search/material-search-route') },
 ];
