@@ -1,32 +1,30 @@
-import type { RouteEntry } from '@/platform/navigation';
+import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
+
+const screens = () => import('./home-nav-routes');
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/inIdle', load: () => import('./in-idle/in-idle-route') },
+  { name: '/inIdle', load: from(screens, 'inIdle') },
   {
     name: '/materialPackage',
-    load: () => import('./material-package/material-package-route'),
+    load: from(screens, 'materialPackage'),
     parameters: { title: '爆料角', sourceType: '6' },
   },
   {
     name: '/materialImageDetail',
-    load: () => import('./material-image-detail/material-image-detail-route'),
+    load: from(screens, 'materialImageDetail'),
     parameters: { sourceType: '6' },
   },
   {
     name: '/materialVideoDetail',
-    load: () => import('./material-video-detail/material-video-detail-route'),
+    load: from(screens, 'materialVideoDetail'),
     parameters: { sourceType: '6' },
   },
-  {
-    name: '/publicNotice',
-    load: () => import('./public-notice/public-notice-route'),
-    parameters: { title: '公示公告' },
-  },
+  { name: '/publicNotice', load: from(screens, 'publicNotice'), parameters: { title: '公示公告' } },
   {
     name: '/serviceConsultation',
-    load: () => import('./service-consultation/service-consultation-route'),
+    load: from(screens, 'serviceConsultation'),
     parameters: { title: '办事咨询' },
   },
-  { name: '/materialSearch', load: () => import('./material-search/material-search-route') },
+  { name: '/materialSearch', load: from(screens, 'materialSearch') },
 ];
