@@ -50,6 +50,7 @@ test('the feed: notices, banner, icons, rows by mode, the topic strip at row 4 a
     '岚川商城',
     '文明实践',
     '办事咨询',
+    '跳蚤市场',
     '旅游导览',
   ]);
 

@@ -15,9 +15,9 @@ test('named routes show their title; the back arrow closes them and the page bel
 }) => {
   const start = await stackNames(page);
   for (const [name, title] of [
-    ['/publicNotice', '公示公告'],
-    ['/serviceConsultation', '办事咨询'],
-    ['/materialPackage', '爆料角'],
+    ['/shop/cart', '购物车'],
+    ['/shop/addressList', '收货地址'],
+    ['/shop/orderList', '我的订单'],
   ]) {
     await openRoute(page, name, {});
     await expect(currentPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
@@ -27,9 +27,9 @@ test('named routes show their title; the back arrow closes them and the page bel
   await expect(page.locator('.nav-page')).toHaveCount(start.length + 3);
 
   await currentPage(page).locator('.adm-nav-bar-back').click();
-  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/serviceConsultation');
-  await expect(currentPage(page).locator('.adm-nav-bar-title')).toHaveText('办事咨询');
-  await expect(page.locator('[data-route-name="/materialPackage"]')).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/shop/addressList');
+  await expect(currentPage(page).locator('.adm-nav-bar-title')).toHaveText('收货地址');
+  await expect(page.locator('[data-route-name="/shop/orderList"]')).toHaveCount(0);
 });
 
 test('the browser back button closes the top route, press after press', async ({ page }) => {

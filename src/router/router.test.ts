@@ -157,7 +157,8 @@ describe('AppRouter.getPages', () => {
       expect(Registry.isPrepared(lazyPut.mock.calls[0][0]), entry.name).toBe(false);
       lazyPut.mockRestore();
     }
-  });
+    // It imports every screen of the app, which on a busy machine takes longer with each screen that lands.
+  }, 60_000);
 });
 
 describe('opening routes of the table', () => {

@@ -2,12 +2,27 @@ import { UploadedFile } from '../frame/fields';
 import { tipTypes } from '../../fixtures/news/texts';
 import { news } from './backend';
 import { addComment } from './comments';
-import { commentPage, tipRow } from './shapes';
+import type { CommentSeed } from '../../fixtures/news/catalog';
+import { commentJson, tipRow } from './shapes';
 import { addScore, db, pageOf, storeUpload, threadOf } from './store';
 
 /** Tip-offs of residents: the list with search, types, submission, comments, likes and views. */
 
 const tipById = (id: string) => db.catalog.tips.find((t) => t.id === id);
+
+/**
+ * A tip's comments as its list sends them: flat, each top-level comment (pid "0", quoting its repliers)
+ * followed by its replies (pid = the comment's id), so a thread may run over two pages.
+ */
+function flatThread(list: readonly CommentSeed[], viewer: number | undefined): Record<string, unknown>[] {
+  return list.flatMap((c) => [
+    commentJson(c, viewer),
+    ...c.quotes.map((q) => ({
+      ...commentJson({ ...q, quotes: [] }, viewer),
+      pid: c.id,
+    })),
+  ]);
+}
 
 news.any('expose/list', (ctx) => {
   const key = (ctx.text('key') ?? '').trim();
@@ -58,8 +73,9 @@ news.any('expose', (ctx) => {
 news.any('expose/getCommentList', (ctx) => {
   const t = tipById(ctx.text('expose_id') ?? '');
   if (!t) return news.fail(404, '爆料不存在');
-  const list = threadOf('tip', t.id);
-  return news.ok(commentPage(list, pageOf(list, ctx.text('pg'), undefined), news.userOf(ctx)?.id));
+  const viewer = news.userOf(ctx)?.id;
+  const rows = flatThread(threadOf('tip', t.id), viewer);
+  return news.ok({ count: rows.length, data: pageOf(rows, ctx.text('pg'), undefined) });
 });
 
 news.any('expose/comment', (ctx) => {

@@ -45,7 +45,7 @@ describe('paging of the main lists: ten a page, a short page is the last', () =>
         post('Contribution/getContributionList', { contribution_id: '1', pg: String(p), num: '10' }),
       [10, 10, 3, 0],
     ],
-    ['tip-offs', (p: number) => post('expose/list', { pg: String(p), key: '' }), [10, 4, 0]],
+    ['tip-offs', (p: number) => post('expose/list', { pg: String(p), key: '' }), [10, 10, 4, 0]],
     [
       'comments of the first headline',
       (p: number) => post('comment', { content_id: '1001', pg: String(p) }),

@@ -1,30 +1,30 @@
 import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
 
-const placeholders = () => import('./placeholder-routes');
+const screens = () => import('./home-nav-routes');
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/inIdle', load: from(placeholders, 'InIdlePage') },
+  { name: '/inIdle', load: from(screens, 'inIdle') },
   {
     name: '/materialPackage',
-    load: from(placeholders, 'MaterialPackagePage'),
+    load: from(screens, 'materialPackage'),
     parameters: { title: '爆料角', sourceType: '6' },
   },
   {
     name: '/materialImageDetail',
-    load: from(placeholders, 'MaterialImageDetailPage'),
+    load: from(screens, 'materialImageDetail'),
     parameters: { sourceType: '6' },
   },
   {
     name: '/materialVideoDetail',
-    load: from(placeholders, 'MaterialVideoDetailPage'),
+    load: from(screens, 'materialVideoDetail'),
     parameters: { sourceType: '6' },
   },
-  { name: '/publicNotice', load: from(placeholders, 'PublicNoticePage'), parameters: { title: '公示公告' } },
+  { name: '/publicNotice', load: from(screens, 'publicNotice'), parameters: { title: '公示公告' } },
   {
     name: '/serviceConsultation',
-    load: from(placeholders, 'ServiceConsultationPage'),
+    load: from(screens, 'serviceConsultation'),
     parameters: { title: '办事咨询' },
   },
-  { name: '/materialSearch', load: from(placeholders, 'MaterialSearchPage') },
+  { name: '/materialSearch', load: from(screens, 'materialSearch') },
 ];

@@ -81,10 +81,10 @@ describe('NavigatorView', () => {
   });
 
   it('draws a placeholder page with its title whose back arrow closes it', async () => {
-    act(() => void Nav.toNamed('/materialPackage'));
+    act(() => void Nav.toNamed('/shop/cart'));
     await settle();
-    const page = layer('/materialPackage');
-    expect(page.querySelector('.adm-nav-bar-title')?.textContent).toBe('爆料角');
+    const page = layer('/shop/cart');
+    expect(page.querySelector('.adm-nav-bar-title')?.textContent).toBe('购物车');
     fireEvent.click(page.querySelector('.adm-nav-bar-back')!);
     expect(Nav.current?.name).toBe('/counter');
   });

@@ -33,6 +33,8 @@ export interface CommentDialogProps {
   type?: CommentDialogType;
   /** Closes the sheet; default the navigator's back. */
   onClose?: () => void;
+  /** Opens the sheet answering this comment. */
+  replyTo?: CommentData;
 }
 
 /** Seconds since the epoch as "yyyy-MM-dd HH:mm" in local time; a missing time is the epoch. */
@@ -130,6 +132,8 @@ export const CommentDialog = observer(function CommentDialog(props: CommentDialo
       onCountChanged: (n) => propsRef.current.onCountChanged?.(n),
       onPublish: (text, target) => propsRef.current.onPublish(text, target),
     });
+    const replyTo = propsRef.current.replyTo;
+    if (replyTo) logic.reply(replyTo);
     void logic.start();
   }, [logic, id, type]);
 
@@ -170,6 +174,7 @@ export interface ShowCommentDialogOptions {
   onPublish: CommentPublishHandler;
   onCountChanged?: (count: number) => void;
   type?: CommentDialogType;
+  replyTo?: CommentData;
 }
 
 /** Opens the news comment sheet from the bottom; resolves when it has closed. */

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { InfiniteScroll } from 'antd-mobile';
+import { useController } from '@/platform/registry';
+import { sp } from '@/platform/scale';
+import { LogUtil } from '@/platform/log/log-util';
+import type { FindVideoBeanData } from '@/bean/find-video-bean';
+import { UiConstant } from '@/constant/ui-constant';
+import { DEFAULT_AVATAR } from '@/util/asset-image';
+import { TextUtil } from '@/util/text-util';
+import { AppBar } from '@/widgets/app-bar';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  CustomRefreshHeader,
+} from '@/widgets/custom-refresh-widget';
+import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
+import { TikTokWidget } from '@/widgets/tiktok';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { InIdleController, sendTypeLabel } from './in-idle-controller';
+import '../home-nav.css';
+import './in-idle.css';
+
+function IdleCard({
+  post,
+  index,
+  width,
+  controller,
+  dark,
+}: {
+  post: FindVideoBeanData;
+  index: number;
+  width: number;
+  controller: InIdleController;
+  dark: boolean;
+}) {
+  const id = post.id === undefined ? '' : String(post.id);
+  const title = post.title ?? '';
+  const price = TextUtil.isEmpty(post.price) ? '' : post.price;
+  return (
+    <div className="idle-card" role="link" data-id={id} onClick={() => controller.openPost(post)}>
+      <MasonryGridWidget images={post.images} width={width} />
+      <div
+        className="idle-title"
+        style={{ fontSize: sp(UiConstant.mainFontSize), color: dark ? '#DDDDDD' : '#333333' }}
+      >
+        {title}
+      </div>
+      <div className="idle-price-line">
+        <span className="idle-price" style={{ fontSize: sp(14) }}>
+          ￥{price}
+        </span>
+        <span className="idle-send" style={{ fontSize: sp(UiConstant.subFontSize) }}>
+          {sendTypeLabel(post.sendType)}
+        </span>
+      </div>
+      <div className="idle-seller">
+        <CommonImageWidget
+          image={post.user?.avatar || DEFAULT_AVATAR}
+          width={26}
+          height={26}
+          radius={13}
+          boxFit="cover"
+        />
+        <span className="idle-nick" style={{ fontSize: sp(12) }}>
+          {post.user?.nickname ?? '匿名用户'}
+        </span>
+        <span onClick={(e) => e.stopPropagation()}>
+          {TikTokWidget.show(String(post.likeCount ?? 0), () => controller.likeArticle(id, index), {
+            isLiked: post.isLike ?? false,
+            fontSize: sp(14),
+            size: 20,
+            sourceType: '12',
+            sourceId: id,
+            sourceName: title,
+          })}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The flea market of route "/inIdle". */
+export const InIdlePage = observer(function InIdlePage() {
+  const controller = useController(InIdleController);
+  const dark = useIsDark();
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  const { posts } = controller;
+  return (
+    <div className="home-nav-page" style={{ background: dark ? '#000000' : '#FFFFFF', color: textColor }}>
+      <AppBar title="跳蚤市场" />
+      <div className="home-nav-body">
+        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => posts.refresh()}>
+          <div className="home-nav-inset">
+            {posts.items.length === 0 ? (
+              BaseStateWidget.emptyWidget()
+            ) : (
+              <>
+                <StaggeredGrid
+                  items={posts.items}
+                  itemKey={(post, i) => `${i}:${String(post.id)}`}
+                  columnGap={8}
+                  rowGap={12}
+                  renderItem={(post, i, width) => (
+                    <IdleCard post={post} index={i} width={width} controller={controller} dark={dark} />
+                  )}
+                />
+                <InfiniteScroll
+                  loadMore={() =>
+                    posts.loadMore().then(
+                      () => undefined,
+                      (e: unknown) => {
+                        LogUtil.e('flea market failed to load', e);
+                        throw e;
+                      },
+                    )
+                  }
+                  hasMore={!posts.noMore}
+                >
+                  {CustomRefreshFooter(textColor)}
+                </InfiniteScroll>
+              </>
+            )}
+          </div>
+        </CustomPullToRefresh>
+      </div>
+    </div>
+  );
+});
+InIdlePage.displayName = 'InIdlePage';

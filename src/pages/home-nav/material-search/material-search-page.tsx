@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '@/platform/navigation';
+import { useController } from '@/platform/registry';
+import { LogUtil } from '@/platform/log/log-util';
+import { ThemeConst } from '@/theme/theme-const';
+import { assetUrl } from '@/util/asset-image';
+import { CustomTextField } from '@/widgets/custom-text-field';
+import { ArrowBackIosIcon } from '@/widgets/icons';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { TipList } from '../tip-list';
+import { MaterialSearchController } from './material-search-controller';
+import '../home-nav.css';
+import './material-search.css';
+
+const logged = (what: string, run: () => Promise<unknown>) => () => {
+  run().catch((e) => LogUtil.e(`${what} failed`, e));
+};
+
+const History = observer(function History({ controller }: { controller: MaterialSearchController }) {
+  const list = controller.historyList;
+  return (
+    <div className="tip-search-home">
+      <div className="home-nav-divider" />
+      <h3 className="tip-search-heading">搜索历史</h3>
+      {list.length === 0 ? (
+        <div className="tip-search-none">您还未进行搜索</div>
+      ) : (
+        <div className="tip-search-chips" role="list" aria-label="搜索历史">
+          {list.map((term, i) => (
+            <button
+              key={`${i}:${term}`}
+              type="button"
+              role="listitem"
+              className="tip-search-chip"
+              onClick={logged('search', () => controller.searchTerm(term))}
+            >
+              {term}
+            </button>
+          ))}
+        </div>
+      )}
+      {list.length > 0 && (
+        <button
+          type="button"
+          className="tip-search-clear"
+          onClick={logged('clearing the history', () => controller.clearAllHistory())}
+        >
+          <img src={assetUrl('assets/common/delete.png')} alt="" width={18} height={18} />
+          清空搜索历史
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The tip-off search of route "/materialSearch". */
+export const MaterialSearchPage = observer(function MaterialSearchPage() {
+  const controller = useController(MaterialSearchController);
+  const dark = useIsDark();
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  const search = logged('search', () => controller.search());
+  return (
+    <div className="home-nav-page" style={{ background: theme.background, color: theme.bodyText }}>
+      <header
+        className="tip-search-bar"
+        style={{ background: theme.appBarBackground, color: theme.appBarForeground }}
+      >
+        <button type="button" className="home-nav-action" aria-label="返回" onClick={() => Nav.back()}>
+          <ArrowBackIosIcon size={20} />
+        </button>
+        <div className="tip-search-box" style={{ background: dark ? '#1A1A1A' : '#F2F2F2' }}>
+          <img src={assetUrl('assets/common/search.png')} alt="" width={16} height={16} />
+          <CustomTextField
+            decoration={{}}
+            value={controller.searchText}
+            maxLines={1}
+            textInputAction="search"
+            onChanged={(text) => controller.setSearchText(text)}
+            onEditingComplete={search}
+          />
+        </div>
+        <button type="button" className="tip-search-go" onClick={search}>
+          搜索
+        </button>
+      </header>
+      <div className="home-nav-body tip-search-body">
+        {controller.resultList.length > 0 ? (
+          <TipList rows={controller.resultList} />
+        ) : (
+          <History controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+});
+MaterialSearchPage.displayName = 'MaterialSearchPage';

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { Ellipsis } from 'antd-mobile';
+import { Nav } from '@/platform/navigation';
+import { VideoView } from '@/platform/media';
+import { useController } from '@/platform/registry';
+import { UserUtil } from '@/base/user-util';
+import { assetUrl } from '@/util/asset-image';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
+import { ArrowBackIosIcon } from '@/widgets/icons';
+import { SeekSlider } from '@/widgets/player';
+import { TipActionBar } from '../tip-action-bar';
+import { TipPlace } from '../tip-place';
+import { MaterialVideoDetailController } from './material-video-detail-controller';
+import '../tip-detail.css';
+import './material-video-detail.css';
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const Video = observer(function Video({ controller }: { controller: MaterialVideoDetailController }) {
+  const controls = controller.controls;
+  if (!controller.isInit || !controls) {
+    return <div className="tip-video-area">{BaseStateWidget.videoLoadingWidget()}</div>;
+  }
+  return (
+    <div className="tip-video-area" data-testid="tip-video" onClick={() => controller.togglePlay()}>
+      <VideoView controller={controls.player} className="tip-video" />
+      {!controls.isPlaying && (
+        <img
+          className="tip-video-play"
+          src={assetUrl('assets/triangle.png')}
+          alt="播放"
+          width={70}
+          height={70}
+        />
+      )}
+    </div>
+  );
+});
+
+const Slider = observer(function Slider({ controller }: { controller: MaterialVideoDetailController }) {
+  const held = controller.isDragging;
+  const controls = controller.controls;
+  return (
+    <>
+      {held && controls && (
+        <div className="tip-video-time" data-testid="tip-video-time">
+          {controller.dragTime} / {controls.durationText}
+        </div>
+      )}
+      <div className="tip-video-slider">
+        <SeekSlider
+          value={controls?.progress ?? 0}
+          height={24}
+          trackHeight={held ? 3 : 0.2}
+          thumbRadius={held ? 6 : 2}
+          activeColor={held ? '#FFFFFF' : 'rgba(255,255,255,0.6)'}
+          inactiveColor="rgba(255,255,255,0.3)"
+          onChangeStart={() => controller.onChangeStart()}
+          onChange={(v) => controller.onChanged(v)}
+          onChangeEnd={(v) => controller.onChangeEnd(v)}
+        />
+      </div>
+    </>
+  );
+});
+
+/** The video tip-off detail of route "/materialVideoDetail". */
+export const MaterialVideoDetailPage = observer(function MaterialVideoDetailPage() {
+  const controller = useController(MaterialVideoDetailController);
+  const detail = controller.detailMap;
+  const mobile = textOf(detail.mobile);
+  return (
+    <div className="tip-video-page">
+      <Video controller={controller} />
+      <div className="tip-video-panel">
+        <div
+          className="tip-video-author"
+          onClick={() => void UserUtil.handleAvatarClick({ ...controller.detailMap })}
+        >
+          <button
+            type="button"
+            className="tip-comment-avatar"
+            aria-label="作者"
+            onClick={(e) => {
+              e.stopPropagation();
+              void UserUtil.handleAvatarClick({ mobile });
+            }}
+          >
+            <CommonAvatarImageWidget face={textOf(detail.avatar)} gender={undefined} width={40} height={40} />
+          </button>
+          <span>{textOf(detail.nickName)}</span>
+        </div>
+        <TipPlace detail={detail} className="tip-place tip-video-place" />
+        <Ellipsis
+          className="tip-video-content"
+          content={textOf(detail.content)}
+          rows={2}
+          expandText="展开"
+          collapseText="收起"
+        />
+        <Slider controller={controller} />
+        <TipActionBar logic={controller} dark />
+      </div>
+      <button type="button" className="tip-video-back" aria-label="返回" onClick={() => Nav.back()}>
+        <ArrowBackIosIcon size={22} />
+      </button>
+    </div>
+  );
+});
+MaterialVideoDetailPage.displayName = 'MaterialVideoDetailPage';
