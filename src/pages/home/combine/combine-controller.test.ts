@@ -50,7 +50,7 @@ describe('fused accounts', () => {
     await c.bindData();
     expect(articleApi).toHaveBeenCalledWith('1', 1);
     expect(c.getPageName()).toBe('岚川文旅');
-    expect(c.refreshController.hasMore).toBe(true);
+    expect(c.articles.noMore).toBe(false);
   });
 
   it('paging appends until a short page; another account starts again at its page 1', async () => {
@@ -63,8 +63,8 @@ describe('fused accounts', () => {
     await c.onLoading();
     await c.onLoading();
     expect(ids()).toHaveLength(29);
-    expect(c.page).toBe(3);
-    expect(c.refreshController.hasMore).toBe(false);
+    expect(c.articles.page).toBe(3);
+    expect(c.articles.noMore).toBe(true);
 
     const opened = vi.spyOn(LogService, 'setPageName');
     c.switchAccount(1);

@@ -8,27 +8,28 @@ import type { CombineArticleBean } from '@/bean/combine-article-bean';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { markRowRead, readFlagOf, type NewsRowImage } from '@/widgets/news-rows';
-import { RefreshController, RequestTurns, withPage } from '../consult/refresh-controller';
+import { PagedList } from '@/widgets/paged-list';
 
 /** The home tab's fused accounts: the strip of contribution accounts and the selected one's articles. */
 export class CombineController extends Controller {
-  readonly refreshController = new RefreshController();
   accountList: CombineAccount[] = [];
-  articleList: CombineArticleBean[] = [];
+  /** The selected account's articles; without an account nothing is asked and nothing changes. */
+  readonly articles = new PagedList<CombineArticleBean>({
+    fetch: async (page) => {
+      const account = this.accountList[this.selectIndex];
+      if (!account) return { items: [], keep: true };
+      return NewsServeApi.getCombineArticles(account.unitId ?? '', page);
+    },
+  });
   selectIndex = 0;
-  /** Page of the last article request that came in. */
-  page = 1;
   /** Where the page was scrolled, kept for when its view is drawn again. */
   scrollOffset = 0;
-  private turns = new RequestTurns();
-  private loadingMore = false;
   private closed = false;
 
   constructor() {
     super();
     makeObservable(this, {
       accountList: observableRef,
-      articleList: observableRef,
       selectIndex: observable,
       switchAccount: action,
     });
@@ -40,12 +41,16 @@ export class CombineController extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    this.turns.next();
+    this.articles.close();
   }
 
-  async bindData(page = this.page): Promise<void> {
-    await this.getAccountList();
-    await this.loadArticles(page);
+  get articleList(): readonly CombineArticleBean[] {
+    return this.articles.items;
+  }
+
+  /** The strip, then the page of articles shown last. */
+  bindData(): Promise<void> {
+    return this.load(() => this.articles.reload());
   }
 
   async getAccountList(): Promise<void> {
@@ -53,42 +58,29 @@ export class CombineController extends Controller {
     if (!this.closed) runInAction(() => (this.accountList = list));
   }
 
-  /** Loads page `page` of the selected account. */
+  /** The selected account's page shown last, again. */
   getAccountArticleList(): Promise<void> {
-    return this.loadArticles(this.page);
+    return this.withReadFlags(this.articles.reload());
   }
 
   /** Pull-down: the strip and the first page again. */
   onRefresh(): Promise<void> {
-    return this.bindData(1);
+    return this.load(() => this.articles.refresh());
   }
 
-  /**
-   * Pull-up: the next page. The page number moves on only when that page came in, so a failed load
-   * is tried again rather than skipped.
-   */
-  async onLoading(): Promise<void> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    try {
-      await this.bindData(this.page + 1);
-    } finally {
-      this.loadingMore = false;
-    }
+  /** Pull-up: the strip and the next page. */
+  onLoading(): Promise<void> {
+    return this.load(() => this.articles.loadMore());
   }
 
-  private async loadArticles(page: number): Promise<void> {
-    const account = this.accountList[this.selectIndex];
-    if (!account) return;
-    const turn = this.turns.next();
-    const reply = await NewsServeApi.getCombineArticles(account.unitId ?? '', page);
-    // A later request (another account, a refresh) has taken over.
-    if (!this.turns.isCurrent(turn)) return;
-    runInAction(() => {
-      this.page = page;
-      this.articleList = withPage(this.articleList, page, reply);
-    });
-    this.refreshController.loadComplete(reply.length);
+  private async load(articles: () => Promise<boolean>): Promise<void> {
+    await this.getAccountList();
+    await this.withReadFlags(articles());
+  }
+
+  /** Once a page came in, every listed article gets its stored read state. */
+  private async withReadFlags(load: Promise<boolean>): Promise<void> {
+    if (!(await load)) return;
     for (const article of this.articleList) {
       const read = await SpUtil.getReaStatus(article.id ?? '');
       readFlagOf(article).set(read);
@@ -99,8 +91,7 @@ export class CombineController extends Controller {
   switchAccount(index: number): void {
     if (index === this.selectIndex) return;
     this.selectIndex = index;
-    this.page = 1;
-    this.loadArticles(1).catch((e) => LogUtil.e('account articles failed to load', e));
+    this.withReadFlags(this.articles.refresh()).catch((e) => LogUtil.e('account articles failed to load', e));
     LogService.postPageViewTime();
     LogService.setPageName('首页-融合号-' + this.getPageName());
   }

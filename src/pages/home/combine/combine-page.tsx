@@ -139,10 +139,7 @@ export const CombinePage = observer(function CombinePage() {
                   <ArticleRow controller={controller} article={article} />
                 </div>
               ))}
-              <InfiniteScroll
-                loadMore={() => controller.onLoading()}
-                hasMore={controller.refreshController.hasMore}
-              >
+              <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={!controller.articles.noMore}>
                 {CustomRefreshFooter(textColor)}
               </InfiniteScroll>
             </div>

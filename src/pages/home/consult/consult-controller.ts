@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { VideoPlayerController } from '@/platform/media';
+import { Turns } from '@/platform/turns';
 import { LogService } from '@/base/log-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { Nav as NavItem } from '@/bean/navigation-bean';
@@ -43,8 +44,8 @@ export class ConsultController extends Controller {
   /** When `initConsultVideoPlayer` last did its work (ms since the epoch). */
   consultInitTime: number | undefined = undefined;
 
-  /** Counts starts and releases: a start whose count is no longer the latest gives its player up. */
-  private playerTurn = 0;
+  /** Starts and releases take turns: a start that is no longer current gives its player up. */
+  private playerTurns = new Turns();
   private closed = false;
   private stops: Array<() => void> = [];
 
@@ -91,7 +92,7 @@ export class ConsultController extends Controller {
     this.stops.forEach((stop) => stop());
     this.stops = [];
     this.consultTabCtrl.dispose();
-    this.playerTurn++;
+    this.playerTurns.close();
     this.release();
   }
 
@@ -156,7 +157,7 @@ export class ConsultController extends Controller {
       return true;
     }
     this.consultInitTime = now;
-    const turn = ++this.playerTurn;
+    const turn = this.playerTurns.take();
 
     const old = this.consultVideoPlayerCtrl;
     if (this.consultIsInitialized && old) this.stopPlayer(old);
@@ -166,11 +167,11 @@ export class ConsultController extends Controller {
       await player.initialize();
     } catch (e) {
       LogUtil.e(`inline video failed to open: ${url}`, e);
-      if (turn === this.playerTurn) this.release();
+      if (turn.current) this.release();
       else player.dispose();
       return false;
     }
-    if (turn !== this.playerTurn || this.closed) {
+    if (!turn.current) {
       // Released or replaced while it was opening.
       player.dispose();
       return false;
@@ -210,9 +211,9 @@ export class ConsultController extends Controller {
       }
     }
     // A start still opening gives its player up when it comes up.
-    const turn = ++this.playerTurn;
+    const turn = this.playerTurns.take();
     if (!this.consultIsInitialized) await wait(500);
-    if (turn !== this.playerTurn) return;
+    if (!turn.current) return;
     if (this.consultIsInitialized) this.release();
   }
 

@@ -56,11 +56,11 @@ describe('channel pages', () => {
       .mockResolvedValueOnce(rows(9, 11));
     await list.bindData('11');
     expect(api).toHaveBeenLastCalledWith('11', 1);
-    expect(list.refreshController.hasMore).toBe(true);
+    expect(list.news.noMore).toBe(false);
     await list.onLoading('11');
     expect(api).toHaveBeenLastCalledWith('11', 2);
     expect(ids()).toHaveLength(19);
-    expect(list.refreshController.hasMore).toBe(false);
+    expect(list.news.noMore).toBe(true);
   });
 
   it('showing the list again reloads its last page without listing those rows twice', async () => {
@@ -72,7 +72,7 @@ describe('channel pages', () => {
     await list.onLoading('11');
     await list.bindData('11');
     expect(ids()).toEqual(rows(20).map((r) => r.id));
-    expect(list.page).toBe(2);
+    expect(list.news.page).toBe(2);
   });
 
   it('a failed page load rejects (the footer shows the failure), keeps the rows and is tried again, not skipped', async () => {

@@ -9,11 +9,12 @@ import type { JsonMap } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
+import { Turns } from '@/platform/turns';
 import { markRowRead, readFlagOf, readMode, type NewsRowImage } from '@/widgets/news-rows';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
+import { PagedList } from '@/widgets/paged-list';
 import { ConsultBannerListBean } from './consult-banner-list-bean';
 import { ConsultController } from './consult-controller';
-import { RefreshController, RequestTurns, withPage } from './refresh-controller';
 
 /** The row that may play is the first one reaching this far below the top of the list's view. */
 export const PLAY_LINE = 300;
@@ -46,63 +47,58 @@ function bannerRows(data: unknown): ConsultBannerListBean[] {
 
 /** One channel of the county news tab: its news pages and its banner. Registered under the channel id. */
 export class ConsultListController extends Controller {
-  readonly refreshController = new RefreshController();
-  /** Page of the last news request that came in. */
-  page = 1;
-  articleList: MessageArticleListBean[] = [];
+  /** The channel's news, its rows read as read or unread before they show. */
+  readonly news = new PagedList<MessageArticleListBean>({
+    fetch: async (page, _size, turn) => {
+      const reply = await NewsServeApi.getConsultArticle(this.channelId, page);
+      if (turn.current) await this.updateConsultState(reply);
+      return reply;
+    },
+  });
   bannerList: ConsultBannerListBean[] = [];
   /** The news rows have been in view since the list was last shown. */
   private newsSeen = false;
-  private turns = new RequestTurns();
-  private loadingMore = false;
+  private channelId = '';
+  private bannerTurns = new Turns();
   private closed = false;
 
   /** The county tab that holds the list: its player and tab state are shared by all its channels. */
   constructor(private readonly consult: ConsultController) {
     super();
-    makeObservable(this, { articleList: observableRef, bannerList: observableRef });
+    makeObservable(this, { bannerList: observableRef });
   }
 
   override onClose(): void {
     this.closed = true;
-    this.turns.next();
+    this.news.close();
+    this.bannerTurns.close();
+  }
+
+  get articleList(): readonly MessageArticleListBean[] {
+    return this.news.items;
   }
 
   /**
-   * Loads the channel's page `page` (the one shown last) and its banner. The page's rows take the
-   * place of the rows it brought before, so showing the list again lists nothing twice.
+   * Loads the channel's page shown last, and its banner. The page's rows take the place of the rows it
+   * brought before, so showing the list again lists nothing twice.
    */
   bindData(channelId: string): Promise<void> {
-    return this.load(channelId, this.page);
+    return this.load(channelId, () => this.news.reload());
   }
 
   onRefresh(channelId: string): Promise<void> {
-    return this.load(channelId, 1);
+    return this.load(channelId, () => this.news.refresh());
   }
 
-  /** The footer's load; a second one while one runs waits for nothing. */
-  async onLoading(channelId: string): Promise<void> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    try {
-      await this.load(channelId, this.page + 1);
-    } finally {
-      this.loadingMore = false;
-    }
+  onLoading(channelId: string): Promise<void> {
+    return this.load(channelId, () => this.news.loadMore());
   }
 
-  private async load(channelId: string, page: number): Promise<void> {
-    const turn = this.turns.next();
-    const reply = await NewsServeApi.getConsultArticle(channelId, page);
-    if (!this.turns.isCurrent(turn)) return;
-    await this.updateConsultState(reply);
-    if (!this.turns.isCurrent(turn)) return;
-    runInAction(() => {
-      this.page = page;
-      this.articleList = withPage(this.articleList, page, reply);
-    });
-    this.refreshController.loadComplete(reply.length);
-
+  /** Every page that comes in brings the banner afresh. */
+  private async load(channelId: string, page: () => Promise<boolean>): Promise<void> {
+    this.channelId = channelId;
+    if (!(await page())) return;
+    const turn = this.bannerTurns.take();
     const code = this.bannerCode(channelId);
     runInAction(() => (this.bannerList = []));
     if (!TextUtil.isNotEmpty(code)) return;
@@ -114,7 +110,7 @@ export class ConsultListController extends Controller {
       LogUtil.e(`banner ${code} failed`, e);
       return;
     }
-    if (!this.turns.isCurrent(turn)) return;
+    if (!turn.current) return;
     const banner = bannerRows(data);
     runInAction(() => (this.bannerList = banner));
   }

@@ -303,10 +303,7 @@ export const ConsultList = observer(function ConsultList({ id }: { id: string })
             )}
           </div>
           {list.length > 0 && (
-            <InfiniteScroll
-              loadMore={() => controller.onLoading(id)}
-              hasMore={controller.refreshController.hasMore}
-            >
+            <InfiniteScroll loadMore={() => controller.onLoading(id)} hasMore={!controller.news.noMore}>
               {CustomRefreshFooter(textColor)}
             </InfiniteScroll>
           )}

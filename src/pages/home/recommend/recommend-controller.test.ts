@@ -157,7 +157,7 @@ describe('news list paging', () => {
     await c.loadMore();
     await c.loadMore();
     expect(ids()).toEqual([...page(1, 10), ...page(11, 10), ...page(21, 3)].map((r) => r.id));
-    expect(c.noMore).toBe(true);
+    expect(c.news.noMore).toBe(true);
     const calls = vi.mocked(NewsServeApi.getPositionList).mock.calls.length;
     await c.loadMore();
     expect(vi.mocked(NewsServeApi.getPositionList).mock.calls.length).toBe(calls);
@@ -167,26 +167,26 @@ describe('news list paging', () => {
     feed[1] = ok([...page(1, 4), row('5', { mode: '5' }), null, ...page(7, 4)]);
     await c.bindData();
     expect(ids()).toEqual(['1', '2', '3', '4', '7', '8', '9', '10']);
-    expect(c.noMore).toBe(false);
+    expect(c.news.noMore).toBe(false);
   });
 
   it('a failure code empties the first page and ends the paging', async () => {
     feed[1] = new ResponseData(500, '服务器错误');
     await c.bindData();
     expect(ids()).toEqual([]);
-    expect(c.noMore).toBe(true);
+    expect(c.news.noMore).toBe(true);
   });
 
   it('a failed load-more ends its indicator, keeps the rows and asks for the same page again', async () => {
     feed[2] = new RequestError('network', 200);
     await c.loadMore();
-    expect(c.isLoadingMore).toBe(false);
-    expect(c.loadMoreFailed).toBe(true);
+    expect(c.news.loadingMore).toBe(false);
+    expect(c.news.loadMoreFailed).toBe(true);
     expect(ids()).toHaveLength(10);
     feed[2] = ok(page(11, 10));
     await c.loadMore();
     expect(ids()).toHaveLength(20);
-    expect(c.loadMoreFailed).toBe(false);
+    expect(c.news.loadMoreFailed).toBe(false);
   });
 
   it('a refresh drops the reply of a load-more that was running', async () => {
@@ -201,8 +201,8 @@ describe('news list paging', () => {
     answer(ok(page(11, 10)));
     await more;
     expect(ids()).toEqual(page(101, 10).map((r) => r.id));
-    expect(c.page).toBe(1);
-    expect(c.isLoadingMore).toBe(false);
+    expect(c.news.page).toBe(1);
+    expect(c.news.loadingMore).toBe(false);
   });
 
   it('gives each row its stored read state after a load', async () => {

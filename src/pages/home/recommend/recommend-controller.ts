@@ -11,7 +11,9 @@ import type { SpecialTopsBean } from '@/bean/special-tops-bean';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
+import { Turns } from '@/platform/turns';
 import { readMode } from '@/widgets/news-rows/row-kind';
+import { PagedList } from '@/widgets/paged-list';
 import { mainState, onNavigationDataUpdate } from '@/pages/shell';
 import { openServerRoute, openServerWebPage } from '@/widgets/web-view/open-links';
 import { homeState } from '../home-state';
@@ -49,19 +51,21 @@ export class RecommendController extends Controller {
   /** Makes the inline player; tests put a fake here. */
   static createPlayer = (address: string) => new VideoPlayerController(address, { looping: true });
 
-  newsList: RecommendNewsBean[] = [];
+  /** The news rows of position "0003". */
+  readonly news = new PagedList<RecommendNewsBean>({
+    fetch: async (page, size) => {
+      const res = await NewsServeApi.getPositionList(POSITION_NEWS, { pageNum: page });
+      const { rows, sent } = RecommendNewsBean.readList(res.data);
+      // Counted as the server sent them: a row left out as unreadable does not end the paging.
+      return { items: rows, last: sent < size, apply: () => void this.updateState(rows) };
+    },
+  });
   bannerList: RecommendNewsBean[] = [];
   noticeList: RecommendNewsBean[] = [];
   navList: NavItem[] = [];
   specialTopsList: SpecialTopsBean[] = [];
   postList: PostMap[] = [];
   specialTopicIndex = 0;
-  page = 1;
-  readonly pageSize = 10;
-  noMore = false;
-  isLoadingMore = false;
-  /** The last load-more failed; the footer offers a retry. */
-  loadMoreFailed = false;
 
   newsVideoPlayerCtrl: VideoPlayerController | undefined = undefined;
   /** The row whose video area may hold the player; -1 none. */
@@ -75,10 +79,8 @@ export class RecommendController extends Controller {
   isNewsVideoActive = true;
   lastInitTime: number | undefined = undefined;
 
-  /** Bumped by every refresh: replies of requests made before it are dropped. */
-  private listGeneration = 0;
-  /** Bumped by every start and release of the player: a start that was overtaken gives up. */
-  private playerGeneration = 0;
+  /** Every start and release of the player takes a turn: a start that was overtaken gives up. */
+  private playerTurns = new Turns();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private stops: Array<() => void> = [];
   private closed = false;
@@ -86,16 +88,12 @@ export class RecommendController extends Controller {
   constructor() {
     super();
     makeObservable<RecommendController, 'setPlayer' | 'releasePlayer'>(this, {
-      newsList: observableShallow,
       bannerList: observableShallow,
       noticeList: observableShallow,
       navList: observableShallow,
       specialTopsList: observableShallow,
       postList: observableShallow,
       specialTopicIndex: observable,
-      noMore: observable,
-      isLoadingMore: observable,
-      loadMoreFailed: observable,
       newsVideoPlayerCtrl: observableRef,
       playIndex: observable,
       playerIndex: observable,
@@ -122,7 +120,13 @@ export class RecommendController extends Controller {
     this.stops.forEach((stop) => stop());
     this.stops = [];
     clearTimeout(this.retryTimer);
+    this.news.close();
     this.releasePlayer();
+    this.playerTurns.close();
+  }
+
+  get newsList(): readonly RecommendNewsBean[] {
+    return this.news.items;
   }
 
   initListener(): void {
@@ -139,62 +143,31 @@ export class RecommendController extends Controller {
 
   /** Loads everything again from the first news page; the pull-to-refresh runs it too. */
   async bindData(): Promise<void> {
-    this.page = 1;
-    this.listGeneration++;
     catching('navigation config', async () => mainState.reloadNavigation());
     catching('notices', () => this.getRecommendNotice());
     catching('banner', () => this.getRecommendBanner());
     catching('recommended posts', () => this.getVideoList());
     catching('special topics', () => this.getSpecialTopsList());
-    await this.getRecommendNews();
+    await this.news.refresh();
   }
 
-  async getRecommendNews(): Promise<void> {
-    const generation = this.listGeneration;
-    const page = this.page;
-    const res = await NewsServeApi.getPositionList(POSITION_NEWS, { pageNum: page });
-    if (generation !== this.listGeneration || this.closed) return;
-    const { rows, sent } = RecommendNewsBean.readList(res.data);
-    void this.updateState(rows);
-    runInAction(() => {
-      this.newsList = page === 1 ? rows : [...this.newsList, ...rows];
-      // Counted as the server sent them: a row left out as unreadable does not end the paging.
-      this.noMore = sent < this.pageSize;
-    });
-  }
-
-  /** The load-more of the news list; a failure gives the page back and offers a retry. */
+  /** The load-more of the news list; a failure keeps the page and the footer offers a retry. */
   async loadMore(): Promise<void> {
-    if (this.noMore || this.isLoadingMore || this.closed) return;
-    const generation = this.listGeneration;
-    runInAction(() => {
-      this.isLoadingMore = true;
-      this.loadMoreFailed = false;
-      this.page += 1;
-    });
     try {
-      await this.getRecommendNews();
+      await this.news.loadMore();
     } catch (e) {
       LogUtil.e('recommend load-more failed', e);
-      if (generation === this.listGeneration) {
-        runInAction(() => {
-          this.page -= 1;
-          this.loadMoreFailed = true;
-        });
-      }
-    } finally {
-      runInAction(() => (this.isLoadingMore = false));
     }
   }
 
   async getRecommendNotice(): Promise<void> {
-    const res = await NewsServeApi.getPositionList(POSITION_NOTICE, { pageNum: this.page });
+    const res = await NewsServeApi.getPositionList(POSITION_NOTICE, { pageNum: 1 });
     const { rows } = RecommendNewsBean.readList(res.data);
     if (rows.length > 0 && !this.closed) runInAction(() => (this.noticeList = rows));
   }
 
   async getRecommendBanner(): Promise<void> {
-    const res = await NewsServeApi.getPositionList(POSITION_BANNER, { pageNum: this.page });
+    const res = await NewsServeApi.getPositionList(POSITION_BANNER, { pageNum: 1 });
     const { rows } = RecommendNewsBean.readList(res.data);
     if (rows.length > 0 && !this.closed) runInAction(() => (this.bannerList = rows));
   }
@@ -362,7 +335,7 @@ export class RecommendController extends Controller {
     }
     this.lastInitTime = now;
     this.releasePlayer();
-    const generation = this.playerGeneration;
+    const turn = this.playerTurns.take();
     const player = RecommendController.createPlayer(address);
     this.setPlayer(player, index);
     try {
@@ -371,7 +344,7 @@ export class RecommendController extends Controller {
       LogUtil.e('inline video failed to load', e);
       return true;
     }
-    if (generation !== this.playerGeneration || this.closed) return true;
+    if (!turn.current) return true;
     player.setLooping(true);
     // The owner's sound-off flag holds for every new player.
     player.setMuted(this.isNewsSoundOff);
@@ -381,14 +354,14 @@ export class RecommendController extends Controller {
 
     // Checked before the start, so a video that comes up behind another tab or page makes no sound.
     const shown = (await this.isSelectCurrentTab()) && this.isResumeCurrentPage();
-    if (generation !== this.playerGeneration || this.closed) return true;
+    if (!turn.current) return true;
     if (!shown || !this.isNewsVideoActive) {
       this.newsLeavePlayStatus = true;
       this.isNewsVideoActive = false;
       return true;
     }
     const result = await player.play();
-    if (generation === this.playerGeneration && result.mutedByBrowser) {
+    if (turn.current && result.mutedByBrowser) {
       runInAction(() => (this.isNewsSoundOff = true));
     }
     return true;
@@ -469,7 +442,7 @@ export class RecommendController extends Controller {
   }
 
   private releasePlayer(): void {
-    this.playerGeneration++;
+    this.playerTurns.expire();
     const player = this.newsVideoPlayerCtrl;
     if (player) {
       player.removeListener(this.newsVideoPlayerListener);

@@ -199,7 +199,7 @@ export const RecommendPage = observer(function RecommendPage() {
             />
           </div>
           {rows.length > 0 &&
-            footer(!controller.noMore, controller.loadMoreFailed, () => void controller.loadMore())}
+            footer(!controller.news.noMore, controller.news.loadMoreFailed, () => void controller.loadMore())}
         </CustomPullToRefresh>
       </div>
     </ScrollRestContext.Provider>

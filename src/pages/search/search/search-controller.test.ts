@@ -96,13 +96,13 @@ describe('SearchController: pages', () => {
     const c = open('video');
     await c.newSearch('岚川');
     expect(c.resultList).toHaveLength(10);
-    expect(c.refreshController.hasMore).toBe(true);
+    expect(c.results.noMore).toBe(false);
     await c.onLoading();
     expect(search).toHaveBeenLastCalledWith('岚川', 2);
     expect(toasts()).toEqual(['没有搜到相关结果']);
     expect(c.resultList).toHaveLength(10);
-    expect(c.page).toBe(1);
-    expect(c.refreshController.hasMore).toBe(false);
+    expect(c.results.page).toBe(1);
+    expect(c.results.noMore).toBe(true);
     expect(PlatformChannel.searchLog).toHaveBeenCalledExactlyOnceWith({ searchKey: '岚川' });
   });
 
@@ -118,7 +118,7 @@ describe('SearchController: pages', () => {
     await c.onLoading();
     expect(search.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
     expect(c.resultList).toHaveLength(14);
-    expect(c.refreshController.hasMore).toBe(false);
+    expect(c.results.noMore).toBe(true);
   });
 
   it('a new keyword after three pages lists its first page alone; a late reply of the old one is dropped', async () => {
@@ -130,7 +130,7 @@ describe('SearchController: pages', () => {
     await c.newSearch('旧');
     await c.onLoading();
     await c.onLoading();
-    expect(c.page).toBe(3);
+    expect(c.results.page).toBe(3);
     search.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
     const pending = c.onLoading();
     c.setKeyword('新');
@@ -138,7 +138,7 @@ describe('SearchController: pages', () => {
     late(newsReply(newsRows('旧', 4, 10)));
     await pending;
     expect(ids(c)).toEqual(newsRows('新', 1, 10).map((r) => r.id));
-    expect(c.page).toBe(1);
+    expect(c.results.page).toBe(1);
   });
 
   it('emptying the field goes back to the hot words at once, and a reply still on its way is dropped', async () => {

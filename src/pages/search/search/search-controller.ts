@@ -10,6 +10,8 @@ import type { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
+import type { Turn } from '@/platform/turns';
+import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { clearSearchHistory, readSearchHistory, saveSearchHistory } from './search-history';
 import { SearchType, readSearchType } from '../search-type';
 import { Session } from '@/session/session';
@@ -18,7 +20,6 @@ import { Session } from '@/session/session';
 export type PostMap = Record<string, unknown>;
 export type SearchResult = RecommendNewsBean | PostMap;
 
-const PAGE_SIZE = 10;
 const NOTHING_FOUND = '没有搜到相关结果';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -26,42 +27,20 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
 const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const likeCountOf = (post: PostMap) => (typeof post.likeCount === 'number' ? Math.trunc(post.likeCount) : 0);
 
-/** Whether more pages may follow; the load-more footer reads it. */
-export class SearchRefreshController {
-  hasMore = true;
-
-  constructor() {
-    makeObservable(this, { hasMore: observable, loadComplete: action, loadNoData: action });
-  }
-
-  loadComplete(sent: number): void {
-    this.hasMore = sent >= PAGE_SIZE;
-  }
-
-  loadNoData(): void {
-    this.hasMore = false;
-  }
-}
-
-/** How a request for one page ended. */
-type Outcome = 'rows' | 'empty' | 'failed' | 'stale';
-
 /**
  * The app-wide search: news articles (home and video tabs) or user posts (find tab) by keyword, ten a page,
  * with the hot keywords and the shared search history while nothing is listed.
  */
 export class SearchController extends Controller {
   searchType: SearchType = SearchType.news;
-  page = 1;
-  readonly pageSize = PAGE_SIZE;
-  readonly refreshController = new SearchRefreshController();
+  /** What the keyword found; a search that found nothing keeps what is listed. */
+  readonly results = new PagedList<SearchResult>({
+    fetch: (page, size, turn) => this.find(page, size, turn),
+  });
   historyList: string[] = [];
   hotList: string[] = [];
   keyword = '';
-  resultList: SearchResult[] = [];
 
-  /** Bumped by every request and by clearing the field: only the latest request's reply counts. */
-  private turn = 0;
   private closed = false;
 
   constructor() {
@@ -70,7 +49,6 @@ export class SearchController extends Controller {
       historyList: observableShallow,
       hotList: observableShallow,
       keyword: observable,
-      resultList: observableShallow,
       setKeyword: action,
     });
   }
@@ -86,6 +64,11 @@ export class SearchController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.results.close();
+  }
+
+  get resultList(): readonly SearchResult[] {
+    return this.results.items;
   }
 
   get searchesNews(): boolean {
@@ -115,65 +98,53 @@ export class SearchController extends Controller {
   /** The field's text; an emptied field goes back to the hot words and the history. */
   setKeyword(text: string): void {
     this.keyword = text;
-    if (text === '') {
-      this.turn++;
-      this.resultList = [];
-      this.page = 1;
-    }
+    if (text === '') this.results.clear();
   }
 
-  /** The search key, "搜索", a hot word or a history chip: the first page of the keyword as it stands. */
+  /**
+   * The search key, "搜索", a hot word or a history chip: the first page of the keyword as it stands. A
+   * failure has been logged or shown by the post method and leaves the list as it was.
+   */
   async newSearch(keyword = this.keyword): Promise<void> {
     this.setKeyword(keyword);
-    this.page = 1;
-    await this.search();
+    await this.results.refresh().catch(() => false);
   }
 
   /** Pull-down: the first page again. A failed request rejects, so the header says so. */
   async onRefresh(): Promise<void> {
-    this.page = 1;
-    if ((await this.search()) === 'failed') throw new Error('search refresh failed');
+    await this.results.refresh();
+  }
+
+  /** Load-more: the next page; a failure rejects, so the footer says so. */
+  async onLoading(): Promise<void> {
+    await this.results.loadMore();
   }
 
   /**
-   * Load-more: the next page. The footer loads by itself whenever it is in view, so a page without rows
-   * ends the paging (it would otherwise ask for one empty page after another), and a page that failed or
-   * came back empty is asked for again next time rather than skipped.
+   * One page of the keyword as it stands. The footer loads by itself whenever it is in view, so a page
+   * without rows ends the paging (it would otherwise ask for one empty page after another); what is
+   * listed stays, and the keyword goes to the history only when its reply is still wanted.
    */
-  async onLoading(): Promise<void> {
-    this.page += 1;
-    const outcome = await this.search();
-    if (outcome === 'rows' || outcome === 'stale') return;
-    this.page -= 1;
-    if (outcome === 'empty') this.refreshController.loadNoData();
-    else throw new Error('search load-more failed');
-  }
-
-  /** One request for `keyword` and `page`. */
-  async search(): Promise<Outcome> {
-    const turn = ++this.turn;
+  private async find(page: number, size: number, turn: Turn): Promise<PageReply<SearchResult>> {
     const keyword = this.keyword;
-    const page = this.page;
     let found: { rows: SearchResult[]; sent: number } | undefined;
     try {
       found = this.searchesNews ? await this.newsPage(keyword, page) : await this.postPage(keyword, page);
     } catch (e) {
       LogUtil.e('search failed', e);
-      found = undefined;
+      throw e;
     }
-    if (turn !== this.turn || this.closed) return 'stale';
-    if (found === undefined) return 'failed';
+    if (found === undefined) throw new Error('search refused');
+    if (!turn.current) return { items: [], keep: true };
     await this.saveSearchHistory(keyword);
-    if (turn !== this.turn || this.closed) return 'stale';
     const { rows, sent } = found;
-    if (sent === 0) {
-      Overlay.showToast(NOTHING_FOUND);
-      return 'empty';
-    }
-    runInAction(() => (this.resultList = page === 1 ? rows : [...this.resultList, ...rows]));
-    this.refreshController.loadComplete(sent);
-    void PlatformChannel.searchLog({ searchKey: keyword });
-    return 'rows';
+    if (sent === 0)
+      return { items: [], keep: true, last: true, apply: () => Overlay.showToast(NOTHING_FOUND) };
+    return {
+      items: rows,
+      last: sent < size,
+      apply: () => void PlatformChannel.searchLog({ searchKey: keyword }),
+    };
   }
 
   /** A news page: its rows, or undefined when the back end refused (it has said why). */
@@ -285,6 +256,6 @@ export class SearchController extends Controller {
   }
 
   private replaceRow(at: number, row: PostMap): void {
-    runInAction(() => (this.resultList = this.resultList.map((r, i) => (i === at ? row : r))));
+    this.results.setItems(this.resultList.map((r, i) => (i === at ? row : r)));
   }
 }

@@ -211,10 +211,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
             />
           </div>
         )}
-        <InfiniteScroll
-          loadMore={() => controller.onLoading()}
-          hasMore={controller.refreshController.hasMore}
-        >
+        <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={!controller.results.noMore}>
           {CustomRefreshFooter(textColor)}
         </InfiniteScroll>
       </CustomPullToRefresh>

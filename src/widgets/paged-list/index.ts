@@ -1,0 +1,1 @@
+export { PagedList, type PageReply, type PagedListOptions } from './paged-list';
