@@ -41,6 +41,7 @@ function PostCard({
       className="find-post"
       role="link"
       data-id={id}
+      data-type={post.type ?? ''}
       onClick={() => void controller.openPost(post).catch((e) => LogUtil.e('opening a post failed', e))}
     >
       <MasonryGridWidget images={post.images} width={width} defaultVideoCover={cover} />
