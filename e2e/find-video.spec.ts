@@ -1,5 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain } from './support/app';
+import { bottomTab, openMain, toast } from './support/app';
+import { commentField, sendComment } from './support/comment-sheet';
+import { issueToken } from './support/demo-server';
+import { navBack } from './support/navigation';
+import { closeByItsButton, signInDialog } from './support/popups';
 import { touchDrag } from './support/gestures';
 import { newMobile, newUser, signedInPrefs } from './support/users';
 
@@ -20,7 +24,9 @@ const playing = (page: Page) =>
 
 async function residentPrefs(request: APIRequestContext): Promise<Record<string, unknown>> {
   const user = await newUser(request, newMobile('134'), { circle: true });
-  return signedInPrefs(user);
+  // Bullets and share counts go to the login server.
+  const login = await issueToken(request, 'login', user.mobile);
+  return { ...signedInPrefs(user), LoginServerToken: login.token };
 }
 
 async function openChannel(page: Page): Promise<void> {
@@ -140,4 +146,58 @@ test('the bottom tab, the top tab, a pushed page and the page hidden pause the c
   await bottomTab(page, '发现').click();
   await page.waitForTimeout(300);
   expect(await playing(page)).toBe(false);
+});
+
+test('like, collect, follow with its confirm, a comment, a share and a sent bullet', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, { ...(await residentPrefs(request)), videoScrollGuide: false });
+  await closeByItsButton(page, signInDialog(page));
+  await openChannel(page);
+  const post = shownPage(page).locator('.find-video-page');
+  const button = (label: string) => post.locator(`.tiktok-button[aria-label="${label}"]`);
+  const count = async (label: string) => Number((await button(label).innerText()).trim());
+
+  for (const label of ['点赞', '收藏']) {
+    const before = await count(label);
+    await button(label).click();
+    await expect(button(label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(label)).toContainText(String(before + 1));
+  }
+
+  await post.getByRole('button', { name: '+关注' }).click();
+  await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
+  await post.getByRole('button', { name: '已关注' }).click();
+  await expect(page.getByText('确认不再关注？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('确认不再关注？')).toHaveCount(0);
+  await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
+  await post.getByRole('button', { name: '已关注' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(post.getByRole('button', { name: '+关注' })).toBeVisible();
+
+  const comments = await count('评论');
+  await button('评论').click();
+  const sheet = page.getByTestId('circle-comment-sheet');
+  await sendComment(commentField(sheet), `好看 ${Date.now()}`);
+  await expect(button('评论')).toContainText(String(comments + 1));
+  await navBack(page);
+  await expect(sheet).toBeHidden();
+
+  const shares = await count('分享');
+  await button('分享').click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: '微信好友', exact: true }).click();
+  await page.getByTestId('dev-share-sheet').getByRole('button', { name: '发送' }).click();
+  await expect(button('分享')).toContainText(String(shares + 1));
+
+  await post.getByRole('button', { name: /发弹幕/ }).click();
+  const field = page.getByPlaceholder('发条弹幕分享一下你现在的想发吧～');
+  await field.press('Enter');
+  await expect(toast(page, '内容不能为空')).toBeVisible();
+  const text = `弹幕${Date.now() % 100000}`;
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(field).toBeHidden();
+  await expect(post.locator('.find-video-barrage')).toContainText(text);
 });
