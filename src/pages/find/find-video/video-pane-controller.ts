@@ -19,7 +19,6 @@ import { countOf, flagOf, readVideoPosts, textOf, type VideoPost } from './video
 import {
   dueBullets,
   isKept,
-  keptPositions,
   readBullets,
   repeatPosition,
   shuffled,
@@ -239,12 +238,12 @@ export class VideoPaneController extends Controller {
       void previous.seekTo(0).catch(() => undefined);
       this.safely(() => previous.setPlaybackSpeed(1));
     }
-    const step = windowStep(from, b, this.videoList.length, this.playerMap.keys());
+    const step = windowStep(b, this.videoList.length, this.playerMap.keys());
     for (const position of step.release) this.release(position);
     this.setCurrent(b);
     const player = this.playerMap.get(b);
     if (player) void this.start(player);
-    for (const position of keptPositions(b, this.videoList.length)) void this.initVideo(position);
+    for (const position of step.build) void this.initVideo(position);
 
     if (b === this.videoList.length - 1) {
       if (this.videoList.length >= this.count) {
@@ -306,10 +305,14 @@ export class VideoPaneController extends Controller {
   async getBarrageList(): Promise<void> {
     const post = this.videoList[this.currentIndex];
     if (!post) return;
+    const index = this.currentIndex;
+    const id = textOf(post, 'id');
     const turn = this.barrageTurns.take();
     try {
-      const res = await LoginServerApi.getBarrage(textOf(post, 'id'));
-      if (!turn.current || res.code !== 1 || this.videoList[this.currentIndex] !== post) return;
+      const res = await LoginServerApi.getBarrage(id);
+      // The post's map may have been replaced meanwhile (a count came); its place and id tell it.
+      if (!turn.current || res.code !== 1 || this.currentIndex !== index) return;
+      if (textOf(this.currentPost, 'id') !== id) return;
       const list = readBullets(res.data);
       LogUtil.d(`barrageList = ${JSON.stringify(list)}`);
       runInAction(() => {
@@ -411,7 +414,7 @@ export class VideoPaneController extends Controller {
         typeof res.data === 'object' && res.data !== null ? (res.data as VideoPost) : {},
         'number',
       );
-      const now = this.videoList.find((p) => p === post) ?? post;
+      const now = this.latest(post);
       this.writeBack(now, { ...now, share_count: number });
     } catch (e) {
       LogUtil.e('share count failed', e);

@@ -15,18 +15,18 @@ export function isKept(position: number, current: number, length: number): boole
 }
 
 /**
- * What a step from `from` to `to` does to the players: the ones to release (all held outside the new
- * window, a preload that landed late included) and the neighbour to build next.
+ * What a step to `to` does to the players: the ones to release (every one held outside the new window, a
+ * preload that landed late or the place before a jump included) and the positions still to build.
  */
 export function windowStep(
-  from: number,
   to: number,
   length: number,
   held: Iterable<number>,
-): { release: number[]; preload: number | undefined } {
-  const release = [...held].filter((p) => !isKept(p, to, length)).sort((a, b) => a - b);
-  const ahead = to >= from ? to + 1 : to - 1;
-  return { release, preload: ahead >= 0 && ahead < length ? ahead : undefined };
+): { release: number[]; build: number[] } {
+  const have = [...held];
+  const release = have.filter((p) => !isKept(p, to, length)).sort((a, b) => a - b);
+  const build = keptPositions(to, length).filter((p) => !have.includes(p));
+  return { release, build };
 }
 
 /** The bullets due at `positionMs` that have not shown since the list was loaded, in list order. */
