@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, openMain } from './support/app';
 import { hostCalls, visitedPages } from './support/host-calls';
 import { currentRoute, navBack, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs } from './support/users';

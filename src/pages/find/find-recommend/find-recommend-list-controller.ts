@@ -47,8 +47,14 @@ export class FindRecommendListController extends Controller {
     return this.posts.refresh();
   }
 
+  /** The next page; a failure rejects, so the footer offers a retry of the same page. */
   async onLoading(): Promise<void> {
-    await this.posts.loadMore().catch((e) => LogUtil.e(`category ${this.id} load-more failed`, e));
+    try {
+      await this.posts.loadMore();
+    } catch (e) {
+      LogUtil.e(`category ${this.id} load-more failed`, e);
+      throw e;
+    }
   }
 
   /** Likes or unlikes a post; answers whether the server took it. */
