@@ -72,14 +72,22 @@ export function VerticalPager({
     changed.current(index);
   };
 
-  const pages: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
+  // Only the pages around the shown one exist; spacers hold the place of the others, so a long feed keeps
+  // a DOM of constant size.
+  const first = Math.max(0, shown - buildAround);
+  const last = Math.min(count - 1, shown + buildAround);
+  const pageHeight = height > 0 ? height : 0;
+  const pages: ReactNode[] = [<div key="before" style={{ height: first * pageHeight }} aria-hidden="true" />];
+  for (let i = first; i <= last; i++) {
     pages.push(
       <div key={i} className="vertical-pager-page" data-page={i} aria-hidden={i !== shown}>
-        {Math.abs(i - shown) <= buildAround ? renderPage(i) : null}
+        {renderPage(i)}
       </div>,
     );
   }
+  pages.push(
+    <div key="after" style={{ height: Math.max(0, count - 1 - last) * pageHeight }} aria-hidden="true" />,
+  );
   const style = { '--pager-height': height > 0 ? `${height}px` : '100%' } as React.CSSProperties;
   return (
     <div ref={box} className="vertical-pager" style={style} onScroll={onScroll}>
