@@ -201,3 +201,41 @@ test('like, collect, follow with its confirm, a comment, a share and a sent bull
   await expect(field).toBeHidden();
   await expect(post.locator('.find-video-barrage')).toContainText(text);
 });
+
+test('repeats start once the server has no more, and a pull at the top reloads the channel', async ({
+  page,
+}) => {
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await openChannel(page);
+  const pager = channel(page).locator('.vertical-pager');
+  const count = async () => Number(await pager.getAttribute('data-count'));
+  const goTo = async (index: number) => {
+    await pager.evaluate((el, i) => (el.scrollTop = i * el.clientHeight), index);
+    await expect(channel(page).locator(`.vertical-pager-page[data-page="${index}"]`)).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    );
+  };
+  const idAt = async (index: number) => {
+    await goTo(index);
+    return shownPage(page).locator('.find-video-page').getAttribute('data-post-id');
+  };
+  const firstIds: string[] = [];
+  for (let i = 0; i < 10; i++) firstIds.push((await idAt(i)) ?? '');
+  // The last of the first page asks for the second one, which brings the rest of the server's videos.
+  await expect.poll(count).toBeGreaterThan(10);
+  const all = await count();
+  for (let i = 10; i < all; i++) firstIds.push((await idAt(i)) ?? '');
+  await expect.poll(count).toBe(all + 1);
+  expect(firstIds.slice(0, -1)).toContain(await idAt(all));
+  expect(await liveVideos(page)).toBeLessThanOrEqual(3);
+
+  for (let i = all; i >= 0; i--) await goTo(i);
+  const reloads = page.waitForRequest(
+    (r) => r.url().includes('goods/videoList') && r.postData()?.includes('1') === true,
+  );
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 520 }, 12);
+  await reloads;
+  await expect.poll(count).toBe(10);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+});

@@ -51,16 +51,23 @@ export function VerticalPager({
     if (height > 0 && box.current) box.current.scrollTop = shownRef.current * height;
   }, [height]);
 
+  // A jump draws the target page first: the scroll can only come to rest on a page that is there.
+  const jump = useRef<number | null>(null);
   useEffect(
     () =>
       controller?.addListener((index) => {
-        if (!box.current || height === 0) return;
+        if (height === 0) return;
+        jump.current = index;
         shownRef.current = index;
         setShown(index);
-        box.current.scrollTop = index * height;
       }),
     [controller, height],
   );
+  useLayoutEffect(() => {
+    if (jump.current === null || !box.current) return;
+    box.current.scrollTop = jump.current * height;
+    jump.current = null;
+  }, [shown, height]);
 
   const onScroll = () => {
     const el = box.current;
@@ -90,7 +97,7 @@ export function VerticalPager({
   );
   const style = { '--pager-height': height > 0 ? `${height}px` : '100%' } as React.CSSProperties;
   return (
-    <div ref={box} className="vertical-pager" style={style} onScroll={onScroll}>
+    <div ref={box} className="vertical-pager" data-count={count} style={style} onScroll={onScroll}>
       {onRefresh ? (
         <CustomPullToRefresh
           header={CustomRefreshHeader('#FFFFFF')}
