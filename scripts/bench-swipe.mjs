@@ -4,7 +4,7 @@
 // never more than three players, and no growth once the first pages are behind.
 // Run by hand after `npx vite build`: `npm run bench:swipe` (PAGES=n to change the count, BASE_URL=... to use a
 // running server).
-/* global document, localStorage -- the functions given to page.evaluate run in the browser */
+/* global document -- the functions given to page.evaluate run in the browser */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +27,7 @@ if (!process.env.BASE_URL) {
 }
 
 let browser;
-let failed = false;
+let failed;
 try {
   await waitFor(`${base}/health`, 30_000);
   browser = await chromium.launch({
@@ -52,7 +52,10 @@ try {
     localStorage.setItem('prefs.videoScrollGuide', 'false');
   });
   await page.goto('/');
-  await page.locator('.main-bottom-bar').getByRole('button', { name: '发现', exact: true }).click({ timeout: 20_000 });
+  await page
+    .locator('.main-bottom-bar')
+    .getByRole('button', { name: '发现', exact: true })
+    .click({ timeout: 20_000 });
   await page.locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
   await page.locator('.vertical-pager').waitFor();
 
@@ -76,8 +79,12 @@ try {
   }
   console.table(rows);
   const growth = rows.length > 2 ? rows[rows.length - 1].heapKiB - rows[1].heapKiB : 0;
-  const pagerNodes = await page.evaluate(() => document.querySelector('.vertical-pager').querySelectorAll('*').length);
-  console.log(JSON.stringify({ pages, mostVideos: most, hlsLoaded, heapGrowthAfterPage20KiB: growth, pagerNodes }));
+  const pagerNodes = await page.evaluate(
+    () => document.querySelector('.vertical-pager').querySelectorAll('*').length,
+  );
+  console.log(
+    JSON.stringify({ pages, mostVideos: most, hlsLoaded, heapGrowthAfterPage20KiB: growth, pagerNodes }),
+  );
   failed = most > 3;
   if (failed) console.error(`more than three <video> elements at once: ${most}`);
 } finally {
