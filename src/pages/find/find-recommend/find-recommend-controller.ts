@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
 import { LogService } from '@/base/log-service';
 import { TabController } from '@/widgets/tabs/tab-controller';
@@ -13,7 +13,7 @@ export class FindRecommendController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { localTabCtrl: observableRef });
+    makeObservable(this, { localTabCtrl: observableRef, initCtrl: action });
   }
 
   override onInit(): void {

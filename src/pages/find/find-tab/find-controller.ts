@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
 import { LogService } from '@/base/log-service';
@@ -68,7 +68,7 @@ export class FindController extends Controller {
     const shortPlay = AppService.appNavVisibilityStatus.findShortPlay === true;
     const titles = ['推荐', '视频号', ...(shortPlay ? ['短剧'] : [])];
     const tabs = new TabController(titles.length);
-    Object.assign(this, { findTabTitles: titles, findTabCtrl: tabs });
+    runInAction(() => Object.assign(this, { findTabTitles: titles, findTabCtrl: tabs }));
     findState.begin();
     this.stops.push(
       tabs.addListener((i) => this.onTabChange(i)),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Settings } from '@/constant/settings';
 import { UserUtil } from '@/base/user-util';
@@ -107,6 +107,23 @@ const VideoLayer = observer(function VideoLayer({
     </div>
   );
 });
+
+/** The author's name; one too long for its box runs by, about 30 px/s, after a 2 s wait, and again. */
+function NickName({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [by, setBy] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setBy(Math.max(0, el.scrollWidth - el.clientWidth));
+  }, [text]);
+  const style =
+    by > 0 ? ({ '--scroll-by': `-${by}px`, '--scroll-time': `${by / 30 + 1}s` } as CSSProperties) : undefined;
+  return (
+    <span ref={box} className={`find-video-nick${by > 0 ? ' scrolling' : ''}`} style={style}>
+      <span>{text}</span>
+    </span>
+  );
+}
 
 const FollowButton = observer(function FollowButton({
   c,
@@ -264,7 +281,7 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
           >
             <CommonAvatarImageWidget face={textOf(user, 'avatar')} gender="" width={36} height={36} />
           </span>
-          <span className="find-video-nick">{textOf(user, 'nickname')}</span>
+          <NickName text={textOf(user, 'nickname')} />
           {!own && <FollowButton c={c} post={post} />}
         </div>
         {address && (
