@@ -180,7 +180,7 @@ const ActionRow = observer(function ActionRow({
   const id = textOf(post, 'id');
   const title = textOf(post, 'title');
   const goods = goodsIdOf(post);
-  const dark = { isDarkMode: true, fontSize: 12, size: 20 } as const;
+  const dark = { isDarkMode: true, darkColor: '#FFFFFF', fontSize: 12, size: 20 } as const;
   return (
     <div className="find-video-actions" onPointerDown={stop} onPointerUp={stop} onClick={stop}>
       {goods ? (
