@@ -65,6 +65,19 @@ export class CircleServeApi {
     return res.getTypedData(FindVideoBean.fromJson);
   }
 
+  /** The same page as its envelope, for callers that read the posts one by one. */
+  static getFindVideoPage(cateId: string | number, page: number): Promise<ResponseData> {
+    return NetworkService.postCircle(
+      { cate_id: cateId, page, pageSize: PAGE_SIZE, county: '' },
+      'get_goods_list',
+      {
+        method: 'GET',
+        isQueryParameters: true,
+        showLoading: false,
+      },
+    );
+  }
+
   static getFindVideoList(page: number): Promise<ResponseData> {
     return NetworkService.postCircle({ page, limit: PAGE_SIZE }, 'goods/videoList', { showLoading: false });
   }

@@ -1,3 +1,4 @@
+import { LogUtil } from '@/platform/log/log-util';
 import { type Init, JsonReader, type JsonObject, writeJson } from './json-reader';
 
 /** The author of a circle post. */
@@ -145,6 +146,29 @@ export class FindVideoBean {
       lastPage: r.number('last_page'),
       data: r.records('data', FindVideoBeanData.fromJson),
     });
+  }
+
+  /**
+   * The posts of a page reply, read one by one: a post with a wrong-typed field is left out and logged, so
+   * it cannot cost the user the page. `sent` counts every entry the server sent, which tells a short
+   * (last) page. A reply without a page is empty; one that is no page fails with a `TypeError`.
+   */
+  static readPage(json: unknown): { rows: FindVideoBeanData[]; sent: number } {
+    if (json === undefined || json === null) return { rows: [], sent: 0 };
+    const list = JsonReader.of(json, 'FindVideoBean').raw('data');
+    if (list === undefined || list === null) return { rows: [], sent: 0 };
+    if (!Array.isArray(list)) throw new TypeError('FindVideoBean: data is not a list');
+    const rows: FindVideoBeanData[] = [];
+    for (const item of list) {
+      if (item === null || item === undefined) continue;
+      try {
+        rows.push(FindVideoBeanData.fromJson(item));
+      } catch (e) {
+        if (!(e instanceof TypeError)) throw e;
+        LogUtil.e(`circle post skipped: ${e.message}`);
+      }
+    }
+    return { rows, sent: list.length };
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,7 @@
 import { ensureUser, userById, type DemoUser } from '../frame/users';
 import { circleAuthors, defaultAccount } from '../../fixtures/circle/people';
 import { commentSeeds, postSeeds } from '../../fixtures/circle/posts';
+import { channelVideoSeeds, snapSeeds } from '../../fixtures/circle/channel-posts';
 import { circleCategories } from '../../fixtures/circle/categories';
 import { secondsAgo } from './paging';
 
@@ -79,7 +80,7 @@ export function resetCircle(): void {
   if (!me.avatar) me.avatar = defaultAccount.avatar;
 
   const others = circleAuthors.map((a) => ensureUser(a.mobile).id);
-  state.posts = postSeeds.map((s, i) => ({
+  state.posts = [...postSeeds, ...channelVideoSeeds, ...snapSeeds].map((s, i) => ({
     id: 1001 + i,
     type: s.type,
     cateId: s.cate,
@@ -100,9 +101,9 @@ export function resetCircle(): void {
     createTime: secondsAgo(s.hoursAgo, now),
     isTuijian: s.recommend ? 1 : 0,
     isSh: s.pending ? 0 : 1,
-    goodId: '0',
-    goodImage: '',
-    goodPrice: '',
+    goodId: s.good?.id ?? '0',
+    goodImage: s.good?.image ?? '',
+    goodPrice: s.good?.price ?? '',
     // A couple of the sample residents like each other's posts, so counts and states differ per user.
     likedBy: new Set(others.filter((_, k) => (i + k) % 3 === 0)),
     favedBy: new Set(others.filter((_, k) => (i + k) % 5 === 0)),

@@ -1,4 +1,5 @@
 import { barrageSeeds, shareSeeds } from '../../fixtures/login/content';
+import { channelBarrageSeeds } from '../../fixtures/circle/channel-posts';
 
 /** What the login server keeps of an account besides the frame's user: points, sign-in days. */
 export interface Account {
@@ -36,7 +37,7 @@ export function resetLoginState(): void {
   barrages.clear();
   smsSentAt.clear();
   for (const [k, n] of Object.entries(shareSeeds)) shares.set(k, n);
-  for (const [k, list] of Object.entries(barrageSeeds))
+  for (const [k, list] of Object.entries({ ...barrageSeeds, ...channelBarrageSeeds }))
     barrages.set(
       k,
       list.map((b) => ({ ...b })),

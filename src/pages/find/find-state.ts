@@ -3,14 +3,22 @@ import type { FindTabListBean } from '@/bean/find-tab-list-bean';
 
 /** The find tab's state that its pages read: the recommend tab's categories, empty until loaded. */
 class FindState {
-  categories: FindTabListBean[] = [];
+  recommendSubTabList: readonly FindTabListBean[] = [];
+  /** The top tab the find tab handled last: 0 recommend, 1 the video channel, 2 short plays. */
+  findTabIndex = 0;
 
   constructor() {
-    makeObservable(this, { categories: observableRef, setCategories: action });
+    makeObservable(this, { recommendSubTabList: observableRef, setRecommendSubTabList: action });
   }
 
-  setCategories(list: FindTabListBean[]): void {
-    this.categories = list;
+  /** A new main page starts on the recommend tab without categories. */
+  begin(): void {
+    this.setRecommendSubTabList([]);
+    this.findTabIndex = 0;
+  }
+
+  setRecommendSubTabList(list: readonly FindTabListBean[]): void {
+    this.recommendSubTabList = list;
   }
 }
 

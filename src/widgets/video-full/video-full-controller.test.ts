@@ -156,12 +156,12 @@ describe('VideoFullController', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
   });
 
-  it('shows minutes within the hour and keeps progress in range', async () => {
+  it('shows hours from an hour on and keeps progress in range', async () => {
     const player = fakePlayer({ duration: 0 });
     const { c } = await open(player, {});
     expect(c.progress).toBe(0);
     player.emit({ position: (62 * 60 + 5) * 1000, duration: 63 * 60 * 1000 });
-    expect([c.positionText, c.durationText]).toEqual(['02:05', '03:00']);
+    expect([c.positionText, c.durationText]).toEqual(['1:02:05', '1:03:00']);
     player.emit({ position: 5000, duration: 4000 });
     expect(c.progress).toBe(1);
   });

@@ -1,44 +1,94 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LogUtil } from '@/platform/log/log-util';
 import { useController } from '@/platform/registry';
+import { assetUrl } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { TabBar } from '@/widgets/tabs/tab-bar';
-import { FindController } from './find-controller';
-import { FindRecommendController } from './find-recommend-controller';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { mainState } from '@/pages/shell';
+import { FindRecommendPage } from '../find-recommend/find-recommend-page';
+import { FindVideoPage } from '../find-video/find-video-page';
+import { FIND_TAB_RECOMMEND, FIND_TAB_SHORT_PLAY, FIND_TAB_VIDEO, FindController } from './find-controller';
 import { ShortPlayController } from './short-play-controller';
+import './find.css';
 
-const CategoryBar = observer(function CategoryBar({ find }: { find: FindController }) {
-  const recommend = useController(FindRecommendController);
+function PersonIcon({ color }: { color: string }) {
   return (
-    <div className="main-tab-bar" role="tablist" style={{ gap: 12, padding: '0 15px' }}>
-      {find.categories.map((c, i) => (
-        <button
-          key={c.id ?? i}
-          type="button"
-          role="tab"
-          aria-selected={recommend.categoryIndex === i}
-          className="main-tab-bar-item"
-          style={{ fontSize: 14, color: recommend.categoryIndex === i ? '#D43030' : '#999999' }}
-          onClick={() => recommend.selectCategory(i)}
-        >
-          {c.title ?? ''}
-        </button>
-      ))}
-    </div>
+    <svg width={22} height={22} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-3.3 0-9 1.7-9 5v2h18v-2c0-3.3-5.7-5-9-5z" />
+    </svg>
   );
-});
+}
 
-/** The find tab: recommend by category, the video feed and the short plays. */
+const logged = (what: string, run: () => Promise<unknown>) => () => {
+  run().catch((e) => LogUtil.e(`${what} failed`, e));
+};
+
+/** The find tab: a header with the top tabs over the recommend feeds, the video channel and short plays. */
 export const FindPage = observer(function FindPage() {
   const find = useController(FindController);
   useController(ShortPlayController);
+  const dark = useIsDark() || mainState.isDarkBar;
   const index = find.findTabCtrl.index;
-  const onBlack = index === 1;
+  // The video channel keeps its players and place while another top tab shows.
+  const [videoBuilt, setVideoBuilt] = useState(index === FIND_TAB_VIDEO);
+  useEffect(() => {
+    if (index === FIND_TAB_VIDEO) setVideoBuilt(true);
+  }, [index]);
+  const iconColor = dark ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.8)';
   return (
-    <div className="main-tab-page" style={onBlack ? { background: '#000000' } : undefined}>
-      <TabBar titles={find.tabs} controller={find.findTabCtrl} onBlack={onBlack} />
-      <div className="main-tab-page-body">
-        {index === 0 && <CategoryBar find={find} />}
-        {BaseStateWidget.emptyWidget({ isDarkMode: onBlack })}
+    <div className="find-page" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
+      <header
+        className="find-top-bar"
+        style={{
+          backgroundColor: dark ? '#000000' : '#FFFFFF',
+          backgroundImage: `url("${assetUrl(dark ? 'assets/home/nav_bg_dark.png' : 'assets/home/nav_bg_light.png')}")`,
+        }}
+      >
+        <div className="find-top-row">
+          <button
+            type="button"
+            className="find-top-icon"
+            aria-label="我的"
+            onClick={logged('mine', () => find.onUserIconTap())}
+          >
+            <PersonIcon color={iconColor} />
+          </button>
+          <div style={{ flex: 1 }} />
+          <div className="find-top-tabs">
+            <TabBar titles={find.findTabTitles} controller={find.findTabCtrl} onBlack={dark} />
+          </div>
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            className="find-top-icon"
+            aria-label="搜索"
+            onClick={logged('search', () => find.onSearchTap())}
+          >
+            <CommonImageWidget
+              image="assets/common/search.png"
+              width={18}
+              height={18}
+              color={iconColor}
+              boxFit="contain"
+            />
+          </button>
+        </div>
+      </header>
+      <div className="find-body">
+        {index === FIND_TAB_RECOMMEND && (
+          <div>
+            <FindRecommendPage />
+          </div>
+        )}
+        {videoBuilt && (
+          <div hidden={index !== FIND_TAB_VIDEO}>
+            <FindVideoPage />
+          </div>
+        )}
+        {index === FIND_TAB_SHORT_PLAY && <div>{BaseStateWidget.emptyWidget({})}</div>}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { FindController } from './find-controller';
 import { FindPage } from './find-page';
-import { FindRecommendController } from './find-recommend-controller';
+import { FindRecommendController } from '../find-recommend/find-recommend-controller';
 import { ShortPlayController } from './short-play-controller';
 
 /** The find tab as the main page shows it: its page and the controllers of its tabs. */

@@ -1,0 +1,241 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { bottomTab, openMain, toast } from './support/app';
+import { commentField, sendComment } from './support/comment-sheet';
+import { issueToken } from './support/demo-server';
+import { navBack } from './support/navigation';
+import { closeByItsButton, signInDialog } from './support/popups';
+import { touchDrag } from './support/gestures';
+import { newMobile, newUser, signedInPrefs } from './support/users';
+
+// The video channel of the find tab against the demo circle: the dark frame, the swipe guide, three players
+// at most, tap pause, long press, bullets, the post actions and pausing from outside.
+
+const findPage = (page: Page) => page.locator('.main-page-tab[data-tab-index="3"]');
+const channel = (page: Page) => findPage(page).locator('.find-video');
+const topTab = (page: Page, name: string) =>
+  findPage(page).locator('.find-top-tabs').getByRole('tab', { name, exact: true });
+const shownPage = (page: Page) => channel(page).locator('.vertical-pager-page[aria-hidden="false"]');
+const liveVideos = (page: Page) => page.locator('video').count();
+const playing = (page: Page) =>
+  shownPage(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => !v.paused)
+    .catch(() => false);
+
+async function residentPrefs(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const user = await newUser(request, newMobile('134'), { circle: true });
+  // Bullets and share counts go to the login server.
+  const login = await issueToken(request, 'login', user.mobile);
+  return { ...signedInPrefs(user), LoginServerToken: login.token };
+}
+
+async function openChannel(page: Page): Promise<void> {
+  await bottomTab(page, '发现').click();
+  await topTab(page, '视频号').click();
+  await expect(shownPage(page)).toBeVisible();
+}
+
+async function swipeUp(page: Page): Promise<void> {
+  await touchDrag(page, { x: 200, y: 560 }, { x: 200, y: 160 }, 8);
+  await page.waitForTimeout(700);
+}
+
+test('the channel plays on a dark frame, shows the guide once and keeps three players while swiping', async ({
+  page,
+}) => {
+  await openMain(page);
+  await openChannel(page);
+  await expect(page.locator('.main-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(shownPage(page).locator('.find-video-guide')).toBeVisible();
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  await page.screenshot({ path: '/tmp/e2e19/channel.png' });
+
+  await swipeUp(page);
+  await expect(channel(page).locator('.find-video-guide')).toHaveCount(0);
+  const seen = new Set<string>();
+  for (let i = 0; i < 6; i++) {
+    seen.add((await shownPage(page).locator('.find-video-page').getAttribute('data-post-id')) ?? '');
+    expect(await liveVideos(page)).toBeLessThanOrEqual(3);
+    await swipeUp(page);
+  }
+  expect(seen.size).toBe(6);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  expect(await liveVideos(page)).toBeLessThanOrEqual(3);
+  await page.screenshot({ path: '/tmp/e2e19/channel2.png' });
+});
+
+const pausedMark = (page: Page) => shownPage(page).getByAltText('已暂停');
+
+test('tap pauses, a long press plays at double speed and bullets fly at their time', async ({ page }) => {
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await openChannel(page);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  // The first post carries bullets at 1 s and 3 s.
+  await expect(shownPage(page).locator('.find-video-barrage')).toContainText('看饿了', { timeout: 5_000 });
+
+  const centre = { x: 200, y: 330 };
+  await page.mouse.click(centre.x, centre.y);
+  await expect(pausedMark(page)).toBeVisible();
+  expect(await playing(page)).toBe(false);
+  // A long press on a paused video changes nothing.
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await expect(shownPage(page).getByText('2.0 倍速播放中')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(pausedMark(page)).toBeVisible();
+  await page.mouse.click(centre.x, centre.y);
+  await expect(pausedMark(page)).toHaveCount(0);
+  await expect.poll(() => playing(page)).toBe(true);
+
+  await page.mouse.down();
+  await expect(shownPage(page).getByText('2.0 倍速播放中')).toBeVisible();
+  await expect(shownPage(page).locator('.find-video-speed-time')).toHaveText(/^\d\d:\d\d \/ \d\d:\d\d$/);
+  expect(
+    await shownPage(page)
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => v.playbackRate),
+  ).toBe(2);
+  await page.mouse.up();
+  await expect(shownPage(page).getByText('2.0 倍速播放中')).toHaveCount(0);
+  expect(
+    await shownPage(page)
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => v.playbackRate),
+  ).toBe(1);
+  expect(await playing(page)).toBe(true);
+});
+
+test('the bottom tab, the top tab, a pushed page and the page hidden pause the channel; back resumes what played', async ({
+  page,
+}) => {
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await openChannel(page);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+
+  await bottomTab(page, '首页').click();
+  await expect.poll(() => playing(page)).toBe(false);
+  await expect(page.locator('.main-page')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await bottomTab(page, '发现').click();
+  await expect.poll(() => playing(page)).toBe(true);
+
+  await topTab(page, '推荐').click();
+  await expect.poll(() => playing(page)).toBe(false);
+  await topTab(page, '视频号').click();
+  await expect.poll(() => playing(page)).toBe(true);
+
+  await findPage(page).getByRole('button', { name: '搜索' }).click();
+  await expect.poll(() => playing(page)).toBe(false);
+  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back());
+  await expect.poll(() => playing(page)).toBe(true);
+
+  const hide = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await hide('hidden');
+  await expect.poll(() => playing(page)).toBe(false);
+  await hide('visible');
+  await expect.poll(() => playing(page)).toBe(true);
+
+  // Paused by hand, it stays paused when the user comes back.
+  await page.mouse.click(200, 330);
+  await expect(pausedMark(page)).toBeVisible();
+  await bottomTab(page, '首页').click();
+  await bottomTab(page, '发现').click();
+  await page.waitForTimeout(300);
+  expect(await playing(page)).toBe(false);
+});
+
+test('like, collect, follow with its confirm, a comment, a share and a sent bullet', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, { ...(await residentPrefs(request)), videoScrollGuide: false });
+  await closeByItsButton(page, signInDialog(page));
+  await openChannel(page);
+  const post = shownPage(page).locator('.find-video-page');
+  const button = (label: string) => post.locator(`.tiktok-button[aria-label="${label}"]`);
+  const count = async (label: string) => Number((await button(label).innerText()).trim());
+
+  for (const label of ['点赞', '收藏']) {
+    const before = await count(label);
+    await button(label).click();
+    await expect(button(label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(label)).toContainText(String(before + 1));
+  }
+
+  await post.getByRole('button', { name: '+关注' }).click();
+  await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
+  await post.getByRole('button', { name: '已关注' }).click();
+  await expect(page.getByText('确认不再关注？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('确认不再关注？')).toHaveCount(0);
+  await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
+  await post.getByRole('button', { name: '已关注' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(post.getByRole('button', { name: '+关注' })).toBeVisible();
+
+  const comments = await count('评论');
+  await button('评论').click();
+  const sheet = page.getByTestId('circle-comment-sheet');
+  await sendComment(commentField(sheet), `好看 ${Date.now()}`);
+  await expect(button('评论')).toContainText(String(comments + 1));
+  await navBack(page);
+  await expect(sheet).toBeHidden();
+
+  const shares = await count('分享');
+  await button('分享').click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: '微信好友', exact: true }).click();
+  await page.getByTestId('dev-share-sheet').getByRole('button', { name: '发送' }).click();
+  await expect(button('分享')).toContainText(String(shares + 1));
+
+  await post.getByRole('button', { name: /发弹幕/ }).click();
+  const field = page.getByPlaceholder('发条弹幕分享一下你现在的想发吧～');
+  await field.press('Enter');
+  await expect(toast(page, '内容不能为空')).toBeVisible();
+  const text = `弹幕${Date.now() % 100000}`;
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(field).toBeHidden();
+  await expect(post.locator('.find-video-barrage')).toContainText(text);
+});
+
+test('repeats start once the server has no more, and a pull at the top reloads the channel', async ({
+  page,
+}) => {
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await openChannel(page);
+  const pager = channel(page).locator('.vertical-pager');
+  const count = async () => Number(await pager.getAttribute('data-count'));
+  const goTo = async (index: number) => {
+    await pager.evaluate((el, i) => (el.scrollTop = i * el.clientHeight), index);
+    await expect(channel(page).locator(`.vertical-pager-page[data-page="${index}"]`)).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    );
+  };
+  const idAt = async (index: number) => {
+    await goTo(index);
+    return shownPage(page).locator('.find-video-page').getAttribute('data-post-id');
+  };
+  const firstIds: string[] = [];
+  for (let i = 0; i < 10; i++) firstIds.push((await idAt(i)) ?? '');
+  // The last of the first page asks for the second one, which brings the rest of the server's videos.
+  await expect.poll(count).toBeGreaterThan(10);
+  const all = await count();
+  for (let i = 10; i < all; i++) firstIds.push((await idAt(i)) ?? '');
+  await expect.poll(count).toBe(all + 1);
+  expect(firstIds.slice(0, -1)).toContain(await idAt(all));
+  expect(await liveVideos(page)).toBeLessThanOrEqual(3);
+
+  for (let i = all; i >= 0; i--) await goTo(i);
+  const reloads = page.waitForRequest(
+    (r) => r.url().includes('goods/videoList') && r.postData()?.includes('1') === true,
+  );
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 520 }, 12);
+  await reloads;
+  await expect.poll(count).toBe(10);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+});

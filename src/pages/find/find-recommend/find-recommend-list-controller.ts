@@ -1,0 +1,110 @@
+import { CircleServeApi } from '@/api/circle-serve-api';
+import { FindVideoBean, FindVideoBeanData } from '@/bean/find-video-bean';
+import { LogUtil } from '@/platform/log/log-util';
+import { Nav } from '@/platform/navigation';
+import { Controller } from '@/platform/registry';
+import { PagedList } from '@/widgets/paged-list';
+import { circleToggle, signedInOrLogin } from '../circle-toggle';
+
+const idText = (p: FindVideoBeanData) => (p.id === undefined ? '' : String(p.id));
+const isVideo = (p: FindVideoBeanData) => p.type === 1;
+
+/** The feed of one category, registered under the category id. */
+export class FindRecommendListController extends Controller {
+  constructor(readonly id = '') {
+    super();
+  }
+
+  readonly posts = new PagedList<FindVideoBeanData>({
+    fetch: async (page, size) => {
+      const res = await CircleServeApi.getFindVideoPage(this.id, page);
+      // The transport has shown the failure; the list and its page stay as they were.
+      if (res.code !== 200) throw new Error(`category ${this.id}: page ${page} failed`);
+      const { rows, sent } = FindVideoBean.readPage(res.data);
+      return { items: rows, last: sent < size };
+    },
+    key: (p) => (p.id === undefined ? undefined : String(p.id)),
+  });
+
+  override onClose(): void {
+    this.posts.close();
+  }
+
+  get postList(): readonly FindVideoBeanData[] {
+    return this.posts.items;
+  }
+
+  /**
+   * Loads the feed when its view is built: the first page the first time, later the page taken in last
+   * again in place of its rows (a feed built anew shows fresh counts without doubling a page).
+   */
+  async bindData(): Promise<void> {
+    const run = this.posts.page === 0 ? this.posts.refresh() : this.posts.reload();
+    await run.catch((e) => LogUtil.e(`category ${this.id} feed failed`, e));
+  }
+
+  onRefresh(): Promise<boolean> {
+    return this.posts.refresh();
+  }
+
+  /** The next page; a failure rejects, so the footer offers a retry of the same page. */
+  async onLoading(): Promise<void> {
+    try {
+      await this.posts.loadMore();
+    } catch (e) {
+      LogUtil.e(`category ${this.id} load-more failed`, e);
+      throw e;
+    }
+  }
+
+  /** Likes or unlikes a post; answers whether the server took it. */
+  async likeArticle(id: string, position: number): Promise<boolean> {
+    if (!signedInOrLogin()) return false;
+    const liked = await circleToggle(() => CircleServeApi.like(id), '点赞失败', 'isLike');
+    if (liked === undefined) return false;
+    this.rewrite(id, position, (p) => ({ isLike: liked, likeCount: (p.likeCount ?? 0) + (liked ? 1 : -1) }));
+    return true;
+  }
+
+  /** A like toggled on the post's own page. */
+  updateLikeStatus(id: string): void {
+    this.rewrite(id, -1, (p) => {
+      const liked = !(p.isLike ?? false);
+      return { isLike: liked, likeCount: (p.likeCount ?? 0) + (liked ? 1 : -1) };
+    });
+  }
+
+  /** A card tapped: a video opens the swipe player over the feed's videos, a picture-text post its page. */
+  async openPost(post: FindVideoBeanData): Promise<void> {
+    if (isVideo(post)) {
+      const videoListIds = this.postList.filter(isVideo).map(idText);
+      const initIndex = Math.max(0, videoListIds.indexOf(idText(post)));
+      const gone = await Nav.toNamed('/videoPage/', { arguments: { videoListIds, initIndex } });
+      if (typeof gone === 'string' && gone !== '') this.remove(gone);
+    } else {
+      const reported = await Nav.toNamed('/findTextDetail', { arguments: post.id });
+      // By id: the feed may have changed while the page was open.
+      if (reported === true) this.remove(idText(post));
+    }
+  }
+
+  private remove(id: string): void {
+    const at = this.postList.findIndex((p) => idText(p) === id);
+    if (at >= 0) this.posts.setItems(this.postList.filter((_, i) => i !== at));
+  }
+
+  /** Writes a changed copy of the post, found by id near `position`, so its card redraws. */
+  private rewrite(
+    id: string,
+    position: number,
+    change: (p: FindVideoBeanData) => Partial<FindVideoBeanData>,
+  ) {
+    const list = this.postList;
+    const at =
+      list[position] && idText(list[position]) === id ? position : list.findIndex((p) => idText(p) === id);
+    if (at < 0) return;
+    const next = [...list];
+    next[at] = new FindVideoBeanData({ ...list[at], ...change(list[at]) });
+    this.posts.setItems(next);
+  }
+}

@@ -1,0 +1,287 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import { LoginServerApi } from '@/api/login-server-api';
+import { Nav, type RouteEntry } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { prefs } from '@/platform/storage';
+import { ResponseData } from '@/request/response-data';
+import { mainState } from '@/pages/shell';
+import { findState } from '../find-state';
+import { VideoPaneController, type ChannelPlayer } from './video-pane-controller';
+import { windowStep } from './video-window';
+
+/** A player that opens at once (or when told), with a position the test moves. */
+class FakePlayer {
+  static made: FakePlayer[] = [];
+  static mutedStart = false;
+  disposed = false;
+  speed = 1;
+  muted = false;
+  value = {
+    position: 0,
+    duration: 8000,
+    size: { width: 720, height: 1280 },
+    aspectRatio: 0.5625,
+    isPlaying: false,
+  };
+  private listeners = new Set<() => void>();
+  constructor(readonly dataSource: string) {
+    FakePlayer.made.push(this);
+  }
+  get isPlaying() {
+    return this.value.isPlaying;
+  }
+  async initialize() {}
+  async play() {
+    if (this.disposed) return { started: false, mutedByBrowser: false, blocked: false };
+    this.value.isPlaying = true;
+    this.muted = FakePlayer.mutedStart;
+    this.listeners.forEach((l) => l());
+    return { started: true, mutedByBrowser: FakePlayer.mutedStart, blocked: false };
+  }
+  pause() {
+    this.value.isPlaying = false;
+  }
+  async seekTo(ms: number) {
+    this.value.position = ms;
+  }
+  setPlaybackSpeed(s: number) {
+    this.speed = s;
+  }
+  setMuted(m: boolean) {
+    this.muted = m;
+  }
+  addListener(l: () => void) {
+    this.listeners.add(l);
+  }
+  dispose() {
+    this.disposed = true;
+    this.value.isPlaying = false;
+  }
+}
+
+const post = (id: number) => ({
+  id,
+  images: `/media/${id}.mp4`,
+  title: `t${id}`,
+  like_num: 3,
+  is_like: false,
+});
+const ok = (data: unknown) => new ResponseData(200, '', data);
+let pages: Record<number, ResponseData> = {};
+let c: VideoPaneController;
+
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const playerAt = (i: number) => c.playerMap.get(i) as unknown as FakePlayer | undefined;
+const held = () => [...c.playerMap.keys()].sort((a, b) => a - b);
+
+async function start(list: number[], count = list.length) {
+  pages = { 1: ok({ count, data: list.map(post) }) };
+  c = new VideoPaneController();
+  c.onInit();
+  await settle(50);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  prefs.resetForTest();
+  Registry.resetForTest();
+  Nav.resetForTest();
+  Nav.configure({ routes: [{ name: '/main/', load: async () => ({ page: () => null }) }] as RouteEntry[] });
+  void Nav.toNamed('/main/');
+  await Nav.idle();
+  mainState.begin();
+  mainState.setCurrentIndex(3);
+  findState.findTabIndex = 1;
+  FakePlayer.made = [];
+  FakePlayer.mutedStart = false;
+  VideoPaneController.createPlayer = (a) => new FakePlayer(a) as unknown as ChannelPlayer;
+  VideoPaneController.random = () => 0;
+  vi.spyOn(CircleServeApi, 'getFindVideoList').mockImplementation(
+    async (page) => pages[page] ?? ok({ data: [] }),
+  );
+  vi.spyOn(LoginServerApi, 'getShareCount').mockResolvedValue(new ResponseData(1, '', { number: 0 }));
+  vi.spyOn(LoginServerApi, 'getBarrage').mockResolvedValue(new ResponseData(1, '', []));
+});
+
+afterEach(() => {
+  c?.onClose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the player window', () => {
+  it.each([
+    // to, length, held before, released, built
+    [5, 10, [3, 4, 5], [3], [6]],
+    [4, 10, [4, 5, 6], [6], [3]],
+    [1, 2, [0, 1], [], []],
+    [0, 10, [0, 1, 2], [2], []],
+    [9, 10, [7, 8, 9], [7], []],
+    // A preload that landed late, two positions away, goes with the step.
+    [6, 10, [2, 4, 5, 6], [2, 4], [7]],
+    // A jump back to the first page releases everything around the old place.
+    [0, 10, [6, 7, 8], [6, 7, 8], [0, 1]],
+  ])('to %i of %i holding %j releases %j and builds %j', (to, length, before, release, build) => {
+    expect(windowStep(to, length, before)).toEqual({ release, build });
+  });
+
+  it('keeps the previous, current and next players while swiping, the previous rewound and paused', async () => {
+    await start([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(held()).toEqual([0, 1]);
+    expect(playerAt(0)?.isPlaying).toBe(true);
+    for (let b = 1; b <= 5; b++) {
+      await c.onPageChanged(b);
+      await settle(20);
+    }
+    expect(held()).toEqual([4, 5, 6]);
+    expect(playerAt(5)?.isPlaying).toBe(true);
+    expect(playerAt(4)).toMatchObject({ value: { isPlaying: false, position: 0 } });
+    await c.onPageChanged(4);
+    await settle(20);
+    expect(held()).toEqual([3, 4, 5]);
+    expect(playerAt(4)?.isPlaying).toBe(true);
+    expect(FakePlayer.made.filter((p) => !p.disposed)).toHaveLength(3);
+  });
+
+  it('starts a single post and preloads nothing', async () => {
+    await start([1]);
+    expect(held()).toEqual([0]);
+    expect(FakePlayer.made).toHaveLength(1);
+  });
+
+  it('pauses a first player that becomes ready while the channel is hidden, and starts it on entering', async () => {
+    mainState.setCurrentIndex(0);
+    await start([1, 2]);
+    expect(playerAt(0)?.isPlaying).toBe(false);
+    mainState.setCurrentIndex(3);
+    c.videoRestore();
+    await settle();
+    expect(playerAt(0)?.isPlaying).toBe(true);
+  });
+
+  it('releases every player on a reload and lists the page shuffled', async () => {
+    await start([1, 2, 3, 4, 5, 6]);
+    await c.onPageChanged(1);
+    await c.onPageChanged(2);
+    await settle(20);
+    const before = FakePlayer.made.filter((p) => !p.disposed);
+    await c.reloadVideoList(2);
+    await settle(50);
+    expect(before.every((p) => p.disposed)).toBe(true);
+    expect(c.currentIndex).toBe(0);
+    expect(c.videoList.map((p) => p.id)).not.toEqual([1, 2, 3, 4, 5, 6]);
+    expect(held()).toEqual([0, 1]);
+  });
+});
+
+describe('the endless feed', () => {
+  it('asks for the next page at the last position and raises the page only when it came', async () => {
+    await start([1, 2], 4);
+    pages[2] = new ResponseData(undefined);
+    await c.onPageChanged(1);
+    expect(c.page).toBe(1);
+    expect(c.videoList).toHaveLength(2);
+    pages[2] = ok({ count: 4, data: [post(3), post(4)] });
+    await c.onPageChanged(0);
+    await c.onPageChanged(1);
+    expect(c.page).toBe(2);
+    expect(c.videoList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('repeats an earlier post, the same map, once the list holds all the server has', async () => {
+    await start([1, 2, 3]);
+    VideoPaneController.random = () => 0.6;
+    await c.onPageChanged(1);
+    await c.onPageChanged(2);
+    expect(c.videoList).toHaveLength(4);
+    expect(c.videoList[3]).toBe(c.videoList[1]);
+    expect(CircleServeApi.getFindVideoList).toHaveBeenCalledTimes(1);
+
+    // A like of the repeat shows on the earlier entry too.
+    c.writeBack(c.videoList[3], { ...c.videoList[3], like_num: 4, is_like: true });
+    expect(c.videoList[1]).toMatchObject({ like_num: 4, is_like: true });
+    expect(c.videoList[3]).toBe(c.videoList[1]);
+  });
+
+  it('turns endless at the first last position when no count came', async () => {
+    await start([1, 2], 0);
+    await c.onPageChanged(1);
+    expect(c.videoList).toHaveLength(3);
+  });
+});
+
+describe('bullets and gestures', () => {
+  it('fires each bullet once per load within a second of its time, also when the video loops', async () => {
+    vi.mocked(LoginServerApi.getBarrage).mockResolvedValue(
+      new ResponseData(1, '', [
+        { content: 'a', time: 5000 },
+        { content: 'b', time: 7500 },
+      ]),
+    );
+    await start([1, 2]);
+    const shown: unknown[] = [];
+    c.barrageKeys.set(0, { addBarrage: (v) => shown.push(v) });
+    const p = playerAt(0)!;
+    p.value.position = 3900;
+    await settle(200);
+    expect(shown).toEqual([]);
+    p.value.position = 4000;
+    await settle(200);
+    expect(shown).toEqual(['a']);
+    p.value.position = 6000;
+    await settle(400);
+    expect(shown).toEqual(['a']);
+    p.value.position = 5000; // looped
+    await settle(200);
+    expect(shown).toEqual(['a']);
+    p.value.position = 8500;
+    await settle(200);
+    expect(shown).toEqual(['a', 'b']);
+    expect(c.positionText).toBe('00:08');
+  });
+
+  it('pauses on a tap, and a long press doubles the speed only while playing', async () => {
+    await start([1, 2]);
+    const p = playerAt(0)!;
+    c.onLongPress();
+    expect([p.speed, c.isDoubleSpeed]).toEqual([2, true]);
+    c.onLongPressUp();
+    expect([p.speed, c.isDoubleSpeed]).toEqual([1, false]);
+    c.playOrPause();
+    expect([p.isPlaying, c.isPaused]).toEqual([false, true]);
+    c.onLongPress();
+    expect([p.speed, c.isDoubleSpeed]).toEqual([1, false]);
+    c.playOrPause();
+    await settle();
+    expect([p.isPlaying, c.isPaused]).toEqual([true, false]);
+  });
+
+  it('turns the sound on at the first tap after the browser refused it, and pauses at the next', async () => {
+    FakePlayer.mutedStart = true;
+    await start([1]);
+    const p = playerAt(0)!;
+    expect(c.mutedByBrowser).toBe(true);
+    c.playOrPause();
+    expect([p.isPlaying, p.muted, c.isPaused]).toEqual([true, false, false]);
+    c.playOrPause();
+    expect(p.isPlaying).toBe(false);
+  });
+
+  it('resumes from outside only what played', async () => {
+    await start([1]);
+    const p = playerAt(0)!;
+    c.playOrPause();
+    c.videoPause();
+    c.videoRestore();
+    await settle();
+    expect(p.isPlaying).toBe(false);
+    c.playOrPause();
+    await settle();
+    c.videoPause();
+    expect(p.isPlaying).toBe(false);
+    c.videoRestore();
+    await settle();
+    expect(p.isPlaying).toBe(true);
+  });
+});

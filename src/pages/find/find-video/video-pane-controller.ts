@@ -1,0 +1,531 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import { LoginServerApi } from '@/api/login-server-api';
+import { Session } from '@/session/session';
+import { LogUtil } from '@/platform/log/log-util';
+import { formatMmSs, VideoPlayerController } from '@/platform/media';
+import { Nav } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { Controller } from '@/platform/registry';
+import { Turns } from '@/platform/turns';
+import { SpUtil } from '@/util/sp-util';
+import type { BarrageState } from '@/widgets/barrage';
+import { PagerController } from '@/widgets/vertical-pager';
+import { mainState } from '@/pages/shell';
+import { circleToggle, signedInOrLogin } from '../circle-toggle';
+import { findState } from '../find-state';
+import { countOf, flagOf, readVideoPosts, textOf, type VideoPost } from './video-post';
+import {
+  dueBullets,
+  isKept,
+  readBullets,
+  repeatPosition,
+  shuffled,
+  windowStep,
+  type Bullet,
+} from './video-window';
+
+/** What the channel needs of a player; tests hand in a fake. */
+export type ChannelPlayer = Pick<
+  VideoPlayerController,
+  | 'initialize'
+  | 'play'
+  | 'pause'
+  | 'seekTo'
+  | 'dispose'
+  | 'setPlaybackSpeed'
+  | 'setMuted'
+  | 'addListener'
+  | 'isPlaying'
+  | 'value'
+>;
+
+export const SHARE_TYPE = 'circle_01';
+const TICK_MS = 200;
+
+/** The bullet overlay of a built page, reached by its position. */
+export type BarrageSink = Pick<BarrageState, 'addBarrage'>;
+
+/**
+ * The video channel: an endless vertical feed of the circle's videos with players kept only for the
+ * previous, current and next positions, timed bullets and the post actions.
+ */
+export class VideoPaneController extends Controller {
+  static createPlayer = (address: string): ChannelPlayer =>
+    new VideoPlayerController(address, { looping: true });
+  /** How bullets look on the wall; the page sets it, so this class stays free of views. */
+  static bulletView: (text: string) => ReactNode = (text) => text;
+  static random: () => number = Math.random;
+
+  page = 1;
+  count = 0;
+  videoList: readonly VideoPost[] = [];
+  currentIndex = 0;
+  readonly pageController = new PagerController();
+  readonly playerMap = observable.map<number, ChannelPlayer>(new Map(), { deep: false });
+  currentPlayer: ChannelPlayer | undefined = undefined;
+  readonly aspectRatioMap = observable.map<number, number>();
+  barrageList: readonly Bullet[] = [];
+  readonly barrageKeys = new Map<number, BarrageSink>();
+  shownBarrageTimes = new Set<number>();
+  leavePlayStatus = false;
+  isPaused = false;
+  isDoubleSpeed = false;
+  durationText = '00:00';
+  positionText = '00:00';
+  showScrollGuide = false;
+  userMobile = '';
+  /** The browser refused sound at a start: the next tap turns it on instead of pausing. */
+  mutedByBrowser = false;
+
+  private playTimer: ReturnType<typeof setInterval> | undefined;
+  private closed = false;
+  /** Raised by each reload: players still being built for the list before it are dropped. */
+  private generation = 0;
+  private building = new Set<number>();
+  private readonly listTurns = new Turns();
+  private readonly barrageTurns = new Turns();
+  private readonly shareTurns = new Turns();
+
+  constructor() {
+    super();
+    makeObservable<VideoPaneController, 'setCurrent'>(this, {
+      videoList: observableRef,
+      currentIndex: observable,
+      currentPlayer: observableRef,
+      barrageList: observableRef,
+      isPaused: observable,
+      isDoubleSpeed: observable,
+      durationText: observable,
+      positionText: observable,
+      showScrollGuide: observable,
+      mutedByBrowser: observable,
+      writeBack: action,
+      dismissScrollGuide: action,
+      setCurrent: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.initPre().then(() => this.bindListData());
+  }
+
+  async initPre(): Promise<void> {
+    const guide = await SpUtil.getVideoScrollGuide();
+    runInAction(() => {
+      this.userMobile = Session.userInfo.info?.mobile ?? '';
+      this.showScrollGuide = guide;
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.listTurns.close();
+    this.barrageTurns.close();
+    this.shareTurns.close();
+    if (this.playTimer !== undefined) clearInterval(this.playTimer);
+    this.playTimer = undefined;
+    for (const position of [...this.playerMap.keys()]) this.release(position);
+    this.safely(() => this.currentPlayer?.dispose());
+    this.pageController.dispose();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Loads `page` of the list; page 1 replaces it (shuffled on a reload), later pages append. */
+  async bindListData({ isReload = false, page = this.page }: { isReload?: boolean; page?: number } = {}) {
+    const turn = this.listTurns.take();
+    let res;
+    try {
+      res = await CircleServeApi.getFindVideoList(page);
+    } catch (e) {
+      LogUtil.e('video channel list failed', e);
+      return false;
+    }
+    if (!turn.current || res.code !== 200) return false;
+    const data = typeof res.data === 'object' && res.data !== null ? (res.data as VideoPost) : {};
+    const rows = readVideoPosts(data.data);
+    runInAction(() => {
+      this.page = page;
+      this.count = countOf(data, 'count');
+      if (page > 1) {
+        this.videoList = [...this.videoList, ...rows];
+        return;
+      }
+      if (isReload) {
+        // Every player goes, those around the position the user was on before a jump included.
+        this.generation++;
+        for (const position of [...this.playerMap.keys()]) this.release(position);
+        this.currentPlayer = undefined;
+        this.aspectRatioMap.clear();
+        this.isPaused = false;
+        this.isDoubleSpeed = false;
+      }
+      this.videoList = isReload ? shuffled(rows, VideoPaneController.random) : rows;
+    });
+    if (page === 1) {
+      void this.initVideo(0, true);
+      if (this.videoList.length > 1) void this.initVideo(1);
+    }
+    return true;
+  }
+
+  /** Builds the player of `position`; the current position's starts, if the channel is on screen. */
+  async initVideo(position: number, isPlay = false): Promise<void> {
+    const post = this.videoList[position];
+    if (!post || this.closed || this.building.has(position) || this.playerMap.has(position)) return;
+    const generation = this.generation;
+    this.building.add(position);
+    const player = VideoPaneController.createPlayer(textOf(post, 'images'));
+    player.addListener(() => {
+      if (!this.closed) this.updateVideoPlayTime();
+    });
+    try {
+      await player.initialize();
+    } catch (e) {
+      LogUtil.e(`video channel: position ${position} failed to load`, e);
+    } finally {
+      if (this.generation === generation) this.building.delete(position);
+    }
+    const stale =
+      this.closed ||
+      generation !== this.generation ||
+      this.videoList[position] !== post ||
+      !isKept(position, this.currentIndex, this.videoList.length);
+    if (stale || player.value.size.width === 0) {
+      if (!stale) LogUtil.e(`video channel: position ${position} has no picture`);
+      this.safely(() => player.dispose());
+      return;
+    }
+    runInAction(() => {
+      if (this.aspectRatioMap.get(position) !== player.value.aspectRatio) {
+        this.aspectRatioMap.set(position, player.value.aspectRatio);
+      }
+      this.playerMap.set(position, player);
+    });
+    if (position !== this.currentIndex && !(isPlay && position === this.currentIndex)) return;
+    runInAction(() => (this.currentPlayer = player));
+    await this.start(player);
+    const onScreen = (await this.isSelectCurrentTab()) && this.isResumeCurrentPage();
+    if (!onScreen && this.currentPlayer === player) {
+      this.leavePlayStatus = player.isPlaying;
+      this.safely(() => player.pause());
+    }
+    void this.getShareCount();
+    void this.getBarrageList();
+  }
+
+  /** Whether the channel is the shown top tab of the shown bottom tab, once a tab switch has settled. */
+  async isSelectCurrentTab(): Promise<boolean> {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    return mainState.currentIndex === 3 && findState.findTabIndex === 1;
+  }
+
+  isResumeCurrentPage(): boolean {
+    return Nav.current?.name === '/main/';
+  }
+
+  /** The pager settled on page `b`. */
+  async onPageChanged(b: number): Promise<void> {
+    const from = this.currentIndex;
+    if (b === from || b < 0 || b >= this.videoList.length) return;
+    const previous = this.playerMap.get(from);
+    if (previous) {
+      this.safely(() => previous.pause());
+      void previous.seekTo(0).catch(() => undefined);
+      this.safely(() => previous.setPlaybackSpeed(1));
+    }
+    const step = windowStep(b, this.videoList.length, this.playerMap.keys());
+    for (const position of step.release) this.release(position);
+    this.setCurrent(b);
+    const player = this.playerMap.get(b);
+    if (player) void this.start(player);
+    for (const position of step.build) void this.initVideo(position);
+
+    if (b === this.videoList.length - 1) {
+      if (this.videoList.length >= this.count) {
+        const repeat = this.videoList[repeatPosition(this.videoList.length, VideoPaneController.random)];
+        runInAction(() => (this.videoList = [...this.videoList, repeat]));
+      } else {
+        await this.bindListData({ page: this.page + 1 });
+      }
+      if (this.currentIndex === b) void this.initVideo(b + 1);
+    }
+    void this.getShareCount();
+    void this.getBarrageList();
+  }
+
+  private setCurrent(b: number): void {
+    this.currentIndex = b;
+    this.currentPlayer = this.playerMap.get(b);
+    this.isPaused = false;
+    this.isDoubleSpeed = false;
+    this.barrageList = [];
+    this.shownBarrageTimes = new Set();
+  }
+
+  /** After a confirmed report: back to the first page and a shuffled reload. */
+  async reloadVideoList(position: number): Promise<void> {
+    if (position !== 0 && this.currentIndex !== 0) {
+      this.pageController.jumpTo(0);
+      await this.onPageChanged(0);
+    }
+    await this.bindListData({ isReload: true, page: 1 });
+  }
+
+  onRefresh(): Promise<boolean> {
+    return this.bindListData({ isReload: true, page: 1 });
+  }
+
+  /** The position timer: the time texts and the bullets that are due. */
+  updateVideoPlayTime(): void {
+    if (this.playTimer !== undefined || this.closed) return;
+    this.playTimer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    const player = this.currentPlayer;
+    if (!player || !player.isPlaying) return;
+    const position = Math.floor(player.value.position);
+    runInAction(() => {
+      this.durationText = formatMmSs(player.value.duration);
+      this.positionText = formatMmSs(position);
+    });
+    const wall = this.barrageKeys.get(this.currentIndex);
+    if (!wall) return;
+    for (const bullet of dueBullets(this.barrageList, this.shownBarrageTimes, position)) {
+      wall.addBarrage(VideoPaneController.bulletView(bullet.content));
+      this.shownBarrageTimes.add(bullet.time);
+    }
+  }
+
+  async getBarrageList(): Promise<void> {
+    const post = this.videoList[this.currentIndex];
+    if (!post) return;
+    const index = this.currentIndex;
+    const id = textOf(post, 'id');
+    const turn = this.barrageTurns.take();
+    try {
+      const res = await LoginServerApi.getBarrage(id);
+      // The post's map may have been replaced meanwhile (a count came); its place and id tell it.
+      if (!turn.current || res.code !== 1 || this.currentIndex !== index) return;
+      if (textOf(this.currentPost, 'id') !== id) return;
+      const list = readBullets(res.data);
+      LogUtil.d(`barrageList = ${JSON.stringify(list)}`);
+      runInAction(() => {
+        this.barrageList = list;
+        this.shownBarrageTimes = new Set();
+      });
+    } catch (e) {
+      LogUtil.e('bullets failed', e);
+    }
+  }
+
+  // Gestures.
+
+  playOrPause(): void {
+    const player = this.currentPlayer;
+    if (!player) return;
+    if (player.isPlaying && this.mutedByBrowser) {
+      // The tap is the gesture the browser waited for: sound comes on and the video plays on.
+      this.safely(() => player.setMuted(false));
+      runInAction(() => (this.mutedByBrowser = false));
+      return;
+    }
+    if (player.isPlaying) {
+      this.safely(() => player.pause());
+      runInAction(() => (this.isPaused = true));
+    } else {
+      void this.start(player);
+      runInAction(() => (this.isPaused = false));
+    }
+  }
+
+  onLongPress(): void {
+    const player = this.currentPlayer;
+    if (!player?.isPlaying) return;
+    this.safely(() => player.setPlaybackSpeed(2));
+    runInAction(() => (this.isDoubleSpeed = true));
+  }
+
+  onLongPressUp(): void {
+    const player = this.currentPlayer;
+    if (!player?.isPlaying) return;
+    this.safely(() => player.setPlaybackSpeed(1));
+    runInAction(() => (this.isDoubleSpeed = false));
+  }
+
+  // Paused and resumed from outside.
+
+  videoPause(): void {
+    try {
+      const player = this.currentPlayer;
+      this.leavePlayStatus = player?.isPlaying ?? false;
+      if (player && this.leavePlayStatus) {
+        player.pause();
+        runInAction(() => (this.isPaused = true));
+      }
+    } catch (e) {
+      LogUtil.e('外部暂停 ', e);
+    }
+  }
+
+  videoRestore(): void {
+    try {
+      if (!this.leavePlayStatus) return;
+      const player = this.currentPlayer;
+      if (player) void this.start(player);
+      runInAction(() => (this.isPaused = false));
+    } catch (e) {
+      LogUtil.e('外部恢复 ', e);
+    }
+  }
+
+  dismissScrollGuide(): void {
+    if (!this.showScrollGuide) return;
+    this.showScrollGuide = false;
+    void SpUtil.setVideoScrollGuide();
+  }
+
+  // Post actions.
+
+  get currentPost(): VideoPost | undefined {
+    return this.videoList[this.currentIndex];
+  }
+
+  /** Puts a changed copy of a post everywhere the old map stands (a repeat is the same post). */
+  writeBack(old: VideoPost, changed: VideoPost): void {
+    if (!this.videoList.includes(old)) return;
+    this.videoList = this.videoList.map((p) => (p === old ? changed : p));
+  }
+
+  async getShareCount(): Promise<void> {
+    const post = this.currentPost;
+    if (!post) return;
+    const turn = this.shareTurns.take();
+    try {
+      const res = await LoginServerApi.getShareCount(textOf(post, 'id'), SHARE_TYPE);
+      if (!turn.current) return;
+      if (res.code !== 1) return;
+      const number = countOf(
+        typeof res.data === 'object' && res.data !== null ? (res.data as VideoPost) : {},
+        'number',
+      );
+      const now = this.latest(post);
+      this.writeBack(now, { ...now, share_count: number });
+    } catch (e) {
+      LogUtil.e('share count failed', e);
+    }
+  }
+
+  likeArticle(): Promise<boolean> {
+    return this.toggle('like', '点赞失败', 'isLike', 'is_like', 'like_num');
+  }
+
+  favArticle(): Promise<boolean> {
+    return this.toggle('fav', '收藏失败', 'is_follows', 'is_follow', 'follow_num');
+  }
+
+  /** Follows or unfollows the author; the reply tells no state, so the flag flips. */
+  async followUser(): Promise<boolean> {
+    const post = this.currentPost;
+    if (!post || !signedInOrLogin()) return false;
+    const following = flagOf(post, 'is_follow_user');
+    const done = await circleToggle(
+      () => CircleServeApi.followUser(textOf(post, 'user_id')),
+      following ? '取消失败' : '关注失败',
+    );
+    if (!done) return false;
+    const res = this.latest(post);
+    this.writeBack(res, { ...res, is_follow_user: !flagOf(res, 'is_follow_user') });
+    return true;
+  }
+
+  private async toggle(
+    kind: 'like' | 'fav',
+    fallback: string,
+    replyKey: string,
+    flagKey: string,
+    countKey: string,
+  ): Promise<boolean> {
+    const post = this.currentPost;
+    if (!post || !signedInOrLogin()) return false;
+    const id = textOf(post, 'id');
+    const on = await circleToggle(
+      () => (kind === 'like' ? CircleServeApi.like(id) : CircleServeApi.fav(id)),
+      fallback,
+      replyKey,
+    );
+    if (on === undefined) return false;
+    const now = this.latest(post);
+    this.writeBack(now, {
+      ...now,
+      [flagKey]: on,
+      [countKey]: Math.max(0, countOf(now, countKey) + (on ? 1 : -1)),
+    });
+    return true;
+  }
+
+  /** The post as it stands now: a reply may come after another write replaced the map. */
+  private latest(post: VideoPost): VideoPost {
+    if (this.videoList.includes(post)) return post;
+    return this.videoList.find((p) => textOf(p, 'id') === textOf(post, 'id')) ?? post;
+  }
+
+  onShared(post: VideoPost): void {
+    const now = this.latest(post);
+    this.writeBack(now, { ...now, share_count: countOf(now, 'share_count') + 1 });
+  }
+
+  onCommentCount(post: VideoPost, total: number): void {
+    const now = this.latest(post);
+    this.writeBack(now, { ...now, commentCount: total });
+  }
+
+  /** Sends a bullet at the current play time; answers whether the sheet may close. */
+  async sendBarrage(text: string): Promise<boolean> {
+    const content = text.trim();
+    if (content === '') {
+      Overlay.showToast('内容不能为空');
+      return false;
+    }
+    const post = this.currentPost;
+    const player = this.currentPlayer;
+    if (!post || !player) return false;
+    const time = Math.floor(player.value.position);
+    let res;
+    try {
+      res = await LoginServerApi.addBarrage(content, textOf(post, 'id'), time);
+    } catch (e) {
+      LogUtil.e('bullet failed', e);
+      return false;
+    }
+    // The login server's transport has shown the reply's message (or its own fallback) already.
+    if (res.code !== 1) return false;
+    this.barrageKeys.get(this.currentIndex)?.addBarrage(VideoPaneController.bulletView(content));
+    return true;
+  }
+
+  private async start(player: ChannelPlayer): Promise<void> {
+    const result = await player.play();
+    if (result.mutedByBrowser) runInAction(() => (this.mutedByBrowser = true));
+  }
+
+  private release(position: number): void {
+    const player = this.playerMap.get(position);
+    if (!player) return;
+    runInAction(() => this.playerMap.delete(position));
+    this.safely(() => player.dispose());
+  }
+
+  private safely(run: () => unknown): void {
+    try {
+      run();
+    } catch (e) {
+      LogUtil.v(`可忽略 FindVideoPage dispose error: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,352 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Settings } from '@/constant/settings';
+import { UserUtil } from '@/base/user-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { VideoView, type VideoPlayerController } from '@/platform/media';
+import { Nav } from '@/platform/navigation';
+import { assetUrl } from '@/util/asset-image';
+import { MapNavigationUtil } from '@/util/map-navigator-util';
+import { Barrage, type BarrageState } from '@/widgets/barrage';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { DialogUtil } from '@/widgets/dialog-util';
+import { ExpandableText } from '@/widgets/expandable-text';
+import { TikTokType, TikTokWidget } from '@/widgets/tiktok';
+import { VerticalPager } from '@/widgets/vertical-pager';
+import { WebViewPage } from '@/widgets/web-view';
+import { countOf, flagOf, goodsIdOf, textOf, userInfoOf, type VideoPost } from './video-post';
+import type { VideoPaneController } from './video-pane-controller';
+import { showBarrageSheet, showCommentDialog, showShareBottomSheet } from './video-pane-sheets';
+import './find-video.css';
+
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP = 10;
+
+const logged = (what: string, run: () => Promise<unknown>) => {
+  run().catch((e) => LogUtil.e(`${what} failed`, e));
+};
+
+/** Tap, long press and its end on a page; a move beyond the slop is a swipe and neither. */
+function usePageGestures(c: VideoPaneController) {
+  const start = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean }>(null);
+  const clear = () => {
+    if (start.current?.timer) clearTimeout(start.current.timer);
+  };
+  useEffect(() => clear, []);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      clear();
+      const s = {
+        x: e.clientX,
+        y: e.clientY,
+        long: false,
+        timer: undefined as undefined | ReturnType<typeof setTimeout>,
+      };
+      s.timer = setTimeout(() => {
+        s.long = true;
+        c.onLongPress();
+      }, LONG_PRESS_MS);
+      start.current = s;
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (!s || s.long) return;
+      if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_SLOP) {
+        clear();
+        start.current = null;
+      }
+    },
+    onPointerUp: () => {
+      const s = start.current;
+      start.current = null;
+      if (!s) return;
+      clear();
+      if (s.long) c.onLongPressUp();
+      else c.playOrPause();
+    },
+    onPointerCancel: () => {
+      const s = start.current;
+      start.current = null;
+      clear();
+      if (s?.long) c.onLongPressUp();
+    },
+    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+  };
+}
+
+const stop = (e: React.SyntheticEvent) => e.stopPropagation();
+
+const VideoLayer = observer(function VideoLayer({
+  c,
+  index,
+  post,
+}: {
+  c: VideoPaneController;
+  index: number;
+  post: VideoPost;
+}) {
+  const ratio = c.aspectRatioMap.get(index);
+  const player = c.playerMap.get(index);
+  const cover = textOf(post, 'video_pic');
+  if (!ratio) {
+    return <div className="find-video-layer">{BaseStateWidget.videoLoadingWidget()}</div>;
+  }
+  if (!player) {
+    // The position had a player before: its cover at the known ratio while the new one loads.
+    return (
+      <div className="find-video-layer">
+        {cover && <img src={assetUrl(cover)} alt="" style={{ aspectRatio: String(ratio), width: '100%' }} />}
+      </div>
+    );
+  }
+  return (
+    <div className="find-video-layer">
+      <VideoView controller={player as VideoPlayerController} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+});
+
+/** The author's name; one too long for its box runs by, about 30 px/s, after a 2 s wait, and again. */
+function NickName({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [by, setBy] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setBy(Math.max(0, el.scrollWidth - el.clientWidth));
+  }, [text]);
+  const style =
+    by > 0 ? ({ '--scroll-by': `-${by}px`, '--scroll-time': `${by / 30 + 1}s` } as CSSProperties) : undefined;
+  return (
+    <span ref={box} className={`find-video-nick${by > 0 ? ' scrolling' : ''}`} style={style}>
+      <span>{text}</span>
+    </span>
+  );
+}
+
+const FollowButton = observer(function FollowButton({
+  c,
+  post,
+}: {
+  c: VideoPaneController;
+  post: VideoPost;
+}) {
+  const following = flagOf(post, 'is_follow_user');
+  const tap = () => {
+    if (!following) return logged('follow', () => c.followUser());
+    logged('unfollow', () =>
+      DialogUtil.showCommonConfirmDialog({
+        title: '提示',
+        content: '确认不再关注？',
+        onConfirm: () => logged('unfollow', () => c.followUser()),
+      }),
+    );
+  };
+  return (
+    <span
+      role="button"
+      className="find-video-follow"
+      onClick={tap}
+      style={following ? { border: '1px solid #FFFFFF' } : { background: '#D43030' }}
+    >
+      {following ? '已关注' : '+关注 '}
+    </span>
+  );
+});
+
+function openGoods(id: string) {
+  logged('goods page', () =>
+    Nav.to(WebViewPage, {
+      arguments: {
+        title: '',
+        path: `${Settings.shopWebBaseUrl}/#/pages/product/goods?id=${encodeURIComponent(id)}`,
+        showAppBar: false,
+        systemType: 1,
+      },
+    }),
+  );
+}
+
+const ActionRow = observer(function ActionRow({
+  c,
+  post,
+  index,
+}: {
+  c: VideoPaneController;
+  post: VideoPost;
+  index: number;
+}) {
+  const id = textOf(post, 'id');
+  const title = textOf(post, 'title');
+  const goods = goodsIdOf(post);
+  const dark = { isDarkMode: true, darkColor: '#FFFFFF', fontSize: 12, size: 20 } as const;
+  return (
+    <div className="find-video-actions" onPointerDown={stop} onPointerUp={stop} onClick={stop}>
+      {goods ? (
+        <button type="button" className="find-video-entry" onClick={() => openGoods(goods)}>
+          <CommonImageWidget
+            image={textOf(post, 'good_image')}
+            width={24}
+            height={24}
+            radius={4}
+            boxFit="cover"
+          />
+          <span>购买同款</span>
+          <span>￥{textOf(post, 'good_price') || '0.00'}</span>
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="find-video-entry"
+          onClick={() => logged('bullet sheet', () => showBarrageSheet(c))}
+        >
+          <CommonImageWidget image="assets/danmu.png" width={16} height={16} boxFit="contain" />
+          <span className="find-video-entry-divider" />
+          <span>发弹幕</span>
+        </button>
+      )}
+      <span className="find-video-action">
+        {TikTokWidget.show(String(countOf(post, 'like_num')), () => c.likeArticle(), {
+          ...dark,
+          isLiked: flagOf(post, 'is_like'),
+          sourceType: '12',
+          sourceId: id,
+          sourceName: title,
+        })}
+      </span>
+      <span className="find-video-action">
+        {TikTokWidget.show(String(countOf(post, 'follow_num')), () => c.favArticle(), {
+          ...dark,
+          tikTokType: TikTokType.collect,
+          isLiked: flagOf(post, 'is_follow'),
+          activeColor: '#FFC107',
+          sourceType: '12',
+          sourceId: id,
+          sourceName: title,
+        })}
+      </span>
+      <span className="find-video-action">
+        {TikTokWidget.show(
+          String(countOf(post, 'commentCount')),
+          () => logged('comment sheet', () => showCommentDialog(c, post)),
+          { ...dark, tikTokType: TikTokType.comment },
+        )}
+      </span>
+      <span className="find-video-action">
+        {TikTokWidget.show(
+          String(countOf(post, 'share_count')),
+          () => logged('share sheet', () => showShareBottomSheet(c, post, index)),
+          { ...dark, tikTokType: TikTokType.share },
+        )}
+      </span>
+    </div>
+  );
+});
+
+const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneController; index: number }) {
+  const post = c.videoList[index];
+  const gestures = usePageGestures(c);
+  const wall = useRef<BarrageState>(null);
+  useEffect(() => {
+    const sink = { addBarrage: (view: React.ReactNode) => wall.current?.addBarrage(view) };
+    c.barrageKeys.set(index, sink);
+    return () => {
+      if (c.barrageKeys.get(index) === sink) c.barrageKeys.delete(index);
+    };
+  }, [c, index]);
+  if (!post) return null;
+  const user = userInfoOf(post);
+  const own = textOf(user, 'mobile') === c.userMobile;
+  const address = textOf(post, 'address');
+  const current = index === c.currentIndex;
+  return (
+    <div className="find-video-page" data-post-id={textOf(post, 'id')} {...gestures}>
+      <VideoLayer c={c} index={index} post={post} />
+      {current && c.isPaused && (
+        <div className="find-video-layer" style={{ pointerEvents: 'none', zIndex: 1 }}>
+          <img src={assetUrl('assets/triangle.png')} alt="已暂停" width={64} height={64} />
+        </div>
+      )}
+      <div className="find-video-barrage">
+        <Barrage ref={wall} lanes={6} />
+      </div>
+      <div className="find-video-info" onPointerDown={stop} onPointerUp={stop}>
+        <div className="find-video-author">
+          <span
+            role="button"
+            onClick={() =>
+              logged('avatar', () => UserUtil.handleAvatarClick({ mobile: textOf(user, 'mobile') }))
+            }
+          >
+            <CommonAvatarImageWidget face={textOf(user, 'avatar')} gender="" width={36} height={36} />
+          </span>
+          <NickName text={textOf(user, 'nickname')} />
+          {!own && <FollowButton c={c} post={post} />}
+        </div>
+        {address && (
+          <button
+            type="button"
+            className="find-video-place"
+            onClick={() =>
+              logged('map', () =>
+                MapNavigationUtil.gotoMap(textOf(post, 'lng'), textOf(post, 'lat'), address),
+              )
+            }
+          >
+            <CommonImageWidget image="assets/setting/location.png" width={12} height={12} boxFit="contain" />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{address}</span>
+          </button>
+        )}
+        <ExpandableText
+          text={textOf(post, 'content')}
+          maxLines={2}
+          style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}
+          onSpanTap={(span) => LogUtil.d(`tapped ${span.kind} ${span.text}`)}
+        />
+      </div>
+      <ActionRow c={c} post={post} index={index} />
+      {current && c.isDoubleSpeed && (
+        <>
+          <div className="find-video-speed-time">
+            {c.positionText} / {c.durationText}
+          </div>
+          <div className="find-video-speed-label">2.0 倍速播放中</div>
+        </>
+      )}
+      {c.showScrollGuide && (
+        <div
+          className="find-video-guide"
+          style={{ backgroundImage: `url("${assetUrl('assets/gif/video_scroll.gif')}")` }}
+          onClick={stop}
+          onPointerDown={stop}
+          onPointerUp={stop}
+          onTouchMove={() => c.dismissScrollGuide()}
+          onWheel={() => c.dismissScrollGuide()}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The endless vertical feed of the video channel. */
+export const VideoPanelWidget = observer(function VideoPanelWidget({ c }: { c: VideoPaneController }) {
+  if (c.videoList.length === 0) {
+    return <div className="find-video">{BaseStateWidget.emptyWidget({ isDarkMode: true })}</div>;
+  }
+  return (
+    <div className="find-video">
+      <VerticalPager
+        count={c.videoList.length}
+        controller={c.pageController}
+        initialIndex={c.currentIndex}
+        onPageChanged={(i) => {
+          c.dismissScrollGuide();
+          logged('page change', () => c.onPageChanged(i));
+        }}
+        onRefresh={() => c.onRefresh()}
+        renderPage={(i) => <VideoPage c={c} index={i} />}
+      />
+    </div>
+  );
+});

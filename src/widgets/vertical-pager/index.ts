@@ -1,0 +1,2 @@
+export { VerticalPager, type VerticalPagerProps } from './vertical-pager';
+export { PagerController } from './pager-controller';

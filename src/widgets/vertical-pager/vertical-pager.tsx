@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
+import type { PagerController } from './pager-controller';
+import './vertical-pager.css';
+
+export interface VerticalPagerProps {
+  count: number;
+  /** Draws page `index`; called only for pages near the one shown. */
+  renderPage: (index: number) => ReactNode;
+  /** The page nearest the middle of the screen changed (a swipe passed half a page). */
+  onPageChanged: (index: number) => void;
+  controller?: PagerController;
+  initialIndex?: number;
+  /** A pull down at the first page. */
+  onRefresh?: () => Promise<unknown>;
+  /** Pages built on each side of the shown one; the others are empty boxes of the same height. */
+  buildAround?: number;
+}
+
+/** Full-screen pages swiped vertically, one at a time, as the short-video apps do. */
+export function VerticalPager({
+  count,
+  renderPage,
+  onPageChanged,
+  controller,
+  initialIndex = 0,
+  onRefresh,
+  buildAround = 1,
+}: VerticalPagerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const [shown, setShown] = useState(initialIndex);
+  const shownRef = useRef(initialIndex);
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  useLayoutEffect(() => {
+    const el = box.current!;
+    const measure = () => {
+      // A hidden tab reads 0: the pages keep their size and place until it shows again.
+      if (el.clientHeight > 0) setHeight(el.clientHeight);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // The place survives a resize and a tab that was hidden.
+  useLayoutEffect(() => {
+    if (height > 0 && box.current) box.current.scrollTop = shownRef.current * height;
+  }, [height]);
+
+  // A jump draws the target page first: the scroll can only come to rest on a page that is there.
+  const jump = useRef<number | null>(null);
+  useEffect(
+    () =>
+      controller?.addListener((index) => {
+        if (height === 0) return;
+        jump.current = index;
+        shownRef.current = index;
+        setShown(index);
+      }),
+    [controller, height],
+  );
+  useLayoutEffect(() => {
+    if (jump.current === null || !box.current) return;
+    box.current.scrollTop = jump.current * height;
+    jump.current = null;
+  }, [shown, height]);
+
+  const onScroll = () => {
+    const el = box.current;
+    if (!el || height === 0) return;
+    const index = Math.min(Math.max(0, Math.round(el.scrollTop / height)), Math.max(0, count - 1));
+    if (index === shownRef.current) return;
+    shownRef.current = index;
+    setShown(index);
+    changed.current(index);
+  };
+
+  // Only the pages around the shown one exist; spacers hold the place of the others, so a long feed keeps
+  // a DOM of constant size.
+  const first = Math.max(0, shown - buildAround);
+  const last = Math.min(count - 1, shown + buildAround);
+  const pageHeight = height > 0 ? height : 0;
+  const pages: ReactNode[] = [<div key="before" style={{ height: first * pageHeight }} aria-hidden="true" />];
+  for (let i = first; i <= last; i++) {
+    pages.push(
+      <div key={i} className="vertical-pager-page" data-page={i} aria-hidden={i !== shown}>
+        {renderPage(i)}
+      </div>,
+    );
+  }
+  pages.push(
+    <div key="after" style={{ height: Math.max(0, count - 1 - last) * pageHeight }} aria-hidden="true" />,
+  );
+  const style = { '--pager-height': height > 0 ? `${height}px` : '100%' } as React.CSSProperties;
+  return (
+    <div ref={box} className="vertical-pager" data-count={count} style={style} onScroll={onScroll}>
+      {onRefresh ? (
+        <CustomPullToRefresh
+          header={CustomRefreshHeader('#FFFFFF')}
+          onRefresh={onRefresh}
+          disabled={shown !== 0}
+        >
+          {pages}
+        </CustomPullToRefresh>
+      ) : (
+        pages
+      )}
+    </div>
+  );
+}
