@@ -3,12 +3,17 @@ export type LiveEntry = Record<string, unknown>;
 
 const MAX_PER_KIND = 2;
 
-/** A value sent as text: texts as they are, numbers written out, anything else empty. */
+/** A text value; anything else (a missing title, a number) shows and is reported as "". */
 export function entryText(entry: LiveEntry, key: string): string {
   const v = entry[key];
-  if (typeof v === 'string') return v;
+  return typeof v === 'string' ? v : '';
+}
+
+/** An id or a kind, which back ends send as text or as a number. */
+export function entryCode(entry: LiveEntry, key: string): string {
+  const v = entry[key];
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
+  return entryText(entry, key);
 }
 
 /** The entries of a reply's data: its maps, in order; data that is no list gives none. */
@@ -31,7 +36,7 @@ export function splitChannels(entries: readonly LiveEntry[]): { tv: ChannelKind;
   const tv: ChannelKind = { urls: [], titles: [], items: [] };
   const radio: ChannelKind = { urls: [], titles: [], items: [] };
   for (const entry of entries) {
-    const kind = entryText(entry, 'live_type') === '1' ? tv : radio;
+    const kind = entryCode(entry, 'live_type') === '1' ? tv : radio;
     if (kind.items.length >= MAX_PER_KIND) continue;
     kind.urls.push(entryText(entry, 'live_url'));
     kind.titles.push(entryText(entry, 'title'));

@@ -116,6 +116,7 @@ export const OldTvWidget = observer(function OldTvWidget() {
   const width = screenSize.width - 20;
   const antenna = width / 4;
   const lift = (Math.sqrt(3) * antenna) / 2 - 10;
+  // Both antennae rise from the middle of the set's top, 60 degrees off the level, in a V.
   const bar: CSSProperties = {
     position: 'absolute',
     top: lift,
@@ -130,8 +131,8 @@ export const OldTvWidget = observer(function OldTvWidget() {
       data-frame="old-tv"
       style={{ margin: '0 10px', position: 'relative', paddingTop: lift }}
     >
-      <div style={{ ...bar, left: 0, transformOrigin: 'top right', transform: 'rotate(-120deg)' }} />
-      <div style={{ ...bar, right: 0, transformOrigin: 'top left', transform: 'rotate(120deg)' }} />
+      <div style={{ ...bar, right: width / 2, transformOrigin: 'top right', transform: 'rotate(60deg)' }} />
+      <div style={{ ...bar, left: width / 2, transformOrigin: 'top left', transform: 'rotate(-60deg)' }} />
       <div
         style={{
           display: 'flex',

@@ -15,7 +15,7 @@ import { TabController } from '@/widgets/tabs/tab-controller';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import { isMainOnTop, isTopTabSelected, videoState } from '../video-state';
-import { entryText, liveEntries, splitChannels, type LiveEntry } from './channel-entries';
+import { entryCode, entryText, liveEntries, splitChannels, type LiveEntry } from './channel-entries';
 
 /** The channel tab's place among the video tab's top tabs. */
 export const CHANNEL_TOP_TAB = 2;
@@ -169,7 +169,7 @@ export class VideoChannelController extends Controller {
 
   postLog(entry: LiveEntry): void {
     void PlatformChannel.tvPlay({
-      channelId: entryText(entry, 'id'),
+      channelId: entryCode(entry, 'id'),
       channelName: entryText(entry, 'title'),
       liveType: '4',
     });

@@ -7,7 +7,7 @@ import { NewsServeApi } from '@/api/news-serve-api';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import { isMainOnTop, isTopTabSelected } from '../video-state';
-import { entryText, liveEntries, type LiveEntry } from '../video-channel/channel-entries';
+import { entryCode, entryText, liveEntries, type LiveEntry } from '../video-channel/channel-entries';
 
 /** The stream list's place among the video tab's top tabs. */
 export const MORE_TOP_TAB = 1;
@@ -137,7 +137,7 @@ export class VideoMoreController extends Controller {
 
   postLog(entry: LiveEntry): void {
     void PlatformChannel.tvPlay({
-      channelId: entryText(entry, 'id'),
+      channelId: entryCode(entry, 'id'),
       channelName: entryText(entry, 'title'),
       liveType: '5',
     });
