@@ -66,7 +66,10 @@ describe('splitChannels', () => {
     ]);
     expect(tvs.titles).toEqual(['A', 'B']);
     expect(radios.titles).toEqual(['FM']);
-    expect(splitChannels([{ id: 4, title: 7, live_type: 2 }]).radio).toMatchObject({ titles: [''], urls: [''] });
+    expect(splitChannels([{ id: 4, title: 7, live_type: 2 }]).radio).toMatchObject({
+      titles: [''],
+      urls: [''],
+    });
   });
 });
 
