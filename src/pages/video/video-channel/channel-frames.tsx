@@ -94,6 +94,7 @@ export const NewTvWidget = observer(function NewTvWidget() {
     <div
       className="channel-frame channel-tv-new"
       data-frame="new-tv"
+      data-theme={dark ? 'dark' : 'light'}
       style={{ margin: `0 ${w(10)}px`, position: 'relative' }}
     >
       <img src={assetUrl(background)} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />
