@@ -370,7 +370,7 @@ export const OldChannelWidget = observer(function OldChannelWidget() {
       <div
         style={{
           position: 'absolute',
-          top: lift,
+          top: 0,
           left: 50,
           width: handle,
           height: 8,
