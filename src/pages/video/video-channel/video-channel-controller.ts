@@ -1,12 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
-import {
-  AudioPlayerController,
-  pauseInBackground,
-  VideoPlayerController,
-  type PlayResult,
-} from '@/platform/media';
+import { AppLifecycle } from '@/platform/app-lifecycle';
+import { AudioPlayerController, VideoPlayerController, type PlayResult } from '@/platform/media';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
@@ -14,7 +10,8 @@ import { sharedRotation } from '@/widgets/indicators';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
-import { isMainOnTop, isTopTabSelected, videoState } from '../video-state';
+import { mainState } from '@/pages/shell';
+import { isMainOnTop, isTopTabSelected, VIDEO_BOTTOM_TAB, videoState } from '../video-state';
 import { entryCode, entryText, liveEntries, splitChannels, type LiveEntry } from './channel-entries';
 
 /** The channel tab's place among the video tab's top tabs. */
@@ -60,7 +57,10 @@ export class VideoChannelController extends Controller {
   /** Counts TV and radio starts: a start that is no longer the latest of its kind does nothing more. */
   private videoTurn = 0;
   private channelTurn = 0;
-  private stopBackgroundPause: (() => void) | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  /** The app is in the background; the TV played, or was about to, when it went there. */
+  private hidden = false;
+  private playOnReturn = false;
   private stopTabListeners: Array<() => void> = [];
 
   constructor() {
@@ -107,6 +107,7 @@ export class VideoChannelController extends Controller {
   }
 
   override onInit(): void {
+    this.stopLifecycle = AppLifecycle.listen((state) => this.onAppLifecycle(state));
     this.bindData().then(
       () => {
         if (!this.closed) this.firstLoaded();
@@ -121,7 +122,7 @@ export class VideoChannelController extends Controller {
     this.videoTurn++;
     this.channelTurn++;
     this.stopTabListeners.forEach((stop) => stop());
-    this.stopBackgroundPause?.();
+    this.stopLifecycle?.();
     this.audioPlayer.dispose();
     this.videoPlayerController?.dispose();
     videoState.setChannelTabLoaded(false);
@@ -203,12 +204,12 @@ export class VideoChannelController extends Controller {
     await player.initialize();
     if (turn !== this.videoTurn || this.closed) return;
     player.setLooping(true);
-    const started = player.play();
+    const started = this.playVideo();
     runInAction(() => {
       this.isVideoPlaying = true;
       this.isVideoReady = true;
     });
-    this.takeSoundOf(await started, player);
+    await started;
     // A start that came up after the user left the tab pauses; the flags stay for the resume.
     if (turn === this.videoTurn && !((await isTopTabSelected(CHANNEL_TOP_TAB)) && isMainOnTop())) {
       if (turn === this.videoTurn) player.pause();
@@ -291,7 +292,7 @@ export class VideoChannelController extends Controller {
     }
     if (this.isChannelPlaying) this.stopRadio();
     this.isVideoPlaying = true;
-    void player.play().then((r) => this.takeSoundOf(r, player));
+    void this.playVideo();
   }
 
   toggleControls(): void {
@@ -346,9 +347,8 @@ export class VideoChannelController extends Controller {
   resume(): void {
     if (this.isVideoPlaying) {
       try {
-        const player = this.videoPlayerController;
-        if (!player) throw new Error('no TV player');
-        void player.play().then((r) => this.takeSoundOf(r, player));
+        if (!this.videoPlayerController) throw new Error('no TV player');
+        void this.playVideo();
       } catch (e) {
         LogUtil.e('外部恢复-频道 ', e);
       }
@@ -394,6 +394,11 @@ export class VideoChannelController extends Controller {
     else throw failure;
   }
 
+  /** The main page shows the video tab again on 频道: the TV plays if it is meant to and has opened. */
+  resumeVideo(): void {
+    if (this.isVideoPlaying && this.isVideoReady) void this.playVideo();
+  }
+
   private startVideo(url: string, options: { isDispose?: boolean } = {}): Promise<void> {
     return this.initVideoPlayer(url, options).catch((e) => LogUtil.e('TV channel failed to open', e));
   }
@@ -406,16 +411,44 @@ export class VideoChannelController extends Controller {
   }
 
   private setVideoPlayer(player: ChannelVideoPlayer): void {
-    this.stopBackgroundPause?.();
-    // No background playback for the TV: hidden, it pauses, and plays on when shown if it played.
-    this.stopBackgroundPause = pauseInBackground(player);
     this.videoPlayerController = player;
   }
 
   private releaseVideoPlayer(): void {
-    this.stopBackgroundPause?.();
-    this.stopBackgroundPause = undefined;
     this.videoPlayerController?.dispose();
+  }
+
+  /**
+   * No background playback for the TV: hidden, it pauses, and shown again it plays on if it played or
+   * was starting on screen; nothing starts it while hidden. The radio has no such rule and plays on.
+   */
+  private onAppLifecycle(state: 'paused' | 'resumed'): void {
+    const player = this.videoPlayerController;
+    if (state === 'paused') {
+      this.hidden = true;
+      this.playOnReturn = !!player && (player.isPlaying || (this.isVideoPlaying && this.isOnScreen()));
+      player?.pause();
+      return;
+    }
+    this.hidden = false;
+    const onScreen = this.isVideoPlaying && this.isVideoReady && this.isOnScreen();
+    if (player && (this.playOnReturn || onScreen)) void this.playVideo();
+    this.playOnReturn = false;
+  }
+
+  private isOnScreen(): boolean {
+    return (
+      mainState.currentIndex === VIDEO_BOTTOM_TAB &&
+      videoState.topTabIndex === CHANNEL_TOP_TAB &&
+      isMainOnTop()
+    );
+  }
+
+  /** Plays the TV unless the app is in the background; the sound switch follows a muted start. */
+  private async playVideo(): Promise<void> {
+    const player = this.videoPlayerController;
+    if (!player || this.hidden) return;
+    this.takeSoundOf(await player.play(), player);
   }
 
   private takeSoundOf(result: PlayResult, player: ChannelVideoPlayer): void {

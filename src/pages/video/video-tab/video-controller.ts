@@ -203,7 +203,7 @@ export class VideoController extends Controller {
       channel.pause();
       return;
     }
-    if (channel.isVideoPlaying && channel.isVideoReady) void channel.videoPlayerController?.play();
+    channel.resumeVideo();
     if (channel.isChannelReady && channel.isChannelPlaying) void channel.audioPlayer.resume();
   }
 
