@@ -250,7 +250,8 @@ const cases: Case[] = [
       ['token', T],
     ],
     loading: false,
-    check: (r) => expect(listData(r).map((x) => x.live_type)).toEqual(['1', '1', '2']),
+    // One TV channel sends its kind as a number, and one entry sends none.
+    check: (r) => expect(listData(r).map((x) => x.live_type)).toEqual(['1', '1', '2', '1', 1, undefined]),
   },
   {
     name: 'isGrey',

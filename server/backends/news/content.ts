@@ -1,5 +1,5 @@
 import type { RequestContext } from '../frame/backend';
-import { dateText } from '../../fixtures/news/catalog';
+import { dateText, liveTypesAsSent } from '../../fixtures/news/catalog';
 import { pic } from '../../fixtures/news/pictures';
 import { hotKeywords } from '../../fixtures/news/texts';
 import { news } from './backend';
@@ -158,13 +158,26 @@ news.any('special/:id', (ctx) => {
   return news.ok(out);
 });
 
-/** TV ("1"), radio ("2") and stream ("3") channels, as many kinds as "live_list" names. */
+/**
+ * TV ("1"), radio ("2") and stream ("3") channels, as many kinds as "live_list" names. An entry of no kind
+ * goes with the channel lists, without a "live_type" key.
+ */
 news.any('live/getLive', (ctx) => {
   const kinds = (ctx.text('live_list') ?? '').split(',').map((s) => s.trim());
+  const channels = kinds.includes('1') || kinds.includes('2');
   return news.ok(
     allArticles()
-      .filter((a) => a.isLive && kinds.includes(a.liveType))
-      .map((a) => ({ id: a.id, title: a.title, thumb: a.thumb, live_type: a.liveType, live_url: a.liveUrl })),
+      .filter((a) => a.isLive && (kinds.includes(a.liveType) || (a.liveType === '' && channels)))
+      .map((a) => {
+        const liveType = liveTypesAsSent.has(a.id) ? liveTypesAsSent.get(a.id) : a.liveType;
+        return {
+          id: a.id,
+          title: a.title,
+          thumb: a.thumb,
+          ...(liveType === undefined ? {} : { live_type: liveType }),
+          live_url: a.liveUrl,
+        };
+      }),
   );
 });
 

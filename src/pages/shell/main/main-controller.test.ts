@@ -23,7 +23,7 @@ import { EXIT_HINT, MainController } from './main-controller';
 import { RecommendController } from '@/pages/home/recommend/recommend-controller';
 import { HomeController } from '@/pages/home/home-tab/home-controller';
 import { VideoController } from '@/pages/video/video-tab/video-controller';
-import { VideoChannelController } from '@/pages/video/video-tab/video-channel-controller';
+import { VideoChannelController } from '@/pages/video/video-channel/video-channel-controller';
 import { FindController } from '@/pages/find/find-tab/find-controller';
 import type { TabPlayer } from '@/widgets/player/player-pause';
 import { Session } from '@/session/session';
@@ -115,6 +115,8 @@ describe('MainController', () => {
     vi.spyOn(LoginServerApi, 'sign').mockResolvedValue(new ResponseData(0, ''));
     vi.spyOn(CircleServeApi, 'getTabFindList').mockResolvedValue([]);
     vi.spyOn(DeviceInfoUtil, 'getNetworkType').mockResolvedValue('Wifi网络');
+    vi.spyOn(NewsServeApi, 'getLiveList').mockResolvedValue(new ResponseData(200, '', []));
+    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', []));
     AppService.channelName = 'main';
     Nav.configure({ routes });
   });
@@ -252,27 +254,34 @@ describe('MainController', () => {
   });
 
   it('pauses the channel players when the video tab is left and resumes only what was playing', async () => {
+    const radio = Object.assign(new FakePlayer(), { resume: vi.fn(async () => undefined) });
+    radio.isPlaying = false;
+    const makeAudio = vi
+      .spyOn(VideoChannelController, 'createAudioPlayer')
+      .mockReturnValue(radio as unknown as ReturnType<typeof VideoChannelController.createAudioPlayer>);
     const c = await startMain();
     await tap(c, 1);
     Registry.find(VideoController).tabController!.animateTo(2);
     const channel = Registry.find(VideoChannelController);
+    expect(makeAudio).toHaveBeenCalledOnce();
     const tv = new FakePlayer();
-    const radio = new FakePlayer();
-    radio.isPlaying = false;
-    Object.assign(channel, {
-      tvPlayer: tv,
-      radioPlayer: radio,
-      isTvReady: true,
-      isTvPlaying: true,
-      isRadioReady: true,
-    });
+    runInAction(() =>
+      Object.assign(channel, {
+        videoPlayerController: tv,
+        isVideoReady: true,
+        isVideoPlaying: true,
+        isChannelReady: true,
+        isChannelPlaying: false,
+      }),
+    );
 
     await tap(c, 0);
     expect(tv.pause).toHaveBeenCalledOnce();
-    expect(channel.isTvPlaying).toBe(true);
+    expect(radio.pause).toHaveBeenCalledOnce();
+    expect(channel.isVideoPlaying).toBe(true);
     await tap(c, 1);
     expect(tv.play).toHaveBeenCalledOnce();
-    expect(radio.play).not.toHaveBeenCalled();
+    expect(radio.resume).not.toHaveBeenCalled();
   });
 
   it('resumes the home recommend player only when it played at the last pause', async () => {

@@ -1,13 +1,13 @@
 import type { RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
+import { VideoChannelController } from '../video-channel/video-channel-controller';
+import { VideoMoreController } from '../video-more/video-more-controller';
 import { LiveListController } from './live-list-controller';
 import { RecommendActivityController } from './recommend-activity-controller';
 import { RecommendCinemaController } from './recommend-cinema-controller';
 import { RecommendNewsController } from './recommend-news-controller';
 import { RecommendSelectedController } from './recommend-selected-controller';
-import { VideoChannelController } from './video-channel-controller';
 import { VideoController } from './video-controller';
-import { VideoMoreController } from './video-more-controller';
 import { VideoPage } from './video-page';
 
 /** The video tab as the main page shows it: its page and the controllers of its tabs. */

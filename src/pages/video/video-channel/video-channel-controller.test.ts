@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostChannel } from '@/platform/host-channel';
+import { AppLifecycle } from '@/platform/app-lifecycle';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { LoginServerApi } from '@/api/login-server-api';
+import { ResponseData } from '@/request/response-data';
+import { RequestError } from '@/request/request-error';
+import { Session } from '@/session/session';
+import { UserBean } from '@/bean/user-bean';
+import { Nav } from '@/platform/navigation';
+import { TabController } from '@/widgets/tabs/tab-controller';
+import { mainState } from '@/pages/shell';
+import { videoState } from '../video-state';
+import { splitChannels } from './channel-entries';
+import { FakeAudio, FakeVideo } from './fake-players';
+import { NEEDLE_LIFTED, NEEDLE_ON_RECORD, VideoChannelController } from './video-channel-controller';
+
+const tv = (id: string, title: string, type: unknown = '1') => ({
+  id,
+  title,
+  live_type: type,
+  live_url: `/tv/${id}.m3u8`,
+});
+const radio = (id: string, title: string) => ({ id, title, live_type: '2', live_url: `/fm/${id}.m3u8` });
+
+const tvPlays = () =>
+  HostChannel.calls.filter((c) => c.method === 'com.vandu.vandu/tvPlay').map((c) => c.args ?? {});
+
+let audio: FakeAudio;
+
+async function start(entries: unknown[]): Promise<VideoChannelController> {
+  vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', entries));
+  const c = new VideoChannelController();
+  c.onInit();
+  await vi.advanceTimersByTimeAsync(0);
+  return c;
+}
+
+/** Lets the newest TV player and the radio source open, and the tab check after the start run. */
+async function openAll(): Promise<void> {
+  FakeVideo.made.at(-1)?.open();
+  audio.loaded();
+  await vi.advanceTimersByTimeAsync(20);
+}
+
+describe('splitChannels', () => {
+  it.each([
+    ['"1"', '1', 'tv'],
+    ['the number 1', 1, 'tv'],
+    ['"2"', '2', 'radio'],
+    ['"3"', '3', 'radio'],
+    ['none', undefined, 'radio'],
+    ['true', true, 'radio'],
+  ])('"live_type" %s makes a channel of kind %s', (_, type, kind) => {
+    const { tv: tvs, radio: radios } = splitChannels([{ id: '1', title: 'a', live_type: type }]);
+    expect(kind === 'tv' ? tvs.items : radios.items).toHaveLength(1);
+  });
+
+  it('keeps the first two of each kind in reply order; an entry without a text title shows ""', () => {
+    const { tv: tvs, radio: radios } = splitChannels([
+      tv('1', 'A'),
+      radio('9', 'FM'),
+      tv('2', 'B'),
+      tv('3', 'C'),
+      { id: 4, title: 7, live_type: 1, live_url: '/tv/4.m3u8' },
+    ]);
+    expect(tvs.titles).toEqual(['A', 'B']);
+    expect(radios.titles).toEqual(['FM']);
+    expect(splitChannels([{ id: 4, title: 7, live_type: 2 }]).radio).toMatchObject({
+      titles: [''],
+      urls: [''],
+    });
+  });
+});
+
+describe('VideoChannelController', () => {
+  beforeEach(async () => {
+    Nav.resetForTest();
+    Nav.configure({ routes: [{ name: '/main/', load: async () => ({ page: () => null }) }] });
+    void Nav.toNamed('/main/');
+    await Nav.idle();
+    // The user looks at the 频道 top tab of the video tab.
+    mainState.setCurrentIndex(1);
+    videoState.setTabController(new TabController(3, 2));
+    vi.useFakeTimers();
+    HostChannel.resetForTest();
+    FakeVideo.made = [];
+    audio = new FakeAudio();
+    videoState.setChannelTabLoaded(false);
+    Session.userInfo = UserBean.fromJson({ token: 't', info: { mobile: '13800000001' } });
+    vi.spyOn(VideoChannelController, 'createVideoPlayer').mockImplementation(
+      (url) => new FakeVideo(url) as unknown as ReturnType<typeof VideoChannelController.createVideoPlayer>,
+    );
+    vi.spyOn(VideoChannelController, 'createAudioPlayer').mockReturnValue(
+      audio as unknown as ReturnType<typeof VideoChannelController.createAudioPlayer>,
+    );
+    vi.spyOn(NewsServeApi, 'getLiveList');
+    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [{ image: '/ad.png' }]));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Nav.resetForTest();
+    Session.userInfo = new UserBean();
+  });
+
+  it('plays the first TV channel, loads the first radio channel silent and reports the TV once', async () => {
+    const c = await start([tv('1', '新闻综合'), tv('2', '公共'), tv('3', '影视'), radio('9', 'FM96.8')]);
+    await openAll();
+    expect(c.videoTitles).toEqual(['新闻综合', '公共']);
+    expect(FakeVideo.made.map((p) => p.dataSource)).toEqual(['/tv/1.m3u8']);
+    expect(FakeVideo.made[0]).toMatchObject({ isPlaying: true, looping: true });
+    expect(c).toMatchObject({ isVideoReady: true, isVideoPlaying: true, isChannelReady: true });
+    expect(c.isChannelPlaying).toBe(false);
+    expect(audio.resume).not.toHaveBeenCalled();
+    expect(c.animation).toBe(NEEDLE_LIFTED);
+    expect(videoState.channelTabLoaded).toBe(true);
+    expect(c.tabControllerVideo?.length).toBe(2);
+    expect(c.adList).toEqual([{ image: '/ad.png' }]);
+    const events = tvPlays();
+    expect(events).toEqual([
+      { phoneNumber: '13800000001', channelId: '1', channelName: '新闻综合', hbLen: '60', liveType: '4' },
+    ]);
+    expect(Object.keys(events[0])).toEqual(['phoneNumber', 'channelId', 'channelName', 'hbLen', 'liveType']);
+  });
+
+  it('keeps TV and radio from sounding together', async () => {
+    const c = await start([tv('1', 'A'), radio('8', 'FM1'), radio('9', 'FM2')]);
+    await openAll();
+    const player = FakeVideo.made[0];
+
+    // The record: the TV gives way, the needle drops.
+    c.channelPlayOrPause();
+    expect(player.isPlaying).toBe(false);
+    expect(c).toMatchObject({ isVideoPlaying: false, isChannelPlaying: true, animation: NEEDLE_ON_RECORD });
+    expect(audio.isPlaying).toBe(true);
+
+    // The TV's button: the radio stops, the needle lifts.
+    c.videoPlayOrPause();
+    expect(player.isPlaying).toBe(true);
+    expect(audio.isPlaying).toBe(false);
+    expect(c).toMatchObject({ isVideoPlaying: true, isChannelPlaying: false, animation: NEEDLE_LIFTED });
+
+    // Another radio channel starts sounding once loaded, and the TV gives way then.
+    c.tabControllerChannel!.animateTo(1);
+    expect(c).toMatchObject({ isChannelPlaying: true, isChannelReady: false });
+    expect(player.isPlaying).toBe(true);
+    audio.loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.source).toBe('/fm/9.m3u8');
+    expect(audio.isPlaying).toBe(true);
+    expect(player.isPlaying).toBe(false);
+    expect(c).toMatchObject({ isVideoPlaying: false, isChannelReady: true, animation: NEEDLE_ON_RECORD });
+    expect(tvPlays().map((e) => e.channelId)).toEqual(['1', '9']);
+  });
+
+  it('a TV switch lets the old player go and stops the radio once the new one plays', async () => {
+    const c = await start([tv('1', 'A'), tv('2', 'B'), radio('9', 'FM')]);
+    await openAll();
+    c.channelPlayOrPause();
+    c.tabControllerVideo!.animateTo(1);
+    expect(FakeVideo.made[0].isDisposed).toBe(true);
+    expect(c).toMatchObject({ isVideoReady: false, isVideoPlaying: true });
+    expect(audio.isPlaying).toBe(true);
+    await openAll();
+    expect(FakeVideo.made[1]).toMatchObject({ dataSource: '/tv/2.m3u8', isPlaying: true });
+    expect(audio.isPlaying).toBe(false);
+    expect(c.isChannelPlaying).toBe(false);
+  });
+
+  it('a TV that comes up after the user left the tab waits paused, meant to play on return', async () => {
+    const c = await start([tv('1', 'A')]);
+    mainState.setCurrentIndex(0);
+    await openAll();
+    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    expect(c.isVideoPlaying).toBe(true);
+    mainState.setCurrentIndex(1);
+    c.resume();
+    expect(FakeVideo.made[0].isPlaying).toBe(true);
+  });
+
+  it('pause and resume from outside keep what is meant to play and bring back exactly that', async () => {
+    const c = await start([tv('1', 'A'), radio('9', 'FM')]);
+    await openAll();
+    c.pause();
+    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    expect(c).toMatchObject({ isVideoPlaying: true, isChannelPlaying: false });
+    c.resume();
+    expect(FakeVideo.made[0].isPlaying).toBe(true);
+    expect(audio.resume).not.toHaveBeenCalled();
+
+    c.channelPlayOrPause();
+    c.pause();
+    c.resume();
+    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    expect(audio.isPlaying).toBe(true);
+  });
+
+  it('the TV pauses when the app is hidden and plays on when it is shown; the radio plays on', async () => {
+    const c = await start([tv('1', 'A'), radio('9', 'FM')]);
+    await openAll();
+    AppLifecycle.emit('paused');
+    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    AppLifecycle.emit('resumed');
+    expect(FakeVideo.made[0].isPlaying).toBe(true);
+
+    c.channelPlayOrPause();
+    AppLifecycle.emit('paused');
+    expect(audio.isPlaying).toBe(true);
+    AppLifecycle.emit('resumed');
+    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    c.onClose();
+  });
+
+  it('a new TV player takes over the sound switch; a start allowed only muted turns the switch off', async () => {
+    const c = await start([tv('1', 'A'), tv('2', 'B')]);
+    FakeVideo.made[0].nextPlay = { started: true, mutedByBrowser: true, blocked: false };
+    await openAll();
+    expect(c.isVideoSoundOff).toBe(true);
+    c.tabControllerVideo!.animateTo(1);
+    expect(FakeVideo.made[1].muted).toBe(true);
+  });
+
+  it('a first load that fails leaves the tab unloaded until a pull succeeds, which then counts as the first', async () => {
+    vi.mocked(NewsServeApi.getLiveList).mockRejectedValueOnce(new RequestError('offline', 200));
+    const c = new VideoChannelController();
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(videoState.channelTabLoaded).toBe(false);
+    expect(FakeVideo.made).toHaveLength(0);
+
+    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', [tv('1', 'A')]));
+    await c.onRefresh();
+    await openAll();
+    expect(videoState.channelTabLoaded).toBe(true);
+    expect(FakeVideo.made[0].isPlaying).toBe(true);
+  });
+
+  it('a pull that fails starts the channels it had again, so the frames stop loading', async () => {
+    const c = await start([tv('1', 'A'), radio('9', 'FM')]);
+    await openAll();
+    vi.mocked(NewsServeApi.getLiveList).mockRejectedValueOnce(new RequestError('offline', 200));
+    await expect(c.onRefresh()).rejects.toThrow('offline');
+    await openAll();
+    expect(c).toMatchObject({ isVideoReady: true, isVideoPlaying: true, isChannelReady: true });
+    expect(FakeVideo.made[0].isDisposed).toBe(true);
+    expect(FakeVideo.made[1].isPlaying).toBe(true);
+  });
+});

@@ -1,0 +1,161 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '@/platform/navigation';
+import { useController } from '@/platform/registry';
+import { VideoView } from '@/platform/media';
+import { sp } from '@/platform/scale';
+import { AppService } from '@/base/app-service';
+import { UiConstant } from '@/constant/ui-constant';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonSwiperWidget } from '@/widgets/carousel';
+import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
+import { Fade, PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { assetUrl } from '@/util/asset-image';
+import { entryText, type LiveEntry } from '../video-channel/channel-entries';
+import { VideoMoreController } from './video-more-controller';
+import './video-more.css';
+
+const ROTATE_PICTURE = 'assets/live_room/rotate.png';
+
+/** The animated live mark in the corner of the playing stream. */
+export function LiveMark() {
+  return (
+    <span className="video-live-mark" aria-hidden="true">
+      LIVE
+    </span>
+  );
+}
+
+const Player = observer(function Player({ c }: { c: VideoMoreController }) {
+  const player = c.videoPlayerCtrl;
+  if (!c.videoReady || !player) {
+    return (
+      <div style={{ height: UiConstant.heightRatio - 20 * (9 / 16) }}>
+        {BaseStateWidget.videoLoadingWidget({ borderRadius: 8 })}
+      </div>
+    );
+  }
+  const ratio = player.value.aspectRatio > 0 ? player.value.aspectRatio : 16 / 9;
+  return (
+    <div style={{ position: 'relative', aspectRatio: String(ratio) }} data-testid="more-player">
+      <VideoView controller={player} onClick={() => c.toggleControls()} />
+      <Fade
+        visible={c.showControls}
+        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      >
+        <button
+          type="button"
+          className="video-control-button"
+          aria-label={c.isPlaying ? '暂停' : '播放'}
+          onClick={() => c.playOrPause()}
+          style={{
+            width: 48,
+            height: 48,
+            borderRadius: 24,
+            background: 'rgba(0,0,0,0.2)',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+        </button>
+      </Fade>
+      <Fade
+        visible={c.showControls}
+        style={{
+          position: 'absolute',
+          right: 12,
+          bottom: 10,
+          display: 'flex',
+          gap: 16,
+          alignItems: 'center',
+        }}
+      >
+        <button
+          type="button"
+          className="video-control-button"
+          aria-label="全屏"
+          onClick={() => c.toFullScreen()}
+        >
+          <img src={assetUrl(ROTATE_PICTURE)} alt="" width={22} height={22} draggable={false} />
+        </button>
+        <button
+          type="button"
+          className="video-control-button"
+          aria-label={c.isSoundOff ? '打开声音' : '关闭声音'}
+          onClick={() => c.toggleSound()}
+        >
+          {c.isSoundOff ? <VolumeOffIcon size={22} /> : <VolumeUpIcon size={22} />}
+        </button>
+      </Fade>
+      <LiveMark />
+    </div>
+  );
+});
+
+const Row = observer(function Row({
+  c,
+  entry,
+  index,
+}: {
+  c: VideoMoreController;
+  entry: LiveEntry;
+  index: number;
+}) {
+  const chosen = c.currentIndex === index;
+  const thumb = entryText(entry, 'thumb');
+  return (
+    <div className="video-more-row" data-row={index} data-chosen={chosen || undefined}>
+      <div
+        className="video-more-media"
+        onClick={chosen && c.videoReady ? undefined : () => c.selectRow(index)}
+        style={chosen ? undefined : { height: UiConstant.heightRatio - 20 * (9 / 16) }}
+      >
+        {chosen ? (
+          <Player c={c} />
+        ) : (
+          <CommonSwiperWidget images={thumb ? [thumb] : []} width="100%" height="100%" isCover radius={8} />
+        )}
+      </div>
+      <div className="video-more-title" style={{ fontSize: sp(16) }}>
+        {entryText(entry, 'title')}
+      </div>
+    </div>
+  );
+});
+
+/** The "ziv" streams: the chosen row plays inline, the others show their covers. */
+export const VideoMore = observer(function VideoMore() {
+  const c = useController(VideoMoreController);
+  const route = useRoute();
+  const dark = useIsDark();
+
+  // The stream pauses while another page covers the main page, and plays on when it comes back.
+  useEffect(() => {
+    if (!route) return;
+    const aware = {
+      didPushNext: () => void c.videoPause(),
+      didPopNext: () => void c.videoRestore(),
+    };
+    AppService.routeObserver.subscribe(aware, route);
+    return () => AppService.routeObserver.unsubscribe(aware);
+  }, [route, c]);
+
+  return (
+    <div className="video-more" data-testid="video-more" style={{ color: dark ? '#EFEFEF' : '#383838' }}>
+      <CustomPullToRefresh
+        header={CustomRefreshHeader(dark ? '#FFFFFF' : '#000000')}
+        onRefresh={() => c.bindData()}
+      >
+        {c.list.length === 0 ? (
+          <div style={{ minHeight: 300, display: 'flex' }}>{BaseStateWidget.emptyWidget()}</div>
+        ) : (
+          c.list.map((entry, i) => (
+            <Row key={`${i}-${entryText(entry, 'id')}`} c={c} entry={entry} index={i} />
+          ))
+        )}
+      </CustomPullToRefresh>
+    </div>
+  );
+});

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/platform/registry';
+import { LogService } from '@/base/log-service';
+import { UserUtil } from '@/base/user-util';
+import { NavigationBean } from '@/bean/navigation-bean';
+import { mainState } from '@/pages/shell';
+import { videoState } from '../video-state';
+import { VideoChannelController } from '../video-channel/video-channel-controller';
+import { VideoMoreController } from '../video-more/video-more-controller';
+import { RecommendNewsController } from './recommend-news-controller';
+import { bottomTabCalls, topTabCalls, VideoController } from './video-controller';
+
+describe('top-tab fan-out', () => {
+  it.each([
+    // index, sub-tab, channels loaded → stream list, channels, news
+    [0, 0, true, 'pause', 'pause', 'restore'],
+    [0, 1, true, 'pause', 'pause', 'pause'],
+    [1, 0, true, 'restore', 'pause', 'pause'],
+    [2, 0, true, 'pause', 'resume', 'pause'],
+    [1, 0, false, 'restore', 'none', 'pause'],
+    [2, 0, false, 'pause', 'none', 'pause'],
+  ] as const)('top %i, sub-tab %i, loaded %s', (index, sub, loaded, more, channel, news) => {
+    expect(topTabCalls(index, sub, loaded)).toEqual({ more, channel, news });
+  });
+});
+
+describe('bottom-tab fan-out', () => {
+  it.each([
+    // chosen bottom tab, top, sub → stream list, channels, news
+    [1, 1, 0, 'restore', 'none', 'none'],
+    [0, 1, 0, 'pause', 'none', 'none'],
+    [2, 1, 0, 'none', 'none', 'none'],
+    [1, 0, 0, 'none', 'none', 'restore'],
+    [3, 0, 0, 'none', 'none', 'pause'],
+    [4, 0, 1, 'none', 'none', 'none'],
+    [1, 2, 0, 'none', 'resume', 'none'],
+    [2, 2, 0, 'none', 'pause', 'none'],
+    [0, 2, 0, 'none', 'pause', 'none'],
+  ] as const)('bottom %i with top %i, sub-tab %i', (chosen, top, sub, more, channel, news) => {
+    expect(bottomTabCalls(chosen, top, sub)).toEqual({ more, channel, news });
+  });
+});
+
+class Owner {
+  videoPause = vi.fn();
+  videoRestore = vi.fn();
+  pause = vi.fn();
+  resume = vi.fn();
+}
+
+describe('VideoController', () => {
+  let more: Owner;
+  let channel: Owner;
+  let news: Owner;
+
+  beforeEach(() => {
+    Registry.resetForTest();
+    LogService.resetForTest();
+    mainState.begin();
+    videoState.setChannelTabLoaded(true);
+    more = new Owner();
+    channel = new Owner();
+    news = new Owner();
+    Registry.lazyPut(VideoMoreController, () => more as unknown as VideoMoreController);
+    Registry.lazyPut(VideoChannelController, () => channel as unknown as VideoChannelController);
+    Registry.lazyPut(RecommendNewsController, () => news as unknown as RecommendNewsController);
+  });
+  afterEach(() => {
+    videoState.setChannelTabLoaded(false);
+  });
+
+  function made(): VideoController {
+    const c = new VideoController();
+    c.onInit();
+    mainState.setNavigationBean(NavigationBean.fromJson({}));
+    c.refreshNav();
+    mainState.setCurrentIndex(1);
+    return c;
+  }
+
+  it('shows nothing and names no page before the navigation config comes', () => {
+    const c = new VideoController();
+    c.onInit();
+    expect(c.tabList).toEqual([]);
+    expect(c.getPageName()).toBe('');
+  });
+
+  it('handles a top tab once, with its page visit and the players of the tabs left and entered', () => {
+    const c = made();
+    c.tabController!.animateTo(2);
+    expect(LogService.currentPageName).toBe('视频-频道');
+    expect(channel.resume).toHaveBeenCalledOnce();
+    expect(more.videoPause).toHaveBeenCalledOnce();
+    expect(news.videoPause).toHaveBeenCalledOnce();
+    c.tabController!.animateTo(2);
+    expect(channel.resume).toHaveBeenCalledOnce();
+  });
+
+  it('a rebuild on 频道 goes back to 推荐, pauses the channels and takes the next tap on 频道 as a change', () => {
+    const c = made();
+    c.tabController!.animateTo(2);
+    channel.pause.mockClear();
+    c.refreshNav();
+    expect(c.tabController!.index).toBe(0);
+    expect(channel.pause).toHaveBeenCalledOnce();
+    expect(LogService.currentPageName).toBe('视频-推荐-新闻');
+    c.tabController!.animateTo(2);
+    expect(channel.resume).toHaveBeenCalledTimes(2);
+    expect(LogService.currentPageName).toBe('视频-频道');
+  });
+
+  it('the user icon pauses the player of the tab last handled', () => {
+    const c = made();
+    c.tabController!.animateTo(1);
+    more.videoPause.mockClear();
+    const toMine = vi.spyOn(UserUtil, 'toMine').mockResolvedValue();
+    c.toMine();
+    expect(more.videoPause).toHaveBeenCalledOnce();
+    expect(toMine).toHaveBeenCalledOnce();
+  });
+});
