@@ -63,7 +63,7 @@ const recommendBody = [
 ].join('');
 
 /**
- * The Part's example of a page, newest first: B (a reply to A) before A itself, C, D (another reply to A),
+ * A page of comments as the threading must handle it, newest first: B (a reply to A) before A itself, C, D (another reply to A),
  * and two replies to X, which was taken down and so is listed nowhere.
  */
 function liveThread(base: number): FlatCommentSeed[] {
@@ -101,7 +101,8 @@ function addSamples(): void {
         thumb: pic('live-stream-2'),
         isLive: true,
         liveUrl: '/media/live/tv.m3u8',
-        liveType: '3',
+        // A kind no channel or stream list asks for: these items are opened by their id only.
+        liveType: '0',
         content: `<p>${title}正在直播。</p>`,
       }),
     );
