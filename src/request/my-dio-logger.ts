@@ -12,8 +12,22 @@ import { openLoginPage } from './login-route';
 
 export const MASK = '******';
 
-/** Names whose values never reach the log: tokens, the SMS code, and the account secrets of a login reply. */
-const SECRET_NAMES = new Set(['token', 'login_token', 'logintoken', 'captcha', 'password', 'salt']);
+/**
+ * Names whose values never reach the log: tokens, the SMS code, the account secrets of a login reply, and
+ * phone numbers (the login server's "username" is the phone number too).
+ */
+const SECRET_NAMES = new Set([
+  'token',
+  'login_token',
+  'logintoken',
+  'captcha',
+  'password',
+  'salt',
+  'mobile',
+  'phone',
+  'phonenumber',
+  'username',
+]);
 
 function isSecret(name: string): boolean {
   return SECRET_NAMES.has(name.toLowerCase());
