@@ -53,7 +53,8 @@ export function takeFault(
   const key = table.has(path) ? path : table.has('*') ? '*' : undefined;
   if (key === undefined) return undefined;
   const fault = table.get(key)!;
-  if (fault.when && Object.entries(fault.when).some(([name, value]) => field(name) !== value)) return undefined;
+  if (fault.when && Object.entries(fault.when).some(([name, value]) => field(name) !== value))
+    return undefined;
   if (fault.times !== undefined) {
     fault.times -= 1;
     if (fault.times <= 0) table.delete(key);
