@@ -1,7 +1,6 @@
 // Entry of the browser tests and the player benchmark: the media layer on `window.__media`, with a way to
 // mount and unmount `VideoView` as a page would, and the navigator with the players' development page.
 // Not part of the app bundle.
-import { installTestHandles } from '@/platform/test-handles';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -12,8 +11,6 @@ import { VideoPlayerController, type VideoFit } from '@/platform/media/video-pla
 import { VideoView } from '@/platform/media/video-view';
 import { Nav, NavigatorView } from '@/platform/navigation';
 import { mediaTestRoute } from '@/pages/dev/media-test-page';
-
-installTestHandles();
 
 function mountView(
   controller: VideoPlayerController,

@@ -1,7 +1,6 @@
 // Entry of the picker browser tests: the pickers, the compressor, the cropper and gallery saving on
 // `window.__picker`, with the navigator mounted on an empty page so the cropper can open. Bundled by the test
 // from the sources; not part of the app.
-import { installTestHandles } from '@/platform/test-handles';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { unstableSetRender } from 'antd-mobile';
@@ -18,8 +17,6 @@ import { ImageCompressUtil } from '@/util/image-compress-util';
 import { ImagePickerUtil } from '@/util/image-picker-util';
 import { ImageUtil } from '@/util/image-util';
 import { SpUtil } from '@/util/sp-util';
-
-installTestHandles();
 
 unstableSetRender((node, container) => {
   const c = container as Element & { __root?: Root };
