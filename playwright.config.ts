@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 function chromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,6 +14,7 @@ function chromium(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8190);
+const e2eDist = fileURLToPath(new URL('./dist-e2e', import.meta.url));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,10 +44,12 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx server/main.ts',
+    // The tests drive the app through handles that only a build in "e2e" mode carries; the production
+    // build in dist/ is left as it is.
+    command: `npx vite build --mode e2e --outDir ${e2eDist} --emptyOutDir --logLevel warn && npx tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/health`,
-    env: { PORT: String(port), DEMO_FAST: '1' },
+    env: { PORT: String(port), DEMO_FAST: '1', APP_DIR: `${e2eDist}/` },
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 });

@@ -192,57 +192,68 @@ test('a second login of the day completes without the sign-in dialog', async ({ 
   await expect(toast(page, '今天已经签到过了')).toHaveCount(0);
 });
 
-// A failing step stops the chain where it is: the toast of the failure, what came before stays stored,
-// the page stays open with what the user typed, and no loading overlay is left.
+// A failing step stops the chain where it is and says why: the toast of the failure, the page stays open
+// with the phone typed, no loading overlay is left, and nothing the chain stored stays stored, so the app
+// and the back ends agree the user is signed out. A code the login server took is spent and cleared.
 const stops: Array<{
   name: string;
   fault: { backend: Backend; path: string } & Record<string, unknown>;
   shown: string;
-  stored: string[];
+  codeSpent: boolean;
 }> = [
   {
     name: 'a wrong code at the login server',
     fault: { backend: 'login', path: 'user/mobilelogin', code: 0, msg: '验证码不正确' },
     shown: '验证码不正确',
-    stored: ['loginToken'],
+    codeSpent: false,
   },
   {
     name: 'the login server unreachable',
     fault: { backend: 'login', path: 'user/mobilelogin', status: 502 },
     shown: '网络异常',
-    stored: [],
+    codeSpent: false,
   },
   {
     name: 'a refused circle token login',
     fault: { backend: 'circle', path: 'login/tokenLogin', code: 0, msg: '圈子登录失败' },
     shown: '圈子登录失败',
-    stored: ['loginToken', 'LoginServerToken', 'h5UserInfo'],
+    codeSpent: true,
+  },
+  {
+    name: 'an unreadable circle token login',
+    fault: { backend: 'circle', path: 'login/tokenLogin', nonJson: true },
+    shown: '请求失败,请稍后再试',
+    codeSpent: true,
   },
   {
     name: 'the news back end unreachable',
     fault: { backend: 'news', path: 'login/mobile', status: 502 },
     shown: '请求失败,请稍后再试',
-    stored: ['loginToken', 'LoginServerToken', 'h5UserInfo', 'CircleServerToken'],
+    codeSpent: true,
   },
   {
     name: 'a refused short-play token login',
     fault: { backend: 'shortplay', path: 'user/tokenlogin', code: 0, msg: '短剧登录失败' },
     shown: '短剧登录失败',
-    stored: ['loginToken', 'LoginServerToken', 'h5UserInfo', 'CircleServerToken', 'user', 'userToken'],
+    codeSpent: true,
+  },
+  {
+    name: 'a short-play token of the wrong type',
+    fault: { backend: 'shortplay', path: 'user/tokenlogin', wrongType: { 'data.userinfo.token': 5 } },
+    shown: '请求失败,请稍后再试',
+    codeSpent: true,
   },
   {
     name: 'a refused IM token login',
     fault: { backend: 'im', path: 'user/tokenlogin', code: 0, msg: 'IM登录失败' },
     shown: 'IM登录失败',
-    stored: [
-      'loginToken',
-      'LoginServerToken',
-      'h5UserInfo',
-      'CircleServerToken',
-      'user',
-      'userToken',
-      'ShortPlayServerToken',
-    ],
+    codeSpent: true,
+  },
+  {
+    name: 'an unreadable IM token login',
+    fault: { backend: 'im', path: 'user/tokenlogin', nonJson: true },
+    shown: '请求失败,请稍后再试',
+    codeSpent: true,
   },
 ];
 
@@ -259,8 +270,10 @@ for (const stop of stops) {
     expect(await routeName(page)).toBe('/login/');
     await expect(toast(page, '登录成功')).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
-    expect(Object.keys(await stored(page)).sort()).toEqual([...stop.stored].sort());
+    expect(await stored(page)).toEqual({});
     await expect(phoneField(page)).toHaveValue(phone);
-    await expect(codeField(page)).toHaveValue(code);
+    await expect(codeField(page)).toHaveValue(stop.codeSpent ? '' : code);
+    // With a spent code a new one can be asked for at once.
+    if (stop.codeSpent) await expect(smsButton(page)).toHaveText('获取验证码');
   });
 }

@@ -31,6 +31,8 @@ await build({
   root,
   configFile: path.join(root, 'vite.config.ts'),
   logLevel: 'warn',
+  // The browser tests' mode: the bench reads the navigator through their handle.
+  mode: 'e2e',
   build: { outDir, emptyOutDir: true },
 });
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');

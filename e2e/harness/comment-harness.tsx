@@ -2,10 +2,13 @@
 // on a quiet first page instead of the splash, with `window.__comments` to open the sheets and to see what
 // their openers were told. The news sheet's opener publishes as a content detail page does. Not part of the
 // app bundle.
+import { installTestHandles } from '@/platform/test-handles';
 import { startApp } from '@/app-start';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { Nav } from '@/platform/navigation';
 import { CommentDialogType, showCircleCommentDialog, showCommentDialog } from '@/widgets/comment';
+
+installTestHandles();
 
 const comments = {
   /** What the openers were told, in order: counts, and what the news sheet asked to publish. */

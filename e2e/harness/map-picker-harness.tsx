@@ -2,6 +2,7 @@
 // for locating, and on `window.__map` a way to open a map picker page. That page stands in for the forms
 // that embed the map: it turns each resting position into an address and nearby places, re-centres the map
 // on a searched place and hands the chosen place back on "确定". Bundled by the test; not part of the app.
+import { installTestHandles } from '@/platform/test-handles';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -17,6 +18,8 @@ import { LocationUtil } from '@/api/location-util';
 import { AppBar } from '@/widgets/app-bar';
 import { H5MapWidget, parsePositionText, type H5MapWebController } from '@/widgets/map-picker';
 import { fillSlots } from '@/slots';
+
+installTestHandles();
 
 unstableSetRender((node, container) => {
   const c = container as Element & { __root?: Root };

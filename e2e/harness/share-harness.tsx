@@ -1,9 +1,12 @@
 // Entry of the share sheet's browser tests: the app's shell and route table as the entry point starts them,
 // on a quiet first page instead of the splash, with `window.__share` to open the sheet and to see what its
 // callbacks were told. Not part of the app bundle.
+import { installTestHandles } from '@/platform/test-handles';
 import { startApp } from '@/app-start';
 import { Nav } from '@/platform/navigation';
 import { ShareInfo, showShareSheet, type ShareInfoInit } from '@/widgets/share';
+
+installTestHandles();
 
 const share = {
   /** What the callbacks were told, in order. */

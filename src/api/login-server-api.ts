@@ -10,6 +10,11 @@ const UNIT_ID = '2';
 /** Bullet comments exist only on circle videos. */
 const BARRAGE_TYPE = 'circle_01';
 
+/** A success reply of a login without its record cannot be used; a refusal has no record anyway. */
+function requirePayload(data: unknown): void {
+  if (data === undefined || data === null) throw new TypeError('a success reply without its record');
+}
+
 /**
  * Calls of the login server: the SMS login and the token logins that follow it on the news and circle
  * back ends, the daily sign-in, account deletion and the content and app settings it serves.
@@ -29,6 +34,7 @@ export class LoginServerApi {
       'user/mobilelogin',
     );
     const bean = res.getTypedData(LoginServerBean.fromJson);
+    if (res.code === 1) res.read(requirePayload);
     await SpUtil.saveLoginToken(String(bean?.userinfo?.token ?? null));
     return bean;
   }
@@ -38,6 +44,7 @@ export class LoginServerApi {
     const logintoken = await SpUtil.getLoginServerToken();
     const res = await NetworkService.post({ logintoken }, 'login/mobile');
     const user = res.getTypedData(UserBean.fromJson);
+    if (res.code === 200) res.read(requirePayload);
     await SpUtil.saveUser(user);
     return user;
   }

@@ -160,9 +160,11 @@ export class NewsServeApi {
       return {};
     }
     const res = await NetworkService.post({}, path('/special/', topicId), { showLoading: false });
-    if (res.data === undefined || res.data === null) return {};
-    if (!isMap(res.data)) throw new TypeError('special topic reply is not a map');
-    return res.data;
+    return res.read((data) => {
+      if (data === undefined || data === null) return {};
+      if (!isMap(data)) throw new TypeError('special topic reply is not a map');
+      return data;
+    });
   }
 
   /** `kinds` "1,2" for the TV and radio channels, "3" for the stream list. */

@@ -70,7 +70,7 @@ describe('LogService', () => {
     expect(visits().map((v) => v.timeLength)).toEqual(['3', '5']);
   });
 
-  it('prints each usage-log entry with the user taken at the call, and completes with true', async () => {
+  it('prints each usage-log entry with the user taken at the call, phone masked, and completes with true', async () => {
     LogUtil.setEnabledForTest(true);
     const print = vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
     Session.userInfo = UserBean.fromJson({ token: 't', info: { uid: '7', mobile: '13800000001' } });
@@ -79,7 +79,7 @@ describe('LogService', () => {
     vi.runAllTimers();
     await expect(done).resolves.toBe(true);
     expect(print).toHaveBeenCalledWith(
-      '埋点日志：{"type":"pageViewDuration","value":{"userId":"7","mobile":"13800000001","data":{"pageName":"我的","duration":3}}}',
+      '埋点日志：{"type":"pageViewDuration","value":{"userId":"7","mobile":"******","data":{"pageName":"我的","duration":3}}}',
     );
     LogUtil.setEnabledForTest(false);
   });

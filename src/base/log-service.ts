@@ -1,5 +1,6 @@
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LogUtil } from '@/platform/log/log-util';
+import { maskSecrets } from '@/platform/log/mask';
 import { Session } from '@/session/session';
 
 /** The kind of a timed page, read from the last part of its name. */
@@ -56,7 +57,9 @@ export class LogService {
     return new Promise((resolve) => {
       setTimeout(() => {
         try {
-          LogUtil.d('埋点日志：' + JSON.stringify({ type, value: { userId, mobile, data: value } }));
+          LogUtil.d(
+            '埋点日志：' + JSON.stringify(maskSecrets({ type, value: { userId, mobile, data: value } })),
+          );
         } catch (e) {
           LogUtil.e(`usage log ${type} not encodable`, e);
         }

@@ -1,5 +1,6 @@
 import { HostChannel } from '@/platform/host-channel';
 import { LogUtil } from '@/platform/log/log-util';
+import { maskSecrets } from '@/platform/log/mask';
 import { uuidV4 } from './uuid';
 import { Session } from '@/session/session';
 
@@ -258,7 +259,7 @@ export class PlatformChannel {
   /** Sends one statistics event; senders do not wait, and a failing host never reaches them. */
   static invokeStatisticsSdk(fullMethod: string, args: StatisticsMap): Promise<boolean> {
     try {
-      LogUtil.d(`${fullMethod} ${JSON.stringify(args)}`);
+      LogUtil.d(`${fullMethod} ${JSON.stringify(maskSecrets(args))}`);
       return HostChannel.invoke(fullMethod, args).then(
         (v) => v === true,
         (e) => {

@@ -109,7 +109,7 @@ describe('log lines', () => {
   });
   afterEach(() => LogUtil.setEnabledForTest(false));
 
-  it('mask tokens, the SMS code and account secrets in requests and replies, names kept', async () => {
+  it('mask tokens, the SMS code, account secrets and phone numbers in requests and replies, names kept', async () => {
     prefs.resetForTest({ LoginServerToken: 'login-secret', userToken: 'user-secret' });
     await server.fault('login', 'frame/echo', {
       code: 1,
@@ -119,6 +119,9 @@ describe('log lines', () => {
           login_token: 'lt-secret',
           password: 'pw-secret',
           salt: 'salt-secret',
+          username: '13900000002',
+          mobile: '13900000003',
+          phone: '13900000004',
           nick: '阿川',
         },
       },
@@ -135,6 +138,10 @@ describe('log lines', () => {
       'pw-secret',
       'salt-secret',
       '4321',
+      '13800000001',
+      '13900000002',
+      '13900000003',
+      '13900000004',
     ]) {
       expect(log).not.toContain(secret);
     }
@@ -143,7 +150,7 @@ describe('log lines', () => {
     expect(entry).toMatchObject({
       method: 'POST',
       url: `${server.origin}/login/api/frame/echo`,
-      data: { mobile: '13800000001', captcha: MASK },
+      data: { mobile: MASK, captcha: MASK },
       token: MASK,
       'app-id': '2',
     });

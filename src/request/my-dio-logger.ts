@@ -8,28 +8,10 @@ import {
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
+import { MASK, maskSecrets } from '@/platform/log/mask';
 import { openLoginPage } from './login-route';
 
-export const MASK = '******';
-
-/** Names whose values never reach the log: tokens, the SMS code, and the account secrets of a login reply. */
-const SECRET_NAMES = new Set(['token', 'login_token', 'logintoken', 'captcha', 'password', 'salt']);
-
-function isSecret(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase());
-}
-
-/** A copy of a JSON value with every secret entry masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value !== null && typeof value === 'object' && !(value instanceof Blob)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>))
-      out[k] = isSecret(k) ? MASK : maskSecrets(v);
-    return out;
-  }
-  return value;
-}
+export { MASK };
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

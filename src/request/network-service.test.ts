@@ -313,14 +313,14 @@ describe('outcomes', () => {
     });
 
     it.each(cases)(
-      '%s: a reply that is not a JSON object fails without a toast, overlay closed',
+      '%s: a reply that is not a JSON object is told like a lost reply, overlay closed',
       async (backend, code) => {
         await server.fault(backend, 'frame/echo', { nonJson: true });
         const err = await calls[backend]({}, 'frame/echo').catch((e: unknown) => e);
         expect(err).toBeInstanceOf(RequestError);
         expect((err as RequestError).code).toBe(code);
-        expect(toasts()).toEqual([]);
-        expect(Overlay.isShowing).toBe(false);
+        expect(toasts()).toEqual([backend === 'login' ? '网络异常' : '请求失败,请稍后再试']);
+        expect(Overlay.record.at(-1)?.kind).toBe('toast');
       },
     );
 

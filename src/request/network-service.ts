@@ -11,6 +11,21 @@ import { Session } from '@/session/session';
 
 const LOADING_TEXT = '加载中';
 const FAILED_TEXT = '请求失败';
+const TRANSPORT_TEXT = '请求失败,请稍后再试';
+const LOGIN_TRANSPORT_TEXT = '网络异常';
+
+/** How one back end's post method fails when no usable reply came: the toast and the error's code. */
+interface Failure {
+  text: string;
+  code: number;
+}
+const OTHER_FAILURE: Failure = { text: TRANSPORT_TEXT, code: 200 };
+const LOGIN_FAILURE: Failure = { text: LOGIN_TRANSPORT_TEXT, code: 500 };
+
+/** A reply that came but cannot be read: no JSON object, or an envelope the strict reader refuses. */
+class UnreadableReply extends Error {
+  override name = 'UnreadableReply';
+}
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -20,6 +35,7 @@ interface Send {
   headers: Record<string, string>;
   map: RequestMap;
   isQueryParameters: boolean;
+  failure: Failure;
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -65,13 +81,14 @@ export class NetworkService {
           headers: NetworkService.appHeaders(),
           map,
           isQueryParameters: false,
+          failure: OTHER_FAILURE,
         },
         showLoading,
       );
       return NetworkService._wrapperNormalResponseHandler(envelope);
     } catch (e) {
       if (e instanceof RequestError) return new ResponseData(e.code, e.message);
-      throw new RequestError(String(e), 200);
+      throw NetworkService.failed(e, OTHER_FAILURE);
     }
   }
 
@@ -96,14 +113,15 @@ export class NetworkService {
           headers: { token, ...NetworkService.appHeaders() },
           map,
           isQueryParameters,
+          failure: LOGIN_FAILURE,
         },
         showLoading,
       );
       return showErrorText ? NetworkService._wrapperLoginResponseHandler(envelope) : envelope;
     } catch (e) {
       Overlay.dismiss();
-      if (axios.isAxiosError(e)) Overlay.showToast('网络异常');
-      throw new RequestError(String(e), 500);
+      if (axios.isAxiosError(e)) Overlay.showToast(LOGIN_TRANSPORT_TEXT);
+      throw NetworkService.failed(e, LOGIN_FAILURE);
     }
   }
 
@@ -123,13 +141,14 @@ export class NetworkService {
           headers: { token, ...NetworkService.appHeaders() },
           map,
           isQueryParameters,
+          failure: OTHER_FAILURE,
         },
         showLoading,
       );
       return NetworkService._wrapperNormalResponseHandler(envelope);
     } catch (e) {
       if (e instanceof RequestError) return new ResponseData();
-      throw new RequestError(String(e), 200);
+      throw NetworkService.failed(e, OTHER_FAILURE);
     }
   }
 
@@ -144,12 +163,13 @@ export class NetworkService {
           headers: { token, ...NetworkService.appHeaders() },
           map,
           isQueryParameters: false,
+          failure: OTHER_FAILURE,
         },
         false,
       );
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
-      throw new RequestError(String(e), 200);
+      throw NetworkService.failed(e, OTHER_FAILURE);
     }
   }
 
@@ -164,12 +184,13 @@ export class NetworkService {
           headers: { token, ...NetworkService.appHeaders() },
           map,
           isQueryParameters: false,
+          failure: OTHER_FAILURE,
         },
         showLoading,
       );
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
-      throw new RequestError(String(e), 200);
+      throw NetworkService.failed(e, OTHER_FAILURE);
     }
   }
 
@@ -189,17 +210,28 @@ export class NetworkService {
           headers: { ...NetworkService.appHeaders(), token },
           map,
           isQueryParameters,
+          failure: OTHER_FAILURE,
         },
         true,
       );
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
-      throw new RequestError(String(e), 200);
+      throw NetworkService.failed(e, OTHER_FAILURE);
     }
   }
 
   private static appHeaders(): Record<string, string> {
     return { 'app-id': Settings.appId };
+  }
+
+  /**
+   * The error a post method raises when no usable reply came. A transport failure has been toasted by
+   * the interceptor; a reply that cannot be read is told here, in the same words, so that it is never
+   * a silent failure.
+   */
+  private static failed(e: unknown, failure: Failure): RequestError {
+    if (e instanceof UnreadableReply) Overlay.showToast(failure.text);
+    return new RequestError(String(e), failure.code);
   }
 
   /**
@@ -224,8 +256,18 @@ export class NetworkService {
     }
     const response = await NetworkService.client.request(config);
     if (closeOverlay) Overlay.dismiss();
-    if (!isMap(response.data)) throw new TypeError('the reply is not a JSON object');
-    return ResponseData.fromJson(response.data);
+    if (!isMap(response.data)) throw new UnreadableReply('the reply is not a JSON object');
+    let envelope: ResponseData;
+    try {
+      envelope = ResponseData.fromJson(response.data);
+    } catch (e) {
+      throw new UnreadableReply(String(e));
+    }
+    // A payload the caller's reader refuses later fails the same way.
+    return ResponseData.onUnreadable(envelope, (e) => {
+      Overlay.showToast(s.failure.text);
+      return new RequestError(String(e), s.failure.code);
+    });
   }
 
   /** News and circle: code 200 passes; anything else is toasted, 401 opens the login page, and raised. */

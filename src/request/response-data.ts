@@ -6,6 +6,12 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** What a post method makes of a payload its reader refuses: the failure it raises for a lost reply. */
+export type UnreadableHandler = (error: unknown) => Error;
+
+// Kept beside the envelope, not in it, so an envelope still compares and logs as its three fields.
+const unreadableHandlers = new WeakMap<ResponseData, UnreadableHandler>();
+
 /**
  * The reply envelope of the token back ends. They spell its keys short ("c", "m", "d") or long
  * ("code", "msg", "data"); a short key wins whenever it is present, even when it holds null.
@@ -57,18 +63,43 @@ export class ResponseData {
     return { code: this.code ?? null, message: this.msg ?? null, data: JSON.stringify(this.data ?? null) };
   }
 
+  /** Set by the post method that read this envelope; see `read`. */
+  static onUnreadable(envelope: ResponseData, handler: UnreadableHandler): ResponseData {
+    unreadableHandlers.set(envelope, handler);
+    return envelope;
+  }
+
+  /**
+   * The payload through a strict reader. A `TypeError` of the reader (a member of the wrong JSON type)
+   * means the reply cannot be used; for an envelope of a post method that is the same failure as a reply
+   * that never came, so the user is told once, here, and not by each screen.
+   */
+  read<T>(reader: (data: unknown) => T): T {
+    try {
+      return reader(this.data);
+    } catch (e) {
+      const handler = unreadableHandlers.get(this);
+      if (handler && e instanceof TypeError) throw handler(e);
+      throw e;
+    }
+  }
+
   /** The payload as one record; absent payload gives undefined, a payload that is no map is an error. */
   getTypedData<T>(fromJson: (json: JsonMap) => T): T | undefined {
-    if (this.data === undefined || this.data === null) return undefined;
-    if (!isMap(this.data)) throw new TypeError('reply data is not a map');
-    return fromJson(this.data);
+    return this.read((data) => {
+      if (data === undefined || data === null) return undefined;
+      if (!isMap(data)) throw new TypeError('reply data is not a map');
+      return fromJson(data);
+    });
   }
 
   /** The payload as a list of records; absent payload gives undefined, a payload that is no list is an error. */
   getTypedList<T>(fromJson: (json: JsonMap) => T | null | undefined): T[] | undefined {
-    if (this.data === undefined || this.data === null) return undefined;
-    if (!Array.isArray(this.data)) throw new TypeError('reply data is not a list');
-    return ResponseData.toList(this.data, fromJson);
+    return this.read((data) => {
+      if (data === undefined || data === null) return undefined;
+      if (!Array.isArray(data)) throw new TypeError('reply data is not a list');
+      return ResponseData.toList(data, fromJson);
+    });
   }
 
   /** Converts every item that is not null; results that are null are left out. */

@@ -218,7 +218,7 @@ export class Backend implements DemoBackend {
     });
     if (this.requestLog.length > LOG_SIZE) this.requestLog.shift();
 
-    const fault = takeFault(this.name, path);
+    const fault = takeFault(this.name, path, (name) => (name === 'token' ? token : text(name)));
     if (fault?.delayMs) await delay(fault.delayMs);
     if (fault?.status !== undefined)
       return reply.code(fault.status).send({ error: `status ${fault.status}` });

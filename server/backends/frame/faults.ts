@@ -17,6 +17,11 @@ export interface Fault {
   wrongType?: Record<string, unknown>;
   /** Apply this many times, then clear; absent means until reset. */
   times?: number;
+  /**
+   * Only requests whose fields (or the token) hold these texts meet the fault, so that a test can fail
+   * one position of a shared path, or only its own user's requests on a server other tests share.
+   */
+  when?: Record<string, string>;
 }
 
 const faults = new Map<string, Map<string, Fault>>();
@@ -37,13 +42,19 @@ export function clearFaults(backend?: string, path?: string): void {
   else faults.get(backend)?.delete(path === '*' ? '*' : normalizePath(path));
 }
 
-/** The fault in force for one request, counted as used. */
-export function takeFault(backend: string, path: string): Fault | undefined {
+/** The fault in force for one request, counted as used; `field` reads the request's fields and token. */
+export function takeFault(
+  backend: string,
+  path: string,
+  field: (name: string) => string | undefined = () => undefined,
+): Fault | undefined {
   const table = faults.get(backend);
   if (!table) return undefined;
   const key = table.has(path) ? path : table.has('*') ? '*' : undefined;
   if (key === undefined) return undefined;
   const fault = table.get(key)!;
+  if (fault.when && Object.entries(fault.when).some(([name, value]) => field(name) !== value))
+    return undefined;
   if (fault.times !== undefined) {
     fault.times -= 1;
     if (fault.times <= 0) table.delete(key);

@@ -149,6 +149,22 @@ describe('the frame', () => {
     expect([text.headers['content-type'], text.body]).toEqual(['text/html; charset=utf-8', 'oops']);
   });
 
+  it('applies a fault with "when" only to requests whose fields or token match, counting only those', async () => {
+    await admin('/admin/fault', {
+      backend: 'news',
+      path: 'frame/echo',
+      status: 503,
+      when: { code: '0003', token: 'mine' },
+      times: 1,
+    });
+    const call = (payload: object) =>
+      app.inject({ method: 'POST', url: '/news/api.php?/frame/echo', payload }).then((r) => r.statusCode);
+    expect(await call({ code: '0001', token: 'mine' })).toBe(200);
+    expect(await call({ code: '0003', token: 'theirs' })).toBe(200);
+    expect(await call({ code: '0003', token: 'mine' })).toBe(503);
+    expect(await call({ code: '0003', token: 'mine' })).toBe(200);
+  });
+
   it('answers an unknown path with HTTP 404 and keeps SMS codes for tests', async () => {
     expect((await app.inject({ method: 'POST', url: '/cp/api/nothing/here' })).statusCode).toBe(404);
     recordSms('13900000000', '1234');

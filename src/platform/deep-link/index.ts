@@ -92,10 +92,6 @@ export const DeepLinks: DeepLinkSource & { emit(link: string): void; resetForTes
   },
 };
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __deepLink: (link: string) => void }).__deepLink = (link) => DeepLinks.emit(link);
-}
-
 /** An address as the outside world reaches it: a relative one is taken on the app's own origin. */
 export function absoluteUrl(address: string): string {
   if (typeof window === 'undefined') return address;

@@ -56,8 +56,3 @@ export const HostChannel = {
     runInAction(() => HostChannel.calls.clear());
   },
 };
-
-if (typeof window !== 'undefined') {
-  // Browser tests read what the host received.
-  (window as unknown as { __hostCalls: unknown }).__hostCalls = HostChannel.calls;
-}

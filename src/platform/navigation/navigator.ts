@@ -610,8 +610,3 @@ class StackNavigator {
 const routeBindings = new WeakMap<Route, (() => void) | undefined>();
 
 export const Nav = new StackNavigator();
-
-if (typeof window !== 'undefined') {
-  // The browser tests drive the navigator through this handle; it holds nothing secret.
-  (window as unknown as { __nav?: StackNavigator }).__nav = Nav;
-}

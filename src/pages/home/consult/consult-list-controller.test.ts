@@ -87,6 +87,17 @@ describe('channel pages', () => {
     await list.onLoading('11');
     expect(api).toHaveBeenLastCalledWith('11', 2);
     expect(ids()).toHaveLength(13);
+    expect(list.firstLoadFailed).toBe(false);
+  });
+
+  it('a first page that fails offers the retry, which lists the page', async () => {
+    vi.spyOn(NewsServeApi, 'getConsultArticle')
+      .mockRejectedValueOnce(new RequestError('network', 200))
+      .mockResolvedValueOnce(rows(4));
+    await expect(list.bindData('11')).rejects.toThrow('network');
+    expect([ids(), list.firstLoadFailed, list.news.refreshing]).toEqual([[], true, false]);
+    await list.onRefresh('11');
+    expect([ids().length, list.firstLoadFailed]).toEqual([4, false]);
   });
 
   it('a refresh that fails rejects and keeps the list', async () => {
@@ -96,6 +107,7 @@ describe('channel pages', () => {
     await list.bindData('11');
     await expect(list.onRefresh('11')).rejects.toThrow();
     expect(ids()).toHaveLength(4);
+    expect(list.firstLoadFailed).toBe(false);
   });
 
   it('one row of an unexpected type is left out, the others show', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { AppService } from '@/base/app-service';
@@ -56,6 +56,8 @@ export class ConsultListController extends Controller {
     },
   });
   bannerList: ConsultBannerListBean[] = [];
+  /** The channel's first page could not be had: the list offers a retry in place of its rows. */
+  firstLoadFailed = false;
   /** The news rows have been in view since the list was last shown. */
   private newsSeen = false;
   private channelId = '';
@@ -65,7 +67,7 @@ export class ConsultListController extends Controller {
   /** The county tab that holds the list: its player and tab state are shared by all its channels. */
   constructor(private readonly consult: ConsultController) {
     super();
-    makeObservable(this, { bannerList: observableRef });
+    makeObservable(this, { bannerList: observableRef, firstLoadFailed: observable });
   }
 
   override onClose(): void {
@@ -97,7 +99,16 @@ export class ConsultListController extends Controller {
   /** Every page that comes in brings the banner afresh. */
   private async load(channelId: string, page: () => Promise<boolean>): Promise<void> {
     this.channelId = channelId;
-    if (!(await page())) return;
+    runInAction(() => (this.firstLoadFailed = false));
+    let taken: boolean;
+    try {
+      taken = await page();
+    } catch (e) {
+      // A later page that fails keeps the rows listed, and the footer retries it.
+      if (!this.closed && this.news.items.length === 0) runInAction(() => (this.firstLoadFailed = true));
+      throw e;
+    }
+    if (!taken) return;
     const turn = this.bannerTurns.take();
     const code = this.bannerCode(channelId);
     runInAction(() => (this.bannerList = []));

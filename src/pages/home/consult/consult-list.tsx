@@ -288,7 +288,11 @@ export const ConsultList = observer(function ConsultList({ id }: { id: string })
           {controller.bannerList.length > 0 && <ConsultBanner controller={controller} />}
           <div ref={news} className="consult-news">
             {list.length === 0 ? (
-              <div style={{ height: screenSize.height / 2 }}>{BaseStateWidget.emptyWidget()}</div>
+              <div style={{ height: screenSize.height / 2 }}>
+                {controller.firstLoadFailed
+                  ? BaseStateWidget.errorWidget(() => controller.onRefresh(id).catch(logged(`channel ${id}`)))
+                  : BaseStateWidget.emptyWidget()}
+              </div>
             ) : (
               list.map((item, index) => (
                 <NewsRow

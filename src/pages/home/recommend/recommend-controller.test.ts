@@ -177,6 +177,23 @@ describe('news list paging', () => {
     expect(c.news.noMore).toBe(true);
   });
 
+  it('a first page that fails gives the error view, which its retry ends; a later failed refresh keeps the rows', async () => {
+    c.onClose();
+    feed = { 1: new RequestError('network', 200) };
+    c = new RecommendController();
+    c.onInit();
+    await settle();
+    expect([ids(), c.newsFailed, c.news.refreshing]).toEqual([[], true, false]);
+
+    feed[1] = ok(page(1, 10));
+    await c.bindData();
+    expect([ids().length, c.newsFailed]).toEqual([10, false]);
+
+    feed[1] = new RequestError('network', 200);
+    await expect(c.bindData()).rejects.toBeInstanceOf(RequestError);
+    expect([ids().length, c.newsFailed]).toEqual([10, false]);
+  });
+
   it('a failed load-more ends its indicator, keeps the rows and asks for the same page again', async () => {
     feed[2] = new RequestError('network', 200);
     await c.loadMore();

@@ -66,6 +66,8 @@ export class RecommendController extends Controller {
   specialTopsList: SpecialTopsBean[] = [];
   postList: PostMap[] = [];
   specialTopicIndex = 0;
+  /** The news list's first page could not be had: the tab offers a retry in place of the feed. */
+  newsFailed = false;
 
   newsVideoPlayerCtrl: VideoPlayerController | undefined = undefined;
   /** The row whose video area may hold the player; -1 none. */
@@ -94,6 +96,7 @@ export class RecommendController extends Controller {
       specialTopsList: observableShallow,
       postList: observableShallow,
       specialTopicIndex: observable,
+      newsFailed: observable,
       newsVideoPlayerCtrl: observableRef,
       playIndex: observable,
       playerIndex: observable,
@@ -148,7 +151,14 @@ export class RecommendController extends Controller {
     catching('banner', () => this.getRecommendBanner());
     catching('recommended posts', () => this.getVideoList());
     catching('special topics', () => this.getSpecialTopsList());
-    await this.news.refresh();
+    runInAction(() => (this.newsFailed = false));
+    try {
+      await this.news.refresh();
+    } catch (e) {
+      // Rows already listed stay; only a feed with nothing to show gives way to the error view.
+      if (!this.closed && this.news.items.length === 0) runInAction(() => (this.newsFailed = true));
+      throw e;
+    }
   }
 
   /** The load-more of the news list; a failure keeps the page and the footer offers a retry. */

@@ -12,6 +12,8 @@ import {
 } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { screenSize } from '@/platform/scale';
 import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { ScrollRestContext, onScrollRest } from '../scroll-rest';
 import { RecommendController } from './recommend-controller';
@@ -189,6 +191,13 @@ export const RecommendPage = observer(function RecommendPage() {
           >
             <NavRow controller={controller} />
           </div>
+          {controller.newsFailed && rows.length === 0 && (
+            <div data-testid="recommend-error" style={{ height: screenSize.height / 2, display: 'flex' }}>
+              {BaseStateWidget.errorWidget(() =>
+                controller.bindData().catch((e) => LogUtil.e('recommend retry failed', e)),
+              )}
+            </div>
+          )}
           <div ref={list} className="recommend-list">
             <WindowedList
               items={rows}

@@ -153,7 +153,7 @@ describe('loading the article', () => {
     expect(c).toMatchObject(expected);
   });
 
-  it('a failed request leaves the empty page and no visit name; a reply without article names it', async () => {
+  it('a failed request offers a retry and no visit name; a reply without article names it', async () => {
     const failed: Record<string, unknown> = { id: '1' };
     const first = await open(failed);
     first.reply.reject(new RequestError('offline', 200));
@@ -161,12 +161,31 @@ describe('loading the article', () => {
     expect(first.c.title).toBe('');
     expect(failed).toEqual({ id: '1' });
 
+    expect(first.c.loadFailed).toBe(true);
+
     Nav.back();
     await Nav.idle();
     const empty: Record<string, unknown> = { id: '2' };
     const second = await open(empty);
     await second.answer(undefined);
     expect(empty).toEqual({ id: '2', title: '', sourceType: '4' });
+  });
+
+  it('the retry of a failed load asks again and shows the article, once', async () => {
+    const args: Record<string, unknown> = { id: '1002' };
+    const { c, reply, load } = await open(args);
+    reply.reject(new RequestError('offline', 200));
+    await c.loaded;
+    expect(c.loadFailed).toBe(true);
+
+    load.mockResolvedValue(article({}));
+    c.retry();
+    c.retry(); // a second tap while it loads asks nothing more
+    expect(c.loadFailed).toBe(false);
+    await c.loaded;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect([c.title, c.loadFailed]).toEqual(['新闻', false]);
+    expect(args).toEqual({ id: '1002', title: '新闻', sourceType: '4' });
   });
 
   it('a reply that comes after the page has gone touches nothing: no values, no player, no navigation', async () => {

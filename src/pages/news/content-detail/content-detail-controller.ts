@@ -69,6 +69,8 @@ export class ContentDetailController extends InlinePlayerOwner {
 
   /** Settles once the article's reply has been handled (or has failed). */
   loaded: Promise<void> = Promise.resolve();
+  /** The article could not be had; the page offers a retry in its place. */
+  loadFailed = false;
   /** Settles once the player is ready, or will never be (no video, a failed load, the page gone). */
   playerSettled: Promise<void> = Promise.resolve();
 
@@ -83,6 +85,7 @@ export class ContentDetailController extends InlinePlayerOwner {
     this.theme = Registry.isRegistered(ThemeController) ? Registry.find(ThemeController) : undefined;
     makeObservable<ContentDetailController, 'apply'>(this, {
       title: observable,
+      loadFailed: observable,
       content: observable,
       desc: observable,
       time: observable,
@@ -128,12 +131,21 @@ export class ContentDetailController extends InlinePlayerOwner {
     this.loaded = this.loadArticle();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    if (!this.loadFailed) return;
+    runInAction(() => (this.loadFailed = false));
+    this.loaded = this.loadArticle();
+  }
+
   private async loadArticle(): Promise<void> {
     let article: ArticleBean | undefined;
     try {
       article = await NewsServeApi.getConsultArticleContent(this.id);
     } catch (e) {
+      // The request layer has told the user; the page offers a retry instead of an empty article.
       LogUtil.e(`article ${this.id} failed to load`, e);
+      if (!this.closed) runInAction(() => (this.loadFailed = true));
       return;
     }
     // A reply that comes after the page has gone changes nothing and opens nothing.

@@ -188,13 +188,21 @@ export const ContentDetailPage = observer(function ContentDetailPage() {
       style={{ background: dark ? '#000000' : '#FFFFFF', color: dark ? '#EEEEEE' : '#222222' }}
     >
       <TopBar c={c} />
-      <div className="content-detail-scroll" data-testid="content-detail-body">
-        <Head c={c} />
-        <VideoSlot c={c} />
-        <Body c={c} />
-        <Tail c={c} />
-      </div>
-      <BottomBar c={c} />
+      {c.loadFailed ? (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex' }} data-testid="content-detail-error">
+          {BaseStateWidget.errorWidget(() => c.retry())}
+        </div>
+      ) : (
+        <>
+          <div className="content-detail-scroll" data-testid="content-detail-body">
+            <Head c={c} />
+            <VideoSlot c={c} />
+            <Body c={c} />
+            <Tail c={c} />
+          </div>
+          <BottomBar c={c} />
+        </>
+      )}
     </div>
   );
 });

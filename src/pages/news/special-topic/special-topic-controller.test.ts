@@ -57,15 +57,29 @@ describe('SpecialTopicController', () => {
   });
 
   it.each([
-    ['an empty reply', () => Promise.resolve({})],
-    ['a failure', () => Promise.reject(new RequestError('请求失败', 200))],
-  ])('keeps the empty page and writes nothing into the route after %s', async (_n, reply) => {
+    ['an empty reply', () => Promise.resolve({}), false],
+    ['a failure', () => Promise.reject(new RequestError('请求失败', 200)), true],
+  ])('keeps the empty page and writes nothing into the route after %s', async (_n, reply, retry) => {
     vi.spyOn(NewsServeApi, 'getSpecialTopicDetail').mockImplementation(reply);
     const args = { id: '81' };
     const c = open(args);
     await new Promise((r) => setTimeout(r, 0));
     expect(c.detail).toEqual({});
     expect(args).toEqual({ id: '81' });
+    // Only a failure offers the retry; an empty topic shows the empty view.
+    expect(c.loadFailed).toBe(retry);
+  });
+
+  it('shows the topic after the retry of a failed load', async () => {
+    const detail = vi
+      .spyOn(NewsServeApi, 'getSpecialTopicDetail')
+      .mockRejectedValueOnce(new RequestError('请求失败,请稍后再试', 200))
+      .mockResolvedValue(structuredClone(TOPIC));
+    const c = open({ id: '81' });
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    await c.load();
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect([c.loadFailed, c.title]).toEqual([false, '岚川冬季文化旅游节']);
   });
 
   it('shows each tab its own class, read flags taken again; a class without items or id shows none', async () => {

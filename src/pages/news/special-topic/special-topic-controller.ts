@@ -41,6 +41,8 @@ export class SpecialTopicController extends Controller {
   /** The selected class; stands for the tab controller of the class bar. */
   tabIndex = 0;
   currentList: TopicItem[] = [];
+  /** The topic could not be had; the page offers a retry in its place. */
+  loadFailed = false;
 
   private route: RouteInfo | undefined;
   private closed = false;
@@ -52,6 +54,7 @@ export class SpecialTopicController extends Controller {
       classes: observableRef,
       tabIndex: observable,
       currentList: observableShallow,
+      loadFailed: observable,
       onTabTap: action,
     });
   }
@@ -60,7 +63,18 @@ export class SpecialTopicController extends Controller {
     this.route = Nav.current;
     const args = this.route?.arguments;
     this.id = isMap(args) ? text(args.id) : '';
-    this.bindData().catch((e) => LogUtil.e('special topic failed', e));
+    void this.load();
+  }
+
+  /** The first load and the error view's retry; the request layer has told the user of a failure. */
+  async load(): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
+    try {
+      await this.bindData();
+    } catch (e) {
+      LogUtil.e('special topic failed', e);
+      if (!this.closed) runInAction(() => (this.loadFailed = true));
+    }
   }
 
   override onClose(): void {

@@ -88,7 +88,11 @@ export const SpecialTopicPage = observer(function SpecialTopicPage() {
     >
       <AppBar title={controller.title} style={{ flex: 'none' }} />
       {!loaded ? (
-        <div className="topic-empty">{BaseStateWidget.emptyWidget()}</div>
+        <div className="topic-empty">
+          {controller.loadFailed
+            ? BaseStateWidget.errorWidget(() => void controller.load())
+            : BaseStateWidget.emptyWidget()}
+        </div>
       ) : (
         <div className="topic-scroll">
           <CommonImageWidget

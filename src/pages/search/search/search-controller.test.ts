@@ -79,6 +79,29 @@ describe('SearchController: history and hot words', () => {
     expect(c.historyList).toEqual(['a']);
   });
 
+  it.each([
+    ['a transport failure', true, () => Promise.reject(new RequestError('请求失败,请稍后再试', 200))],
+    ['a refused reply', false, () => Promise.resolve(new ResponseData(500, '服务器错误'))],
+  ])('a first search that meets %s offers the retry: %s', async (_name, retry, reply) => {
+    const search = vi.spyOn(NewsServeApi, 'searchNewsList').mockImplementationOnce(reply);
+    const c = open('news');
+    await c.newSearch('a');
+    expect([c.resultList.length, c.searchFailed, c.results.refreshing]).toEqual([0, retry, false]);
+
+    search.mockResolvedValueOnce(newsReply(newsRows('a', 1, 3)));
+    await c.newSearch();
+    expect([ids(c), c.searchFailed]).toEqual([['a-1-0', 'a-1-1', 'a-1-2'], false]);
+  });
+
+  it('editing the keyword takes the retry away', async () => {
+    vi.spyOn(NewsServeApi, 'searchNewsList').mockRejectedValueOnce(new RequestError('x', 200));
+    const c = open('news');
+    await c.newSearch('a');
+    expect(c.searchFailed).toBe(true);
+    c.setKeyword('ab');
+    expect(c.searchFailed).toBe(false);
+  });
+
   it('clears the shared history key', async () => {
     prefs.resetForTest({ [SEARCH_HISTORY_KEY]: ['x'] });
     const c = open('news');

@@ -12,6 +12,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import type { Turn } from '@/platform/turns';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
+import { RequestError } from '@/request/request-error';
 import { clearSearchHistory, readSearchHistory, saveSearchHistory } from './search-history';
 import { SearchType, readSearchType } from '../search-type';
 import { Session } from '@/session/session';
@@ -40,6 +41,8 @@ export class SearchController extends Controller {
   historyList: string[] = [];
   hotList: string[] = [];
   keyword = '';
+  /** The keyword's first page could not be had: the page offers a retry in place of its rows. */
+  searchFailed = false;
 
   private closed = false;
 
@@ -49,6 +52,7 @@ export class SearchController extends Controller {
       historyList: observableShallow,
       hotList: observableShallow,
       keyword: observable,
+      searchFailed: observable,
       setKeyword: action,
     });
   }
@@ -98,6 +102,7 @@ export class SearchController extends Controller {
   /** The field's text; an emptied field goes back to the hot words and the history. */
   setKeyword(text: string): void {
     this.keyword = text;
+    this.searchFailed = false;
     if (text === '') this.results.clear();
   }
 
@@ -107,12 +112,19 @@ export class SearchController extends Controller {
    */
   async newSearch(keyword = this.keyword): Promise<void> {
     this.setKeyword(keyword);
-    await this.results.refresh().catch(() => false);
+    await this.onRefresh().catch(() => false);
   }
 
   /** Pull-down: the first page again. A failed request rejects, so the header says so. */
   async onRefresh(): Promise<void> {
-    await this.results.refresh();
+    try {
+      await this.results.refresh();
+    } catch (e) {
+      // A refusal has been answered by the back end's message; a lost or unreadable reply gets a retry.
+      if (e instanceof RequestError && !this.closed && this.results.items.length === 0)
+        runInAction(() => (this.searchFailed = true));
+      throw e;
+    }
   }
 
   /** Load-more: the next page; a failure rejects, so the footer says so. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { InfiniteScroll } from 'antd-mobile';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
@@ -230,7 +231,11 @@ export const SearchPage = observer(function SearchPage() {
       style={{ background: theme.background, color: theme.bodyText, fontSize: sp(14) }}
     >
       <SearchBar controller={controller} />
-      {controller.resultList.length === 0 ? (
+      {controller.resultList.length === 0 && controller.searchFailed ? (
+        <div className="search-results" data-testid="search-error">
+          {BaseStateWidget.errorWidget(() => void controller.newSearch())}
+        </div>
+      ) : controller.resultList.length === 0 ? (
         <SearchHome controller={controller} />
       ) : (
         <SearchResults controller={controller} />

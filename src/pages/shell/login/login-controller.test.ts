@@ -255,12 +255,18 @@ async function loginWith(c: LoginController): Promise<void> {
   await settle();
 }
 
-// What has been stored after each step of a chain that runs on.
-const afterLoginServer = ['loginToken', 'LoginServerToken', 'h5UserInfo'];
-const afterCircle = [...afterLoginServer, 'CircleServerToken'];
-const afterNews = [...afterCircle, 'user', 'userToken', 'isManualUpdateNickname'];
-const afterShortPlay = [...afterNews, 'ShortPlayServerToken'];
-const allStored = [...afterShortPlay, 'ImServerToken'];
+// What a completed chain has stored.
+const allStored = [
+  'loginToken',
+  'LoginServerToken',
+  'h5UserInfo',
+  'CircleServerToken',
+  'user',
+  'userToken',
+  'isManualUpdateNickname',
+  'ShortPlayServerToken',
+  'ImServerToken',
+];
 
 describe('the login chain', () => {
   it('stores every token and the user, logs in to chat, closes the page and opens the sign-in dialog', async () => {
@@ -304,30 +310,32 @@ describe('the login chain', () => {
     expect(Nav.top?.isPopup).toBe(true);
   });
 
-  // The steps in chain order: where a failure stops the chain and what it leaves stored.
-  const table: Array<[Step, Outcome, string[], boolean]> = [
-    ['loginServer', 'refused', ['loginToken'], false],
-    ['loginServer', 'transport', [], false],
-    ['circle', 'refused', afterLoginServer, false],
-    ['circle', 'transport', afterLoginServer, false],
-    ['news', 'refused', afterCircle, false],
-    ['news', 'transport', afterCircle, false],
-    ['shortPlay', 'refused', afterNews, false],
-    ['shortPlay', 'transport', afterNews, false],
-    ['im', 'refused', afterShortPlay, false],
-    ['im', 'transport', afterShortPlay, false],
-    ['imId', 'refused', allStored, true],
-    ['imId', 'transport', allStored, false],
-    ['sign', 'refused', allStored, true],
-    ['sign', 'transport', allStored, true],
+  // The steps in chain order: whether the chain completes, and whether the SMS code was spent by then.
+  const table: Array<[Step, Outcome, boolean, boolean]> = [
+    ['loginServer', 'refused', false, false],
+    ['loginServer', 'transport', false, false],
+    ['circle', 'refused', false, true],
+    ['circle', 'transport', false, true],
+    ['news', 'refused', false, true],
+    ['news', 'transport', false, true],
+    ['shortPlay', 'refused', false, true],
+    ['shortPlay', 'transport', false, true],
+    ['im', 'refused', false, true],
+    ['im', 'transport', false, true],
+    ['imId', 'refused', true, true],
+    ['imId', 'transport', false, true],
+    ['sign', 'refused', true, true],
+    ['sign', 'transport', true, true],
   ];
 
-  it.each(table)('%s %s: stores %j, completes: %s', async (step, outcome, stored, completes) => {
+  it.each(table)('%s %s: completes: %s', async (step, outcome, completes, codeSpent) => {
     const stubs = stubBackEnds({ step, outcome });
     const c = await openLogin();
     await loginWith(c);
 
-    expect(prefs.keys().sort()).toEqual([...stored].sort());
+    // A stopped chain takes back all it stored: the app and the store agree the user is signed out.
+    expect(prefs.keys().sort()).toEqual(completes ? [...allStored].sort() : []);
+    expect(Session.isLogin).toBe(completes);
     expect(toasts().includes('登录成功')).toBe(completes);
     expect(loginEvents()).toHaveLength(completes ? 1 : 0);
     // The sign-in dialog follows a completed login whose sign-in went through.
@@ -340,9 +348,13 @@ describe('the login chain', () => {
     for (const [i, s] of order.entries()) {
       expect(stubs[s].mock.calls.length, s).toBe(i < stopAt ? 1 : 0);
     }
-    expect(core.calls.some((call) => call[0] === 'login')).toBe(order.indexOf(step) >= order.indexOf('imId'));
-    // What the user typed stays for another try.
-    expect([c.phone, c.code]).toEqual([PHONE, '1234']);
+    const chatLogin = order.indexOf(step) >= order.indexOf('imId');
+    expect(core.calls.some((call) => call[0] === 'login')).toBe(chatLogin);
+    expect(core.calls.some((call) => call[0] === 'logout')).toBe(chatLogin && !completes);
+    // The phone stays for another try; a code the login server has used is cleared, and a new one can be asked for.
+    if (completes) return;
+    expect([c.phone, c.code]).toEqual([PHONE, codeSpent ? '' : '1234']);
+    expect(c.buttonLabel).toBe(SMS_IDLE_LABEL);
   });
 
   it.each([
@@ -358,14 +370,15 @@ describe('the login chain', () => {
     expect(names()).toEqual(['/', '']);
   });
 
-  it('stops when a token is not text, keeping what came before', async () => {
+  it('stops when a token is not text, says so and takes back what came before', async () => {
     stubBackEnds();
     vi.mocked(LoginServerApi.getCircleToken).mockResolvedValue(
       new ResponseData(200, '', { login_token: 42 }),
     );
     const c = await openLogin();
     await loginWith(c);
-    expect(prefs.keys().sort()).toEqual([...afterLoginServer].sort());
+    expect(toasts()).toEqual(['请求失败']);
+    expect(prefs.keys()).toEqual([]);
     expect(names()).toEqual(['/', '/login/']);
   });
 

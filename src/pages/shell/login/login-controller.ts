@@ -8,6 +8,10 @@ import { LoginServerApi } from '@/api/login-server-api';
 import { ImServeApi } from '@/api/im-serve-api';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import type { ResponseData } from '@/request/response-data';
+import { RequestError } from '@/request/request-error';
+import { circleLoginToken, userinfoToken } from '@/api/token-reply';
+import { prefs } from '@/platform/storage';
+import { Session } from '@/session/session';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { ChatSdk } from '@/platform/sdk/chat';
@@ -26,21 +30,22 @@ export function digitsOnly(text: string, max?: number): string {
   return max === undefined ? digits : digits.slice(0, max);
 }
 
-function mapOf(v: unknown): Record<string, unknown> | undefined {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-    ? (v as Record<string, unknown>)
-    : undefined;
-}
-
-/** A token read from a reply; anything but text stops the login chain. */
+/** A token read from a record; anything but text stops the login chain. */
 function tokenText(v: unknown, what: string): string {
   if (typeof v !== 'string') throw new TypeError(`${what} is not text`);
   return v;
 }
 
-/** The "userinfo" "token" of a short-play or IM token login reply. */
-function userinfoToken(res: ResponseData, what: string): string {
-  return tokenText(mapOf(mapOf(res.data)?.userinfo)?.token, what);
+const FALLBACK_TEXT = '请求失败';
+
+/** The chain stopped at a step whose failure the user has been told of. */
+class ChainStop extends Error {
+  override name = 'ChainStop';
+}
+
+/** A refusal the post method has toasted; it ends the chain here. */
+function refused(reply: ResponseData, what: string): ChainStop {
+  return new ChainStop(`${what}: refused with code ${String(reply.code)}`);
 }
 
 /**
@@ -63,6 +68,12 @@ export class LoginController extends Controller {
   // A request under way makes a second tap do nothing, so no code is sent twice and no login runs twice.
   private sending = false;
   private loggingIn = false;
+  /** Set once the chain has stored anything, so that a stop takes it back. */
+  private stored = false;
+  private chatLoggedIn = false;
+  /** The login server took the SMS code; it serves no second login. */
+  private codeSpent = false;
+  private nicknameFlagBefore = false;
 
   constructor() {
     super();
@@ -152,39 +163,79 @@ export class LoginController extends Controller {
       return;
     }
     this.loggingIn = true;
+    this.stored = false;
+    this.chatLoggedIn = false;
+    this.codeSpent = false;
     try {
       await this.fanOut(this.phone, this.code);
     } catch (e) {
-      // Whatever stopped the chain has been toasted by the post methods; what was stored stays.
+      // Post methods and the steps themselves tell the user why; anything else gets the plain text.
+      if (!(e instanceof RequestError) && !(e instanceof ChainStop)) Overlay.showToast(FALLBACK_TEXT);
       LogUtil.e('login stopped', e);
+      await this.takeBack();
     } finally {
       this.loggingIn = false;
     }
   }
 
+  /**
+   * A stopped chain leaves no half sign-in: a user the app shows as signed out has no token stored for
+   * any back end. The SMS code was spent at the login server, so a new one may be asked for at once.
+   */
+  private async takeBack(): Promise<void> {
+    if (!this.stored) return;
+    try {
+      if (this.chatLoggedIn) await ChatSdk.core.logout();
+    } catch (e) {
+      LogUtil.e('chat logout after a stopped login failed', e);
+    }
+    await SpUtil.removeSignedIn();
+    if (!this.nicknameFlagBefore) await prefs.remove(SpUtil.keys.isManualUpdateNickname);
+    Session.setLoggedOut();
+    if (!this.codeSpent) return;
+    this.cancelTimer();
+    runInAction(() => {
+      this.buttonLabel = SMS_IDLE_LABEL;
+      this.secondsLeft = COUNTDOWN_SECONDS;
+      this.code = '';
+    });
+  }
+
   private async fanOut(phone: string, code: string): Promise<void> {
+    this.nicknameFlagBefore = await SpUtil.getIsManualUpdateNickname();
     const loginServer = await LoginServerApi.loginForLoginServer(phone, code);
-    if (!loginServer) return;
+    // A reply writes "loginToken" even when it carries no record; a transport failure writes nothing.
+    this.stored = true;
+    // Without a record the login server refused, and its post method has said why.
+    if (!loginServer) throw new ChainStop('login server refused');
+    this.codeSpent = true;
     const userinfo = loginServer.userinfo;
     const loginServerToken = tokenText(userinfo?.token, 'login server token');
     await SpUtil.saveLoginServerToken(loginServerToken);
     await SpUtil.saveH5UserInfo(JSON.stringify(userinfo!.toJson()));
 
     const circle = await LoginServerApi.getCircleToken();
-    await SpUtil.saveCircleToken(tokenText(mapOf(circle.data)?.login_token, 'circle token'));
+    if (circle.code !== 200) throw refused(circle, 'circle');
+    await SpUtil.saveCircleToken(circle.read(circleLoginToken));
 
     const user = await LoginServerApi.login();
-    if (!user) return;
+    if (!user) throw new ChainStop('news refused');
     await SpUtil.saveUserToken(tokenText(user.token, 'news token'));
     if (user.info?.checkName === '1') await SpUtil.saveIsManualUpdateNickname();
 
     const shortPlay = await ShortPlayServeApi.login(loginServerToken);
-    await SpUtil.saveShortPlayToken(userinfoToken(shortPlay, 'short-play token'));
+    if (shortPlay.code !== 1) throw refused(shortPlay, 'short play');
+    await SpUtil.saveShortPlayToken(shortPlay.read(userinfoToken));
     const im = await ImServeApi.login(loginServerToken);
-    await SpUtil.saveImToken(userinfoToken(im, 'IM token'));
+    if (im.code !== 1) throw refused(im, 'IM');
+    await SpUtil.saveImToken(im.read(userinfoToken));
 
-    if (await this.loginChat(String(user.info?.uniqid ?? ''))) await LoginServerApi.updateImid();
+    if (await this.loginChat(String(user.info?.uniqid ?? ''))) {
+      this.chatLoggedIn = true;
+      await LoginServerApi.updateImid();
+    }
     await this.appService?.refreshUserInfo();
+    this.stored = false;
 
     this.cancelTimer();
     Overlay.showToast('登录成功');

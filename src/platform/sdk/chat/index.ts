@@ -16,8 +16,3 @@ export const ChatSdk = {
     core = c;
   },
 };
-
-if (typeof window !== 'undefined') {
-  // Browser tests log a user in to the chat service through this handle.
-  (window as unknown as { __chatSdk?: typeof ChatSdk }).__chatSdk = ChatSdk;
-}
