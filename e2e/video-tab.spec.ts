@@ -67,19 +67,12 @@ async function openChannels(page: Page): Promise<void> {
 }
 
 /**
- * Sets the channel frame style as the personal settings page would: through the app's own service
- * object, reached from the entry module the page has loaded.
+ * Sets the channel frame style as the personal settings page would, on the app's own service object.
  */
 async function setChannelStyle(page: Page, style: number): Promise<void> {
-  await page.evaluate(async (value) => {
-    const src = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
-    const exports = Object.values(await import(/* @vite-ignore */ src)) as unknown[];
-    const service = exports.find((v) => typeof v === 'function' && 'appNavVisibilityStatus' in v);
-    const registry = exports.find(
-      (v): v is { find(t: unknown): { channelStyle: number } } =>
-        typeof v === 'object' && v !== null && 'lazyPut' in v && 'isPrepared' in v,
-    );
-    registry!.find(service).channelStyle = value;
+  await page.evaluate((value) => {
+    const service = (window as unknown as { __appService: () => { channelStyle: number } }).__appService();
+    service.channelStyle = value;
   }, style);
 }
 

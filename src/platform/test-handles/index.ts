@@ -8,8 +8,9 @@ import { ChatSdk } from '@/platform/sdk/chat';
  * number among it), a hand-made deep link and the chat SDK. Only the browser tests' build loads this
  * module; a production bundle holds neither it nor the names.
  */
-export function installTestHandles(): void {
+export function installTestHandles(extra: Record<string, unknown> = {}): void {
   Object.assign(window, {
+    ...extra,
     __nav: Nav,
     __hostCalls: HostChannel.calls,
     __deepLink: (link: string) => DeepLinks.emit(link),
