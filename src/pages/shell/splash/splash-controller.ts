@@ -15,6 +15,8 @@ import { showPrivacyConsent } from './privacy-consent';
 export const COUNTDOWN_START = 3.0;
 export const TICK_MS = 500;
 export const PRIVACY_DIALOG_DELAY_MS = 200;
+/** The mark the start-up benchmark reads: the splash has handed over to the main page. */
+export const SPLASH_END_MARK = 'splash-end';
 
 /** The optional tabs the login server may switch on, by its names. */
 const TAB_SWITCHES: Record<string, string> = {
@@ -154,6 +156,7 @@ export class SplashController extends Controller {
   private leave(argument: string | undefined): void {
     if (this.closed) return;
     this.closed = true;
+    performance.mark(SPLASH_END_MARK);
     Nav.offNamed('/main/', { arguments: argument }).catch((e) => LogUtil.e('main page failed to open', e));
   }
 
