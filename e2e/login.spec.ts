@@ -36,7 +36,7 @@ const codeField = (page: Page) => loginPage(page).getByPlaceholder('请填写验
 const smsButton = (page: Page) => loginPage(page).locator('.login-sms');
 const loginButton = (page: Page) => loginPage(page).getByRole('button', { name: '登录/注册' });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-const loading = (page: Page) => page.locator('.adm-toast-main', { hasText: '加载中' });
+const loading = (page: Page) => page.getByRole('status').filter({ hasText: '加载中' });
 
 /** What the preference store holds under the signed-in keys (texts as stored). */
 async function stored(page: Page): Promise<Record<string, unknown>> {

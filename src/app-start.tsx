@@ -1,5 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import { initPreferences } from '@/platform/storage';
 import { Registry } from '@/platform/registry';
@@ -11,18 +10,8 @@ import { RouterMiddleWare } from '@/router/router-middleware';
 import { Application } from '@/application';
 import { fillSlots } from '@/slots';
 
-/** antd-mobile's imperative parts (Toast, Dialog) need React 19's root API; set once per page. */
+/** MobX's rule for the whole page: observed state changes only inside actions. */
 export function installToolkit(): void {
-  unstableSetRender((node, container) => {
-    const c = container as Element & { __root?: Root };
-    c.__root ??= createRoot(c);
-    c.__root.render(node);
-    return async () => {
-      await Promise.resolve();
-      c.__root?.unmount();
-      delete c.__root;
-    };
-  });
   configure({ enforceActions: 'observed' });
 }
 
