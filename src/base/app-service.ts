@@ -1,9 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventBus } from '@/platform/event-bus';
-import { ChatSdk } from '@/platform/sdk/chat';
 import { DeepLinks } from '@/platform/deep-link';
-import { Push } from '@/platform/sdk/push';
-import { UpdateChecker, type UpdateEntity, type VersionRequest } from '@/platform/sdk/updater';
+import type { UpdateEntity, VersionRequest } from '@/platform/sdk/updater';
 import { Device } from '@/platform/device';
 import type { Placemark, Position } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
@@ -149,7 +147,9 @@ export class AppService {
     return this;
   }
 
+  /** The chat SDK, push and the update checker load after the first screen's code, each with its step. */
   async initTIM(): Promise<void> {
+    const { ChatSdk } = await import('@/platform/sdk/chat');
     await ChatSdk.core.init(
       Settings.imSdkAppId,
       {
@@ -215,6 +215,7 @@ export class AppService {
   }
 
   async initXUpdate(): Promise<void> {
+    const { UpdateChecker } = await import('@/platform/sdk/updater');
     UpdateChecker.impl.init(
       {
         debug: true,
@@ -233,8 +234,13 @@ export class AppService {
   }
 
   checkUpdate(): void {
-    UpdateChecker.impl
-      .check(Session.newsBaseUrl + 'version', { from: 'android', version: this.appVersion })
+    import('@/platform/sdk/updater')
+      .then(({ UpdateChecker }) =>
+        UpdateChecker.impl.check(Session.newsBaseUrl + 'version', {
+          from: 'android',
+          version: this.appVersion,
+        }),
+      )
       .catch((e) => LogUtil.e('update check failed', e));
   }
 
@@ -247,6 +253,7 @@ export class AppService {
   async initUmengSdk(): Promise<void> {
     const token = await PlatformChannel.initUmengSdkAndroid();
     LogUtil.d(`push device token ${token ? '(received)' : '(empty)'}`);
+    const { Push } = await import('@/platform/sdk/push');
     await Push.impl.init({
       androidKey: Settings.umengAndroidKey,
       iosKey: Settings.umengIosKey,
