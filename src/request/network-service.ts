@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { SpUtil } from '@/util/sp-util';
 import { type RequestMap, toFormData, toQueryParameters } from './form-encoding';
+import { httpRequest, isHttpError, type HttpRequest, type HttpResponse } from './http-client';
 import { openLoginPage } from './login-route';
 import { MyDioLogger } from './my-dio-logger';
 import { RequestError } from './request-error';
@@ -36,38 +36,23 @@ function shownText(msg: string | undefined): string {
  * reply into an envelope, a toast, the login page or a `RequestError`.
  */
 export class NetworkService {
-  private static shared?: AxiosInstance;
-
-  /** The shared client, made on first use with the logging interceptor. */
-  static get client(): AxiosInstance {
-    if (!NetworkService.shared) {
-      const client = axios.create();
-      new MyDioLogger().install(client);
-      NetworkService.shared = client;
-    }
-    return NetworkService.shared;
-  }
-
-  /** Registered for the whole run by the root view; its start makes sure the client is there. */
-  onInit(): void {
-    void NetworkService.client;
-  }
+  private static readonly logger = new MyDioLogger();
+  /** Registered for the whole run by the root view. */
+  onInit(): void {}
 
   /** News back end: the stored user token goes as the form field "token", replacing any the caller put. */
   static async post(map: RequestMap, path: string, { showLoading = true } = {}): Promise<ResponseData> {
     if (showLoading) Overlay.showLoading(LOADING_TEXT);
     map['token'] = await SpUtil.getUserToken();
+    const s: Send = {
+      url: Session.newsBaseUrl + path,
+      method: 'POST',
+      headers: NetworkService.appHeaders(),
+      map,
+      isQueryParameters: false,
+    };
     try {
-      const envelope = await NetworkService.send(
-        {
-          url: Session.newsBaseUrl + path,
-          method: 'POST',
-          headers: NetworkService.appHeaders(),
-          map,
-          isQueryParameters: false,
-        },
-        showLoading,
-      );
+      const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperNormalResponseHandler(envelope);
     } catch (e) {
       if (e instanceof RequestError) return new ResponseData(e.code, e.message);
@@ -89,20 +74,18 @@ export class NetworkService {
     if (showLoading) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getLoginServerToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.loginServerBaseUrl + path,
-          method,
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters,
-        },
-        showLoading,
-      );
+      const s: Send = {
+        url: Settings.loginServerBaseUrl + path,
+        method,
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters,
+      };
+      const envelope = await NetworkService.send(s, showLoading);
       return showErrorText ? NetworkService._wrapperLoginResponseHandler(envelope) : envelope;
     } catch (e) {
       Overlay.dismiss();
-      if (axios.isAxiosError(e)) Overlay.showToast('网络异常');
+      if (isHttpError(e)) Overlay.showToast('网络异常');
       throw new RequestError(String(e), 500);
     }
   }
@@ -116,16 +99,14 @@ export class NetworkService {
     if (showLoading) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getCircleToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.circleBaseUrl + path,
-          method,
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters,
-        },
-        showLoading,
-      );
+      const s: Send = {
+        url: Settings.circleBaseUrl + path,
+        method,
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters,
+      };
+      const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperNormalResponseHandler(envelope);
     } catch (e) {
       if (e instanceof RequestError) return new ResponseData();
@@ -137,16 +118,14 @@ export class NetworkService {
   static async postIm(map: RequestMap, path: string): Promise<ResponseData> {
     try {
       const token = await SpUtil.getImToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.imBaseUrl + path,
-          method: 'POST',
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters: false,
-        },
-        false,
-      );
+      const s: Send = {
+        url: Settings.imBaseUrl + path,
+        method: 'POST',
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters: false,
+      };
+      const envelope = await NetworkService.send(s, false);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
       throw new RequestError(String(e), 200);
@@ -157,16 +136,14 @@ export class NetworkService {
     if (showLoading) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getShortPlayToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.shortPlayBaseUrl + path,
-          method: 'POST',
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters: false,
-        },
-        showLoading,
-      );
+      const s: Send = {
+        url: Settings.shortPlayBaseUrl + path,
+        method: 'POST',
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters: false,
+      };
+      const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
       throw new RequestError(String(e), 200);
@@ -182,16 +159,14 @@ export class NetworkService {
     Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getImToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.cpBaseUrl + path,
-          method,
-          headers: { ...NetworkService.appHeaders(), token },
-          map,
-          isQueryParameters,
-        },
-        true,
-      );
+      const s: Send = {
+        url: Settings.cpBaseUrl + path,
+        method,
+        headers: { ...NetworkService.appHeaders(), token },
+        map,
+        isQueryParameters,
+      };
+      const envelope = await NetworkService.send(s, true);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
       throw new RequestError(String(e), 200);
@@ -202,27 +177,39 @@ export class NetworkService {
     return { 'app-id': Settings.appId };
   }
 
-  /**
-   * Sends one request and reads its reply into the envelope. The overlay this call showed is closed when
-   * the reply arrives; on a transport failure the interceptor's toast has already taken its place.
-   */
-  private static async send(s: Send, closeOverlay: boolean): Promise<ResponseData> {
+  private static request(s: Send): HttpRequest {
     // A browser cannot send a body with GET: such a form travels as query parameters.
     const asQuery = s.isQueryParameters || s.method === 'GET';
-    const config: AxiosRequestConfig = {
+    const req: HttpRequest = {
       url: s.url,
       method: s.method,
       headers: { ...s.headers },
-      timeout: Settings.requestTimeoutMs,
+      timeoutMs: Settings.requestTimeoutMs,
     };
     if (asQuery) {
-      config.params = toQueryParameters(s.map);
-      config.headers!['Content-Type'] = 'application/json';
+      req.params = toQueryParameters(s.map);
+      req.headers['Content-Type'] = 'application/json';
     } else {
       // The multipart type with its boundary is the body's own; it is set as the form is sent.
-      config.data = toFormData(s.map);
+      req.data = toFormData(s.map);
     }
-    const response = await NetworkService.client.request(config);
+    return req;
+  }
+
+  /**
+   * Sends one request and reads its reply into the envelope. The
+   * overlay this call showed is closed when the reply arrives; on a transport failure the interceptor's
+   * toast has already taken its place.
+   */
+  private static async send(s: Send, closeOverlay: boolean): Promise<ResponseData> {
+    const logger = NetworkService.logger;
+    const req = logger.onRequest(NetworkService.request(s));
+    let response: HttpResponse;
+    try {
+      response = logger.onResponse(await httpRequest(req));
+    } catch (e) {
+      return logger.onError(e);
+    }
     if (closeOverlay) Overlay.dismiss();
     if (!isMap(response.data)) throw new TypeError('the reply is not a JSON object');
     return ResponseData.fromJson(response.data);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { httpRequest } from './http-client';
 
 /** A reply of an outside web service: its HTTP status and decoded body. */
 export interface ThirdReply {
@@ -7,21 +7,16 @@ export interface ThirdReply {
 }
 
 /**
- * GET for the outside web services (weather, IP place, public IP). Each call has a client of its own,
- * without the app's interceptor, headers or token; a status outside 200-299 is raised as a failure.
+ * GET for the outside web services (weather, IP place, public IP), without the app's interceptor, headers
+ * or token; a status outside 200-299 is raised as a failure.
  */
 export async function thirdGet(url: string): Promise<ThirdReply> {
-  const client = axios.create();
-  const res = await client.get<unknown>(url);
+  const res = await httpRequest({ url, method: 'GET', headers: {}, timeoutMs: 0 });
   return { status: res.status, data: res.data };
 }
 
-/** GET of a public web page as text (the solar-term table), with a client of its own like `thirdGet`. */
+/** GET of a public web page as text (the solar-term table), like `thirdGet`. */
 export async function thirdGetText(url: string): Promise<ThirdReply & { data: string }> {
-  const client = axios.create();
-  const res = await client.get<string>(url, {
-    responseType: 'text',
-    transformResponse: (body: unknown) => body,
-  });
+  const res = await httpRequest({ url, method: 'GET', headers: {}, timeoutMs: 0, responseType: 'text' });
   return { status: res.status, data: typeof res.data === 'string' ? res.data : '' };
 }
