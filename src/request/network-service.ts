@@ -2,7 +2,7 @@ import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { SpUtil } from '@/util/sp-util';
 import { type RequestMap, toFormData, toQueryParameters } from './form-encoding';
-import { httpRequest, isHttpError, type HttpRequest, type HttpResponse } from './http-client';
+import { fullUrl, httpRequest, isHttpError, type HttpRequest, type HttpResponse } from './http-client';
 import { openLoginPage } from './login-route';
 import { MyDioLogger } from './my-dio-logger';
 import { RequestError } from './request-error';
@@ -11,6 +11,8 @@ import { Session } from '@/session/session';
 
 const LOADING_TEXT = '加载中';
 const FAILED_TEXT = '请求失败';
+/** A kept reply older than this is not handed out: the caller asks afresh. */
+export const PREFETCH_TTL_MS = 15_000;
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -20,6 +22,19 @@ interface Send {
   headers: Record<string, string>;
   map: RequestMap;
   isQueryParameters: boolean;
+}
+
+interface Kept {
+  reply: Promise<HttpResponse>;
+  at: number;
+}
+
+/** What makes two requests the same: method, address, headers and every text field in order. */
+function keyOf(req: HttpRequest): string {
+  const fields: Array<[string, string]> = [];
+  req.data?.forEach((v, k) => fields.push([k, typeof v === 'string' ? v : '\u0000file']));
+  const headers = Object.entries(req.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([req.method, fullUrl(req), headers, fields]);
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -37,12 +52,61 @@ function shownText(msg: string | undefined): string {
  */
 export class NetworkService {
   private static readonly logger = new MyDioLogger();
+  /** Set while `prefetch` runs its start function. */
+  private static early = false;
+  /** Replies fetched ahead, by request, oldest first. */
+  private static kept = new Map<string, Kept[]>();
+
   /** Registered for the whole run by the root view. */
   onInit(): void {}
 
+  /**
+   * Sends the calls `start` makes before its first await at once, and keeps each reply for the first
+   * identical call within `PREFETCH_TTL_MS`, which then takes it as if it had sent the request itself: the
+   * log, the toasts and the login page come with that call. The calls made here answer an empty envelope,
+   * show no overlay and toast nothing.
+   */
+  static prefetch(start: () => unknown): void {
+    const outer = NetworkService.early;
+    NetworkService.early = true;
+    try {
+      start();
+    } finally {
+      NetworkService.early = outer;
+    }
+  }
+
+  static resetForTest(): void {
+    NetworkService.kept.clear();
+  }
+
+  private static keep(s: Send): ResponseData {
+    const req = NetworkService.request(s);
+    const reply = httpRequest(req);
+    // Nobody may come for it; its failure belongs to the call that takes it.
+    reply.catch(() => undefined);
+    const key = keyOf(req);
+    const list = NetworkService.kept.get(key) ?? [];
+    list.push({ reply, at: Date.now() });
+    NetworkService.kept.set(key, list);
+    return new ResponseData();
+  }
+
+  private static take(req: HttpRequest): Promise<HttpResponse> | undefined {
+    const key = keyOf(req);
+    const list = NetworkService.kept.get(key);
+    if (!list) return undefined;
+    const fresh = list.filter((k) => Date.now() - k.at <= PREFETCH_TTL_MS);
+    const first = fresh.shift();
+    if (fresh.length > 0) NetworkService.kept.set(key, fresh);
+    else NetworkService.kept.delete(key);
+    return first?.reply;
+  }
+
   /** News back end: the stored user token goes as the form field "token", replacing any the caller put. */
   static async post(map: RequestMap, path: string, { showLoading = true } = {}): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     map['token'] = await SpUtil.getUserToken();
     const s: Send = {
       url: Session.newsBaseUrl + path,
@@ -51,6 +115,7 @@ export class NetworkService {
       map,
       isQueryParameters: false,
     };
+    if (early) return NetworkService.keep(s);
     try {
       const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperNormalResponseHandler(envelope);
@@ -71,7 +136,8 @@ export class NetworkService {
       showLoading = true,
     } = {},
   ): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getLoginServerToken();
       const s: Send = {
@@ -81,6 +147,7 @@ export class NetworkService {
         map,
         isQueryParameters,
       };
+      if (early) return NetworkService.keep(s);
       const envelope = await NetworkService.send(s, showLoading);
       return showErrorText ? NetworkService._wrapperLoginResponseHandler(envelope) : envelope;
     } catch (e) {
@@ -96,7 +163,8 @@ export class NetworkService {
     path: string,
     { method = 'POST' as HttpMethod, isQueryParameters = false, showLoading = true } = {},
   ): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getCircleToken();
       const s: Send = {
@@ -106,6 +174,7 @@ export class NetworkService {
         map,
         isQueryParameters,
       };
+      if (early) return NetworkService.keep(s);
       const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperNormalResponseHandler(envelope);
     } catch (e) {
@@ -116,6 +185,7 @@ export class NetworkService {
 
   /** IM back end: never covered by the overlay. */
   static async postIm(map: RequestMap, path: string): Promise<ResponseData> {
+    const early = NetworkService.early;
     try {
       const token = await SpUtil.getImToken();
       const s: Send = {
@@ -125,6 +195,7 @@ export class NetworkService {
         map,
         isQueryParameters: false,
       };
+      if (early) return NetworkService.keep(s);
       const envelope = await NetworkService.send(s, false);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
@@ -133,7 +204,8 @@ export class NetworkService {
   }
 
   static async postShortPlay(map: RequestMap, showLoading: boolean, path: string): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getShortPlayToken();
       const s: Send = {
@@ -143,6 +215,7 @@ export class NetworkService {
         map,
         isQueryParameters: false,
       };
+      if (early) return NetworkService.keep(s);
       const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
@@ -156,7 +229,8 @@ export class NetworkService {
     path: string,
     { method = 'GET' as HttpMethod, isQueryParameters = false } = {},
   ): Promise<ResponseData> {
-    Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (!early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getImToken();
       const s: Send = {
@@ -166,6 +240,7 @@ export class NetworkService {
         map,
         isQueryParameters,
       };
+      if (early) return NetworkService.keep(s);
       const envelope = await NetworkService.send(s, true);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
@@ -197,7 +272,7 @@ export class NetworkService {
   }
 
   /**
-   * Sends one request and reads its reply into the envelope. The
+   * Sends one request (or takes the reply fetched ahead for it) and reads its reply into the envelope. The
    * overlay this call showed is closed when the reply arrives; on a transport failure the interceptor's
    * toast has already taken its place.
    */
@@ -206,7 +281,7 @@ export class NetworkService {
     const req = logger.onRequest(NetworkService.request(s));
     let response: HttpResponse;
     try {
-      response = logger.onResponse(await httpRequest(req));
+      response = logger.onResponse(await (NetworkService.take(req) ?? httpRequest(req)));
     } catch (e) {
       return logger.onError(e);
     }
