@@ -3,6 +3,7 @@ import { Registry } from '@/platform/registry';
 import { CombineController } from '../combine/combine-controller';
 import { ConsultController } from '../consult/consult-controller';
 import { RecommendController } from '../recommend/recommend-controller';
+import { recommendFirstRequests } from '../recommend/recommend-prefetch';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
 
@@ -15,4 +16,6 @@ export const homeTab: RouteModule = {
     Registry.lazyPut(CombineController);
     Registry.lazyPut(ConsultController);
   },
+  // Only the recommend tab is shown first.
+  prefetch: recommendFirstRequests,
 };

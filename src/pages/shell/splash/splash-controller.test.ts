@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/platform/storage';
-import { Nav, type RouteEntry } from '@/platform/navigation';
+import { Nav, type RouteEntry, type RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { AppExit } from '@/platform/app-exit';
 import { AppService } from '@/base/app-service';
@@ -9,6 +9,8 @@ import { LoginServerApi } from '@/api/login-server-api';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
 import { SplashController, skipNumber } from './splash-controller';
+// Loaded ahead, so that the controller's lazy import of the dialog resolves within fake time.
+import './privacy-consent';
 
 const Blank = () => null;
 const routes: RouteEntry[] = ['/splash', '/main/'].map((name) => ({
@@ -116,11 +118,11 @@ describe('SplashController', () => {
     prefs.resetForTest({ agreePrivacy: true });
     stubApis();
     const c = await startSplash();
-    await untilConsentAsked();
-    expect(Nav.top?.isPopup).toBe(false);
     expect(service.initUmengSdk).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(500);
     expect(c.countdown).toBe(2.5);
+    await untilConsentAsked();
+    expect(Nav.top?.isPopup).toBe(false);
   });
 
   it('declining ends the app, stores nothing and never counts down', async () => {
@@ -227,6 +229,72 @@ describe('SplashController', () => {
     expect(AppService.appNavVisibilityStatus).toMatchObject({
       findShortPlay: true,
       videoRecommendActivity: true,
+    });
+  });
+
+  describe('the main page ahead', () => {
+    /** The main route with its code held until `arrive` and its first requests recorded. */
+    function mainAhead() {
+      let arrive: () => void = () => {};
+      const sent: string[][] = [];
+      const load = vi.fn(
+        () =>
+          new Promise<RouteModule>((resolve) => {
+            arrive = () => resolve({ page: Blank, prefetch: () => sent.push(names()) });
+          }),
+      );
+      Nav.configure({ routes: [routes[0], { name: '/main/', load }] });
+      return { load, sent, arrive: () => arrive() };
+    }
+
+    it('loads its code at once and sends its first requests once the back ends have answered, once', async () => {
+      prefs.resetForTest({ agreePrivacy: true });
+      const env = vi.spyOn(LoginServerApi, 'getEnvList');
+      stubApis();
+      const main = mainAhead();
+      const c = await startSplash();
+      expect(main.load).toHaveBeenCalledOnce();
+      main.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(env).toHaveBeenCalled();
+      expect(main.sent).toEqual([['/splash']]);
+
+      c.skip();
+      await Nav.idle();
+      expect(names()).toEqual(['/main/']);
+      expect(main.sent).toHaveLength(1);
+      expect(main.load).toHaveBeenCalledOnce();
+    });
+
+    it('a skip before the back ends have answered sends them as it hands over, before the main page opens', async () => {
+      prefs.resetForTest({ agreePrivacy: true });
+      const apis = stubApis();
+      let answer: (r: ResponseData) => void = () => {};
+      apis.env.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const main = mainAhead();
+      const c = await startSplash();
+      main.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(main.sent).toEqual([]);
+
+      c.skip();
+      await Nav.idle();
+      expect(main.sent).toEqual([['/splash']]);
+      expect(names()).toEqual(['/main/']);
+      answer(new ResponseData(1, '', []));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(main.sent).toHaveLength(1);
+    });
+
+    it('sends nothing ahead before consent is given', async () => {
+      stubApis();
+      const main = mainAhead();
+      await startSplash();
+      main.arrive();
+      await untilConsentAsked();
+      expect(main.sent).toEqual([]);
+      await answerConsent('confirm');
+      expect(main.sent).toHaveLength(1);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
-import { Nav } from '@/platform/navigation';
+import { Nav, type RouteModule } from '@/platform/navigation';
 import { Permissions } from '@/platform/permissions';
 import { AppExit } from '@/platform/app-exit';
 import { AppService } from '@/base/app-service';
@@ -9,7 +9,6 @@ import { LoginServerApi } from '@/api/login-server-api';
 import type { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { showPrivacyConsent } from './privacy-consent';
 
 /** The countdown starts at 3 and falls by 0.5 every tick; the tick after 1.0 leaves. */
 export const COUNTDOWN_START = 3.0;
@@ -48,6 +47,10 @@ export class SplashController extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
   private delay: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private main: Promise<RouteModule> | undefined;
+  private mainModule: RouteModule | undefined;
+  private dataDone = false;
+  private prefetched = false;
 
   constructor() {
     super();
@@ -55,8 +58,19 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
+    // The main page's code loads while the splash shows.
+    this.main = Nav.preload('/main/');
+    this.main.then(
+      (m) => (this.mainModule = m),
+      (e) => LogUtil.e('main page failed to load ahead', e),
+    );
     this.showPrivacyDialog().catch((e) => LogUtil.e('privacy consent failed', e));
-    this.bindData().catch((e) => LogUtil.e('splash data failed', e));
+    this.bindData()
+      .catch((e) => LogUtil.e('splash data failed', e))
+      .finally(() => {
+        this.dataDone = true;
+        this.prefetchMain(false);
+      });
   }
 
   override onClose(): void {
@@ -65,25 +79,53 @@ export class SplashController extends Controller {
     if (this.delay !== undefined) clearTimeout(this.delay);
   }
 
+  /** A returning user counts down at once; a first start asks after a moment. */
   async showPrivacyDialog(): Promise<void> {
-    await new Promise<void>((resolve) => (this.delay = setTimeout(resolve, PRIVACY_DIALOG_DELAY_MS)));
-    if (this.closed) return;
     this.isAgree = await SpUtil.getAgreePrivacy();
     if (this.closed) return;
     if (this.isAgree) {
       this.startPush();
       this.initTimer();
+      this.prefetchMain(false);
       return;
     }
+    // The dialog's code, and the shared dialogs' date picker, gestures and dayjs with it, only when asking.
+    const consent = import('./privacy-consent');
+    await new Promise<void>((resolve) => (this.delay = setTimeout(resolve, PRIVACY_DIALOG_DELAY_MS)));
+    if (this.closed) return;
+    const { showPrivacyConsent } = await consent;
+    if (this.closed) return;
     await showPrivacyConsent({
       onAgree: () => {
         this.startPush();
         this.initTimer();
         this.isAgree = true;
         SpUtil.saveAgreePrivacy(true).catch((e) => LogUtil.e('consent not stored', e));
+        this.prefetchMain(false);
       },
       onDecline: () => AppExit.exit(-1),
     });
+  }
+
+  /**
+   * The main page's first requests go out ahead once consent is given and its code is here, after the back
+   * ends have answered (they may name another news server), or when the splash hands over before that, as
+   * the main page would ask at once then. Once; what the page asks before it are its own requests.
+   */
+  private prefetchMain(handingOver: boolean): void {
+    if (this.prefetched || !this.isAgree || !this.main) return;
+    if (!handingOver && (this.closed || !this.dataDone)) return;
+    this.prefetched = true;
+    const send = (m: RouteModule) => {
+      try {
+        m.prefetch?.();
+      } catch (e) {
+        LogUtil.e('main page requests ahead failed', e);
+      }
+    };
+    // Loaded: at once, before the route opens; else as soon as the code is here, still before it opens.
+    if (this.mainModule) send(this.mainModule);
+    else this.main.then(send, () => undefined);
   }
 
   async bindData(): Promise<void> {
@@ -157,6 +199,7 @@ export class SplashController extends Controller {
     if (this.closed) return;
     this.closed = true;
     performance.mark(SPLASH_END_MARK);
+    this.prefetchMain(true);
     Nav.offNamed('/main/', { arguments: argument }).catch((e) => LogUtil.e('main page failed to open', e));
   }
 
