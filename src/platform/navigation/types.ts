@@ -17,8 +17,6 @@ export interface RouteModule {
   page: ComponentType;
   /** Registers the route's controllers; runs once for each route when its page is first built. */
   binding?: () => void;
-  /** Sends the requests the route's page makes first, before it opens, for the page to take up. */
-  prefetch?: () => void;
 }
 
 export type Transition = 'slide' | 'none';

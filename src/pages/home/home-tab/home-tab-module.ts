@@ -3,7 +3,6 @@ import { Registry } from '@/platform/registry';
 import { CombineController } from '../combine/combine-controller';
 import { ConsultController } from '../consult/consult-controller';
 import { RecommendController } from '../recommend/recommend-controller';
-import { recommendFirstRequests } from '../recommend/recommend-prefetch';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
 
@@ -16,6 +15,4 @@ export const homeTab: RouteModule = {
     Registry.lazyPut(CombineController);
     Registry.lazyPut(ConsultController);
   },
-  // Only the recommend tab is shown first.
-  prefetch: recommendFirstRequests,
 };

@@ -1,7 +1,5 @@
 import type { RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { NetworkService } from '@/request/network-service';
-import { NewsServeApi } from '@/api/news-serve-api';
 import { homeTab } from '@/pages/home';
 import { MainController } from './main-controller';
 import { MainPage } from './main-page';
@@ -16,12 +14,6 @@ const route: RouteModule = {
     Registry.lazyPut(MainController);
     homeTab.binding?.();
   },
-  // The main page's navigation config, then the home tab's first requests, as the pages will ask.
-  prefetch: () =>
-    NetworkService.prefetch(() => {
-      void NewsServeApi.getConsult();
-      homeTab.prefetch?.();
-    }),
 };
 
 export default route;

@@ -8,6 +8,7 @@ import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
+import { NetworkService } from '@/request/network-service';
 import { SplashController, skipNumber } from './splash-controller';
 // Loaded ahead, so that the controller's lazy import of the dialog resolves within fake time.
 import './privacy-consent';
@@ -233,18 +234,13 @@ describe('SplashController', () => {
   });
 
   describe('the main page ahead', () => {
-    /** The main route with its code held until `arrive` and its first requests recorded. */
+    /** The main route's loads, and the routes shown whenever its first requests were sent ahead. */
     function mainAhead() {
-      let arrive: () => void = () => {};
       const sent: string[][] = [];
-      const load = vi.fn(
-        () =>
-          new Promise<RouteModule>((resolve) => {
-            arrive = () => resolve({ page: Blank, prefetch: () => sent.push(names()) });
-          }),
-      );
+      vi.spyOn(NetworkService, 'prefetch').mockImplementation(() => void sent.push(names()));
+      const load = vi.fn(async (): Promise<RouteModule> => ({ page: Blank }));
       Nav.configure({ routes: [routes[0], { name: '/main/', load }] });
-      return { load, sent, arrive: () => arrive() };
+      return { load, sent };
     }
 
     it('loads its code at once and sends its first requests once the back ends have answered, once', async () => {
@@ -254,7 +250,6 @@ describe('SplashController', () => {
       const main = mainAhead();
       const c = await startSplash();
       expect(main.load).toHaveBeenCalledOnce();
-      main.arrive();
       await vi.advanceTimersByTimeAsync(0);
       expect(env).toHaveBeenCalled();
       expect(main.sent).toEqual([['/splash']]);
@@ -273,7 +268,6 @@ describe('SplashController', () => {
       apis.env.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
       const main = mainAhead();
       const c = await startSplash();
-      main.arrive();
       await vi.advanceTimersByTimeAsync(0);
       expect(main.sent).toEqual([]);
 
@@ -290,7 +284,6 @@ describe('SplashController', () => {
       stubApis();
       const main = mainAhead();
       await startSplash();
-      main.arrive();
       await untilConsentAsked();
       expect(main.sent).toEqual([]);
       await answerConsent('confirm');

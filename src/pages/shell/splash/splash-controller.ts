@@ -1,14 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
-import { Nav, type RouteModule } from '@/platform/navigation';
+import { Nav } from '@/platform/navigation';
 import { Permissions } from '@/platform/permissions';
 import { AppExit } from '@/platform/app-exit';
 import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import type { ResponseData } from '@/request/response-data';
+import { NetworkService } from '@/request/network-service';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
+import { mainFirstRequests } from '../main/main-first-requests';
 
 /** The countdown starts at 3 and falls by 0.5 every tick; the tick after 1.0 leaves. */
 export const COUNTDOWN_START = 3.0;
@@ -47,9 +49,8 @@ export class SplashController extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
   private delay: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
-  private main: Promise<RouteModule> | undefined;
-  private mainModule: RouteModule | undefined;
-  private dataDone = false;
+  /** The environments have answered: the news server to ask is the one the main page will ask. */
+  private serverKnown = false;
   private prefetched = false;
 
   constructor() {
@@ -59,18 +60,9 @@ export class SplashController extends Controller {
 
   override onInit(): void {
     // The main page's code loads while the splash shows.
-    this.main = Nav.preload('/main/');
-    this.main.then(
-      (m) => (this.mainModule = m),
-      (e) => LogUtil.e('main page failed to load ahead', e),
-    );
+    Nav.preload('/main/').catch((e) => LogUtil.e('main page failed to load ahead', e));
     this.showPrivacyDialog().catch((e) => LogUtil.e('privacy consent failed', e));
-    this.bindData()
-      .catch((e) => LogUtil.e('splash data failed', e))
-      .finally(() => {
-        this.dataDone = true;
-        this.prefetchMain(false);
-      });
+    this.bindData().catch((e) => LogUtil.e('splash data failed', e));
   }
 
   override onClose(): void {
@@ -108,26 +100,21 @@ export class SplashController extends Controller {
   }
 
   /**
-   * The main page's first requests go out ahead once consent is given and its code is here, after the back
-   * ends have answered (they may name another news server), or when the splash hands over before that, as
-   * the main page would ask at once then. Once; what the page asks before it are its own requests.
+   * The main page's first requests go out ahead once consent is given, after the splash's own requests, or
+   * when the splash hands over before those, as the main page would ask at once then. Once; the main page
+   * takes their replies when it asks.
    */
   private prefetchMain(handingOver: boolean): void {
-    if (this.prefetched || !this.isAgree || !this.main) return;
-    if (!handingOver && (this.closed || !this.dataDone)) return;
+    if (this.prefetched || !this.isAgree) return;
+    if (!handingOver && (this.closed || !this.serverKnown)) return;
     this.prefetched = true;
-    const send = (m: RouteModule) => {
-      try {
-        m.prefetch?.();
-      } catch (e) {
-        LogUtil.e('main page requests ahead failed', e);
-      }
-    };
-    // Loaded: at once, before the route opens; else as soon as the code is here, still before it opens.
-    if (this.mainModule) send(this.mainModule);
-    else this.main.then(send, () => undefined);
+    NetworkService.prefetch(mainFirstRequests);
   }
 
+  /**
+   * The environments first: they may name another news server. The other steps do not wait for each other's
+   * replies: they go out in order, and so do the main page's first requests after them.
+   */
   async bindData(): Promise<void> {
     await this.step('location', () => this.checkLocationPermission());
     await this.step('environments', async () => {
@@ -139,25 +126,30 @@ export class SplashController extends Controller {
         await this.appService.getSelectIndexAndBaseUrlMaps();
       }
     });
-    await this.step('advertisement', async () => {
-      const res = await NewsServeApi.getAd();
-      if (res.code !== 200) return;
-      runInAction(() => (this.adMap = isMap(res.data) ? res.data : {}));
-    });
-    await this.step('grey mode', async () => {
-      const res: ResponseData = await NewsServeApi.isGrey();
-      if (res.code !== 200) return;
-      const text = res.data === undefined || res.data === null ? '0' : String(res.data);
-      runInAction(() => AppService.currentIsGrey.set(text === '1'));
-    });
-    await this.step('optional tabs', async () => {
-      const res = await LoginServerApi.getAppNavVisibilityStatus();
-      if (res.code !== 1 || !Array.isArray(res.data)) return;
-      for (const name of res.data) {
-        const key = typeof name === 'string' ? TAB_SWITCHES[name] : undefined;
-        if (key) AppService.appNavVisibilityStatus[key] = true;
-      }
-    });
+    const rest = Promise.all([
+      this.step('advertisement', async () => {
+        const res = await NewsServeApi.getAd();
+        if (res.code !== 200) return;
+        runInAction(() => (this.adMap = isMap(res.data) ? res.data : {}));
+      }),
+      this.step('grey mode', async () => {
+        const res: ResponseData = await NewsServeApi.isGrey();
+        if (res.code !== 200) return;
+        const text = res.data === undefined || res.data === null ? '0' : String(res.data);
+        runInAction(() => AppService.currentIsGrey.set(text === '1'));
+      }),
+      this.step('optional tabs', async () => {
+        const res = await LoginServerApi.getAppNavVisibilityStatus();
+        if (res.code !== 1 || !Array.isArray(res.data)) return;
+        for (const name of res.data) {
+          const key = typeof name === 'string' ? TAB_SWITCHES[name] : undefined;
+          if (key) AppService.appNavVisibilityStatus[key] = true;
+        }
+      }),
+    ]);
+    this.serverKnown = true;
+    this.prefetchMain(false);
+    await rest;
   }
 
   /** Locates only when the permission is granted already; no prompt is shown here. */
