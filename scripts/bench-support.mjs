@@ -42,12 +42,19 @@ export async function startBuiltApp({ root, port, env = {} }) {
   const path = await import('node:path');
   const { spawn } = await import('node:child_process');
   const { build } = await import('vite');
+  const base = `http://127.0.0.1:${port}`;
+  // Another server on the port would be measured instead of this build.
+  const taken = await fetch(`${base}/health`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use; set BENCH_PORT to a free one`);
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-app-'));
   await build({
     root,
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) },
   });
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
@@ -55,7 +62,6 @@ export async function startBuiltApp({ root, port, env = {} }) {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
-  const base = `http://127.0.0.1:${port}`;
   const close = () => {
     try {
       process.kill(-server.pid);
