@@ -34,7 +34,7 @@ export function median(xs) {
 
 /**
  * Builds the app into a folder of its own (so the shared dist/ is left as it is) and starts the demo server on
- * it; `close` stops the server and removes the folder.
+ * it; `close` stops the server and removes the folder. BENCH_NO_MINIFY=1 keeps the names, for a profile.
  */
 export async function startBuiltApp({ root, port, env = {} }) {
   const { mkdtempSync, rmSync } = await import('node:fs');
