@@ -61,5 +61,11 @@ export default defineConfig({
     },
   },
   // The manifest lets the size check find the main route's chunks.
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    manifest: true,
+    // The brotli copies at the smallest setting take most of the build, as they are meant to.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
 });
