@@ -261,8 +261,8 @@ describe('SplashController', () => {
       expect(main.load).toHaveBeenCalledOnce();
     });
 
-    it('a skip before the back ends have answered sends them as it hands over, before the main page opens', async () => {
-      prefs.resetForTest({ agreePrivacy: true });
+    it('with a city chosen they wait for the environments; a skip before those answer sends them as it hands over, before the main page opens', async () => {
+      prefs.resetForTest({ agreePrivacy: true, selectCityIndex: 0 });
       const apis = stubApis();
       let answer: (r: ResponseData) => void = () => {};
       apis.env.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -278,6 +278,17 @@ describe('SplashController', () => {
       answer(new ResponseData(1, '', []));
       await vi.advanceTimersByTimeAsync(0);
       expect(main.sent).toHaveLength(1);
+    });
+
+    it('with no city chosen nothing waits for the environments: the splash steps and then these go out at once', async () => {
+      prefs.resetForTest({ agreePrivacy: true });
+      const apis = stubApis();
+      apis.env.mockImplementation(() => new Promise(() => {}));
+      const main = mainAhead();
+      await startSplash();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([apis.ad, apis.grey, apis.tabs].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
+      expect(main.sent).toEqual([['/splash']]);
     });
 
     it('sends nothing ahead before consent is given', async () => {

@@ -49,7 +49,7 @@ export class SplashController extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
   private delay: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
-  /** The environments have answered: the news server to ask is the one the main page will ask. */
+  /** The news server to ask is the one the main page will ask. */
   private serverKnown = false;
   private prefetched = false;
 
@@ -112,12 +112,14 @@ export class SplashController extends Controller {
   }
 
   /**
-   * The environments first: they may name another news server. The other steps do not wait for each other's
-   * replies: they go out in order, and so do the main page's first requests after them.
+   * The steps go out in order without waiting for each other's replies, and so do the main page's first
+   * requests after them; only when a city was chosen, the environments are awaited first, since they may
+   * name another news server then.
    */
   async bindData(): Promise<void> {
     await this.step('location', () => this.checkLocationPermission());
-    await this.step('environments', async () => {
+    const cityChosen = (await SpUtil.getSelectCityIndex()) !== -1;
+    const environments = this.step('environments', async () => {
       const res = await LoginServerApi.getEnvList();
       if (res.code !== 1) return;
       const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
@@ -126,6 +128,7 @@ export class SplashController extends Controller {
         await this.appService.getSelectIndexAndBaseUrlMaps();
       }
     });
+    if (cityChosen) await environments;
     const rest = Promise.all([
       this.step('advertisement', async () => {
         const res = await NewsServeApi.getAd();
@@ -149,7 +152,7 @@ export class SplashController extends Controller {
     ]);
     this.serverKnown = true;
     this.prefetchMain(false);
-    await rest;
+    await Promise.all([environments, rest]);
   }
 
   /** Locates only when the permission is granted already; no prompt is shown here. */
