@@ -117,7 +117,8 @@ export class SplashController extends Controller {
    * name another news server then.
    */
   async bindData(): Promise<void> {
-    await this.step('location', () => this.checkLocationPermission());
+    // Locating asks none of these back ends and needs none of their answers.
+    const location = this.step('location', () => this.checkLocationPermission());
     const cityChosen = (await SpUtil.getSelectCityIndex()) !== -1;
     const environments = this.step('environments', async () => {
       const res = await LoginServerApi.getEnvList();
@@ -152,7 +153,7 @@ export class SplashController extends Controller {
     ]);
     this.serverKnown = true;
     this.prefetchMain(false);
-    await Promise.all([environments, rest]);
+    await Promise.all([location, environments, rest]);
   }
 
   /** Locates only when the permission is granted already; no prompt is shown here. */
