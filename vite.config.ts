@@ -1,10 +1,52 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import pkg from './package.json' with { type: 'json' };
 
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, for the server to send to a client
+ * that accepts them: compressing once at build time lets it use the slowest, smallest settings.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((f) => /\.(js|css|html|svg|json)$/.test(f));
+      await Promise.all(
+        files.map(async (f) => {
+          const file = path.join(outDir, f);
+          const data = await readFile(file);
+          if (data.length < 1024) return;
+          const [br, gzipped] = await Promise.all([
+            brotli(data, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+            gz(data, { level: constants.Z_BEST_COMPRESSION }),
+          ]);
+          await Promise.all([writeFile(file + '.br', br), writeFile(file + '.gz', gzipped)]);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('岚川融媒'),
@@ -19,5 +61,11 @@ export default defineConfig({
     },
   },
   // The manifest lets the size check find the main route's chunks.
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    manifest: true,
+    // The brotli copies at the smallest setting take most of the build, as they are meant to.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
 });

@@ -25,7 +25,7 @@ const phoneField = (page: Page) => loginPage(page).getByPlaceholder('请填写�
 const codeField = (page: Page) => loginPage(page).getByPlaceholder('请填写验证码');
 const smsButton = (page: Page) => loginPage(page).locator('.login-sms');
 const loginButton = (page: Page) => loginPage(page).getByRole('button', { name: '登录/注册' });
-const loading = (page: Page) => toast(page, '加载中');
+const loading = (page: Page) => page.getByRole('status').filter({ hasText: '加载中' });
 
 /** What the preference store holds under the signed-in keys (texts as stored). */
 async function stored(page: Page): Promise<Record<string, unknown>> {

@@ -1,79 +1,186 @@
 #!/usr/bin/env node
-// The home tab's feed in Chromium at 411 x 731 with the CPU slowed 4 times, against the demo back end on
-// loopback: the time from navigation to the first news row painted (the page's "home-first-row" mark, the
-// splash skipped as soon as it shows), the entry and home-tab chunk sizes, and the DOM node count after 20
-// and after 500 rows of the recommend feed.
-// Run by hand: `npm run bench:feed` (ROWS=n to page to another count, CPU_RATE=n for another slowdown,
-// TIMELINE=1 to print when each file and request of the start went out and came back).
+// The start-up and the home tab's feed in Chromium at 411 x 731 with the CPU slowed 4 times, against the demo
+// back end on loopback:
+// - the entry's and the main route's code, gzip and as the server sends it, and the JS a start loads before its
+//   first news row;
+// - a returning start (consent stored) whose splash is skipped as soon as it allows: navigation to the first news
+//   row painted (the page's "home-first-row" mark) and the splash's end (its "splash-end" mark) to that row,
+//   each the median of RUNS runs, interleaved with as many runs of a bare page that makes the same feed request
+//   and prints its rows;
+// - the DOM node count after 20 and after ROWS rows of the recommend feed.
+// Run by hand: `npm run bench:feed` (RUNS=n runs of each, ROWS=n to page to another count, CPU_RATE=n for another
+// slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back).
 /* global window, document, location -- the functions given to page.evaluate run in the browser */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath, waitFor } from './bench-support.mjs';
+import { chromiumPath, median, returningContext, sentSize, startBuiltApp } from './bench-support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8198);
 const rows = Number(process.env.ROWS ?? 500);
+const runs = Number(process.env.RUNS ?? 7);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
-const base = `http://127.0.0.1:${port}`;
+const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const gz = (file) => gzipSync(readFileSync(file)).length;
+const ms = (n) => `${n.toFixed(0)} ms`;
 
-// A build of its own, so the shared dist/ is left as it is.
-const outDir = mkdtempSync(path.join(tmpdir(), 'bench-feed-'));
-await build({
-  root,
-  configFile: path.join(root, 'vite.config.ts'),
-  logLevel: 'warn',
-  // The browser tests' mode: the bench reads the navigator through their handle.
-  mode: 'e2e',
-  build: { outDir, emptyOutDir: true },
-});
-const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-const entryFiles = [
-  ...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g),
-].map((m) => m[1]);
+/** The page the start is compared with: the first feed page asked for as the app asks, its titles printed. */
+const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body><script>
+const form = new FormData();
+form.append('p', '1');
+form.append('num', '10');
+form.append('code', '0003');
+form.append('token', '');
+fetch('/news/api.php?/position', { method: 'POST', headers: { 'app-id': '2' }, body: form })
+  .then((r) => r.json())
+  .then((reply) => {
+    for (const row of reply.d ?? reply.data ?? []) {
+      const p = document.body.appendChild(document.createElement('p'));
+      p.textContent = row.title;
+    }
+    requestAnimationFrame(() => setTimeout(() => performance.mark('bare-first-row'), 0));
+  });
+</script></body>`;
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(port),
-    APP_DIR: outDir + '/',
-    DEMO_FAST: '1',
-    DEMO_FEED_ROWS: String(rows),
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const app = await startBuiltApp({ root, port, env: { DEMO_FEED_ROWS: String(rows) } });
+const { outDir, base } = app;
+const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
+
+/** A chunk's files and those of the chunks it imports statically, without those in `except`. */
+function closure(key, except = new Set()) {
+  const files = new Set();
+  const visit = (k) => {
+    const chunk = manifest[k];
+    if (!chunk || except.has(chunk.file) || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  visit(key);
+  return files;
+}
+
+async function weigh(files) {
+  let gzip = 0;
+  let sent = 0;
+  const encodings = new Set();
+  for (const f of files) {
+    gzip += gz(f);
+    const s = await sentSize(`${base}/${f}`);
+    sent += s.bytes;
+    encodings.add(s.encoding);
+  }
+  return { gzip, sent, encodings: [...encodings].join('/') };
+}
 
 let browser;
 try {
-  await waitFor(`${base}/health`, 30_000);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 731 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    // A granted position keeps the main page's permission prompt away.
-    permissions: ['geolocation'],
-    geolocation: { latitude: 30.66, longitude: 104.06 },
-  });
-  await context.addInitScript(() => window.localStorage.setItem('prefs.agreePrivacy', 'true'));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
+  async function throttled(context) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return { page, cdp };
+  }
+
+  /** One returning start in a fresh context, the skip button tapped as soon as the page has it. */
+  async function appStart() {
+    const context = await returningContext(browser);
+    await context.addInitScript(() => {
+      const tap = setInterval(() => {
+        if (performance.getEntriesByName('splash-end').length > 0) clearInterval(tap);
+        else document.querySelector('.splash-skip')?.click();
+      }, 20);
+    });
+    const { page } = await throttled(context);
+    await page.goto(base + '/');
+    await page.waitForFunction(() => performance.getEntriesByName('home-first-row').length > 0, null, {
+      timeout: 60_000,
+    });
+    const marks = await page.evaluate(() => ({
+      firstRow: performance.getEntriesByName('home-first-row')[0].startTime,
+      splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? NaN,
+      files: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
+        .map((e) => ({
+          file: new URL(e.name).pathname.slice(1),
+          start: e.startTime,
+          end: e.responseEnd,
+          sent: e.encodedBodySize,
+        })),
+      timeline: performance
+        .getEntriesByType('resource')
+        .map(
+          (e) =>
+            `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.replace(location.origin, '').slice(0, 90)}`,
+        ),
+    }));
+    await context.close();
+    return marks;
+  }
+
+  async function bareStart() {
+    const context = await returningContext(browser);
+    await context.route(`${base}/__bare`, (r) => r.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
+    const { page } = await throttled(context);
+    await page.goto(base + '/__bare');
+    await page.waitForFunction(() => performance.getEntriesByName('bare-first-row').length > 0, null, {
+      timeout: 60_000,
+    });
+    const at = await page.evaluate(() => performance.getEntriesByName('bare-first-row')[0].startTime);
+    await context.close();
+    return at;
+  }
+
+  // A first start of each warms the server and the disk cache; it is not counted.
+  await appStart();
+  await bareStart();
+  const starts = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    starts.push(await appStart());
+    bare.push(await bareStart());
+  }
+  const last = starts[starts.length - 1];
+  if (process.env.TIMELINE) console.log(last.timeline.join('\n'));
+
+  const firstRow = median(starts.map((s) => s.firstRow));
+  const afterSplash = median(starts.map((s) => s.firstRow - s.splashEnd));
+  const bareRow = median(bare);
+  const beforeRow = last.files.filter((f) => f.start < last.firstRow && f.file.endsWith('.js'));
+  const jsSent = beforeRow.reduce((n, f) => n + f.sent, 0);
+  const jsGzip = beforeRow.reduce((n, f) => n + gz(f.file), 0);
+
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const entryFiles = closure(entryKey);
+  const entry = await weigh(entryFiles);
+  const main = await weigh(closure(MAIN_ROUTE, entryFiles));
+
+  console.log(`CPU slowed ${cpuRate}x, 411 x 731, demo back end on loopback, median of ${runs} runs`);
+  console.log(`entry: ${kib(entry.gzip)} gzip, ${kib(entry.sent)} as sent (${entry.encodings})`);
+  console.log(`main route: ${kib(main.gzip)} gzip, ${kib(main.sent)} as sent (${main.encodings})`);
+  console.log(
+    `JS loaded before the first row: ${beforeRow.length} files, ${kib(jsSent)} as sent, ${kib(jsGzip)} gzip`,
+  );
+  console.log(`returning start, navigation to the first news row: ${ms(firstRow)} (target 1200 ms)`);
+  console.log(`  the splash's end to the first news row: ${ms(afterSplash)} (target 400 ms)`);
+  console.log(`  runs: ${starts.map((s) => s.firstRow.toFixed(0)).join(', ')}`);
+  console.log(`bare page with the same request, navigation to its rows: ${ms(bareRow)}`);
+  console.log(`  ratio start / bare page: ${(firstRow / bareRow).toFixed(1)}`);
+
+  // The feed paged on one more start: the DOM stays about as large as the rows on screen need.
+  const context = await returningContext(browser);
+  const { page, cdp } = await throttled(context);
   let feedRows = 0;
   page.on('response', async (r) => {
     if (!r.url().includes('/news/api.php?/position')) return;
@@ -86,9 +193,7 @@ try {
       // not a reply to count
     }
   });
-
   await page.goto(base + '/');
-  // The splash counts down from 3 s: skipped at once, as a returning user can.
   const skip = page.getByRole('button', { name: /^跳过/ });
   await skip.waitFor({ timeout: 30_000 });
   while ((await page.evaluate(() => window.__nav?.current?.name)) === '/splash') {
@@ -98,31 +203,6 @@ try {
   await page.waitForFunction(() => performance.getEntriesByName('home-first-row').length > 0, null, {
     timeout: 60_000,
   });
-  const marks = await page.evaluate(() => ({
-    mainRoute:
-      performance.getEntriesByType('resource').find((e) => e.name.includes('/assets/main-route-'))
-        ?.startTime ?? 0,
-    firstRow: performance.getEntriesByName('home-first-row')[0].startTime,
-    files: performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/assets/'))
-      .map((e) => ({ file: new URL(e.name).pathname.slice(1), start: e.startTime })),
-  }));
-  if (process.env.TIMELINE) {
-    const t = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map(
-          (e) =>
-            `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.replace(location.origin, '').slice(0, 90)}`,
-        ),
-    );
-    console.log(t.join('\n'));
-  }
-  const later = marks.files.filter((f) => !entryFiles.includes(f.file));
-  const homeChunks = later.filter((f) => f.start >= marks.mainRoute).map((f) => f.file);
-  const splashChunks = later.filter((f) => f.start < marks.mainRoute).map((f) => f.file);
-
   const domNodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const pageTo = async (count) => {
     const until = Date.now() + 240_000;
@@ -140,20 +220,6 @@ try {
   await pageTo(rows);
   const atEnd = { rows: feedRows, nodes: await domNodes() };
   const { nodes: countedNodes } = await cdp.send('Memory.getDOMCounters').catch(() => ({ nodes: NaN }));
-
-  const entryBytes = entryFiles.reduce((sum, f) => sum + gz(path.join(outDir, f)), 0);
-  const homeBytes = homeChunks.reduce((sum, f) => sum + gz(path.join(outDir, f)), 0);
-  console.log(`CPU slowed ${cpuRate}x, 411 x 731, demo back end on loopback`);
-  console.log(`first news row painted: ${marks.firstRow.toFixed(0)} ms after navigation (target 1500 ms)`);
-  console.log(`  of which from the main route's start: ${(marks.firstRow - marks.mainRoute).toFixed(0)} ms`);
-  console.log(`entry chunk: ${kib(entryBytes)} gzip (${entryFiles.join(', ')})`);
-  const splashBytes = splashChunks.reduce((sum, f) => sum + gz(path.join(outDir, f)), 0);
-  console.log(`splash chunks: ${kib(splashBytes)} gzip in ${splashChunks.length} files`);
-  console.log(
-    `main route with the home tab: ${kib(homeBytes)} gzip in ${homeChunks.length} files, the largest:`,
-  );
-  const bySize = homeChunks.map((f) => [f, gz(path.join(outDir, f))]).sort((a, b) => b[1] - a[1]);
-  for (const [f, n] of bySize.slice(0, 6)) console.log(`  ${f}: ${kib(n)}`);
   console.log(
     `DOM elements after ${at20.rows} rows: ${at20.nodes}; after ${atEnd.rows} rows: ${atEnd.nodes}`,
   );
@@ -162,10 +228,5 @@ try {
   );
 } finally {
   await browser?.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-  rmSync(outDir, { recursive: true, force: true });
+  app.close();
 }

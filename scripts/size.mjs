@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
-const ENTRY_LIMIT_KIB = 180;
-const MAIN_ROUTE_LIMIT_KIB = 82;
+const ENTRY_LIMIT_KIB = 125;
+// The animation library of the home tab's pull-to-refresh and carousels counts here since the entry no longer
+// holds it (the entry's toast and dialog load on first use).
+const MAIN_ROUTE_LIMIT_KIB = 110;
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));

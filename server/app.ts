@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { serverSettings } from './settings';
 import { tokenBackends } from './backends';
 import { installAdmin, installParsers, resetFrame } from './backends/frame/admin';
@@ -11,6 +12,15 @@ import { mediaBackend } from './media';
 addBackend(mediaBackend);
 
 export { addBackend, type DemoBackend } from './backends/frame/demo-backends';
+
+/**
+ * The build's files under assets/ carry their content's hash in their names, so a copy never goes stale;
+ * any other (index.html above all, which names the current ones) is checked again on every use.
+ */
+function cacheControl(appDir: string, file: string): string {
+  const name = path.relative(appDir, file).split(path.sep).join('/');
+  return name.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export async function buildServer(
   options: { logger?: boolean; appDir?: string } = {},
@@ -33,7 +43,14 @@ export async function buildServer(
 
   const appDir = options.appDir ?? serverSettings.appDir;
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: false,
+      // The build writes a brotli and a gzip copy beside each text file; a client gets the best it accepts.
+      preCompressed: true,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControl(appDir, file)),
+    });
     app.setNotFoundHandler((req, reply) => {
       // The app is a single page: unknown GETs that are no API call get the shell.
       if (

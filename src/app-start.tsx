@@ -1,5 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import { configure } from 'mobx';
 import { initPreferences } from '@/platform/storage';
 import { Registry } from '@/platform/registry';
@@ -11,19 +10,19 @@ import { RouterMiddleWare } from '@/router/router-middleware';
 import { Application } from '@/application';
 import { fillSlots } from '@/slots';
 
-/** antd-mobile's imperative parts (Toast, Dialog) need React 19's root API; set once per page. */
+/** MobX's rule for the whole page: observed state changes only inside actions. */
 export function installToolkit(): void {
-  unstableSetRender((node, container) => {
-    const c = container as Element & { __root?: Root };
-    c.__root ??= createRoot(c);
-    c.__root.render(node);
-    return async () => {
-      await Promise.resolve();
-      c.__root?.unmount();
-      delete c.__root;
-    };
-  });
   configure({ enforceActions: 'observed' });
+}
+
+/**
+ * The splash's and the main page's code start loading with the app, beside its start-up; the navigator
+ * finds them loaded (a failure shows when it opens them).
+ */
+function loadFirstScreens(): void {
+  for (const entry of AppRouter.getPages) {
+    if (entry.name === '/splash' || entry.name === '/main/') entry.load().catch(() => undefined);
+  }
 }
 
 /**
@@ -32,6 +31,7 @@ export function installToolkit(): void {
  */
 export async function startApp(options: { initialRoute?: string } = {}): Promise<void> {
   installToolkit();
+  if (options.initialRoute === undefined) loadFirstScreens();
   fillSlots();
   await initPreferences();
   const service = new AppService();

@@ -1,6 +1,5 @@
 import { FindTabListBean } from '@/bean/find-tab-list-bean';
 import type { MyAssetEntity } from '@/bean/my-asset-entity';
-import { AppFiles } from '@/platform/files';
 import { FindVideoBean } from '@/bean/find-video-bean';
 import { TopicBean } from '@/bean/topic-bean';
 import { UploadFile } from '@/request/form-encoding';
@@ -156,6 +155,7 @@ export class CircleServeApi {
 
   /** Uploads the file at a local path; a missing file fails before anything is sent. */
   static async uploadImage(path: string): Promise<ResponseData> {
+    const { AppFiles } = await import('@/platform/files');
     const local = AppFiles.get(path);
     if (!local) throw new Error(`no file at ${path}`);
     return NetworkService.postCircle({ file: new UploadFile(local.file, fileNameOf(path)) }, 'user/up_img', {

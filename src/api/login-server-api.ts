@@ -3,7 +3,6 @@ import { UserBean } from '@/bean/user-bean';
 import { NetworkService } from '@/request/network-service';
 import type { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
-import { ChatSdk } from '@/platform/sdk/chat';
 
 /** The unit (county centre) this build of the app belongs to on the login server. */
 const UNIT_ID = '2';
@@ -57,6 +56,7 @@ export class LoginServerApi {
 
   /** Tells the news back end the chat id the user is logged in with. */
   static async updateImid(): Promise<void> {
+    const { ChatSdk } = await import('@/platform/sdk/chat');
     const imId = await ChatSdk.core.getLoginUser();
     await NetworkService.post({ im_id: String(imId) }, 'login/updateImid');
   }

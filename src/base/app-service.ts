@@ -1,14 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventBus } from '@/platform/event-bus';
-import { ChatSdk } from '@/platform/sdk/chat';
 import { DeepLinks } from '@/platform/deep-link';
-import { Push } from '@/platform/sdk/push';
-import {
-  UpdateChecker,
-  type UpdateEntity,
-  type UpdateOutcome,
-  type VersionRequest,
-} from '@/platform/sdk/updater';
+import type { UpdateEntity, UpdateOutcome, VersionRequest } from '@/platform/sdk/updater';
 import { Device } from '@/platform/device';
 import type { Placemark, Position } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
@@ -154,7 +147,9 @@ export class AppService {
     return this;
   }
 
+  /** The chat SDK, push and the update checker load after the first screen's code, each with its step. */
   async initTIM(): Promise<void> {
+    const { ChatSdk } = await import('@/platform/sdk/chat');
     await ChatSdk.core.init(
       Settings.imSdkAppId,
       {
@@ -220,6 +215,7 @@ export class AppService {
   }
 
   async initXUpdate(): Promise<void> {
+    const { UpdateChecker } = await import('@/platform/sdk/updater');
     UpdateChecker.impl.init(
       {
         debug: true,
@@ -242,7 +238,8 @@ export class AppService {
   }
 
   /** The same check, asked for by the user, who is told its outcome. */
-  askForUpdate(): Promise<UpdateOutcome> {
+  async askForUpdate(): Promise<UpdateOutcome> {
+    const { UpdateChecker } = await import('@/platform/sdk/updater');
     return UpdateChecker.impl.check(Session.newsBaseUrl + 'version', {
       from: 'android',
       version: this.appVersion,
@@ -258,6 +255,7 @@ export class AppService {
   async initUmengSdk(): Promise<void> {
     const token = await PlatformChannel.initUmengSdkAndroid();
     LogUtil.d(`push device token ${token ? '(received)' : '(empty)'}`);
+    const { Push } = await import('@/platform/sdk/push');
     await Push.impl.init({
       androidKey: Settings.umengAndroidKey,
       iosKey: Settings.umengIosKey,

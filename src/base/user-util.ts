@@ -7,7 +7,6 @@ import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { Session } from '@/session/session';
-import { ChatSdk } from '@/platform/sdk/chat';
 
 const text = (v: unknown): string => (TextUtil.isEmpty(v) ? '' : String(v).trim());
 
@@ -16,6 +15,7 @@ export class UserUtil {
   /** Signs the user out; navigates nowhere, the callers decide. */
   static async logout(): Promise<void> {
     try {
+      const { ChatSdk } = await import('@/platform/sdk/chat');
       await ChatSdk.core.logout();
     } catch (e) {
       LogUtil.e('chat logout failed', e);

@@ -1,10 +1,4 @@
-import {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { isHttpError, type HttpRequest, type HttpResponse } from './http-client';
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
@@ -39,13 +33,11 @@ function queryForLog(params: unknown): unknown {
 }
 
 function headersForLog(headers: unknown): Record<string, unknown> {
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : isMap(headers) ? headers : {};
-  return maskSecrets(plain) as Record<string, unknown>;
+  return maskSecrets(isMap(headers) ? headers : {}) as Record<string, unknown>;
 }
 
-function urlOf(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  return (config.baseURL ?? '') + (config.url ?? '');
+function urlOf(req: HttpRequest | undefined): string {
+  return req?.url ?? '';
 }
 
 function text(v: unknown): string {
@@ -66,23 +58,15 @@ function message(v: unknown): string | undefined {
 }
 
 /**
- * The one interceptor of the token back ends' client: logs requests, replies and failures with secrets
+ * The one interceptor of the token back ends' requests: logs requests, replies and failures with secrets
  * masked, sends an expired login to the login page, toasts server errors and transport failures, and
  * always lets everything go on to the post method.
  */
 export class MyDioLogger {
-  install(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.onRequest(config));
-    client.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => this.onError(error),
-    );
-  }
-
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     try {
       const entry: Record<string, unknown> = {
-        method: config.method?.toUpperCase(),
+        method: config.method,
         url: urlOf(config),
         data: bodyForLog(config.data),
         queryParameters: queryForLog(config.params),
@@ -95,12 +79,12 @@ export class MyDioLogger {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const body: unknown = response.data;
     if (body === undefined || body === null || body === '') return response;
     try {
-      const url = urlOf(response.config);
-      LogUtil.v(`response data: ${response.config?.method?.toUpperCase()} ${url} ${text(maskSecrets(body))}`);
+      const url = urlOf(response.request);
+      LogUtil.v(`response data: ${response.request.method} ${url} ${text(maskSecrets(body))}`);
       if (!isMap(body)) throw new TypeError('reply body is not a JSON object');
       // Only the short key counts, and only as a number.
       const c = body.c;
@@ -121,19 +105,19 @@ export class MyDioLogger {
 
   onError(error: unknown): Promise<never> {
     try {
-      const e = error as Partial<AxiosError>;
-      const config = e.config;
+      const e = isHttpError(error) ? error : undefined;
+      const config = e?.request;
       const lines = [
         '      request:',
-        `        method: ${config?.method?.toUpperCase() ?? 'null'}`,
+        `        method: ${config?.method ?? 'null'}`,
         `        url: ${urlOf(config)}`,
         `        headers: ${text(headersForLog(config?.headers))}`,
         `        data: ${text(bodyForLog(config?.data))}`,
         `        queryParams: ${text(queryForLog(config?.params))}`,
         `      ${'-'.repeat(63)}`,
         '      response:',
-        `        statusCode: ${e.response?.status ?? 'null'}`,
-        `        data: ${text(e.response ? maskSecrets(e.response.data) : null)}`,
+        `        statusCode: ${e?.response?.status ?? 'null'}`,
+        `        data: ${text(e?.response ? maskSecrets(e.response.data) : null)}`,
         '      ',
       ];
       LogUtil.e(lines.join('\n'));

@@ -35,7 +35,7 @@ vi.mock('@/platform/navigation', () => ({ Nav: nav.Nav }));
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
-import { NetworkService } from './network-service';
+import { NetworkService, PREFETCH_TTL_MS } from './network-service';
 import { RequestError } from './request-error';
 import { ResponseData } from './response-data';
 import { UploadFile } from './form-encoding';
@@ -382,5 +382,67 @@ describe('the loading overlay', () => {
     expect(Overlay.isShowing).toBe(false);
     await slow;
     expect(kinds()).toEqual(['loading', 'loading', 'dismiss']);
+  });
+});
+
+describe('replies fetched ahead', () => {
+  beforeEach(() => NetworkService.resetForTest());
+
+  const echoes = async () => (await server.requests('news')).filter((r) => r.url.includes('frame/echo'));
+  const ahead = (map: Record<string, unknown>) =>
+    NetworkService.prefetch(() => NetworkService.post(map, 'frame/echo', { showLoading: false }));
+
+  it('go out at once and are taken by the first identical call, once; the calls made ahead show nothing', async () => {
+    ahead({ p: '1', code: '0003' });
+    await vi.waitFor(async () => expect(await echoes()).toHaveLength(1));
+    expect(Overlay.record).toEqual([]);
+
+    const taken = await NetworkService.post({ p: '1', code: '0003' }, 'frame/echo', { showLoading: false });
+    expect(echoOf(taken).fields).toEqual({ p: '1', code: '0003', token: '' });
+    expect(await echoes()).toHaveLength(1);
+
+    await NetworkService.post({ p: '1', code: '0003' }, 'frame/echo', { showLoading: false });
+    expect(await echoes()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'other fields',
+      () => NetworkService.post({ p: '2', code: '0003' }, 'frame/echo', { showLoading: false }),
+    ],
+    ['another path', () => NetworkService.post({ p: '1', code: '0003' }, 'frame/me', { showLoading: false })],
+    [
+      'another token',
+      async () => {
+        prefs.resetForTest({ userToken: 'other' });
+        return NetworkService.post({ p: '1', code: '0003' }, 'frame/echo', { showLoading: false });
+      },
+    ],
+    [
+      'a reply kept too long',
+      async () => {
+        const now = Date.now();
+        vi.spyOn(Date, 'now').mockReturnValue(now + PREFETCH_TTL_MS + 1);
+        return NetworkService.post({ p: '1', code: '0003' }, 'frame/echo', { showLoading: false });
+      },
+    ],
+  ])('a call with %s sends its own request', async (_case, call) => {
+    ahead({ p: '1', code: '0003' });
+    await vi.waitFor(async () => expect(await echoes()).toHaveLength(1));
+    await call();
+    expect((await server.requests('news')).length).toBe(2);
+  });
+
+  it.each([
+    ['a refused reply', { code: 500, msg: '服务繁忙' }, ['服务繁忙', '服务繁忙']],
+    ['an HTTP error status', { status: 502 }, ['请求失败,请稍后再试']],
+  ])('%s is toasted when the call takes it, not before', async (_case, fault, shown) => {
+    await server.fault('news', 'frame/echo', fault);
+    ahead({});
+    await vi.waitFor(async () => expect(await echoes()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts()).toEqual([]);
+    await NetworkService.post({}, 'frame/echo', { showLoading: false }).catch(() => undefined);
+    expect(toasts()).toEqual(shown);
   });
 });

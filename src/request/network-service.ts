@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { SpUtil } from '@/util/sp-util';
 import { type RequestMap, toFormData, toQueryParameters } from './form-encoding';
+import { fullUrl, httpRequest, isHttpError, type HttpRequest, type HttpResponse } from './http-client';
 import { openLoginPage } from './login-route';
 import { MyDioLogger } from './my-dio-logger';
 import { RequestError } from './request-error';
@@ -26,6 +26,8 @@ const LOGIN_FAILURE: Failure = { text: LOGIN_TRANSPORT_TEXT, code: 500 };
 class UnreadableReply extends Error {
   override name = 'UnreadableReply';
 }
+/** A kept reply older than this is not handed out: the caller asks afresh. */
+export const PREFETCH_TTL_MS = 15_000;
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -36,6 +38,19 @@ interface Send {
   map: RequestMap;
   isQueryParameters: boolean;
   failure: Failure;
+}
+
+interface Kept {
+  reply: Promise<HttpResponse>;
+  at: number;
+}
+
+/** What makes two requests the same: method, address, headers and every text field in order. */
+function keyOf(req: HttpRequest): string {
+  const fields: Array<[string, string]> = [];
+  req.data?.forEach((v, k) => fields.push([k, typeof v === 'string' ? v : '\u0000file']));
+  const headers = Object.entries(req.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([req.method, fullUrl(req), headers, fields]);
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -52,39 +67,74 @@ function shownText(msg: string | undefined): string {
  * reply into an envelope, a toast, the login page or a `RequestError`.
  */
 export class NetworkService {
-  private static shared?: AxiosInstance;
+  private static readonly logger = new MyDioLogger();
+  /** Set while `prefetch` runs its start function. */
+  private static early = false;
+  /** Replies fetched ahead, by request, oldest first. */
+  private static kept = new Map<string, Kept[]>();
 
-  /** The shared client, made on first use with the logging interceptor. */
-  static get client(): AxiosInstance {
-    if (!NetworkService.shared) {
-      const client = axios.create();
-      new MyDioLogger().install(client);
-      NetworkService.shared = client;
+  /** Registered for the whole run by the root view. */
+  onInit(): void {}
+
+  /**
+   * Sends the calls `start` makes before its first await at once, and keeps each reply for the first
+   * identical call within `PREFETCH_TTL_MS`, which then takes it as if it had sent the request itself: the
+   * log, the toasts and the login page come with that call. The calls made here answer an empty envelope,
+   * show no overlay and toast nothing.
+   */
+  static prefetch(start: () => unknown): void {
+    const outer = NetworkService.early;
+    NetworkService.early = true;
+    try {
+      start();
+    } finally {
+      NetworkService.early = outer;
     }
-    return NetworkService.shared;
   }
 
-  /** Registered for the whole run by the root view; its start makes sure the client is there. */
-  onInit(): void {
-    void NetworkService.client;
+  static resetForTest(): void {
+    NetworkService.kept.clear();
+  }
+
+  private static keep(s: Send): ResponseData {
+    const req = NetworkService.request(s);
+    const reply = httpRequest(req);
+    // Nobody may come for it; its failure belongs to the call that takes it.
+    reply.catch(() => undefined);
+    const key = keyOf(req);
+    const list = NetworkService.kept.get(key) ?? [];
+    list.push({ reply, at: Date.now() });
+    NetworkService.kept.set(key, list);
+    return new ResponseData();
+  }
+
+  private static take(req: HttpRequest): Promise<HttpResponse> | undefined {
+    const key = keyOf(req);
+    const list = NetworkService.kept.get(key);
+    if (!list) return undefined;
+    const fresh = list.filter((k) => Date.now() - k.at <= PREFETCH_TTL_MS);
+    const first = fresh.shift();
+    if (fresh.length > 0) NetworkService.kept.set(key, fresh);
+    else NetworkService.kept.delete(key);
+    return first?.reply;
   }
 
   /** News back end: the stored user token goes as the form field "token", replacing any the caller put. */
   static async post(map: RequestMap, path: string, { showLoading = true } = {}): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     map['token'] = await SpUtil.getUserToken();
+    const s: Send = {
+      url: Session.newsBaseUrl + path,
+      method: 'POST',
+      headers: NetworkService.appHeaders(),
+      map,
+      isQueryParameters: false,
+      failure: OTHER_FAILURE,
+    };
+    if (early) return NetworkService.keep(s);
     try {
-      const envelope = await NetworkService.send(
-        {
-          url: Session.newsBaseUrl + path,
-          method: 'POST',
-          headers: NetworkService.appHeaders(),
-          map,
-          isQueryParameters: false,
-          failure: OTHER_FAILURE,
-        },
-        showLoading,
-      );
+      const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperNormalResponseHandler(envelope);
     } catch (e) {
       if (e instanceof RequestError) return new ResponseData(e.code, e.message);
@@ -103,24 +153,24 @@ export class NetworkService {
       showLoading = true,
     } = {},
   ): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getLoginServerToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.loginServerBaseUrl + path,
-          method,
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters,
-          failure: LOGIN_FAILURE,
-        },
-        showLoading,
-      );
+      const s: Send = {
+        url: Settings.loginServerBaseUrl + path,
+        method,
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters,
+        failure: LOGIN_FAILURE,
+      };
+      if (early) return NetworkService.keep(s);
+      const envelope = await NetworkService.send(s, showLoading);
       return showErrorText ? NetworkService._wrapperLoginResponseHandler(envelope) : envelope;
     } catch (e) {
       Overlay.dismiss();
-      if (axios.isAxiosError(e)) Overlay.showToast(LOGIN_TRANSPORT_TEXT);
+      if (isHttpError(e)) Overlay.showToast(LOGIN_TRANSPORT_TEXT);
       throw NetworkService.failed(e, LOGIN_FAILURE);
     }
   }
@@ -131,20 +181,20 @@ export class NetworkService {
     path: string,
     { method = 'POST' as HttpMethod, isQueryParameters = false, showLoading = true } = {},
   ): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getCircleToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.circleBaseUrl + path,
-          method,
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters,
-          failure: OTHER_FAILURE,
-        },
-        showLoading,
-      );
+      const s: Send = {
+        url: Settings.circleBaseUrl + path,
+        method,
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters,
+        failure: OTHER_FAILURE,
+      };
+      if (early) return NetworkService.keep(s);
+      const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperNormalResponseHandler(envelope);
     } catch (e) {
       if (e instanceof RequestError) return new ResponseData();
@@ -154,19 +204,19 @@ export class NetworkService {
 
   /** IM back end: never covered by the overlay. */
   static async postIm(map: RequestMap, path: string): Promise<ResponseData> {
+    const early = NetworkService.early;
     try {
       const token = await SpUtil.getImToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.imBaseUrl + path,
-          method: 'POST',
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters: false,
-          failure: OTHER_FAILURE,
-        },
-        false,
-      );
+      const s: Send = {
+        url: Settings.imBaseUrl + path,
+        method: 'POST',
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters: false,
+        failure: OTHER_FAILURE,
+      };
+      if (early) return NetworkService.keep(s);
+      const envelope = await NetworkService.send(s, false);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
       throw NetworkService.failed(e, OTHER_FAILURE);
@@ -174,20 +224,20 @@ export class NetworkService {
   }
 
   static async postShortPlay(map: RequestMap, showLoading: boolean, path: string): Promise<ResponseData> {
-    if (showLoading) Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getShortPlayToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.shortPlayBaseUrl + path,
-          method: 'POST',
-          headers: { token, ...NetworkService.appHeaders() },
-          map,
-          isQueryParameters: false,
-          failure: OTHER_FAILURE,
-        },
-        showLoading,
-      );
+      const s: Send = {
+        url: Settings.shortPlayBaseUrl + path,
+        method: 'POST',
+        headers: { token, ...NetworkService.appHeaders() },
+        map,
+        isQueryParameters: false,
+        failure: OTHER_FAILURE,
+      };
+      if (early) return NetworkService.keep(s);
+      const envelope = await NetworkService.send(s, showLoading);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
       throw NetworkService.failed(e, OTHER_FAILURE);
@@ -200,20 +250,20 @@ export class NetworkService {
     path: string,
     { method = 'GET' as HttpMethod, isQueryParameters = false } = {},
   ): Promise<ResponseData> {
-    Overlay.showLoading(LOADING_TEXT);
+    const early = NetworkService.early;
+    if (!early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = await SpUtil.getImToken();
-      const envelope = await NetworkService.send(
-        {
-          url: Settings.cpBaseUrl + path,
-          method,
-          headers: { ...NetworkService.appHeaders(), token },
-          map,
-          isQueryParameters,
-          failure: OTHER_FAILURE,
-        },
-        true,
-      );
+      const s: Send = {
+        url: Settings.cpBaseUrl + path,
+        method,
+        headers: { ...NetworkService.appHeaders(), token },
+        map,
+        isQueryParameters,
+        failure: OTHER_FAILURE,
+      };
+      if (early) return NetworkService.keep(s);
+      const envelope = await NetworkService.send(s, true);
       return NetworkService._wrapperLoginResponseHandler(envelope);
     } catch (e) {
       throw NetworkService.failed(e, OTHER_FAILURE);
@@ -234,27 +284,39 @@ export class NetworkService {
     return new RequestError(String(e), failure.code);
   }
 
-  /**
-   * Sends one request and reads its reply into the envelope. The overlay this call showed is closed when
-   * the reply arrives; on a transport failure the interceptor's toast has already taken its place.
-   */
-  private static async send(s: Send, closeOverlay: boolean): Promise<ResponseData> {
+  private static request(s: Send): HttpRequest {
     // A browser cannot send a body with GET: such a form travels as query parameters.
     const asQuery = s.isQueryParameters || s.method === 'GET';
-    const config: AxiosRequestConfig = {
+    const req: HttpRequest = {
       url: s.url,
       method: s.method,
       headers: { ...s.headers },
-      timeout: Settings.requestTimeoutMs,
+      timeoutMs: Settings.requestTimeoutMs,
     };
     if (asQuery) {
-      config.params = toQueryParameters(s.map);
-      config.headers!['Content-Type'] = 'application/json';
+      req.params = toQueryParameters(s.map);
+      req.headers['Content-Type'] = 'application/json';
     } else {
       // The multipart type with its boundary is the body's own; it is set as the form is sent.
-      config.data = toFormData(s.map);
+      req.data = toFormData(s.map);
     }
-    const response = await NetworkService.client.request(config);
+    return req;
+  }
+
+  /**
+   * Sends one request (or takes the reply fetched ahead for it) and reads its reply into the envelope. The
+   * overlay this call showed is closed when the reply arrives; on a transport failure the interceptor's
+   * toast has already taken its place.
+   */
+  private static async send(s: Send, closeOverlay: boolean): Promise<ResponseData> {
+    const logger = NetworkService.logger;
+    const req = logger.onRequest(NetworkService.request(s));
+    let response: HttpResponse;
+    try {
+      response = logger.onResponse(await (NetworkService.take(req) ?? httpRequest(req)));
+    } catch (e) {
+      return logger.onError(e);
+    }
     if (closeOverlay) Overlay.dismiss();
     if (!isMap(response.data)) throw new UnreadableReply('the reply is not a JSON object');
     let envelope: ResponseData;

@@ -1,5 +1,7 @@
-// What other areas may use of the shell: the main page's state for its tabs.
+// What other areas may use of the shell: the main page's state for its tabs, and the main page's first
+// requests, which the home tab's test holds to what its controller asks.
 export { mainState, onNavigationDataUpdate, type MainTabHooks } from './main/main-state';
+export { mainFirstRequests } from './main/main-first-requests';
 
 /** The weather picture of a weather code, loaded apart from the shell. */
 export const loadWeatherIcon = () => import('./sign/weather-widget').then((m) => m.WeatherIcon);

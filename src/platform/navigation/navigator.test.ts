@@ -72,6 +72,36 @@ describe('opening and closing', () => {
     expect(names()).toEqual(['/a', '/b', '/c']);
   });
 
+  it('a preloaded route loads once; what waits on the preload runs before the route opens; a failed load may be tried again', async () => {
+    let resolve: (m: { page: () => null }) => void = () => {};
+    let failNext = true;
+    const load = vi.fn(() =>
+      failNext
+        ? ((failNext = false), Promise.reject(new Error('offline')))
+        : new Promise<{ page: () => null }>((r) => (resolve = r)),
+    );
+    Nav.configure({ routes: [...routes, { name: '/later', load }] });
+    await expect(Nav.preload('/later')).rejects.toThrow('offline');
+    await expect(Nav.preload('/nowhere')).rejects.toThrow('/nowhere');
+
+    const seen: string[][] = [];
+    const preloaded = Nav.preload('/later').then(() => seen.push(names()));
+    void Nav.offNamed('/later');
+    resolve({ page: Blank });
+    await preloaded;
+    await Nav.idle();
+    expect(seen).toEqual([['/a']]);
+    expect(names()).toEqual(['/later']);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    void Nav.toNamed('/b');
+    await Nav.idle();
+    void Nav.toNamed('/later');
+    await Nav.idle();
+    expect(names()).toEqual(['/later', '/b', '/later']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('does nothing when the name on top is opened again, even while the first open is loading', async () => {
     const first = Nav.toNamed('/b');
     const second = Nav.toNamed('/b');

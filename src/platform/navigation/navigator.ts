@@ -96,6 +96,7 @@ class StackNavigator {
 
   private entries = new Map<string, RouteEntry>();
   private modules = new Map<RouteEntry, RouteModule>();
+  private loading = new Map<RouteEntry, Promise<RouteModule>>();
   private defaultTransition: Transition = 'slide';
   private routingCallback: ((routing: Routing) => void) | undefined;
   private observers = new Set<NavObserver>();
@@ -130,6 +131,16 @@ class StackNavigator {
     this.entries = new Map(options.routes.map((e) => [e.name, e]));
     this.defaultTransition = options.defaultTransition ?? 'slide';
     this.routingCallback = options.routingCallback;
+  }
+
+  /**
+   * Loads a route's module ahead of its opening, which then finds it loaded. Callbacks on the promise run
+   * before the route opens when they were attached before it was asked to.
+   */
+  preload(name: string): Promise<RouteModule> {
+    const entry = this.entries.get(name);
+    if (!entry) return Promise.reject(new Error(`No route named "${name}"`));
+    return this.moduleOf(entry);
   }
 
   /** Whether a name is a route of the table. */
@@ -367,21 +378,29 @@ class StackNavigator {
         };
         const cached = this.modules.get(entry);
         if (cached) return open(cached);
-        return entry
-          .load()
-          .then(checkModule)
-          .then(
-            (mod) => {
-              this.modules.set(entry, mod);
-              open(mod);
-            },
-            (error: unknown) => {
-              LogUtil.e(`route ${name} failed to load`, error);
-              reject(error instanceof Error ? error : new Error(String(error)));
-            },
-          );
+        return this.moduleOf(entry).then(open, (error: unknown) => {
+          LogUtil.e(`route ${name} failed to load`, error);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        });
       });
     });
+  }
+
+  /** One load per entry: a preload and the opening share it; a failed load may be tried again. */
+  private moduleOf(entry: RouteEntry): Promise<RouteModule> {
+    let loading = this.loading.get(entry);
+    if (!loading) {
+      loading = entry
+        .load()
+        .then(checkModule)
+        .then((mod) => {
+          this.modules.set(entry, mod);
+          return mod;
+        });
+      loading.catch(() => this.loading.delete(entry));
+      this.loading.set(entry, loading);
+    }
+    return loading;
   }
 
   /** Runs route changes in order; one whose module is still loading holds back the rest. */

@@ -1,5 +1,3 @@
-import { Dialog } from 'antd-mobile';
-import { createElement } from 'react';
 import { LogUtil } from '@/platform/log/log-util';
 import { prefs } from '@/platform/storage';
 
@@ -50,60 +48,14 @@ export type VersionRequest = (
 ) => Promise<string>;
 
 /** What the update dialog offers; tests replace it. */
-export type UpdatePrompt = (update: UpdateEntity) => void;
+export type UpdatePrompt = (update: UpdateEntity) => void | Promise<void>;
 
 const IGNORED_KEY = 'update.ignoredVersionCode';
 
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
-/** A browser cannot install a package: the download opens the package's address. */
-function openDownload(url: string): void {
-  if (!isWebAddress(url)) {
-    LogUtil.e(`update download address refused: ${url}`);
-    return;
-  }
-  window.open(url.trim(), '_blank', 'noopener');
-}
-
-function sizeText(kb: number): string {
-  return kb >= 1024 ? `${(kb / 1024).toFixed(1)}MB` : `${kb}KB`;
-}
-
-const dialogPrompt: UpdatePrompt = (update) => {
-  const actions: { key: string; text: string; bold?: boolean; onClick: () => void }[][] = [
-    [{ key: 'download', text: '立即下载', bold: true, onClick: () => openDownload(update.downloadUrl) }],
-  ];
-  const later: { key: string; text: string; onClick: () => void }[] = [];
-  if (!update.isForce) later.push({ key: 'later', text: '以后再说', onClick: () => handler.close() });
-  if (update.isIgnorable) {
-    later.push({
-      key: 'ignore',
-      text: '忽略此版本',
-      onClick: () => {
-        void prefs.setInt(IGNORED_KEY, update.versionCode);
-        handler.close();
-      },
-    });
-  }
-  if (later.length > 0) actions.push(later);
-  const lines = [update.updateContent];
-  if (update.size > 0) lines.push(`安装包大小：${sizeText(update.size)}`);
-  const handler = Dialog.show({
-    title: `是否升级到${update.versionName}版本？`,
-    content: createElement(
-      'div',
-      {
-        className: 'update-dialog-content',
-        style: { whiteSpace: 'pre-line', maxHeight: '40vh', overflowY: 'auto' },
-      },
-      lines.join('\n'),
-    ),
-    actions,
-    closeOnAction: false,
-    closeOnMaskClick: false,
-  });
+/** The dialog's code loads only when an update is offered. */
+const dialogPrompt: UpdatePrompt = async (update) => {
+  const { showUpdateDialog } = await import('./update-dialog');
+  await showUpdateDialog(update, () => void prefs.setInt(IGNORED_KEY, update.versionCode));
 };
 
 /**
@@ -148,7 +100,7 @@ export class WebUpdater implements Updater {
     if (!update.hasUpdate) return 'latest';
     if (update.isIgnorable && prefs.getInt(IGNORED_KEY) === update.versionCode) return 'latest';
     try {
-      this.prompt(update);
+      await this.prompt(update);
       return 'offered';
     } catch (e) {
       this.onError(e);

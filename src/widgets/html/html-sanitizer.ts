@@ -83,18 +83,36 @@ function frameOrigin(src: string | null, o: SanitizeOptions): string | null {
   return originOf(url.href);
 }
 
+let scratch: Document | undefined;
+
+/**
+ * Where the HTML is taken apart: the document of template contents, made once per page and inert (nothing
+ * in it loads or runs). A document made for each body instead (as DOMPurify does for a text) is never
+ * freed once it holds a video or an audio element: the browser keeps media elements of such documents, and
+ * with them their document, for good.
+ */
+function scratchDocument(): Document {
+  scratch ??= document.createElement('template').content.ownerDocument;
+  return scratch;
+}
+
 /** The HTML with everything that could run, load from elsewhere or imitate the app taken out. */
 export function sanitizeHtml(html: string, options: SanitizeOptions): string {
   const p = instance();
+  const root = scratchDocument().createElement('div');
   active = options;
   try {
-    return p.sanitize(html, {
+    root.innerHTML = html;
+    p.sanitize(root, {
       ADD_TAGS: ['iframe'],
       FORBID_TAGS,
       FORBID_ATTR,
       ALLOW_UNKNOWN_PROTOCOLS: false,
+      IN_PLACE: true,
     });
+    return root.innerHTML;
   } finally {
     active = undefined;
+    root.replaceChildren();
   }
 }

@@ -16,7 +16,6 @@ import { LogUtil } from '@/platform/log/log-util';
 import { MainTabs } from '@/base/main-tabs';
 import { emitNavigationDataUpdate, mainState } from './main-state';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
-import { ChatSdk } from '@/platform/sdk/chat';
 
 /** Two back presses at most this far apart leave the app. */
 export const EXIT_INTERVAL_MS = 2000;
@@ -120,6 +119,7 @@ export class MainController extends Controller {
   async autoLoginIm(): Promise<void> {
     const user = await SpUtil.getUser();
     if (!user) return;
+    const { ChatSdk } = await import('@/platform/sdk/chat');
     const core = ChatSdk.core;
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
     const userId = String(user.info?.uniqid ?? '');

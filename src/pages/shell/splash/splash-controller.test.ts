@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/platform/storage';
-import { Nav, type RouteEntry } from '@/platform/navigation';
+import { Nav, type RouteEntry, type RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { AppExit } from '@/platform/app-exit';
 import { AppService } from '@/base/app-service';
@@ -8,7 +8,10 @@ import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
+import { NetworkService } from '@/request/network-service';
 import { SplashController, skipNumber } from './splash-controller';
+// Loaded ahead, so that the controller's lazy import of the dialog resolves within fake time.
+import './privacy-consent';
 
 const Blank = () => null;
 const routes: RouteEntry[] = ['/splash', '/main/'].map((name) => ({
@@ -116,11 +119,11 @@ describe('SplashController', () => {
     prefs.resetForTest({ agreePrivacy: true });
     stubApis();
     const c = await startSplash();
-    await untilConsentAsked();
-    expect(Nav.top?.isPopup).toBe(false);
     expect(service.initUmengSdk).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(500);
     expect(c.countdown).toBe(2.5);
+    await untilConsentAsked();
+    expect(Nav.top?.isPopup).toBe(false);
   });
 
   it('declining ends the app, stores nothing and never counts down', async () => {
@@ -227,6 +230,75 @@ describe('SplashController', () => {
     expect(AppService.appNavVisibilityStatus).toMatchObject({
       findShortPlay: true,
       videoRecommendActivity: true,
+    });
+  });
+
+  describe('the main page ahead', () => {
+    /** The main route's loads, and the routes shown whenever its first requests were sent ahead. */
+    function mainAhead() {
+      const sent: string[][] = [];
+      vi.spyOn(NetworkService, 'prefetch').mockImplementation(() => void sent.push(names()));
+      const load = vi.fn(async (): Promise<RouteModule> => ({ page: Blank }));
+      Nav.configure({ routes: [routes[0], { name: '/main/', load }] });
+      return { load, sent };
+    }
+
+    it('loads its code at once and sends its first requests once the back ends have answered, once', async () => {
+      prefs.resetForTest({ agreePrivacy: true });
+      const env = vi.spyOn(LoginServerApi, 'getEnvList');
+      stubApis();
+      const main = mainAhead();
+      const c = await startSplash();
+      expect(main.load).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(env).toHaveBeenCalled();
+      expect(main.sent).toEqual([['/splash']]);
+
+      c.skip();
+      await Nav.idle();
+      expect(names()).toEqual(['/main/']);
+      expect(main.sent).toHaveLength(1);
+      expect(main.load).toHaveBeenCalledOnce();
+    });
+
+    it('with a city chosen they wait for the environments; a skip before those answer sends them as it hands over, before the main page opens', async () => {
+      prefs.resetForTest({ agreePrivacy: true, selectCityIndex: 0 });
+      const apis = stubApis();
+      let answer: (r: ResponseData) => void = () => {};
+      apis.env.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const main = mainAhead();
+      const c = await startSplash();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(main.sent).toEqual([]);
+
+      c.skip();
+      await Nav.idle();
+      expect(main.sent).toEqual([['/splash']]);
+      expect(names()).toEqual(['/main/']);
+      answer(new ResponseData(1, '', []));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(main.sent).toHaveLength(1);
+    });
+
+    it('with no city chosen nothing waits for the environments: the splash steps and then these go out at once', async () => {
+      prefs.resetForTest({ agreePrivacy: true });
+      const apis = stubApis();
+      apis.env.mockImplementation(() => new Promise(() => {}));
+      const main = mainAhead();
+      await startSplash();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([apis.ad, apis.grey, apis.tabs].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
+      expect(main.sent).toEqual([['/splash']]);
+    });
+
+    it('sends nothing ahead before consent is given', async () => {
+      stubApis();
+      const main = mainAhead();
+      await startSplash();
+      await untilConsentAsked();
+      expect(main.sent).toEqual([]);
+      await answerConsent('confirm');
+      expect(main.sent).toHaveLength(1);
     });
   });
 });

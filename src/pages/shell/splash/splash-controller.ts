@@ -7,14 +7,17 @@ import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import type { ResponseData } from '@/request/response-data';
+import { NetworkService } from '@/request/network-service';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { showPrivacyConsent } from './privacy-consent';
+import { mainFirstRequests } from '../main/main-first-requests';
 
 /** The countdown starts at 3 and falls by 0.5 every tick; the tick after 1.0 leaves. */
 export const COUNTDOWN_START = 3.0;
 export const TICK_MS = 500;
 export const PRIVACY_DIALOG_DELAY_MS = 200;
+/** The mark the start-up benchmark reads: the splash has handed over to the main page. */
+export const SPLASH_END_MARK = 'splash-end';
 
 /** The optional tabs the login server may switch on, by its names. */
 const TAB_SWITCHES: Record<string, string> = {
@@ -46,6 +49,9 @@ export class SplashController extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
   private delay: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** The news server to ask is the one the main page will ask. */
+  private serverKnown = false;
+  private prefetched = false;
 
   constructor() {
     super();
@@ -53,6 +59,8 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
+    // The main page's code loads while the splash shows.
+    Nav.preload('/main/').catch((e) => LogUtil.e('main page failed to load ahead', e));
     this.showPrivacyDialog().catch((e) => LogUtil.e('privacy consent failed', e));
     this.bindData().catch((e) => LogUtil.e('splash data failed', e));
   }
@@ -63,30 +71,56 @@ export class SplashController extends Controller {
     if (this.delay !== undefined) clearTimeout(this.delay);
   }
 
+  /** A returning user counts down at once; a first start asks after a moment. */
   async showPrivacyDialog(): Promise<void> {
-    await new Promise<void>((resolve) => (this.delay = setTimeout(resolve, PRIVACY_DIALOG_DELAY_MS)));
-    if (this.closed) return;
     this.isAgree = await SpUtil.getAgreePrivacy();
     if (this.closed) return;
     if (this.isAgree) {
       this.startPush();
       this.initTimer();
+      this.prefetchMain(false);
       return;
     }
+    // The dialog's code, and the shared dialogs' date picker, gestures and dayjs with it, only when asking.
+    const consent = import('./privacy-consent');
+    await new Promise<void>((resolve) => (this.delay = setTimeout(resolve, PRIVACY_DIALOG_DELAY_MS)));
+    if (this.closed) return;
+    const { showPrivacyConsent } = await consent;
+    if (this.closed) return;
     await showPrivacyConsent({
       onAgree: () => {
         this.startPush();
         this.initTimer();
         this.isAgree = true;
         SpUtil.saveAgreePrivacy(true).catch((e) => LogUtil.e('consent not stored', e));
+        this.prefetchMain(false);
       },
       onDecline: () => AppExit.exit(-1),
     });
   }
 
+  /**
+   * The main page's first requests go out ahead once consent is given, after the splash's own requests, or
+   * when the splash hands over before those, as the main page would ask at once then. Once; the main page
+   * takes their replies when it asks.
+   */
+  private prefetchMain(handingOver: boolean): void {
+    if (this.prefetched || !this.isAgree) return;
+    if (!handingOver && (this.closed || !this.serverKnown)) return;
+    this.prefetched = true;
+    NetworkService.prefetch(mainFirstRequests);
+  }
+
+  /**
+   * The steps go out in order without waiting for each other's replies, and so do the main page's first
+   * requests after them; only when a city was chosen, the environments are awaited first, since they may
+   * name another news server then.
+   */
   async bindData(): Promise<void> {
-    await this.step('location', () => this.checkLocationPermission());
-    await this.step('environments', async () => {
+    // Locating asks none of these back ends and needs none of their answers.
+    const location = this.step('location', () => this.checkLocationPermission());
+    const cityChosen = (await SpUtil.getSelectCityIndex()) !== -1;
+    const environments = this.step('environments', async () => {
       const res = await LoginServerApi.getEnvList();
       if (res.code !== 1) return;
       const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
@@ -95,25 +129,31 @@ export class SplashController extends Controller {
         await this.appService.getSelectIndexAndBaseUrlMaps();
       }
     });
-    await this.step('advertisement', async () => {
-      const res = await NewsServeApi.getAd();
-      if (res.code !== 200) return;
-      runInAction(() => (this.adMap = isMap(res.data) ? res.data : {}));
-    });
-    await this.step('grey mode', async () => {
-      const res: ResponseData = await NewsServeApi.isGrey();
-      if (res.code !== 200) return;
-      const text = res.data === undefined || res.data === null ? '0' : String(res.data);
-      runInAction(() => AppService.currentIsGrey.set(text === '1'));
-    });
-    await this.step('optional tabs', async () => {
-      const res = await LoginServerApi.getAppNavVisibilityStatus();
-      if (res.code !== 1 || !Array.isArray(res.data)) return;
-      for (const name of res.data) {
-        const key = typeof name === 'string' ? TAB_SWITCHES[name] : undefined;
-        if (key) AppService.appNavVisibilityStatus[key] = true;
-      }
-    });
+    if (cityChosen) await environments;
+    const rest = Promise.all([
+      this.step('advertisement', async () => {
+        const res = await NewsServeApi.getAd();
+        if (res.code !== 200) return;
+        runInAction(() => (this.adMap = isMap(res.data) ? res.data : {}));
+      }),
+      this.step('grey mode', async () => {
+        const res: ResponseData = await NewsServeApi.isGrey();
+        if (res.code !== 200) return;
+        const text = res.data === undefined || res.data === null ? '0' : String(res.data);
+        runInAction(() => AppService.currentIsGrey.set(text === '1'));
+      }),
+      this.step('optional tabs', async () => {
+        const res = await LoginServerApi.getAppNavVisibilityStatus();
+        if (res.code !== 1 || !Array.isArray(res.data)) return;
+        for (const name of res.data) {
+          const key = typeof name === 'string' ? TAB_SWITCHES[name] : undefined;
+          if (key) AppService.appNavVisibilityStatus[key] = true;
+        }
+      }),
+    ]);
+    this.serverKnown = true;
+    this.prefetchMain(false);
+    await Promise.all([location, environments, rest]);
   }
 
   /** Locates only when the permission is granted already; no prompt is shown here. */
@@ -154,6 +194,8 @@ export class SplashController extends Controller {
   private leave(argument: string | undefined): void {
     if (this.closed) return;
     this.closed = true;
+    performance.mark(SPLASH_END_MARK);
+    this.prefetchMain(true);
     Nav.offNamed('/main/', { arguments: argument }).catch((e) => LogUtil.e('main page failed to open', e));
   }
 
