@@ -2,12 +2,9 @@ import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
-import { sp, w } from '@/platform/scale';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { assetUrl } from '@/util/asset-image';
-import { useIsDark } from '@/widgets/use-is-dark';
+import { TabTopBar } from '@/widgets/tabs/tab-top-bar';
 import { SearchType } from '@/pages/search';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { CombinePage } from '../combine/combine-page';
@@ -18,59 +15,12 @@ import { RecommendPage } from '../recommend/recommend-page';
 import { RecommendController } from '../recommend/recommend-controller';
 import './home-page.css';
 
-const NAV_BG_DARK = 'assets/home/nav_bg_dark.png';
-const NAV_BG_LIGHT = 'assets/home/nav_bg_light.png';
-const SEARCH_PICTURE = 'assets/common/search.png';
 /** A sideways move at least this long, and twice as long as it is high, turns the tab. */
 export const SWIPE_MIN = 50;
 /** Boxes that take sideways moves themselves: carousels and the horizontal strips. */
 const OWN_SWIPE = '.adm-swiper, .recommend-nav, .recommend-posts, [data-own-swipe]';
 
-function PersonIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
-      <path d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-3.3 0-9 1.7-9 5v2h18v-2c0-3.3-5.7-5-9-5z" />
-    </svg>
-  );
-}
-
-const HomeTabBar = observer(function HomeTabBar({
-  controller,
-  dark,
-}: {
-  controller: TabController;
-  dark: boolean;
-}) {
-  return (
-    <div className="home-tab-bar" role="tablist">
-      {HOME_TABS.map((title, index) => {
-        const selected = controller.index === index;
-        const color = selected ? (dark ? '#FFFFFF' : '#000000') : dark ? '#9E9E9E' : 'rgba(0, 0, 0, 0.6)';
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className="home-tab"
-            onClick={() => controller.animateTo(index)}
-            style={{ color, fontSize: sp(17) }}
-          >
-            {title}
-            <span
-              className="home-tab-indicator"
-              style={{ background: selected ? '#D43030' : 'transparent' }}
-            />
-          </button>
-        );
-      })}
-    </div>
-  );
-});
-
 const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
-  const dark = useIsDark();
-  const iconColor = dark ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.8)';
   const toMine = () => {
     if (home.currentTabIndex === 0) void Registry.findIfRegistered(RecommendController)?.videoPause();
     if (home.currentTabIndex === 2) {
@@ -86,40 +36,13 @@ const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
     );
   };
   return (
-    <header
-      className="home-top-bar"
-      style={{ backgroundImage: `url("${assetUrl(dark ? NAV_BG_DARK : NAV_BG_LIGHT)}")` }}
-    >
-      <div className="home-top-row">
-        <button
-          type="button"
-          className="home-top-icon"
-          aria-label="我的"
-          onClick={toMine}
-          style={{ padding: w(15) }}
-        >
-          <PersonIcon size={22} color={iconColor} />
-        </button>
-        <div style={{ flex: 1 }} />
-        <HomeTabBar controller={home.homeTabCtrl} dark={dark} />
-        <div style={{ flex: 1 }} />
-        <button
-          type="button"
-          className="home-top-icon"
-          aria-label="搜索"
-          onClick={toSearch}
-          style={{ padding: w(15) }}
-        >
-          <CommonImageWidget
-            image={SEARCH_PICTURE}
-            width={18}
-            height={18}
-            color={iconColor}
-            boxFit="contain"
-          />
-        </button>
-      </div>
-    </header>
+    <TabTopBar
+      area="home"
+      titles={HOME_TABS}
+      controller={home.homeTabCtrl}
+      onMine={toMine}
+      onSearch={toSearch}
+    />
   );
 });
 
