@@ -221,9 +221,12 @@ test.describe('drawer', () => {
       .getByRole('button', { name: '退出登录' })
       .click();
     await expect.poll(() => stackNames(page)).toEqual(['/main/']);
-    await expect(page.locator('.main-bottom-bar')).toHaveCount(1);
-    // The new main page is still sliding in: the tap is what a user makes, without waiting for it to settle.
-    await bottomTab(page, '我的').dispatchEvent('click');
+    // The new main page may still be sliding in over the old one, whose bar is gone only once it has: the
+    // tap goes to the bar of the page on top, as a user's would, without waiting for it to settle.
+    await currentPage(page)
+      .locator('.main-bottom-bar')
+      .getByRole('button', { name: '我的', exact: true })
+      .dispatchEvent('click');
     await expect.poll(() => routeName(page)).toBe('/login/');
   });
 });
