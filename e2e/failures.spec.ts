@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { collectPageErrors, openMain, toast } from './support/app';
+import { collectPageErrors, loadingOverlay, openMain, recordToasts, toast } from './support/app';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { clearFault, setFault } from './support/demo-server';
 import { feed, feedEntry } from './support/feed';
@@ -10,7 +10,7 @@ import { newMobile, newUser, signedInPrefs, type TestUser } from './support/user
 // screen offers a retry in place of what it could not show, and nothing is left loading. Each fault is
 // limited to the test's own user, as the demo server is shared.
 
-const loading = (page: Page) => toast(page, '加载中');
+const loading = loadingOverlay;
 const errorView = (page: Page) => currentPage(page).getByText('加载失败，轻触重试');
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
@@ -31,9 +31,10 @@ test('an unreadable article reply shows the error view; its retry shows the arti
     wrongType: { 'data.title': 7 },
     when: { token: user.newsToken },
   });
+  const toasts = await recordToasts(page);
   await openRoute(page, '/contentDetail/', { id: '1001' });
 
-  await expect(toast(page, '请求失败,请稍后再试')).toBeVisible();
+  await expect.poll(toasts).toContain('请求失败,请稍后再试');
   await expect(errorView(page)).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('article-error.png') });
