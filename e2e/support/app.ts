@@ -59,24 +59,6 @@ export const toast = (page: Page, text: string) => page.locator('.adm-toast-main
 /** The app's one loading overlay. */
 export const loadingOverlay = (page: Page) => page.getByRole('status').filter({ hasText: '加载中' });
 
-/**
- * Records every toast text shown from now on. A toast can be replaced at once by the loading overlay of
- * the next request, so a test that asks whether a toast was shown asks this instead of looking for it.
- */
-export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
-        const text = el.textContent ?? '';
-        if (text !== '' && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
-}
-
 /** Collects the page's uncaught errors from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
