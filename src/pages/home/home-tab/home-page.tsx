@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { TabTopBar } from '@/widgets/tabs/tab-top-bar';
+import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { SearchType } from '@/pages/search';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { CombinePage } from '../combine/combine-page';
@@ -15,8 +16,6 @@ import { RecommendPage } from '../recommend/recommend-page';
 import { RecommendController } from '../recommend/recommend-controller';
 import './home-page.css';
 
-/** A sideways move at least this long, and twice as long as it is high, turns the tab. */
-export const SWIPE_MIN = 50;
 /** Boxes that take sideways moves themselves: carousels and the horizontal strips. */
 const OWN_SWIPE = '.adm-swiper, .recommend-nav, .recommend-posts, [data-own-swipe]';
 
@@ -54,26 +53,11 @@ const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
 const TabView = observer(function TabView({ controller }: { controller: TabController }) {
   const index = controller.index;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const { onTouchStart, onTouchEnd } = useTabSwipe(OWN_SWIPE, (step) => controller.animateTo(index + step));
   useEffect(() => {
     if (!built.has(index)) setBuilt(new Set([...built, index]));
   }, [index, built]);
   const pages = [<RecommendPage key="0" />, <CombinePage key="1" />, <ConsultPage key="2" />];
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    const own = e.target instanceof Element && e.target.closest(OWN_SWIPE);
-    start.current = t && !own && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    controller.animateTo(index + (dx < 0 ? 1 : -1));
-  };
   return (
     <div className="home-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <div className="home-tab-track" style={{ transform: `translateX(${-index * 100}%)` }}>
