@@ -146,6 +146,29 @@ test.describe('on the main page', () => {
     await expect(firstRow(page)).toBeVisible();
   });
 
+  test("the other tabs' code waits for the home tab's first rows", async ({ page }) => {
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => /\/assets\/(video-tab-module|find-tab-module|mine-page)-/.test(e.name)).length,
+        ),
+      )
+      .toBe(3);
+    const { rowsAt, tabsFrom } = await page.evaluate(() => ({
+      rowsAt: performance.getEntriesByName('home-first-row')[0].startTime,
+      tabsFrom: Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/assets\/(video-tab-module|find-tab-module|mine-page)-/.test(e.name))
+          .map((e) => e.startTime),
+      ),
+    }));
+    expect(tabsFrom).toBeGreaterThanOrEqual(rowsAt);
+  });
+
   test('every request with the loading overlay shows the same one', async ({ page, request }) => {
     const overlay = page.locator('.overlay-loading');
     for (const id of ['1001', '1002']) {
