@@ -147,25 +147,23 @@ test.describe('on the main page', () => {
   });
 
   test("the other tabs' code waits for the home tab's first rows", async ({ page }) => {
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => /\/assets\/(video-tab-module|find-tab-module|mine-page)-/.test(e.name)).length,
-        ),
-      )
-      .toBe(3);
-    const { rowsAt, tabsFrom } = await page.evaluate(() => ({
-      rowsAt: performance.getEntriesByName('home-first-row')[0].startTime,
-      tabsFrom: Math.min(
-        ...performance
-          .getEntriesByType('resource')
-          .filter((e) => /\/assets\/(video-tab-module|find-tab-module|mine-page)-/.test(e.name))
-          .map((e) => e.startTime),
-      ),
-    }));
+    const TAB_CODE = /\/assets\/(video-tab-module|find-tab-module|mine-page)-[^/]*\.js$/;
+    const tabFiles = () =>
+      page.evaluate(
+        (source) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => new RegExp(source).test(e.name))
+            .map((e) => ({
+              tab: /(video-tab-module|find-tab-module|mine-page)/.exec(e.name)![1],
+              at: e.startTime,
+            })),
+        TAB_CODE.source,
+      );
+    // Each tab's code comes, in one file or more.
+    await expect.poll(async () => new Set((await tabFiles()).map((f) => f.tab)).size).toBe(3);
+    const rowsAt = await page.evaluate(() => performance.getEntriesByName('home-first-row')[0].startTime);
+    const tabsFrom = Math.min(...(await tabFiles()).map((f) => f.at));
     expect(tabsFrom).toBeGreaterThanOrEqual(rowsAt);
   });
 
