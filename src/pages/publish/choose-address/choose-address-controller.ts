@@ -5,7 +5,8 @@ import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { TextUtil } from '@/util/text-util';
-import { parsePositionText, type H5MapWebController } from '@/widgets/map-picker';
+import { DEFAULT_LOCATION, parsePositionText, type H5MapWebController } from '@/widgets/map-picker';
+import { locatedAddress } from '../form/place';
 
 /** One place near the map's centre. */
 export interface AddressRow {
@@ -65,8 +66,18 @@ export class ChooseAddressController extends Controller {
     this.turns.close();
   }
 
+  /** The map is there: the places around where it starts, before the user moves it. */
   setWebViewController(controller: H5MapWebController): void {
     this.webViewController = controller;
+    void this.startPosition().then((start) => this.mapMoveEnd(start));
+  }
+
+  /** Where the map view starts: the given position, else the located one, else the county centre. */
+  private async startPosition(): Promise<string> {
+    if (this.initAddress !== '') return this.initAddress;
+    const located = await locatedAddress();
+    const text = located ? `${located.lng},${located.lat}` : '';
+    return parsePositionText(text) ? text : DEFAULT_LOCATION;
   }
 
   /** The map came to rest: the places around its centre, and no choice. */
@@ -84,8 +95,9 @@ export class ChooseAddressController extends Controller {
   }
 
   /** A place found in the map's search: the map moves there and reports its new centre. */
-  onAddressSelected(location: string): void {
-    void this.webViewController?.updateCurrentLocation(location);
+  async onAddressSelected(location: string): Promise<void> {
+    // The page need not report a move it was told to make, so the rows follow the map here.
+    if (await this.webViewController?.updateCurrentLocation(location)) await this.mapMoveEnd(location);
   }
 
   choose(row: AddressRow): void {

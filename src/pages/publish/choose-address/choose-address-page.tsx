@@ -34,7 +34,7 @@ export const ChooseAddressPage = observer(function ChooseAddressPage() {
           location={c.initAddress}
           onMapMoveEnd={(centre) => void c.mapMoveEnd(centre)}
           onWebViewCreated={(web) => c.setWebViewController(web)}
-          onSearchSelected={(_name, location) => c.onAddressSelected(location)}
+          onSearchSelected={(_name, location) => void c.onAddressSelected(location)}
         />
       </div>
       <div className="choose-list">
