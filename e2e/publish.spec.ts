@@ -202,6 +202,15 @@ test('picture-text: the checks, pictures from the album and the camera, a topic,
   await expect(picker.getByTestId('goods-card').first()).toBeVisible();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择商品')).toBeVisible();
+  // The second page comes as the grid is scrolled to its end.
+  const list = picker.locator('.choose-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return picker.getByText('没有更多').isVisible();
+    })
+    .toBe(true);
+  await expect(picker.getByTestId('goods-card').filter({ hasText: '岚川山水挂画' })).toBeAttached();
   await picker.getByPlaceholder('搜索商品关键字/店铺名称').fill('茶庄');
   await expect(picker.getByRole('button', { name: '搜索' })).toBeVisible();
   await picker.getByRole('button', { name: '搜索' }).click();
