@@ -70,6 +70,8 @@ export class PostGoodsController extends CircleFormController {
     if (this.title.length === 0) return Overlay.showToast('请填写标题');
     if (this.content.length === 0) return Overlay.showToast('请填写内容');
     if (TextUtil.isEmpty(this.price.trim())) return Overlay.showToast('请填写售卖价格');
+    // Without the market category the back end could only refuse the post.
+    if (!this.currentType) return Overlay.showToast('请选择分类');
     const sendType = sendTypeOf(this.sendWay);
     if (this.isSending) return;
     this.setSending(true);
