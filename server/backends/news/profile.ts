@@ -60,6 +60,7 @@ news.any('my/getMyFollowCount', (ctx) => {
       face: p.face,
       gender: p.gender,
       signature: p.signature,
+      birthday: p.birthday ?? '',
     },
     followCount: followedBy(p.uid).length,
     fansCount: fansOf(p.uid).length,
@@ -197,7 +198,8 @@ news.any('my/follow', (ctx) => {
   return news.ok(null, on ? '关注成功' : '已取消关注');
 });
 
-const GENDERS = ['0', '1', '2'];
+const GENDERS = ['m', 'f'];
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One field of the profile; "face" takes a picture file and answers its address. */
 news.any('my/edit', (ctx) => {
@@ -224,6 +226,10 @@ news.any('my/edit', (ctx) => {
     case 'gender':
       if (!GENDERS.includes(value)) return news.fail(400, '性别取值不正确');
       editProfile(user.id, { gender: value });
+      break;
+    case 'birthday':
+      if (!DATE.test(value) || Number.isNaN(Date.parse(value))) return news.fail(400, '出生日期格式不正确');
+      editProfile(user.id, { birthday: value });
       break;
     default:
       return news.fail(400, '不支持修改该项');
