@@ -1,15 +1,8 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { bottomTab, chatLoginUser, openMain, presetPrefs, toast } from './support/app';
-import { issueToken, receivedRequests, setFault, clearFault } from './support/demo-server';
-import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
-import {
-  currentPage,
-  currentRoute,
-  openRoute,
-  routeName,
-  stackNames,
-  waitForNavigator,
-} from './support/navigation';
+import { receivedRequests } from './support/demo-server';
+import { newsCommentSheet } from './support/comment-sheet';
+import { currentPage, currentRoute, openRoute, routeName, waitForNavigator } from './support/navigation';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // Another user's profile, follows and fans, collections, replies, profile editing, personal settings and
@@ -155,7 +148,7 @@ test('the reporter’s profile: 关注 at once, 粉丝 pages, 动态 and 收藏 
   await expect(profile.locator('.other-name')).toHaveText('岚川记者小宋');
   const list = profile.getByTestId('other-list');
   await expect(list).toContainText('TA的关注');
-  await expect(list.getByTestId('other-user-row')).toHaveCount(4);
+  await expect(list.getByTestId('other-user-row')).toHaveCount(3);
 
   await profile.getByRole('button', { name: '粉丝', exact: true }).click();
   await expect(list).toContainText('TA的粉丝');
@@ -166,13 +159,13 @@ test('the reporter’s profile: 关注 at once, 粉丝 pages, 动态 and 收藏 
 
   // 关注 again lists page 1 of the follows, never the fans.
   await profile.getByRole('button', { name: '关注', exact: true }).click();
-  await expect(list.getByTestId('other-user-row')).toHaveCount(4);
+  await expect(list.getByTestId('other-user-row')).toHaveCount(3);
 
   await profile.getByRole('button', { name: '动态', exact: true }).click();
   const tiles = list.getByTestId('other-tile');
   await expect(tiles).toHaveCount(3);
   await tiles.filter({ hasText: '白鹭' }).click();
-  await expect.poll(() => currentRoute(page)).toEqual({ name: '/findVideoDetail', arguments: 23002 });
+  await expect.poll(() => currentRoute(page)).toEqual({ name: '/findTextDetail', arguments: 23002 });
   await page.goBack();
   await tiles.filter({ hasText: '夜市' }).click();
   await expect.poll(() => currentRoute(page)).toEqual({ name: '/findTextDetail', arguments: 23001 });

@@ -5,7 +5,8 @@ import { state, type Post } from './store';
 
 /**
  * The county reporter's own posts, so her public profile lists some: ids from 23001, apart from the sample
- * posts, whose ids follow their list's length.
+ * posts, whose ids follow their list's length, and in no category, so the feeds and their counts stay as
+ * they were.
  */
 const seeds: Array<Pick<Post, 'type' | 'title' | 'content' | 'images' | 'videoPic'>> = [
   {
@@ -16,11 +17,11 @@ const seeds: Array<Pick<Post, 'type' | 'title' | 'content' | 'images' | 'videoPi
     videoPic: '',
   },
   {
-    type: 1,
+    type: 0,
     title: '柳溪湿地的白鹭回来了',
     content: '今年第一批白鹭回到柳溪湿地，记者在观鸟台拍到了它们。',
-    images: ['/media/clip-portrait.mp4'],
-    videoPic: '/images/circle/cover-video-01.svg',
+    images: ['/images/circle/river-01.svg'],
+    videoPic: '',
   },
   {
     type: 0,
@@ -39,7 +40,7 @@ export function addSocialPosts(): void {
     state.posts.push({
       ...s,
       id: 23001 + i,
-      cateId: 1509,
+      cateId: 0,
       userId: author.id,
       tagsIds: '',
       price: '0.00',
@@ -50,7 +51,8 @@ export function addSocialPosts(): void {
       address: '岚川县城关镇',
       lng: '104.071236',
       lat: '30.662145',
-      createTime: secondsAgo(2 + i * 5, now),
+      // Weeks old, so lists of everyone's posts show them last.
+      createTime: secondsAgo(24 * 60 + i * 5, now),
       isTuijian: 0,
       isSh: 1,
       goodId: '0',
