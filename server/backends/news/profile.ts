@@ -1,4 +1,6 @@
 import type { RequestContext } from '../frame/backend';
+import { userByMobile } from '../frame/users';
+import { state as circle } from '../circle/store';
 import { news } from './backend';
 import { userRow } from './shapes';
 import {
@@ -46,6 +48,12 @@ function likesReceived(uid: number): number {
   return n;
 }
 
+/** The user's listed circle posts, as the profile's posts tab shows them. */
+function postCount(mobile: string): number {
+  const author = userByMobile(mobile);
+  return author ? circle.posts.filter((x) => x.userId === author.id && x.isSh === 1).length : 0;
+}
+
 news.any('my/getMyFollowCount', (ctx) => {
   const p = subjectOf(ctx, 'to_uid');
   if (p === 'none') return noUser();
@@ -67,7 +75,7 @@ news.any('my/getMyFollowCount', (ctx) => {
     like: likesReceived(p.uid),
     fav_count: favList(p.uid).length,
     score,
-    dynamic: p.uid > 100 ? (p.uid % 7) + 1 : 0,
+    dynamic: postCount(p.mobile),
     is_follow: viewer !== undefined && follows(viewer, p.uid) ? 1 : 0,
     face: p.face,
     gender: p.gender,

@@ -6,6 +6,7 @@ import { sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { UserUtil } from '@/base/user-util';
 import { ThemeConst } from '@/theme/theme-const';
+import { assetUrl } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
@@ -29,7 +30,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: List
   };
   return (
     <form className="follow-search" role="search" onSubmit={submit}>
-      <img src="assets/common/search.png" alt="" className="follow-search-icon" />
+      <img src={assetUrl('assets/common/search.png')} alt="" className="follow-search-icon" />
       <input
         type="search"
         enterKeyHint="search"

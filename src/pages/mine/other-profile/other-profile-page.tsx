@@ -169,14 +169,19 @@ const Tiles = observer(function Tiles({
 const TITLES = ['TA的关注', 'TA的粉丝', 'TA的动态', 'TA的收藏'];
 
 /** The list of the selected tab; 关注/粉丝 and 动态/收藏 each share one controller. */
-const TabList = observer(function TabList({ index }: { index: number }) {
+const TabList = observer(function TabList({
+  index,
+  owner,
+  dynamic,
+}: {
+  index: number;
+  owner: FollowListController | DynamicListController;
+  dynamic?: DynamicListController;
+}) {
   const profile = useController(OtherProfileController);
-  const follows = useController(FollowListController);
-  const dynamic = useController(DynamicListController);
   const dark = useIsDark();
   const textColor = dark ? '#FFFFFF' : '#000000';
   const type: ListType = index % 2 === 0 ? 1 : 2;
-  const owner = index < 2 ? follows : dynamic;
   // Rows of the other tab of the pair are never drawn here, even for a moment.
   const rows = owner.type === type ? owner.list.items : [];
   return (
@@ -191,10 +196,10 @@ const TabList = observer(function TabList({ index }: { index: number }) {
         <div className="other-divider" />
         {rows.length === 0 ? (
           <div style={{ height: '50vh' }}>{BaseStateWidget.emptyWidget({ isDarkMode: dark })}</div>
-        ) : index < 2 ? (
-          <FollowRows rows={rows} />
-        ) : (
+        ) : dynamic ? (
           <Tiles rows={rows} type={type} owner={dynamic} />
+        ) : (
+          <FollowRows rows={rows} />
         )}
         <InfiniteScroll
           loadMore={() => owner.loadMore()}
@@ -207,6 +212,16 @@ const TabList = observer(function TabList({ index }: { index: number }) {
   );
 });
 
+const FollowTab = observer(function FollowTab({ index }: { index: number }) {
+  return <TabList index={index} owner={useController(FollowListController)} />;
+});
+
+/** Made when 动态 or 收藏 first shows, so it copies the owner's face and name as loaded by then. */
+const DynamicTab = observer(function DynamicTab({ index }: { index: number }) {
+  const dynamic = useController(DynamicListController);
+  return <TabList index={index} owner={dynamic} dynamic={dynamic} />;
+});
+
 /** Route "/otherProfile": another user's public profile. */
 export const OtherProfilePage = observer(function OtherProfilePage() {
   const controller = useController(OtherProfileController);
@@ -215,7 +230,11 @@ export const OtherProfilePage = observer(function OtherProfilePage() {
   return (
     <div className="other-page" style={{ background: theme.background, color: theme.bodyText }}>
       <Header controller={controller} />
-      <TabList index={controller.tabCtrl.index} />
+      {controller.tabCtrl.index < 2 ? (
+        <FollowTab index={controller.tabCtrl.index} />
+      ) : (
+        <DynamicTab index={controller.tabCtrl.index} />
+      )}
     </div>
   );
 });
