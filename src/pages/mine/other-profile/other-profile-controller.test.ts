@@ -56,6 +56,21 @@ describe('OtherProfileController', () => {
     expect(follow).toHaveBeenCalledTimes(1);
   });
 
+  it("asks for no list while the owner is unknown, since the back end would list the viewer's own", async () => {
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ mobile: '13900000009' });
+    vi.spyOn(NewsServeApi, 'getUserInfoById').mockResolvedValue(ok(null, 404));
+    const follow = vi.spyOn(NewsServeApi, 'getMyFollow');
+    const fans = vi.spyOn(NewsServeApi, 'getMyFans');
+    Registry.lazyPut(OtherProfileController);
+    Registry.lazyPut(FollowListController);
+    const profile = Registry.find(OtherProfileController);
+    await vi.waitFor(() => expect(NewsServeApi.getUserInfoById).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    profile.selectTab(1);
+    expect(follow).not.toHaveBeenCalled();
+    expect(fans).not.toHaveBeenCalled();
+  });
+
   it('never lets a late reply of the other tab fill the tab now shown', async () => {
     const fans = later<ResponseData>();
     const followsAgain = later<ResponseData>();

@@ -135,7 +135,7 @@ export class OtherProfileController extends Controller {
     this.stopTabs = this.tabCtrl.addListener((index) => this.onTab(index));
     await this.getMyInfo();
     // The first tab is shown from the start, so it is filled once the owner's id is known.
-    if (this.tabCtrl.index === 0 && !this.turns.closed) await this.listOf(0).bindData(1, this.userId);
+    if (this.tabCtrl.index === 0 && !this.turns.closed) await this.loadTab(0);
   }
 
   private listOf(index: number): ProfileListController {
@@ -145,7 +145,13 @@ export class OtherProfileController extends Controller {
   private onTab(index: number): void {
     if (index === this.lastTabIndex) return;
     this.lastTabIndex = index;
-    void this.listOf(index).bindData(index % 2 === 0 ? 1 : 2, this.userId);
+    void this.loadTab(index);
+  }
+
+  /** Without the owner's id the back end would answer the viewer's own lists: nothing is asked. */
+  private async loadTab(index: number): Promise<void> {
+    if (this.userId === '') return;
+    await this.listOf(index).bindData(index % 2 === 0 ? 1 : 2, this.userId);
   }
 
   async getMyInfo(): Promise<void> {
