@@ -379,6 +379,11 @@ export class NewsServeApi {
     return String(res.data ?? null);
   }
 
+  /** The avatar upload's whole reply: its "data" is the new address when the code is 200. */
+  static uploadAvatarReply(file: LocalFile): Promise<ResponseData> {
+    return NetworkService.post({ field: 'face', face: uploadOf(file) }, 'my/edit', { showLoading: false });
+  }
+
   // Search, uploads
 
   static searchNewsList(keyword: string, page: number): Promise<ResponseData> {

@@ -70,4 +70,6 @@ export const Settings = {
   shareSloganImage: pick('VITE_SHARE_SLOGAN_IMAGE', 'assets/share/poster_slogan.png'),
   /** Public page listing a year's solar terms in table rows: + the four-digit year + ".html". */
   solarTermPageUrl: pick('VITE_SOLAR_TERM_PAGE_URL', '/third/solar-terms/'),
+  /** The source icon on the tiles of the user's collections. */
+  collectSourceIcon: pick('VITE_COLLECT_SOURCE_ICON', '/static/images/source-lanchuan.svg'),
 };
