@@ -36,7 +36,11 @@ describe('which episodes play', () => {
 
 describe('the purchase options', () => {
   it.each([
-    [{ one_episode_price: '1.00', all_episode_price: '9.90' }, 2, ['￥1.0(单集购买-第3集)', '￥9.9(全集购买)']],
+    [
+      { one_episode_price: '1.00', all_episode_price: '9.90' },
+      2,
+      ['￥1.0(单集购买-第3集)', '￥9.9(全集购买)'],
+    ],
     [{ one_episode_price: '0.5', all_episode_price: '12' }, 0, ['￥0.5(单集购买-第1集)', '￥12.0(全集购买)']],
     // Unreadable prices are offered as 0.0: not a number, not a text, absent.
     [{ one_episode_price: '一块钱', all_episode_price: 12 }, 4, ['￥0.0(单集购买-第5集)', '￥0.0(全集购买)']],
@@ -85,7 +89,13 @@ describe('the tab and more-list badges', () => {
 });
 
 it('keeps only the landscape plays of the hot list and leaves absent groups undefined', () => {
-  const hot = { title: '热门推荐', list: [{ id: 1, video_type: '0' }, { id: 2, video_type: '1' }] };
+  const hot = {
+    title: '热门推荐',
+    list: [
+      { id: 1, video_type: '0' },
+      { id: 2, video_type: '1' },
+    ],
+  };
   const row = { title: '都市', list: [] };
   expect(splitIndexGroups([hot, row])).toEqual({
     hot: { title: '热门推荐', list: [{ id: 1, video_type: '0' }] },

@@ -78,7 +78,12 @@ export type EndStep = { kind: 'next'; index: number; toast: string } | { kind: '
  * as the toast, or, after the last one, the end of the play. Nothing before then or while the duration is
  * unknown.
  */
-export function endStep(positionMs: number, durationMs: number, index: number, count: number): EndStep | null {
+export function endStep(
+  positionMs: number,
+  durationMs: number,
+  index: number,
+  count: number,
+): EndStep | null {
   if (!(durationMs > 0) || positionMs + 500 < durationMs) return null;
   if (index + 1 < count) return { kind: 'next', index: index + 1, toast: `第${index + 2}集` };
   return { kind: 'last', toast: '整部短剧已观看结束' };
