@@ -127,6 +127,7 @@ export const ShortPlayFullScreenPage = observer(function ShortPlayFullScreenPage
             thumbRadius={6}
             activeColor="#FFFFFF"
             inactiveColor="rgba(0,0,0,0.4)"
+            style={{ flex: 1 }}
             onChangeStart={() => c.onChangeStart()}
             onChange={(v) => c.onChanged(v)}
             onChangeEnd={(v) => c.onChangeEnd(v)}
