@@ -143,6 +143,25 @@ test('a guest is asked to sign in and the page goes', async ({ page }) => {
   await expect.poll(() => routeName(page)).toBe('/main/');
 });
 
+test('an episode list that cannot be fetched shows an error with back and a retry', async ({
+  page,
+  request,
+}) => {
+  const v = await viewer(request);
+  await openMain(page, v.prefs);
+  let failures = 1;
+  await page.route('**/shortplay_episode/shortplay_episode_list', (route) =>
+    failures-- > 0 ? route.fulfill({ status: 500, body: 'busy' }) : route.fallback(),
+  );
+  await openRoute(page, '/shortPlayDetail', { id: PLAY, isCross: true });
+  const error = currentPage(page).getByTestId('sp-detail-error');
+  await expect(error.getByText('加载失败，轻触重试')).toBeVisible();
+  await expect(error.getByRole('button', { name: '返回' })).toBeVisible();
+  await error.getByText('加载失败，轻触重试').click();
+  await expect(episodeLabel(page)).toHaveText('第1集');
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+});
+
 test('episodes play, swipe, move on at the end and resume from the history', async ({ page, request }) => {
   const v = await viewer(request);
   await openMain(page, v.prefs);

@@ -195,9 +195,12 @@ export const ShortPlayDetailPage = observer(function ShortPlayDetailPage() {
     if (!route) return;
     const aware = { didPushNext: () => c.videoPause(), didPopNext: () => c.videoRestore() };
     AppService.routeObserver.subscribe(aware, route);
-    const stopLifecycle = AppLifecycle.listen((state) =>
-      state === 'paused' ? c.videoPause() : c.videoRestore(),
-    );
+    // The background pauses what the user sees; under a page pushed above, the route's pause already holds.
+    const stopLifecycle = AppLifecycle.listen((state) => {
+      if (Nav.current !== route && Nav.current !== c.fullScreenRoute) return;
+      if (state === 'paused') c.videoPause();
+      else c.videoRestore();
+    });
     return () => {
       AppService.routeObserver.unsubscribe(aware);
       stopLifecycle();

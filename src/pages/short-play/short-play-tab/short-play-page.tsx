@@ -249,10 +249,7 @@ function useRowAcrossMiddle(box: React.RefObject<HTMLDivElement | null>, count: 
   return index;
 }
 
-/**
- * The "短剧" tab body. `shown` is whether the find tab shows it: a page coming back on top of the main
- * page resumes the previews only while the user sees them.
- */
+/** The "短剧" tab body; `shown` is whether the find tab shows it. */
 export const ShortPlayPage = observer(function ShortPlayPage({ shown }: { shown: boolean }) {
   const c = useController(ShortPlayController);
   const route = useRoute();
@@ -264,8 +261,11 @@ export const ShortPlayPage = observer(function ShortPlayPage({ shown }: { shown:
   useEffect(() => {
     if (!route) return;
     const onScreen = () => shownRef.current && mainState.currentIndex === 3;
+    // Only while the tab is what the user sees: previews a tab switch paused keep what they remembered.
     const aware = {
-      didPushNext: () => c.videoPause(),
+      didPushNext: () => {
+        if (onScreen()) c.videoPause();
+      },
       didPopNext: () => {
         if (onScreen()) c.videoRestore();
       },
