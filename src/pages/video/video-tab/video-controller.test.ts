@@ -7,7 +7,7 @@ import { mainState } from '@/pages/shell';
 import { videoState } from '../video-state';
 import { VideoChannelController } from '../video-channel/video-channel-controller';
 import { VideoMoreController } from '../video-more/video-more-controller';
-import { RecommendNewsController } from './recommend-news-controller';
+import { RecommendNewsController } from '../video-recommend/recommend-news-controller';
 import { bottomTabCalls, topTabCalls, VideoController } from './video-controller';
 
 describe('top-tab fan-out', () => {
