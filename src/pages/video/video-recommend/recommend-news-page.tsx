@@ -21,6 +21,14 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import { CalendarNewsWidget } from './calendar-news-widget';
 import { RecommendNewsController, text, type NewsItem } from './recommend-news-controller';
 
+function EyeIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="#fff" aria-hidden="true" focusable="false">
+      <path d="M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
+    </svg>
+  );
+}
+
 const RED: readonly [string, string] = ['#FF6E6E', '#FF2741'];
 const GREY: readonly [string, string] = ['#9E9E9E', '#757575'];
 
@@ -141,8 +149,8 @@ const GridItem = observer(function GridItem({
           )}
         </span>
         <div className="news-grid-strip" style={{ height: h(20) }}>
-          <span style={{ fontSize: sp(12) }}>
-            <span aria-hidden="true">👁</span>
+          <span style={{ fontSize: sp(12), display: 'flex', alignItems: 'center' }}>
+            <EyeIcon size={sp(14)} />
             <span style={{ marginLeft: 5 }}>{hits}</span>
           </span>
           <span style={{ fontSize: sp(12) }}>{TimeUtil.timeFormat(text(item.time) || null)}</span>
