@@ -8,6 +8,7 @@ import { videoState } from '../video-state';
 import { VideoChannelController } from '../video-channel/video-channel-controller';
 import { VideoMoreController } from '../video-more/video-more-controller';
 import { RecommendNewsController } from '../video-recommend/recommend-news-controller';
+import { RecommendSelectedController } from '../video-recommend/recommend-selected-controller';
 import { bottomTabCalls, topTabCalls, VideoController } from './video-controller';
 
 describe('top-tab fan-out', () => {
@@ -46,12 +47,14 @@ class Owner {
   videoRestore = vi.fn();
   pause = vi.fn();
   resume = vi.fn();
+  bindData = vi.fn();
 }
 
 describe('VideoController', () => {
   let more: Owner;
   let channel: Owner;
   let news: Owner;
+  let topics: Owner;
 
   beforeEach(() => {
     Registry.resetForTest();
@@ -61,9 +64,11 @@ describe('VideoController', () => {
     more = new Owner();
     channel = new Owner();
     news = new Owner();
+    topics = new Owner();
     Registry.lazyPut(VideoMoreController, () => more as unknown as VideoMoreController);
     Registry.lazyPut(VideoChannelController, () => channel as unknown as VideoChannelController);
     Registry.lazyPut(RecommendNewsController, () => news as unknown as RecommendNewsController);
+    Registry.lazyPut(RecommendSelectedController, () => topics as unknown as RecommendSelectedController);
   });
   afterEach(() => {
     videoState.setChannelTabLoaded(false);
@@ -117,5 +122,19 @@ describe('VideoController', () => {
     c.toMine();
     expect(more.videoPause).toHaveBeenCalledOnce();
     expect(toMine).toHaveBeenCalledOnce();
+  });
+
+  it('a sub-tab change names its page, pauses the news off 新闻 and resumes it on 新闻; 专题 reloads', () => {
+    const c = made();
+    c.recommendTabController!.animateTo(1);
+    expect(LogService.currentPageName).toBe('视频-推荐-专题');
+    expect(news.videoPause).toHaveBeenCalledOnce();
+    expect(topics.bindData).toHaveBeenCalledOnce();
+    c.recommendTabController!.animateTo(2);
+    expect(news.videoPause).toHaveBeenCalledTimes(2);
+    expect(topics.bindData).toHaveBeenCalledOnce();
+    c.recommendTabController!.animateTo(0);
+    expect(news.videoRestore).toHaveBeenCalledOnce();
+    expect(LogService.currentPageName).toBe('视频-推荐-新闻');
   });
 });
