@@ -215,8 +215,26 @@ describe('sources', () => {
     await opened();
     expect(c).toMatchObject({ isPlaying: false, showControls: true, leavePlayStatus: true });
     expect(FakeVideo.made[0]!.isPlaying).toBe(false);
+    // Moving between two other sub-tabs pauses again; the memory of the first pause holds.
+    c.videoPause();
     c.videoRestore();
     expect(FakeVideo.made[0]!.isPlaying).toBe(true);
+  });
+
+  it('coming back plays on only what played when it was left', async () => {
+    const c = started();
+    dateReplies[0]!.resolve(cast('/cast.m3u8'));
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
+    await opened();
+    const video = FakeVideo.made[0]!;
+    c.videoPause();
+    c.videoPause();
+    c.videoRestore();
+    expect(video.isPlaying).toBe(true);
+    c.playOrPause();
+    c.videoPause();
+    c.videoRestore();
+    expect(video.isPlaying).toBe(false);
   });
 
   it('closing cancels a pending start and the timers', async () => {

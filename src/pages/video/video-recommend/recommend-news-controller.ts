@@ -88,6 +88,8 @@ export class RecommendNewsController extends Controller implements SeekRowSource
   /** No empty date reply has come yet; the first one is quiet. */
   isFirstQuery = true;
 
+  /** The player stands paused by an outside pause, not by the user. */
+  private outsidePaused = false;
   private readonly sources = new Turns();
   private playTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
@@ -257,6 +259,7 @@ export class RecommendNewsController extends Controller implements SeekRowSource
       this.leavePlayStatus = player.isPlaying || (await started).started;
       if (!turn.current) return;
       player.pause();
+      this.outsidePaused = true;
       runInAction(() => {
         this.isPlaying = false;
         this.showControls = true;
@@ -278,6 +281,7 @@ export class RecommendNewsController extends Controller implements SeekRowSource
   playOrPause(): void {
     const player = this.videoPlayerCtrl;
     if (!this.isVideoInit || !player) return;
+    this.outsidePaused = false;
     if (player.isPlaying) {
       player.pause();
       this.isPlaying = false;
@@ -330,12 +334,20 @@ export class RecommendNewsController extends Controller implements SeekRowSource
     });
   }
 
+  /**
+   * A pause from outside remembers whether to play on. A second one while the first still holds (from
+   * one hidden sub-tab to another) keeps that memory rather than reading the paused player.
+   */
   videoPause(): void {
     try {
       const player = this.videoPlayerCtrl;
       if (!player || !this.isVideoInit) throw new Error('no player yet');
-      this.leavePlayStatus = player.isPlaying;
-      if (!player.isPlaying) return;
+      if (!player.isPlaying) {
+        if (!this.outsidePaused) this.leavePlayStatus = false;
+        return;
+      }
+      this.leavePlayStatus = true;
+      this.outsidePaused = true;
       player.pause();
       runInAction(() => (this.isPlaying = false));
       this.animationController.stop();
@@ -346,6 +358,7 @@ export class RecommendNewsController extends Controller implements SeekRowSource
 
   videoRestore(): void {
     this.restoreCalendarState();
+    this.outsidePaused = false;
     try {
       if (!this.leavePlayStatus) return;
       const player = this.videoPlayerCtrl;
@@ -401,6 +414,7 @@ export class RecommendNewsController extends Controller implements SeekRowSource
       }
     }
     this.videoPlayerCtrl = undefined;
+    this.outsidePaused = false;
     this.isVideoInit = false;
     this.videoFailed = false;
     this.isPlaying = false;
