@@ -4,6 +4,8 @@ import { w } from '@/platform/scale';
 import { TabBar } from '@/widgets/tabs/tab-bar';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
+import { mainState } from '@/pages/shell';
+import { VIDEO_BOTTOM_TAB } from '../video-state';
 import { ActivitySubTab } from './activity-sub-tab';
 import { LiveSubTab } from './live-sub-tab';
 import { RecommendCinema } from './recommend-cinema-page';
@@ -44,12 +46,14 @@ export interface VideoRecommendProps {
  */
 export const VideoRecommend = observer(function VideoRecommend({ titles, sub, top }: VideoRecommendProps) {
   const index = sub?.index ?? 0;
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // The main page holds every bottom tab from the start; the news player waits until this tab is seen.
+  const shown = mainState.currentIndex === VIDEO_BOTTOM_TAB;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(shown ? [index] : []));
   useEffect(() => {
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
-  }, [index, built]);
+    if (shown && !built.has(index)) setBuilt(new Set([...built, index]));
+  }, [shown, index, built]);
   // A rebuild brings a new selection at the first sub-tab; pages of the old list go.
-  useEffect(() => setBuilt(new Set([sub?.index ?? 0])), [sub]);
+  useEffect(() => setBuilt((b) => (b.size === 0 ? b : new Set([sub?.index ?? 0]))), [sub]);
   const { onTouchStart, onTouchEnd } = useTabSwipe(OWN_SWIPE, (step) => {
     if (!sub) return;
     const next = sub.index + step;

@@ -68,6 +68,8 @@ describe('VideoController', () => {
     Registry.lazyPut(VideoMoreController, () => more as unknown as VideoMoreController);
     Registry.lazyPut(VideoChannelController, () => channel as unknown as VideoChannelController);
     Registry.lazyPut(RecommendNewsController, () => news as unknown as RecommendNewsController);
+    // The news page has been shown: its controller is made.
+    Registry.find(RecommendNewsController);
     Registry.lazyPut(RecommendSelectedController, () => topics as unknown as RecommendSelectedController);
   });
   afterEach(() => {
@@ -82,6 +84,20 @@ describe('VideoController', () => {
     mainState.setCurrentIndex(1);
     return c;
   }
+
+  it('leaves the news alone until its page has made its controller', () => {
+    Registry.delete(RecommendNewsController);
+    let creations = 0;
+    Registry.lazyPut(RecommendNewsController, () => {
+      creations++;
+      return news as unknown as RecommendNewsController;
+    });
+    const c = made();
+    c.tabController!.animateTo(1);
+    c.tabController!.animateTo(0);
+    c.recommendTabController!.animateTo(1);
+    expect(creations).toBe(0);
+  });
 
   it('shows nothing and names no page before the navigation config comes', () => {
     const c = new VideoController();

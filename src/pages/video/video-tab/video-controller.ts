@@ -196,7 +196,9 @@ export class VideoController extends Controller {
     if (index === this.recommendTabIndex) return;
     this.recommendTabIndex = index;
     this.restartPageStatistics('视频-推荐-' + (this.recommendTabs[index] ?? ''));
-    const news = Registry.findIfRegistered(RecommendNewsController);
+    const news = Registry.isPrepared(RecommendNewsController)
+      ? Registry.findIfRegistered(RecommendNewsController)
+      : undefined;
     if (index === 0) news?.videoRestore();
     else news?.videoPause();
   }
@@ -249,7 +251,10 @@ export class VideoController extends Controller {
       else channel?.pause();
     }
     if (calls.news !== 'none') {
-      const news = find(RecommendNewsController);
+      // Only the news page makes its controller: made by a pause, it would load and start a player unseen.
+      const news = Registry.isPrepared(RecommendNewsController)
+        ? Registry.findIfRegistered(RecommendNewsController)
+        : undefined;
       if (calls.news === 'restore') news?.videoRestore();
       else news?.videoPause();
     }
