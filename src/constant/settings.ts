@@ -70,4 +70,15 @@ export const Settings = {
   shareSloganImage: pick('VITE_SHARE_SLOGAN_IMAGE', 'assets/share/poster_slogan.png'),
   /** Public page listing a year's solar terms in table rows: + the four-digit year + ".html". */
   solarTermPageUrl: pick('VITE_SOLAR_TERM_PAGE_URL', '/third/solar-terms/'),
+  /** The live rooms' socket on the IM back end: a path on the app's origin or a whole address (ws/wss follow the page). */
+  imSocketUrl: pick('VITE_IM_SOCKET_URL', '/im'),
+  /** The live list's sample rooms: their group id on the IM back end, the live stream and the replay. */
+  liveSampleRoomId: pick('VITE_LIVE_SAMPLE_ROOM_ID', 'yy1011'),
+  liveSampleStreamUrl: pick('VITE_LIVE_SAMPLE_STREAM_URL', '/media/live/tv.m3u8'),
+  liveSampleReplayUrl: pick('VITE_LIVE_SAMPLE_REPLAY_URL', '/media/clip-landscape.mp4'),
+  liveSampleCover: pick('VITE_LIVE_SAMPLE_COVER', '/static/images/live-stream-1.svg'),
+  /** The picture behind a live room whose stream is not landscape. */
+  liveRoomBackground: pick('VITE_LIVE_ROOM_BACKGROUND', '/static/images/live-stream-1.svg'),
+  /** The giver's avatar on a gift banner (the socket names no avatar). */
+  liveGiftAvatar: pick('VITE_LIVE_GIFT_AVATAR', 'assets/common/default_avatar.png'),
 };
