@@ -20,7 +20,10 @@ export type SocketFactory = (address: string, handlers: SocketHandlers) => Socke
  * The socket address of a path on the app's origin, or of an address given whole: "wss" where the page
  * came over https, since a browser refuses a plain socket from a secure page.
  */
-export function socketAddress(pathOrUrl: string, base: string = location.href): string {
+export function socketAddress(
+  pathOrUrl: string,
+  base: string = globalThis.location?.href ?? 'http://localhost/',
+): string {
   const url = new URL(pathOrUrl, base);
   if (url.protocol === 'http:') url.protocol = 'ws:';
   else if (url.protocol === 'https:') url.protocol = 'wss:';

@@ -15,9 +15,7 @@ import { LiveListController } from './live-list-controller';
 function open(room: LiveRoomMap): void {
   // The room's code comes with its first opening.
   void import('../live-room/live-room-page')
-    .then(({ openLiveRoom }) =>
-      openLiveRoom(room, { id: room.roomId, title: room.title, sourceType: '2' }),
-    )
+    .then(({ openLiveRoom }) => openLiveRoom(room, { id: room.roomId, title: room.title, sourceType: '2' }))
     .catch((e) => LogUtil.e('live room failed to open', e));
 }
 
@@ -54,7 +52,9 @@ const Row = observer(function Row({ room, dark }: { room: LiveRoomMap; dark: boo
           <img src={assetUrl('assets/live_room/lb.png')} alt="" style={{ width: 14, height: 14 }} />
         )}
         <span style={{ flex: 'none' }}>{room.isLive ? '正在直播：' : '精彩回放：'}</span>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{room.title}</span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {room.title}
+        </span>
       </div>
       <div style={{ position: 'relative', width: '100%', height: w(411 * (9 / 16)) }}>
         <CommonImageWidget image={room.thumb} width="100%" height="100%" boxFit="cover" />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { w } from '@/platform/scale';
 import { assetUrl } from '@/util/asset-image';
 import { BANNER_MS, COLLAPSE_MS, type GiftBanner } from './gift-queue';
@@ -13,7 +13,7 @@ function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullSc
   const k = isFullScreen ? 0.25 : 0.5;
   const { gift } = banner;
   // Both pages' banners of one gift slide from the moment it came on screen.
-  const elapsed = Math.min(BANNER_MS, performance.now() - banner.startedAt);
+  const [elapsed] = useState(() => Math.min(BANNER_MS, performance.now() - banner.startedAt));
   const slot: CSSProperties = banner.collapsing
     ? { animation: `live-gift-collapse ${COLLAPSE_MS}ms linear forwards`, overflow: 'hidden' }
     : {};
@@ -30,7 +30,13 @@ function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullSc
         <img
           src={src(gift.avatar)}
           alt=""
-          style={{ width: w(64 * k), height: w(64 * k), borderRadius: '50%', position: 'relative', zIndex: 1 }}
+          style={{
+            width: w(64 * k),
+            height: w(64 * k),
+            borderRadius: '50%',
+            position: 'relative',
+            zIndex: 1,
+          }}
         />
         <div
           className="live-gift-pill"

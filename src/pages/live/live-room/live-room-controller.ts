@@ -17,14 +17,7 @@ import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
 import { ShareLink } from '@/widgets/share/share-link';
 import { Frames, minutesSeconds, readFrame, type IncomingFrame, type OutgoingFrame } from './live-frames';
 import { GiftQueue, TICK_MS } from './gift-queue';
-import {
-  DISSOLVE_TEXT,
-  NOTICE_TEXT,
-  readGiftKinds,
-  type GiftKind,
-  type LiveRoomMap,
-  type Message,
-} from './live-room-data';
+import { NOTICE_TEXT, readGiftKinds, type GiftKind, type LiveRoomMap, type Message } from './live-room-data';
 
 export const LIVE_ROOM_ROUTE = '/LiveRoomPage';
 const GOODS_DELAY_MS = 2000;
@@ -43,7 +36,6 @@ export interface RoomSheets {
 export class LiveRoomController extends Controller {
   /** Seams for tests: the room's player and socket. */
   static createPlayer = (url: string) => new VideoPlayerController(url, { keepScreenOn: true });
-
 
   liveRoomData: LiveRoomMap | null = null;
   roomId = '';

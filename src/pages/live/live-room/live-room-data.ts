@@ -33,7 +33,14 @@ export function readGiftKinds(data: unknown): GiftKind[] {
     if (typeof id !== 'string' && typeof id !== 'number') return [];
     const price = typeof score === 'number' ? score : Number(score);
     if (!Number.isFinite(price)) return [];
-    return [{ id, name: typeof name === 'string' ? name : '', image: typeof image === 'string' ? image : '', score: price }];
+    return [
+      {
+        id,
+        name: typeof name === 'string' ? name : '',
+        image: typeof image === 'string' ? image : '',
+        score: price,
+      },
+    ];
   });
 }
 

@@ -44,7 +44,8 @@ export class LiveRoomFullScreenController extends Controller {
     this.timer = setTimeout(() => {
       this.timer = null;
       const room = this.liveRoomController;
-      if (room.leavePlayStatus && room.videoController) void room.videoController.play().catch(() => undefined);
+      if (room.leavePlayStatus && room.videoController)
+        void room.videoController.play().catch(() => undefined);
       room.scrollToBottom();
     }, 200);
   }

@@ -138,8 +138,18 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
           <div style={{ flex: 1 }} />
           <div className="live-landscape-right">
             <GoodsCard c={c} compact />
-            <RoundImageButton label="商品" icon="assets/live_room/shop.png" size={28} onTap={() => void f.showDrawer(1)} />
-            <RoundImageButton label="礼物" icon="assets/live_room/gift.png" size={28} onTap={() => void f.showDrawer(2)} />
+            <RoundImageButton
+              label="商品"
+              icon="assets/live_room/shop.png"
+              size={28}
+              onTap={() => void f.showDrawer(1)}
+            />
+            <RoundImageButton
+              label="礼物"
+              icon="assets/live_room/gift.png"
+              size={28}
+              onTap={() => void f.showDrawer(2)}
+            />
             <div className="live-landscape-column">
               {c.isShowHotPackage && <HotPackage compact />}
               <LikeAnimationWidget size={28} onLike={() => c.like()} />
@@ -155,15 +165,16 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
   );
 
   return (
-    <div ref={root} className="live-room live-landscape" data-testid="live-landscape" data-rotated={f.rotated}>
+    <div
+      ref={root}
+      className="live-room live-landscape"
+      data-testid="live-landscape"
+      data-rotated={f.rotated}
+    >
       <div className="live-landscape-video">
         {c.videoController && <VideoView controller={c.videoController} fit="contain" />}
       </div>
-      <RoomPager
-        index={c.landscapePageIndex}
-        onIndex={(i) => c.setLandscapePage(i)}
-        pages={[page0, page1]}
-      />
+      <RoomPager index={c.landscapePageIndex} onIndex={(i) => c.setLandscapePage(i)} pages={[page0, page1]} />
       <EndDrawer f={f} />
     </div>
   );

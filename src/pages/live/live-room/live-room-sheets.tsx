@@ -44,12 +44,16 @@ export function GoodsList({ compact = false }: { compact?: boolean }) {
             </div>
             <div className="live-goods-title">滇红金螺红茶500克，云南凤庆古树茶叶礼盒罐装</div>
             <div>
-              <span style={{ color: '#D43030' }}>￥99.99</span>{' '}
-              <s style={{ color: '#999' }}>￥199.99</s> <span style={{ color: '#999' }}>已售200+</span>
+              <span style={{ color: '#D43030' }}>￥99.99</span> <s style={{ color: '#999' }}>￥199.99</s>{' '}
+              <span style={{ color: '#999' }}>已售200+</span>
             </div>
           </div>
           <button type="button" className="live-buy">
-            <img src={assetUrl('assets/live_room/qqg.png')} alt="去抢购" style={{ height: compact ? 16 : 24 }} />
+            <img
+              src={assetUrl('assets/live_room/qqg.png')}
+              alt="去抢购"
+              style={{ height: compact ? 16 : 24 }}
+            />
           </button>
         </div>
       ))}
@@ -71,7 +75,11 @@ export const GiftPanel = observer(function GiftPanel({
   const [kinds] = useState(() => c.giftList);
   return (
     <>
-      <img src={assetUrl('assets/live_room/send_gift_text.png')} alt="送礼物" className="live-sheet-heading" />
+      <img
+        src={assetUrl('assets/live_room/send_gift_text.png')}
+        alt="送礼物"
+        className="live-sheet-heading"
+      />
       <div className="live-divider" />
       <div className="live-gift-grid">
         {kinds.map((g, i) => (
@@ -82,14 +90,21 @@ export const GiftPanel = observer(function GiftPanel({
             className={`live-gift-cell${i === c.selectGiftIndex ? ' selected' : ''}`}
             onClick={() => c.reChooseGift(i)}
           >
-            <img src={src(g.image)} alt="" style={{ width: compact ? 32 : w(48), height: compact ? 32 : w(48) }} />
+            <img
+              src={src(g.image)}
+              alt=""
+              style={{ width: compact ? 32 : w(48), height: compact ? 32 : w(48) }}
+            />
             <span style={{ color: '#fff', fontSize: compact ? 8 : 12 }}>{g.name}</span>
             <span style={{ color: '#D43030', fontSize: compact ? 6 : 10 }}>{`${g.score}积分`}</span>
           </button>
         ))}
       </div>
       <div className="live-gift-row">
-        <span className="live-score" data-testid="my-score">{`我的积分:${TextUtil.numberFormat(String(c.myScore))}`}</span>
+        <span
+          className="live-score"
+          data-testid="my-score"
+        >{`我的积分:${TextUtil.numberFormat(String(c.myScore))}`}</span>
         <span className="live-stepper">
           <button type="button" aria-label="减少" onClick={() => c.subGiftNum()}>
             -
@@ -221,6 +236,10 @@ export function roomSheets(c: LiveRoomController, clearScreen: () => void) {
         { ...bottom, name: '/liveMoreSheet' },
       ),
     dissolved: () =>
-      DialogUtil.showCommonConfirmDialog({ content: DISSOLVE_TEXT, isSingle: true, barrierDismissible: false }),
+      DialogUtil.showCommonConfirmDialog({
+        content: DISSOLVE_TEXT,
+        isSingle: true,
+        barrierDismissible: false,
+      }),
   };
 }

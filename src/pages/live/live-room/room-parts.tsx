@@ -4,7 +4,14 @@ import { w } from '@/platform/scale';
 import { TextUtil } from '@/util/text-util';
 import { assetUrl } from '@/util/asset-image';
 import { LivingWidget } from '@/widgets/indicators';
-import { BackArrowIcon, PauseIcon, PlayIcon, SeekSlider, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import {
+  BackArrowIcon,
+  PauseIcon,
+  PlayIcon,
+  SeekSlider,
+  VolumeOffIcon,
+  VolumeUpIcon,
+} from '@/widgets/player';
 import type { LiveRoomController } from './live-room-controller';
 import { HOST_NAME, type Message } from './live-room-data';
 
