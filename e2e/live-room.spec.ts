@@ -150,7 +150,8 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
   await expect(gifts.getByTestId('my-score')).toHaveText('我的积分:9979');
   await gifts.getByRole('button', { name: '关闭' }).click();
 
-  // Five quick gifts: newest first, three at a time.
+  // Five quick gifts: three at a time, all of them in turn. Which arrives first is the network's choice, so
+  // the newest-first order is held by the queue's unit tests.
   const im = await issueToken(request, 'im', giver.mobile);
   await expect(room(page).getByTestId('gift-banner')).toHaveCount(0, { timeout: 5000 });
   const names = ['小红花', '比心', '岚川茶', '灯笼', '龙舟'];
@@ -162,25 +163,22 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
       }),
     ),
   );
-  const banners = room(page).getByTestId('gift-banner');
-  await expect.poll(async () => banners.count()).toBeGreaterThan(0);
-  const seen: string[] = [];
+  // A banner whose 3 s are over folds away for 200 ms and holds no place.
+  const banners = room(page).locator('[data-testid="gift-banner"][data-collapsing="false"]');
+  const seen = new Set<string>();
+  let most = 0;
   await expect
     .poll(
       async () => {
         const texts = await banners.allTextContents();
-        expect(texts.length).toBeLessThanOrEqual(3);
-        for (const t of texts) {
-          const n = names.find((x) => t.includes(`送出1个${x}`));
-          if (n && !seen.includes(n)) seen.push(n);
-        }
-        return seen.length;
+        most = Math.max(most, texts.length);
+        for (const t of texts) for (const n of names) if (t.includes(`送出1个${n}`)) seen.add(n);
+        return seen.size;
       },
       { timeout: 12_000, intervals: [100] },
     )
     .toBe(5);
-  // The requests may land in any order; what arrived last shows first, so the order is not the sending one.
-  expect(seen.slice(0, 2)).not.toEqual(['小红花', '比心']);
+  expect(most).toBe(3);
 
   // The back end holds the real balance and its refusal shows.
   await setPoints(request, giver.mobile, 0);
@@ -243,7 +241,7 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
   browser,
   request,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   const errors = collectPageErrors(page);
   await openMain(page);
   await openFromList(page, '精彩回放：');

@@ -134,7 +134,7 @@ try {
   for (let i = 0; i < 40; i++) {
     maxBanners = Math.max(
       maxBanners,
-      await count(page, '[data-testid="gift-banner"]:not([style*="collapse"])'),
+      await count(page, '[data-testid="gift-banner"][data-collapsing="false"]'),
     );
     await page.waitForTimeout(100);
   }

@@ -17,5 +17,7 @@ function LiveListRoutePage() {
   );
 }
 
+LiveListRoutePage.displayName = 'LiveListRoutePage';
+
 const route: RouteModule = { page: LiveListRoutePage, binding: () => Registry.lazyPut(LiveListController) };
 export default route;

@@ -18,7 +18,12 @@ function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullSc
     ? { animation: `live-gift-collapse ${COLLAPSE_MS}ms linear forwards`, overflow: 'hidden' }
     : {};
   return (
-    <div className="live-gift-slot" data-testid="gift-banner" style={{ ...slot, height: w(100 * k) }}>
+    <div
+      className="live-gift-slot"
+      data-testid="gift-banner"
+      data-collapsing={banner.collapsing}
+      style={{ ...slot, height: w(100 * k) }}
+    >
       <div
         className="live-gift-banner"
         style={{

@@ -12,8 +12,9 @@ export type DrawerType = -1 | 1 | 2 | 3;
  * turn is the media layer's landscape full screen, with its rotated layer where no lock is allowed.
  */
 export class LiveRoomFullScreenController extends Controller {
-  /** Seam for tests. */
-  static enterLandscape = enterLandscapeFullScreen;
+  /** The whole document full screen, `turn` the layer turned where no lock is allowed; a seam for tests. */
+  static enterLandscape = (turn: HTMLElement): Promise<FullScreenSession> =>
+    enterLandscapeFullScreen(document.documentElement, { turn });
 
   readonly liveRoomController = Registry.find(LiveRoomController);
   drawerType: DrawerType = -1;
@@ -37,7 +38,11 @@ export class LiveRoomFullScreenController extends Controller {
     });
   }
 
-  /** The page's root, once drawn: the screen turns with it. */
+  /**
+   * The page's root, once drawn. The whole document goes full screen, so that sheets and dialogs opened over
+   * the landscape room (the share stand-in, the message sheet, the end-of-broadcast dialog) show too; where
+   * a turned layer stands in for the landscape screen, it is this page.
+   */
   attach(el: HTMLElement): void {
     this.element = el;
     void this.rotateScreen();

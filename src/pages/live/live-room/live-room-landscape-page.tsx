@@ -158,7 +158,7 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
         </div>
       ) : (
         <div className="live-landscape-replay">
-          <ReplayControls c={c} onPlayOrPause={() => (c.leavePlayStatus = c.isPlaying)} />
+          <ReplayControls c={c} rotated={f.rotated} onPlayOrPause={() => (c.leavePlayStatus = c.isPlaying)} />
         </div>
       )}
     </div>

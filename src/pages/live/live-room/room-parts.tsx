@@ -190,9 +190,12 @@ export const ChatList = observer(function ChatList({
 export const ReplayControls = observer(function ReplayControls({
   c,
   onPlayOrPause,
+  rotated = false,
 }: {
   c: LiveRoomController;
   onPlayOrPause?: () => void;
+  /** The screen is a turned layer: a drag runs down the screen. */
+  rotated?: boolean;
 }) {
   return (
     <>
@@ -215,6 +218,7 @@ export const ReplayControls = observer(function ReplayControls({
           onChange={(v) => c.onChanged(v)}
           onChangeEnd={(v) => void c.onChangeEnd(v)}
           trackHeight={2}
+          rotated={rotated}
           thumbRadius={3}
           activeColor="#fff"
           inactiveColor="rgba(255,255,255,0.2)"
