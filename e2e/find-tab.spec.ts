@@ -49,7 +49,7 @@ test('a new user opens the find tab once the categories came and pages a categor
   await expect(feed.getByText('没有更多')).toBeVisible();
   const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(ids.length);
-  await page.screenshot({ path: '/tmp/e2e19/feed.png' });
+  await page.screenshot({ path: test.info().outputPath('feed.png') });
 });
 
 test('a like sends its statistic and cards open the swipe player and the post', async ({ page, request }) => {

@@ -48,7 +48,7 @@ test('the channel plays on a dark frame, shows the guide once and keeps three pl
   await expect(page.locator('.main-page')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(shownPage(page).locator('.find-video-guide')).toBeVisible();
   await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
-  await page.screenshot({ path: '/tmp/e2e19/channel.png' });
+  await page.screenshot({ path: test.info().outputPath('channel.png') });
 
   await swipeUp(page);
   await expect(channel(page).locator('.find-video-guide')).toHaveCount(0);
@@ -61,7 +61,7 @@ test('the channel plays on a dark frame, shows the guide once and keeps three pl
   expect(seen.size).toBe(6);
   await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
   expect(await liveVideos(page)).toBeLessThanOrEqual(3);
-  await page.screenshot({ path: '/tmp/e2e19/channel2.png' });
+  await page.screenshot({ path: test.info().outputPath('channel2.png') });
 });
 
 const pausedMark = (page: Page) => shownPage(page).getByAltText('已暂停');

@@ -1,8 +1,8 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { collectPageErrors, openMain, shareExt, toast } from './support/app';
+import { bottomTab, collectPageErrors, openMain, shareExt, toast } from './support/app';
 import { APP, issueToken } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
-import { currentPage, currentRoute, openRoute, routeName } from './support/navigation';
+import { currentPage, currentRoute, routeName } from './support/navigation';
 import { loginInfo, newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 import { signInDialog } from './support/popups';
 
@@ -38,8 +38,15 @@ async function openByLink(page: Page) {
   await expect(online(page)).toBeVisible();
 }
 
+/** The live list: the video tab's 推荐 top tab, its 直播 sub-tab. */
+async function openLiveList(page: Page) {
+  await bottomTab(page, '视频').tap();
+  await page.locator('.video-recommend-bar').getByRole('tab', { name: '直播', exact: true }).tap();
+  await expect(page.getByTestId('live-list-row')).toHaveCount(2);
+}
+
 async function openFromList(page: Page, kind: '正在直播：' | '精彩回放：') {
-  await openRoute(page, '/liveList');
+  await openLiveList(page);
   await currentPage(page).getByTestId('live-list-row').filter({ hasText: kind }).click();
   await expect.poll(() => routeName(page)).toBe('/LiveRoomPage');
 }
@@ -72,7 +79,7 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
   await setPoints(request, giver.mobile, 1000);
 
   await openMain(page);
-  await openRoute(page, '/liveList');
+  await openLiveList(page);
   const rows = currentPage(page).getByTestId('live-list-row');
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('正在直播：');
@@ -187,7 +194,7 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
   await expect(toast(other, '积分不足')).toBeVisible();
   await expect(gifts).toBeVisible();
 
-  await page.screenshot({ path: '/tmp/shots24/room.png' });
+  await page.screenshot({ path: test.info().outputPath('room.png') });
   await other.context().close();
   expect(errors).toEqual([]);
 });
@@ -233,7 +240,7 @@ test('leaving says "out" and closes with 3000, reports the live play; the end of
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => routeName(page)).toBe('/liveList');
+  await expect.poll(() => routeName(page)).toBe('/main/');
 });
 
 test('the replay: seek and play, no notice or goods; landscape with its drawer; pausing there stays paused', async ({
@@ -261,7 +268,7 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
     .poll(async () => Number((await slider.getAttribute('aria-valuenow')) ?? 0))
     .toBeGreaterThan(0.5);
   await expect(r.getByRole('button', { name: '暂停' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots24/replay.png' });
+  await page.screenshot({ path: test.info().outputPath('replay.png') });
 
   // Landscape: paused there stays paused here.
   await r.getByRole('button', { name: '横屏' }).click();
@@ -269,13 +276,13 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
   const land = currentPage(page).getByTestId('live-landscape');
   await land.getByRole('button', { name: '暂停' }).click();
   await expect(land.getByRole('button', { name: '播放' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots24/landscape-replay.png' });
+  await page.screenshot({ path: test.info().outputPath('landscape-replay.png') });
   await land.getByRole('button', { name: '返回' }).last().click();
   await expect.poll(() => routeName(page)).toBe('/LiveRoomPage');
   await page.waitForTimeout(500);
   await expect(room(page).getByRole('button', { name: '播放' })).toBeVisible();
   await currentPage(page).getByRole('button', { name: '返回' }).last().click();
-  await expect.poll(() => routeName(page)).toBe('/liveList');
+  await expect.poll(() => routeName(page)).toBe('/main/');
   // A replay reports no live play.
   expect(await hostCalls(page, 'livePlay')).toEqual([]);
 

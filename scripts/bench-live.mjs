@@ -80,7 +80,7 @@ async function leaveRoom(page) {
   await current(page).getByRole('button', { name: '返回' }).last().click();
   await page.waitForFunction(
     () =>
-      window.__nav?.current?.name === '/liveList' &&
+      window.__nav?.current?.name === '/main/' &&
       document.querySelectorAll('[data-testid="live-room"]').length === 0,
   );
 }
@@ -97,8 +97,10 @@ try {
   const page = await context.newPage();
   await page.goto(app.base + '/');
   await page.waitForFunction(() => window.__nav?.current?.name === '/main/', null, { timeout: 20_000 });
-  await page.evaluate(() => void window.__nav.toNamed('/liveList'));
-  await page.waitForFunction(() => window.__nav?.current?.name === '/liveList');
+  // The live list: the video tab's 推荐 top tab, its 直播 sub-tab.
+  await page.locator('.main-bottom-bar').getByRole('button', { name: '视频', exact: true }).click();
+  await page.locator('.video-recommend-bar').getByRole('tab', { name: '直播', exact: true }).click();
+  await current(page).getByTestId('live-list-row').first().waitFor();
   await openRoom(page);
 
   // Likes: every tap floats an icon; risen ones leave.

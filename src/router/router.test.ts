@@ -105,7 +105,6 @@ const TABLE = `
   /answer_activity_page | AnswerActivityPage | AnswerActivityLogic
   /result_page | ResultPage | ResultLogic
   /activity_login_page | ActivityLoginPage | ActivityLoginLogic
-  /liveList | LiveListRoutePage | LiveListController
 `;
 
 const expected = TABLE.trim()

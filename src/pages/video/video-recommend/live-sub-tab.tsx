@@ -1,6 +1,6 @@
-import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { LiveListPage } from '@/pages/live';
 
-/** The live sub-tab's body; the live list takes its place. */
+/** The live sub-tab's body: the live rooms' list. */
 export function LiveSubTab() {
-  return <div className="recommend-placeholder">{BaseStateWidget.simpleEmptyWidget()}</div>;
+  return <LiveListPage />;
 }
