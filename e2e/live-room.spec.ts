@@ -319,7 +319,7 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
   await l.getByRole('button', { name: '更多' }).click();
   await l.getByTestId('live-drawer-more').getByRole('button', { name: '清屏' }).click();
   await expect(l.locator('.live-pager-track')).toHaveAttribute('data-page', '0');
-  await viewer.screenshot({ path: '/tmp/shots24/landscape-clear.png' });
+  await viewer.screenshot({ path: test.info().outputPath('landscape-clear.png') });
   await l.getByRole('button', { name: '恢复' }).click();
   await expect(l.locator('.live-pager-track')).toHaveAttribute('data-page', '1');
   await l.getByRole('button', { name: '返回' }).last().click();
