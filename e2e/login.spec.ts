@@ -262,7 +262,8 @@ for (const stop of stops) {
     await openLogin(page);
     const phone = newMobile('15');
     const code = await typePhoneAndCode(page, request, phone);
-    await setFault(request, { times: 1, ...stop.fault });
+    // Only this test's login meets the fault: other tests sign in on the same server meanwhile.
+    await setFault(request, { times: 1, when: { mobile: phone }, ...stop.fault });
     await loginButton(page).click();
 
     await expect(toast(page, stop.shown)).toBeVisible();

@@ -218,7 +218,17 @@ export class Backend implements DemoBackend {
     });
     if (this.requestLog.length > LOG_SIZE) this.requestLog.shift();
 
-    const fault = takeFault(this.name, path, (name) => (name === 'token' ? token : text(name)));
+    const fault = takeFault(this.name, path, (name) => {
+      if (name === 'token') return token;
+      const own = text(name);
+      if (own !== undefined || name !== 'mobile') return own;
+      // A token login names its user only by the login server's token, in a field of its own.
+      for (const t of [text('logintoken'), text('token'), token]) {
+        const user = t ? (userForToken('login', t) ?? userForToken(this.name, t)) : undefined;
+        if (user) return user.mobile;
+      }
+      return undefined;
+    });
     if (fault?.delayMs) await delay(fault.delayMs);
     if (fault?.status !== undefined)
       return reply.code(fault.status).send({ error: `status ${fault.status}` });

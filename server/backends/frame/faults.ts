@@ -20,6 +20,7 @@ export interface Fault {
   /**
    * Only requests whose fields (or the token) hold these texts meet the fault, so that a test can fail
    * one position of a shared path, or only its own user's requests on a server other tests share.
+   * "mobile" also matches a token login whose login-server token belongs to that number.
    */
   when?: Record<string, string>;
 }
