@@ -165,6 +165,24 @@ describe('the frame', () => {
     expect(await call({ code: '0003', token: 'mine' })).toBe(200);
   });
 
+  it('matches "mobile" of a token login by the owner of its login-server token', async () => {
+    const tokenOf = async (mobile: string) =>
+      ((await admin('/admin/token', { backend: 'login', mobile })).json() as { token: string }).token;
+    const [mine, theirs] = [await tokenOf('13900000011'), await tokenOf('13900000012')];
+    await admin('/admin/fault', {
+      backend: 'news',
+      path: 'frame/echo',
+      status: 503,
+      when: { mobile: '13900000011' },
+    });
+    const call = (payload: object) =>
+      app.inject({ method: 'POST', url: '/news/api.php?/frame/echo', payload }).then((r) => r.statusCode);
+    expect(await call({ logintoken: theirs })).toBe(200);
+    expect(await call({ mobile: '13900000012' })).toBe(200);
+    expect(await call({ logintoken: mine })).toBe(503);
+    expect(await call({ mobile: '13900000011' })).toBe(503);
+  });
+
   it('answers an unknown path with HTTP 404 and keeps SMS codes for tests', async () => {
     expect((await app.inject({ method: 'POST', url: '/cp/api/nothing/here' })).statusCode).toBe(404);
     recordSms('13900000000', '1234');
