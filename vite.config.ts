@@ -63,6 +63,9 @@ export default defineConfig({
   // The manifest lets the size check find the main route's chunks.
   build: {
     target: 'es2022',
+    // Every packaged picture is reachable by name from the start (util/asset-image), so an inlined one
+    // would weigh on the first screen's code whether it is shown or not.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,
     manifest: true,
     // The brotli copies at the smallest setting take most of the build, as they are meant to.
