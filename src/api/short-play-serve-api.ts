@@ -10,4 +10,14 @@ export class ShortPlayServeApi {
   static login(token: string): Promise<ResponseData> {
     return NetworkService.postShortPlay({ token }, false, '/user/tokenlogin');
   }
+
+  /** The report types, a list of labels; without the overlay. */
+  static getReportList(): Promise<ResponseData> {
+    return NetworkService.postShortPlay({}, false, '/user/reporttype');
+  }
+
+  /** A report under the overlay; `shortId` names the reported short play, empty for anything else. */
+  static submitRepost(content: string, type: string, shortId = ''): Promise<ResponseData> {
+    return NetworkService.postShortPlay({ short_id: shortId, type, content }, true, '/user/report');
+  }
 }

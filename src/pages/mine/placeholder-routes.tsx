@@ -14,7 +14,6 @@ export class FansController extends Controller {}
 export class ReceiveReplyController extends Controller {}
 export class ReceiveStartController extends Controller {}
 export class SystemNoticeController extends Controller {}
-export class ReportController extends Controller {}
 export class CustomSettingsController extends Controller {}
 
 export const routes = {
@@ -36,6 +35,5 @@ export const routes = {
   ReceiveReplyPage: placeholderRoute('ReceiveReplyPage', '收到的回复', [ReceiveReplyController]),
   ReceiveStartPage: placeholderRoute('ReceiveStartPage', '收到的赞', [ReceiveStartController]),
   SystemNoticePage: placeholderRoute('SystemNoticePage', '系统通知', [SystemNoticeController]),
-  ReportPage: placeholderRoute('ReportPage', '举报', [ReportController]),
   CustomSettingsPage: placeholderRoute('CustomSettingsPage', '个性化设置', [CustomSettingsController]),
 };

@@ -18,6 +18,6 @@ export const routes: RouteEntry[] = [
   { name: '/receiveStart', load: from(placeholders, 'ReceiveStartPage') },
   { name: '/systemNotice', load: from(placeholders, 'SystemNoticePage') },
   { name: '/point', load: () => import('./point/point-route') },
-  { name: '/report', load: from(placeholders, 'ReportPage') },
+  { name: '/report', load: () => import('./report/report-route') },
   { name: '/customSettings', load: from(placeholders, 'CustomSettingsPage') },
 ];
