@@ -4,6 +4,7 @@ import { commentField, sendComment } from './support/comment-sheet';
 import { issueToken, receivedRequests, formField } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
+import { touchDrag } from './support/gestures';
 import { newMobile, newUser, signedInPrefs } from './support/users';
 
 // The post pages against the demo circle: the picture-text post opened from a category feed, the swipe
@@ -138,4 +139,195 @@ test('the report form refuses no type, a blank text and 65 characters, and sends
   // A short play's report names it.
   expect(formField(body, 'short_id')).toBe('sp-20007');
   await expect.poll(() => routeName(page)).toBe('/main/');
+});
+
+const player = (page: Page) => currentPage(page).locator('.vertical-pager');
+const shown = (page: Page) =>
+  player(page).locator('.vertical-pager-page[aria-hidden="false"] .post-video-page');
+const playingIn = (scope: ReturnType<Page['locator']>) =>
+  scope
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => !v.paused)
+    .catch(() => false);
+
+async function swipe(page: Page, up: boolean): Promise<void> {
+  const [from, to] = up ? [560, 160] : [160, 560];
+  await touchDrag(page, { x: 200, y: from }, { x: 200, y: to }, 8);
+  await page.waitForTimeout(700);
+}
+
+async function feedVideoIds(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((els) =>
+    els.filter((e) => e.getAttribute('data-type') === '1').map((e) => e.getAttribute('data-id') ?? ''),
+  );
+}
+
+test('the swipe player of a feed: start page, paging, bullets, the drag label and one player at rest', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, await residentPrefs(request));
+  await closeByItsButton(page, signInDialog(page));
+  await openCategory(page, '风光');
+  const ids = await feedVideoIds(page);
+  await cards(page)
+    .and(page.locator(`[data-id="${ids[1]}"]`))
+    .click();
+  await expect.poll(() => routeName(page)).toBe('/videoPage/');
+  await expect(shown(page)).toHaveAttribute('data-post-id', ids[1]);
+  await expect.poll(() => playingIn(shown(page))).toBe(true);
+  await page.screenshot({ path: '/tmp/e2e20/video-page.png' });
+
+  await swipe(page, true);
+  await expect(shown(page)).toHaveAttribute('data-post-id', ids[2]);
+  await expect.poll(() => playingIn(shown(page))).toBe(true);
+  expect(await page.locator('video').count()).toBe(1);
+
+  // Back to the first video, built anew: its bullet at 2 s flies.
+  await swipe(page, false);
+  await swipe(page, false);
+  await expect(shown(page)).toHaveAttribute('data-post-id', ids[0]);
+  await expect(shown(page).locator('.post-bullet-wall')).toContainText('手真巧', { timeout: 8000 });
+
+  const slider = shown(page).getByRole('slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2, { steps: 4 });
+  await expect(shown(page).locator('.post-drag-label')).toHaveText(/^\d\d:\d\d \/ \d\d:\d\d$/);
+  await page.screenshot({ path: '/tmp/e2e20/drag-label.png' });
+  await page.mouse.up();
+  await expect(shown(page).locator('.post-drag-label')).toHaveCount(0);
+  await expect.poll(() => playingIn(shown(page))).toBe(true);
+});
+
+test('the swipe player skips posts it cannot play and closes after the last; a report hands the id back', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, await residentPrefs(request));
+  await closeByItsButton(page, signInDialog(page));
+  await openCategory(page, '风光');
+  // Near the end of the feed: a video whose file is missing, then one without any video, then another.
+  const missingCard = cards(page).and(page.locator('[data-id="1041"]'));
+  await missingCard.scrollIntoViewIfNeeded();
+  await expect(cards(page).and(page.locator('[data-id="1013"]'))).toBeAttached();
+  const ids = await feedVideoIds(page);
+  const missing = ids.indexOf('1041');
+  expect(ids.slice(missing, missing + 3)).toEqual(['1041', '20002', '1013']);
+  await cards(page)
+    .and(page.locator(`[data-id="${ids[missing - 1]}"]`))
+    .click();
+  await expect.poll(() => playingIn(shown(page))).toBe(true);
+  await swipe(page, true);
+  await expect(shown(page)).toHaveAttribute('data-post-id', '1041');
+  await expect(toast(page, '视频加载失败，即将自动切换下一个视频')).toBeVisible();
+  await expect(shown(page)).toHaveAttribute('data-post-id', '20002', { timeout: 6000 });
+  await expect(shown(page)).toHaveAttribute('data-post-id', '1013', { timeout: 6000 });
+  await expect.poll(() => playingIn(shown(page))).toBe(true);
+  await navBack(page);
+  await expect.poll(() => routeName(page)).toBe('/main/');
+
+  // On the last page a post without a video closes the player.
+  await openRoute(page, '/videoPage/', { videoListIds: ['1039', '20002'], initIndex: 1 });
+  await expect(toast(page, '视频加载失败，即将自动切换下一个视频')).toBeVisible();
+  await expect.poll(() => routeName(page), { timeout: 6000 }).toBe('/main/');
+
+  const reported = ids[0];
+  await findPage(page)
+    .locator('.find-feed')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await cards(page)
+    .and(page.locator(`[data-id="${reported}"]`))
+    .click();
+  await expect.poll(() => playingIn(shown(page))).toBe(true);
+  await shown(page).getByRole('button', { name: '分享' }).click();
+  await report(page);
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await expect(cards(page).and(page.locator(`[data-id="${reported}"]`))).toHaveCount(0);
+});
+
+test('a video post from its share link plays, takes a bullet, a like and a collection, and offers no report', async ({
+  page,
+  request,
+}) => {
+  await presetPrefs(page, await residentPrefs(request));
+  await page.goto(`/?ext=${shareExt('?sys=circle_04&id=1033')}`);
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect.poll(() => routeName(page)).toBe('/findVideoDetail');
+  const post = currentPage(page).locator('.post-video-page');
+  await expect.poll(() => playingIn(post)).toBe(true);
+
+  for (const label of ['点赞', '收藏']) {
+    const before = await count(post, label);
+    await button(post, label).click();
+    await expect(button(post, label)).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(post, label)).toContainText(String(before + 1));
+  }
+
+  await post.getByRole('button', { name: /发弹幕/ }).click();
+  const field = page.getByPlaceholder('发条弹幕分享一下你现在的想发吧～');
+  await field.press('Enter');
+  await expect(toast(page, '内容不能为空')).toBeVisible();
+  const text = `弹幕${Date.now() % 100000}`;
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(field).toBeHidden();
+  await expect(post.locator('.post-bullet-wall')).toContainText(text);
+
+  await post.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByRole('button', { name: '微信好友', exact: true })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '举报', exact: true })).toHaveCount(0);
+  await navBack(page);
+  await expect(sheet).toBeHidden();
+});
+
+test('a post page pauses under a pushed page and in the background, and plays on when both end', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, await residentPrefs(request));
+  await closeByItsButton(page, signInDialog(page));
+  await openRoute(page, '/findVideoDetail', '1035');
+  const post = currentPage(page).locator('.post-video-page');
+  await expect.poll(() => playingIn(post)).toBe(true);
+  const hide = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  await openRoute(page, '/report');
+  const detailPage = page.locator('.nav-page[data-route-name="/findVideoDetail"] .post-video-page');
+  await expect.poll(() => playingIn(detailPage)).toBe(false);
+  // Away and back while the report form covers it: still paused until the form goes.
+  await hide('hidden');
+  await hide('visible');
+  await page.waitForTimeout(300);
+  expect(await playingIn(detailPage)).toBe(false);
+  await navBack(page);
+  await expect.poll(() => playingIn(post)).toBe(true);
+
+  await hide('hidden');
+  await expect.poll(() => playingIn(post)).toBe(false);
+  await hide('visible');
+  await expect.poll(() => playingIn(post)).toBe(true);
+});
+
+test('a report from the video channel reloads the channel at its first page', async ({ page, request }) => {
+  await openMain(page, await residentPrefs(request));
+  await closeByItsButton(page, signInDialog(page));
+  await bottomTab(page, '发现').click();
+  await findPage(page).locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
+  const channelPage = findPage(page).locator('.find-video .vertical-pager-page[aria-hidden="false"]');
+  await expect(channelPage).toBeVisible();
+  await swipe(page, true);
+  await expect(channelPage).toHaveAttribute('data-page', '1');
+  const lists = page.waitForRequest((r) => r.url().endsWith('goods/videoList'));
+  await channelPage.locator('.tiktok-button[aria-label="分享"]').click();
+  await report(page);
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  expect(formField((await lists).postData() ?? '', 'page')).toBe('1');
+  await expect(channelPage).toHaveAttribute('data-page', '0');
 });
