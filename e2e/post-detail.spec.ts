@@ -3,6 +3,7 @@ import { bottomTab, openMain, shareExt, skipSplash, presetPrefs, toast } from '.
 import { commentField, sendComment } from './support/comment-sheet';
 import { issueToken, receivedRequests, formField } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
+import { hostCalls } from './support/host-calls';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { touchDrag } from './support/gestures';
 import { newMobile, newUser, signedInPrefs } from './support/users';
@@ -96,6 +97,16 @@ test('a picture-text post from a feed: like, collect, follow, comment, goods, sh
 
   await card.click();
   await expect(d.getByText('去年冬天的腊味')).toBeVisible();
+  await d.getByRole('button', { name: '分享' }).click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: '微信好友', exact: true }).click();
+  await page.getByTestId('dev-share-sheet').getByRole('button', { name: '发送' }).click();
+  await expect.poll(() => hostCalls(page, 'shareLog')).toHaveLength(1);
+  expect((await hostCalls(page, 'shareLog'))[0]).toMatchObject({
+    shareType: 'circle_03',
+    sourceType: '12',
+    sourceId: '20001',
+  });
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   await d.getByRole('button', { name: '分享' }).click();
   await report(page);
   await expect(toast(page, '举报成功')).toBeVisible();
