@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bottomTab, openMain, shareExt, skipSplash, presetPrefs, toast } from './support/app';
 import { commentField, sendComment } from './support/comment-sheet';
-import { issueToken, receivedRequests, formField } from './support/demo-server';
+import { formField, issueToken } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { hostCalls } from './support/host-calls';
 import { closeByItsButton, signInDialog } from './support/popups';

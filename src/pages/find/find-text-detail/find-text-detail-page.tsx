@@ -76,7 +76,13 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
                   {following ? '已关注' : '+关注'}
                 </span>
               )}
-              <button type="button" aria-label="分享" className="text-detail-share" onClick={share}>
+              <button
+                type="button"
+                aria-label="分享"
+                className="text-detail-share"
+                onClick={share}
+                style={dark ? { filter: 'invert(1)' } : undefined}
+              >
                 <CommonImageWidget image="assets/common/share.svg" width={22} height={22} boxFit="contain" />
               </button>
             </span>
