@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dueBullets, PauseNest, PostPlayback, type PostPlayer } from './post-playback';
+import { dueBullets } from '../find-video/video-window';
+import { PauseNest, PostPlayback, type PostPlayer } from './post-playback';
 
 class FakePlayer implements PostPlayer {
   static made: FakePlayer[] = [];

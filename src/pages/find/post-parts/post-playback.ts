@@ -5,7 +5,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { formatMmSs, VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { Overlay } from '@/platform/overlay';
 import type { BarrageState } from '@/widgets/barrage';
-import { readBullets, type Bullet } from '../find-video/video-window';
+import { dueBullets, readBullets, type Bullet } from '../find-video/video-window';
 
 /** What a post page needs of its player; tests hand in a fake. */
 export interface PostPlayer {
@@ -52,15 +52,6 @@ export class PauseNest {
     this.resume = false;
     return resume;
   }
-}
-
-/** Bullets due at `positionMs` that have not fired, by entry: a later one of the same time still fires. */
-export function dueBullets(
-  list: readonly Bullet[],
-  fired: ReadonlySet<Bullet>,
-  positionMs: number,
-): Bullet[] {
-  return list.filter((b) => !fired.has(b) && b.time >= positionMs - 1000 && b.time <= positionMs + 1000);
 }
 
 export interface PlaybackOptions {
