@@ -27,10 +27,22 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
   return { ...signedInPrefs(user), LoginServerToken: login.token, videoScrollGuide: false };
 }
 
+const CATEGORY_IDS: Record<string, string> = { 风光: '1509', 生活: '1511' };
+
+/**
+ * Opens a category's feed and pages it to the end: other tests on the same server publish posts, which
+ * come first and push the sample posts onto later pages.
+ */
 async function openCategory(page: Page, name: string): Promise<void> {
   await bottomTab(page, '发现').click();
   await category(page, name).click();
-  await expect(cards(page).first()).toBeVisible();
+  const feed = findPage(page).locator(`.find-feed[data-category="${CATEGORY_IDS[name]}"]`);
+  await expect(feed.locator('.find-post').first()).toBeVisible();
+  for (let i = 0; i < 10 && !(await feed.getByText('没有更多').isVisible()); i++) {
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(feed.getByText('没有更多')).toBeVisible();
 }
 
 async function report(page: Page): Promise<void> {
@@ -78,7 +90,8 @@ test('a picture-text post from a feed: like, collect, follow, comment, goods, sh
   await button(d, '评论').click();
   const sheet = page.getByTestId('circle-comment-sheet');
   await sendComment(commentField(sheet), `腊肉真香 ${Date.now()}`);
-  await expect(button(d, '评论')).toContainText(String(comments + 1));
+  // The sheet's total: other residents may comment at the same time.
+  await expect.poll(() => count(d, '评论')).toBeGreaterThan(comments);
   await navBack(page);
   await expect(sheet).toBeHidden();
 
@@ -167,10 +180,13 @@ async function swipe(page: Page, up: boolean): Promise<void> {
   await page.waitForTimeout(700);
 }
 
-async function feedVideoIds(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((els) =>
-    els.filter((e) => e.getAttribute('data-type') === '1').map((e) => e.getAttribute('data-id') ?? ''),
-  );
+async function feedVideoIds(page: Page, name = '风光'): Promise<string[]> {
+  const feed = findPage(page).locator(`.find-feed[data-category="${CATEGORY_IDS[name]}"]`);
+  return feed
+    .locator('.find-post')
+    .evaluateAll((els) =>
+      els.filter((e) => e.getAttribute('data-type') === '1').map((e) => e.getAttribute('data-id') ?? ''),
+    );
 }
 
 test('the swipe player of a feed: start page, paging, bullets, the drag label and one player at rest', async ({
@@ -181,23 +197,26 @@ test('the swipe player of a feed: start page, paging, bullets, the drag label an
   await closeByItsButton(page, signInDialog(page));
   await openCategory(page, '风光');
   const ids = await feedVideoIds(page);
-  await cards(page)
-    .and(page.locator(`[data-id="${ids[1]}"]`))
-    .click();
+  // The sample videos keep their order; other tests' posts come before them.
+  const at = ids.indexOf('1033');
+  expect(ids.slice(at - 1, at + 2)).toEqual(['1031', '1033', '1035']);
+  await cards(page).and(page.locator('[data-id="1033"]')).scrollIntoViewIfNeeded();
+  await cards(page).and(page.locator('[data-id="1033"]')).click();
   await expect.poll(() => routeName(page)).toBe('/videoPage/');
-  await expect(shown(page)).toHaveAttribute('data-post-id', ids[1]);
+  expect((await currentRoute(page))?.arguments).toEqual({ videoListIds: ids, initIndex: at });
+  await expect(shown(page)).toHaveAttribute('data-post-id', '1033');
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   await page.screenshot({ path: '/tmp/e2e20/video-page.png' });
 
   await swipe(page, true);
-  await expect(shown(page)).toHaveAttribute('data-post-id', ids[2]);
+  await expect(shown(page)).toHaveAttribute('data-post-id', '1035');
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   expect(await page.locator('video').count()).toBe(1);
 
   // Back to the first video, built anew: its bullet at 2 s flies.
   await swipe(page, false);
   await swipe(page, false);
-  await expect(shown(page)).toHaveAttribute('data-post-id', ids[0]);
+  await expect(shown(page)).toHaveAttribute('data-post-id', '1031');
   await expect(shown(page).locator('.post-bullet-wall')).toContainText('手真巧', { timeout: 8000 });
 
   const slider = shown(page).getByRole('slider');
@@ -220,15 +239,16 @@ test('the swipe player skips posts it cannot play and closes after the last; a r
   await closeByItsButton(page, signInDialog(page));
   await openCategory(page, '风光');
   // Near the end of the feed: a video whose file is missing, then one without any video, then another.
-  const missingCard = cards(page).and(page.locator('[data-id="1041"]'));
-  await missingCard.scrollIntoViewIfNeeded();
-  await expect(cards(page).and(page.locator('[data-id="1013"]'))).toBeAttached();
   const ids = await feedVideoIds(page);
   const missing = ids.indexOf('1041');
   expect(ids.slice(missing, missing + 3)).toEqual(['1041', '20002', '1013']);
   await cards(page)
     .and(page.locator(`[data-id="${ids[missing - 1]}"]`))
+    .scrollIntoViewIfNeeded();
+  await cards(page)
+    .and(page.locator(`[data-id="${ids[missing - 1]}"]`))
     .click();
+  await expect(shown(page)).toHaveAttribute('data-post-id', ids[missing - 1]);
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   await swipe(page, true);
   await expect(shown(page)).toHaveAttribute('data-post-id', '1041');
@@ -244,13 +264,14 @@ test('the swipe player skips posts it cannot play and closes after the last; a r
   await expect(toast(page, '视频加载失败，即将自动切换下一个视频')).toBeVisible();
   await expect.poll(() => routeName(page), { timeout: 6000 }).toBe('/main/');
 
-  const reported = ids[0];
-  await findPage(page)
-    .locator('.find-feed')
-    .evaluate((el) => el.scrollTo(0, 0));
+  const reported = '1037';
+  await cards(page)
+    .and(page.locator(`[data-id="${reported}"]`))
+    .scrollIntoViewIfNeeded();
   await cards(page)
     .and(page.locator(`[data-id="${reported}"]`))
     .click();
+  await expect(shown(page)).toHaveAttribute('data-post-id', reported);
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   await shown(page).getByRole('button', { name: '分享' }).click();
   await report(page);
