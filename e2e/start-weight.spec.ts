@@ -146,6 +146,27 @@ test.describe('on the main page', () => {
     await expect(firstRow(page)).toBeVisible();
   });
 
+  test("the other tabs' code waits for the home tab's first rows", async ({ page }) => {
+    const TAB_CODE = /\/assets\/(video-tab-module|find-tab-module|mine-page)-[^/]*\.js$/;
+    const tabFiles = () =>
+      page.evaluate(
+        (source) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => new RegExp(source).test(e.name))
+            .map((e) => ({
+              tab: /(video-tab-module|find-tab-module|mine-page)/.exec(e.name)![1],
+              at: e.startTime,
+            })),
+        TAB_CODE.source,
+      );
+    // Each tab's code comes, in one file or more.
+    await expect.poll(async () => new Set((await tabFiles()).map((f) => f.tab)).size).toBe(3);
+    const rowsAt = await page.evaluate(() => performance.getEntriesByName('home-first-row')[0].startTime);
+    const tabsFrom = Math.min(...(await tabFiles()).map((f) => f.at));
+    expect(tabsFrom).toBeGreaterThanOrEqual(rowsAt);
+  });
+
   test('every request with the loading overlay shows the same one', async ({ page, request }) => {
     const overlay = page.locator('.overlay-loading');
     for (const id of ['1001', '1002']) {

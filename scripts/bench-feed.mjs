@@ -10,7 +10,7 @@
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
 // Run by hand: `npm run bench:feed` (RUNS=n runs of each, ROWS=n to page to another count, CPU_RATE=n for another
 // slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back).
-/* global window, document, location -- the functions given to page.evaluate run in the browser */
+/* global document, location -- the functions given to page.evaluate run in the browser */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +46,8 @@ fetch('/news/api.php?/position', { method: 'POST', headers: { 'app-id': '2' }, b
   });
 </script></body>`;
 
-const app = await startBuiltApp({ root, port, env: { DEMO_FEED_ROWS: String(rows) } });
+// The build residents get: the browser tests' handles would hold the start back.
+const app = await startBuiltApp({ root, port, mode: 'production', env: { DEMO_FEED_ROWS: String(rows) } });
 const { outDir, base } = app;
 const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
@@ -196,7 +197,7 @@ try {
   await page.goto(base + '/');
   const skip = page.getByRole('button', { name: /^跳过/ });
   await skip.waitFor({ timeout: 30_000 });
-  while ((await page.evaluate(() => window.__nav?.current?.name)) === '/splash') {
+  while ((await page.evaluate(() => performance.getEntriesByName('splash-end').length)) === 0) {
     await skip.click({ timeout: 1000, noWaitAfter: true }).catch(() => undefined);
     await page.waitForTimeout(30);
   }

@@ -3,7 +3,11 @@
 // each initialised and played), then opens and closes a page with two inline players 30 times through the
 // navigator, and prints what is left afterwards: <video> elements, hls.js instances, live players, media
 // requests still open or started after the last close, and the JS heap.
-// Run by hand: `npm run bench:player` (ROUNDS=n to change the count, BASE_URL=... to use a running server).
+// Last, in the app itself (built into dist/ first): a short play opened from the "短剧" tab and left 30 times,
+// then 50 episode swipes in one play, counting the <video> elements at every step (never more than one) and
+// what is left after leaving.
+// Run by hand: `npm run bench:player` (ROUNDS=n to change the count, SWIPES=n for the episode swipes,
+// BASE_URL=... to use a running server that serves a current build).
 /* global window, document -- the functions given to page.evaluate run in the browser */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -15,6 +19,7 @@ import { chromiumPath, waitFor } from './bench-support.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const rounds = Number(process.env.ROUNDS ?? 30);
 const port = Number(process.env.BENCH_PORT ?? 8197);
+const swipes = Number(process.env.SWIPES ?? 50);
 
 async function bundleHarness() {
   const out = await build({
@@ -35,9 +40,124 @@ async function bundleHarness() {
   return new Map(outputs.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c.code]));
 }
 
+/** A signed-in user's store: the news user and the short-play token the login would have left. */
+async function shortPlayPrefs() {
+  const mobile = '1392' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+  const token = async (backend) => {
+    const res = await fetch(`${base}/admin/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ backend, mobile }),
+    });
+    return res.json();
+  };
+  const news = await token('news');
+  const sp = await token('shortplay');
+  return {
+    agreePrivacy: true,
+    videoScrollGuide: false,
+    user: JSON.stringify({ token: news.token, info: { uid: String(news.user.id), mobile } }),
+    userToken: news.token,
+    ShortPlayServerToken: sp.token,
+  };
+}
+
+/**
+ * Opens a free play from the tab and leaves it by its back arrow `rounds` times, then swipes its episodes
+ * `swipes` times; at every step at most one <video>, and none, no download and no hls.js once left.
+ */
+async function benchShortPlay(browser) {
+  const page = await browser.newPage({
+    viewport: { width: 411, height: 731 },
+    baseURL: base,
+    hasTouch: true,
+  });
+  await page.context().grantPermissions(['geolocation']);
+  const prefs = await shortPlayPrefs();
+  await page.addInitScript((v) => {
+    if (localStorage.getItem('prefs.agreePrivacy') !== null) return;
+    for (const [k, x] of Object.entries(v)) localStorage.setItem(`prefs.${k}`, JSON.stringify(x));
+  }, prefs);
+  let hlsLoaded = false;
+  const open = new Set();
+  let started = 0;
+  page.on('request', (r) => {
+    if (/hls[^/]*\.js/.test(r.url())) hlsLoaded = true;
+    if (!r.url().includes('/media/')) return;
+    open.add(r);
+    started++;
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  const videos = () => page.evaluate(() => document.querySelectorAll('video').length);
+  const playing = () =>
+    page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid=sp-detail] video');
+      return v && !v.paused && v.readyState > 1;
+    });
+
+  await page.goto('/');
+  await page
+    .locator('.main-bottom-bar')
+    .getByRole('button', { name: '发现', exact: true })
+    .click({ timeout: 20_000 });
+  await page.locator('.find-top-tabs').getByRole('tab', { name: '短剧', exact: true }).click();
+  const card = page.locator('[data-testid=sp-category] .sp-card').filter({ hasText: '水库边的少年' }).first();
+  await card.waitFor();
+  const back = () => page.locator('.vertical-pager-page[aria-hidden="false"] .sp-back').click();
+
+  let most = 0;
+  const t0 = Date.now();
+  for (let i = 0; i < rounds; i++) {
+    await card.click();
+    await playing();
+    most = Math.max(most, await videos());
+    await back();
+    await page.waitForFunction(() => !document.querySelector('[data-testid=sp-detail]'));
+  }
+  const openCloseMs = Math.round((Date.now() - t0) / rounds);
+
+  await card.click();
+  await playing();
+  const t1 = Date.now();
+  for (let i = 0; i < swipes; i++) {
+    // Down through the four free episodes and back up again.
+    const step = Math.floor(i / 3) % 2 === 0 ? 1 : -1;
+    await page.evaluate((d) => {
+      const pager = document.querySelector('[data-testid=sp-detail] .vertical-pager');
+      pager.scrollTop += d * pager.clientHeight;
+    }, step);
+    await page.waitForTimeout(300);
+    most = Math.max(most, await videos());
+  }
+  const swipeMs = Math.round((Date.now() - t1) / swipes);
+  await back();
+  await page.waitForFunction(() => !document.querySelector('[data-testid=sp-detail]'));
+  const lastStarted = started;
+  await page.waitForTimeout(2500);
+  const videosLeft = await videos();
+  const report = {
+    shortPlayRounds: rounds,
+    shortPlaySwipes: swipes,
+    msPerPlayOpenClose: openCloseMs,
+    msPerEpisodeSwipe: swipeMs,
+    mostVideosInPlay: most,
+    videosLeftAfterPlays: videosLeft,
+    playDownloadsOpen: open.size,
+    playDownloadsAfterLeaving: started - lastStarted,
+    hlsLoadedByPlays: hlsLoaded,
+  };
+  await page.close();
+  const left =
+    videosLeft + open.size + (started - lastStarted) + (hlsLoaded ? 1 : 0) + (most > 1 ? most - 1 : 0);
+  return { report, left };
+}
+
 let server;
 const base = process.env.BASE_URL ?? `http://127.0.0.1:${port}`;
 if (!process.env.BASE_URL) {
+  // The app part drives the real screens, served from dist/ by the demo server.
+  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
   server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DEMO_FAST: '1' },
@@ -150,6 +270,7 @@ try {
     wakeLockHolders: window.__media.ScreenWakeLock.holderCount,
   }));
   const heapAfter = await heap();
+  const shortPlay = await benchShortPlay(browser);
   const report = {
     rounds,
     msPerPlayerView: Math.round(elapsed / rounds),
@@ -160,6 +281,7 @@ try {
     mediaRequestsTotal: started,
     heapBeforeKiB: Math.round(heapBefore / 1024),
     heapAfterKiB: Math.round(heapAfter / 1024),
+    ...shortPlay.report,
   };
   console.table(report);
   const leaked =
@@ -170,7 +292,8 @@ try {
     left.audioPlayers +
     left.wakeLockHolders +
     report.mediaRequestsOpen +
-    report.mediaRequestsAfterLastClose;
+    report.mediaRequestsAfterLastClose +
+    shortPlay.left;
   console.log(leaked === 0 ? 'nothing left behind' : 'LEFT BEHIND: see the counts above');
   process.exitCode = leaked === 0 ? 0 : 1;
 } catch (e) {

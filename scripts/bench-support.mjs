@@ -35,8 +35,10 @@ export function median(xs) {
 /**
  * Builds the app into a folder of its own (so the shared dist/ is left as it is) and starts the demo server on
  * it; `close` stops the server and removes the folder. BENCH_NO_MINIFY=1 keeps the names, for a profile.
+ * The browser tests' mode (the default) carries their handles, which wait for their own code before the app
+ * starts; a start-up timing measures the production build instead.
  */
-export async function startBuiltApp({ root, port, env = {} }) {
+export async function startBuiltApp({ root, port, env = {}, mode = 'e2e' }) {
   const { mkdtempSync, rmSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const path = await import('node:path');
@@ -54,8 +56,7 @@ export async function startBuiltApp({ root, port, env = {} }) {
     root,
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    // The browser tests' mode: the benchmarks read the navigator through their handle.
-    mode: 'e2e',
+    mode,
     build: { outDir, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) },
   });
   const server = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -16,22 +16,11 @@ export function installToolkit(): void {
 }
 
 /**
- * The splash's and the main page's code start loading with the app, beside its start-up; the navigator
- * finds them loaded (a failure shows when it opens them).
- */
-function loadFirstScreens(): void {
-  for (const entry of AppRouter.getPages) {
-    if (entry.name === '/splash' || entry.name === '/main/') entry.load().catch(() => undefined);
-  }
-}
-
-/**
  * Starts the app: the preference store, the application service (its name and version awaited), the
  * network service before the first route, then the root view. Browser-test entries start on a quiet page.
  */
 export async function startApp(options: { initialRoute?: string } = {}): Promise<void> {
   installToolkit();
-  if (options.initialRoute === undefined) loadFirstScreens();
   fillSlots();
   await initPreferences();
   const service = new AppService();

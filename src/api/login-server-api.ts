@@ -131,4 +131,11 @@ export class LoginServerApi {
   static getMyShopInfo(): Promise<ResponseData> {
     return NetworkService.postLoginServer({}, 'coupons/user/getMyClinicInfo');
   }
+
+  /** One page of the shop's goods whose title or shop name holds the search text. */
+  static getGoodsList(search: string, page: number): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ page, search }, 'wanlshop/goods/goods_lists', {
+      showLoading: false,
+    });
+  }
 }

@@ -253,7 +253,10 @@ export class NewsServeApi {
     return Object.entries(res.data).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]);
   }
 
-  /** `images` and `videos` are lists of picked files (or of lists of them). */
+  /**
+   * `images` and `videos` are lists of picked files (or of lists of them); `typeId`, the chosen category,
+   * travels as "type_id" when given.
+   */
   static expose(
     title: string,
     content: string,
@@ -262,13 +265,23 @@ export class NewsServeApi {
     address: string,
     lng: string | number,
     lat: string | number,
+    typeId?: string,
   ): Promise<ResponseData> {
     const files = (list: readonly unknown[]): unknown[] =>
       list.map((x) =>
         Array.isArray(x) ? files(x) : x instanceof UploadFile || x instanceof File ? uploadOf(x) : x,
       );
     return NetworkService.post(
-      { title, content, images: files(images), videos: files(videos), address, lng, lat },
+      {
+        title,
+        content,
+        images: files(images),
+        videos: files(videos),
+        address,
+        lng,
+        lat,
+        ...(typeId === undefined ? {} : { type_id: typeId }),
+      },
       'expose',
     );
   }
@@ -364,6 +377,11 @@ export class NewsServeApi {
       showLoading: false,
     });
     return String(res.data ?? null);
+  }
+
+  /** The avatar upload's whole reply: its "data" is the new address when the code is 200. */
+  static uploadAvatarReply(file: LocalFile): Promise<ResponseData> {
+    return NetworkService.post({ field: 'face', face: uploadOf(file) }, 'my/edit', { showLoading: false });
   }
 
   // Search, uploads

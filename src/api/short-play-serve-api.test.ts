@@ -46,3 +46,48 @@ it('gives a refused login back as read, after its toast', async () => {
   expect([res.code, res.data]).toEqual([0, undefined]);
   expect(server.toasts()).toEqual(['登录已失效，请重新登录']);
 });
+
+it.each([
+  {
+    name: 'saveHistoryRecord sends the number and the position as integers and the type as text',
+    call: () => ShortPlayServeApi.saveHistoryRecord('25001', 2.9, '2500102', 3210.7, '0'),
+    path: 'shortplay_episode/add_history',
+    pairs: [
+      ['shortplay_id', '25001'],
+      ['episode_id', '2500102'],
+      ['number', '2'],
+      ['play_time', '3210'],
+      ['video_type', '0'],
+    ],
+  },
+  {
+    name: 'listMore asks ten at a time, whatever the page',
+    call: () => ShortPlayServeApi.listMore(3, '都市情感'),
+    path: 'shortplay/get_more_data',
+    pairs: [
+      ['title', '都市情感'],
+      ['limit', '10'],
+      ['page', '3'],
+    ],
+  },
+])('$name', async ({ name, call, path, pairs }) => {
+  await runCase(server, {
+    name,
+    backend: 'shortplay',
+    call,
+    method: 'POST',
+    path,
+    via: 'form',
+    pairs: pairs as Array<[string, unknown]>,
+  });
+  expect(Overlay.record).toEqual([]);
+});
+
+it('reads the comment pages of a play', async () => {
+  const page = await ShortPlayServeApi.getCommentList('25001', 1);
+  expect([page?.count, page?.data?.map((c) => c.nickName)]).toEqual([
+    3,
+    ['山里人', '竹编爱好者', '岚川用户'],
+  ]);
+  expect(await ShortPlayServeApi.getCommentList('25001', 2)).toMatchObject({ count: 3, data: [] });
+});

@@ -70,4 +70,15 @@ export const Settings = {
   shareSloganImage: pick('VITE_SHARE_SLOGAN_IMAGE', 'assets/share/poster_slogan.png'),
   /** Public page listing a year's solar terms in table rows: + the four-digit year + ".html". */
   solarTermPageUrl: pick('VITE_SOLAR_TERM_PAGE_URL', '/third/solar-terms/'),
+  /** The source icon on the tiles of the user's collections. */
+  collectSourceIcon: pick('VITE_COLLECT_SOURCE_ICON', '/static/images/source-lanchuan.svg'),
+  /**
+   * The short-play pay request's fixed fields. The app builds that request itself; a real deployment needs an
+   * order signed by the publisher's payment service in their place (docs/settings.md).
+   */
+  shortPlayPayPartnerId: pick('VITE_SHORT_PLAY_PAY_PARTNER_ID', 'DEVPARTNR'),
+  shortPlayPayPrepayId: pick('VITE_SHORT_PLAY_PAY_PREPAY_ID', 'DEVPREPY'),
+  shortPlayPayNonceStr: pick('VITE_SHORT_PLAY_PAY_NONCE_STR', 'DEVNONCE'),
+  shortPlayPaySign: pick('VITE_SHORT_PLAY_PAY_SIGN', 'DEVS'),
+  shortPlayPaySignType: pick('VITE_SHORT_PLAY_PAY_SIGN_TYPE', 'DEVSIGNT'),
 };

@@ -3,8 +3,11 @@ import { resetCircle } from './store';
 import './feeds';
 import './actions';
 import './publish';
+import { addSocialPosts } from './social-posts';
 
 resetCircle();
+addSocialPosts();
 circle.onReset(resetCircle);
+circle.onReset(addSocialPosts);
 
 export default circle;

@@ -111,7 +111,8 @@ export function resetCircle(): void {
     extraLikes: s.likes,
     extraFavs: s.favs,
   }));
-  state.nextPostId = 1001 + state.posts.length - detailPostSeeds.length;
+  // Posts published at run time stand above every seeded id, whichever sample sets are added.
+  state.nextPostId = 90001;
 
   state.comments = [];
   state.nextCommentId = 1;

@@ -11,6 +11,8 @@ export interface DemoUser {
 const seedUsers: DemoUser[] = [{ id: 1, mobile: '13800000001', nickname: '岚川用户', avatar: '' }];
 
 let users: DemoUser[] = [];
+/** Ids are never given twice, so an account made after a deletion is a fresh one. */
+let lastId = 0;
 /** Per back end: token → user id. */
 const tokens = new Map<string, Map<string, number>>();
 /** Last SMS code sent to each mobile; the login server's send call records here. */
@@ -18,6 +20,7 @@ const smsCodes = new Map<string, string>();
 
 export function resetUsers(): void {
   users = seedUsers.map((u) => ({ ...u }));
+  lastId = users.reduce((m, u) => Math.max(m, u.id), 0);
   tokens.clear();
   smsCodes.clear();
 }
@@ -39,7 +42,7 @@ export function userByMobile(mobile: string): DemoUser | undefined {
 export function ensureUser(mobile: string): DemoUser {
   const found = userByMobile(mobile);
   if (found) return found;
-  const id = users.reduce((m, u) => Math.max(m, u.id), 0) + 1;
+  const id = ++lastId;
   const user: DemoUser = { id, mobile, nickname: `用户${mobile.slice(-4)}`, avatar: '' };
   users.push(user);
   return user;
@@ -71,4 +74,9 @@ export function recordSms(mobile: string, code: string): void {
 
 export function lastSms(mobile: string): string | undefined {
   return smsCodes.get(mobile);
+}
+
+/** A deleted account: its number may sign up again, as a new user. */
+export function removeUser(id: number): void {
+  users = users.filter((u) => u.id !== id);
 }

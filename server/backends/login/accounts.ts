@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { serverSettings } from '../../settings';
-import { ensureUser, issueToken, lastSms, recordSms, revokeTokens } from '../frame/users';
+import { ensureUser, issueToken, lastSms, recordSms, removeUser, revokeTokens } from '../frame/users';
 import { appEnvList, unitSubs } from '../../fixtures/login/content';
 import { dropUserContent } from '../circle/store';
+import { dropNewsUser } from '../news/store';
 import { loginServer } from './backend';
 import { loginUserinfo } from './people';
 import { dropAccount, smsSentAt } from './state';
@@ -43,6 +44,8 @@ loginServer.any('user/cancel', (ctx) => {
   for (const b of ['login', 'news', 'circle', 'im', 'shortplay']) revokeTokens(b, user.id);
   dropAccount(user.id);
   dropUserContent(user.id);
+  dropNewsUser(user.id);
+  removeUser(user.id);
   return loginServer.ok(null, '账号已注销');
 });
 

@@ -5,6 +5,7 @@ import './sign';
 import './content';
 import './token-logins';
 import './merchants';
+import './goods';
 
 resetLoginState();
 loginServer.onReset(resetLoginState);

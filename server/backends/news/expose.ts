@@ -65,6 +65,7 @@ news.any('expose', (ctx) => {
     viewCount: 0,
     likers: [],
     reply: null,
+    typeId: ctx.text('type_id') ?? '',
   });
   addScore(user.id, '提交爆料', 5);
   return news.ok({ id }, '提交成功，我们会尽快核实处理');

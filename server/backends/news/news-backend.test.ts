@@ -81,9 +81,12 @@ describe('sample files', () => {
       JSON.stringify(db.catalog.tips),
       JSON.stringify((await post('links/getAd', { name: 'KPGG', unit_id: '2' })).d),
     ].join('');
-    const names = new Set([...texts.matchAll(/\/static\/images\/([\w-]+\.svg)/g)].map((m) => m[1]));
+    const names = new Set(
+      [...texts.matchAll(/\/static\/images\/([\w-]+\.(?:svg|jpg|png))/g)].map((m) => m[1]),
+    );
     expect(names.size).toBeGreaterThan(40);
-    expect([...names].filter((n) => !existsSync(imagesDir + n))).toEqual([]);
+    // One article shows a missing picture on purpose.
+    expect([...names].filter((n) => !existsSync(imagesDir + n))).toEqual(['missing-picture.png']);
   });
 
   it('pictures, linked pages and refusals are served', async () => {

@@ -1,4 +1,6 @@
 import type { RequestContext } from '../frame/backend';
+import { userByMobile } from '../frame/users';
+import { state as circle } from '../circle/store';
 import { news } from './backend';
 import { userRow } from './shapes';
 import {
@@ -46,6 +48,12 @@ function likesReceived(uid: number): number {
   return n;
 }
 
+/** The user's listed circle posts, as the profile's posts tab shows them. */
+function postCount(mobile: string): number {
+  const author = userByMobile(mobile);
+  return author ? circle.posts.filter((x) => x.userId === author.id && x.isSh === 1).length : 0;
+}
+
 news.any('my/getMyFollowCount', (ctx) => {
   const p = subjectOf(ctx, 'to_uid');
   if (p === 'none') return noUser();
@@ -60,13 +68,14 @@ news.any('my/getMyFollowCount', (ctx) => {
       face: p.face,
       gender: p.gender,
       signature: p.signature,
+      birthday: p.birthday ?? '',
     },
     followCount: followedBy(p.uid).length,
     fansCount: fansOf(p.uid).length,
     like: likesReceived(p.uid),
     fav_count: favList(p.uid).length,
     score,
-    dynamic: p.uid > 100 ? (p.uid % 7) + 1 : 0,
+    dynamic: postCount(p.mobile),
     is_follow: viewer !== undefined && follows(viewer, p.uid) ? 1 : 0,
     face: p.face,
     gender: p.gender,
@@ -197,7 +206,8 @@ news.any('my/follow', (ctx) => {
   return news.ok(null, on ? '关注成功' : '已取消关注');
 });
 
-const GENDERS = ['0', '1', '2'];
+const GENDERS = ['m', 'f'];
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** One field of the profile; "face" takes a picture file and answers its address. */
 news.any('my/edit', (ctx) => {
@@ -224,6 +234,10 @@ news.any('my/edit', (ctx) => {
     case 'gender':
       if (!GENDERS.includes(value)) return news.fail(400, '性别取值不正确');
       editProfile(user.id, { gender: value });
+      break;
+    case 'birthday':
+      if (!DATE.test(value) || Number.isNaN(Date.parse(value))) return news.fail(400, '出生日期格式不正确');
+      editProfile(user.id, { birthday: value });
       break;
     default:
       return news.fail(400, '不支持修改该项');

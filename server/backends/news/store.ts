@@ -9,6 +9,7 @@ import {
   type QuoteSeed,
 } from '../../fixtures/news/catalog';
 import { imIdOf, people, seedFollows } from '../../fixtures/news/people';
+import { socialFavs } from '../../fixtures/news/social-people';
 import { avatar } from '../../fixtures/news/pictures';
 import { news } from './backend';
 
@@ -27,6 +28,8 @@ export interface Profile {
   location: string;
   level: number;
   imId: string;
+  /** "yyyy-MM-dd", empty until set. */
+  birthday?: string;
 }
 
 export interface ScoreRow {
@@ -109,6 +112,12 @@ export function resetNewsState(nowMs = Date.now()): void {
     flatThreads: new Map(),
     seq: 80000,
   };
+  for (const [uid, ids] of socialFavs) {
+    state.favs.set(
+      uid,
+      ids.map((articleId, i) => ({ articleId, time: catalog.now - (i + 1) * 5400 })),
+    );
+  }
   // Replies that the sample threads already hold become the "replies to me" of their comments' authors.
   for (const [articleId, list] of catalog.comments) {
     for (const c of list) for (const q of c.quotes) addReplyRecord(c, q, articleId, true);
@@ -436,4 +445,16 @@ export function pageOf<T>(list: readonly T[], pg: unknown, size: unknown, fallba
 export function toInt(v: unknown): number | undefined {
   if (typeof v !== 'string' || !/^\s*\d+\s*$/.test(v)) return undefined;
   return Number(v);
+}
+
+/** A deleted account leaves nothing behind: its edits, follows both ways, collections, points and replies. */
+export function dropNewsUser(uid: number): void {
+  state.profileEdits.delete(uid);
+  state.favs.delete(uid);
+  state.scores.delete(uid);
+  for (const key of [...state.follows]) {
+    const [from, to] = key.split('>').map(Number);
+    if (from === uid || to === uid) state.follows.delete(key);
+  }
+  state.replies = state.replies.filter((r) => r.toUid !== uid && r.fromUid !== uid);
 }

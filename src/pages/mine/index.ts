@@ -11,6 +11,17 @@ export const loadMinePage = (): Promise<ComponentType> =>
   import('./mine-tab/mine-page').then((m) => m.MinePage);
 
 /**
+ * A publishing form posted: the personal centre of the mine tab lists the user's posts again. Fails when
+ * that tab was never opened, so the caller can say so.
+ */
+export const refreshMinePosts = (): Promise<void> =>
+  import('./mine-tab/mine-controller').then(async ({ MineController }) => {
+    const mine = Registry.findIfRegistered(MineController);
+    if (!mine) throw new Error('the personal centre is not open');
+    await mine.onRefresh();
+  });
+
+/**
  * A like made on a post's own page, told to the personal centre: first the own profile page's
  * controller, then the tab's, each skipped when it is not there.
  */

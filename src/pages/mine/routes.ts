@@ -1,23 +1,25 @@
 import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
 
-const placeholders = () => import('./placeholder-routes');
+const follows = () => import('./my-follow/follow-route');
+const replies = () => import('./receive-reply/receive-reply-route');
+const deletion = () => import('./delete-account/delete-account-route');
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/editProfile', load: from(placeholders, 'EditProfilePage') },
+  { name: '/editProfile', load: () => import('./edit-profile/edit-profile-route') },
   { name: '/scanner/', load: () => import('./scanner/scanner-route') },
   { name: '/feedback', load: () => import('./feedback/feedback-route') },
-  { name: '/deleteAccountAgreement', load: from(placeholders, 'DeleteAccountAgreementPage') },
-  { name: '/deleteAccountVerify', load: from(placeholders, 'DeleteAccountVerifyPage') },
+  { name: '/deleteAccountAgreement', load: from(deletion, 'DeleteAccountAgreementPage') },
+  { name: '/deleteAccountVerify', load: from(deletion, 'DeleteAccountVerifyPage') },
   { name: '/aboutUs', load: () => import('./about-us/about-us-route') },
-  { name: '/otherProfile', load: from(placeholders, 'OtherProfilePage') },
-  { name: '/myCollect', load: from(placeholders, 'MyCollectPage') },
-  { name: '/myFollow', load: from(placeholders, 'FollowPage') },
-  { name: '/myFans', load: from(placeholders, 'FansPage') },
-  { name: '/receiveReply', load: from(placeholders, 'ReceiveReplyPage') },
-  { name: '/receiveStart', load: from(placeholders, 'ReceiveStartPage') },
-  { name: '/systemNotice', load: from(placeholders, 'SystemNoticePage') },
+  { name: '/otherProfile', load: () => import('./other-profile/other-profile-route') },
+  { name: '/myCollect', load: () => import('./my-collect/my-collect-route') },
+  { name: '/myFollow', load: from(follows, 'FollowPage') },
+  { name: '/myFans', load: from(follows, 'FansPage') },
+  { name: '/receiveReply', load: from(replies, 'ReceiveReplyPage') },
+  { name: '/receiveStart', load: from(replies, 'ReceiveStartPage') },
+  { name: '/systemNotice', load: from(replies, 'SystemNoticePage') },
   { name: '/point', load: () => import('./point/point-route') },
   { name: '/report', load: () => import('./report/report-route') },
-  { name: '/customSettings', load: from(placeholders, 'CustomSettingsPage') },
+  { name: '/customSettings', load: () => import('./custom-settings/custom-settings-route') },
 ];

@@ -1,9 +1,7 @@
-import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
-
-const placeholders = () => import('./placeholder-routes');
+import type { RouteEntry } from '@/platform/navigation';
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/shortPlayDetail', load: from(placeholders, 'ShortPlayDetailPage') },
-  { name: '/shortPlayMore', load: from(placeholders, 'ShortPlayMorePage') },
+  { name: '/shortPlayDetail', load: () => import('./short-play-detail/short-play-detail-route') },
+  { name: '/shortPlayMore', load: () => import('./short-play-more/short-play-more-route') },
 ];

@@ -51,7 +51,9 @@ beforeEach(() => {
     },
     addResponseListener(l) {
       wechat.listeners.push(l);
-      return () => {};
+      return () => {
+        wechat.listeners = wechat.listeners.filter((x) => x !== l);
+      };
     },
   };
   weibo = {
@@ -203,7 +205,7 @@ describe('registration and pay', () => {
     ]);
   });
 
-  it('pay subscribes before the request goes, so the result reaches the subscriber', async () => {
+  it('pay hands its subscriber only its own pay response, then unsubscribes it', async () => {
     const seen: WxResponse[] = [];
     const request = {
       appId: 'a',
@@ -215,7 +217,20 @@ describe('registration and pay', () => {
       sign: 's',
       extData: 'order-1',
     };
+    const share = { kind: 'share' as const, errCode: 0 };
+    wechat.pay = async (r) => {
+      // A share's answer that arrives first is not the pay result.
+      for (const l of [...wechat.listeners]) l(share);
+      for (const l of [...wechat.listeners]) l({ kind: 'pay', errCode: 0, extData: r.extData });
+      return true;
+    };
     expect(await WxSdkUtil.pay((r) => seen.push(r), request)).toBe(true);
+    for (const l of [...wechat.listeners]) l(share);
     expect(seen).toEqual([{ kind: 'pay', errCode: 0, extData: 'order-1' }]);
+    expect(wechat.listeners).toEqual([]);
+
+    wechat.pay = async () => false;
+    expect(await WxSdkUtil.pay((r) => seen.push(r), request)).toBe(false);
+    expect(wechat.listeners).toEqual([]);
   });
 });

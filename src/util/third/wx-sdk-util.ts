@@ -69,9 +69,22 @@ export class WxSdkUtil {
     }
   }
 
-  /** The subscriber stays subscribed and receives every later WeChat response, the pay result among them. */
-  static pay(subscriber: (response: WxResponse) => void, request: WxPayRequest): Promise<boolean> {
-    WechatSdk.impl.addResponseListener(subscriber);
-    return WechatSdk.impl.pay(request);
+  /**
+   * The subscriber hears only the pay response of this request and is removed once it has it, so a later
+   * share's response never reaches a pay flow. A request WeChat refuses removes it at once.
+   */
+  static async pay(subscriber: (response: WxResponse) => void, request: WxPayRequest): Promise<boolean> {
+    const stop = WechatSdk.impl.addResponseListener((response) => {
+      if (response.kind !== 'pay') return;
+      stop();
+      subscriber(response);
+    });
+    let accepted = false;
+    try {
+      accepted = await WechatSdk.impl.pay(request);
+    } finally {
+      if (!accepted) stop();
+    }
+    return accepted;
   }
 }

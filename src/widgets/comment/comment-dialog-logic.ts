@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { NewsServeApi } from '@/api/news-serve-api';
+import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { CommentData, type CommentBean, type Quotes } from '@/bean/comment-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
@@ -64,7 +65,9 @@ function nestedReply(q: Quotes, top: CommentData): CommentData {
  * goes under the top-level comment of its thread; one whose thread is not loaded is not shown.
  */
 export function threadComments(list: readonly CommentData[], type: CommentDialogType): CommentThread[] {
-  if (type === CommentDialogType.shortPlay) return [];
+  // Short-play comments are one flat list, each its own row.
+  if (type === CommentDialogType.shortPlay)
+    return list.map((c, index) => ({ key: hasId(c.id) ? c.id : `#${index}`, top: c, replies: [] }));
   const byId = new Map<string, CommentData>();
   for (const c of list) if (hasId(c.id) && !byId.has(c.id)) byId.set(c.id, c);
 
@@ -120,9 +123,8 @@ function loadPage(type: CommentDialogType, id: string, page: number): Promise<Co
       return NewsServeApi.getComment(id, page);
     case CommentDialogType.expose:
       return NewsServeApi.getExposeCommentList(id, { pg: page });
-    default:
-      LogUtil.e('short-play comments have no source in this app yet');
-      return Promise.resolve(undefined);
+    case CommentDialogType.shortPlay:
+      return ShortPlayServeApi.getCommentList(id, page);
   }
 }
 

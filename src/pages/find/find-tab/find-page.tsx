@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/platform/log/log-util';
 import { useController } from '@/platform/registry';
 import { assetUrl } from '@/util/asset-image';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { TabBar } from '@/widgets/tabs/tab-bar';
 import { useIsDark } from '@/widgets/use-is-dark';
@@ -11,6 +10,7 @@ import { mainState } from '@/pages/shell';
 import { FindRecommendPage } from '../find-recommend/find-recommend-page';
 import { FindVideoPage } from '../find-video/find-video-page';
 import { FIND_TAB_RECOMMEND, FIND_TAB_SHORT_PLAY, FIND_TAB_VIDEO, FindController } from './find-controller';
+import { ShortPlayPage } from '@/pages/short-play';
 import { ShortPlayController } from './short-play-controller';
 import './find.css';
 
@@ -34,8 +34,10 @@ export const FindPage = observer(function FindPage() {
   const index = find.findTabCtrl.index;
   // The video channel keeps its players and place while another top tab shows.
   const [videoBuilt, setVideoBuilt] = useState(index === FIND_TAB_VIDEO);
+  const [shortPlayBuilt, setShortPlayBuilt] = useState(index === FIND_TAB_SHORT_PLAY);
   useEffect(() => {
     if (index === FIND_TAB_VIDEO) setVideoBuilt(true);
+    if (index === FIND_TAB_SHORT_PLAY) setShortPlayBuilt(true);
   }, [index]);
   const iconColor = dark ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.8)';
   return (
@@ -88,7 +90,11 @@ export const FindPage = observer(function FindPage() {
             <FindVideoPage />
           </div>
         )}
-        {index === FIND_TAB_SHORT_PLAY && <div>{BaseStateWidget.emptyWidget({})}</div>}
+        {shortPlayBuilt && (
+          <div hidden={index !== FIND_TAB_SHORT_PLAY}>
+            <ShortPlayPage shown={index === FIND_TAB_SHORT_PLAY} />
+          </div>
+        )}
       </div>
     </div>
   );

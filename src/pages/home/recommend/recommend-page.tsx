@@ -15,6 +15,7 @@ import { WindowedList } from '@/widgets/windowed-list';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { screenSize } from '@/platform/scale';
 import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import { mainState } from '@/pages/shell';
 import { ScrollRestContext, onScrollRest } from '../scroll-rest';
 import { RecommendController } from './recommend-controller';
 import { NAV_ROW_HEIGHT, NavRow } from './nav-row';
@@ -27,6 +28,8 @@ import './recommend-page.css';
 export const FIRST_ROW_MARK = 'home-first-row';
 let firstRowMarked = false;
 function markFirstRow(): void {
+  // The main page's other tabs wait for the first rows.
+  mainState.letOtherTabsLoad();
   if (firstRowMarked) return;
   firstRowMarked = true;
   performance.mark(FIRST_ROW_MARK);

@@ -107,6 +107,7 @@ export class MineController extends Controller {
       onScroll: action,
       getDrawerOptionsInfo: action,
       setNickName: action,
+      updateUserInfo: action,
     });
   }
 
@@ -445,6 +446,11 @@ export class MineController extends Controller {
 
   setNickName(name: string): void {
     this.userInfoMap = { ...this.userInfoMap, nick_name: name };
+  }
+
+  /** A profile field the editor saved, shown at once. */
+  updateUserInfo(key: string, value: string): void {
+    this.userInfoMap = { ...this.userInfoMap, [key]: value };
   }
 
   /** A publishing form posted; whichever instance is called, both reload. */

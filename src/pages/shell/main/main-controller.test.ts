@@ -19,7 +19,8 @@ import { DeviceInfoUtil } from '@/util/device-info-util';
 import mainRoute from './main-route';
 import videoTab from '@/pages/video/video-tab/video-tab-module';
 import findTab from '@/pages/find/find-tab/find-tab-module';
-import { EXIT_HINT, MainController } from './main-controller';
+import { EXIT_HINT, MainController, OTHER_TABS_LATEST_MS } from './main-controller';
+import { mainState } from './main-state';
 import { RecommendController } from '@/pages/home/recommend/recommend-controller';
 import { HomeController } from '@/pages/home/home-tab/home-controller';
 import { VideoController } from '@/pages/video/video-tab/video-controller';
@@ -123,6 +124,18 @@ describe('MainController', () => {
   afterEach(() => {
     Nav.resetForTest();
     vi.useRealTimers();
+  });
+
+  it('lets the other tabs load at the latest a while after the main page opened, and a new main page waits again', async () => {
+    const c = await startMain();
+    expect(mainState.otherTabsMayLoad).toBe(false);
+    await vi.advanceTimersByTimeAsync(OTHER_TABS_LATEST_MS - 1);
+    expect(mainState.otherTabsMayLoad).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(mainState.otherTabsMayLoad).toBe(true);
+    c.onClose();
+    mainState.begin();
+    expect(mainState.otherTabsMayLoad).toBe(false);
   });
 
   it('loads the navigation config, announces it and reports the start to the host', async () => {

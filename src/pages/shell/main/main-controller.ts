@@ -22,6 +22,8 @@ export const EXIT_INTERVAL_MS = 2000;
 export const EXIT_HINT = '再按一次退出程序';
 /** The chat user signature lasts 30 days. */
 const IM_SIG_SECONDS = 2592000;
+/** The other tabs load at the latest this long after the main page, should the home tab draw no rows. */
+export const OTHER_TABS_LATEST_MS = 3000;
 
 /** The five bottom entries; the middle one is the publish button. */
 export const MAIN_TABS = ['首页', '视频', '', '发现', '我的'] as const;
@@ -72,6 +74,7 @@ export class MainController extends Controller {
     catching('navigation config', () => this.getNavigation());
     catching('main start', () => this.bindData());
     catching('chat sign-in', () => this.autoLoginIm());
+    this.later(OTHER_TABS_LATEST_MS, () => mainState.letOtherTabsLoad());
   }
 
   override onReady(): void {

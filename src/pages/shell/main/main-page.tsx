@@ -13,6 +13,7 @@ import { loadVideoTab } from '@/pages/video';
 import { loadFindTab } from '@/pages/find';
 import { loadMineTab } from '@/pages/mine';
 import { MAIN_TABS, MainController } from './main-controller';
+import { mainState } from './main-state';
 import './main-page.css';
 
 const POST_IMAGE = 'assets/home/bottom_bar_post.png';
@@ -33,13 +34,23 @@ function PlusIcon({ size }: { size: number }) {
 }
 
 /**
- * A tab whose code loads apart from the main page: its controllers are registered for the main route
- * when the code has come, then its page shows. A tab that fails to load stays empty.
+ * A tab whose code loads apart from the main page, once it is shown or the first screen is up: its
+ * controllers are registered for the main route when the code has come, then its page shows. A tab that
+ * fails to load stays empty.
  */
-function LazyTab({ load }: { load: () => Promise<RouteModule> }) {
+const LazyTab = observer(function LazyTab({
+  load,
+  shown,
+}: {
+  load: () => Promise<RouteModule>;
+  shown: boolean;
+}) {
   const route = useRoute();
   const [tab, setTab] = useState<RouteModule | undefined>(undefined);
+  // Once loaded it stays; a load the tab left before it came is begun again when it is wanted again.
+  const wanted = shown || mainState.otherTabsMayLoad || tab !== undefined;
   useEffect(() => {
+    if (!wanted) return;
     let live = true;
     load().then(
       (m) => {
@@ -52,11 +63,11 @@ function LazyTab({ load }: { load: () => Promise<RouteModule> }) {
     return () => {
       live = false;
     };
-  }, [load, route]);
+  }, [load, route, wanted]);
   if (!tab) return null;
   const Page = tab.page;
   return <Page />;
-}
+});
 
 const HomeTab = homeTab.page;
 
@@ -136,10 +147,10 @@ const MainPageView = observer(function MainPageView() {
 
   const pages = [
     <HomeTab key="0" />,
-    <LazyTab key="1" load={loadVideoTab} />,
+    <LazyTab key="1" load={loadVideoTab} shown={controller.currentIndex === 1} />,
     <div key="2" />,
-    <LazyTab key="3" load={loadFindTab} />,
-    <LazyTab key="4" load={loadMineTab} />,
+    <LazyTab key="3" load={loadFindTab} shown={controller.currentIndex === 3} />,
+    <LazyTab key="4" load={loadMineTab} shown={controller.currentIndex === 4} />,
   ];
   return (
     <div className="main-page" style={{ background: controller.isDarkBar || dark ? '#000000' : '#FFFFFF' }}>

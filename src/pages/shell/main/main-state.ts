@@ -44,6 +44,8 @@ class MainState {
   currentIndex = 0;
   navigationBean: NavigationBean | undefined = undefined;
   isDarkBar = false;
+  /** The tabs not shown may load now: the home tab's first rows are drawn, or they took too long. */
+  otherTabsMayLoad = false;
   private hooks = new Map<number, MainTabHooks>();
   /** A top tab asked for before its tab was there to show it. */
   private pendingTopTab = new Map<number, number>();
@@ -54,7 +56,9 @@ class MainState {
       currentIndex: observable,
       navigationBean: observableRef,
       isDarkBar: observable,
+      otherTabsMayLoad: observable,
       begin: action,
+      letOtherTabsLoad: action,
       setCurrentIndex: action,
       setNavigationBean: action,
       setDarkBar: action,
@@ -66,9 +70,15 @@ class MainState {
     this.currentIndex = 0;
     this.navigationBean = undefined;
     this.isDarkBar = false;
+    this.otherTabsMayLoad = false;
     this.hooks.clear();
     this.pendingTopTab.clear();
     this.navigationLoader = undefined;
+  }
+
+  /** The code and the start of the tabs not shown wait for the first screen, which they would slow down. */
+  letOtherTabsLoad(): void {
+    this.otherTabsMayLoad = true;
   }
 
   /** The main page's request of the navigation config. */

@@ -1,0 +1,140 @@
+import type { FormEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { InfiniteScroll } from 'antd-mobile';
+import { useController } from '@/platform/registry';
+import { sp, w } from '@/platform/scale';
+import { LogUtil } from '@/platform/log/log-util';
+import { UserUtil } from '@/base/user-util';
+import { ThemeConst } from '@/theme/theme-const';
+import { assetUrl } from '@/util/asset-image';
+import { AppBar } from '@/widgets/app-bar';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  CustomRefreshHeader,
+} from '@/widgets/custom-refresh-widget';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { textOf, type JsonMap } from '../mine-tab/mine-rows';
+import { FansController, FollowController } from './follow-controller';
+import '../mine-pages.css';
+import './follow.css';
+
+type Lists = FollowController | FansController;
+
+const SearchBox = observer(function SearchBox({ controller }: { controller: Lists }) {
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    void controller.bindData();
+  };
+  return (
+    <form className="follow-search" role="search" onSubmit={submit}>
+      <img src={assetUrl('assets/common/search.png')} alt="" className="follow-search-icon" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        placeholder="搜索用户"
+        aria-label="搜索用户"
+        value={controller.searchText}
+        onChange={(e) => controller.setSearchText(e.target.value)}
+      />
+      {controller.showClear && (
+        <button type="button" className="follow-search-clear" onClick={() => controller.setSearchText('')}>
+          删除
+        </button>
+      )}
+    </form>
+  );
+});
+
+function UserRow({ row, controller }: { row: JsonMap; controller: Lists }) {
+  const tapAvatar = () => UserUtil.handleAvatarClick(row).catch((e) => LogUtil.e('avatar tap failed', e));
+  return (
+    <div className="follow-row" data-testid="follow-row">
+      <span onClick={() => void tapAvatar()} role="link" aria-label="头像">
+        <CommonLevelAvatarImageWidget
+          face={textOf(row.face)}
+          gender={textOf(row.gender)}
+          size={w(40)}
+          level={0}
+          tagWidth={w(30)}
+          tagFontSize={sp(8)}
+        />
+      </span>
+      <span className="follow-name" style={{ fontSize: sp(16) }}>
+        {textOf(row.nick_name)}
+      </span>
+      {controller instanceof FollowController && (
+        <span className="follow-actions">
+          <button
+            type="button"
+            className="follow-btn follow-btn-red"
+            onClick={() => controller.sendMessage(row.im_id)}
+          >
+            私信
+          </button>
+          <button
+            type="button"
+            className="follow-btn follow-btn-grey"
+            onClick={() => void controller.cancelFollow(row.uid)}
+          >
+            取消关注
+          </button>
+        </span>
+      )}
+    </div>
+  );
+}
+
+const UserListPage = observer(function UserListPage({
+  controller,
+  title,
+}: {
+  controller: Lists;
+  title: string;
+}) {
+  const dark = useIsDark();
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  const list = controller.list;
+  return (
+    <div className="mine-subpage" style={{ background: theme.background, color: theme.bodyText }}>
+      <AppBar title={title} style={{ flex: 'none' }} />
+      <div className="mine-subpage-body">
+        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.bindData()}>
+          <div style={{ padding: `0 ${w(15)}px` }}>
+            <SearchBox controller={controller} />
+            <div className="follow-count" style={{ fontSize: sp(16) }} data-testid="follow-count">
+              {title}({list.items.length})
+            </div>
+            {list.items.length === 0 ? (
+              BaseStateWidget.emptyWidget({ isDarkMode: dark })
+            ) : (
+              <div className="follow-rows">
+                {list.items.map((row, i) => (
+                  <UserRow key={`${i}:${textOf(row.uid)}`} row={row} controller={controller} />
+                ))}
+              </div>
+            )}
+            <InfiniteScroll loadMore={() => controller.loadMore()} hasMore={!list.noMore && list.page > 0}>
+              {CustomRefreshFooter(textColor)}
+            </InfiniteScroll>
+          </div>
+        </CustomPullToRefresh>
+      </div>
+    </div>
+  );
+});
+
+/** Route "/myFollow": the users the signed-in user follows. */
+export const FollowPage = observer(function FollowPage() {
+  return <UserListPage controller={useController(FollowController)} title="我的关注" />;
+});
+FollowPage.displayName = 'FollowPage';
+
+/** Route "/myFans": the users who follow the signed-in user. */
+export const FansPage = observer(function FansPage() {
+  return <UserListPage controller={useController(FansController)} title="我的粉丝" />;
+});
+FansPage.displayName = 'FansPage';

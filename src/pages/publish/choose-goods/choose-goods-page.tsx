@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { InfiniteScroll } from 'antd-mobile';
+import { useController } from '@/platform/registry';
+import { sp } from '@/platform/scale';
+import { ThemeConst } from '@/theme/theme-const';
+import { AppBar } from '@/widgets/app-bar';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  CustomRefreshHeader,
+} from '@/widgets/custom-refresh-widget';
+import { CustomTextField } from '@/widgets/custom-text-field';
+import { DoneIcon } from '@/widgets/icons';
+import { StaggeredGrid } from '@/widgets/masonry';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { openGoodsPage } from '../form/form-views';
+import { textOf } from '../form/place';
+import { ChooseGoodsController, goodsId, type GoodsMap } from './choose-goods-controller';
+import '../choose.css';
+
+/** The goods picker, route "/chooseGoods". */
+export const ChooseGoodsPage = observer(function ChooseGoodsPage() {
+  const c = useController(ChooseGoodsController);
+  const dark = useIsDark();
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  const goods = c.goodsList.items;
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  return (
+    <div className="choose-page" style={{ background: theme.background, color: theme.bodyText }}>
+      <AppBar
+        style={{ flex: 'none' }}
+        title={
+          <div className="choose-search">
+            <CustomTextField
+              decoration={{ hintText: '搜索商品关键字/店铺名称', border: 'none' }}
+              value={c.keyword}
+              maxLines={1}
+              textInputAction="search"
+              onChanged={(t) => c.setKeyword(t)}
+              onEditingComplete={() => {
+                c.search();
+                blur();
+              }}
+              onFocusChanged={(f) => c.setFocus(f)}
+            />
+          </div>
+        }
+        actions={
+          c.hasFocus ? (
+            <button
+              type="button"
+              className="choose-search-button"
+              // Pressing it must not take the focus first, or the button would turn before the tap lands.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => {
+                c.search();
+                blur();
+              }}
+            >
+              搜索
+            </button>
+          ) : (
+            <button type="button" className="choose-confirm" onClick={() => c.submit()}>
+              确定
+            </button>
+          )
+        }
+      />
+      <div className="choose-list">
+        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => c.refresh()}>
+          {goods.length === 0 && !c.goodsList.refreshing ? (
+            BaseStateWidget.emptyWidget({})
+          ) : (
+            <StaggeredGrid
+              items={goods}
+              itemKey={(g, i) => goodsId(g) || `i${i}`}
+              columnGap={8}
+              rowGap={8}
+              style={{ padding: 8 }}
+              renderItem={(g) => <GoodsCard goods={g} controller={c} onMark={blur} />}
+            />
+          )}
+          {goods.length > 0 && (
+            <InfiniteScroll loadMore={() => c.loadMore().then(() => undefined)} hasMore={!c.goodsList.noMore}>
+              {CustomRefreshFooter(textColor)}
+            </InfiniteScroll>
+          )}
+        </CustomPullToRefresh>
+      </div>
+    </div>
+  );
+});
+ChooseGoodsPage.displayName = 'ChooseGoodsPage';
+
+const GoodsCard = observer(function GoodsCard({
+  goods,
+  controller,
+  onMark,
+}: {
+  goods: GoodsMap;
+  controller: ChooseGoodsController;
+  onMark: () => void;
+}) {
+  const id = goodsId(goods);
+  const marked = controller.selectedId === id;
+  return (
+    <div
+      className="goods-card"
+      data-testid="goods-card"
+      data-marked={marked}
+      onClick={() => openGoodsPage(id)}
+    >
+      <div className="goods-card-image">
+        <img src={textOf(goods.image)} alt="" />
+        <button
+          type="button"
+          className="goods-mark"
+          aria-label="选择"
+          aria-pressed={marked}
+          onClick={(e) => {
+            e.stopPropagation();
+            controller.toggleMark(goods);
+            onMark();
+          }}
+          style={{ background: marked ? '#D43030' : 'rgba(0,0,0,0.3)' }}
+        >
+          <DoneIcon color="#FFFFFF" size={16} />
+        </button>
+      </div>
+      <div className="goods-card-text">
+        <div className="goods-card-title" style={{ fontSize: sp(14) }}>
+          {textOf(goods.title)}
+        </div>
+        <div className="goods-card-desc">{textOf(goods.description)}</div>
+        <div className="goods-card-row">
+          <span className="goods-card-price">￥ {textOf(goods.price) || '0.00'}</span>
+          <span className="goods-card-shop">{textOf(goods.shopname)}</span>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sheet = vi.hoisted(() => ({ choice: '相册' as string | null }));
+const picked = vi.hoisted(() => ({ files: [] as Array<{ path: string }> }));
+vi.mock('@/widgets/dialog-util', () => ({
+  DialogUtil: { showIndexBottomSelectDialog: vi.fn(async () => sheet.choice) },
+}));
+vi.mock('@/util/image-picker-util', () => ({
+  ImagePickerUtil: {
+    pickMultiWxUi: vi.fn(async ({ maxAssets }: { maxAssets: number }) =>
+      picked.files.slice(0, maxAssets).map((f) => ({ file: async () => f })),
+    ),
+    pickImage: vi.fn(async () => ({ path: '/tmp/camera.jpg' })),
+  },
+}));
+vi.mock('@/util/image-compress-util', () => ({
+  ImageCompressUtil: {
+    compressAndGetFile: vi.fn(async (f: { path: string }) => {
+      if (f.path.includes('broken')) throw new Error('not a picture');
+      return f.path.includes('large') ? { path: '/tmp/small.jpg' } : f;
+    }),
+  },
+}));
+
+import { ImagePickerUtil } from '@/util/image-picker-util';
+import { Overlay } from '@/platform/overlay';
+import { CurrentAddress } from '@/bean/current-address';
+import { SpUtil } from '@/util/sp-util';
+import { pickPictures } from './pick';
+import { locatedAddress } from './place';
+
+describe('picking pictures', () => {
+  beforeEach(() => {
+    Overlay.resetForTest();
+    sheet.choice = '相册';
+  });
+
+  it('offers the album the free places only, keeps the order and skips a picture that cannot be compressed', async () => {
+    picked.files = [{ path: '/a.jpg' }, { path: '/broken.jpg' }, { path: '/large.jpg' }];
+    const pictures = await pickPictures(6);
+    expect(ImagePickerUtil.pickMultiWxUi).toHaveBeenLastCalledWith({ maxAssets: 3 });
+    expect(pictures.map((p) => [p.path, p.url])).toEqual([
+      ['/a.jpg', ''],
+      ['/tmp/small.jpg', ''],
+    ]);
+    expect(Overlay.record).toEqual([{ kind: 'toast', text: '有1张图片无法读取，已跳过' }]);
+  });
+
+  it('takes a camera photo, and nothing when the sheet is left', async () => {
+    sheet.choice = '相机';
+    expect((await pickPictures(0)).map((p) => p.path)).toEqual(['/tmp/camera.jpg']);
+    sheet.choice = null;
+    expect(await pickPictures(0)).toEqual([]);
+  });
+});
+
+describe('the located address the forms start from', () => {
+  it.each([
+    ['both parts', { lat: '30.66', lng: '104.06' }, true],
+    ['a latitude of "null"', { lat: 'null', lng: '104.06' }, false],
+    ['no longitude', { lat: '30.66' }, false],
+  ])('%s', async (_case, position, found) => {
+    await SpUtil.saveLocation(new CurrentAddress({ ...position, name: '岚川中学' }));
+    expect((await locatedAddress()) !== null).toBe(found);
+  });
+});

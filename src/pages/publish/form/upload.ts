@@ -1,0 +1,51 @@
+import { runInAction } from 'mobx';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import type { MyAssetEntity } from '@/bean/my-asset-entity';
+import { LogUtil } from '@/platform/log/log-util';
+import { Overlay } from '@/platform/overlay';
+import type { ResponseData } from '@/request/response-data';
+
+export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The stored address of an upload, or the reason it was refused. The back end refuses a file inside a
+ * success reply (data "code" 0 with "msg").
+ */
+export function uploadedFile(res: ResponseData): { file: string } | { refused: string | undefined } {
+  if (res.code !== 200) return { refused: res.msg };
+  const data = res.data;
+  if (!isMap(data) || data.code === 0)
+    return { refused: isMap(data) && typeof data.msg === 'string' ? data.msg : res.msg };
+  return typeof data.file === 'string' && data.file !== '' ? { file: data.file } : { refused: res.msg };
+}
+
+/**
+ * Uploads, one after the other in picking order, the pictures not uploaded yet, each keeping its stored
+ * address, so that a later try after a refusal sends only the rest. True when all are up.
+ */
+export async function uploadPictures(
+  assets: readonly MyAssetEntity[],
+  upload: (path: string) => Promise<ResponseData> = (p) => CircleServeApi.uploadImage(p),
+): Promise<boolean> {
+  Overlay.showLoading('正在上传图片');
+  try {
+    for (const asset of assets) {
+      if (asset.url !== '') continue;
+      const result = uploadedFile(await upload(asset.path));
+      if ('refused' in result) {
+        Overlay.showToast(result.refused || '上传失败');
+        return false;
+      }
+      runInAction(() => (asset.url = result.file));
+    }
+    Overlay.dismiss();
+    return true;
+  } catch (e) {
+    LogUtil.e('picture upload failed', e);
+    Overlay.showToast('上传图片出错' + errorText(e));
+    return false;
+  }
+}

@@ -1,0 +1,98 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import type { FindTabListBean } from '@/bean/find-tab-list-bean';
+import { Overlay } from '@/platform/overlay';
+import { TextUtil } from '@/util/text-util';
+import { addTile, CircleFormController, IDLE_TITLE } from '../form/circle-form';
+import { MAX_PICTURES, pickPictures } from '../form/pick';
+import { postValues } from '../form/post-values';
+import { uploadPictures } from '../form/upload';
+
+/** Delivery choices in the order offered, and what the back end calls them. */
+export const SEND_WAYS: ReadonlyArray<readonly [string, string]> = [
+  ['买家自提', '1'],
+  ['商家包邮', '2'],
+  ['运费到付', '3'],
+];
+
+export const sendTypeOf = (way: string): string => SEND_WAYS.find(([w]) => w === way)?.[1] ?? '2';
+
+/** The second-hand form: a post in the market category with a price and a delivery choice. */
+export class PostGoodsController extends CircleFormController {
+  price = '';
+  sendWay = '商家包邮';
+
+  constructor() {
+    super();
+    makeObservable<PostGoodsController, 'addPictures'>(this, {
+      price: observable,
+      sendWay: observable,
+      setPrice: action,
+      setSendWay: action,
+      addPictures: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getCurrentAddress();
+    void this.getType();
+  }
+
+  protected override firstCategory(list: readonly FindTabListBean[]): FindTabListBean | null {
+    return list.find((c) => c.title === IDLE_TITLE) ?? null;
+  }
+
+  refreshImages(): void {
+    this.images = [...this.selectedAssets, ...(this.selectedAssets.length < MAX_PICTURES ? [addTile()] : [])];
+  }
+
+  setPrice(text: string): void {
+    this.price = text;
+  }
+
+  setSendWay(way: string): void {
+    this.sendWay = way;
+  }
+
+  async selectImage(): Promise<void> {
+    if (this.isSending) return;
+    const picked = await pickPictures(this.selectedAssets.length);
+    if (picked.length > 0) this.addPictures(picked);
+  }
+
+  private addPictures(picked: typeof this.selectedAssets): void {
+    if (this.isSending) return;
+    this.selectedAssets = [...this.selectedAssets, ...picked].slice(0, MAX_PICTURES);
+    this.refreshImages();
+  }
+
+  async post(): Promise<void> {
+    if (this.title.length === 0) return Overlay.showToast('请填写标题');
+    if (this.content.length === 0) return Overlay.showToast('请填写内容');
+    if (TextUtil.isEmpty(this.price.trim())) return Overlay.showToast('请填写售卖价格');
+    // Without the market category the back end could only refuse the post.
+    if (!this.currentType) return Overlay.showToast('请选择分类');
+    const sendType = sendTypeOf(this.sendWay);
+    if (this.isSending) return;
+    this.setSending(true);
+    if (this.selectedAssets.length === 0) {
+      this.setSending(false);
+      return Overlay.showToast('至少上传一张图片');
+    }
+    const assets = this.selectedAssets;
+    if (!(await uploadPictures(assets))) return this.setSending(false);
+    const values = postValues({
+      kind: 'goods',
+      title: this.title,
+      content: this.content,
+      category: this.currentType,
+      assets,
+      topics: [],
+      goods: {},
+      place: this.place,
+      price: this.price,
+      sendType,
+    });
+    await this.submit(() => CircleServeApi.postTuWen(values));
+  }
+}

@@ -1,0 +1,110 @@
+import { action, makeObservable, runInAction } from 'mobx';
+import { CircleServeApi } from '@/api/circle-serve-api';
+import type { MyAssetEntity } from '@/bean/my-asset-entity';
+import { LogUtil } from '@/platform/log/log-util';
+import { Nav } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { addTile, CircleFormController, isPlainMap } from '../form/circle-form';
+import { pickVideo } from '../form/pick';
+import { postValues } from '../form/post-values';
+import { errorText, uploadedFile } from '../form/upload';
+
+const UPLOAD_FAILED = '上传视频出错';
+
+/** The video form: one video with its cover, a category, topics, linked goods and a place. */
+export class PostVideoController extends CircleFormController {
+  /**
+   * Stored address of each picked video's cover once it is up; the picked record keeps the local cover,
+   * which the tile draws.
+   */
+  private readonly coverUrls = new WeakMap<MyAssetEntity, string>();
+
+  constructor() {
+    super();
+    makeObservable<PostVideoController, 'setVideo'>(this, { setVideo: action });
+  }
+
+  refreshImages(): void {
+    this.images = this.selectedAssets.length === 0 ? [addTile()] : [...this.selectedAssets];
+  }
+
+  async selectVideo(): Promise<void> {
+    if (this.isSending) return;
+    const video = await pickVideo();
+    if (video) this.setVideo(video);
+  }
+
+  private setVideo(video: MyAssetEntity): void {
+    if (this.isSending) return;
+    this.selectedAssets = [video];
+    this.refreshImages();
+  }
+
+  /** True once the video and its cover are up; otherwise the user has been told why not. */
+  private async upload(asset: MyAssetEntity): Promise<boolean> {
+    try {
+      if (asset.url === '') {
+        const res = await CircleServeApi.uploadImageBytes(asset);
+        if (res.code !== 200) {
+          Overlay.showToast(res.msg || UPLOAD_FAILED);
+          return false;
+        }
+        const data = isPlainMap(res.data) ? res.data : {};
+        if (data.code === 0) {
+          Overlay.showToast(typeof data.msg === 'string' && data.msg !== '' ? data.msg : UPLOAD_FAILED);
+          void Nav.toNamed('/post/');
+          return false;
+        }
+        const result = uploadedFile(res);
+        if ('refused' in result) {
+          Overlay.showToast(result.refused || UPLOAD_FAILED);
+          return false;
+        }
+        const file = result.file;
+        runInAction(() => (asset.url = file));
+      }
+      if (!this.coverUrls.has(asset)) {
+        // A post without its cover would point at a file only this phone has: it stops here instead.
+        const cover = uploadedFile(await CircleServeApi.uploadImage(asset.hasThumPath ? asset.thumPath : ''));
+        if ('refused' in cover) {
+          Overlay.showToast(cover.refused || UPLOAD_FAILED);
+          return false;
+        }
+        this.coverUrls.set(asset, cover.file);
+      }
+      return true;
+    } catch (e) {
+      LogUtil.e('video upload failed', e);
+      Overlay.showToast(UPLOAD_FAILED + errorText(e));
+      return false;
+    }
+  }
+
+  async post(): Promise<void> {
+    if (this.title.length === 0) return Overlay.showToast('请填写标题');
+    if (this.content.length === 0) return Overlay.showToast('请填写内容');
+    if (!this.currentType) return Overlay.showToast('请选择分类');
+    if (this.isSending) return;
+    this.setSending(true);
+    const assets = this.selectedAssets;
+    if (assets.length === 0) {
+      this.setSending(false);
+      return Overlay.showToast('至少上传一段视频');
+    }
+    for (const asset of assets) {
+      if (!(await this.upload(asset))) return this.setSending(false);
+    }
+    const values = postValues({
+      kind: 'video',
+      title: this.title,
+      content: this.content,
+      category: this.currentType,
+      assets,
+      topics: this.topicList,
+      goods: this.goodsInfo,
+      place: this.place,
+      coverUrl: this.coverUrls.get(assets[0]) ?? '',
+    });
+    await this.submit(() => CircleServeApi.postTuWen(values));
+  }
+}

@@ -1,0 +1,546 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ShortPlayServeApi } from '@/api/short-play-serve-api';
+import { Settings } from '@/constant/settings';
+import { LogUtil } from '@/platform/log/log-util';
+import { VideoPlayerController } from '@/platform/media';
+import { Nav, type RouteInfo } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { Controller, Registry } from '@/platform/registry';
+import type { WxPayRequest, WxResponse } from '@/platform/sdk/share';
+import { SpUtil } from '@/util/sp-util';
+import { TextUtil } from '@/util/text-util';
+import { WxSdkUtil } from '@/util/third/wx-sdk-util';
+import { DialogUtil } from '@/widgets/dialog-util';
+import { PagerController } from '@/widgets/vertical-pager';
+import {
+  endStep,
+  intOf,
+  isRow,
+  isWatchable,
+  lastWatchableBefore,
+  mmSs,
+  payOptions,
+  rowsOf,
+  textOf,
+  type JsonRow,
+} from '../short-play-logic';
+import { ShortPlayController } from '../short-play-tab/short-play-controller';
+
+/** What the episode player needs of a player; tests hand in a fake. */
+export type EpisodePlayer = Pick<
+  VideoPlayerController,
+  | 'initialize'
+  | 'play'
+  | 'pause'
+  | 'seekTo'
+  | 'dispose'
+  | 'addListener'
+  | 'removeListener'
+  | 'isPlaying'
+  | 'value'
+>;
+
+/** What a purchase came to: whether it was paid, and for one episode (1), the whole play (2) or nothing (0). */
+export interface PurchaseResult {
+  isPay: boolean;
+  payType: 0 | 1 | 2;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The episode player of "/shortPlayDetail": one page per episode in a vertical pager, one player for the
+ * current episode, the end of an episode moving on, locked episodes sold through WeChat Pay, and the
+ * watch history saved once when the page goes.
+ */
+export class ShortPlayDetailController extends Controller {
+  static createPlayer = (address: string): EpisodePlayer => new VideoPlayerController(address);
+  /** The pause between opening and moving to a history's episode, so the pager has its size. */
+  static jumpDelayMs = 500;
+  static payWaitMs = 500;
+  /** Opens the full-screen page; its module sets this, as it imports this one. */
+  static fullScreenOpener: () => Promise<unknown> = async () => undefined;
+
+  id = '';
+  setId = '0';
+  timestamp = 0;
+  isCross = false;
+  shortPlayInfo: JsonRow = {};
+  episodeList: readonly JsonRow[] = [];
+  isFinished = false;
+  currentIndex = 0;
+  readonly pageController = new PagerController();
+  videoPlayerCtrl: EpisodePlayer | undefined = undefined;
+  isInitialized = false;
+  isPlaying = false;
+  isPause = false;
+  progress = 0;
+  positionText = '00:00';
+  durationText = '00:00';
+  isDragging = false;
+  showScrollGuide = false;
+  isClearScreen = false;
+  leavePlayStatus = false;
+  aspectRatio = 16 / 9;
+  /** The play could not be fetched: the page shows an error with back and retry. */
+  loadFailed = false;
+  /** The full-screen page while it is open above this one. */
+  fullScreenRoute: RouteInfo | undefined = undefined;
+
+  private route: RouteInfo | undefined;
+  private signedIn = false;
+  private closed = false;
+  private historySaved = false;
+  /** Raised by every episode start: a player that loads after a newer start is released unplayed. */
+  private playTurn = 0;
+  private endHandled = false;
+
+  constructor() {
+    super();
+    makeObservable<ShortPlayDetailController, 'applyInfo'>(this, {
+      isCross: observable,
+      shortPlayInfo: observableRef,
+      episodeList: observableRef,
+      isFinished: observable,
+      currentIndex: observable,
+      videoPlayerCtrl: observableRef,
+      isInitialized: observable,
+      isPlaying: observable,
+      isPause: observable,
+      progress: observable,
+      positionText: observable,
+      durationText: observable,
+      isDragging: observable,
+      showScrollGuide: observable,
+      isClearScreen: observable,
+      aspectRatio: observable,
+      loadFailed: observable,
+      fullScreenRoute: observableRef,
+      applyInfo: action,
+      onChangeStart: action,
+      onChanged: action,
+      onChangeEnd: action,
+      playOrPause: action,
+      toggleClearScreen: action,
+      dismissScrollGuide: action,
+      videoPause: action,
+      videoRestore: action,
+      refreshList: action,
+    });
+  }
+
+  override onInit(): void {
+    this.route = Nav.current;
+    void this.initArguments().then(() => this.bindData());
+  }
+
+  async initArguments(): Promise<void> {
+    const args = this.route?.arguments;
+    const a: JsonRow = isRow(args) ? args : {};
+    this.id = textOf(a.id);
+    this.timestamp = intOf(a.timestamp);
+    this.setId = a.setId === undefined || a.setId === null ? '0' : textOf(a.setId) || '0';
+    runInAction(() => (this.isCross = a.isCross === true));
+    const guide = await SpUtil.getVideoScrollGuide();
+    runInAction(() => (this.showScrollGuide = guide));
+  }
+
+  bindData(): Promise<void> {
+    return this.getShortPlayInfo();
+  }
+
+  get summary(): string {
+    return this.isFinished
+      ? `共${intOf(this.shortPlayInfo.episode_count)}集`
+      : `更新至${this.episodeList.length}集`;
+  }
+
+  async getShortPlayInfo(): Promise<void> {
+    const token = await SpUtil.getShortPlayToken();
+    if (this.closed) return;
+    if (token === '') {
+      let confirmed = false;
+      await DialogUtil.showCommonConfirmDialog({
+        content: '请登录后观看',
+        confirmText: '确定',
+        onConfirm: () => (confirmed = true),
+      });
+      // Cancelled, dismissed or back from the login page, signed in or not: the page goes.
+      if (confirmed) await Nav.toNamed('/login/');
+      this.leave();
+      return;
+    }
+    this.signedIn = true;
+    runInAction(() => (this.loadFailed = false));
+    let res;
+    try {
+      res = await ShortPlayServeApi.getShortPlayDetail(this.id);
+    } catch (e) {
+      LogUtil.e('short play failed to load', e);
+      if (!this.closed) runInAction(() => (this.loadFailed = true));
+      return;
+    }
+    if (this.closed) return;
+    if (res.code !== 1 || res.data === undefined || res.data === null) {
+      this.leave();
+      return;
+    }
+    this.applyInfo(isRow(res.data) ? res.data : {});
+    const start = this.setId === '0' ? -1 : this.episodeList.findIndex((e) => textOf(e.id) === this.setId);
+    if (start > 0) {
+      runInAction(() => (this.currentIndex = start));
+      await wait(ShortPlayDetailController.jumpDelayMs);
+      if (this.closed) return;
+      this.moveTo(start);
+    } else if (this.episodeList.length > 0) {
+      await this.changeSet(0);
+    }
+  }
+
+  private applyInfo(info: JsonRow): void {
+    this.shortPlayInfo = info;
+    this.episodeList = rowsOf(info.list);
+    this.isFinished = intOf(info.episode_count) === this.episodeList.length;
+  }
+
+  /** Moves the pager to `index` without animation and switches to that episode, as a swipe there does. */
+  moveTo(index: number): void {
+    this.pageController.jumpTo(index);
+    void this.changeSet(index);
+  }
+
+  /** Every page change of the pager: a watchable episode plays, a locked one goes to the purchase. */
+  async changeSet(index: number): Promise<void> {
+    if (this.closed || index < 0 || index >= this.episodeList.length) return;
+    if (isWatchable(this.episodeList[index])) {
+      runInAction(() => (this.currentIndex = index));
+      await this.playVideo();
+      return;
+    }
+    const player = this.videoPlayerCtrl;
+    if (this.isInitialized && player?.isPlaying) {
+      player.pause();
+      runInAction(() => (this.isPause = true));
+    }
+    const result = await this.payWatch(index);
+    if (this.closed) return;
+    if (result.isPay && result.payType !== 0) {
+      runInAction(() => (this.currentIndex = index));
+      this.refreshList(result.payType === 1);
+      return;
+    }
+    const back = lastWatchableBefore(this.episodeList, index);
+    if (back >= 0) {
+      runInAction(() => (this.currentIndex = back));
+      this.moveTo(back);
+    } else if (this.fullScreenRoute) {
+      // Only the full-screen page goes; the pager comes back to the episode that played.
+      Nav.close(this.fullScreenRoute);
+      this.pageController.jumpTo(this.currentIndex);
+    } else {
+      void this.saveWatchRecord();
+    }
+  }
+
+  async playVideo(): Promise<void> {
+    const turn = ++this.playTurn;
+    this.resetCurrentPlayerInfo();
+    const episode = this.episodeList[this.currentIndex];
+    if (!episode) return;
+    const player = ShortPlayDetailController.createPlayer(textOf(episode.video_file));
+    runInAction(() => (this.videoPlayerCtrl = player));
+    this.endHandled = false;
+    try {
+      await player.initialize();
+    } catch (e) {
+      LogUtil.e(`episode ${this.currentIndex + 1} failed to load`, e);
+      return;
+    }
+    // A newer start released this player already; it never plays.
+    if (this.closed || turn !== this.playTurn) return;
+    runInAction(() => {
+      this.isInitialized = true;
+      this.aspectRatio = player.value.aspectRatio > 0 ? player.value.aspectRatio : 16 / 9;
+    });
+    void player.play();
+    if (this.timestamp > 0) {
+      const at = this.timestamp;
+      this.timestamp = 0;
+      void player.seekTo(at);
+      Overlay.showToast(`恢复播放：${mmSs(at)}`);
+    }
+    player.addListener(this.videoPlayerListener);
+  }
+
+  resetCurrentPlayerInfo(): void {
+    const player = this.videoPlayerCtrl;
+    if (!player) return;
+    try {
+      player.pause();
+      player.removeListener(this.videoPlayerListener);
+      player.dispose();
+    } catch (e) {
+      LogUtil.e('episode player release failed', e);
+    }
+    runInAction(() => {
+      this.videoPlayerCtrl = undefined;
+      this.isInitialized = false;
+      this.isPlaying = false;
+      this.isPause = false;
+      this.progress = 0;
+      this.positionText = '00:00';
+      this.durationText = '00:00';
+    });
+  }
+
+  readonly videoPlayerListener = (): void => {
+    const player = this.videoPlayerCtrl;
+    if (!player || this.closed) return;
+    const v = player.value;
+    runInAction(() => {
+      this.isPlaying = v.isPlaying;
+      if (v.aspectRatio > 0) this.aspectRatio = v.aspectRatio;
+    });
+    // A finished video is no longer playing; its end still counts once.
+    if (!v.isPlaying && !(v.isCompleted && !this.endHandled)) return;
+    const position = Math.trunc(v.position);
+    const duration = Math.trunc(v.duration);
+    runInAction(() => {
+      if (!this.isDragging) {
+        const q = position / duration;
+        this.progress = Number.isFinite(q) && q < 1 ? Math.max(0, q) : 1;
+      }
+      this.durationText = mmSs(duration);
+      this.positionText = mmSs(position);
+    });
+    const step = v.isCompleted
+      ? endStep(duration, duration, this.currentIndex, this.episodeList.length)
+      : endStep(position, duration, this.currentIndex, this.episodeList.length);
+    if (!step) {
+      this.endHandled = false;
+      return;
+    }
+    if (this.endHandled) return;
+    this.endHandled = true;
+    Overlay.showToast(step.toast);
+    if (step.kind === 'next') {
+      this.moveTo(step.index);
+      return;
+    }
+    player.pause();
+    void player.seekTo(0);
+    runInAction(() => {
+      this.isPause = true;
+      this.progress = 0;
+      this.positionText = '00:00';
+      this.durationText = '00:00';
+    });
+  };
+
+  onChangeStart(): void {
+    const player = this.videoPlayerCtrl;
+    if (!player) return;
+    player.pause();
+    this.isDragging = true;
+    this.isPause = true;
+  }
+
+  onChanged(value: number): void {
+    const player = this.videoPlayerCtrl;
+    if (!player) return;
+    this.progress = value;
+    this.positionText = mmSs(Math.trunc(Math.trunc(player.value.duration) * value));
+  }
+
+  onChangeEnd(value: number): void {
+    const player = this.videoPlayerCtrl;
+    if (!player) return;
+    this.progress = value;
+    void player.seekTo(Math.trunc(Math.trunc(player.value.duration) * value));
+    this.isDragging = false;
+    this.isPause = false;
+    void player.play();
+  }
+
+  playOrPause(): void {
+    const player = this.videoPlayerCtrl;
+    if (!this.isInitialized || !player) return;
+    if (player.isPlaying) {
+      player.pause();
+      this.isPause = true;
+    } else {
+      void player.play();
+      this.isPause = false;
+    }
+  }
+
+  toggleClearScreen(): void {
+    this.isClearScreen = !this.isClearScreen;
+  }
+
+  dismissScrollGuide(): void {
+    if (!this.showScrollGuide) return;
+    this.showScrollGuide = false;
+    void SpUtil.setVideoScrollGuide();
+  }
+
+  async like(): Promise<boolean> {
+    let res;
+    try {
+      res = await ShortPlayServeApi.like(this.id);
+    } catch (e) {
+      LogUtil.e('short play like failed', e);
+      return false;
+    }
+    if (res.code !== 1) {
+      Overlay.showToast(TextUtil.isEmptyWith(res.msg, '点赞失败'));
+      return false;
+    }
+    runInAction(
+      () => (this.shortPlayInfo = { ...this.shortPlayInfo, is_like: this.shortPlayInfo.is_like !== true }),
+    );
+    return true;
+  }
+
+  /** The "全屏观看" button of a landscape play. */
+  toFullScreen(): Promise<unknown> {
+    return ShortPlayDetailController.fullScreenOpener();
+  }
+
+  openReport(): void {
+    void Nav.toNamed('/report', { arguments: { type: 3, id: this.id } }).catch((e) =>
+      LogUtil.e('report failed to open', e),
+    );
+  }
+
+  /** The back arrow: saves the history and leaves. */
+  async saveWatchRecord(): Promise<boolean> {
+    this.saveHistoryOnce();
+    this.leave();
+    return true;
+  }
+
+  /**
+   * Writes where the user stands, once per visit: the back arrow and the route's end both come here.
+   * Only for a signed-in user whose current episode has loaded.
+   */
+  private saveHistoryOnce(): void {
+    if (this.historySaved) return;
+    const episode = this.episodeList[this.currentIndex];
+    const player = this.videoPlayerCtrl;
+    if (!this.signedIn || !episode || !this.isInitialized || !player) return;
+    this.historySaved = true;
+    const args = [
+      textOf(this.shortPlayInfo.id),
+      intOf(episode.number),
+      textOf(episode.id),
+      Math.trunc(player.value.position),
+      this.isCross ? '0' : '1',
+    ] as const;
+    const tab = Registry.findIfRegistered(ShortPlayController);
+    const saving = tab ? tab.saveWatchRecord(...args) : ShortPlayServeApi.saveHistoryRecord(...args);
+    void Promise.resolve(saving).catch((e) => LogUtil.e('watch history not saved', e));
+  }
+
+  private leave(): void {
+    if (this.route) Nav.close(this.route);
+  }
+
+  videoPause(): void {
+    try {
+      const player = this.videoPlayerCtrl;
+      if (!player) throw new Error('no player yet');
+      this.leavePlayStatus = player.isPlaying;
+      if (player.isPlaying) {
+        player.pause();
+        this.isPause = true;
+      }
+    } catch (e) {
+      LogUtil.e('外部暂停 ', e);
+    }
+  }
+
+  videoRestore(): void {
+    try {
+      if (!this.leavePlayStatus) return;
+      const player = this.videoPlayerCtrl;
+      if (!player) throw new Error('no player yet');
+      void player.play();
+      this.isPause = false;
+    } catch (e) {
+      LogUtil.e('外部恢复 ', e);
+    }
+  }
+
+  // Purchase
+
+  /** Asks, offers the two options and pays. */
+  async payWatch(index: number): Promise<PurchaseResult> {
+    const result: PurchaseResult = { isPay: false, payType: 0 };
+    let confirmed = false;
+    await DialogUtil.showCommonConfirmDialog({
+      content: `第${index + 1}集是付费资源，请购买后观看!`,
+      confirmText: '去购买',
+      onConfirm: () => (confirmed = true),
+    });
+    if (!confirmed || this.closed) return result;
+    const options = payOptions(this.shortPlayInfo, index);
+    const chosen = await DialogUtil.showIndexBottomSelectDialog(options);
+    const payType = chosen === options[0] ? 1 : chosen === options[1] ? 2 : 0;
+    if (payType === 0 || this.closed) return result;
+    Overlay.showLoading('加载中,请稍后...');
+    await wait(ShortPlayDetailController.payWaitMs);
+    Overlay.dismiss();
+    if (!(await WxSdkUtil.wxIsInstalled())) {
+      Overlay.showToast('需要先安装微信');
+      return result;
+    }
+    return { isPay: await this.pay(), payType };
+  }
+
+  /** Sends the pay request; true when WeChat reports it paid. */
+  pay(): Promise<boolean> {
+    const request: WxPayRequest = {
+      appId: Settings.wechatAppId,
+      partnerId: Settings.shortPlayPayPartnerId,
+      prepayId: Settings.shortPlayPayPrepayId,
+      packageValue: 'Sign=WXPay',
+      nonceStr: Settings.shortPlayPayNonceStr,
+      timeStamp: Date.now(),
+      sign: Settings.shortPlayPaySign,
+      signType: Settings.shortPlayPaySignType,
+      extData: '',
+    };
+    return new Promise<boolean>((resolve) => {
+      const listener = (r: WxResponse) => {
+        LogUtil.d(`short play pay: errCode ${r.errCode} errStr ${r.errStr ?? ''}`);
+        if (r.errCode === 0) Overlay.showToast('支付成功');
+        else if (r.errCode === -1) Overlay.showToast('支付失败');
+        else if (r.errCode === -2) Overlay.showToast('支付取消');
+        resolve(r.errCode === 0);
+      };
+      WxSdkUtil.pay(listener, request).then(
+        (accepted) => accepted || resolve(false),
+        (e: unknown) => {
+          LogUtil.e('pay request refused', e);
+          resolve(false);
+        },
+      );
+    });
+  }
+
+  /** Unlocks in this page only (one episode, or all) and plays the current one. */
+  refreshList(oneEpisode: boolean): void {
+    const at = this.currentIndex;
+    this.episodeList = this.episodeList.map((e, i) => (!oneEpisode || i === at ? { ...e, is_buy: '1' } : e));
+    void this.playVideo();
+  }
+
+  override onClose(): void {
+    this.saveHistoryOnce();
+    this.closed = true;
+    this.playTurn++;
+    this.resetCurrentPlayerInfo();
+    this.pageController.dispose();
+  }
+}

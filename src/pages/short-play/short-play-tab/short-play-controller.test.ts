@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ShortPlayServeApi } from '@/api/short-play-serve-api';
+import { ResponseData } from '@/request/response-data';
+import { Session } from '@/session/session';
+import { UserBean } from '@/bean/user-bean';
+import { ShortPlayController, type PreviewPlayer } from './short-play-controller';
+
+class FakePlayer {
+  static made: FakePlayer[] = [];
+  disposed = false;
+  value = { isPlaying: false };
+  constructor(readonly dataSource: string) {
+    FakePlayer.made.push(this);
+  }
+  get isPlaying() {
+    return this.value.isPlaying;
+  }
+  async initialize() {}
+  async play() {
+    this.value.isPlaying = !this.disposed;
+    return { started: true, mutedByBrowser: false, blocked: false };
+  }
+  pause() {
+    this.value.isPlaying = false;
+  }
+  async seekTo() {}
+  setLooping() {}
+  setVolume() {}
+  dispose() {
+    this.disposed = true;
+    this.value.isPlaying = false;
+  }
+}
+
+const ok = (data: unknown) => new ResponseData(1, '', data);
+let c: ShortPlayController;
+
+beforeEach(() => {
+  FakePlayer.made = [];
+  ShortPlayController.createPlayer = (a) => new FakePlayer(a) as unknown as PreviewPlayer;
+  Session.signedIn(new UserBean());
+  c = new ShortPlayController();
+});
+
+afterEach(() => {
+  c.onClose();
+  Session.resetForTest();
+  vi.restoreAllMocks();
+});
+
+it('loads banners and the history even when the index fails', async () => {
+  vi.spyOn(ShortPlayServeApi, 'list').mockRejectedValue(new Error('offline'));
+  vi.spyOn(ShortPlayServeApi, 'getBanner').mockResolvedValue(ok([{ type: '1', url: '/x' }]));
+  vi.spyOn(ShortPlayServeApi, 'getHistoryRecord').mockResolvedValue(ok([{ shortplay_id: 1 }]));
+  await c.bindData();
+  expect([c.bannerList.length, c.historyList.length, c.categoryList.length]).toEqual([1, 1, 0]);
+});
+
+it('keeps the hot preview for the same address and replaces it for another', async () => {
+  expect(await c.initRecommendVideoPlayer('/a.mp4')).toBe(true);
+  expect(await c.initRecommendVideoPlayer('/a.mp4')).toBe(true);
+  expect(FakePlayer.made.map((p) => p.dataSource)).toEqual(['/a.mp4']);
+  await c.initRecommendVideoPlayer('/b.mp4');
+  expect(FakePlayer.made.map((p) => [p.dataSource, p.disposed, p.isPlaying])).toEqual([
+    ['/a.mp4', true, false],
+    ['/b.mp4', false, true],
+  ]);
+});
+
+it('starts a banner preview only through a page change, and resumes only what played', async () => {
+  vi.spyOn(ShortPlayServeApi, 'list').mockResolvedValue(ok([]));
+  vi.spyOn(ShortPlayServeApi, 'getHistoryRecord').mockResolvedValue(ok([]));
+  vi.spyOn(ShortPlayServeApi, 'getBanner').mockResolvedValue(
+    ok([{ image: '/0.png' }, { preview_video_file: '/p.mp4' }, { image: '/2.png' }]),
+  );
+  await c.bindData();
+  expect(FakePlayer.made).toHaveLength(0);
+  c.swiperIndexChanged(1);
+  await vi.waitFor(() => expect(c.isBannerVideoInit).toBe(true));
+  const preview = FakePlayer.made[0];
+  expect(preview.isPlaying).toBe(true);
+  // A page without a preview pauses it; leaving and coming back to the tab keeps it paused.
+  c.swiperIndexChanged(2);
+  expect([preview.isPlaying, c.isBannerVideoInit]).toEqual([false, false]);
+  c.videoPause();
+  c.videoRestore();
+  expect(preview.isPlaying).toBe(false);
+});
