@@ -267,7 +267,8 @@ test('saving a picture: a download named for its format, and the toast tells wha
     );
     expect(res).toBeNull();
   }
-  await expect(page.getByText('下载失败')).toBeVisible();
+  // The first failure's toast may still be fading out under the second.
+  await expect(page.getByText('下载失败').last()).toBeVisible();
   expect(downloads).toBe(0);
   const toasts = await page.evaluate(() =>
     window.__picker.Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text),

@@ -7,6 +7,8 @@ import { LocationUtil } from '@/api/location-util';
 import { placeServices } from '@/api/place-services';
 import { UserUtil } from '@/base/user-util';
 import { loadMinePage } from '@/pages/mine';
+import type { ComponentType } from 'react';
+import type { LiveRoomMap as SampleRoom } from '@/base/scheme-service';
 
 /** Fills the slots through which lower layers reach the settings and the layers above them. */
 export function fillSlots(): void {
@@ -15,6 +17,14 @@ export function fillSlots(): void {
   AppService.places = placeServices;
   AppService.versionRequest = newsVersionRequest;
   UserUtil.loadOwnProfilePage = loadMinePage;
+  // The link dispatcher and the live area's code stay out of the first screen's code; the room comes with the
+  // first live-room link.
+  void import('@/base/scheme-service').then(({ SchemeService }) => {
+    SchemeService.loadLiveRoomPage = () =>
+      import('@/pages/live').then(
+        (m) => m.loadLiveRoomPage() as Promise<ComponentType<{ room: SampleRoom }>>,
+      );
+  });
   // The dialogs are not part of the first screen's code.
   LocationUtil.askForSettings = async (content, onConfirm) => {
     const { DialogUtil } = await import('@/widgets/dialog-util');

@@ -201,7 +201,8 @@ const cases: Case[] = [
       ['token', T],
     ],
     loading: false,
-    check: (r) => expect(listData(r).length).toBeGreaterThanOrEqual(29),
+    // A month of daily newscasts, less the few days that aired none.
+    check: (r) => expect(listData(r).length).toBeGreaterThanOrEqual(26),
   },
   {
     name: 'getRecommendNewByDate',

@@ -168,7 +168,7 @@ describe('statistics events', () => {
     [
       'shareLog (live room, microblog)',
       () => StatisticsEvents.liveShareLog({ sourceId: '8', sourceName: '', target: 'weibo' }),
-      { phoneNumber: '', sourceId: '8', sourceName: '', channelId: '0', sourceType: '2' },
+      { phoneNumber: '', sourceId: '8', sourceName: '', channelId: '1', sourceType: '2' },
     ],
     [
       'searchLog',
@@ -244,7 +244,7 @@ describe('statistics events', () => {
       HostChannel.calls.map((c) => [c.method, c.args?.channelId ?? c.args?.isHome ?? c.args?.channelName]),
     ).toEqual([
       ['com.vandu.vandu/appStart', 'main'],
-      ['com.vandu.vandu/shareLog', '1'],
+      ['com.vandu.vandu/shareLog', '0'],
       ['com.vandu.vandu/pageInfoVisit', '1'],
     ]);
   });

@@ -10,7 +10,7 @@ const method = (name: string) => `${CHANNEL_NAME}/${name}`;
 /** What the host receives with a statistics event: texts, in a fixed key order. */
 export type StatisticsMap = Record<string, string | null>;
 
-/** Where a share went; the share sheet and the live room number the two the other way round. */
+/** Where a share went. */
 export type ShareTarget = 'wechat' | 'weibo';
 
 /** Durations travel as whole seconds: 59.9 seconds are "59". */
@@ -134,13 +134,13 @@ export const StatisticsEvents = {
     };
   },
 
-  /** A live room was shared: the microblog "0", WeChat "1". */
+  /** A live room was shared; the channels are numbered as the share sheet numbers them: WeChat "0", the microblog "1". */
   liveShareLog(p: { sourceId: string; sourceName: string; target: ShareTarget }): StatisticsMap {
     return {
       phoneNumber: phoneNumber(),
       sourceId: p.sourceId,
       sourceName: p.sourceName,
-      channelId: p.target === 'weibo' ? '0' : '1',
+      channelId: p.target === 'wechat' ? '0' : '1',
       sourceType: '2',
     };
   },

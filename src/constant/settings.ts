@@ -81,4 +81,15 @@ export const Settings = {
   shortPlayPayNonceStr: pick('VITE_SHORT_PLAY_PAY_NONCE_STR', 'DEVNONCE'),
   shortPlayPaySign: pick('VITE_SHORT_PLAY_PAY_SIGN', 'DEVS'),
   shortPlayPaySignType: pick('VITE_SHORT_PLAY_PAY_SIGN_TYPE', 'DEVSIGNT'),
+  /** The live rooms' socket on the IM back end: a path on the app's origin or a whole address (ws/wss follow the page). */
+  imSocketUrl: pick('VITE_IM_SOCKET_URL', '/im'),
+  /** The live list's sample rooms: their group id on the IM back end, the live stream and the replay. */
+  liveSampleRoomId: pick('VITE_LIVE_SAMPLE_ROOM_ID', 'yy1011'),
+  liveSampleStreamUrl: pick('VITE_LIVE_SAMPLE_STREAM_URL', '/media/live/tv.m3u8'),
+  liveSampleReplayUrl: pick('VITE_LIVE_SAMPLE_REPLAY_URL', '/media/clip-landscape.mp4'),
+  liveSampleCover: pick('VITE_LIVE_SAMPLE_COVER', '/static/images/live-stream-1.svg'),
+  /** The picture behind a live room whose stream is not landscape. */
+  liveRoomBackground: pick('VITE_LIVE_ROOM_BACKGROUND', '/static/images/live-stream-1.svg'),
+  /** The giver's avatar on a gift banner (the socket names no avatar). */
+  liveGiftAvatar: pick('VITE_LIVE_GIFT_AVATAR', 'assets/common/default_avatar.png'),
 };

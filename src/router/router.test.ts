@@ -105,6 +105,7 @@ const TABLE = `
   /answer_activity_page | AnswerActivityPage | AnswerActivityLogic
   /result_page | ResultPage | ResultLogic
   /activity_login_page | ActivityLoginPage | ActivityLoginLogic
+  /liveList | LiveListRoutePage | LiveListController
 `;
 
 const expected = TABLE.trim()
@@ -129,7 +130,7 @@ const expected = TABLE.trim()
 const byName = (name: string) => expected.find((e) => e.name === name)!;
 
 describe('AppRouter.getPages', () => {
-  it('lists the 97 routes once each with their transitions and constant parameters', () => {
+  it('lists the 98 routes once each with their transitions and constant parameters', () => {
     const pages = AppRouter.getPages;
     expect(pages).toBe(AppRouter.getPages);
     expect(pages.map((p) => p.name).sort()).toEqual(expected.map((e) => e.name).sort());

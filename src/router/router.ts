@@ -15,6 +15,7 @@ import { routes as shortPlay } from '@/pages/short-play/routes';
 import { routes as shop } from '@/pages/shop/routes';
 import { routes as activity } from '@/pages/activity/routes';
 import { routes as works } from '@/pages/works/routes';
+import { routes as live } from '@/pages/live/routes';
 
 /** Each area lists its own routes; the table is all of them. */
 function table(): RouteEntry[] {
@@ -35,6 +36,7 @@ function table(): RouteEntry[] {
     ...shop,
     ...activity,
     ...works,
+    ...live,
   ];
 }
 

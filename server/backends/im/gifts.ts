@@ -3,6 +3,7 @@ import { issueToken, userForToken } from '../frame/users';
 import { account } from '../login/state';
 import { chatIdOf } from '../login/people';
 import { im } from './backend';
+import { announceGift } from './live-rooms';
 
 const MAX_NUMBER = 99;
 
@@ -55,5 +56,6 @@ im.any('im/give', (ctx) => {
   if (a.score < cost) return im.fail(0, '积分不足');
   a.score -= cost;
   given.push({ userId: user.id, group, giftId: gift.id, number, time: Date.now() });
+  announceGift(group, gift.id, number, user.nickname);
   return im.ok({ score: a.score, gift_id: gift.id, number }, '赠送成功');
 });

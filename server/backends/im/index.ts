@@ -1,4 +1,5 @@
 import { im } from './backend';
 import './gifts';
+import './live-rooms';
 
 export default im;

@@ -107,12 +107,14 @@ news.any('position/getNews', (ctx) => {
   return news.ok(list);
 });
 
-/** That day's newscast first, then the other news of the day. */
+/** That day's newscast first, then the other news of the day; nothing on a day without one. */
 news.any('position/getNewsByDate', (ctx) => {
   const date = ctx.text('date') ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return news.fail(400, '日期格式不正确');
   const sameDay = (t: number) => dateText(new Date(t * 1000)) === date;
   const cast = allArticles().filter((a) => /^9\d{3}$/.test(a.id) && sameDay(a.time));
+  // A day that aired no newscast has nothing to show.
+  if (cast.length === 0) return news.ok([]);
   const others = allArticles()
     .filter((a) => a.channel !== null && sameDay(a.time))
     .slice(0, 5);

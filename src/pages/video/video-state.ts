@@ -16,13 +16,17 @@ export const wait = (ms: number): Promise<void> => new Promise((resolve) => setT
  */
 class VideoState {
   tabController: TabController | undefined = undefined;
+  /** The recommend tab's sub-tab selection. */
+  recommendTabController: TabController | undefined = undefined;
   channelTabLoaded = false;
 
   constructor() {
     makeObservable(this, {
       tabController: observableRef,
+      recommendTabController: observableRef,
       channelTabLoaded: observable,
       setTabController: action,
+      setRecommendTabController: action,
       setChannelTabLoaded: action,
     });
   }
@@ -33,6 +37,14 @@ class VideoState {
 
   setTabController(ctrl: TabController | undefined): void {
     this.tabController = ctrl;
+  }
+
+  get recommendTabIndex(): number {
+    return this.recommendTabController?.index ?? 0;
+  }
+
+  setRecommendTabController(ctrl: TabController | undefined): void {
+    this.recommendTabController = ctrl;
   }
 
   setChannelTabLoaded(loaded: boolean): void {

@@ -97,9 +97,14 @@ const ROTATED_STYLE = [
 /**
  * Shows `el` full screen in landscape: the Fullscreen API, then an orientation lock where the browser allows it
  * (phones, in full screen); where it does not (desktop, iPhone, refused without a tap) a rotated fixed layer
- * sized to the viewport. Never throws: what the browser refuses is left out.
+ * sized to the viewport. Never throws: what the browser refuses is left out. `turn` is the element that becomes
+ * the turned layer when one is needed, where it is not the one shown full screen (the browser's full-screen
+ * rules would undo the turn on any element but the document's root).
  */
-export async function enterLandscapeFullScreen(el: HTMLElement): Promise<FullScreenSession> {
+export async function enterLandscapeFullScreen(
+  el: HTMLElement,
+  { turn = el }: { turn?: HTMLElement } = {},
+): Promise<FullScreenSession> {
   let fullscreen = false;
   let locked = false;
   let rotated = false;
@@ -123,19 +128,19 @@ export async function enterLandscapeFullScreen(el: HTMLElement): Promise<FullScr
     }
   }
 
-  const saved = ROTATED_STYLE.map((p) => [p, el.style.getPropertyValue(p)] as const);
+  const saved = ROTATED_STYLE.map((p) => [p, turn.style.getPropertyValue(p)] as const);
   const layout = () => {
     if (done) return;
     // A phone turned by hand while unlocked needs no turned layer either.
     const portrait = window.innerHeight > window.innerWidth;
     rotated = !locked && portrait;
     if (!rotated) {
-      for (const [p, v] of saved) el.style.setProperty(p, v);
+      for (const [p, v] of saved) turn.style.setProperty(p, v);
       return;
     }
     const w = window.innerWidth;
     const h = window.innerHeight;
-    Object.assign(el.style, {
+    Object.assign(turn.style, {
       position: 'fixed',
       top: '0px',
       left: '0px',
@@ -160,7 +165,7 @@ export async function enterLandscapeFullScreen(el: HTMLElement): Promise<FullScr
       return rotated;
     },
     toLocal(clientX, clientY) {
-      const r = el.getBoundingClientRect();
+      const r = turn.getBoundingClientRect();
       // Turned clockwise: the layer's x runs down the screen and its y runs from the right edge leftwards.
       if (rotated) return { x: clientY - r.top, y: r.right - clientX };
       return { x: clientX - r.left, y: clientY - r.top };
@@ -169,7 +174,7 @@ export async function enterLandscapeFullScreen(el: HTMLElement): Promise<FullScr
       if (done) return;
       done = true;
       window.removeEventListener('resize', layout);
-      for (const [p, v] of saved) el.style.setProperty(p, v);
+      for (const [p, v] of saved) turn.style.setProperty(p, v);
       if (locked) {
         // Portrait while still in full screen, where a lock is allowed; the app is portrait-only, so a shell
         // that keeps the lock is right to.

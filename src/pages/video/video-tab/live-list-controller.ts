@@ -1,4 +1,2 @@
-import { Controller } from '@/platform/registry';
-
-/** The video tab's live rooms. */
-export class LiveListController extends Controller {}
+// The live list lives with the live rooms; the video tab registers it for the main route.
+export { LiveListController } from '@/pages/live';

@@ -7,7 +7,8 @@ import { mainState } from '@/pages/shell';
 import { videoState } from '../video-state';
 import { VideoChannelController } from '../video-channel/video-channel-controller';
 import { VideoMoreController } from '../video-more/video-more-controller';
-import { RecommendNewsController } from './recommend-news-controller';
+import { RecommendNewsController } from '../video-recommend/recommend-news-controller';
+import { RecommendSelectedController } from '../video-recommend/recommend-selected-controller';
 import { bottomTabCalls, topTabCalls, VideoController } from './video-controller';
 
 describe('top-tab fan-out', () => {
@@ -46,12 +47,14 @@ class Owner {
   videoRestore = vi.fn();
   pause = vi.fn();
   resume = vi.fn();
+  bindData = vi.fn();
 }
 
 describe('VideoController', () => {
   let more: Owner;
   let channel: Owner;
   let news: Owner;
+  let topics: Owner;
 
   beforeEach(() => {
     Registry.resetForTest();
@@ -61,9 +64,13 @@ describe('VideoController', () => {
     more = new Owner();
     channel = new Owner();
     news = new Owner();
+    topics = new Owner();
     Registry.lazyPut(VideoMoreController, () => more as unknown as VideoMoreController);
     Registry.lazyPut(VideoChannelController, () => channel as unknown as VideoChannelController);
     Registry.lazyPut(RecommendNewsController, () => news as unknown as RecommendNewsController);
+    // The news page has been shown: its controller is made.
+    Registry.find(RecommendNewsController);
+    Registry.lazyPut(RecommendSelectedController, () => topics as unknown as RecommendSelectedController);
   });
   afterEach(() => {
     videoState.setChannelTabLoaded(false);
@@ -77,6 +84,20 @@ describe('VideoController', () => {
     mainState.setCurrentIndex(1);
     return c;
   }
+
+  it('leaves the news alone until its page has made its controller', () => {
+    Registry.delete(RecommendNewsController);
+    let creations = 0;
+    Registry.lazyPut(RecommendNewsController, () => {
+      creations++;
+      return news as unknown as RecommendNewsController;
+    });
+    const c = made();
+    c.tabController!.animateTo(1);
+    c.tabController!.animateTo(0);
+    c.recommendTabController!.animateTo(1);
+    expect(creations).toBe(0);
+  });
 
   it('shows nothing and names no page before the navigation config comes', () => {
     const c = new VideoController();
@@ -117,5 +138,19 @@ describe('VideoController', () => {
     c.toMine();
     expect(more.videoPause).toHaveBeenCalledOnce();
     expect(toMine).toHaveBeenCalledOnce();
+  });
+
+  it('a sub-tab change names its page, pauses the news off 新闻 and resumes it on 新闻; 专题 reloads', () => {
+    const c = made();
+    c.recommendTabController!.animateTo(1);
+    expect(LogService.currentPageName).toBe('视频-推荐-专题');
+    expect(news.videoPause).toHaveBeenCalledOnce();
+    expect(topics.bindData).toHaveBeenCalledOnce();
+    c.recommendTabController!.animateTo(2);
+    expect(news.videoPause).toHaveBeenCalledTimes(2);
+    expect(topics.bindData).toHaveBeenCalledOnce();
+    c.recommendTabController!.animateTo(0);
+    expect(news.videoRestore).toHaveBeenCalledOnce();
+    expect(LogService.currentPageName).toBe('视频-推荐-新闻');
   });
 });

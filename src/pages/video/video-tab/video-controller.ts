@@ -12,7 +12,8 @@ import { SearchType } from '@/pages/search';
 import { VIDEO_BOTTOM_TAB, videoState } from '../video-state';
 import { VideoChannelController } from '../video-channel/video-channel-controller';
 import { VideoMoreController } from '../video-more/video-more-controller';
-import { RecommendNewsController } from './recommend-news-controller';
+import { RecommendNewsController } from '../video-recommend/recommend-news-controller';
+import { RecommendSelectedController } from '../video-recommend/recommend-selected-controller';
 
 /** The video tab's top tabs. */
 export const VIDEO_TABS = ['推荐', 'ziv', '频道'] as const;
@@ -85,7 +86,8 @@ export class VideoController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<VideoController, 'setRecommendTabController'>(this, {
+      setRecommendTabController: action,
       tabList: observableRef,
       tabController: observableRef,
       recommendTabController: observableRef,
@@ -96,7 +98,7 @@ export class VideoController extends Controller {
 
   override onInit(): void {
     this.setTabController(new TabController(this.tabList.length));
-    this.recommendTabController = new TabController(this.recommendTabs.length);
+    this.setRecommendTabController(new TabController(this.recommendTabs.length));
     this.stops.push(
       onNavigationDataUpdate(() => this.refreshNav()),
       mainState.attachTab(VIDEO_BOTTOM_TAB, {
@@ -114,6 +116,9 @@ export class VideoController extends Controller {
     this.tabController?.dispose();
     this.recommendTabController?.dispose();
     if (videoState.tabController === this.tabController) videoState.setTabController(undefined);
+    if (videoState.recommendTabController === this.recommendTabController) {
+      videoState.setRecommendTabController(undefined);
+    }
   }
 
   /**
@@ -144,7 +149,11 @@ export class VideoController extends Controller {
     this.recommendTabs = recommendTabTitles();
     const ctrl = new TabController(this.recommendTabs.length);
     ctrl.addListener((i) => this.onSubTab(i));
-    this.recommendTabController = ctrl;
+    // The topics are asked for again each time their sub-tab is chosen.
+    ctrl.addListener((i) => {
+      if (i === 1) Registry.findIfRegistered(RecommendSelectedController)?.bindData();
+    });
+    this.setRecommendTabController(ctrl);
   }
 
   getPageName(): string {
@@ -187,6 +196,11 @@ export class VideoController extends Controller {
     if (index === this.recommendTabIndex) return;
     this.recommendTabIndex = index;
     this.restartPageStatistics('视频-推荐-' + (this.recommendTabs[index] ?? ''));
+    const news = Registry.isPrepared(RecommendNewsController)
+      ? Registry.findIfRegistered(RecommendNewsController)
+      : undefined;
+    if (index === 0) news?.videoRestore();
+    else news?.videoPause();
   }
 
   /** Any bottom entry tapped, the publish button too: the channels pause, or play again on this tab. */
@@ -237,10 +251,18 @@ export class VideoController extends Controller {
       else channel?.pause();
     }
     if (calls.news !== 'none') {
-      const news = find(RecommendNewsController);
+      // Only the news page makes its controller: made by a pause, it would load and start a player unseen.
+      const news = Registry.isPrepared(RecommendNewsController)
+        ? Registry.findIfRegistered(RecommendNewsController)
+        : undefined;
       if (calls.news === 'restore') news?.videoRestore();
       else news?.videoPause();
     }
+  }
+
+  private setRecommendTabController(ctrl: TabController): void {
+    this.recommendTabController = ctrl;
+    videoState.setRecommendTabController(ctrl);
   }
 
   private setTabController(ctrl: TabController): void {

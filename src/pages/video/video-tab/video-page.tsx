@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
-import { TabBar } from '@/widgets/tabs/tab-bar';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { TabTopBar } from '@/widgets/tabs/tab-top-bar';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { VideoChannel } from '../video-channel/video-channel-page';
 import { VideoMore } from '../video-more/video-more-page';
+import { VideoRecommend } from '../video-recommend/video-recommend';
 import { VideoController } from './video-controller';
 import './video-page.css';
 
@@ -25,18 +24,6 @@ const TopBar = observer(function TopBar({ video }: { video: VideoController }) {
   );
 });
 
-/** The recommend tab until its sub-tab pages come: the sub-tab bar over an empty body. */
-const VideoRecommend = observer(function VideoRecommend({ video }: { video: VideoController }) {
-  return (
-    <>
-      {video.recommendTabs.length > 0 && (
-        <TabBar titles={video.recommendTabs} controller={video.recommendTabController} fontSize={15} />
-      )}
-      {BaseStateWidget.simpleEmptyWidget()}
-    </>
-  );
-});
-
 /** The page of the shown top tab; only that one is built. A clear sideways swipe turns the tab. */
 const TabView = observer(function TabView({ video }: { video: VideoController }) {
   const ctrl: TabController | undefined = video.tabController;
@@ -52,7 +39,9 @@ const TabView = observer(function TabView({ video }: { video: VideoController })
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
     >
-      {index === 0 && <VideoRecommend video={video} />}
+      {index === 0 && (
+        <VideoRecommend titles={video.recommendTabs} sub={video.recommendTabController} top={ctrl} />
+      )}
       {index === 1 && <VideoMore />}
       {index === 2 && <VideoChannel />}
     </div>

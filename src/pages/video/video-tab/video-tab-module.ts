@@ -4,9 +4,10 @@ import { VideoChannelController } from '../video-channel/video-channel-controlle
 import { VideoMoreController } from '../video-more/video-more-controller';
 import { LiveListController } from './live-list-controller';
 import { RecommendActivityController } from './recommend-activity-controller';
-import { RecommendCinemaController } from './recommend-cinema-controller';
-import { RecommendNewsController } from './recommend-news-controller';
-import { RecommendSelectedController } from './recommend-selected-controller';
+import { CalendarNewsWidgetLogic } from '../video-recommend/calendar-news-logic';
+import { RecommendCinemaController } from '../video-recommend/recommend-cinema-controller';
+import { RecommendNewsController } from '../video-recommend/recommend-news-controller';
+import { RecommendSelectedController } from '../video-recommend/recommend-selected-controller';
 import { VideoController } from './video-controller';
 import { VideoPage } from './video-page';
 
@@ -16,6 +17,7 @@ const videoTab: RouteModule = {
   binding: () => {
     Registry.lazyPut(VideoController);
     Registry.lazyPut(RecommendNewsController);
+    Registry.lazyPut(CalendarNewsWidgetLogic);
     Registry.lazyPut(RecommendSelectedController);
     Registry.lazyPut(RecommendActivityController);
     Registry.lazyPut(VideoMoreController);

@@ -1,0 +1,525 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import dayjs from 'dayjs';
+import { Controller } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { LogUtil } from '@/platform/log/log-util';
+import { Sockets, socketAddress, type SocketChannel } from '@/platform/socket';
+import { VideoPlayerController } from '@/platform/media';
+import { Settings } from '@/constant/settings';
+import { Session } from '@/session/session';
+import { uuidV4 } from '@/channel/uuid';
+import { PlatformChannel } from '@/channel/platform-channel';
+import { ImServeApi } from '@/api/im-serve-api';
+import { TextUtil } from '@/util/text-util';
+import { WxSdkUtil } from '@/util/third/wx-sdk-util';
+import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
+import { ShareLink } from '@/widgets/share/share-link';
+import { Frames, minutesSeconds, readFrame, type IncomingFrame, type OutgoingFrame } from './live-frames';
+import { GiftQueue, TICK_MS } from './gift-queue';
+import { NOTICE_TEXT, readGiftKinds, type GiftKind, type LiveRoomMap, type Message } from './live-room-data';
+
+export const LIVE_ROOM_ROUTE = '/LiveRoomPage';
+const GOODS_DELAY_MS = 2000;
+const DISSOLVE_BACK_MS = 200;
+
+/** The views' handles on the room's sheets: the room opens them, the sheets close themselves. */
+export interface RoomSheets {
+  sendMessage(): void;
+  gifts(): void;
+  goods(): void;
+  more(): void;
+  dissolved(): Promise<void>;
+}
+
+/** The one controller of an open live room, shared by its portrait and landscape pages. */
+export class LiveRoomController extends Controller {
+  /** Seams for tests: the room's player and socket. */
+  static createPlayer = (url: string) => new VideoPlayerController(url, { keepScreenOn: true });
+
+  liveRoomData: LiveRoomMap | null = null;
+  roomId = '';
+  isLandscape = true;
+  channel: SocketChannel | null = null;
+  userNickname: string | null = null;
+  userMobile: string | null = null;
+  giftList: GiftKind[] = [];
+  videoController: VideoPlayerController | null = null;
+  leavePlayStatus = true;
+  /** The open page's sheets; the portrait page sets them. */
+  sheets: RoomSheets | null = null;
+
+  readonly messageList = observable.array<Message>([], { deep: false });
+  readonly gifts = new GiftQueue();
+  clientNumber = 1;
+  supportNumber = 0;
+  myScore = 9999;
+  selectGiftIndex = 0;
+  giftNum = 1;
+  isInitialized = false;
+  isPlaying = false;
+  isSoundOff = false;
+  progress = 0;
+  durationText = '00:00';
+  positionText = '00:00';
+  /** The pinned goods card is up (its scale animates towards it). */
+  isShowRecommendGoods = true;
+  isShowHotPackage = true;
+  /** The card has been brought in; it stays hidden until then. */
+  goodsShown = false;
+  /** The pagers' pages: 0 the cleared screen, 1 the chat and controls. */
+  pageIndex = 1;
+  landscapePageIndex = 1;
+  /** Bumped to ask the chat lists to scroll to their ends. */
+  scrollRequest = 0;
+
+  private closed = false;
+  private giftTimer: ReturnType<typeof setInterval> | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private seeking = false;
+  private readonly onPlayerChange = () => this.syncPlayer();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      clientNumber: observable,
+      supportNumber: observable,
+      myScore: observable,
+      selectGiftIndex: observable,
+      giftNum: observable,
+      isInitialized: observable,
+      isPlaying: observable,
+      isSoundOff: observable,
+      progress: observable,
+      durationText: observable,
+      positionText: observable,
+      isShowRecommendGoods: observable,
+      isShowHotPackage: observable,
+      goodsShown: observable,
+      pageIndex: observable,
+      landscapePageIndex: observable,
+      scrollRequest: observable,
+      handleFrame: action,
+      setData: action,
+      reChooseGift: action,
+      addGiftNum: action,
+      subGiftNum: action,
+      closeRecommendGoods: action,
+      soundOff: action,
+      onChanged: action,
+      setPage: action,
+      setLandscapePage: action,
+      scrollToBottom: action,
+    });
+  }
+
+  get isLogin(): boolean {
+    return Session.isLogin;
+  }
+
+  override onInit(): void {
+    this.initController();
+    this.createSocketChannel();
+  }
+
+  /** The banner queue's timer; it runs until the room closes, covered or not. */
+  initController(): void {
+    this.giftTimer = setInterval(() => this.gifts.tick(), TICK_MS);
+  }
+
+  createSocketChannel(): void {
+    this.channel = Sockets.connect(socketAddress(Settings.imSocketUrl), {
+      onMessage: (data) => this.socketStreamListener(data),
+    });
+  }
+
+  socketStreamListener(data: unknown): void {
+    if (this.closed) return;
+    const frame = readFrame(data);
+    LogUtil.d(`WebSocketChannel 收到服务端数据： ${typeof data === 'string' ? data : String(data)}`);
+    if (frame) this.handleFrame(frame);
+  }
+
+  handleFrame(frame: IncomingFrame): void {
+    switch (frame.type) {
+      case 'ping':
+        return;
+      case 'message':
+        this.messageList.push({ type: 1, message: frame.message, nickname: frame.nickname });
+        this.scrollToBottom();
+        return;
+      case 'connect':
+        this.socketSinkAdd(Frames.joinGroup(this.roomId));
+        this.getCurrentUserInfo();
+        return;
+      case 'out':
+        this.clientNumber = frame.clientNumber;
+        return;
+      case 'join':
+        this.clientNumber = frame.clientNumber;
+        this.supportNumber = frame.supportNumber;
+        return;
+      case 'on_support':
+        this.supportNumber = frame.supportNumber;
+        return;
+      case 'give': {
+        const kind = this.giftList.find((g) => String(g.id) === frame.giftId);
+        if (!kind) return;
+        this.gifts.add({
+          uuid: uuidV4(),
+          id: String(kind.id),
+          name: kind.name,
+          image: kind.image,
+          nickname: frame.nickname,
+          avatar: Settings.liveGiftAvatar,
+          number: frame.number,
+        });
+        return;
+      }
+      case 'dissolve':
+        void this.dissolve();
+        return;
+    }
+  }
+
+  socketSinkAdd(frame: OutgoingFrame): void {
+    this.channel?.send(JSON.stringify(frame));
+    LogUtil.d(`WebSocketChannel 向服务端发送数据： ${JSON.stringify(frame)}`);
+  }
+
+  /** A signed-in user binds the socket to the phone number; a guest sends nothing. */
+  getCurrentUserInfo(): void {
+    if (!this.isLogin) return;
+    const info = Session.userInfo.info;
+    this.userNickname = info?.nickName ?? null;
+    this.userMobile = info?.mobile ?? null;
+    this.socketSinkAdd(Frames.bind(this.userMobile));
+  }
+
+  setData(map: LiveRoomMap): void {
+    this.isLandscape = map.isLandscape;
+    this.roomId = map.roomId;
+    this.liveRoomData = map;
+    if (map.isLive) {
+      this.later(
+        action(() => {
+          this.isShowRecommendGoods = true;
+          this.goodsShown = true;
+        }),
+        GOODS_DELAY_MS,
+      );
+    } else {
+      this.isShowRecommendGoods = false;
+      this.isShowHotPackage = false;
+    }
+  }
+
+  async bindData(): Promise<void> {
+    const map = this.liveRoomData;
+    if (!map) return;
+    if (map.isLive) {
+      runInAction(() => this.messageList.push({ type: 2, message: NOTICE_TEXT, nickname: '' }));
+      this.scrollToBottom();
+    }
+    const player = LiveRoomController.createPlayer(map.liveUrl);
+    this.videoController = player;
+    try {
+      await player.initialize();
+    } catch (e) {
+      // No video and no gift list; chat and counts go on.
+      LogUtil.e('live room player failed', e);
+      return;
+    }
+    if (this.closed || Nav.current?.name !== LIVE_ROOM_ROUTE) return;
+    player.addListener(this.onPlayerChange);
+    runInAction(() => (this.isInitialized = true));
+    await player.play();
+    this.syncPlayer();
+    await this.getGiftList();
+  }
+
+  async getGiftList(): Promise<void> {
+    try {
+      const reply = await ImServeApi.getGiftList();
+      if (!this.closed) this.giftList = readGiftKinds(reply.data);
+    } catch (e) {
+      LogUtil.e('gift list failed', e);
+    }
+  }
+
+  private syncPlayer(): void {
+    const p = this.videoController;
+    if (!p || this.closed) return;
+    const v = p.value;
+    runInAction(() => {
+      if (!this.seeking) this.isPlaying = v.isPlaying;
+      if (v.duration > 0) {
+        if (!this.seeking) this.progress = Math.min(1, v.position / v.duration);
+        this.durationText = minutesSeconds(v.duration);
+        this.positionText = minutesSeconds(v.position);
+      }
+    });
+  }
+
+  scrollToBottom(): void {
+    this.later(
+      action(() => this.scrollRequest++),
+      0,
+    );
+  }
+
+  // Chat
+
+  async sendMessage(): Promise<void> {
+    if (await this.loginGate()) this.sheets?.sendMessage();
+  }
+
+  /** The sheet's submit: true when the line went out and the sheet may close. */
+  submitMessage(typed: string): boolean {
+    const text = typed.trim();
+    if (TextUtil.isEmpty(text)) {
+      Overlay.showToast('内容不能为空');
+      return false;
+    }
+    this.socketSinkAdd(Frames.sendToGroup(this.roomId, text, this.userNickname));
+    return true;
+  }
+
+  like(): void {
+    this.socketSinkAdd(Frames.support(this.roomId));
+  }
+
+  /** A guest goes to the login page; back signed in, the socket is bound first. */
+  async loginGate(): Promise<boolean> {
+    if (this.isLogin) return true;
+    Overlay.showToast('请先登录');
+    await Nav.toNamed('/login/');
+    if (this.closed || !this.isLogin) return false;
+    this.getCurrentUserInfo();
+    return true;
+  }
+
+  // Gifts
+
+  async selectGift(): Promise<void> {
+    if (await this.loginGate()) this.sheets?.gifts();
+  }
+
+  private get selectedKind(): GiftKind | undefined {
+    return this.giftList[this.selectGiftIndex];
+  }
+
+  reChooseGift(index: number): void {
+    if (index === this.selectGiftIndex) return;
+    const kind = this.giftList[index];
+    if (!kind) return;
+    if (this.myScore < kind.score) {
+      Overlay.showToast('积分不足');
+      return;
+    }
+    this.giftNum = 1;
+    this.selectGiftIndex = index;
+  }
+
+  addGiftNum(): void {
+    const kind = this.selectedKind;
+    if (!kind) return;
+    if (this.myScore < (this.giftNum + 1) * kind.score) {
+      Overlay.showToast('积分不足');
+      return;
+    }
+    this.giftNum++;
+  }
+
+  subGiftNum(): void {
+    if (!this.selectedKind) return;
+    if (this.giftNum > 1) this.giftNum--;
+  }
+
+  /**
+   * True when the back end took the gift and the sheet may close. The points here are the room's own
+   * allowance; the back end holds the real balance and its refusal is shown as it comes.
+   */
+  async sendGift(): Promise<boolean> {
+    const kind = this.selectedKind;
+    if (!kind) return false;
+    const total = kind.score * this.giftNum;
+    if (this.myScore < total) {
+      Overlay.showToast('积分不足');
+      return false;
+    }
+    let reply;
+    try {
+      reply = await ImServeApi.sendGift({ group: this.roomId, gift_id: kind.id, number: this.giftNum });
+    } catch (e) {
+      LogUtil.e('give failed', e);
+      return false;
+    }
+    if (this.closed) return false;
+    if (reply.code !== 1) {
+      Overlay.showToast(TextUtil.isEmptyWith(reply.msg, '赠送失败'));
+      return false;
+    }
+    runInAction(() => {
+      this.selectGiftIndex = 0;
+      this.giftNum = 1;
+      this.myScore -= total;
+    });
+    return true;
+  }
+
+  // Goods and more
+
+  selectRecommendGoods(): void {
+    this.sheets?.goods();
+  }
+
+  closeRecommendGoods(): void {
+    if (!this.isShowRecommendGoods) return;
+    this.isShowRecommendGoods = false;
+  }
+
+  moreOperation(): void {
+    this.sheets?.more();
+  }
+
+  setPage(index: number): void {
+    this.pageIndex = index;
+  }
+
+  setLandscapePage(index: number): void {
+    this.landscapePageIndex = index;
+  }
+
+  /**
+   * Shares the room's link; `closeSheet` runs once the share call has returned. Only a share that was
+   * handed over is reported, with the share sheet's channel ids.
+   */
+  async shareLiveRoom(kind: 1 | 2 | 3, closeSheet: () => void = () => Nav.back()): Promise<void> {
+    const link = ShareLink.build('circle_02', this.roomId);
+    LogUtil.d(`分享的内容 = ${link}`);
+    const title = this.liveRoomData?.title ?? '';
+    const thumb = this.liveRoomData?.thumb ?? '';
+    let sent = false;
+    try {
+      sent =
+        kind === 3
+          ? await WeiBoSdkUtil.shareWebPage(title, link, thumb, title)
+          : await WxSdkUtil.shareWebPage(title, link, thumb, title, {
+              scene: kind === 1 ? WxSdkUtil.sceneSession : WxSdkUtil.sceneTimeline,
+            });
+    } catch (e) {
+      LogUtil.e('live room share failed', e);
+      Overlay.showToast('分享失败');
+    }
+    closeSheet();
+    if (!sent) return;
+    void PlatformChannel.liveShareLog({
+      sourceId: this.roomId,
+      sourceName: title,
+      target: kind === 3 ? 'weibo' : 'wechat',
+    });
+  }
+
+  /** A guest goes to the login page and the sheet stays; a signed-in user gets the report form. */
+  async report(closeSheet: () => void = () => Nav.back()): Promise<void> {
+    if (!this.isLogin) {
+      Overlay.showToast('请先登录');
+      await Nav.toNamed('/login/');
+      return;
+    }
+    closeSheet();
+    await Nav.toNamed('/report', { arguments: { id: this.roomId, type: 4 } });
+  }
+
+  // Player
+
+  playOrPause(): void {
+    const p = this.videoController;
+    if (!p || !this.isInitialized) return;
+    const was = p.isPlaying;
+    if (was) p.pause();
+    else void p.play();
+    runInAction(() => (this.isPlaying = !was));
+  }
+
+  soundOff(): void {
+    this.isSoundOff = !this.isSoundOff;
+    this.videoController?.setVolume(this.isSoundOff ? 0 : 1);
+    this.videoController?.setMuted(this.isSoundOff);
+  }
+
+  onChanged(value: number): void {
+    this.progress = value;
+  }
+
+  /** The drag pauses; the release resumes only what played before it. */
+  onChangeStart(): void {
+    this.seeking = true;
+    this.videoController?.pause();
+  }
+
+  async onChangeEnd(value: number): Promise<void> {
+    const p = this.videoController;
+    this.seeking = false;
+    if (!p) return;
+    const resume = this.isPlaying;
+    await p.seekTo(Math.floor(p.value.duration * value));
+    if (resume && !this.closed) {
+      await p.play();
+      runInAction(() => (this.isPlaying = true));
+    }
+  }
+
+  videoPause(): void {
+    const p = this.videoController;
+    this.leavePlayStatus = p?.isPlaying ?? false;
+    if (!this.leavePlayStatus) return;
+    try {
+      p!.pause();
+    } catch (e) {
+      LogUtil.e('外部暂停 ', e);
+    }
+  }
+
+  videoRestore(): void {
+    if (!this.leavePlayStatus) return;
+    this.videoController?.play().catch((e) => LogUtil.e('外部恢复 ', e));
+  }
+
+  postLog(): void {
+    void PlatformChannel.livePlay({
+      sourceId: this.roomId,
+      offtime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    });
+  }
+
+  private async dissolve(): Promise<void> {
+    this.videoPause();
+    await this.sheets?.dissolved();
+    if (this.closed) return;
+    this.later(() => Nav.back(), DISSOLVE_BACK_MS);
+  }
+
+  private later(fn: () => void, ms: number): void {
+    if (this.closed) return;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override onClose(): void {
+    this.socketSinkAdd(Frames.out(this.roomId));
+    this.channel?.close(3000, 'bye');
+    this.closed = true;
+    if (this.giftTimer !== null) clearInterval(this.giftTimer);
+    this.giftTimer = null;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.gifts.clear();
+    this.videoController?.removeListener(this.onPlayerChange);
+    this.videoController?.dispose();
+  }
+}

@@ -1,0 +1,166 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav, useRoute } from '@/platform/navigation';
+import { Registry, useController } from '@/platform/registry';
+import { VideoView } from '@/platform/media';
+import { Settings } from '@/constant/settings';
+import { w } from '@/platform/scale';
+import { LogUtil } from '@/platform/log/log-util';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { assetUrl } from '@/util/asset-image';
+import { GiftBanners } from './gift-item-widget';
+import { LikeAnimationWidget } from './like-animation-widget';
+import { LIVE_ROOM_ROUTE, LiveRoomController } from './live-room-controller';
+import type { LiveRoomMap } from './live-room-data';
+import { roomSheets } from './live-room-sheets';
+import {
+  BackButton,
+  ChatList,
+  GoodsCard,
+  HostCard,
+  HotPackage,
+  MoreButton,
+  OnlinePill,
+  ReplayControls,
+  RestoreButton,
+  RoomPager,
+  RoundImageButton,
+} from './room-parts';
+import './live-room.css';
+
+const APP_BAR = 56;
+
+/** The portrait live room. Its controller belongs to this page's route and closes with it. */
+export const LiveRoomPage = observer(function LiveRoomPage({ room }: { room: LiveRoomMap }) {
+  const route = useRoute();
+  useState(() => Registry.lazyPut(LiveRoomController));
+  const c = useController(LiveRoomController);
+
+  useState(() => {
+    c.sheets = roomSheets(c, () => c.setPage(0));
+    c.setData(room);
+    void c.bindData();
+  });
+
+  // Covered by another page (the landscape room, the login page, the report form): pause, and resume
+  // only what played.
+  useLayoutEffect(() => {
+    if (!route) return;
+    return Nav.subscribeRouteAware(route, {
+      didPushNext: () => {
+        LogUtil.d('直播间 didPushNext');
+        c.videoPause();
+      },
+      didPopNext: () => {
+        LogUtil.d('直播间 didPopNext');
+        c.videoRestore();
+      },
+    });
+  }, [route, c]);
+
+  useEffect(() => () => void (room.isLive && c.postLog()), [room, c]);
+
+  const live = room.isLive;
+  const videoBox = { top: `calc(env(safe-area-inset-top) + ${APP_BAR}px)`, height: w(411 * (9 / 16)) };
+  const openLandscape = () => {
+    void import('./live-room-landscape-page').then(({ LiveRoomFullScreenPage }) =>
+      Nav.to(LiveRoomFullScreenPage, { name: '/LiveRoomFullScreenPage' }),
+    );
+  };
+
+  const page0 = (
+    <div className="live-page">
+      <div className="live-app-bar">
+        <BackButton onBack={() => Nav.back()} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 40 }}>
+        <RestoreButton size={w(46)} onTap={() => c.setPage(1)} />
+      </div>
+    </div>
+  );
+
+  const page1 = (
+    <div className="live-page live-safe">
+      <div className="live-app-bar">
+        <BackButton onBack={() => Nav.back()} />
+        <HostCard c={c} compact={false} />
+        <div style={{ flex: 1 }} />
+        <OnlinePill c={c} compact={false} />
+        <MoreButton onTap={() => c.moreOperation()} />
+      </div>
+      <div className="live-player-overlay" style={{ height: c.isLandscape || !live ? videoBox.height : 0 }}>
+        {!live && <ReplayControls c={c} />}
+        {c.isLandscape && (
+          <button type="button" aria-label="横屏" className="live-rotate" onClick={openLandscape}>
+            <img src={assetUrl('assets/live_room/rotate.png')} alt="" style={{ width: 22 }} />
+          </button>
+        )}
+      </div>
+      <GiftBanners
+        queue={c.gifts}
+        isFullScreen={false}
+        style={{ width: w(276), height: w(150), marginLeft: 0 }}
+      />
+      <div className="live-chat-row">
+        <ChatList c={c} fontSize={13} style={{ width: w(268), marginBottom: 58 }} />
+        <div style={{ flex: 1 }} />
+        {c.isShowHotPackage && <HotPackage compact={false} />}
+      </div>
+      <div className="live-goods-anchor">
+        <GoodsCard c={c} compact={false} />
+      </div>
+      <div className="live-bottom-bar">
+        <button
+          type="button"
+          className="live-input-pill"
+          style={{ width: w(140), height: w(46) * 0.8 }}
+          onClick={() => void c.sendMessage()}
+        >
+          <img src={assetUrl('assets/live_room/send.png')} alt="" style={{ width: 16 }} />
+          说点什么吧...
+        </button>
+        <div style={{ flex: 1 }} />
+        <RoundImageButton
+          label="商品"
+          icon="assets/live_room/shop.png"
+          size={w(46) * 0.8}
+          onTap={() => c.selectRecommendGoods()}
+        />
+        <RoundImageButton
+          label="礼物"
+          icon="assets/live_room/gift.png"
+          size={w(46) * 0.8}
+          onTap={() => void c.selectGift()}
+        />
+        <LikeAnimationWidget size={w(46) * 0.8} onLike={() => c.like()} />
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="live-room" data-testid="live-room" data-live={live}>
+      {c.isLandscape ? (
+        <div className="live-video-box" style={videoBox}>
+          {c.isInitialized && c.videoController ? (
+            <VideoView controller={c.videoController} fit="contain" />
+          ) : (
+            BaseStateWidget.videoLoadingWidget()
+          )}
+        </div>
+      ) : (
+        <img className="live-background" src={Settings.liveRoomBackground} alt="" />
+      )}
+      <RoomPager index={c.pageIndex} onIndex={(i) => c.setPage(i)} pages={[page0, page1]} />
+    </div>
+  );
+});
+
+LiveRoomPage.displayName = 'LiveRoomPage';
+
+/** Opens a room as a page of its own, named "/LiveRoomPage" whoever opens it. */
+export function openLiveRoom(room: LiveRoomMap, args?: unknown): Promise<unknown> {
+  const Page = () => <LiveRoomPage room={room} />;
+  Page.displayName = 'LiveRoomPage';
+  return Nav.to(Page, { name: LIVE_ROOM_ROUTE, arguments: args });
+}

@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@/platform/navigation';
+import { Overlay } from '@/platform/overlay';
+import { Registry } from '@/platform/registry';
+import { NewsServeApi } from '@/api/news-serve-api';
+import { ResponseData } from '@/request/response-data';
+import { TabController } from '@/widgets/tabs/tab-controller';
+import { mainState } from '@/pages/shell';
+import { videoState } from '../video-state';
+import { FakeVideo } from '../video-channel/fake-players';
+import { CalendarNewsWidgetLogic } from './calendar-news-logic';
+import { PLAY_DELAY_MS, RecommendNewsController } from './recommend-news-controller';
+
+class NewsVideo extends FakeVideo {
+  addListener(): void {}
+  removeListener(): void {}
+}
+
+class StillAnimation {
+  value = 0;
+  repeat = vi.fn();
+  stop = vi.fn();
+  dispose = vi.fn();
+  addListener(): void {}
+  removeListener(): void {}
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const grid = (n: number) =>
+  new ResponseData(
+    200,
+    '',
+    Array.from({ length: n }, (_, i) => ({ title: `条目${i}`, video_url: `/v/${i}.mp4` })),
+  );
+const cast = (video?: string) => new ResponseData(200, '', [video === undefined ? {} : { video }]);
+const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
+const sources = () => FakeVideo.made.map((v) => v.dataSource);
+
+let dateReplies: Array<ReturnType<typeof deferred<ResponseData>>>;
+let gridReplies: Array<ReturnType<typeof deferred<ResponseData>>>;
+
+beforeEach(async () => {
+  Registry.resetForTest();
+  Overlay.resetForTest();
+  Nav.resetForTest();
+  Nav.configure({ routes: [{ name: '/main/', load: async () => ({ page: () => null }) }] });
+  void Nav.toNamed('/main/');
+  await Nav.idle();
+  vi.useFakeTimers();
+  FakeVideo.made = [];
+  mainState.setCurrentIndex(1);
+  videoState.setTabController(new TabController(3));
+  videoState.setRecommendTabController(new TabController(3));
+  vi.spyOn(RecommendNewsController, 'createPlayer').mockImplementation(
+    (url) => new NewsVideo(url) as unknown as ReturnType<typeof RecommendNewsController.createPlayer>,
+  );
+  vi.spyOn(RecommendNewsController, 'createAnimation').mockImplementation(
+    () => new StillAnimation() as unknown as ReturnType<typeof RecommendNewsController.createAnimation>,
+  );
+  vi.spyOn(NewsServeApi, 'getRecentNewsList').mockResolvedValue(new ResponseData(200, '', []));
+  dateReplies = [];
+  gridReplies = [];
+  vi.spyOn(NewsServeApi, 'getRecommendNewByDate').mockImplementation(() => {
+    const d = deferred<ResponseData>();
+    dateReplies.push(d);
+    return d.promise;
+  });
+  vi.spyOn(NewsServeApi, 'getRecommendNews').mockImplementation(() => {
+    const d = deferred<ResponseData>();
+    gridReplies.push(d);
+    return d.promise;
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Nav.resetForTest();
+});
+
+function started(): RecommendNewsController {
+  const c = new RecommendNewsController();
+  c.onInit();
+  return c;
+}
+
+/** Lets the latest player open and its start settle. */
+async function opened(): Promise<void> {
+  FakeVideo.made.at(-1)?.open();
+  await vi.advanceTimersByTimeAsync(20);
+}
+
+describe('first load', () => {
+  it.each(['broadcast first', 'grid first'])(
+    '%s: the broadcast is the source, and only its player starts',
+    async (order) => {
+      const c = started();
+      expect(dateReplies).toHaveLength(1);
+      expect(gridReplies).toHaveLength(1);
+      const answers = [
+        () => dateReplies[0]!.resolve(cast('/cast.m3u8')),
+        () => gridReplies[0]!.resolve(grid(10)),
+      ];
+      if (order === 'grid first') answers.reverse();
+      for (const answer of answers) {
+        answer();
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS);
+      await opened();
+      expect(c).toMatchObject({ newsUrl: '/cast.m3u8', playIndex: -1, isVideoInit: true, isPlaying: true });
+      expect(sources()).toEqual(['/cast.m3u8']);
+      expect(Registry.find(CalendarNewsWidgetLogic)).toMatchObject({ selectIndex: 3 });
+    },
+  );
+
+  it('without a broadcast the first grid item plays, quietly', async () => {
+    const c = started();
+    dateReplies[0]!.resolve(new ResponseData(200, '', []));
+    gridReplies[0]!.resolve(grid(3));
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
+    await opened();
+    expect(c).toMatchObject({ newsUrl: '/v/0.mp4', playIndex: 0, isPlaying: true });
+    expect(c.grid.noMore).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(Registry.find(CalendarNewsWidgetLogic).selectIndex).toBe(-1);
+  });
+});
+
+describe('date queries', () => {
+  it('one at a time; a failed one lets the next tap ask again', async () => {
+    const c = started();
+    c.queryNewsByDate(Date.now());
+    expect(dateReplies).toHaveLength(1);
+    dateReplies[0]!.reject(new Error('timeout of 15000ms exceeded'));
+    await vi.advanceTimersByTimeAsync(0);
+    c.queryNewsByDate(Date.now());
+    expect(dateReplies).toHaveLength(2);
+  });
+
+  it.each([
+    ['code other than 200', [new ResponseData(500, '')], ['查询新闻出错']],
+    ['first entry without a video', [cast(), cast('')], ['视频资源播放错误', '视频资源播放错误']],
+    [
+      'empty days: the first is quiet',
+      [new ResponseData(200, '', []), new ResponseData(200, '', null)],
+      ['当日无新闻'],
+    ],
+  ] as const)('%s', async (_, replies, expected) => {
+    const c = started();
+    for (const [i, reply] of replies.entries()) {
+      if (i > 0) c.queryNewsByDate(Date.now() - i * 86400_000);
+      dateReplies.at(-1)!.resolve(reply);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(toasts()).toEqual(expected);
+    expect(c).toMatchObject({ newsUrl: '', playIndex: 0 });
+    expect(Registry.find(CalendarNewsWidgetLogic).selectIndex).toBe(-1);
+  });
+});
+
+describe('sources', () => {
+  async function playingGrid(): Promise<RecommendNewsController> {
+    const c = started();
+    dateReplies[0]!.resolve(new ResponseData(200, '', []));
+    gridReplies[0]!.resolve(grid(10));
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
+    await opened();
+    return c;
+  }
+
+  it('a start that a newer source replaced does not play', async () => {
+    const c = await playingGrid();
+    c.tapItem(1);
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS);
+    const replaced = FakeVideo.made.at(-1)!;
+    c.tapItem(2);
+    replaced.open();
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 600);
+    expect(replaced.play).not.toHaveBeenCalled();
+    await opened();
+    expect(sources()).toEqual(['/v/0.mp4', '/v/1.mp4', '/v/2.mp4']);
+    expect(FakeVideo.made.at(-1)!.isPlaying).toBe(true);
+    expect(c.playIndex).toBe(2);
+  });
+
+  it('a source that cannot be opened says so; another one still plays', async () => {
+    const c = await playingGrid();
+    c.tapItem(1);
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS);
+    FakeVideo.made.at(-1)!.fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toMatchObject({ videoFailed: true, isVideoInit: false });
+    c.tapItem(2);
+    expect(c.videoFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS);
+    await opened();
+    expect(c).toMatchObject({ isVideoInit: true, isPlaying: true });
+  });
+
+  it('ready on another bottom tab it waits paused with its controls, and plays when shown again', async () => {
+    const c = started();
+    dateReplies[0]!.resolve(cast('/cast.m3u8'));
+    gridReplies[0]!.resolve(grid(2));
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
+    mainState.setCurrentIndex(0);
+    await opened();
+    expect(c).toMatchObject({ isPlaying: false, showControls: true, leavePlayStatus: true });
+    expect(FakeVideo.made[0]!.isPlaying).toBe(false);
+    // Moving between two other sub-tabs pauses again; the memory of the first pause holds.
+    c.videoPause();
+    c.videoRestore();
+    expect(FakeVideo.made[0]!.isPlaying).toBe(true);
+  });
+
+  it('coming back plays on only what played when it was left', async () => {
+    const c = started();
+    dateReplies[0]!.resolve(cast('/cast.m3u8'));
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
+    await opened();
+    const video = FakeVideo.made[0]!;
+    c.videoPause();
+    c.videoPause();
+    c.videoRestore();
+    expect(video.isPlaying).toBe(true);
+    c.playOrPause();
+    c.videoPause();
+    c.videoRestore();
+    expect(video.isPlaying).toBe(false);
+  });
+
+  it('closing cancels a pending start and the timers', async () => {
+    const c = started();
+    dateReplies[0]!.resolve(cast('/cast.m3u8'));
+    await vi.advanceTimersByTimeAsync(0);
+    c.onClose();
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS * 5);
+    expect(FakeVideo.made).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

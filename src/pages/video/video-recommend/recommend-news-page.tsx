@@ -1,0 +1,217 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { InfiniteScroll } from 'antd-mobile';
+import { useRoute } from '@/platform/navigation';
+import { useController } from '@/platform/registry';
+import { VideoPlayerController, VideoView } from '@/platform/media';
+import { h, r, sp, w } from '@/platform/scale';
+import { AppService } from '@/base/app-service';
+import { TimeUtil } from '@/util/time-util';
+import { assetUrl, DEFAULT_COVER } from '@/util/asset-image';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
+import {
+  CustomPullToRefresh,
+  CustomRefreshFooter,
+  CustomRefreshHeader,
+} from '@/widgets/custom-refresh-widget';
+import { BarMusicLoading } from '@/widgets/indicators/bar-music-loading';
+import { Fade, PauseIcon, PlayIcon, PlayerSeekRow, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { CalendarNewsWidget } from './calendar-news-widget';
+import { RecommendNewsController, text, type NewsItem } from './recommend-news-controller';
+
+function EyeIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="#fff" aria-hidden="true" focusable="false">
+      <path d="M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
+    </svg>
+  );
+}
+
+const RED: readonly [string, string] = ['#FF6E6E', '#FF2741'];
+const GREY: readonly [string, string] = ['#9E9E9E', '#757575'];
+
+const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsController }) {
+  const player = c.videoPlayerCtrl;
+  if (c.videoFailed) {
+    return (
+      <div className="news-player news-player-failed" data-testid="news-player" data-state="failed">
+        视频加载失败，请选择其他视频
+      </div>
+    );
+  }
+  if (!c.isVideoInit || !(player instanceof VideoPlayerController)) {
+    return (
+      <div className="news-player" data-testid="news-player" data-state="loading">
+        {BaseStateWidget.videoLoadingWidget({ borderRadius: '8px 8px 0 0' })}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="news-player"
+      data-testid="news-player"
+      data-state={c.isPlaying ? 'playing' : 'paused'}
+      data-source={c.newsUrl}
+    >
+      <VideoView controller={player} onClick={() => c.toggleControls()} />
+      <Fade
+        visible={c.showControls}
+        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      >
+        <button
+          type="button"
+          className="video-control-button news-centre-button"
+          aria-label={c.isPlaying ? '暂停' : '播放'}
+          onClick={() => c.playOrPause()}
+        >
+          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+        </button>
+      </Fade>
+      <Fade
+        visible={c.showControls}
+        style={{
+          position: 'absolute',
+          right: 10,
+          bottom: w(30),
+          display: 'flex',
+          gap: w(14),
+          alignItems: 'center',
+        }}
+      >
+        <button
+          type="button"
+          className="video-control-button"
+          aria-label={c.isSoundOff ? '打开声音' : '关闭声音'}
+          onClick={() => c.toggleSound()}
+        >
+          {c.isSoundOff ? <VolumeOffIcon size={w(24)} /> : <VolumeUpIcon size={w(24)} />}
+        </button>
+        <button
+          type="button"
+          className="video-control-button"
+          aria-label="全屏"
+          onClick={() => c.toFullScreen()}
+        >
+          <img
+            src={assetUrl('assets/live_room/rotate.png')}
+            alt=""
+            width={w(22)}
+            height={w(22)}
+            draggable={false}
+          />
+        </button>
+      </Fade>
+      <PlayerSeekRow c={c} />
+    </div>
+  );
+});
+
+const GridItem = observer(function GridItem({
+  c,
+  item,
+  index,
+  dark,
+}: {
+  c: RecommendNewsController;
+  item: NewsItem;
+  index: number;
+  dark: boolean;
+}) {
+  const playing = c.playIndex === index;
+  const thumb = text(item.thumb);
+  const hits = text(item.hits) || '0';
+  return (
+    <div
+      className="news-grid-item"
+      data-index={index}
+      data-playing={playing || undefined}
+      onClick={() => c.tapItem(index)}
+      style={{ boxShadow: `5px 5px 5px ${dark ? '#000000' : '#EEEEEE'}` }}
+    >
+      <div className="news-grid-cover">
+        <CommonImageWidget
+          image={thumb || DEFAULT_COVER}
+          placeholder={DEFAULT_COVER}
+          width="100%"
+          height="100%"
+          boxFit="cover"
+          radius={`${r(4)}px ${r(4)}px 0 0`}
+        />
+        <span className="news-grid-mark">
+          {playing ? (
+            <span style={{ width: 16, height: 20, display: 'block' }}>
+              <BarMusicLoading controller={c.animationController} color="rgba(255,255,255,0.8)" />
+            </span>
+          ) : (
+            <PlayIcon size={18} />
+          )}
+        </span>
+        <div className="news-grid-strip" style={{ height: h(20) }}>
+          <span style={{ fontSize: sp(12), display: 'flex', alignItems: 'center' }}>
+            <EyeIcon size={sp(14)} />
+            <span style={{ marginLeft: 5 }}>{hits}</span>
+          </span>
+          <span style={{ fontSize: sp(12) }}>{TimeUtil.timeFormat(text(item.time) || null)}</span>
+        </div>
+      </div>
+      <div className="news-grid-title" style={{ fontSize: sp(14) }}>
+        {text(item.title)}
+      </div>
+    </div>
+  );
+});
+
+/** The news sub-tab: the player, the week strip and the grid of news videos. */
+export const RecommendNewsPage = observer(function RecommendNewsPage() {
+  const c = useController(RecommendNewsController);
+  const route = useRoute();
+  const dark = useIsDark();
+
+  // A page opened over the main page pauses the player; closing it plays on what played.
+  useEffect(() => {
+    if (!route) return;
+    const aware = { didPushNext: () => c.videoPause(), didPopNext: () => c.videoRestore() };
+    AppService.routeObserver.subscribe(aware, route);
+    return () => AppService.routeObserver.unsubscribe(aware);
+  }, [route, c]);
+
+  const items = c.grid.items;
+  if (c.newsUrl === '' && items.length === 0 && !c.videoFailed) {
+    return <div className="recommend-news">{BaseStateWidget.emptyWidget()}</div>;
+  }
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  return (
+    <div className="recommend-news" data-testid="recommend-news">
+      <PlayerBox c={c} />
+      <CalendarNewsWidget
+        onDateTap={(date) => c.queryNewsByDate(date)}
+        selectColors={c.playIndex === -1 ? RED : GREY}
+      />
+      <div style={{ height: 2, marginTop: 10, background: dark ? '#616161' : '#F2F2F2' }} />
+      <div className="news-header" style={{ fontSize: sp(16), color: textColor }}>
+        <img src={assetUrl('assets/fire.png')} alt="" style={{ width: w(15) }} draggable={false} />
+        <span> 新闻热点</span>
+      </div>
+      <div className="news-grid-scroll">
+        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => c.onRefresh()}>
+          {items.length === 0 ? (
+            <div style={{ minHeight: 200, display: 'flex' }}>{BaseStateWidget.emptyWidget()}</div>
+          ) : (
+            <>
+              <div className="news-grid">
+                {items.map((item, i) => (
+                  <GridItem key={i} c={c} item={item} index={i} dark={dark} />
+                ))}
+              </div>
+              <InfiniteScroll loadMore={() => c.onLoad().then(() => undefined)} hasMore={!c.grid.noMore}>
+                {CustomRefreshFooter(textColor)}
+              </InfiniteScroll>
+            </>
+          )}
+        </CustomPullToRefresh>
+      </div>
+    </div>
+  );
+});

@@ -1,4 +1,0 @@
-import { Controller } from '@/platform/registry';
-
-/** The video tab's special topics. */
-export class RecommendSelectedController extends Controller {}
