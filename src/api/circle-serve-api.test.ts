@@ -104,7 +104,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
       check: (r) => {
         const page = r as FindVideoBean;
         expect(page).toBeInstanceOf(FindVideoBean);
-        expect([page.total, page.currentPage, page.lastPage, page.data?.length]).toEqual([13, 1, 2, 10]);
+        expect([page.total, page.currentPage, page.lastPage, page.data?.length]).toEqual([14, 1, 2, 10]);
         expect(page.data?.[0].user?.nickname).toBeTruthy();
         expect(page.data?.every((p) => p.images.length > 0)).toBe(true);
       },
@@ -122,7 +122,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
       ],
       check: (r) => {
         const d = data<{ count: number; data: Row[] }>(r);
-        expect(d.count).toBe(16);
+        expect(d.count).toBe(17);
         expect(d.data[0].images).toMatch(/^\/media\/.+\.mp4$/);
       },
     },

@@ -70,4 +70,14 @@ export class ShortPlayServeApi {
     );
     return res.getTypedData(CommentBean.fromJson);
   }
+
+  /** The report types, a list of labels; without the overlay. */
+  static getReportList(): Promise<ResponseData> {
+    return NetworkService.postShortPlay({}, false, '/user/reporttype');
+  }
+
+  /** A report under the overlay; `shortId` names the reported short play, empty for anything else. */
+  static submitRepost(content: string, type: string, shortId = ''): Promise<ResponseData> {
+    return NetworkService.postShortPlay({ short_id: shortId, type, content }, true, '/user/report');
+  }
 }

@@ -2,6 +2,7 @@ import { ensureUser, userById, type DemoUser } from '../frame/users';
 import { circleAuthors, defaultAccount } from '../../fixtures/circle/people';
 import { commentSeeds, postSeeds } from '../../fixtures/circle/posts';
 import { channelVideoSeeds, snapSeeds } from '../../fixtures/circle/channel-posts';
+import { detailPostSeeds } from '../../fixtures/circle/detail-posts';
 import { circleCategories } from '../../fixtures/circle/categories';
 import { secondsAgo } from './paging';
 
@@ -80,8 +81,8 @@ export function resetCircle(): void {
   if (!me.avatar) me.avatar = defaultAccount.avatar;
 
   const others = circleAuthors.map((a) => ensureUser(a.mobile).id);
-  state.posts = [...postSeeds, ...channelVideoSeeds, ...snapSeeds].map((s, i) => ({
-    id: 1001 + i,
+  state.posts = [...postSeeds, ...channelVideoSeeds, ...snapSeeds, ...detailPostSeeds].map((s, i) => ({
+    id: s.id ?? 1001 + i,
     type: s.type,
     cateId: s.cate,
     title: s.title,

@@ -1,5 +1,6 @@
 import { shortPlay } from './backend';
 import './plays';
+import './report';
 // Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
 
 export default shortPlay;

@@ -1,10 +1,8 @@
-import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
-
-const placeholders = () => import('./placeholder-routes');
+import type { RouteEntry } from '@/platform/navigation';
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/videoPage/', load: from(placeholders, 'ShortVideoPage') },
-  { name: '/findVideoDetail', load: from(placeholders, 'FindVideoDetailPage') },
-  { name: '/findTextDetail', load: from(placeholders, 'FindTextDetailPage') },
+  { name: '/videoPage/', load: () => import('./video-page/short-video-route') },
+  { name: '/findVideoDetail', load: () => import('./find-video-detail/find-video-detail-route') },
+  { name: '/findTextDetail', load: () => import('./find-text-detail/find-text-detail-route') },
 ];

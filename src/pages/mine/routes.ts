@@ -1,6 +1,5 @@
 import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
 
-const placeholders = () => import('./placeholder-routes');
 const follows = () => import('./my-follow/follow-route');
 const replies = () => import('./receive-reply/receive-reply-route');
 const deletion = () => import('./delete-account/delete-account-route');
@@ -21,6 +20,6 @@ export const routes: RouteEntry[] = [
   { name: '/receiveStart', load: from(replies, 'ReceiveStartPage') },
   { name: '/systemNotice', load: from(replies, 'SystemNoticePage') },
   { name: '/point', load: () => import('./point/point-route') },
-  { name: '/report', load: from(placeholders, 'ReportPage') },
+  { name: '/report', load: () => import('./report/report-route') },
   { name: '/customSettings', load: () => import('./custom-settings/custom-settings-route') },
 ];

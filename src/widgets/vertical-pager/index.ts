@@ -1,2 +1,2 @@
 export { VerticalPager, type VerticalPagerProps } from './vertical-pager';
-export { PagerController } from './pager-controller';
+export { PagerController, cubicCurve, type PagerAnimation } from './pager-controller';

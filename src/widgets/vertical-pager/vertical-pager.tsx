@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
-import type { PagerController } from './pager-controller';
+import type { PagerAnimation, PagerController } from './pager-controller';
 import './vertical-pager.css';
 
 export interface VerticalPagerProps {
@@ -15,6 +15,35 @@ export interface VerticalPagerProps {
   onRefresh?: () => Promise<unknown>;
   /** Pages built on each side of the shown one; the others are empty boxes of the same height. */
   buildAround?: number;
+}
+
+interface Animation {
+  frame: number | null;
+}
+
+function stopScroll(el: HTMLElement | null, a: Animation): void {
+  if (a.frame !== null) cancelAnimationFrame(a.frame);
+  a.frame = null;
+  if (el) el.style.scrollSnapType = '';
+}
+
+// Snapping is off while the pager moves by itself, or each step would snap back to the page it left.
+function animateScroll(el: HTMLElement, to: number, move: PagerAnimation, a: Animation): void {
+  stopScroll(el, a);
+  const from = el.scrollTop;
+  const start = performance.now();
+  el.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / Math.max(1, move.durationMs));
+    el.scrollTop = from + (to - from) * move.curve(t);
+    if (t < 1) {
+      a.frame = requestAnimationFrame(step);
+      return;
+    }
+    a.frame = null;
+    el.style.scrollSnapType = '';
+  };
+  a.frame = requestAnimationFrame(step);
 }
 
 /** Full-screen pages swiped vertically, one at a time, as the short-video apps do. */
@@ -53,16 +82,27 @@ export function VerticalPager({
 
   // A jump draws the target page first: the scroll can only come to rest on a page that is there.
   const jump = useRef<number | null>(null);
+  const animation = useRef<Animation>({ frame: null });
   useEffect(
     () =>
-      controller?.addListener((index) => {
+      controller?.addListener((index, move) => {
         if (height === 0) return;
+        const el = box.current;
+        if (move && el) {
+          animateScroll(el, index * height, move, animation.current);
+          return;
+        }
         jump.current = index;
         shownRef.current = index;
         setShown(index);
       }),
     [controller, height],
   );
+  useEffect(() => {
+    const running = animation.current;
+    const el = box.current;
+    return () => stopScroll(el, running);
+  }, []);
   useLayoutEffect(() => {
     if (jump.current === null || !box.current) return;
     box.current.scrollTop = jump.current * height;

@@ -68,7 +68,7 @@ export class VideoPaneController extends Controller {
   readonly aspectRatioMap = observable.map<number, number>();
   barrageList: readonly Bullet[] = [];
   readonly barrageKeys = new Map<number, BarrageSink>();
-  shownBarrageTimes = new Set<number>();
+  shownBarrageTimes = new Set<Bullet>();
   leavePlayStatus = false;
   isPaused = false;
   isDoubleSpeed = false;
@@ -298,7 +298,7 @@ export class VideoPaneController extends Controller {
     if (!wall) return;
     for (const bullet of dueBullets(this.barrageList, this.shownBarrageTimes, position)) {
       wall.addBarrage(VideoPaneController.bulletView(bullet.content));
-      this.shownBarrageTimes.add(bullet.time);
+      this.shownBarrageTimes.add(bullet);
     }
   }
 

@@ -6,12 +6,9 @@ import { LogUtil } from '@/platform/log/log-util';
 import { VideoView, type VideoPlayerController } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { assetUrl } from '@/util/asset-image';
-import { MapNavigationUtil } from '@/util/map-navigator-util';
 import { Barrage, type BarrageState } from '@/widgets/barrage';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
-import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { DialogUtil } from '@/widgets/dialog-util';
 import { ExpandableText } from '@/widgets/expandable-text';
 import { TikTokType, TikTokWidget } from '@/widgets/tiktok';
 import { VerticalPager } from '@/widgets/vertical-pager';
@@ -19,6 +16,7 @@ import { WebViewPage } from '@/widgets/web-view';
 import { countOf, flagOf, goodsIdOf, textOf, userInfoOf, type VideoPost } from './video-post';
 import type { VideoPaneController } from './video-pane-controller';
 import { showBarrageSheet, showCommentDialog, showShareBottomSheet } from './video-pane-sheets';
+import { confirmUnfollow, EntryBox, FollowPill, PlaceChip } from '../post-parts/post-parts';
 import './find-video.css';
 
 const LONG_PRESS_MS = 500;
@@ -135,24 +133,11 @@ const FollowButton = observer(function FollowButton({
   const following = flagOf(post, 'is_follow_user');
   const tap = () => {
     if (!following) return logged('follow', () => c.followUser());
-    logged('unfollow', () =>
-      DialogUtil.showCommonConfirmDialog({
-        title: '提示',
-        content: '确认不再关注？',
-        onConfirm: () => logged('unfollow', () => c.followUser()),
-      }),
-    );
+    logged('unfollow', async () => {
+      if (await confirmUnfollow()) await c.followUser();
+    });
   };
-  return (
-    <span
-      role="button"
-      className="find-video-follow"
-      onClick={tap}
-      style={following ? { border: '1px solid #FFFFFF' } : { background: '#D43030' }}
-    >
-      {following ? '已关注' : '+关注 '}
-    </span>
-  );
+  return <FollowPill following={following} onTap={tap} />;
 });
 
 function openGoods(id: string) {
@@ -183,29 +168,13 @@ const ActionRow = observer(function ActionRow({
   const dark = { isDarkMode: true, darkColor: '#FFFFFF', fontSize: 12, size: 20 } as const;
   return (
     <div className="find-video-actions" onPointerDown={stop} onPointerUp={stop} onClick={stop}>
-      {goods ? (
-        <button type="button" className="find-video-entry" onClick={() => openGoods(goods)}>
-          <CommonImageWidget
-            image={textOf(post, 'good_image')}
-            width={24}
-            height={24}
-            radius={4}
-            boxFit="cover"
-          />
-          <span>购买同款</span>
-          <span>￥{textOf(post, 'good_price') || '0.00'}</span>
-        </button>
-      ) : (
-        <button
-          type="button"
-          className="find-video-entry"
-          onClick={() => logged('bullet sheet', () => showBarrageSheet(c))}
-        >
-          <CommonImageWidget image="assets/danmu.png" width={16} height={16} boxFit="contain" />
-          <span className="find-video-entry-divider" />
-          <span>发弹幕</span>
-        </button>
-      )}
+      <EntryBox
+        goodsId={goods}
+        goodsImage={textOf(post, 'good_image')}
+        goodsPrice={textOf(post, 'good_price')}
+        onGoods={openGoods}
+        onBarrage={() => logged('bullet sheet', () => showBarrageSheet(c))}
+      />
       <span className="find-video-action">
         {TikTokWidget.show(String(countOf(post, 'like_num')), () => c.likeArticle(), {
           ...dark,
@@ -284,20 +253,7 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
           <NickName text={textOf(user, 'nickname')} />
           {!own && <FollowButton c={c} post={post} />}
         </div>
-        {address && (
-          <button
-            type="button"
-            className="find-video-place"
-            onClick={() =>
-              logged('map', () =>
-                MapNavigationUtil.gotoMap(textOf(post, 'lng'), textOf(post, 'lat'), address),
-              )
-            }
-          >
-            <CommonImageWidget image="assets/setting/location.png" width={12} height={12} boxFit="contain" />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{address}</span>
-          </button>
-        )}
+        <PlaceChip address={address} lng={textOf(post, 'lng')} lat={textOf(post, 'lat')} />
         <ExpandableText
           text={textOf(post, 'content')}
           maxLines={2}

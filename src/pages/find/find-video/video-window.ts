@@ -29,13 +29,16 @@ export function windowStep(
   return { release, build };
 }
 
-/** The bullets due at `positionMs` that have not shown since the list was loaded, in list order. */
+/**
+ * The bullets due at `positionMs` that have not fired, in list order. Fired ones are known by entry, not by
+ * time, so a later bullet of the same time still fires.
+ */
 export function dueBullets(
   list: readonly Bullet[],
-  shown: ReadonlySet<number>,
+  fired: ReadonlySet<Bullet>,
   positionMs: number,
 ): Bullet[] {
-  return list.filter((b) => !shown.has(b.time) && b.time >= positionMs - 1000 && b.time <= positionMs + 1000);
+  return list.filter((b) => !fired.has(b) && b.time >= positionMs - 1000 && b.time <= positionMs + 1000);
 }
 
 /** The bullets of a reply, leaving out entries that are no bullet. */

@@ -1,0 +1,178 @@
+import { observer } from 'mobx-react-lite';
+import { UserUtil } from '@/base/user-util';
+import { LogUtil } from '@/platform/log/log-util';
+import { Nav } from '@/platform/navigation';
+import { useController } from '@/platform/registry';
+import { screenSize } from '@/platform/scale';
+import { ThemeConst } from '@/theme/theme-const';
+import { MapNavigationUtil } from '@/util/map-navigator-util';
+import { AppBar } from '@/widgets/app-bar';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { CommonSwiperWidget } from '@/widgets/carousel';
+import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { flagOf, goodsIdOf, textOf } from '../find-video/video-post';
+import {
+  confirmUnfollow,
+  PostCountButtons,
+  showPostCommentSheet,
+  showPostShareSheet,
+} from '../post-parts/post-parts';
+import { FindTextDetailController, TEXT_DETAIL_SHARE_TYPE } from './find-text-detail-controller';
+import { getFormattedTime, sendTypeText } from './post-text';
+import './find-text-detail.css';
+
+const logged = (what: string, run: () => Promise<unknown>) => {
+  run().catch((e) => LogUtil.e(`${what} failed`, e));
+};
+
+const pictures = (post: Record<string, unknown>): string[] =>
+  Array.isArray(post.mainImage) ? post.mainImage.filter((p): p is string => typeof p === 'string') : [];
+
+/** A picture-text post, route "/findTextDetail". */
+export const FindTextDetailPage = observer(function FindTextDetailPage() {
+  const c = useController(FindTextDetailController);
+  const dark = useIsDark();
+  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  const { model, loader } = c;
+  const post = model.post;
+  const ready = loader.status === 'success';
+  const openProfile = () => logged('avatar', () => UserUtil.handleAvatarClick({ ...post }));
+  const share = () =>
+    logged('share sheet', () =>
+      showPostShareSheet(model, TEXT_DETAIL_SHARE_TYPE, textOf(post, 'shareImage'), () => c.onReported()),
+    );
+  const following = flagOf(post, 'is_followUser');
+  const address = textOf(post, 'address');
+  const images = pictures(post);
+  const goods = goodsIdOf(post);
+
+  return (
+    <div
+      className="text-detail"
+      data-post-id={c.id}
+      style={{ background: dark ? '#000000' : '#FFFFFF', color: theme.bodyText }}
+    >
+      <AppBar
+        style={{ flex: 'none' }}
+        title={
+          ready && (
+            <span role="button" className="text-detail-author" onClick={openProfile}>
+              <CommonAvatarImageWidget face={textOf(post, 'userAvatar')} gender="" width={32} height={32} />
+              <span>{textOf(post, 'userName')}</span>
+            </span>
+          )
+        }
+        actions={
+          ready && (
+            <span className="text-detail-actions">
+              {!c.isOwnPost && (
+                <span
+                  role="button"
+                  className={following ? 'text-detail-follow on' : 'text-detail-follow'}
+                  onClick={() => logged('follow', () => model.followUser(confirmUnfollow))}
+                >
+                  {following ? '已关注' : '+关注'}
+                </span>
+              )}
+              <button
+                type="button"
+                aria-label="分享"
+                className="text-detail-share"
+                onClick={share}
+                style={dark ? { filter: 'invert(1)' } : undefined}
+              >
+                <CommonImageWidget image="assets/common/share.svg" width={22} height={22} boxFit="contain" />
+              </button>
+            </span>
+          )
+        }
+      />
+      {loader.status === 'loading' && (
+        <div className="text-detail-body">{BaseStateWidget.loadingWidget()}</div>
+      )}
+      {loader.status === 'error' && (
+        <div className="text-detail-body">{BaseStateWidget.errorWidget(() => void c.bindData())}</div>
+      )}
+      {ready && (
+        <>
+          <div className="text-detail-body text-detail-scroll">
+            {images.length > 0 && (
+              <div
+                role="button"
+                aria-label="查看图片"
+                onClick={() =>
+                  logged('picture preview', () =>
+                    Nav.toNamed('/picPreview/', { arguments: { urlList: images, position: 0 } }),
+                  )
+                }
+              >
+                <CommonSwiperWidget
+                  images={images}
+                  width="100%"
+                  height={Math.round(screenSize.height * 0.6)}
+                  boxFit="contain"
+                  radius={4}
+                />
+              </div>
+            )}
+            <div className="text-detail-text">
+              {c.isGoods && (
+                <div className="text-detail-price">
+                  <span className="text-detail-price-value">￥{textOf(post, 'price')}</span>
+                  <span>{sendTypeText(post.send_type)}</span>
+                </div>
+              )}
+              <div className="text-detail-title">{textOf(post, 'title')}</div>
+              <div className="text-detail-content">{textOf(post, 'content')}</div>
+              <div className="text-detail-meta">
+                {address && (
+                  <span
+                    role="button"
+                    className="text-detail-place"
+                    onClick={() =>
+                      logged('map', () =>
+                        MapNavigationUtil.gotoMap(textOf(post, 'lng'), textOf(post, 'lat'), address),
+                      )
+                    }
+                  >
+                    <CommonImageWidget
+                      image="assets/setting/location.png"
+                      width={12}
+                      height={12}
+                      boxFit="contain"
+                    />
+                    <span>{address}</span>
+                  </span>
+                )}
+                <span>{getFormattedTime(textOf(post, 'date'))}</span>
+              </div>
+            </div>
+          </div>
+          <div className="text-detail-bar" style={{ borderTopColor: dark ? '#222222' : '#EEEEEE' }}>
+            {goods ? (
+              <button type="button" className="text-detail-box" onClick={() => model.openGoods(goods)}>
+                <CommonImageWidget image={textOf(post, 'good_image')} width={24} height={24} radius={4} />
+                <span>购买同款</span>
+                <span className="text-detail-price-value">￥{textOf(post, 'good_price')}</span>
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="text-detail-box"
+                style={{ background: dark ? '#222222' : '#F2F2F2', color: theme.bodyText }}
+                onClick={() => logged('comment sheet', () => showPostCommentSheet(model))}
+              >
+                <CommonImageWidget image="assets/common/write.png" width={14} height={14} boxFit="contain" />
+                <span>发表评论</span>
+              </button>
+            )}
+            <PostCountButtons model={model} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+FindTextDetailPage.displayName = 'FindTextDetailPage';

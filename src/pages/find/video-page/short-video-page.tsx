@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { LogUtil } from '@/platform/log/log-util';
+import { useController } from '@/platform/registry';
+import { assetUrl } from '@/util/asset-image';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { VerticalPager } from '@/widgets/vertical-pager';
+import { textOf } from '../find-video/video-post';
+import {
+  PostActionBar,
+  PostAuthorBlock,
+  PostBulletWall,
+  PostSlider,
+  PostTopRow,
+  PostVideoArea,
+  showBarrageSheet,
+  showPostShareSheet,
+  stopTap,
+} from '../post-parts/post-parts';
+import { ShortVideoController } from './short-video-controller';
+import type { VideoPanelModel } from './video-panel-model';
+
+export const VIDEO_PAGE_SHARE_TYPE = 'circle_01';
+
+const VideoPanel = observer(function VideoPanel({
+  c,
+  panel,
+}: {
+  c: ShortVideoController;
+  panel: VideoPanelModel;
+}) {
+  const { model, playback, loader } = panel;
+  const share = () =>
+    void showPostShareSheet(model, VIDEO_PAGE_SHARE_TYPE, textOf(model.post, 'shareImage'), () =>
+      c.onReported(panel.id),
+    ).catch((e) => LogUtil.e('share sheet failed', e));
+  return (
+    <div className="post-video-page" data-post-id={panel.id}>
+      {loader.status === 'error' ? (
+        <div className="post-error">{BaseStateWidget.errorWidget(() => void panel.bindData())}</div>
+      ) : (
+        <PostVideoArea playback={playback} cover={textOf(model.post, 'shareImage')} />
+      )}
+      {playback.videoInit && <PostBulletWall playback={playback} />}
+      {loader.status === 'success' && (
+        <>
+          <div className="post-bottom">
+            <PostAuthorBlock model={model} />
+            <PostActionBar
+              model={model}
+              onBarrage={() => {
+                if (!playback.player) return;
+                void showBarrageSheet(panel.sendBarrage).catch((e) => LogUtil.e('bullet sheet failed', e));
+              }}
+            />
+          </div>
+          <PostSlider playback={playback} />
+        </>
+      )}
+      <PostTopRow onBack={() => c.back()} onShare={share} />
+    </div>
+  );
+});
+
+/** The swipe player of posts, route "/videoPage/". */
+export const ShortVideoPage = observer(function ShortVideoPage() {
+  const c = useController(ShortVideoController);
+  return (
+    <div className="post-video-page">
+      {c.videoListIds.length === 0 ? (
+        <>
+          {BaseStateWidget.emptyWidget({ isDarkMode: true })}
+          <PostTopRow onBack={() => c.back()} onShare={() => undefined} />
+        </>
+      ) : (
+        <VerticalPager
+          count={c.videoListIds.length}
+          controller={c.pageCtrl}
+          initialIndex={c.initIndex}
+          onPageChanged={(i) => c.onPageChanged(i)}
+          renderPage={(i) => {
+            const panel = c.panels.get(i);
+            return panel ? (
+              <VideoPanel c={c} panel={panel} />
+            ) : (
+              <div className="post-video-page">{BaseStateWidget.videoLoadingWidget()}</div>
+            );
+          }}
+        />
+      )}
+      {c.showScrollGuide && (
+        <div
+          className="find-video-guide"
+          style={{ backgroundImage: `url("${assetUrl('assets/gif/video_scroll.gif')}")` }}
+          onClick={stopTap}
+          onTouchMove={() => c.dismissScrollGuide()}
+          onWheel={() => c.dismissScrollGuide()}
+          onPointerMove={(e) => {
+            if (e.buttons > 0) c.dismissScrollGuide();
+          }}
+        />
+      )}
+    </div>
+  );
+});
+ShortVideoPage.displayName = 'ShortVideoPage';
