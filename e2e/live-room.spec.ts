@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { bottomTab, collectPageErrors, openMain, shareExt, toast } from './support/app';
+import { bottomTab, collectPageErrors, openMainSettled, shareExt, toast } from './support/app';
 import { APP, issueToken } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
 import { currentPage, currentRoute, routeName } from './support/navigation';
@@ -24,7 +24,7 @@ async function setPoints(request: APIRequestContext, mobile: string, score: numb
 async function signedInPage(browser: Browser, request: APIRequestContext, user: TestUser): Promise<Page> {
   const im = await issueToken(request, 'im', user.mobile);
   const page = await (await browser.newContext()).newPage();
-  await openMain(page, { ...signedInPrefs(user, loginInfo(user)), ImServerToken: im.token });
+  await openMainSettled(page, { ...signedInPrefs(user, loginInfo(user)), ImServerToken: im.token });
   return page;
 }
 
@@ -78,7 +78,7 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
   const giver = await newUser(request, newMobile('1392401'));
   await setPoints(request, giver.mobile, 1000);
 
-  await openMain(page);
+  await openMainSettled(page);
   await openLiveList(page);
   const rows = currentPage(page).getByTestId('live-list-row');
   await expect(rows).toHaveCount(2);
@@ -207,7 +207,7 @@ test('leaving says "out" and closes with 3000, reports the live play; the end of
   const user = await newUser(request, newMobile('1392403'));
   const viewer = await signedInPage(browser, request, user);
   await openByLink(viewer);
-  await openMain(page);
+  await openMainSettled(page);
   await openFromList(page, '正在直播：');
   await expect(online(page)).toBeVisible();
 
@@ -250,7 +250,7 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
 }) => {
   test.setTimeout(90_000);
   const errors = collectPageErrors(page);
-  await openMain(page);
+  await openMainSettled(page);
   await openFromList(page, '精彩回放：');
   const r = room(page);
   await expect(r.getByTestId('live-duration')).not.toHaveText('00:00', { timeout: 10_000 });

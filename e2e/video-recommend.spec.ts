@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, openMainSettled, toast } from './support/app';
 import { touchDrag } from './support/gestures';
 import { visitedPages } from './support/host-calls';
 import { routeName } from './support/navigation';
@@ -29,7 +29,7 @@ async function withSwitches(page: Page, names: string[]): Promise<void> {
 }
 
 async function openNews(page: Page): Promise<void> {
-  await openMain(page);
+  await openMainSettled(page);
   await bottomTab(page, '视频').tap();
   await expect(subTab(page, '新闻')).toHaveAttribute('aria-selected', 'true');
 }

@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { navigationSettled } from './support/app';
 
 interface HostCall {
   method: string;
@@ -56,8 +57,10 @@ async function openMain(page: Page, { dark = false } = {}): Promise<void> {
       return el;
     }) as typeof document.createElement;
   });
+  const settled = navigationSettled(page);
   await page.goto('/');
   await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');
+  await settled;
 }
 
 async function openChannels(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { routeName } from './navigation';
 
 /**
@@ -33,6 +33,32 @@ export async function openMain(page: Page, prefs: Record<string, unknown> = CONS
   await presetPrefs(page, prefs);
   await page.goto('/');
   await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');
+}
+
+/**
+ * Resolves once the navigation config has come twice, the main page's and the home tab's first load's, and
+ * the app has taken it: the video tab rebuilds its tabs on each, back on its first tab, so a test that
+ * picks one of them waits for both. Ask before the app starts.
+ */
+export function navigationSettled(page: Page): Promise<void> {
+  let seen = 0;
+  return new Promise<void>((resolve) => {
+    const count = (r: Request) => {
+      if (!r.url().includes('/news/api.php?/navigation')) return;
+      seen += 1;
+      if (seen < 2) return;
+      page.off('requestfinished', count);
+      resolve();
+    };
+    page.on('requestfinished', count);
+  }).then(() => page.waitForTimeout(100));
+}
+
+/** `openMain`, then `navigationSettled`. */
+export async function openMainSettled(page: Page, prefs: Record<string, unknown> = CONSENT): Promise<void> {
+  const settled = navigationSettled(page);
+  await openMain(page, prefs);
+  await settled;
 }
 
 /** Starts the app again on the same store, as a user who closed it does. */
