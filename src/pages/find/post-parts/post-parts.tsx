@@ -18,7 +18,7 @@ import { ShareInfo, showShareSheet } from '@/widgets/share';
 import { TikTokType, TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { countOf, flagOf, goodsIdOf, textOf } from '../find-video/video-post';
-import { isOwnPostOf, type PostModel } from './post-model';
+import { isOwnPostOf, type LoadStatus, type PostModel } from './post-model';
 import { PostPlayback } from './post-playback';
 import '../find-video/find-video.css';
 import './post-parts.css';
@@ -339,6 +339,59 @@ export function showPostShareSheet(
 }
 
 /** The input of a bullet comment; it keeps what was typed when sending fails. */
+/**
+ * The screen of one video post, as "/findVideoDetail" and each page of "/videoPage/" show it: the video or
+ * the error view, the bullet wall, and once loaded the author, the actions and the slider; the top row.
+ */
+export const PostVideoScreen = observer(function PostVideoScreen({
+  id,
+  model,
+  playback,
+  status,
+  cover,
+  onRetry,
+  sendBarrage,
+  onBack,
+  onShare,
+}: {
+  id: string;
+  model: PostModel;
+  playback: PostPlayback;
+  status: LoadStatus;
+  cover?: string;
+  onRetry: () => void;
+  sendBarrage: (text: string) => Promise<boolean>;
+  onBack: () => void;
+  onShare: () => void;
+}) {
+  return (
+    <div className="post-video-page" data-post-id={id}>
+      {status === 'error' ? (
+        <div className="post-error">{BaseStateWidget.errorWidget(onRetry)}</div>
+      ) : (
+        <PostVideoArea playback={playback} cover={cover} />
+      )}
+      {playback.videoInit && <PostBulletWall playback={playback} />}
+      {status === 'success' && (
+        <>
+          <div className="post-bottom">
+            <PostAuthorBlock model={model} />
+            <PostActionBar
+              model={model}
+              onBarrage={() => {
+                if (!playback.player) return;
+                void showBarrageSheet(sendBarrage).catch((e) => LogUtil.e('bullet sheet failed', e));
+              }}
+            />
+          </div>
+          <PostSlider playback={playback} />
+        </>
+      )}
+      <PostTopRow onBack={onBack} onShare={onShare} />
+    </div>
+  );
+});
+
 export const BarrageSheet = observer(function BarrageSheet({
   send,
   close,

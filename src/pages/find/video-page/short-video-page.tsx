@@ -5,17 +5,7 @@ import { assetUrl } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { VerticalPager } from '@/widgets/vertical-pager';
 import { textOf } from '../find-video/video-post';
-import {
-  PostActionBar,
-  PostAuthorBlock,
-  PostBulletWall,
-  PostSlider,
-  PostTopRow,
-  PostVideoArea,
-  showBarrageSheet,
-  showPostShareSheet,
-  stopTap,
-} from '../post-parts/post-parts';
+import { PostTopRow, PostVideoScreen, showPostShareSheet, stopTap } from '../post-parts/post-parts';
 import { ShortVideoController } from './short-video-controller';
 import type { VideoPanelModel } from './video-panel-model';
 
@@ -34,30 +24,17 @@ const VideoPanel = observer(function VideoPanel({
       c.onReported(panel.id),
     ).catch((e) => LogUtil.e('share sheet failed', e));
   return (
-    <div className="post-video-page" data-post-id={panel.id}>
-      {loader.status === 'error' ? (
-        <div className="post-error">{BaseStateWidget.errorWidget(() => void panel.bindData())}</div>
-      ) : (
-        <PostVideoArea playback={playback} cover={textOf(model.post, 'shareImage')} />
-      )}
-      {playback.videoInit && <PostBulletWall playback={playback} />}
-      {loader.status === 'success' && (
-        <>
-          <div className="post-bottom">
-            <PostAuthorBlock model={model} />
-            <PostActionBar
-              model={model}
-              onBarrage={() => {
-                if (!playback.player) return;
-                void showBarrageSheet(panel.sendBarrage).catch((e) => LogUtil.e('bullet sheet failed', e));
-              }}
-            />
-          </div>
-          <PostSlider playback={playback} />
-        </>
-      )}
-      <PostTopRow onBack={() => c.back()} onShare={share} />
-    </div>
+    <PostVideoScreen
+      id={panel.id}
+      model={model}
+      playback={playback}
+      status={loader.status}
+      cover={textOf(model.post, 'shareImage')}
+      onRetry={() => void panel.bindData()}
+      sendBarrage={panel.sendBarrage}
+      onBack={() => c.back()}
+      onShare={share}
+    />
   );
 });
 

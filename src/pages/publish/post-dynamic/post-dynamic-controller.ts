@@ -1,35 +1,11 @@
-import { action, makeObservable } from 'mobx';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { Overlay } from '@/platform/overlay';
-import { addTile, CircleFormController } from '../form/circle-form';
-import { MAX_PICTURES, pickPictures } from '../form/pick';
+import { PictureFormController } from '../form/picture-form';
 import { postValues } from '../form/post-values';
 import { uploadPictures } from '../form/upload';
 
 /** The picture-text form: up to nine pictures, a category, topics, linked goods and a place. */
-export class PostDynamicController extends CircleFormController {
-  constructor() {
-    super();
-    makeObservable<PostDynamicController, 'addPictures'>(this, { addPictures: action });
-  }
-
-  refreshImages(): void {
-    this.images = [...this.selectedAssets, ...(this.selectedAssets.length < MAX_PICTURES ? [addTile()] : [])];
-  }
-
-  async selectImage(): Promise<void> {
-    if (this.isSending) return;
-    const picked = await pickPictures(this.selectedAssets.length);
-    if (picked.length > 0) this.addPictures(picked);
-  }
-
-  private addPictures(picked: typeof this.selectedAssets): void {
-    // A post that began while the pickers were open has the pictures it began with.
-    if (this.isSending) return;
-    this.selectedAssets = [...this.selectedAssets, ...picked].slice(0, MAX_PICTURES);
-    this.refreshImages();
-  }
-
+export class PostDynamicController extends PictureFormController {
   async post(): Promise<void> {
     if (this.title.length === 0) return Overlay.showToast('请填写标题');
     if (this.content.length === 0) return Overlay.showToast('请填写内容');

@@ -3,8 +3,8 @@ import { CircleServeApi } from '@/api/circle-serve-api';
 import type { FindTabListBean } from '@/bean/find-tab-list-bean';
 import { Overlay } from '@/platform/overlay';
 import { TextUtil } from '@/util/text-util';
-import { addTile, CircleFormController, IDLE_TITLE } from '../form/circle-form';
-import { MAX_PICTURES, pickPictures } from '../form/pick';
+import { IDLE_TITLE } from '../form/circle-form';
+import { PictureFormController } from '../form/picture-form';
 import { postValues } from '../form/post-values';
 import { uploadPictures } from '../form/upload';
 
@@ -18,18 +18,17 @@ export const SEND_WAYS: ReadonlyArray<readonly [string, string]> = [
 export const sendTypeOf = (way: string): string => SEND_WAYS.find(([w]) => w === way)?.[1] ?? '2';
 
 /** The second-hand form: a post in the market category with a price and a delivery choice. */
-export class PostGoodsController extends CircleFormController {
+export class PostGoodsController extends PictureFormController {
   price = '';
   sendWay = '商家包邮';
 
   constructor() {
     super();
-    makeObservable<PostGoodsController, 'addPictures'>(this, {
+    makeObservable(this, {
       price: observable,
       sendWay: observable,
       setPrice: action,
       setSendWay: action,
-      addPictures: action,
     });
   }
 
@@ -42,28 +41,12 @@ export class PostGoodsController extends CircleFormController {
     return list.find((c) => c.title === IDLE_TITLE) ?? null;
   }
 
-  refreshImages(): void {
-    this.images = [...this.selectedAssets, ...(this.selectedAssets.length < MAX_PICTURES ? [addTile()] : [])];
-  }
-
   setPrice(text: string): void {
     this.price = text;
   }
 
   setSendWay(way: string): void {
     this.sendWay = way;
-  }
-
-  async selectImage(): Promise<void> {
-    if (this.isSending) return;
-    const picked = await pickPictures(this.selectedAssets.length);
-    if (picked.length > 0) this.addPictures(picked);
-  }
-
-  private addPictures(picked: typeof this.selectedAssets): void {
-    if (this.isSending) return;
-    this.selectedAssets = [...this.selectedAssets, ...picked].slice(0, MAX_PICTURES);
-    this.refreshImages();
   }
 
   async post(): Promise<void> {
