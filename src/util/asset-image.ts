@@ -1,9 +1,11 @@
 /**
  * Packaged pictures are named as on the phone ("assets/common/default_avatar.png"); here they live
  * under src/assets/ and may be drawn in another format, so a path is matched by its name without
- * the extension when the exact file is not there.
+ * the extension when the exact file is not there. Only raster files ship: each SVG there is the
+ * source its raster file is drawn from (scripts/raster-assets.mjs), as a browser builds a whole
+ * document for every SVG picture it shows.
  */
-const files = import.meta.glob<string>('../assets/**/*.{svg,png,jpg,jpeg,gif,webp}', {
+const files = import.meta.glob<string>('../assets/**/*.{png,jpg,jpeg,gif,webp}', {
   eager: true,
   query: '?url',
   import: 'default',
