@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
-import { Swiper } from 'antd-mobile';
 import { CommonImageWidget, type BoxFit } from '@/widgets/common-image-widget';
 import { DEFAULT_COVER } from '@/util/asset-image';
 import { CustomSwiperIndicator } from './custom-swiper-indicator';
 import { mediaKind, VIDEO_COVER_MARK } from './media-kind';
 import { useOnScreen } from './use-on-screen';
+import { SlidePager } from './slide-pager';
 
 type Size = number | string;
 
@@ -100,24 +100,27 @@ const Pager = observer(function Pager({
   return (
     <div ref={box} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Swiper
+        <SlidePager
           // A new page count starts a new pager, at the page the counter shows.
           key={count}
           defaultIndex={page - 1}
           loop={paging}
           autoplay={paging && onScreen}
-          autoplayInterval={AUTOPLAY_MS}
+          interval={AUTOPLAY_MS}
           allowTouchMove={paging}
-          indicator={false}
           onIndexChange={(i) => controller.showPage(i)}
           style={{ '--height': '100%', '--border-radius': `${radius}px` } as CSSProperties}
         >
           {images.map((image, i) => (
-            <Swiper.Item key={i}>
-              <Still image={pageImage(image)} boxFit={boxFit} radius={radius} videoCover={DEFAULT_COVER} />
-            </Swiper.Item>
+            <Still
+              key={i}
+              image={pageImage(image)}
+              boxFit={boxFit}
+              radius={radius}
+              videoCover={DEFAULT_COVER}
+            />
           ))}
-        </Swiper>
+        </SlidePager>
         <span
           className="common-swiper-counter"
           style={{

@@ -10,3 +10,4 @@ export {
 } from './custom-swiper-indicator';
 export { mediaKind, VIDEO_COVER_MARK, type MediaKind } from './media-kind';
 export { useOnScreen } from './use-on-screen';
+export { SlidePager, SLIDE_MS, type SlidePagerProps } from './slide-pager';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, Swiper } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { Registry, useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
 import { PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
@@ -14,7 +14,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { DEFAULT_COVER } from '@/util/asset-image';
-import { CommonSwiperWidget, CustomSwiperIndicator, useOnScreen } from '@/widgets/carousel';
+import { CommonSwiperWidget, CustomSwiperIndicator, SlidePager, useOnScreen } from '@/widgets/carousel';
 import {
   CustomPullToRefresh,
   CustomRefreshFooter,
@@ -55,18 +55,21 @@ const ConsultBanner = observer(function ConsultBanner({ controller }: { controll
       className="consult-banner"
       style={{ position: 'relative', marginTop: h(4), height: BANNER_HEIGHT }}
     >
-      <Swiper
+      <SlidePager
         key={list.length}
         loop={paging}
         autoplay={paging && onScreen}
-        autoplayInterval={BANNER_INTERVAL_MS}
+        interval={BANNER_INTERVAL_MS}
         allowTouchMove={paging}
-        indicator={false}
         onIndexChange={setCurrent}
         style={{ '--height': `${BANNER_HEIGHT}px` } as CSSProperties}
       >
         {list.map((item, i) => (
-          <Swiper.Item key={i} onClick={() => controller.bannerClick(item).catch(logged('banner'))}>
+          <div
+            key={i}
+            style={{ height: '100%', cursor: 'pointer' }}
+            onClick={() => controller.bannerClick(item).catch(logged('banner'))}
+          >
             <CommonImageWidget
               image={item.thumb ?? ''}
               width="100%"
@@ -74,9 +77,9 @@ const ConsultBanner = observer(function ConsultBanner({ controller }: { controll
               boxFit="cover"
               placeholder={DEFAULT_COVER}
             />
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </SlidePager>
       <div style={{ position: 'absolute', right: w(10), bottom: h(5), width: '30%', pointerEvents: 'none' }}>
         <CustomSwiperIndicator activeIndex={Math.min(current, list.length - 1)} itemCount={list.length} />
       </div>

@@ -1,12 +1,11 @@
 import { useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { screenSize, sp, w } from '@/platform/scale';
 import { UiConstant } from '@/constant/ui-constant';
 import { LogUtil } from '@/platform/log/log-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from '@/util/asset-image';
-import { CommonSwiperWidget, VIDEO_COVER_MARK, useOnScreen } from '@/widgets/carousel';
+import { CommonSwiperWidget, SlidePager, VIDEO_COVER_MARK, useOnScreen } from '@/widgets/carousel';
 import { useIsDark } from '@/widgets/use-is-dark';
 import type { PostMap, RecommendController } from './recommend-controller';
 import { usePageTurnEnd } from './top-section';
@@ -37,13 +36,12 @@ export const SpecialTopicSwiper = observer(function SpecialTopicSwiper({
     >
       {list.length > 0 && (
         <>
-          <Swiper
+          <SlidePager
             key={list.length}
             loop={paging}
             autoplay={paging && onScreen}
-            autoplayInterval={3000}
+            interval={3000}
             allowTouchMove={paging}
-            indicator={false}
             onIndexChange={(i) => {
               controller.setSpecialTopicIndex(i);
               turned();
@@ -51,28 +49,27 @@ export const SpecialTopicSwiper = observer(function SpecialTopicSwiper({
             style={{ '--height': `${height - 10}px`, '--border-radius': '8px' } as CSSProperties}
           >
             {list.map((topic, i) => (
-              <Swiper.Item key={topic.id ?? i}>
-                <div
-                  className="recommend-topic-page"
-                  onClick={() =>
-                    controller.specialTopicTap(topic).catch((e) => LogUtil.e('topic failed to open', e))
-                  }
-                >
-                  <CommonImageWidget
-                    image={topic.thumb ?? ''}
-                    width="100%"
-                    height="100%"
-                    radius={8}
-                    boxFit="cover"
-                    placeholder={DEFAULT_COVER}
-                  />
-                  <div className="recommend-topic-title" style={{ fontSize: sp(18) }}>
-                    {topic.title ?? ''}
-                  </div>
+              <div
+                key={topic.id ?? i}
+                className="recommend-topic-page"
+                onClick={() =>
+                  controller.specialTopicTap(topic).catch((e) => LogUtil.e('topic failed to open', e))
+                }
+              >
+                <CommonImageWidget
+                  image={topic.thumb ?? ''}
+                  width="100%"
+                  height="100%"
+                  radius={8}
+                  boxFit="cover"
+                  placeholder={DEFAULT_COVER}
+                />
+                <div className="recommend-topic-title" style={{ fontSize: sp(18) }}>
+                  {topic.title ?? ''}
                 </div>
-              </Swiper.Item>
+              </div>
             ))}
-          </Swiper>
+          </SlidePager>
           <div className="recommend-topic-badge">
             <div style={{ background: 'rgba(0, 0, 0, 0.8)' }}>
               精选

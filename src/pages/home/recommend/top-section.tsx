@@ -1,13 +1,18 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { UiConstant } from '@/constant/ui-constant';
 import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { DEFAULT_COVER, assetUrl } from '@/util/asset-image';
-import { CustomSwiperIndicator, VIDEO_COVER_MARK, useOnScreen } from '@/widgets/carousel';
+import {
+  CustomSwiperIndicator,
+  SLIDE_MS,
+  SlidePager,
+  VIDEO_COVER_MARK,
+  useOnScreen,
+} from '@/widgets/carousel';
 import { MarqueeWidget } from '@/widgets/indicators';
 import { useIsDark } from '@/widgets/use-is-dark';
 import type { RecommendController } from './recommend-controller';
@@ -15,8 +20,6 @@ import { useScrollRest } from '../scroll-rest';
 
 const NOTICE_PICTURE = 'assets/home/kx.png';
 const TURN_MS = 3000;
-/** How long a page turn slides; a turn counts as a finished scroll after it. */
-export const SLIDE_MS = 300;
 
 function tap(controller: RecommendController, item: RecommendNewsBean): void {
   controller.positionItemTap(item).catch((e) => LogUtil.e('banner or notice failed to open', e));
@@ -69,13 +72,12 @@ const Banner = observer(function Banner({ controller }: { controller: RecommendC
   const paging = list.length > 1;
   return (
     <div ref={box} className="recommend-banner" style={{ height }}>
-      <Swiper
+      <SlidePager
         key={list.length}
         loop={paging}
         autoplay={paging && onScreen}
-        autoplayInterval={TURN_MS}
+        interval={TURN_MS}
         allowTouchMove={paging}
-        indicator={false}
         onIndexChange={(i) => {
           setIndex(i);
           turned();
@@ -83,7 +85,7 @@ const Banner = observer(function Banner({ controller }: { controller: RecommendC
         style={{ '--height': `${height}px` } as CSSProperties}
       >
         {list.map((item, i) => (
-          <Swiper.Item key={i} onClick={() => tap(controller, item)} style={{ cursor: 'pointer' }}>
+          <div key={i} onClick={() => tap(controller, item)} style={{ cursor: 'pointer', height: '100%' }}>
             <div style={{ position: 'relative', width: '100%', height: '100%' }}>
               <CommonImageWidget
                 image={TextUtil.isNotEmpty(item.videoUrl) ? VIDEO_COVER_MARK : (item.thumb ?? '')}
@@ -97,9 +99,9 @@ const Banner = observer(function Banner({ controller }: { controller: RecommendC
                 {item.title ?? ''}
               </div>
             </div>
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </SlidePager>
       <div className="recommend-banner-indicator">
         <CustomSwiperIndicator activeIndex={Math.min(index, list.length - 1)} itemCount={list.length} />
       </div>
