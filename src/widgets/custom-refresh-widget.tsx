@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { LogUtil } from '@/platform/log/log-util';
+import { PullRefresh, type PullStatus } from './pull-refresh';
 
-export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+export type { PullStatus };
 
 /** How a pull-to-refresh header looks: its texts, sizes and what it draws in each state. */
 export interface RefreshHeader {
@@ -70,7 +70,7 @@ export interface CustomPullToRefreshProps {
   children?: ReactNode;
 }
 
-/** antd-mobile's PullToRefresh with one of the app's headers. */
+/** Pull-to-refresh with one of the app's headers. */
 export function CustomPullToRefresh({ header, onRefresh, disabled, children }: CustomPullToRefreshProps) {
   const failed = useRef(false);
   const refresh = async () => {
@@ -83,7 +83,7 @@ export function CustomPullToRefresh({ header, onRefresh, disabled, children }: C
     }
   };
   return (
-    <PullToRefresh
+    <PullRefresh
       onRefresh={refresh}
       disabled={disabled}
       headHeight={header.headHeight}
@@ -92,6 +92,6 @@ export function CustomPullToRefresh({ header, onRefresh, disabled, children }: C
       renderText={(status) => header.render(status, failed.current)}
     >
       {children}
-    </PullToRefresh>
+    </PullRefresh>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { useRoute } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
@@ -11,6 +10,7 @@ import {
   type RefreshHeader,
 } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { Spinner } from '@/widgets/spinner';
 import { WindowedList } from '@/widgets/windowed-list';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { screenSize } from '@/platform/scale';
@@ -42,7 +42,7 @@ const SPINNER_HEADER: RefreshHeader = {
   completeDelay: 0,
   render: (status) => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 50 }}>
-      {status !== 'complete' && <SpinLoading color="#D43030" style={{ '--size': '24px' }} />}
+      {status !== 'complete' && <Spinner color="#D43030" size={24} />}
     </div>
   ),
 };

@@ -1,0 +1,1 @@
+export { PullRefresh, type PullRefreshProps, type PullStatus } from './pull-refresh';
