@@ -6,9 +6,9 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 const ENTRY_LIMIT_KIB = 125;
-// The animation library of the home tab's pull-to-refresh and carousels counts here since the entry no longer
-// holds it (the entry's toast and dialog load on first use).
-const MAIN_ROUTE_LIMIT_KIB = 110;
+// The first screen's carousels and pull-to-refresh are our own; an animation or gesture library pulled back
+// into the main route would cost some 27 KiB and its frame loop, and fails here.
+const MAIN_ROUTE_LIMIT_KIB = 90;
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
