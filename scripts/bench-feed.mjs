@@ -93,17 +93,30 @@ try {
     return { page, cdp };
   }
 
-  /** One returning start in a fresh context, the skip button tapped as soon as the page has it. */
+  /**
+   * One returning start in a fresh context, the skip button tapped as soon as the page has it: a touch from
+   * outside, as a finger's, which the browser takes ahead of the page's timers (a click from a timer of the
+   * page would wait behind the loading and add a task every few milliseconds of its own).
+   */
   async function appStart() {
     const context = await returningContext(browser);
-    await context.addInitScript(() => {
-      const tap = setInterval(() => {
-        if (performance.getEntriesByName('splash-end').length > 0) clearInterval(tap);
-        else document.querySelector('.splash-skip')?.click();
-      }, 20);
-    });
-    const { page } = await throttled(context);
-    await page.goto(base + '/');
+    const { page, cdp } = await throttled(context);
+    await page.goto(base + '/', { waitUntil: 'commit' });
+    for (;;) {
+      const at = await page
+        .evaluate(() => {
+          if (performance.getEntriesByName('splash-end').length > 0) return 'gone';
+          const r = document.querySelector('.splash-skip')?.getBoundingClientRect();
+          return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+        })
+        .catch(() => null);
+      if (at === 'gone') break;
+      if (at) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     await page.waitForFunction(() => performance.getEntriesByName('home-first-row').length > 0, null, {
       timeout: 60_000,
     });
