@@ -5,6 +5,7 @@ import { hotKeywords } from '../../fixtures/news/texts';
 import { news } from './backend';
 import { articleDetail, articleRow, positionRow } from './shapes';
 import {
+  isNewscast,
   allArticles,
   articleById,
   db,
@@ -101,7 +102,7 @@ news.any('position/getNews', (ctx) => {
   const days = toInt(ctx.text('days')) ?? 30;
   const since = db.now - days * 86400;
   const list = allArticles()
-    .filter((a) => /^9\d{3}$/.test(a.id) && a.time >= since)
+    .filter((a) => isNewscast(a) && a.time >= since)
     .sort((a, b) => b.time - a.time)
     .map((a) => ({ ...articleRow(a), video: a.video }));
   return news.ok(list);
@@ -112,7 +113,7 @@ news.any('position/getNewsByDate', (ctx) => {
   const date = ctx.text('date') ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return news.fail(400, '日期格式不正确');
   const sameDay = (t: number) => dateText(new Date(t * 1000)) === date;
-  const cast = allArticles().filter((a) => /^9\d{3}$/.test(a.id) && sameDay(a.time));
+  const cast = allArticles().filter((a) => isNewscast(a) && sameDay(a.time));
   // A day that aired no newscast has nothing to show.
   if (cast.length === 0) return news.ok([]);
   const others = allArticles()

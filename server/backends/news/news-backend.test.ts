@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../app';
 import { allArticles, db } from './store';
 import { IMAGE_ROOT } from '../../fixtures/news/pictures';
+import { dateText } from '../../fixtures/news/catalog';
 
 let app: FastifyInstance;
 
@@ -101,6 +102,31 @@ describe('sample files', () => {
       '/static/images/../news/texts.ts',
     ]) {
       expect((await app.inject({ url })).statusCode).toBe(404);
+    }
+  });
+});
+
+describe('the daily newscast', () => {
+  const newscastOf = async (day: Date) => {
+    const res = await post('position/getNewsByDate', { date: dateText(day) });
+    const first = (res.d as Array<{ id: string; title: string }>)[0];
+    return first && { id: first.id, title: first.title };
+  };
+
+  it("a server left running past midnight has the new day's and keeps the other articles", async () => {
+    const count = allArticles().length;
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 8);
+    expect(await newscastOf(today)).toMatchObject({ id: '9001' });
+    vi.useFakeTimers({ toFake: ['Date'], now: tomorrow });
+    try {
+      expect(await newscastOf(tomorrow)).toEqual({ id: '9001', title: `岚川新闻 ${dateText(tomorrow)}` });
+      expect(await newscastOf(today)).toMatchObject({ id: '9002' });
+      const list = (await post('position/getNews', { days: '30' })).d as Array<{ id: string }>;
+      expect(new Set(list.map((a) => a.id)).size).toBe(list.length);
+      expect(allArticles().length).toBe(count);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -6,6 +6,7 @@ import {
   buildCatalog,
   type Catalog,
   type CommentSeed,
+  dateText,
   type QuoteSeed,
 } from '../../fixtures/news/catalog';
 import { imIdOf, people, seedFollows } from '../../fixtures/news/people';
@@ -69,6 +70,8 @@ interface State {
   uploads: Map<string, Upload>;
   flatThreads: Map<string, FlatCommentSeed[]>;
   seq: number;
+  /** The local day the newscasts were filed for. */
+  newscastDay: string;
 }
 
 /**
@@ -111,6 +114,7 @@ export function resetNewsState(nowMs = Date.now()): void {
     uploads: new Map(),
     flatThreads: new Map(),
     seq: 80000,
+    newscastDay: dateText(new Date(nowMs)),
   };
   for (const [uid, ids] of socialFavs) {
     state.favs.set(
@@ -211,11 +215,38 @@ export const db = {
 
 /** By id or by uniqid (the fused-account lists open articles by their uniqid). */
 export function articleById(id: string): ArticleSeed | undefined {
+  fileTodaysNewscasts();
   return state.articles.get(id);
 }
 
 export function allArticles(): readonly ArticleSeed[] {
+  fileTodaysNewscasts();
   return state.catalog.articles;
+}
+
+/** A newscast's id: the day's offset from today, 9001 being today's. */
+export const isNewscast = (a: ArticleSeed): boolean => /^9\d{3}$/.test(a.id);
+
+/**
+ * A server left running past midnight files the new day's newscasts, as the station does, so that today
+ * always has its broadcast; the rest of the state stays as it is.
+ */
+function fileTodaysNewscasts(): void {
+  const today = dateText(new Date());
+  if (state.newscastDay === today) return;
+  state.newscastDay = today;
+  const fresh = buildCatalog(Date.now()).articles.filter(isNewscast);
+  const kept = state.catalog.articles.filter((a) => !isNewscast(a));
+  for (const a of state.catalog.articles) {
+    if (!isNewscast(a)) continue;
+    state.articles.delete(a.id);
+    state.articles.delete(a.uniqid);
+  }
+  state.catalog.articles.splice(0, state.catalog.articles.length, ...kept, ...fresh);
+  for (const a of fresh) {
+    state.articles.set(a.id, a);
+    state.articles.set(a.uniqid, a);
+  }
 }
 
 /** Adds an article of a sample set kept in its own module; it lives until the next reset. */
