@@ -4,9 +4,10 @@
 // - the entry's and the main route's code, gzip and as the server sends it, and the JS a start loads before its
 //   first news row;
 // - a returning start (consent stored) whose splash is skipped as soon as it allows: navigation to the first news
-//   row painted (the page's "home-first-row" mark) and the splash's end (its "splash-end" mark) to that row,
-//   each the median of RUNS runs, interleaved with as many runs of a bare page that makes the same feed request
-//   and prints its rows;
+//   row painted (the browser's element timing of the first row title, "news-row-title") and the splash's end (its
+//   "splash-end" mark) to that paint, each the median of RUNS runs, interleaved with as many runs of a bare page
+//   that makes the same feed request and prints its rows; beside it the page's own "home-first-row" mark, taken
+//   in a timer after that frame, which waits behind the tasks queued before it;
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
 // Run by hand: `npm run bench:feed` (RUNS=n runs of each, ROWS=n to page to another count, CPU_RATE=n for another
 // slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back).
@@ -120,7 +121,17 @@ try {
     await page.waitForFunction(() => performance.getEntriesByName('home-first-row').length > 0, null, {
       timeout: 60_000,
     });
-    const marks = await page.evaluate(() => ({
+    const marks = await page.evaluate(async () => ({
+      painted: await new Promise((resolve) => {
+        // Element entries are read from the buffer; the earliest title painted is the first row's.
+        let first = NaN;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.identifier === 'news-row-title' && !(e.renderTime >= first)) first = e.renderTime;
+          }
+        }).observe({ type: 'element', buffered: true });
+        setTimeout(() => resolve(first), 50);
+      }),
       firstRow: performance.getEntriesByName('home-first-row')[0].startTime,
       splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? NaN,
       files: performance
@@ -168,6 +179,8 @@ try {
   const last = starts[starts.length - 1];
   if (process.env.TIMELINE) console.log(last.timeline.join('\n'));
 
+  const painted = median(starts.map((s) => s.painted));
+  const paintedAfterSplash = median(starts.map((s) => s.painted - s.splashEnd));
   const firstRow = median(starts.map((s) => s.firstRow));
   const afterSplash = median(starts.map((s) => s.firstRow - s.splashEnd));
   const bareRow = median(bare);
@@ -186,11 +199,14 @@ try {
   console.log(
     `JS loaded before the first row: ${beforeRow.length} files, ${kib(jsSent)} as sent, ${kib(jsGzip)} gzip`,
   );
-  console.log(`returning start, navigation to the first news row: ${ms(firstRow)} (target 1200 ms)`);
-  console.log(`  the splash's end to the first news row: ${ms(afterSplash)} (target 400 ms)`);
-  console.log(`  runs: ${starts.map((s) => s.firstRow.toFixed(0)).join(', ')}`);
+  console.log(`returning start, navigation to the first news row painted: ${ms(painted)} (target 1200 ms)`);
+  console.log(`  the splash's end to that paint: ${ms(paintedAfterSplash)} (target 400 ms)`);
+  console.log(`  runs: ${starts.map((s) => s.painted.toFixed(0)).join(', ')}`);
+  console.log(
+    `  the page's first-row mark after that frame: ${ms(firstRow)}, ${ms(afterSplash)} after the splash's end`,
+  );
   console.log(`bare page with the same request, navigation to its rows: ${ms(bareRow)}`);
-  console.log(`  ratio start / bare page: ${(firstRow / bareRow).toFixed(1)}`);
+  console.log(`  ratio start / bare page: ${(painted / bareRow).toFixed(1)}`);
 
   // The feed paged on one more start: the DOM stays about as large as the rows on screen need.
   const context = await returningContext(browser);

@@ -79,6 +79,9 @@ const ru = (n: number) => `calc(${n}px * min(var(--w, 1), var(--h, 1)))`;
 const PIC_WIDTH = wu(160);
 const PIC_HEIGHT = wu(110);
 
+/** The name under which the browser reports a row title's first paint (the feed benchmark reads it). */
+export const TITLE_TIMING = 'news-row-title';
+
 interface RowProps {
   row: NewsRowMap;
 }
@@ -90,6 +93,7 @@ const ObservedTitle = observer(function ObservedTitle({ row, lines }: RowProps &
   return (
     <div
       className="news-row-title"
+      elementtiming={TITLE_TIMING}
       data-lines={lines}
       style={{ color: ThemeConst.getArticleColor(dark, read) }}
     >
@@ -102,7 +106,7 @@ const ObservedTitle = observer(function ObservedTitle({ row, lines }: RowProps &
 function StillTitle({ row }: RowProps) {
   const color = ThemeConst.getArticleColor(isDarkNow(), row.isRead?.get() ?? false);
   return (
-    <div className="news-row-title" data-lines={2} style={{ color }}>
+    <div className="news-row-title" elementtiming={TITLE_TIMING} data-lines={2} style={{ color }}>
       {row.title ?? ''}
     </div>
   );

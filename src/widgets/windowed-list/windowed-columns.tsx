@@ -42,6 +42,11 @@ export interface WindowedColumnsProps<T> {
   scrollElement?: HTMLElement | null;
   className?: string;
   style?: CSSProperties;
+  /**
+   * One column whose items fill its width and are drawn without it (`renderItem` gets 0): with nothing
+   * placed, the first batch is drawn in the page's flow, visible, and read in the next frame.
+   */
+  fillWidth?: boolean;
 }
 
 /** The items placed so far. The virtualizer knows only these: an item joins it once measured. */
@@ -81,6 +86,8 @@ const PAGE = (typeof window === 'undefined' ? null : window) as unknown as Eleme
 
 const INDEX_ATTR = 'data-wl-index';
 const MAX_PASSES = 16;
+/** Items measured (or drawn in the flow, before the first placement) at a time. */
+const batchOf = (columns: number) => Math.max(8, columns * 6);
 
 /** The scroll container's size, except while it is laid out of sight (0 × 0): the window stays as it was. */
 function observeRect(instance: ListVirtualizer, cb: (rect: Rect) => void) {
@@ -142,6 +149,11 @@ const SlotContent = memo(function SlotContent({ item, index, width, render }: Sl
  * positions it, keeps only the items near the visible band in the DOM, shifts the items below one whose
  * height changes later (a picture loading) in the same column, and keeps the content on screen where it is
  * when an item above the screen changes.
+ *
+ * A list of `fillWidth` items with nothing placed draws its first batch in the page's flow instead,
+ * visible, and reads those items in the next frame, from the layout the browser makes to paint them: the
+ * first items reach the screen without a measuring pass (each a forced layout) or the scroll container's
+ * lookup before them.
  */
 export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   const { items, itemKey, columns = 1, columnGap = 0, rowGap = 0 } = props;
@@ -166,6 +178,15 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   /** Placement passes in a row without a frame between them (each is a nested render). */
   const passes = useRef(0);
   const passFrame = useRef(0);
+  /** The list draws its first items in the flow; fixed at mount. */
+  const flowFirstRef = useRef(props.fillWidth === true && columns === 1);
+  const flowFirst = flowFirstRef.current;
+  /** The scroll container is known and watched. */
+  const attachedRef = useRef(false);
+  const flowCountRef = useRef(0);
+  const flowFrame = useRef(0);
+  /** The scroll container's size as read on attaching, until the virtualizer watches it. */
+  const initialRect = useRef<Rect>({ width: 0, height: 0 });
 
   const columnWidth = width > 0 ? Math.max(0, (width - columnGap * (columns - 1)) / columns) : 0;
 
@@ -203,6 +224,9 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer<Element, HTMLDivElement>({
     count: placed,
+    // Off until attached: it would take the scroll container's size as 0 × 0 until it is observed.
+    enabled: scrollTarget !== null,
+    initialRect: initialRect.current,
     getScrollElement: () => scrollTarget,
     getItemKey: placement.keyAt,
     ...laneOptions(columns, rowGap, (i) => heights[i]),
@@ -228,14 +252,38 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   const total = v.getTotalSize();
   totalRef.current = total;
 
+  // With nothing placed, one column draws its first items in the flow, to be read in the next frame.
+  const flowCount = flowFirst && placed === 0 ? Math.min(items.length, batchOf(columns)) : 0;
+  flowCountRef.current = flowCount;
+
   // The next items are measured once the last placed one is near the screen (or nothing is placed yet).
   const pending: number[] = [];
   const nearEnd = placed === 0 ? scrollTarget !== null : drawn.at(-1)?.index === placed - 1;
-  if (nearEnd && placed < items.length && columnWidth > 0 && !hiddenRef.current) {
-    const batch = Math.max(8, columns * 6);
+  if (flowCount === 0 && nearEnd && placed < items.length && columnWidth > 0 && !hiddenRef.current) {
+    const batch = batchOf(columns);
     for (let i = placed; i < Math.min(items.length, placed + batch); i++) pending.push(i);
   }
   pendingRef.current = pending;
+
+  /** Places the items drawn in the flow at their heights; false while there is nothing to read. */
+  const placeFlow = (): boolean => {
+    const root = rootRef.current;
+    const { items: list, itemKey: keyOf, rowGap: gap = 0 } = propsRef.current;
+    if (!root || flowCountRef.current === 0 || root.clientWidth === 0) return false;
+    const p = newPlacement(root.clientWidth, 1, gap, placementRef.current);
+    p.checked = list;
+    for (const child of Array.from(root.children) as HTMLElement[]) {
+      const i = Number(child.getAttribute(INDEX_ATTR));
+      if (i !== p.keys.length || i >= list.length) break;
+      const height = child.offsetHeight;
+      p.keys.push(keyOf(list[i], i));
+      p.heights.push(height);
+      p.heightSum += height;
+    }
+    if (p.keys.length === 0) return false;
+    placementRef.current = p;
+    return true;
+  };
 
   const checkEnd = () => {
     const root = rootRef.current;
@@ -264,54 +312,92 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     checkEnd();
   };
 
-  // Scroll container, width and visibility watching, once.
+  // Scroll container, width and visibility watching, once; a list drawn in the flow first, in the next frame.
   useLayoutEffect(() => {
-    const root = rootRef.current!;
-    const scroller = propsRef.current.scrollElement ?? findScrollParent(root);
-    scrollerRef.current = scroller;
-    setScrollTarget(scroller ?? PAGE);
-    hiddenRef.current = root.clientWidth === 0;
-    // The browser's scroll anchoring would hold the content below the list in place while the list grows,
-    // scrolling on by itself and placing ever more items; the virtualizer keeps what is on screen in place.
-    const anchorStyle = scroller ?? document.documentElement;
-    const anchorBefore = anchorStyle.style.overflowAnchor;
-    anchorStyle.style.overflowAnchor = 'none';
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        followRef.current();
-      });
-    };
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    setWidth(root.clientWidth);
+    /** Finds and watches the scroll container; returns the function that lets go of it. */
+    function watch(root: HTMLDivElement): () => void {
+      const scroller = propsRef.current.scrollElement ?? findScrollParent(root);
+      scrollerRef.current = scroller;
+      attachedRef.current = true;
+      // Read before the style below is written, so one layout serves all of them.
+      const width = root.clientWidth;
+      hiddenRef.current = width === 0;
+      initialRect.current = scroller
+        ? { width: scroller.clientWidth, height: scroller.clientHeight }
+        : { width: window.innerWidth, height: window.innerHeight };
+      const margin = contentOffset(root, scroller);
+      if (margin != null) setScrollMargin(margin);
+      placeFlow();
+      setScrollTarget(scroller ?? PAGE);
+      // The browser's scroll anchoring would hold the content below the list in place while the list grows,
+      // scrolling on by itself and placing ever more items; the virtualizer keeps what is on screen in place.
+      const anchorStyle = scroller ?? document.documentElement;
+      const anchorBefore = anchorStyle.style.overflowAnchor;
+      anchorStyle.style.overflowAnchor = 'none';
+      let frame = 0;
+      const onScroll = () => {
+        if (frame) return;
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          followRef.current();
+        });
+      };
+      const target: HTMLElement | Window = scroller ?? window;
+      target.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onScroll);
+      setWidth(width);
 
-    // Laid out of sight (a hidden tab) every size reads 0: the list keeps the layout it had.
-    const ro =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            const wasHidden = hiddenRef.current;
-            hiddenRef.current = root.clientWidth === 0;
-            if (hiddenRef.current) return;
-            if (root.clientWidth !== widthRef.current) setWidth(root.clientWidth);
-            else if (wasHidden) redraw();
-          })
-        : null;
-    ro?.observe(root);
+      // Laid out of sight (a hidden tab) every size reads 0: the list keeps the layout it had.
+      const ro =
+        typeof ResizeObserver === 'function'
+          ? new ResizeObserver(() => {
+              const wasHidden = hiddenRef.current;
+              hiddenRef.current = root.clientWidth === 0;
+              if (hiddenRef.current) return;
+              if (root.clientWidth !== widthRef.current) setWidth(root.clientWidth);
+              else if (wasHidden) redraw();
+            })
+          : null;
+      ro?.observe(root);
+      return () => {
+        if (frame) cancelAnimationFrame(frame);
+        if (passFrame.current) cancelAnimationFrame(passFrame.current);
+        target.removeEventListener('scroll', onScroll);
+        window.removeEventListener('resize', onScroll);
+        ro?.disconnect();
+        anchorStyle.style.overflowAnchor = anchorBefore;
+      };
+    }
+    const root = rootRef.current!;
+    let detach: (() => void) | undefined;
+    const attach = () => {
+      detach = watch(root);
+    };
+    if (!flowFirstRef.current) {
+      attach();
+      return () => detach?.();
+    }
+    const frame = requestAnimationFrame(attach);
     return () => {
-      if (frame) cancelAnimationFrame(frame);
-      if (passFrame.current) cancelAnimationFrame(passFrame.current);
-      target.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-      ro?.disconnect();
-      anchorStyle.style.overflowAnchor = anchorBefore;
+      cancelAnimationFrame(frame);
+      if (flowFrame.current) cancelAnimationFrame(flowFrame.current);
+      detach?.();
     };
   }, []);
+
   // After every render: measure and place what waited, in order, and redraw until nothing waits.
   useLayoutEffect(() => {
+    if (!attachedRef.current) return;
+    if (flowCountRef.current > 0) {
+      // Items drawn in the flow are read in the next frame, once laid out for painting.
+      if (!flowFrame.current) {
+        flowFrame.current = requestAnimationFrame(() => {
+          flowFrame.current = 0;
+          if (placeFlow()) redraw();
+        });
+      }
+      return;
+    }
     const root = rootRef.current!;
     const p = placementRef.current!;
     if (p.stale) {
@@ -354,7 +440,7 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
       <SlotContent
         item={items[i]}
         index={i}
-        width={columnWidth}
+        width={flowFirst ? 0 : columnWidth}
         render={props.renderItem as SlotProps['render']}
       />
     </div>
@@ -368,14 +454,17 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
       className={props.className}
       style={{
         position: 'relative',
-        height: total,
+        height: flowCount > 0 ? undefined : total,
         overflow: 'hidden',
         overflowAnchor: 'none',
         ...props.style,
       }}
     >
-      {/* One list, so an item measured while pending keeps its view (and its state) once it is placed. */}
+      {/* One list, so an item measured while pending or drawn in the flow keeps its view once placed. */}
       {[
+        ...Array.from({ length: flowCount }, (_, i) =>
+          slot(i, itemKey(items[i], i), i > 0 && rowGap > 0 ? { marginTop: rowGap } : {}),
+        ),
         ...drawn.map((item) =>
           slot(
             item.index,
