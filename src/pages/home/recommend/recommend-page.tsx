@@ -84,8 +84,10 @@ function useKeptScrollPosition(scroller: RefObject<HTMLElement | null>, restorin
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver !== 'function') return;
-    let saved = el.scrollTop;
-    let hidden = el.clientHeight === 0;
+    // A new view starts at the top; whether it is laid out of sight the first observation tells, which
+    // comes after a layout, where reading sizes here would force one before the first paint.
+    let saved = 0;
+    let hidden = false;
     let frame = 0;
     const onScroll = () => {
       if (!hidden && !restoring.current && el.clientHeight > 0) saved = el.scrollTop;
