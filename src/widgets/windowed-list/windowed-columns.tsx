@@ -47,6 +47,11 @@ export interface WindowedColumnsProps<T> {
    * placed, the first batch is drawn in the page's flow, visible, and read in the next frame.
    */
   fillWidth?: boolean;
+  /**
+   * With `fillWidth`, how many items are drawn in the flow (default a batch, 8): enough to fill the screen
+   * below what stands above the list, and no more, since each costs the first paint its drawing.
+   */
+  flowItems?: number;
 }
 
 /** The items placed so far. The virtualizer knows only these: an item joins it once measured. */
@@ -253,7 +258,8 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
   totalRef.current = total;
 
   // With nothing placed, one column draws its first items in the flow, to be read in the next frame.
-  const flowCount = flowFirst && placed === 0 ? Math.min(items.length, batchOf(columns)) : 0;
+  const flowCount =
+    flowFirst && placed === 0 ? Math.min(items.length, props.flowItems ?? batchOf(columns)) : 0;
   flowCountRef.current = flowCount;
 
   // The next items are measured once the last placed one is near the screen (or nothing is placed yet).

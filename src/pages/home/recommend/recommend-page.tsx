@@ -208,6 +208,8 @@ export const RecommendPage = observer(function RecommendPage() {
               items={rows}
               itemKey={(row, i) => `${i}:${row.id ?? ''}`}
               renderItem={renderRow}
+              // The notices, banner and icon row fill the upper part of the screen; three rows the rest.
+              flowItems={3}
               onEndReached={() => void controller.loadMore()}
               endReachedThreshold={80}
             />
