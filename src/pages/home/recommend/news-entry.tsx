@@ -1,6 +1,7 @@
 import { useEffect, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { h, w } from '@/platform/scale';
+import { afterNextPaint } from '@/platform/frames';
 import { VideoView } from '@/platform/media';
 import { PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
 import { ThemeConst } from '@/theme/theme-const';
@@ -143,8 +144,7 @@ export const NewsEntry = observer(function NewsEntry({
 }) {
   const dark = useIsDark();
   useEffect(() => {
-    // After the frame that draws it: the next animation frame, then the task after its paint.
-    if (onPainted) requestAnimationFrame(() => setTimeout(onPainted, 0));
+    if (onPainted) afterNextPaint(onPainted);
   }, [onPainted]);
   const kind = rowKindForMode(row.mode);
   const open = () => controller.newsClick(row).catch((e) => LogUtil.e('news failed to open', e));
