@@ -45,8 +45,55 @@ function precompress(): Plugin {
   };
 }
 
+/** The route the app opens on; its code is announced by the page itself. */
+const FIRST_ROUTE = 'src/pages/shell/splash/splash-route.ts';
+
+/**
+ * Announces the first route's code and styles in index.html, so the browser fetches and compiles them
+ * while the entry is still evaluated, rather than only once the navigator asks for the route.
+ */
+function announceFirstRoute(): Plugin {
+  return {
+    name: 'announce-first-route',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const first = chunks.find((c) => c.facadeModuleId?.endsWith(FIRST_ROUTE));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!first || !entry) throw new Error(`no chunk for ${FIRST_ROUTE}`);
+        // The entry and what it imports statically are in the page already.
+        const known = new Set([entry.fileName, ...entry.imports]);
+        const files: string[] = [];
+        const styles = new Set<string>();
+        const visit = (chunk: (typeof chunks)[number]) => {
+          if (known.has(chunk.fileName)) return;
+          known.add(chunk.fileName);
+          files.push(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const next = chunks.find((c) => c.fileName === name);
+            if (next) visit(next);
+          }
+        };
+        visit(first);
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...files.map((f) => link('modulepreload', f)),
+          ...[...styles].map((f) => link('stylesheet', f)),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), announceFirstRoute()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('岚川融媒'),
