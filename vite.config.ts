@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -45,8 +45,38 @@ function precompress(): Plugin {
   };
 }
 
-/** The route the app opens on; its code is announced by the page itself. */
+/** The route the app opens on, and the one its splash hands over to: the start's code. */
 const FIRST_ROUTE = 'src/pages/shell/splash/splash-route.ts';
+const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
+
+/** The chunks of `bundle`. */
+const chunksOf = (bundle: Rollup.OutputBundle): Rollup.OutputChunk[] =>
+  Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+
+/** A module's chunk and those it imports statically, first to last, leaving out (and adding to) `known`. */
+function closure(chunks: Rollup.OutputChunk[], module: string, known: Set<string>): Rollup.OutputChunk[] {
+  const top = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+  if (!top) throw new Error(`no chunk for ${module}`);
+  const out: Rollup.OutputChunk[] = [];
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (known.has(chunk.fileName)) return;
+    known.add(chunk.fileName);
+    out.push(chunk);
+    for (const name of chunk.imports) {
+      const next = chunks.find((c) => c.fileName === name);
+      if (next) visit(next);
+    }
+  };
+  visit(top);
+  return out;
+}
+
+/** The entry's chunk and what it imports statically: in the page already. */
+function entryFiles(chunks: Rollup.OutputChunk[]): Set<string> {
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('no entry chunk');
+  return new Set([entry.fileName, ...entry.imports]);
+}
 
 /**
  * Announces the first route's code and styles in index.html, so the browser fetches and compiles them
@@ -59,32 +89,16 @@ function announceFirstRoute(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const first = chunks.find((c) => c.facadeModuleId?.endsWith(FIRST_ROUTE));
-        const entry = chunks.find((c) => c.isEntry);
-        if (!first || !entry) throw new Error(`no chunk for ${FIRST_ROUTE}`);
-        // The entry and what it imports statically are in the page already.
-        const known = new Set([entry.fileName, ...entry.imports]);
-        const files: string[] = [];
-        const styles = new Set<string>();
-        const visit = (chunk: (typeof chunks)[number]) => {
-          if (known.has(chunk.fileName)) return;
-          known.add(chunk.fileName);
-          files.push(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const name of chunk.imports) {
-            const next = chunks.find((c) => c.fileName === name);
-            if (next) visit(next);
-          }
-        };
-        visit(first);
+        const chunks = chunksOf(bundle ?? {});
+        const files = closure(chunks, FIRST_ROUTE, entryFiles(chunks));
+        const styles = new Set(files.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
         const link = (rel: string, file: string) => ({
           tag: 'link',
           attrs: { rel, crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         });
         return [
-          ...files.map((f) => link('modulepreload', f)),
+          ...files.map((c) => link('modulepreload', c.fileName)),
           ...[...styles].map((f) => link('stylesheet', f)),
         ];
       },
@@ -92,8 +106,37 @@ function announceFirstRoute(): Plugin {
   };
 }
 
+/**
+ * Marks the start's code (the entry, the splash's and the main page's chunks) with V8's compile hint, so
+ * it is compiled whole on a background thread as it arrives, instead of function by function on the main
+ * thread as each is first called, which nearly all of it is during the start. Other engines read a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the import analysis, which puts its own preamble first: the hint must open the file.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = chunksOf(bundle);
+        const known = new Set<string>();
+        const entry = chunks.filter((c) => c.isEntry);
+        for (const chunk of [
+          ...entry,
+          ...closure(chunks, FIRST_ROUTE, known),
+          ...closure(chunks, MAIN_ROUTE, known),
+        ]) {
+          if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 export default defineConfig({
-  plugins: [react(), precompress(), announceFirstRoute()],
+  plugins: [react(), precompress(), announceFirstRoute(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('岚川融媒'),
