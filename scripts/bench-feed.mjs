@@ -80,6 +80,18 @@ async function weigh(files) {
   return { gzip, sent, encodings: [...encodings].join('/') };
 }
 
+/**
+ * Waits for a mark of the page by asking it every 20 ms. Not `waitForFunction`: Playwright would put its
+ * own script into the page for that, on the page's main thread and in the middle of what is measured.
+ */
+async function untilMark(page, name) {
+  const until = Date.now() + 60_000;
+  while (!(await page.evaluate((n) => performance.getEntriesByName(n).length > 0, name))) {
+    if (Date.now() > until) throw new Error(`no "${name}" mark within 60 s`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 let browser;
 try {
   browser = await chromium.launch({
@@ -118,9 +130,7 @@ try {
       }
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    await page.waitForFunction(() => performance.getEntriesByName('home-first-row').length > 0, null, {
-      timeout: 60_000,
-    });
+    await untilMark(page, 'home-first-row');
     const marks = await page.evaluate(async () => ({
       painted: await new Promise((resolve) => {
         // Element entries are read from the buffer; the earliest title painted is the first row's.
@@ -159,9 +169,7 @@ try {
     await context.route(`${base}/__bare`, (r) => r.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
     const { page } = await throttled(context);
     await page.goto(base + '/__bare');
-    await page.waitForFunction(() => performance.getEntriesByName('bare-first-row').length > 0, null, {
-      timeout: 60_000,
-    });
+    await untilMark(page, 'bare-first-row');
     const at = await page.evaluate(() => performance.getEntriesByName('bare-first-row')[0].startTime);
     await context.close();
     return at;
