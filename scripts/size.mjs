@@ -6,9 +6,10 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
 const ENTRY_LIMIT_KIB = 125;
-// The first screen's carousels and pull-to-refresh are our own; an animation or gesture library pulled back
-// into the main route would cost some 27 KiB and its frame loop, and fails here.
-const MAIN_ROUTE_LIMIT_KIB = 90;
+// The first screen's carousels and pull-to-refresh are our own, and the home tab's other two pages come
+// apart; an animation or gesture library pulled back into the main route would cost some 27 KiB and its
+// frame loop, those pages with their paged lists some 7 KiB, and either fails here.
+const MAIN_ROUTE_LIMIT_KIB = 80;
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
@@ -8,13 +8,36 @@ import { TabTopBar } from '@/widgets/tabs/tab-top-bar';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { SearchType } from '@/pages/search';
 import type { TabController } from '@/widgets/tabs/tab-controller';
-import { CombinePage } from '../combine/combine-page';
-import { ConsultPage } from '../consult/consult-page';
+import { mainState } from '@/pages/shell';
 import { ConsultController } from '../consult/consult-controller';
 import { HOME_TABS, HomeController } from './home-controller';
 import { RecommendPage } from '../recommend/recommend-page';
 import { RecommendController } from '../recommend/recommend-controller';
 import './home-page.css';
+
+// The other two tabs' pages (and the paged lists they hold) are loaded apart from the first screen's code:
+// once the feed has drawn its first rows, or when one is shown first.
+const loadCombine = (): Promise<ComponentType> =>
+  import('../combine/combine-page').then((m) => m.CombinePage);
+const loadConsult = (): Promise<ComponentType> =>
+  import('../consult/consult-page').then((m) => m.ConsultPage);
+
+/** A tab page whose code comes apart; a load that failed is tried again when the tab is shown again. */
+function LazyPage({ load, shown }: { load: () => Promise<ComponentType>; shown: boolean }) {
+  const [Page, setPage] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (Page || !shown) return;
+    let live = true;
+    load().then(
+      (page) => live && setPage(() => page),
+      (e) => LogUtil.e('a home tab failed to load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, load, shown]);
+  return Page ? <Page /> : null;
+}
 
 /** Boxes that take sideways moves themselves: carousels and the horizontal strips. */
 const OWN_SWIPE = '.adm-swiper, .recommend-nav, .recommend-posts, [data-own-swipe]';
@@ -57,7 +80,18 @@ const TabView = observer(function TabView({ controller }: { controller: TabContr
   useEffect(() => {
     if (!built.has(index)) setBuilt(new Set([...built, index]));
   }, [index, built]);
-  const pages = [<RecommendPage key="0" />, <CombinePage key="1" />, <ConsultPage key="2" />];
+  const mayLoad = mainState.otherTabsMayLoad;
+  useEffect(() => {
+    if (!mayLoad) return;
+    for (const load of [loadCombine, loadConsult]) {
+      load().catch((e) => LogUtil.e('a home tab failed to load ahead', e));
+    }
+  }, [mayLoad]);
+  const pages = [
+    <RecommendPage key="0" />,
+    <LazyPage key="1" load={loadCombine} shown={index === 1} />,
+    <LazyPage key="2" load={loadConsult} shown={index === 2} />,
+  ];
   return (
     <div className="home-tab-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       <div className="home-tab-track" style={{ transform: `translateX(${-index * 100}%)` }}>
