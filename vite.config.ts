@@ -120,6 +120,8 @@ function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = chunksOf(bundle);
+        // A build of something else (the browser tests' harnesses) has no start to hint.
+        if (!chunks.some((c) => c.facadeModuleId?.endsWith(FIRST_ROUTE))) return;
         const known = new Set<string>();
         const entry = chunks.filter((c) => c.isEntry);
         for (const chunk of [
