@@ -192,7 +192,9 @@ try {
   const firstRow = median(starts.map((s) => s.firstRow));
   const afterSplash = median(starts.map((s) => s.firstRow - s.splashEnd));
   const bareRow = median(bare);
-  const beforeRow = last.files.filter((f) => f.start < last.firstRow && f.file.endsWith('.js'));
+  // Until the row is painted; the mark comes later, after files the page asks for once it has the row.
+  const rowAt = Number.isFinite(last.painted) ? last.painted : last.firstRow;
+  const beforeRow = last.files.filter((f) => f.start < rowAt && f.file.endsWith('.js'));
   const jsSent = beforeRow.reduce((n, f) => n + f.sent, 0);
   const jsGzip = beforeRow.reduce((n, f) => n + gz(f.file), 0);
 
