@@ -7,17 +7,27 @@
 //   row painted (the browser's element timing of the first row title, "news-row-title") and the splash's end (its
 //   "splash-end" mark) to that paint, each the median of RUNS runs, interleaved with as many runs of a bare page
 //   that makes the same feed request and prints its rows; beside it the page's own "home-first-row" mark, taken
-//   in a timer after that frame, which waits behind the tasks queued before it;
+//   in a timer after that frame, which waits behind the tasks queued before it. The pages are driven over a bare
+//   DevTools pipe, as a phone runs them (see bare-chromium.mjs); the same start under Playwright is given too;
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
 // Run by hand: `npm run bench:feed` (RUNS=n runs of each, ROWS=n to page to another count, CPU_RATE=n for another
 // slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back).
-/* global document, location -- the functions given to page.evaluate run in the browser */
+/* global document, location -- the functions run in the page run in the browser */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath, median, returningContext, sentSize, startBuiltApp } from './bench-support.mjs';
+import { launchBareChromium } from './bare-chromium.mjs';
+import {
+  chromiumPath,
+  median,
+  PHONE_POSITION,
+  RETURNING,
+  returningContext,
+  sentSize,
+  startBuiltApp,
+} from './bench-support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8198);
@@ -80,24 +90,71 @@ async function weigh(files) {
   return { gzip, sent, encodings: [...encodings].join('/') };
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `fn(arg)` in the page; undefined while the page cannot run it (as it navigates). */
+const run = (page, fn, arg) => page.evaluate(`(${fn})(${JSON.stringify(arg ?? null)})`);
+
 /**
- * Waits for a mark of the page by asking it every 20 ms. Not `waitForFunction`: Playwright would put its
- * own script into the page for that, on the page's main thread and in the middle of what is measured.
+ * Waits for a mark of the page by asking it every 20 ms. Not Playwright's `waitForFunction`: it would put
+ * its own script into the page, on the page's main thread and in the middle of what is measured.
  */
 async function untilMark(page, name) {
   const until = Date.now() + 60_000;
-  while (!(await page.evaluate((n) => performance.getEntriesByName(n).length > 0, name))) {
+  while (!(await run(page, (n) => performance.getEntriesByName(n).length > 0, name))) {
     if (Date.now() > until) throw new Error(`no "${name}" mark within 60 s`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sleep(20);
   }
 }
 
+/** In the page: where the skip button is, or 'gone' once the splash has handed over. */
+function skipButton() {
+  if (performance.getEntriesByName('splash-end').length > 0) return 'gone';
+  const r = document.querySelector('.splash-skip')?.getBoundingClientRect();
+  return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+}
+
+/** In the page: when the first row was painted, the marks, and the files and requests of the start. */
+async function startFigures() {
+  return {
+    painted: await new Promise((resolve) => {
+      // Element entries are read from the buffer; the earliest title painted is the first row's.
+      let first = NaN;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.identifier === 'news-row-title' && !(e.renderTime >= first)) first = e.renderTime;
+        }
+      }).observe({ type: 'element', buffered: true });
+      setTimeout(() => resolve(first), 50);
+    }),
+    firstRow: performance.getEntriesByName('home-first-row')[0].startTime,
+    splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? NaN,
+    files: performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
+      .map((e) => ({
+        file: new URL(e.name).pathname.slice(1),
+        start: e.startTime,
+        end: e.responseEnd,
+        sent: e.encodedBodySize,
+      })),
+    timeline: performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.replace(location.origin, '').slice(0, 90)}`,
+      ),
+  };
+}
+
 let browser;
+let bareBrowser;
 try {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
+  bareBrowser = await launchBareChromium({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 
   async function throttled(context) {
     const page = await context.newPage();
@@ -106,83 +163,65 @@ try {
     return { page, cdp };
   }
 
+  /** A returning resident's page as a phone runs it: over a bare DevTools pipe. */
+  const barePage = (pages) =>
+    bareBrowser.newPage({ cpuRate, initScript: RETURNING, geolocation: PHONE_POSITION, pages });
+
+  /** The same page under Playwright, whose DevTools Runtime domain makes every Error created cost more. */
+  async function playwrightPage() {
+    const context = await returningContext(browser);
+    const { page, cdp } = await throttled(context);
+    return {
+      goto: (url) => page.goto(url, { waitUntil: 'commit' }),
+      evaluate: (expression) => page.evaluate(expression).catch(() => undefined),
+      async touch(at) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+      close: () => context.close(),
+    };
+  }
+
   /**
-   * One returning start in a fresh context, the skip button tapped as soon as the page has it: a touch from
+   * One returning start in a fresh page, the skip button tapped as soon as the page has it: a touch from
    * outside, as a finger's, which the browser takes ahead of the page's timers (a click from a timer of the
    * page would wait behind the loading and add a task every few milliseconds of its own).
    */
-  async function appStart() {
-    const context = await returningContext(browser);
-    const { page, cdp } = await throttled(context);
-    await page.goto(base + '/', { waitUntil: 'commit' });
+  async function appStart(open) {
+    const page = await open();
+    await page.goto(base + '/');
     for (;;) {
-      const at = await page
-        .evaluate(() => {
-          if (performance.getEntriesByName('splash-end').length > 0) return 'gone';
-          const r = document.querySelector('.splash-skip')?.getBoundingClientRect();
-          return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
-        })
-        .catch(() => null);
+      const at = await run(page, skipButton);
       if (at === 'gone') break;
-      if (at) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      }
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      if (at) await page.touch(at);
+      await sleep(20);
     }
     await untilMark(page, 'home-first-row');
-    const marks = await page.evaluate(async () => ({
-      painted: await new Promise((resolve) => {
-        // Element entries are read from the buffer; the earliest title painted is the first row's.
-        let first = NaN;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) {
-            if (e.identifier === 'news-row-title' && !(e.renderTime >= first)) first = e.renderTime;
-          }
-        }).observe({ type: 'element', buffered: true });
-        setTimeout(() => resolve(first), 50);
-      }),
-      firstRow: performance.getEntriesByName('home-first-row')[0].startTime,
-      splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? NaN,
-      files: performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
-        .map((e) => ({
-          file: new URL(e.name).pathname.slice(1),
-          start: e.startTime,
-          end: e.responseEnd,
-          sent: e.encodedBodySize,
-        })),
-      timeline: performance
-        .getEntriesByType('resource')
-        .map(
-          (e) =>
-            `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${e.name.replace(location.origin, '').slice(0, 90)}`,
-        ),
-    }));
-    await context.close();
-    return marks;
+    const figures = await run(page, startFigures);
+    await page.close();
+    return figures;
   }
 
   async function bareStart() {
-    const context = await returningContext(browser);
-    await context.route(`${base}/__bare`, (r) => r.fulfill({ contentType: 'text/html', body: BARE_PAGE }));
-    const { page } = await throttled(context);
+    const page = await barePage({ '/__bare': BARE_PAGE });
     await page.goto(base + '/__bare');
     await untilMark(page, 'bare-first-row');
-    const at = await page.evaluate(() => performance.getEntriesByName('bare-first-row')[0].startTime);
-    await context.close();
+    const at = await run(page, () => performance.getEntriesByName('bare-first-row')[0].startTime);
+    await page.close();
     return at;
   }
 
   // A first start of each warms the server and the disk cache; it is not counted.
-  await appStart();
+  await appStart(barePage);
   await bareStart();
+  await appStart(playwrightPage);
   const starts = [];
   const bare = [];
+  const underPlaywright = [];
   for (let i = 0; i < runs; i++) {
-    starts.push(await appStart());
+    starts.push(await appStart(barePage));
     bare.push(await bareStart());
+    underPlaywright.push(await appStart(playwrightPage));
   }
   const last = starts[starts.length - 1];
   if (process.env.TIMELINE) console.log(last.timeline.join('\n'));
@@ -214,6 +253,10 @@ try {
   console.log(`  runs: ${starts.map((s) => s.painted.toFixed(0)).join(', ')}`);
   console.log(
     `  the page's first-row mark after that frame: ${ms(firstRow)}, ${ms(afterSplash)} after the splash's end`,
+  );
+  console.log(
+    `  under Playwright (its DevTools Runtime domain on): ${ms(median(underPlaywright.map((s) => s.painted)))}, ` +
+      `${ms(median(underPlaywright.map((s) => s.painted - s.splashEnd)))} after the splash's end`,
   );
   console.log(`bare page with the same request, navigation to its rows: ${ms(bareRow)}`);
   console.log(`  ratio start / bare page: ${(painted / bareRow).toFixed(1)}`);
@@ -268,5 +311,6 @@ try {
   );
 } finally {
   await browser?.close();
+  await bareBrowser?.close();
   app.close();
 }

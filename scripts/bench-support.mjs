@@ -97,6 +97,12 @@ export async function sentSize(url) {
   });
 }
 
+/** The consent a returning resident gave before, in the page's storage ahead of its own scripts. */
+export const RETURNING =
+  "if (window.top === window) window.localStorage.setItem('prefs.agreePrivacy', 'true');";
+/** A granted position keeps the main page's permission prompt away. */
+export const PHONE_POSITION = { latitude: 30.66, longitude: 104.06 };
+
 /** A phone-sized context with consent given before, so each start is a returning one. */
 export async function returningContext(browser) {
   const context = await browser.newContext({
@@ -104,13 +110,9 @@ export async function returningContext(browser) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    // A granted position keeps the main page's permission prompt away.
     permissions: ['geolocation'],
-    geolocation: { latitude: 30.66, longitude: 104.06 },
+    geolocation: PHONE_POSITION,
   });
-  await context.addInitScript(() => {
-    // eslint-disable-next-line no-undef -- runs in the browser
-    if (window.top === window) window.localStorage.setItem('prefs.agreePrivacy', 'true');
-  });
+  await context.addInitScript(RETURNING);
   return context;
 }
