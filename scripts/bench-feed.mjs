@@ -12,7 +12,7 @@
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
 // Run by hand: `npm run bench:feed` (RUNS=n runs of each, ROWS=n to page to another count, CPU_RATE=n for another
 // slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back).
-/* global document, location -- the functions run in the page run in the browser */
+/* global document, location -- the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
