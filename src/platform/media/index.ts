@@ -1,5 +1,6 @@
 export {
   VideoPlayerController,
+  type VideoPlayer,
   type VideoPlayerValue,
   type VideoPlayerOptions,
   type VideoPlayerListener,

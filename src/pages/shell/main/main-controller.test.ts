@@ -26,7 +26,11 @@ import { HomeController } from '@/pages/home/home-tab/home-controller';
 import { VideoController } from '@/pages/video/video-tab/video-controller';
 import { VideoChannelController } from '@/pages/video/video-channel/video-channel-controller';
 import { FindController } from '@/pages/find/find-tab/find-controller';
-import type { TabPlayer } from '@/widgets/player/player-pause';
+interface TabPlayer {
+  isPlaying: boolean;
+  play(): unknown;
+  pause(): unknown;
+}
 import { Session } from '@/session/session';
 
 const showSingPage = vi.hoisted(() => vi.fn(async () => undefined));
