@@ -13,11 +13,26 @@ describe('PauseNest', () => {
   it.each([
     ['a pushed page alone', true, ['+route', '-route'], true],
     ['paused by hand first', false, ['+route', '-route'], false],
-    ['the background inside a pushed page: plays only when the page goes', true, ['+route', '+background', '-background'], false],
+    [
+      'the background inside a pushed page: plays only when the page goes',
+      true,
+      ['+route', '+background', '-background'],
+      false,
+    ],
     ['the same, the page gone at last', true, ['+route', '+background', '-background', '-route'], true],
     ['ending in another order', true, ['+background', '+route', '-background', '-route'], true],
-    ['a tab left, then a page over it and back: still on the other tab', true, ['+hidden', '+route', '-route'], false],
-    ['played on the page above (full screen), then the background', true, ['+route', 'play', '+background', '-background'], true],
+    [
+      'a tab left, then a page over it and back: still on the other tab',
+      true,
+      ['+hidden', '+route', '-route'],
+      false,
+    ],
+    [
+      'played on the page above (full screen), then the background',
+      true,
+      ['+route', 'play', '+background', '-background'],
+      true,
+    ],
     ['an end without a beginning', true, ['-route'], true],
   ])('%s', (_, wasPlaying, steps, playsAtEnd) => {
     const nest = new PauseNest();

@@ -40,6 +40,8 @@ export class PlayerSession implements SeekRowSource {
   private readonly format: (ms: number) => string;
   private readonly onChange: ((value: VideoPlayerValue) => void) | undefined;
   private readonly nest = new PauseNest();
+  /** Moves with every change of the nest, so that what reads the holds is told of them. */
+  private holds = 0;
   private owned = true;
   private turn = 0;
   private closed = false;
@@ -52,7 +54,9 @@ export class PlayerSession implements SeekRowSource {
     this.showControls = options.showControls ?? false;
     this.positionText = this.format(0);
     this.durationText = this.format(0);
-    makeObservable<PlayerSession, 'take' | 'reset' | 'listener' | 'becomeReady'>(this, {
+    makeObservable<PlayerSession, 'holds' | 'held' | 'take' | 'reset' | 'listener' | 'becomeReady'>(this, {
+      holds: observable,
+      held: action,
       player: observableRef,
       videoReady: observable,
       isPlaying: observable,
@@ -83,16 +87,16 @@ export class PlayerSession implements SeekRowSource {
 
   /** Something outside holds the player paused. */
   get isHeld(): boolean {
-    return this.nest.isHeld;
+    return this.holds >= 0 && this.nest.isHeld;
   }
 
   /** Whether the player plays again when the innermost pause from outside ends; the full-screen page writes it. */
   get leavePlayStatus(): boolean {
-    return this.nest.resume;
+    return this.holds >= 0 && this.nest.resume;
   }
 
   set leavePlayStatus(resume: boolean) {
-    this.nest.resume = resume;
+    this.held(() => (this.nest.resume = resume));
   }
 
   // The player
@@ -148,7 +152,7 @@ export class PlayerSession implements SeekRowSource {
     const player = this.player;
     if (!player || this.closed) return Promise.resolve(NOT_STARTED);
     if (this.nest.isHeld) {
-      this.nest.resume = true;
+      this.leavePlayStatus = true;
       return Promise.resolve(NOT_STARTED);
     }
     return this.playNow(player);
@@ -239,13 +243,17 @@ export class PlayerSession implements SeekRowSource {
   /** A cause from outside begins: the player pauses, remembering whether it played. */
   pauseFor(cause: PauseCause): void {
     const player = this.player;
-    if (this.nest.begin(cause, player?.isPlaying ?? false) && player) this.safely(() => player.pause());
+    if (this.held(() => this.nest.begin(cause, player?.isPlaying ?? false)) && player) {
+      this.safely(() => player.pause());
+    }
   }
 
   /** A cause ends: the player plays again if it played before, and nothing else still holds it. */
   restoreFor(cause: PauseCause): void {
     const player = this.player;
-    if (this.nest.end(cause) && player && this.videoReady && !this.closed) void this.playNow(player);
+    if (this.held(() => this.nest.end(cause)) && player && this.videoReady && !this.closed) {
+      void this.playNow(player);
+    }
   }
 
   /** Pauses while another page lies over `route` (sheets and dialogs do not count). */
@@ -308,6 +316,13 @@ export class PlayerSession implements SeekRowSource {
         return NOT_STARTED;
       },
     );
+  }
+
+  /** Changes the nest and tells those who read it. */
+  private held<T>(change: () => T): T {
+    const result = change();
+    this.holds++;
+    return result;
   }
 
   private take(player: VideoPlayer | undefined, owned: boolean): number {

@@ -33,7 +33,12 @@ async function started(src: string, tag = 'v1') {
 describe('CustomH5VideoPlayerController', () => {
   it('gets ready paused, plays on the first tap with the controls hidden, and disposes its player on close', async () => {
     const { c, player, s } = await started('/media/clip-landscape.mp4');
-    expect(s).toMatchObject({ videoReady: true, isPlaying: false, showControls: true, durationText: '01:00' });
+    expect(s).toMatchObject({
+      videoReady: true,
+      isPlaying: false,
+      showControls: true,
+      durationText: '01:00',
+    });
     s.playOrPause();
     await flush();
     expect(s).toMatchObject({ isPlaying: true, showControls: false });
