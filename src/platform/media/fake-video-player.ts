@@ -14,16 +14,26 @@ import {
 /** How the browser answers a start: with sound, only muted, or not at all. */
 export type FakeAutoplay = 'allow' | 'muted-only' | 'deny';
 
+/** What the file header says: milliseconds and pixels. */
+export interface FakeHeader {
+  duration?: number;
+  width?: number;
+  height?: number;
+}
+
 export class FakeVideoPlayer implements VideoPlayer {
   /** Every player made since the last `reset`, oldest first. */
   static made: FakeVideoPlayer[] = [];
   /** New players finish loading on their own, a 60 s landscape video; off, a test calls `load` or `fail`. */
   static loadAtOnce = true;
+  /** What a load without its own header reads: by default 60 s at 640 × 360. */
+  static header: FakeHeader = {};
   static autoplay: FakeAutoplay = 'allow';
 
   static reset(): void {
     FakeVideoPlayer.made = [];
     FakeVideoPlayer.loadAtOnce = true;
+    FakeVideoPlayer.header = {};
     FakeVideoPlayer.autoplay = 'allow';
   }
 
@@ -33,6 +43,8 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   value: VideoPlayerValue;
   disposed = false;
+  /** Starts that played. */
+  plays = 0;
   /** The boxes it is shown in, the topmost last. */
   readonly hosts: HTMLElement[] = [];
   /** Seek targets in the order asked. */
@@ -75,7 +87,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   }
 
   /** The file header came: the player is ready (also before `initialize`, which then resolves at once). */
-  load(o: { duration?: number; width?: number; height?: number } = {}): void {
+  load(header: FakeHeader = {}): void {
+    const o = { ...FakeVideoPlayer.header, ...header };
     const width = o.width ?? 640;
     const height = o.height ?? 360;
     this.update({
@@ -107,6 +120,7 @@ export class FakeVideoPlayer implements VideoPlayer {
     if (policy === 'deny') return { started: false, mutedByBrowser: false, blocked: true };
     // Refused with sound, the start goes on muted, as the real player's fallback does.
     const mutedByBrowser = policy === 'muted-only' && !this.value.isMuted;
+    this.plays++;
     this.update({ isPlaying: true, isCompleted: false, ...(mutedByBrowser ? { isMuted: true } : {}) });
     return { started: true, mutedByBrowser, blocked: false };
   }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Settings } from '@/constant/settings';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { VideoView, type VideoPlayerController } from '@/platform/media';
+import { VideoView } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { assetUrl } from '@/util/asset-image';
 import { Barrage, type BarrageState } from '@/widgets/barrage';
@@ -101,7 +101,7 @@ const VideoLayer = observer(function VideoLayer({
   }
   return (
     <div className="find-video-layer">
-      <VideoView controller={player as VideoPlayerController} style={{ width: '100%', height: '100%' }} />
+      <VideoView controller={player} style={{ width: '100%', height: '100%' }} />
     </div>
   );
 });
@@ -265,7 +265,7 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
       {current && c.isDoubleSpeed && (
         <>
           <div className="find-video-speed-time">
-            {c.positionText} / {c.durationText}
+            {c.session.positionText} / {c.session.durationText}
           </div>
           <div className="find-video-speed-label">2.0 倍速播放中</div>
         </>
