@@ -336,7 +336,12 @@ export class PlayerSession implements SeekRowSource {
     this.reset();
     if (player) {
       player.addListener(this.listener);
-      if (this.isSoundOff) this.safely(() => player.setMuted(true));
+      if (this.isSoundOff) {
+        this.safely(() => {
+          player.setMuted(true);
+          player.setVolume(0);
+        });
+      }
     }
     return ++this.turn;
   }

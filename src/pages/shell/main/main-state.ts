@@ -36,9 +36,7 @@ export interface MainTabHooks {
   pageName(): string;
   /** Whether a tap may show the tab; the find tab waits for its categories. */
   canShow?(): boolean;
-  /** A bottom entry was tapped, before it is known whether a tab will change. */
-  onTap?(index: number): void;
-  /** The bottom tab `index` is about to show: pause what leaves the screen, resume what comes back. */
+  /** The bottom tab `index` is about to show (the find tab turns the bar dark for its video channel). */
   onShow?(index: number): void;
   /** Shows one of the tab's top tabs (a share link names it). */
   selectTopTab?(index: number): void;
