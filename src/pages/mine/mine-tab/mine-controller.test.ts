@@ -24,9 +24,14 @@ let chat: FakeChatCore;
 let service: AppService;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   prefs.resetForTest({ isManualUpdateNickname: true });
   Registry.resetForTest();
+  // The tab shows on the main page, with nothing over it.
+  Nav.resetForTest();
+  Nav.configure({ routes: [{ name: '/main/', load: async () => ({ page: () => null }) }] });
+  void Nav.toNamed('/main/');
+  await Nav.idle();
   Overlay.resetForTest();
   chat = new FakeChatCore();
   ChatSdk.setCore(chat);
@@ -45,7 +50,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Nav.resetForTest();
+});
 
 async function make(tag?: string): Promise<MineController> {
   Registry.lazyPut(MineController, undefined, { tag });

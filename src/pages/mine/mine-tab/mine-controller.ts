@@ -16,7 +16,7 @@ import { SpUtil } from '@/util/sp-util';
 import { PagedList } from '@/widgets/paged-list';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { openWebPage } from '@/widgets/web-view/open-links';
-import { mainState } from '@/pages/shell';
+import { MainTab, mainState } from '@/pages/shell';
 import { isMap, numberOf, replyTarget, textOf, type JsonMap } from './mine-rows';
 
 /** The own profile page's instance; tab 4 has the untagged one. */
@@ -141,7 +141,7 @@ export class MineController extends Controller {
     let shown = false;
     this.stops.push(
       reaction(
-        () => mainState.currentIndex === 4,
+        () => mainState.isShown(MainTab.mine),
         (isMine) => {
           if (!isMine || shown) return;
           shown = true;
@@ -424,7 +424,7 @@ export class MineController extends Controller {
   /** The nickname dialog, on the own profile page or on tab 4 only. */
   async checkNickName(): Promise<void> {
     const route = Nav.current?.name;
-    if (route !== '/MinePage' && !(route === '/main/' && mainState.currentIndex === 4)) return;
+    if (route !== '/MinePage' && !mainState.isShown(MainTab.mine)) return;
     const { showNickNameDialog } = await import('./nickname-dialog');
     if (!this.closed) await showNickNameDialog(this);
   }
