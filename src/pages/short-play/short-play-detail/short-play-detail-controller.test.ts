@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { Nav, type RouteEntry } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -198,7 +199,7 @@ describe('locked episodes', () => {
     expect(current().plays).toBe(1);
     void Nav.toNamed('/full');
     await Nav.idle();
-    c.fullScreenRoute = Nav.current;
+    runInAction(() => (c.fullScreenRoute = Nav.current));
     const jumps: number[] = [];
     c.pageController.addListener((i) => jumps.push(i));
     c.moveTo(0);

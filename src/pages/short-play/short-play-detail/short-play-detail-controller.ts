@@ -38,8 +38,8 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /**
  * The episode player of "/shortPlayDetail": one page per episode in a vertical pager, one player for the
  * current episode, the end of an episode moving on, locked episodes sold through WeChat Pay, and the
- * watch history saved once when the page goes. The player pauses under any page pushed over this one
- * (the full-screen page too, where it plays on the user's tap) and in the background.
+ * watch history saved once when the page goes. The player plays while this page or its full-screen page
+ * is on top, and pauses under any other page and in the background.
  */
 export class ShortPlayDetailController extends Controller {
   static createPlayer = (address: string): VideoPlayer => new VideoPlayerController(address);
@@ -114,7 +114,13 @@ export class ShortPlayDetailController extends Controller {
 
   override onInit(): void {
     this.route = Nav.current;
-    this.session.followRoute(this.route).followBackground();
+    // The full-screen page shows this page's player: it plays on there, and new episodes start there.
+    this.session
+      .followShown(() => {
+        const top = Nav.current?.id;
+        return top !== undefined && (top === this.route?.id || top === this.fullScreenRoute?.id);
+      })
+      .followBackground();
     // The mark shows whenever the loaded player stops, and goes when it plays.
     this.stopPauseMark = reaction(
       () => this.session.isPlaying,
