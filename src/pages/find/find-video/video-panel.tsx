@@ -26,16 +26,22 @@ const logged = (what: string, run: () => Promise<unknown>) => {
   run().catch((e) => LogUtil.e(`${what} failed`, e));
 };
 
-/** Tap, long press and its end on a page; a move beyond the slop is a swipe and neither. */
+/**
+ * Tap, long press and its end on a page; a move beyond the slop is a swipe and neither. The press's timer
+ * goes with the press, so a tap never turns into a long press after it.
+ */
 function usePageGestures(c: VideoPaneController) {
   const start = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean }>(null);
-  const clear = () => {
-    if (start.current?.timer) clearTimeout(start.current.timer);
+  const end = () => {
+    const s = start.current;
+    start.current = null;
+    if (s?.timer) clearTimeout(s.timer);
+    return s;
   };
-  useEffect(() => clear, []);
+  useEffect(() => () => void end(), []);
   return {
     onPointerDown: (e: PointerEvent) => {
-      clear();
+      end();
       const s = {
         x: e.clientX,
         y: e.clientY,
@@ -51,24 +57,16 @@ function usePageGestures(c: VideoPaneController) {
     onPointerMove: (e: PointerEvent) => {
       const s = start.current;
       if (!s || s.long) return;
-      if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_SLOP) {
-        clear();
-        start.current = null;
-      }
+      if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_SLOP) end();
     },
     onPointerUp: () => {
-      const s = start.current;
-      start.current = null;
+      const s = end();
       if (!s) return;
-      clear();
       if (s.long) c.onLongPressUp();
       else c.playOrPause();
     },
     onPointerCancel: () => {
-      const s = start.current;
-      start.current = null;
-      clear();
-      if (s?.long) c.onLongPressUp();
+      if (end()?.long) c.onLongPressUp();
     },
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
   };
