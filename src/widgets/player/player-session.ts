@@ -300,6 +300,17 @@ export class PlayerSession implements SeekRowSource {
     return this;
   }
 
+  /**
+   * Pauses while none of `routes` (read observably) is the page on top: a page and the page of its own that
+   * shows the same player (the live room's landscape room, the episode's full-screen page).
+   */
+  followOnTop(routes: () => ReadonlyArray<RouteInfo | undefined>): this {
+    return this.followShown(() => {
+      const top = Nav.current?.id;
+      return top !== undefined && routes().some((r) => r?.id === top);
+    });
+  }
+
   /** The arguments the full-screen page takes the player over with; none before it is ready. */
   get fullScreenPlayer(): VideoPlayer | undefined {
     return this.videoReady ? this.player : undefined;

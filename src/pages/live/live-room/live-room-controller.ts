@@ -120,12 +120,7 @@ export class LiveRoomController extends Controller {
 
   override onInit(): void {
     this.route = Nav.current;
-    this.session
-      .followShown(() => {
-        const top = Nav.current?.id;
-        return top !== undefined && (top === this.route?.id || top === this.landscapeRoute?.id);
-      })
-      .followBackground();
+    this.session.followOnTop(() => [this.route, this.landscapeRoute]).followBackground();
     this.initController();
     this.createSocketChannel();
   }

@@ -115,12 +115,7 @@ export class ShortPlayDetailController extends Controller {
   override onInit(): void {
     this.route = Nav.current;
     // The full-screen page shows this page's player: it plays on there, and new episodes start there.
-    this.session
-      .followShown(() => {
-        const top = Nav.current?.id;
-        return top !== undefined && (top === this.route?.id || top === this.fullScreenRoute?.id);
-      })
-      .followBackground();
+    this.session.followOnTop(() => [this.route, this.fullScreenRoute]).followBackground();
     // The mark shows whenever the loaded player stops, and goes when it plays.
     this.stopPauseMark = reaction(
       () => this.session.isPlaying,
