@@ -137,11 +137,18 @@ export class PlayerSession implements SeekRowSource {
     this.take(undefined, true);
   }
 
-  /** For good, in the owner's `onClose`: the player is released and nothing outside is followed any more. */
+  /**
+   * For good, in the owner's `onClose`: the player is released and nothing outside is followed any more. What
+   * the leaving page shows stays as it was, so its last frame draws nothing new.
+   */
   close(): void {
     this.closed = true;
+    this.turn++;
     for (const stop of this.stops.splice(0)) this.safely(stop);
-    this.release();
+    const player = this.player;
+    if (!player) return;
+    this.safely(() => player.removeListener(this.listener));
+    if (this.owned) this.safely(() => player.dispose());
   }
 
   /**
