@@ -68,12 +68,14 @@ export class FindController extends Controller {
         topTabs: () => [this.findTabCtrl.index],
       }),
     );
+    // The categories go out first: the tab opens only once they are in.
+    const categories = this.initRecommendSubTabList();
     if (shortPlay) {
       Registry.findIfRegistered(ShortPlayController)?.followShown(() =>
         mainState.isShown(MainTab.find, FindTopTab.shortPlay),
       );
     }
-    await this.initRecommendSubTabList();
+    await categories;
   }
 
   /** Asks for the categories unless a request is on its way; a failure leaves the list empty. */
