@@ -33,7 +33,7 @@ export class LoginServerApi {
       'user/mobilelogin',
     );
     const bean = res.getTypedData(LoginServerBean.fromJson);
-    if (res.code === 1) res.read(requirePayload);
+    if (res.isOk) res.read(requirePayload);
     await SpUtil.saveLoginToken(String(bean?.userinfo?.token ?? null));
     return bean;
   }
@@ -43,7 +43,7 @@ export class LoginServerApi {
     const logintoken = await SpUtil.getLoginServerToken();
     const res = await NetworkService.post({ logintoken }, 'login/mobile');
     const user = res.getTypedData(UserBean.fromJson);
-    if (res.code === 200) res.read(requirePayload);
+    if (res.isOk) res.read(requirePayload);
     await SpUtil.saveUser(user);
     return user;
   }

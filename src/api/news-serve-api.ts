@@ -1,4 +1,5 @@
 import { NetworkService } from '@/request/network-service';
+import { Backends } from '@/request/backends';
 import { RequestError } from '@/request/request-error';
 import { type JsonMap, ResponseData } from '@/request/response-data';
 import { type RequestMap, UploadFile } from '@/request/form-encoding';
@@ -48,7 +49,7 @@ const INVALID_ID_TEXT = '内容不存在';
 function refuseId(id: unknown): ResponseData {
   LogUtil.e(`NewsServeApi: refused id ${JSON.stringify(id)}`);
   Overlay.showToast(INVALID_ID_TEXT);
-  return new ResponseData(400, INVALID_ID_TEXT);
+  return new ResponseData(400, INVALID_ID_TEXT, undefined, Backends.news.successCode);
 }
 
 /**

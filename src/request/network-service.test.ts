@@ -130,11 +130,11 @@ describe('tokens and headers', () => {
     const echo = echoOf(await NetworkService.post(map, 'frame/echo'));
     expect(echo.names).toEqual(['id', 'token', 'type']);
     expect(echo.fields.token).toBe('stored');
-    expect(map.token).toBe('stored');
 
     const other: Record<string, unknown> = { id: '7' };
     expect(echoOf(await NetworkService.post(other, 'frame/echo')).names).toEqual(['id', 'token']);
-    expect(other).toEqual({ id: '7', token: 'stored' });
+    // The caller's maps are left as they were.
+    expect([map, other]).toEqual([{ id: '7', token: 'own', type: '1' }, { id: '7' }]);
   });
 
   it('a valid token reaches the user; the volunteer service accepts the IM token', async () => {
@@ -278,6 +278,23 @@ describe('outcomes', () => {
       const res = await calls[backend]({}, 'frame/echo');
       expect([res.code, res.msg]).toEqual([2, undefined]);
       expect(toasts()).toEqual(['请求失败']);
+    },
+  );
+
+  it.each([
+    ['news', 200, 1],
+    ['login', 1, 200],
+    ['circle', 200, 1],
+    ['im', 1, 200],
+    ['shortplay', 1, 200],
+    ['cp', 1, 200],
+  ] as Array<[BackendName, number, number]>)(
+    '%s: the reply knows its success code %i; %i is a refusal',
+    async (backend, yes, no) => {
+      await server.fault(backend, 'frame/echo', { code: yes });
+      expect((await calls[backend]({}, 'frame/echo')).isOk).toBe(true);
+      await server.fault(backend, 'frame/echo', { code: no });
+      expect((await calls[backend]({}, 'frame/echo')).isOk).toBe(false);
     },
   );
 

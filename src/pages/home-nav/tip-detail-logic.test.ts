@@ -26,7 +26,7 @@ beforeEach(() => {
   Overlay.record.length = 0;
   vi.restoreAllMocks();
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(LoginServerApi, 'getShareCount').mockResolvedValue(new ResponseData(1, 'ok', { number: 4 }));
+  vi.spyOn(LoginServerApi, 'getShareCount').mockResolvedValue(new ResponseData(1, 'ok', { number: 4 }, 1));
   vi.spyOn(NewsServeApi, 'getExposeCommentList').mockResolvedValue(new CommentBean({ count: 0, data: [] }));
 });
 
@@ -44,7 +44,7 @@ describe('the tip details', () => {
     ['liked', { isLike: true }, false, 2],
   ])('a like of a tip %s flips it', async (_name, state, liked, count) => {
     vi.spyOn(SpUtil, 'getUser').mockResolvedValue(new UserBean());
-    vi.spyOn(NewsServeApi, 'likeExpose').mockResolvedValue(new ResponseData(200, 'ok'));
+    vi.spyOn(NewsServeApi, 'likeExpose').mockResolvedValue(new ResponseData(200, 'ok', undefined, 200));
     const c = openDetail({ id: '7', likeCount: 3, ...state });
     expect(await c.likeArticle()).toBe(true);
     expect([c.isLike, c.likeCount]).toEqual([liked, count]);
@@ -64,8 +64,8 @@ describe('the tip details', () => {
   });
 
   it.each([
-    ['taken', new ResponseData(200, 'ok', { status: 1 }), true, 1],
-    ['taken without the status', new ResponseData(200, 'ok', {}), true, 0],
+    ['taken', new ResponseData(200, 'ok', { status: 1 }, 200), true, 1],
+    ['taken without the status', new ResponseData(200, 'ok', {}, 200), true, 0],
     ['refused', new ResponseData(400, '评论内容不能为空'), false, 0],
   ])('a comment %s answers whether the sheet may empty its field', async (_name, reply, sent, logs) => {
     vi.spyOn(NewsServeApi, 'commentExpose').mockResolvedValue(reply);
@@ -88,8 +88,8 @@ describe('the tip details', () => {
 describe('the tip search', () => {
   it('keeps what it found when a later search finds nothing, and still stores the term', async () => {
     const list = vi.spyOn(NewsServeApi, 'getExposeList');
-    list.mockResolvedValueOnce(new ResponseData(200, 'ok', [{ id: '1', title: '路灯' }]));
-    list.mockResolvedValueOnce(new ResponseData(200, 'ok', []));
+    list.mockResolvedValueOnce(new ResponseData(200, 'ok', [{ id: '1', title: '路灯' }], 200));
+    list.mockResolvedValueOnce(new ResponseData(200, 'ok', [], 200));
     const c = new MaterialSearchController();
     c.onInit();
     await c.searchTerm('路灯');

@@ -16,7 +16,7 @@ const post = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 let replies: Record<number, ResponseData> = {};
 let c: FindRecommendListController;
 

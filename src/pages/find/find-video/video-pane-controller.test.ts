@@ -67,7 +67,7 @@ const post = (id: number) => ({
   like_num: 3,
   is_like: false,
 });
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 let pages: Record<number, ResponseData> = {};
 let c: VideoPaneController;
 
@@ -100,8 +100,8 @@ beforeEach(async () => {
   vi.spyOn(CircleServeApi, 'getFindVideoList').mockImplementation(
     async (page) => pages[page] ?? ok({ data: [] }),
   );
-  vi.spyOn(LoginServerApi, 'getShareCount').mockResolvedValue(new ResponseData(1, '', { number: 0 }));
-  vi.spyOn(LoginServerApi, 'getBarrage').mockResolvedValue(new ResponseData(1, '', []));
+  vi.spyOn(LoginServerApi, 'getShareCount').mockResolvedValue(new ResponseData(1, '', { number: 0 }, 1));
+  vi.spyOn(LoginServerApi, 'getBarrage').mockResolvedValue(new ResponseData(1, '', [], 1));
 });
 
 afterEach(() => {
@@ -214,10 +214,15 @@ describe('the endless feed', () => {
 describe('bullets and gestures', () => {
   it('fires each bullet once per load within a second of its time, also when the video loops', async () => {
     vi.mocked(LoginServerApi.getBarrage).mockResolvedValue(
-      new ResponseData(1, '', [
-        { content: 'a', time: 5000 },
-        { content: 'b', time: 7500 },
-      ]),
+      new ResponseData(
+        1,
+        '',
+        [
+          { content: 'a', time: 5000 },
+          { content: 'b', time: 7500 },
+        ],
+        1,
+      ),
     );
     await start([1, 2]);
     const shown: unknown[] = [];

@@ -39,7 +39,7 @@ beforeEach(() => {
   Registry.resetForTest();
   consult = Registry.put(new ConsultController());
   list = new ConsultListController(consult);
-  vi.spyOn(NewsServeApi, 'getPositionList').mockResolvedValue(new ResponseData(200, '', []));
+  vi.spyOn(NewsServeApi, 'getPositionList').mockResolvedValue(new ResponseData(200, '', [], 200));
   AppService.newsPlayResult = {};
 });
 afterEach(() => {
@@ -113,7 +113,7 @@ describe('channel pages', () => {
   it('one row of an unexpected type is left out, the others show', async () => {
     const json = rows(3).map((r) => r.toJson());
     json[1].mode = '5';
-    vi.spyOn(NetworkService, 'post').mockResolvedValue(new ResponseData(200, '', json));
+    vi.spyOn(NetworkService, 'post').mockResolvedValue(new ResponseData(200, '', json, 200));
     await list.bindData('11');
     expect(ids()).toEqual(['1', '3']);
   });
@@ -134,7 +134,7 @@ describe('banner', () => {
   it("comes from the list's own channel code on every load, whichever sub-tab is selected", async () => {
     const banner = vi
       .spyOn(NewsServeApi, 'getPositionList')
-      .mockResolvedValue(new ResponseData(200, '', [{ id: '1004', title: '横幅', thumb: '/b.png' }]));
+      .mockResolvedValue(new ResponseData(200, '', [{ id: '1004', title: '横幅', thumb: '/b.png' }], 200));
     consult.consultTabCtrl.animateTo(3);
     await list.bindData('12');
     await list.onRefresh('12');

@@ -94,7 +94,7 @@ const row = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(String(from + i)));
-const ok = (data?: unknown) => new ResponseData(200, '', data);
+const ok = (data?: unknown) => new ResponseData(200, '', data, 200);
 
 /** Replies of position "0003" by page number; other positions answer nothing. */
 let feed: Record<number, ResponseData | Error> = {};

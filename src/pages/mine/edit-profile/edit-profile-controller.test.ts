@@ -15,7 +15,7 @@ import { MyAssetEntity } from '@/bean/my-asset-entity';
 import { MineController } from '../mine-tab/mine-controller';
 import { EditProfileController, nickNameInput } from './edit-profile-controller';
 
-const reply = (code: number, data?: unknown) => new ResponseData(code, undefined, data);
+const reply = (code: number, data?: unknown) => new ResponseData(code, undefined, data, 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 
 const ORIGINAL = {

@@ -17,7 +17,7 @@ import { findMineController, MineController, PROFILE_CTRL_TAG } from './mine-con
 const openWebPage = vi.hoisted(() => vi.fn(async (_args: { title: string; path: string }) => undefined));
 vi.mock('@/widgets/web-view/open-links', () => ({ openWebPage }));
 
-const ok = (data: unknown, code = 200) => new ResponseData(code, undefined, data);
+const ok = (data: unknown, code = 200) => new ResponseData(code, undefined, data, 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 
 let chat: FakeChatCore;

@@ -7,7 +7,7 @@ vi.mock('@/api/login-server-api', () => ({
     getGoodsList: vi.fn(async (search: string, page: number) => {
       shop.asked.push([search, page]);
       const { ResponseData } = await import('@/request/response-data');
-      return new ResponseData(1, '', shop.pages.shift() ?? []);
+      return new ResponseData(1, '', shop.pages.shift() ?? [], 1);
     }),
   },
 }));

@@ -153,7 +153,7 @@ describe('the request of a circle post', () => {
 
 describe('the picture upload', () => {
   beforeEach(() => Overlay.resetForTest());
-  const ok = (file: string) => new ResponseData(200, '上传成功', { code: 1, file });
+  const ok = (file: string) => new ResponseData(200, '上传成功', { code: 1, file }, 200);
 
   it('a refused picture stops the upload; the next try sends only the pictures not up yet', async () => {
     const pictures = ['a', 'b', 'c'].map((p) => new MyAssetEntity({ path: `/tmp/${p}.jpg`, url: '' }));
@@ -163,7 +163,7 @@ describe('the picture upload', () => {
       sent.push(path);
       if (path === '/tmp/b.jpg' && refuse) {
         refuse = false;
-        return new ResponseData(200, '', { code: 0, msg: '图片审核未通过' });
+        return new ResponseData(200, '', { code: 0, msg: '图片审核未通过' }, 200);
       }
       return ok(`/up${path}`);
     };
@@ -179,7 +179,7 @@ describe('the picture upload', () => {
 
   it.each([
     ['a refused reply without a message', async () => new ResponseData(undefined, undefined), '上传失败'],
-    ['a success without a stored address', async () => new ResponseData(200, '', {}), '上传失败'],
+    ['a success without a stored address', async () => new ResponseData(200, '', {}, 200), '上传失败'],
     [
       'a transport failure',
       async (): Promise<ResponseData> => {

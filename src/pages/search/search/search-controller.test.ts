@@ -20,7 +20,7 @@ const newsRows = (keyword: string, page: number, count: number) =>
     title: `${keyword}${i}`,
     mode: 1,
   }));
-const newsReply = (rows: unknown[]) => new ResponseData(200, 'ok', { count: rows.length, list: rows });
+const newsReply = (rows: unknown[]) => new ResponseData(200, 'ok', { count: rows.length, list: rows }, 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 const ids = (c: SearchController) =>
   c.resultList.map((r) => (r instanceof RecommendNewsBean ? r.id : String(r.id)));
@@ -197,7 +197,7 @@ const post = (id: number, type: number, extra: Partial<PostMap> = {}): PostMap =
   is_like: false,
   ...extra,
 });
-const postReply = (rows: PostMap[]) => new ResponseData(200, 'ok', { data: rows });
+const postReply = (rows: PostMap[]) => new ResponseData(200, 'ok', { data: rows }, 200);
 
 describe('SearchController: posts', () => {
   async function withPosts(rows: PostMap[]): Promise<SearchController> {
@@ -228,13 +228,13 @@ describe('SearchController: posts', () => {
 
   it.each([
     {
-      reply: new ResponseData(200, '点赞成功', { isLike: 1 }),
+      reply: new ResponseData(200, '点赞成功', { isLike: 1 }, 200),
       result: true,
       row: { likeCount: 6, is_like: true },
       toast: [],
     },
     {
-      reply: new ResponseData(200, '已取消点赞', { isLike: 0 }),
+      reply: new ResponseData(200, '已取消点赞', { isLike: 0 }, 200),
       result: true,
       row: { likeCount: 4, is_like: false },
       toast: [],

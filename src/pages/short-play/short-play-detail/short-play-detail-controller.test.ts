@@ -87,7 +87,7 @@ const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) =>
 const current = () => c.videoPlayerCtrl as unknown as FakePlayer;
 
 async function open(args: Record<string, unknown>, data: unknown = play) {
-  vi.spyOn(ShortPlayServeApi, 'getShortPlayDetail').mockResolvedValue(new ResponseData(1, '', data));
+  vi.spyOn(ShortPlayServeApi, 'getShortPlayDetail').mockResolvedValue(new ResponseData(1, '', data, 1));
   void Nav.toNamed('/shortPlayDetail', { arguments: args });
   await Nav.idle();
   c = new ShortPlayDetailController();
@@ -119,7 +119,9 @@ beforeEach(async () => {
   payCode = 0;
   vi.spyOn(SpUtil, 'getShortPlayToken').mockResolvedValue('token');
   vi.spyOn(SpUtil, 'getVideoScrollGuide').mockResolvedValue(false);
-  vi.spyOn(ShortPlayServeApi, 'saveHistoryRecord').mockResolvedValue(new ResponseData(1));
+  vi.spyOn(ShortPlayServeApi, 'saveHistoryRecord').mockResolvedValue(
+    new ResponseData(1, undefined, undefined, 1),
+  );
   vi.spyOn(DialogUtil, 'showCommonConfirmDialog').mockImplementation(async (o = {}) => {
     if (confirm) o.onConfirm?.();
     else o.onCancel?.();

@@ -32,7 +32,7 @@ class FakePlayer {
   }
 }
 
-const ok = (data: unknown) => new ResponseData(1, '', data);
+const ok = (data: unknown) => new ResponseData(1, '', data, 1);
 let c: ShortPlayController;
 
 beforeEach(() => {

@@ -29,7 +29,7 @@ const tvPlays = () =>
 let audio: FakeAudio;
 
 async function start(entries: unknown[]): Promise<VideoChannelController> {
-  vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', entries));
+  vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', entries, 200));
   const c = new VideoChannelController();
   c.onInit();
   await vi.advanceTimersByTimeAsync(0);
@@ -95,7 +95,9 @@ describe('VideoChannelController', () => {
       audio as unknown as ReturnType<typeof VideoChannelController.createAudioPlayer>,
     );
     vi.spyOn(NewsServeApi, 'getLiveList');
-    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [{ image: '/ad.png' }]));
+    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(
+      new ResponseData(1, '', [{ image: '/ad.png' }], 1),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -228,7 +230,7 @@ describe('VideoChannelController', () => {
     expect(videoState.channelTabLoaded).toBe(false);
     expect(FakeVideo.made).toHaveLength(0);
 
-    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', [tv('1', 'A')]));
+    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', [tv('1', 'A')], 200));
     await c.onRefresh();
     await openAll();
     expect(videoState.channelTabLoaded).toBe(true);

@@ -26,7 +26,7 @@ unstableSetRender((node, container) => {
 
 const Blank = () => null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 const page = (...data: unknown[]) => ok({ count: data.length, data });
 

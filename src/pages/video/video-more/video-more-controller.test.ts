@@ -60,7 +60,7 @@ describe('VideoMoreController', () => {
       (url) => new FakeVideo(url) as unknown as ReturnType<typeof VideoMoreController.createPlayer>,
     );
     vi.spyOn(NewsServeApi, 'getLiveList').mockResolvedValue(
-      new ResponseData(200, '', [stream('1'), stream('2'), stream('3')]),
+      new ResponseData(200, '', [stream('1'), stream('2'), stream('3')], 200),
     );
   });
   afterEach(() => {
@@ -116,7 +116,7 @@ describe('VideoMoreController', () => {
     c.selectRow(2);
     await opened();
     vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(
-      new ResponseData(200, '', [stream('1'), stream('2')]),
+      new ResponseData(200, '', [stream('1'), stream('2')], 200),
     );
     await c.bindData();
     await opened();
@@ -124,7 +124,9 @@ describe('VideoMoreController', () => {
     expect(FakeVideo.made.at(-1)).toMatchObject({ dataSource: '/s/1.m3u8', isPlaying: true });
     expect(FakeVideo.made.filter((p) => !p.isDisposed)).toHaveLength(1);
 
-    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', { list: 'no list' }));
+    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(
+      new ResponseData(200, '', { list: 'no list' }, 200),
+    );
     await c.bindData();
     expect(c.list).toEqual([]);
     expect(c.videoPlayerCtrl).toBeUndefined();

@@ -39,7 +39,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 
 beforeAll(() => fakeMedia.install());
@@ -48,7 +48,7 @@ beforeEach(async () => {
   Nav.resetForTest();
   Registry.resetForTest();
   Overlay.record.length = 0;
-  vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', []));
+  vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [], 1));
   vi.spyOn(SpUtil, 'getUser').mockResolvedValue(null);
   Nav.configure({
     routes: [
@@ -154,7 +154,7 @@ describe('loading the item', () => {
 
   it('keeps only the advertisement list of a reply of code 1', async () => {
     const getAds = vi.mocked(LoginServerApi.getAdList);
-    getAds.mockResolvedValueOnce(new ResponseData(1, '', [{ image: 'a.png', url: '/a' }, 'x']));
+    getAds.mockResolvedValueOnce(new ResponseData(1, '', [{ image: 'a.png', url: '/a' }, 'x'], 1));
     const { c, meta } = await openVideo();
     await meta();
     expect(c.adList).toEqual([{ image: 'a.png', url: '/a' }]);
