@@ -33,7 +33,7 @@ export async function circleToggle(
     return undefined;
   }
   if (res.code === undefined) return undefined;
-  if (res.code !== 200) {
+  if (!res.isOk) {
     Overlay.showToast(res.msg?.trim() ? res.msg : fallback);
     return undefined;
   }

@@ -79,7 +79,7 @@ export abstract class TipDetailLogic extends Controller {
   async queryShareData(): Promise<void> {
     const res = await LoginServerApi.getShareCount(this.id, TIP_SHARE_TYPE);
     if (this.turns.closed) return;
-    if (res.code === 1) {
+    if (res.isOk) {
       this.set('shareCount', isMap(res.data) ? countOf(res.data.number) : 0);
     } else {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '获取分享数量失败'));
@@ -109,7 +109,7 @@ export abstract class TipDetailLogic extends Controller {
       LogUtil.e('tip like failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '点赞失败'));
       return false;
     }
@@ -127,7 +127,7 @@ export abstract class TipDetailLogic extends Controller {
    */
   publish = async (text: string, target: CommentData | undefined): Promise<boolean> => {
     const res = await NewsServeApi.commentExpose(text, this.id, target?.id ?? '');
-    if (res.code !== 200) return false;
+    if (!res.isOk) return false;
     if (isMap(res.data) && Number(res.data.status) === 1) {
       void PlatformChannel.commentaryLog({
         sourceId: this.id,

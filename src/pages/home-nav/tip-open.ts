@@ -11,7 +11,7 @@ import { detailArguments, readTip, type TipRow } from './tip-row';
 export async function openTip(row: TipRow, counted: () => void): Promise<void> {
   const { id } = readTip(row);
   const res = await NewsServeApi.addExposeBrowseCount(id);
-  if (res.code === 200) counted();
+  if (res.isOk) counted();
   const args = detailArguments(row);
   if ('videoPath' in args) {
     if (TextUtil.isEmpty(args.videoPath)) {

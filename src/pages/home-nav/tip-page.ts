@@ -1,4 +1,3 @@
-import { RequestError } from '@/request/request-error';
 import type { ResponseData } from '@/request/response-data';
 import type { PageReply } from '@/widgets/paged-list';
 import type { TipRow } from './tip-row';
@@ -11,7 +10,6 @@ const isMap = (v: unknown): v is TipRow => typeof v === 'object' && v !== null &
  * and again; a data list that is no list brings no rows.
  */
 export function tipPage(res: ResponseData): PageReply<TipRow> {
-  if (res.code !== 200) throw new RequestError(res.msg ?? '请求失败', res.code);
-  const data = Array.isArray(res.data) ? res.data : [];
+  const data = res.readOk((d) => (Array.isArray(d) ? d : []));
   return { items: data.filter(isMap), last: data.length < 10 };
 }

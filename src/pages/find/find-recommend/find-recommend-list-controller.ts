@@ -19,7 +19,7 @@ export class FindRecommendListController extends Controller {
     fetch: async (page, size) => {
       const res = await CircleServeApi.getFindVideoPage(this.id, page);
       // The transport has shown the failure; the list and its page stay as they were.
-      if (res.code !== 200) throw new Error(`category ${this.id}: page ${page} failed`);
+      if (!res.isOk) throw new Error(`category ${this.id}: page ${page} failed`);
       const { rows, sent } = FindVideoBean.readPage(res.data);
       return { items: rows, last: sent < size };
     },

@@ -145,7 +145,7 @@ export class VideoPaneController extends Controller {
       LogUtil.e('video channel list failed', e);
       return false;
     }
-    if (!turn.current || res.code !== 200) return false;
+    if (!turn.current || !res.isOk) return false;
     const data = typeof res.data === 'object' && res.data !== null ? (res.data as VideoPost) : {};
     const rows = readVideoPosts(data.data);
     runInAction(() => {
@@ -311,7 +311,7 @@ export class VideoPaneController extends Controller {
     try {
       const res = await LoginServerApi.getBarrage(id);
       // The post's map may have been replaced meanwhile (a count came); its place and id tell it.
-      if (!turn.current || res.code !== 1 || this.currentIndex !== index) return;
+      if (!turn.current || !res.isOk || this.currentIndex !== index) return;
       if (textOf(this.currentPost, 'id') !== id) return;
       const list = readBullets(res.data);
       LogUtil.d(`barrageList = ${JSON.stringify(list)}`);
@@ -409,7 +409,7 @@ export class VideoPaneController extends Controller {
     try {
       const res = await LoginServerApi.getShareCount(textOf(post, 'id'), SHARE_TYPE);
       if (!turn.current) return;
-      if (res.code !== 1) return;
+      if (!res.isOk) return;
       const number = countOf(
         typeof res.data === 'object' && res.data !== null ? (res.data as VideoPost) : {},
         'number',
@@ -504,7 +504,7 @@ export class VideoPaneController extends Controller {
       return false;
     }
     // The login server's transport has shown the reply's message (or its own fallback) already.
-    if (res.code !== 1) return false;
+    if (!res.isOk) return false;
     this.barrageKeys.get(this.currentIndex)?.addBarrage(VideoPaneController.bulletView(content));
     return true;
   }

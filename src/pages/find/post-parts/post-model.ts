@@ -87,7 +87,7 @@ export class PostModel {
       return;
     }
     // Other codes were toasted by the transport and change nothing.
-    if (res.code !== 200) return;
+    if (!res.isOk) return;
     if (TextUtil.isNotEmpty(res.msg)) Overlay.showToast(String(res.msg));
     this.patch({ is_followUser: !flagOf(this.post, 'is_followUser') });
   }

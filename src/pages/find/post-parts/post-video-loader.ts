@@ -28,7 +28,7 @@ export class PostLoader {
     let post;
     try {
       const res = await CircleServeApi.detail(id);
-      post = res.code === 200 ? readDetail(res.data) : undefined;
+      post = res.isOk ? readDetail(res.data) : undefined;
     } catch (e) {
       LogUtil.e(`post ${id} failed to load`, e);
     }

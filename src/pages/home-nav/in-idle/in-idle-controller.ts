@@ -53,7 +53,7 @@ export class InIdleController extends Controller {
       return false;
     }
     const res = await CircleServeApi.like(id);
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '点赞失败'));
       return false;
     }

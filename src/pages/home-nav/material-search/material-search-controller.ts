@@ -80,7 +80,7 @@ export class MaterialSearchController extends Controller {
     if (this.turns.closed) return;
     void this.saveSearchHistory(keyword);
     if (!turn.current) return;
-    const rows = res.code === 200 && Array.isArray(res.data) ? res.data.filter(isMap) : [];
+    const rows = res.isOk && Array.isArray(res.data) ? res.data.filter(isMap) : [];
     if (rows.length === 0) {
       Overlay.showToast('没有搜到相关结果');
       return;

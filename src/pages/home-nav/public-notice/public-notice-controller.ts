@@ -35,7 +35,7 @@ export class PublicNoticeController extends Controller {
     if (channel === '') return;
     const turn = this.turns.take();
     const res = await NewsServeApi.getNavContentList(channel);
-    if (!turn.current || res.code !== 200) return;
+    if (!turn.current || !res.isOk) return;
     const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
     runInAction(() => (this.list = rows));
   }

@@ -190,7 +190,7 @@ export class RecommendController extends Controller {
   /** The circle's recommended posts; only a successful reply changes the strip. */
   async getVideoList(): Promise<void> {
     const res = await CircleServeApi.getRecommendList();
-    if (res.code !== 200 || this.closed) return;
+    if (!res.isOk || this.closed) return;
     const data = res.data ?? [];
     if (!Array.isArray(data)) {
       LogUtil.e('recommended posts: reply data is not a list');

@@ -356,7 +356,7 @@ export class LiveRoomController extends Controller {
       return false;
     }
     if (this.closed) return false;
-    if (reply.code !== 1) {
+    if (!reply.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(reply.msg, '赠送失败'));
       return false;
     }

@@ -86,7 +86,7 @@ export class EditProfileController extends Controller {
   }
 
   private accepted(res: ResponseData | undefined): boolean {
-    return res?.code === 200;
+    return res?.isOk === true;
   }
 
   private show(key: string, value: string): void {
@@ -153,7 +153,7 @@ export class EditProfileController extends Controller {
       return null;
     }
     // A refusal has been toasted by the post method.
-    if (res.code !== 200) return null;
+    if (!res.isOk) return null;
     const address = textOf(res.data);
     runInAction(() => (this.face = address || path));
     // The personal centre shows the picture from the device until it reloads the profile.

@@ -154,7 +154,7 @@ describe('MineController', () => {
     ],
   ])('"我要入驻" for %s', async (_, data, opened, shown) => {
     const c = await make();
-    vi.spyOn(LoginServerApi, 'getMyShopInfo').mockResolvedValue(ok(data, 1));
+    vi.spyOn(LoginServerApi, 'getMyShopInfo').mockResolvedValue(new ResponseData(1, undefined, data, 1));
     toNamed.mockClear();
     await c.validUserType();
     if (opened) expect(toNamed).toHaveBeenCalledWith(...opened);

@@ -195,7 +195,7 @@ export class MineController extends Controller {
     const turn = this.infoTurns.take();
     try {
       const res = await NewsServeApi.getUserInfoById();
-      if (!turn.current || res.code !== 200 || !isMap(res.data) || Object.keys(res.data).length === 0) return;
+      if (!turn.current || !res.isOk || !isMap(res.data) || Object.keys(res.data).length === 0) return;
       const data = res.data;
       runInAction(() => {
         this.userInfoMap = isMap(data.userinfo) ? data.userinfo : {};
@@ -220,7 +220,7 @@ export class MineController extends Controller {
     const mobile = textOf(this.userInfoMap.mobile);
     if (mobile === '') return keep;
     const res = await CircleServeApi.getUserPublishArticle(mobile, page);
-    if (res.code !== 200) return keep;
+    if (!res.isOk) return keep;
     if (res.data !== undefined && res.data !== null && !Array.isArray(res.data)) return keep;
     return (res.data ?? []).filter(isMap);
   }
@@ -229,7 +229,7 @@ export class MineController extends Controller {
     const turn = this.replyTurns.take();
     try {
       const res = await NewsServeApi.getReplyMeList(1, 100, textOf(this.userInfoMap.uid));
-      if (!turn.current || res.code !== 200 || !isMap(res.data)) return;
+      if (!turn.current || !res.isOk || !isMap(res.data)) return;
       const { count, data } = res.data;
       runInAction(() => {
         this.replyCount = numberOf(count) ?? 0;
@@ -244,7 +244,7 @@ export class MineController extends Controller {
     const turn = this.scoreTurns.take();
     try {
       const res = await NewsServeApi.getPointMeMessageList(textOf(this.userInfoMap.mobile));
-      if (!turn.current || res.code !== 200) return;
+      if (!turn.current || !res.isOk) return;
       const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
       runInAction(() => (this.scoreList = list));
     } catch (e) {
@@ -295,7 +295,7 @@ export class MineController extends Controller {
       return false;
     }
     const res = await CircleServeApi.like(id);
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(res.msg || '点赞失败');
       return false;
     }
@@ -356,7 +356,7 @@ export class MineController extends Controller {
   /** A reply row: marked read, its item opened, the replies reloaded once it closes. */
   async openReply(row: JsonMap): Promise<void> {
     const res = await NewsServeApi.setReplyMeRead(textOf(row.id));
-    if (res.code !== 200) return;
+    if (!res.isOk) return;
     const target = replyTarget(row);
     await open(target.name, target.arguments);
     await this.getReplyMeMessage();
@@ -365,7 +365,7 @@ export class MineController extends Controller {
   /** The drawer row "我要入驻": the merchant application, the wait for review, or the store. */
   async validUserType(): Promise<void> {
     const res = await LoginServerApi.getMyShopInfo();
-    if (res.code !== 1 || !isMap(res.data)) return;
+    if (!res.isOk || !isMap(res.data)) return;
     const type = numberOf(res.data.user_type);
     const shop = isMap(res.data.shop) ? res.data.shop : {};
     if (type === 0) {
@@ -437,7 +437,7 @@ export class MineController extends Controller {
       return false;
     }
     const res = await NewsServeApi.editProfile('nick_name', name);
-    if (res.code !== 200) return false;
+    if (!res.isOk) return false;
     this.setNickName(name);
     Overlay.showToast(res.msg || '更新成功');
     await SpUtil.saveIsManualUpdateNickname();

@@ -36,7 +36,7 @@ export class MyCollectController extends Controller {
     const turn = this.turns.take();
     try {
       const res = await NewsServeApi.getMyCollectList(1);
-      if (!turn.current || res.code !== 200) return;
+      if (!turn.current || !res.isOk) return;
       const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
       runInAction(() => (this.list = rows));
     } catch (e) {

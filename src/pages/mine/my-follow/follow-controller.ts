@@ -12,7 +12,7 @@ type ListCall = (search: string, page: number) => Promise<ResponseData>;
 /** A page of users: the reply's rows, or nothing taken in when the server refused. */
 export async function userPage(call: ListCall, search: string, page: number): Promise<PageReply<JsonMap>> {
   const res = await call(search.trim(), page);
-  if (res.code !== 200) return { items: [], keep: true, last: false };
+  if (!res.isOk) return { items: [], keep: true, last: false };
   const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
   return { items: rows, last: (Array.isArray(res.data) ? res.data.length : 0) < 10 };
 }
@@ -68,7 +68,7 @@ export class FollowController extends UserListController {
     try {
       // A refusal has been toasted by the post method; the row stays.
       const res = await NewsServeApi.follow(false, uid);
-      if (res.code !== 200) return;
+      if (!res.isOk) return;
     } catch (e) {
       LogUtil.e('unfollow failed', e);
       return;

@@ -16,7 +16,7 @@ import type { ListType } from './other-profile-rows';
 
 /** A page of rows from a reply; a refused or unreadable one takes nothing in and leaves the rows. */
 function pageOf(res: ResponseData): PageReply<JsonMap> {
-  if (res.code !== 200) return { items: [], keep: true, last: false };
+  if (!res.isOk) return { items: [], keep: true, last: false };
   if (res.data === undefined || res.data === null) return { items: [] };
   if (!Array.isArray(res.data)) return { items: [], keep: true, last: false };
   return { items: res.data.filter(isMap), last: res.data.length < 10 };
@@ -163,7 +163,7 @@ export class OtherProfileController extends Controller {
       LogUtil.e('profile failed', e);
       return;
     }
-    if (!turn.current || res.code !== 200) return;
+    if (!turn.current || !res.isOk) return;
     const data = isMap(res.data) ? res.data : {};
     runInAction(() => {
       this.profile = data;
@@ -194,7 +194,7 @@ export class OtherProfileController extends Controller {
     try {
       // A refusal has been toasted by the post method and leaves the state.
       const res = await NewsServeApi.follow(!following, this.userId);
-      if (res.code === 200 && !this.turns.closed) this.setFollow(!following);
+      if (res.isOk && !this.turns.closed) this.setFollow(!following);
     } catch (e) {
       LogUtil.e('follow failed', e);
     }

@@ -36,7 +36,7 @@ export class PointController extends Controller {
     const turn = this.turns.take();
     try {
       const res = await NewsServeApi.getPointMeMessageList(Session.userInfo.info?.mobile ?? '');
-      if (!turn.current || res.code !== 200) return;
+      if (!turn.current || !res.isOk) return;
       const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
       runInAction(() => (this.ownList = list));
     } catch (e) {

@@ -39,7 +39,7 @@ export class ReceiveReplyController extends Controller {
 
   private async fetch(page: number): Promise<PageReply<JsonMap>> {
     const res = await NewsServeApi.getReplyMeList(page, 10, this.uid);
-    if (res.code !== 200) return { items: [], keep: true, last: false };
+    if (!res.isOk) return { items: [], keep: true, last: false };
     const data = isMap(res.data) && Array.isArray(res.data.data) ? res.data.data : [];
     return { items: data.filter(isMap), last: data.length < 10 };
   }
@@ -61,7 +61,7 @@ export class ReceiveReplyController extends Controller {
       return;
     }
     // A refusal has been toasted by the post method; the row stays.
-    if (res.code !== 200) return;
+    if (!res.isOk) return;
     const target = replyTarget(row);
     await openRoute(target.name, target.arguments);
     await this.refresh().catch((e) => LogUtil.e('replies reload failed', e));

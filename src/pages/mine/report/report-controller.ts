@@ -103,7 +103,7 @@ export class ReportController extends Controller {
         shortIdOf(this.route?.arguments),
       );
       if (this.closed) return;
-      if (res.code === 1) {
+      if (res.isOk) {
         this.clear();
         Overlay.showToast(TextUtil.isNotEmpty(res.msg) ? String(res.msg) : '举报成功');
         if (this.route) Nav.close(this.route, true);

@@ -225,7 +225,7 @@ export class ContentDetailController extends InlinePlayerOwner {
     const want = !this.isLike;
     try {
       const res = await NewsServeApi.likeArticle(this.id, want);
-      if (res.code !== 200) {
+      if (!res.isOk) {
         Overlay.showToast(TextUtil.isEmptyWith(res.msg, '请求失败'));
         return false;
       }
@@ -246,7 +246,7 @@ export class ContentDetailController extends InlinePlayerOwner {
     const want = !this.isFav;
     try {
       const res = await NewsServeApi.favArticle(this.id, want);
-      if (res.code !== 200) {
+      if (!res.isOk) {
         Overlay.showToast(TextUtil.isEmptyWith(res.msg, want ? '收藏失败' : '取消失败'));
         return false;
       }
@@ -280,7 +280,7 @@ export class ContentDetailController extends InlinePlayerOwner {
       LogUtil.e('comment failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '评论失败'));
       return false;
     }

@@ -24,7 +24,7 @@ export class ChooseGoodsController extends Controller {
     key: (g) => goodsId(g) || undefined,
     fetch: async (page) => {
       const res = await LoginServerApi.getGoodsList(this.keyword, page);
-      if (res.code !== 1) throw new Error(res.msg ?? 'goods not loaded');
+      if (!res.isOk) throw new Error(res.msg ?? 'goods not loaded');
       const rows = Array.isArray(res.data)
         ? (res.data as unknown[]).filter((g): g is GoodsMap => typeof g === 'object' && g !== null)
         : [];

@@ -204,7 +204,7 @@ export abstract class CircleFormController extends Controller {
   protected async submit(send: () => Promise<ResponseData>): Promise<void> {
     try {
       const res = await send();
-      if (res.code === 200) {
+      if (res.isOk) {
         await finishPublish(res.msg || '发布成功', () => {
           if (!this.closed) Nav.back();
         });

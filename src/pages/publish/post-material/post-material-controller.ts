@@ -201,7 +201,7 @@ export class PostMaterialController extends Controller {
       const { lng, lat } = tipPosition(this.addressInfo);
       const address = textOf(this.addressInfo.address);
       const res = await NewsServeApi.expose(title, content, images, videos, address, lng, lat, typeId);
-      if (res.code === 200) {
+      if (res.isOk) {
         void PlatformChannel.reportLog({ sourceContent: content, blTitle: title });
         await finishPublish(res.msg || '报料成功', () => {
           if (!this.closed) Nav.back();

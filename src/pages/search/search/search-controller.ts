@@ -165,7 +165,7 @@ export class SearchController extends Controller {
     page: number,
   ): Promise<{ rows: SearchResult[]; sent: number } | undefined> {
     const res = await NewsServeApi.searchNewsList(keyword, page);
-    if (res.code !== 200) return undefined;
+    if (!res.isOk) return undefined;
     const { rows, sent } = RecommendNewsBean.readList(isMap(res.data) ? res.data.list : undefined);
     void this.updateState(rows);
     return { rows, sent };
@@ -176,7 +176,7 @@ export class SearchController extends Controller {
     page: number,
   ): Promise<{ rows: SearchResult[]; sent: number } | undefined> {
     const res = await CircleServeApi.searchFindList(keyword, page);
-    if (res.code !== 200) return undefined;
+    if (!res.isOk) return undefined;
     const list = isMap(res.data) ? res.data.data : undefined;
     if (list !== undefined && list !== null && !Array.isArray(list))
       throw new TypeError('post search: data is no list');
@@ -236,7 +236,7 @@ export class SearchController extends Controller {
       LogUtil.e('post like failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isNotEmpty(res.msg) ? String(res.msg) : '点赞失败');
       return false;
     }

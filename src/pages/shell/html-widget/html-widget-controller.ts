@@ -49,7 +49,7 @@ export class HtmlWidgetController extends Controller {
 
   async bindData(): Promise<void> {
     const res = await LoginServerApi.getAgreementList(this.key);
-    if (res.code !== 1 || this.closed || !isMap(res.data)) return;
+    if (!res.isOk || this.closed || !isMap(res.data)) return;
     const data = res.data;
     runInAction(() => (this.agreement = data));
   }

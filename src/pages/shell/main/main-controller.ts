@@ -122,7 +122,7 @@ export class MainController extends Controller {
   async autoLoginIm(): Promise<void> {
     const user = await SpUtil.getUser();
     if (!user) return;
-    const { ChatSdk } = await import('@/platform/sdk/chat');
+    const { ChatSdk, chatLoginOk } = await import('@/platform/sdk/chat');
     const core = ChatSdk.core;
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
     const userId = String(user.info?.uniqid ?? '');
@@ -131,14 +131,14 @@ export class MainController extends Controller {
       userId,
       UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS }),
     );
-    if (result.code === 0) await LoginServerApi.updateImid();
+    if (chatLoginOk(result)) await LoginServerApi.updateImid();
     else LogUtil.e(`im自动登录失败：${JSON.stringify(result)}`);
   }
 
   private async dailySign(): Promise<void> {
     if (TextUtil.isEmpty(await SpUtil.getLoginServerToken())) return;
     const res = await LoginServerApi.sign();
-    if (res.code !== 1 || this.closed) return;
+    if (!res.isOk || this.closed) return;
     Overlay.showToast(res.msg ?? '');
     await this.showSignDialog();
   }

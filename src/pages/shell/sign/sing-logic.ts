@@ -67,7 +67,7 @@ export class SingLogic extends Controller {
 
   async getSignDay(): Promise<void> {
     const res = await LoginServerApi.getSignLog();
-    if (res.code !== 1 || this.closed || !Array.isArray(res.data)) return;
+    if (!res.isOk || this.closed || !Array.isArray(res.data)) return;
     const days = res.data
       .map((d) =>
         typeof d === 'number' ? d : typeof d === 'string' && /^\s*\d+\s*$/.test(d) ? Number(d) : NaN,
@@ -96,8 +96,8 @@ export class SingLogic extends Controller {
   async sign(): Promise<void> {
     const res = await this.answer(() => LoginServerApi.sign());
     if (!res) return;
-    Overlay.showToast(messageOf(res, res.code === 1 ? '签到成功' : '签到失败'));
-    if (res.code === 1 && !this.closed) this.addSignDay(this.today.getDate());
+    Overlay.showToast(messageOf(res, res.isOk ? '签到成功' : '签到失败'));
+    if (res.isOk && !this.closed) this.addSignDay(this.today.getDate());
   }
 
   /** Makes up a past day of the month that is not signed; any other day is left alone. */
@@ -112,8 +112,8 @@ export class SingLogic extends Controller {
         LoginServerApi.suppleSign(dateText(date.getFullYear(), date.getMonth() + 1, day)),
       );
       if (!res) return;
-      Overlay.showToast(messageOf(res, res.code === 1 ? '补签成功' : '补签失败'));
-      if (res.code === 1 && !this.closed) this.addSignDay(day);
+      Overlay.showToast(messageOf(res, res.isOk ? '补签成功' : '补签失败'));
+      if (res.isOk && !this.closed) this.addSignDay(day);
     } finally {
       this.making.delete(day);
     }

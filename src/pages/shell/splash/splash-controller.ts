@@ -124,7 +124,7 @@ export class SplashController extends Controller {
     const cityChosen = (await SpUtil.getSelectCityIndex()) !== -1;
     const environments = this.step('environments', async () => {
       const res = await LoginServerApi.getEnvList();
-      if (res.code !== 1) return;
+      if (!res.isOk) return;
       const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
       if (this.appService) {
         runInAction(() => (this.appService!.envList = list));
@@ -135,18 +135,18 @@ export class SplashController extends Controller {
     const rest = Promise.all([
       this.step('advertisement', async () => {
         const res = await NewsServeApi.getAd();
-        if (res.code !== 200) return;
+        if (!res.isOk) return;
         runInAction(() => (this.adMap = isMap(res.data) ? res.data : {}));
       }),
       this.step('grey mode', async () => {
         const res: ResponseData = await NewsServeApi.isGrey();
-        if (res.code !== 200) return;
+        if (!res.isOk) return;
         const text = res.data === undefined || res.data === null ? '0' : String(res.data);
         runInAction(() => AppService.currentIsGrey.set(text === '1'));
       }),
       this.step('optional tabs', async () => {
         const res = await LoginServerApi.getAppNavVisibilityStatus();
-        if (res.code !== 1 || !Array.isArray(res.data)) return;
+        if (!res.isOk || !Array.isArray(res.data)) return;
         for (const name of res.data) {
           const key = typeof name === 'string' ? TAB_SWITCHES[name] : undefined;
           if (key) AppService.appNavVisibilityStatus[key] = true;

@@ -181,7 +181,7 @@ export class ShortPlayDetailController extends Controller {
       return;
     }
     if (this.closed) return;
-    if (res.code !== 1 || res.data === undefined || res.data === null) {
+    if (!res.isOk || res.data === undefined || res.data === null) {
       this.leave();
       return;
     }
@@ -392,7 +392,7 @@ export class ShortPlayDetailController extends Controller {
       LogUtil.e('short play like failed', e);
       return false;
     }
-    if (res.code !== 1) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '点赞失败'));
       return false;
     }

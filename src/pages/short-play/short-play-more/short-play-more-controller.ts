@@ -18,7 +18,7 @@ export class ShortPlayMoreController extends Controller {
   readonly dataList = new PagedList<JsonRow>({
     fetch: async (page) => {
       const res = await ShortPlayServeApi.listMore(page, this.title);
-      if (res.code !== 1) throw new Error(`more list: code ${res.code}`);
+      if (!res.isOk) throw new Error(`more list: code ${res.code}`);
       return rowsOf(res.data);
     },
   });

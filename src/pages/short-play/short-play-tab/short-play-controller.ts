@@ -85,7 +85,7 @@ export class ShortPlayController extends Controller {
 
   async getCategoryList(): Promise<void> {
     const res = await ShortPlayServeApi.list();
-    if (res.code !== 1 || !Array.isArray(res.data)) return;
+    if (!res.isOk || !Array.isArray(res.data)) return;
     const { hot, categories } = splitIndexGroups(rowsOf(res.data));
     runInAction(() => {
       if (hot) this.hotRecommend = hot;
@@ -95,7 +95,7 @@ export class ShortPlayController extends Controller {
 
   async getBannerList(): Promise<void> {
     const res = await ShortPlayServeApi.getBanner();
-    if (res.code !== 1 || !Array.isArray(res.data)) return;
+    if (!res.isOk || !Array.isArray(res.data)) return;
     const rows = rowsOf(res.data);
     runInAction(() => (this.bannerList = rows));
   }
@@ -103,7 +103,7 @@ export class ShortPlayController extends Controller {
   async refreshWatchRecord(): Promise<void> {
     if (!Session.isLogin) return;
     const res = await ShortPlayServeApi.getHistoryRecord();
-    if (res.code !== 1 || !Array.isArray(res.data)) return;
+    if (!res.isOk || !Array.isArray(res.data)) return;
     const rows = rowsOf(res.data);
     runInAction(() => (this.historyList = rows));
   }

@@ -98,7 +98,7 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
     }
     // A load that ends after the page has gone, or after a newer one, changes nothing and opens nothing.
     if (this.closed || load !== this.loads) return;
-    if (res.code === 200 && isMap(res.data)) this.setDetail(res.data);
+    if (res.isOk && isMap(res.data)) this.setDetail(res.data);
     this.onDetailLoaded();
     this.setState('success');
     if (TextUtil.isEmpty(textOf(this.detail, 'video'))) {
@@ -207,7 +207,7 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
       LogUtil.e(`${kind.flag} failed`, e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, kind.failText));
       return false;
     }
@@ -240,7 +240,7 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
       LogUtil.e('comment failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '评论失败'));
       return false;
     }

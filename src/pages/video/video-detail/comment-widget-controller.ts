@@ -57,7 +57,7 @@ export class CommentItemController {
       LogUtil.e('comment vote failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '请求失败'));
       return false;
     }
@@ -84,7 +84,7 @@ export class CommentItemController {
       return false;
     }
     // The post method has shown a refusal; the sheet keeps the text for another try.
-    if (res.code !== 200) return false;
+    if (!res.isOk) return false;
     Overlay.showToast(TextUtil.isEmptyWith(res.msg, '回复成功'));
     return true;
   };
