@@ -1,19 +1,9 @@
 import type { ResponseData } from '@/request/response-data';
 import { LogUtil } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
-import { Session } from '@/session/session';
-import { Nav } from '@/platform/navigation';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A guest is sent to log in first; answers whether a user is signed in. */
-export function signedInOrLogin(): boolean {
-  if (Session.isLogin) return true;
-  Overlay.showToast('请先登录');
-  void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-  return false;
-}
 
 /**
  * Runs a circle toggle and reads the new state from `flagKey` of its reply (1 on, 0 off); without a key the

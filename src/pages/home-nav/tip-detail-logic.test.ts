@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Session } from '@/session/session';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { prefs } from '@/platform/storage';
@@ -8,7 +9,6 @@ import { PlatformChannel } from '@/channel/platform-channel';
 import { CommentBean } from '@/bean/comment-bean';
 import { UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
-import { SpUtil } from '@/util/sp-util';
 import { MaterialImageDetailController } from './material-image-detail/material-image-detail-controller';
 import { MaterialSearchController } from './material-search/material-search-controller';
 
@@ -23,6 +23,7 @@ function openDetail(args: Record<string, unknown>): MaterialImageDetailControlle
 
 beforeEach(() => {
   prefs.resetForTest();
+  Session.resetForTest();
   Overlay.record.length = 0;
   vi.restoreAllMocks();
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
@@ -43,7 +44,7 @@ describe('the tip details', () => {
     ['without a like state', {}, true, 4],
     ['liked', { isLike: true }, false, 2],
   ])('a like of a tip %s flips it', async (_name, state, liked, count) => {
-    vi.spyOn(SpUtil, 'getUser').mockResolvedValue(new UserBean());
+    Session.signedIn(new UserBean());
     vi.spyOn(NewsServeApi, 'likeExpose').mockResolvedValue(new ResponseData(200, 'ok', undefined, 200));
     const c = openDetail({ id: '7', likeCount: 3, ...state });
     expect(await c.likeArticle()).toBe(true);
@@ -51,13 +52,12 @@ describe('the tip details', () => {
   });
 
   it('sends a guest to the login and changes nothing; a refused like says so', async () => {
-    vi.spyOn(SpUtil, 'getUser').mockResolvedValue(null);
     const like = vi.spyOn(NewsServeApi, 'likeExpose').mockResolvedValue(new ResponseData(500));
     const c = openDetail({ id: '7', likeCount: 3 });
     expect(await c.likeArticle()).toBe(false);
     expect(Nav.toNamed).toHaveBeenCalledWith('/login/');
     expect(like).not.toHaveBeenCalled();
-    vi.spyOn(SpUtil, 'getUser').mockResolvedValue(new UserBean());
+    Session.signedIn(new UserBean());
     expect(await c.likeArticle()).toBe(false);
     expect(toasts()).toEqual(['请先登录', '点赞失败']);
     expect([c.isLike, c.likeCount]).toEqual([false, 3]);

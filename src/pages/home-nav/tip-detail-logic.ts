@@ -1,3 +1,4 @@
+import { UserUtil } from '@/base/user-util';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -8,7 +9,6 @@ import { PlatformChannel } from '@/channel/platform-channel';
 import { LoginServerApi } from '@/api/login-server-api';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { CommentData } from '@/bean/comment-bean';
-import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { CommentDialogType, showCommentDialog } from '@/widgets/comment';
 import { ShareInfo, showShareSheet } from '@/widgets/share';
@@ -97,11 +97,7 @@ export abstract class TipDetailLogic extends Controller {
 
   /** Likes or unlikes the tip (the back end toggles); true when it took effect. */
   likeArticle = async (): Promise<boolean> => {
-    if (!(await SpUtil.getUser())) {
-      Overlay.showToast('请先登录');
-      void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-      return false;
-    }
+    if (!UserUtil.requireLogin()) return false;
     let res;
     try {
       res = await NewsServeApi.likeExpose(this.id);

@@ -4,7 +4,8 @@ import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { PagedList } from '@/widgets/paged-list';
-import { circleToggle, signedInOrLogin } from '../circle-toggle';
+import { circleToggle } from '../circle-toggle';
+import { UserUtil } from '@/base/user-util';
 
 const idText = (p: FindVideoBeanData) => (p.id === undefined ? '' : String(p.id));
 const isVideo = (p: FindVideoBeanData) => p.type === 1;
@@ -59,7 +60,7 @@ export class FindRecommendListController extends Controller {
 
   /** Likes or unlikes a post; answers whether the server took it. */
   async likeArticle(id: string, position: number): Promise<boolean> {
-    if (!signedInOrLogin()) return false;
+    if (!UserUtil.requireLogin()) return false;
     const liked = await circleToggle(() => CircleServeApi.like(id), '点赞失败', 'isLike');
     if (liked === undefined) return false;
     this.rewrite(id, position, (p) => ({ isLike: liked, likeCount: (p.likeCount ?? 0) + (liked ? 1 : -1) }));

@@ -13,7 +13,8 @@ import { SpUtil } from '@/util/sp-util';
 import type { BarrageState } from '@/widgets/barrage';
 import { PagerController } from '@/widgets/vertical-pager';
 import { mainState } from '@/pages/shell';
-import { circleToggle, signedInOrLogin } from '../circle-toggle';
+import { circleToggle } from '../circle-toggle';
+import { UserUtil } from '@/base/user-util';
 import { findState } from '../find-state';
 import { countOf, flagOf, readVideoPosts, textOf, type VideoPost } from './video-post';
 import {
@@ -432,7 +433,7 @@ export class VideoPaneController extends Controller {
   /** Follows or unfollows the author; the reply tells no state, so the flag flips. */
   async followUser(): Promise<boolean> {
     const post = this.currentPost;
-    if (!post || !signedInOrLogin()) return false;
+    if (!post || !UserUtil.requireLogin()) return false;
     const following = flagOf(post, 'is_follow_user');
     const done = await circleToggle(
       () => CircleServeApi.followUser(textOf(post, 'user_id')),
@@ -452,7 +453,7 @@ export class VideoPaneController extends Controller {
     countKey: string,
   ): Promise<boolean> {
     const post = this.currentPost;
-    if (!post || !signedInOrLogin()) return false;
+    if (!post || !UserUtil.requireLogin()) return false;
     const id = textOf(post, 'id');
     const on = await circleToggle(
       () => (kind === 'like' ? CircleServeApi.like(id) : CircleServeApi.fav(id)),

@@ -7,7 +7,8 @@ import { Overlay } from '@/platform/overlay';
 import { Session } from '@/session/session';
 import { TextUtil } from '@/util/text-util';
 import { WebViewPage } from '@/widgets/web-view';
-import { circleToggle, signedInOrLogin } from '../circle-toggle';
+import { circleToggle } from '../circle-toggle';
+import { UserUtil } from '@/base/user-util';
 import { countOf, flagOf, textOf, type VideoPost } from '../find-video/video-post';
 import { likeFanOut, type LikeAudience } from './like-fan-out';
 
@@ -55,7 +56,7 @@ export class PostModel {
   }
 
   async likeArticle(): Promise<boolean> {
-    if (!signedInOrLogin()) return false;
+    if (!UserUtil.requireLogin()) return false;
     const id = this.id;
     const liked = await circleToggle(() => CircleServeApi.like(id), '点赞失败', 'isLike');
     if (liked === undefined) return false;
@@ -66,7 +67,7 @@ export class PostModel {
 
   /** Collecting needs a user as liking does: a guest's request would go out without a token. */
   async favArticle(): Promise<boolean> {
-    if (!signedInOrLogin()) return false;
+    if (!UserUtil.requireLogin()) return false;
     const id = this.id;
     const fallback = flagOf(this.post, 'is_follow') ? '取消失败' : '收藏失败';
     const on = await circleToggle(() => CircleServeApi.fav(id), fallback, 'is_follows');
@@ -77,7 +78,7 @@ export class PostModel {
 
   /** Follows the author, or unfollows after "确认不再关注？" was confirmed. */
   async followUser(confirm: () => Promise<boolean>): Promise<void> {
-    if (!signedInOrLogin()) return;
+    if (!UserUtil.requireLogin()) return;
     if (flagOf(this.post, 'is_followUser') && !(await confirm())) return;
     let res;
     try {

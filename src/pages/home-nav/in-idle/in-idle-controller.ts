@@ -1,10 +1,10 @@
+import { UserUtil } from '@/base/user-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { FindVideoBeanData } from '@/bean/find-video-bean';
-import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { PagedList } from '@/widgets/paged-list';
 
@@ -47,11 +47,7 @@ export class InIdleController extends Controller {
 
   /** Likes or unlikes the post at the index (the back end toggles); true when it took effect. */
   likeArticle = async (id: string, index: number): Promise<boolean> => {
-    if (!(await SpUtil.getUser())) {
-      Overlay.showToast('请先登录');
-      void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-      return false;
-    }
+    if (!UserUtil.requireLogin()) return false;
     const res = await CircleServeApi.like(id);
     if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '点赞失败'));

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserBean } from '@/bean/user-bean';
+import { Session } from '@/session/session';
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
 import { Nav } from '@/platform/navigation';
@@ -26,6 +28,7 @@ let toNamed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   prefs.resetForTest({ isManualUpdateNickname: true });
+  Session.resetForTest();
   Registry.resetForTest();
   Overlay.resetForTest();
   chat = new FakeChatCore();
@@ -163,7 +166,7 @@ describe('MineController', () => {
   });
 
   it('a like takes its state from the reply, whatever the row said before', async () => {
-    await prefs.setString('user', JSON.stringify({ token: 't', info: { uid: '7' } }));
+    Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '7' } }));
     const c = await make();
     vi.spyOn(CircleServeApi, 'like').mockResolvedValue(ok({ isLike: 0 }));
     expect(await c.likeArticle('5', 0)).toBe(true);

@@ -289,11 +289,7 @@ export class MineController extends Controller {
 
   /** The notes tab's like button: the row takes its flag from the reply. */
   async likeArticle(id: string, index: number): Promise<boolean> {
-    if (!(await SpUtil.getUser())) {
-      Overlay.showToast('请先登录');
-      void open('/login/');
-      return false;
-    }
+    if (!UserUtil.requireLogin()) return false;
     const res = await CircleServeApi.like(id);
     if (!res.isOk) {
       Overlay.showToast(res.msg || '点赞失败');

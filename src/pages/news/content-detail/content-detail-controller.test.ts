@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Session } from '@/session/session';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
@@ -50,6 +51,7 @@ const article = (json: Record<string, unknown>) =>
 beforeAll(() => fakeMedia.install());
 beforeEach(async () => {
   fakeMedia.reset();
+  Session.resetForTest();
   Nav.resetForTest();
   Registry.resetForTest();
   HostChannel.resetForTest();
@@ -310,7 +312,7 @@ describe('the video', () => {
 });
 
 describe('likes, collections and comments', () => {
-  const signedIn = () => vi.spyOn(SpUtil, 'getUser').mockResolvedValue(new UserBean());
+  const signedIn = () => Session.signedIn(new UserBean());
 
   async function loaded(json: Record<string, unknown> = {}) {
     const o = await open({ id: '1002' });

@@ -1,3 +1,4 @@
+import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
@@ -12,7 +13,6 @@ import { PlatformChannel } from '@/channel/platform-channel';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { ArticleBean } from '@/bean/article-bean';
 import type { CommentData } from '@/bean/comment-bean';
-import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { TimeUtil } from '@/util/time-util';
 import { LogUtil } from '@/platform/log/log-util';
@@ -262,10 +262,7 @@ export class ContentDetailController extends InlinePlayerOwner {
   }
 
   private async signedIn(): Promise<boolean> {
-    if (await SpUtil.getUser()) return true;
-    Overlay.showToast('请先登录');
-    void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-    return false;
+    return UserUtil.requireLogin();
   }
 
   /**

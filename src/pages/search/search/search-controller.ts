@@ -1,3 +1,4 @@
+import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
@@ -15,7 +16,6 @@ import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { RequestError } from '@/request/request-error';
 import { clearSearchHistory, readSearchHistory, saveSearchHistory } from './search-history';
 import { SearchType, readSearchType } from '../search-type';
-import { Session } from '@/session/session';
 
 /** A user post found by the search, as the circle back end sent it. */
 export type PostMap = Record<string, unknown>;
@@ -224,11 +224,7 @@ export class SearchController extends Controller {
 
   /** The like button of a post; true when the like changed. */
   async likeArticle(id: string, index: number): Promise<boolean> {
-    if (!Session.isLogin) {
-      Overlay.showToast('请先登录');
-      void Nav.toNamed('/login/');
-      return false;
-    }
+    if (!UserUtil.requireLogin()) return false;
     let res: ResponseData;
     try {
       res = await CircleServeApi.like(id);

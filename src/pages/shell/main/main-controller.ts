@@ -1,3 +1,4 @@
+import { Session } from '@/session/session';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -120,8 +121,8 @@ export class MainController extends Controller {
   }
 
   async autoLoginIm(): Promise<void> {
-    const user = await SpUtil.getUser();
-    if (!user) return;
+    if (!Session.isLogin) return;
+    const user = Session.userInfo;
     const { ChatSdk, chatLoginOk } = await import('@/platform/sdk/chat');
     const core = ChatSdk.core;
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
@@ -182,7 +183,7 @@ export class MainController extends Controller {
       return;
     }
     if (index === 3 && !(mainState.tab(3)?.canShow?.() ?? false)) return;
-    if (index === 4 && !(await SpUtil.getUser())) {
+    if (index === 4 && !Session.isLogin) {
       void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
       return;
     }

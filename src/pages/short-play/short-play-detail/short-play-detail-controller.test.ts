@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserBean } from '@/bean/user-bean';
+import { Session } from '@/session/session';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { Nav, type RouteEntry } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -117,7 +119,7 @@ beforeEach(async () => {
   confirm = true;
   option = 1;
   payCode = 0;
-  vi.spyOn(SpUtil, 'getShortPlayToken').mockResolvedValue('token');
+  Session.signedIn(new UserBean());
   vi.spyOn(SpUtil, 'getVideoScrollGuide').mockResolvedValue(false);
   vi.spyOn(ShortPlayServeApi, 'saveHistoryRecord').mockResolvedValue(
     new ResponseData(1, undefined, undefined, 1),

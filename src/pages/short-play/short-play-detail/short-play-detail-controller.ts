@@ -1,3 +1,4 @@
+import { Session } from '@/session/session';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { Settings } from '@/constant/settings';
@@ -156,9 +157,9 @@ export class ShortPlayDetailController extends Controller {
   }
 
   async getShortPlayInfo(): Promise<void> {
-    const token = await SpUtil.getShortPlayToken();
     if (this.closed) return;
-    if (token === '') {
+    // The login stores the short-play token before it signs the user in, and the logout removes both.
+    if (!Session.isLogin) {
       let confirmed = false;
       await DialogUtil.showCommonConfirmDialog({
         content: '请登录后观看',

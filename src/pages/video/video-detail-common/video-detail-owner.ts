@@ -1,3 +1,4 @@
+import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -7,7 +8,6 @@ import { NewsServeApi } from '@/api/news-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import type { CommentData } from '@/bean/comment-bean';
 import { Settings } from '@/constant/settings';
-import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { InlinePlayerOwner } from '@/widgets/player/inline-player-controls';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
@@ -217,10 +217,7 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
   }
 
   protected async signedIn(): Promise<boolean> {
-    if (await SpUtil.getUser()) return true;
-    Overlay.showToast('请先登录');
-    void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-    return false;
+    return UserUtil.requireLogin();
   }
 
   /**

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Session } from '@/session/session';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
@@ -12,7 +13,6 @@ import { LoginServerApi } from '@/api/login-server-api';
 import { UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
-import { SpUtil } from '@/util/sp-util';
 import { VideoRecommendDetailController } from './video-recommend-detail-controller';
 
 // The toasts are drawn by antd-mobile, which needs to be told how to render under React 19.
@@ -49,7 +49,7 @@ beforeEach(async () => {
   Registry.resetForTest();
   Overlay.record.length = 0;
   vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [], 1));
-  vi.spyOn(SpUtil, 'getUser').mockResolvedValue(null);
+  Session.resetForTest();
   Nav.configure({
     routes: [
       { name: '/main/', load: async () => ({ page: Blank }) },
@@ -220,8 +220,7 @@ describe('the player', () => {
 });
 
 describe('likes, collections and comments', () => {
-  const signIn = () =>
-    vi.mocked(SpUtil.getUser).mockResolvedValue(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
+  const signIn = () => Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
 
   it('a guest is sent to the login page and nothing is sent', async () => {
     const like = vi.spyOn(NewsServeApi, 'likeArticle');
