@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import path from 'node:path';
 import { bottomTab, grantedPosition, openMain, toast } from './support/app';
-import { issueToken, receivedRequests, type ReceivedRequest } from './support/demo-server';
+import { issueToken, receivedRequests, setFault, type ReceivedRequest } from './support/demo-server';
 import { mouseDrag, touchDrag } from './support/gestures';
 import { hostCalls } from './support/host-calls';
 import { currentPage, navBack, routeName, stackNames } from './support/navigation';
@@ -303,6 +303,35 @@ test('picture-text: the checks, pictures from the album and the camera, a topic,
   // The note is in the refreshed personal centre and in its category's feed.
   await expect(mine(page).getByTestId('mine-post').filter({ hasText: title })).toBeVisible();
   await expectInFeed(page, '美食', title);
+});
+
+test("an upload or a post that gets no usable reply is told in the form's words, never the error's, and the form stays", async ({
+  page,
+  request,
+}) => {
+  const r = await resident(request);
+  await openSignedIn(page, r);
+  await openForm(page, '发布图文', '/postDynamic/');
+  const title = unique('石拱桥');
+  await fill(page, title, '桥下流水', '快来分享身边趣事...');
+  await addPictures(page, '相册', [LAKE]);
+  // Only this resident's next request of the path meets the fault.
+  const once = { backend: 'circle', when: { token: r.circleToken }, times: 1 } as const;
+
+  await setFault(request, { ...once, path: 'user/up_img', nonJson: true });
+  await submit(page).click();
+  await expect(toast(page, '上传图片出错')).toHaveText('上传图片出错');
+  await expect(submit(page)).toHaveAttribute('data-sending', 'false');
+
+  await setFault(request, { ...once, path: 'user/addNewGoods', status: 500 });
+  await submit(page).click();
+  await expect(toast(page, '发布失败')).toHaveText('发布失败');
+  await expect(submit(page)).toHaveAttribute('data-sending', 'false');
+  await expect(form(page).getByPlaceholder('填写标题')).toHaveValue(title);
+  await expect(tiles(page)).toHaveCount(1);
+
+  await submit(page).click();
+  await expect(toast(page, '发布成功')).toBeVisible();
 });
 
 test('video: a clip with its cover; a refused file opens the menu above the form; the post is in the video channel', async ({

@@ -12,7 +12,6 @@ import type { ResponseData } from '@/request/response-data';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { refreshMinePosts } from '@/pages/mine';
 import { locatedAddress, placeOfAddress, placeValues, type PlaceMap, type PlaceValues } from './place';
-import { errorText } from './upload';
 
 /** The second-hand market's category, which only the second-hand form posts to. */
 export const IDLE_TITLE = '闲置';
@@ -29,7 +28,7 @@ export async function finishPublish(message: string, leave: () => void): Promise
   try {
     await refreshMinePosts();
   } catch (e) {
-    LogUtil.e('笔记刷新失败' + errorText(e));
+    LogUtil.e('笔记刷新失败', e);
   }
   Overlay.dismiss();
   Overlay.showToast(message);
@@ -213,7 +212,7 @@ export abstract class CircleFormController extends Controller {
       }
     } catch (e) {
       LogUtil.e('post not published', e);
-      Overlay.showToast('发布失败' + errorText(e));
+      Overlay.showToast('发布失败');
     } finally {
       this.setSending(false);
     }

@@ -185,7 +185,7 @@ describe('the picture upload', () => {
       async (): Promise<ResponseData> => {
         throw new Error('timeout');
       },
-      '上传图片出错timeout',
+      '上传图片出错',
     ],
   ])('%s ends the loading overlay with its toast', async (_case, upload, shown) => {
     const picture = new MyAssetEntity({ path: '/tmp/a.jpg', url: '' });

@@ -6,8 +6,6 @@ import { LogUtil } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
 import type { ResponseData } from '@/request/response-data';
 
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 /**
  * The stored address of an upload, or the reason it was refused. The back end refuses a file inside a
  * success reply (data "code" 0 with "msg").
@@ -42,7 +40,8 @@ export async function uploadPictures(
     return true;
   } catch (e) {
     LogUtil.e('picture upload failed', e);
-    Overlay.showToast('上传图片出错' + errorText(e));
+    // The error's own words are for the log; the resident is told in the form's.
+    Overlay.showToast('上传图片出错');
     return false;
   }
 }

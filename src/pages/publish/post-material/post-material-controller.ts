@@ -12,7 +12,6 @@ import { DialogUtil } from '@/widgets/dialog-util';
 import { addTile, finishPublish, isPlainMap } from '../form/circle-form';
 import { MAX_PICTURES, pickPictures, pickVideo } from '../form/pick';
 import { locatedAddress, placeOfAddress, textOf, tipPosition, type PlaceMap } from '../form/place';
-import { errorText } from '../form/upload';
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -211,7 +210,7 @@ export class PostMaterialController extends Controller {
       }
     } catch (e) {
       LogUtil.e('tip-off not sent', e);
-      Overlay.showToast('报料出错' + errorText(e));
+      Overlay.showToast('报料出错');
     } finally {
       this.setSending(false);
     }

@@ -8,7 +8,7 @@ import { Overlay } from '@/platform/overlay';
 import { addTile, CircleFormController } from '../form/circle-form';
 import { pickVideo } from '../form/pick';
 import { postValues } from '../form/post-values';
-import { errorText, uploadedFile } from '../form/upload';
+import { uploadedFile } from '../form/upload';
 
 const UPLOAD_FAILED = '上传视频出错';
 
@@ -76,7 +76,7 @@ export class PostVideoController extends CircleFormController {
       return true;
     } catch (e) {
       LogUtil.e('video upload failed', e);
-      Overlay.showToast(UPLOAD_FAILED + errorText(e));
+      Overlay.showToast(UPLOAD_FAILED);
       return false;
     }
   }
