@@ -5,6 +5,7 @@ import { hostCalls } from './support/host-calls';
 import { currentPage, currentRoute, routeName } from './support/navigation';
 import { loginInfo, newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 import { signInDialog } from './support/popups';
+import { smsLogin } from './support/login';
 
 // Two browsers in the sample room: the list, chat, likes, gifts, leaving, the end of a broadcast, the replay
 // and the landscape room. The rooms' counts are the whole server's, so the file's tests run one after another.
@@ -49,23 +50,6 @@ async function openFromList(page: Page, kind: '正在直播：' | '精彩回放�
   await openLiveList(page);
   await currentPage(page).getByTestId('live-list-row').filter({ hasText: kind }).click();
   await expect.poll(() => routeName(page)).toBe('/LiveRoomPage');
-}
-
-async function smsLogin(page: Page, request: APIRequestContext, mobile: string) {
-  const login = page.locator('.nav-page[data-route-name="/login/"]');
-  await login.getByPlaceholder('请填写手机号').fill(mobile);
-  await login.locator('.login-sms').click();
-  let code = '';
-  await expect
-    .poll(async () => {
-      code =
-        ((await (await request.get(`/admin/sms?mobile=${mobile}`)).json()) as { code: string | null }).code ??
-        '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  await login.getByPlaceholder('请填写验证码').fill(code);
-  await login.getByRole('button', { name: '登录/注册' }).click();
 }
 
 test('two viewers: the list, the notice and goods card, a guest chat through login, chat both ways, likes and gifts', async ({

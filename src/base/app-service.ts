@@ -288,7 +288,17 @@ export class AppService {
     );
   };
 
+  /** Set once the links are wired: the start link is the run's, not each main page's. */
+  private schemeWired = false;
+
+  /**
+   * Dispatches the link that started the app and wires the later ones, once per run. The main page asks
+   * at each start, and a logout or an account deletion starts a new one: it must not reopen the start
+   * link's page, nor dispatch every later link twice.
+   */
   async getSchemeParams(): Promise<void> {
+    if (this.schemeWired) return;
+    this.schemeWired = true;
     const first = await AppService.schemeSource.initial();
     if (first) AppService.schemeAdapter(first);
     AppService.schemeSource.listen((link) => AppService.schemeAdapter(link));
