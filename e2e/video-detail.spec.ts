@@ -7,8 +7,8 @@ import { newMobile, newUser, signedInPrefs, type TestUser } from './support/user
 
 // The two video detail pages against the demo back end: the recommend video a share link opens, with its
 // body, advertisements, likes, comments, share and full screen; and the live item with its threaded
-// comments, votes and replies. Items: 7101 the recommend video, 7102 a live item only read and voted on here, 7104 a live
-// item these tests comment on, 7103 an item without its video.
+// comments, votes and replies. Items: 7101 the recommend video, 7102 a live item only read and voted on
+// here, 7104 a live item these tests comment on, 7103 an item without its video.
 
 // By route, not as the page on top: a page over them leaves them in place.
 const recommend = (page: Page) =>
