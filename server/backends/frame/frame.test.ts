@@ -193,95 +193,89 @@ describe('the frame', () => {
       '1234',
     );
   });
-});
 
-describe('one account per resident', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer({ appDir: '/nonexistent' });
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/admin/reset' });
-  });
-  const MOBILE = '13900000777';
-  const tokenOf = async (backend: string) =>
-    (
-      await app.inject({ method: 'POST', url: '/admin/token', payload: { backend, mobile: MOBILE } })
-    ).json() as {
-      token: string;
-      user: { id: number };
-    };
-  const news = (path: string, form: Record<string, string>) =>
-    app
-      .inject({
+  describe('one account per resident', () => {
+    const MOBILE = '13900000777';
+    const tokenOf = async (backend: string) =>
+      (
+        await app.inject({ method: 'POST', url: '/admin/token', payload: { backend, mobile: MOBILE } })
+      ).json() as {
+        token: string;
+        user: { id: number };
+      };
+    const news = (path: string, form: Record<string, string>) =>
+      app
+        .inject({
+          method: 'POST',
+          url: `/news/api.php?/${path}`,
+          payload: new URLSearchParams(form).toString(),
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        })
+        .then((r) => r.json());
+    const withToken = (url: string, token: string, payload: object = {}) =>
+      app.inject({ method: 'POST', url, headers: { token }, payload }).then((r) => r.json());
+
+    it('shows a nickname set through the news profile in every back end and on the chat service', async () => {
+      const [newsToken, circleToken, loginToken] = await Promise.all(
+        ['news', 'circle', 'login'].map(tokenOf),
+      );
+      expect(
+        (await news('my/edit', { token: newsToken.token, field: 'nick_name', nick_name: '岚川小满' })).c,
+      ).toBe(200);
+      const post = await withToken('/circle/api/user/addNewGoods', circleToken.token, {
+        cate_id: '1511',
+        title: '旧书几本',
+        images: '/uploads/circle/a.png',
+      });
+      const detail = await withToken('/circle/api/index/goodsdetail', '', { id: String(post.data.id) });
+      const im = await withToken('/im/api/user/tokenlogin', '', { token: loginToken.token });
+      const shortPlay = await withToken('/shortplay/api/user/tokenlogin', '', { token: loginToken.token });
+      expect([
+        detail.data.data[0].userName,
+        im.data.userinfo.nickname,
+        shortPlay.data.userinfo.nickname,
+        ChatProfiles.find(`lc_${newsToken.user.id}`)?.nickName,
+      ]).toEqual(['岚川小满', '岚川小满', '岚川小满', '岚川小满']);
+    });
+
+    it('gives a sample resident who logs in the account the samples show', async () => {
+      const res = await app.inject({
         method: 'POST',
-        url: `/news/api.php?/${path}`,
-        payload: new URLSearchParams(form).toString(),
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      })
-      .then((r) => r.json());
-  const withToken = (url: string, token: string, payload: object = {}) =>
-    app.inject({ method: 'POST', url, headers: { token }, payload }).then((r) => r.json());
-
-  it('shows a nickname set through the news profile in every back end and on the chat service', async () => {
-    const [newsToken, circleToken, loginToken] = await Promise.all(['news', 'circle', 'login'].map(tokenOf));
-    expect(
-      (await news('my/edit', { token: newsToken.token, field: 'nick_name', nick_name: '岚川小满' })).c,
-    ).toBe(200);
-    const post = await withToken('/circle/api/user/addNewGoods', circleToken.token, {
-      cate_id: '1511',
-      title: '旧书几本',
-      images: '/uploads/circle/a.png',
+        url: '/admin/token',
+        payload: { backend: 'login', mobile: '13900000101' },
+      });
+      expect(res.json().user).toMatchObject({ id: 101, nickname: '青石老陈' });
     });
-    const detail = await withToken('/circle/api/index/goodsdetail', '', { id: String(post.data.id) });
-    const im = await withToken('/im/api/user/tokenlogin', '', { token: loginToken.token });
-    const shortPlay = await withToken('/shortplay/api/user/tokenlogin', '', { token: loginToken.token });
-    expect([
-      detail.data.data[0].userName,
-      im.data.userinfo.nickname,
-      shortPlay.data.userinfo.nickname,
-      ChatProfiles.find(`lc_${newsToken.user.id}`)?.nickName,
-    ]).toEqual(['岚川小满', '岚川小满', '岚川小满', '岚川小满']);
-  });
 
-  it('gives a sample resident who logs in the account the samples show', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/admin/token',
-      payload: { backend: 'login', mobile: '13900000101' },
+    it('drops a deleted account from every back end', async () => {
+      const [newsToken, circleToken, loginToken, imToken] = await Promise.all(
+        ['news', 'circle', 'login', 'im'].map(tokenOf),
+      );
+      await news('my/follow', { token: newsToken.token, to_user_id: '101', is_follow: '1' });
+      const post = await withToken('/circle/api/user/addNewGoods', circleToken.token, {
+        cate_id: '1511',
+        title: '旧书几本',
+        images: '/uploads/circle/a.png',
+      });
+      const fans = async () => (await news('my/getFanslist', { to_uid: '101', pg_size: '100' })).d.length;
+      const before = await fans();
+
+      expect((await withToken('/login/api/user/cancel', loginToken.token)).code).toBe(1);
+      for (const [url, token] of [
+        ['/circle/api/frame/me', circleToken.token],
+        ['/im/api/frame/me', imToken.token],
+        ['/cp/api/frame/me', imToken.token],
+      ]) {
+        expect((await withToken(url, token)).code).toBe(401);
+      }
+      expect((await news('frame/me', { token: newsToken.token })).c).toBe(401);
+      expect((await withToken('/circle/api/index/goodsdetail', '', { id: String(post.data.id) })).code).toBe(
+        404,
+      );
+      expect(await fans()).toBe(before - 1);
+      // The number signs up again as someone new.
+      expect((await tokenOf('news')).user.id).not.toBe(newsToken.user.id);
     });
-    expect(res.json().user).toMatchObject({ id: 101, nickname: '青石老陈' });
-  });
-
-  it('drops a deleted account from every back end', async () => {
-    const [newsToken, circleToken, loginToken, imToken] = await Promise.all(
-      ['news', 'circle', 'login', 'im'].map(tokenOf),
-    );
-    await news('my/follow', { token: newsToken.token, to_user_id: '101', is_follow: '1' });
-    const post = await withToken('/circle/api/user/addNewGoods', circleToken.token, {
-      cate_id: '1511',
-      title: '旧书几本',
-      images: '/uploads/circle/a.png',
-    });
-    const fans = async () => (await news('my/getFanslist', { to_uid: '101', pg_size: '100' })).d.length;
-    const before = await fans();
-
-    expect((await withToken('/login/api/user/cancel', loginToken.token)).code).toBe(1);
-    for (const [url, token] of [
-      ['/circle/api/frame/me', circleToken.token],
-      ['/im/api/frame/me', imToken.token],
-      ['/cp/api/frame/me', imToken.token],
-    ]) {
-      expect((await withToken(url, token)).code).toBe(401);
-    }
-    expect((await news('frame/me', { token: newsToken.token })).c).toBe(401);
-    expect((await withToken('/circle/api/index/goodsdetail', '', { id: String(post.data.id) })).code).toBe(
-      404,
-    );
-    expect(await fans()).toBe(before - 1);
-    // The number signs up again as someone new.
-    expect((await tokenOf('news')).user.id).not.toBe(newsToken.user.id);
   });
 });
 
