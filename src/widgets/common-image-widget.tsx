@@ -1,7 +1,6 @@
 import { useState, type CSSProperties, type ReactEventHandler } from 'react';
 import { TextUtil } from '@/util/text-util';
 import { DEFAULT_AVATAR, DEFAULT_COVER, assetUrl } from '@/util/asset-image';
-import { isLoadableAddress } from '@/util/loadable-address';
 import { PlayArrowIcon } from './icons';
 
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'scaleDown' | 'none';
@@ -188,7 +187,7 @@ export function CommonImageWidget(props: CommonImageWidgetProps) {
   const { width, height, color, radius, placeholder, videoCover, className, style } = props;
   // A text that is no address a picture may load (javascript:, file:, another scheme) shows the placeholder.
   const given = props.image ?? '';
-  const image = isLoadableAddress(given, 'image') ? given : '';
+  const image = TextUtil.isLoadableAddress(given, 'image') ? given : '';
   const fit = props.boxFit ?? 'cover';
   let content;
   if (TextUtil.isNetworkPath(image)) {

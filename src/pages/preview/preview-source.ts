@@ -1,6 +1,6 @@
 import { AppFiles } from '@/platform/files';
 import { assetUrl } from '@/util/asset-image';
-import { isLoadableAddress } from '@/util/loadable-address';
+import { TextUtil } from '@/util/text-util';
 
 /** The local file a "file://" address or an absolute path names, as the address the page can draw. */
 function localFile(path: string): string | null {
@@ -23,13 +23,13 @@ function fileOrText(text: string): string {
  */
 export function pictureSource(text: string): string {
   const source = /^(https?|blob|data|file):|^\//i.test(text.trim()) ? fileOrText(text) : assetUrl(text);
-  return isLoadableAddress(source, 'image') ? source : '';
+  return TextUtil.isLoadableAddress(source, 'image') ? source : '';
 }
 
 /** The address of a local video path, or '' when there is none or it is no address a player may load. */
 export function videoSource(path: string): string {
   const source = fileOrText(path.trim());
-  return source && isLoadableAddress(source, 'video') ? source : '';
+  return source && TextUtil.isLoadableAddress(source, 'video') ? source : '';
 }
 
 /** The arguments of a route as a record; anything else reads as none. */
