@@ -59,6 +59,21 @@ module.exports = {
       },
     },
     {
+      name: 'demo-back-ends-apart',
+      comment:
+        "a demo back end keeps its own state: what several share (accounts, paging, uploads, share counts) is the frame's",
+      severity: 'error',
+      from: { path: '^server/backends/([^/]+)/', pathNot: ['^server/backends/frame/', ...testOnly] },
+      to: { path: '^server/backends/[^/]+/', pathNot: ['^server/backends/frame/', '^server/backends/$1/'] },
+    },
+    {
+      name: 'demo-services-use-the-frame',
+      comment: "the demo server's other services reach the back ends' state only through the frame",
+      severity: 'error',
+      from: { path: '^server/(chat|pages|media)/', pathNot: testOnly },
+      to: { path: '^server/backends/[^/]+/', pathNot: '^server/backends/frame/' },
+    },
+    {
       name: 'router-takes-route-lists',
       comment: "the router puts together the areas' route lists and nothing else of them",
       severity: 'error',

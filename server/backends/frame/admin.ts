@@ -3,6 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { DemoBackend } from './demo-backends';
 import { Backend, type Spelling } from './backend';
 import { clearFaults, type Fault, releaseDelays, setFault } from './faults';
+import { resetShares } from './shares';
 import { ensureUser, issueToken, lastSms, resetUsers, userById } from './users';
 
 /** Body parsers every back end shares: multipart, urlencoded, and JSON that may be empty. */
@@ -29,6 +30,7 @@ export async function installParsers(app: FastifyInstance): Promise<void> {
 /** Frame state that belongs to no single back end. */
 export function resetFrame(): void {
   resetUsers();
+  resetShares();
   clearFaults();
   releaseDelays();
 }

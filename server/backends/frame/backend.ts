@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoBackend } from './demo-backends';
 import { type FieldPairs, type Fields, jsonPairs, nestFields, searchPairs, UploadedFile } from './fields';
 import { delay, normalizePath, setAtPath, takeFault } from './faults';
+import { intOf, pageOf } from './paging';
 import { type DemoUser, userForToken } from './users';
 
 /** Short keys "c", "m", "d" or long keys "code", "msg", "data". */
@@ -37,6 +38,13 @@ export interface RequestContext {
   text(name: string): string | undefined;
   /** A top-level file field (the first one for a repeated name). */
   file(name: string): UploadedFile | undefined;
+  /** A top-level whole-number field, or the fallback. */
+  int(name: string, fallback: number): number;
+  /**
+   * The page of `rows` the request asks for by its page field (from 1) and size field (`defaultSize`
+   * when it sends none); every back end pages alike, only the field names differ.
+   */
+  page<T>(rows: readonly T[], pageField: string, sizeField?: string, defaultSize?: number): T[];
 }
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
@@ -203,6 +211,9 @@ export class Backend implements DemoBackend {
       const first = Array.isArray(v) ? v[0] : v;
       return first instanceof UploadedFile ? first : undefined;
     };
+    const int = (name: string, fallback: number) => intOf(text(name), fallback);
+    const page = <T>(rows: readonly T[], pageField: string, sizeField?: string, defaultSize = 10) =>
+      pageOf(rows, int(pageField, 1), sizeField ? int(sizeField, defaultSize) : defaultSize);
     const tokenSource = this.options.token;
     const token =
       tokenSource.in === 'header'
@@ -256,6 +267,8 @@ export class Backend implements DemoBackend {
         token,
         text,
         file,
+        int,
+        page,
       };
       try {
         answer = await match.route.handler(ctx);
@@ -279,8 +292,14 @@ export class Backend implements DemoBackend {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
   }
 
+  /**
+   * The route for a request, whatever order the endpoint modules added them in: a literal segment wins over
+   * a ":name" one at the first place they differ ("content/comment" over "content/:id"), then a route of
+   * the request's own method over one of any method; among equals the first added.
+   */
   private match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     const segs = path.split('/');
+    let best: { route: Route; params: Record<string, string> } | undefined;
     for (const route of this.routes) {
       if (route.method !== 'ANY' && route.method !== method) continue;
       if (route.segments.length !== segs.length) continue;
@@ -291,10 +310,19 @@ export class Backend implements DemoBackend {
         if (r.startsWith(':')) params[r.slice(1)] = segs[i];
         else ok = r === segs[i];
       }
-      if (ok) return { route, params };
+      if (ok && (!best || moreSpecific(route, best.route))) best = { route, params };
     }
-    return undefined;
+    return best;
   }
+}
+
+function moreSpecific(a: Route, b: Route): boolean {
+  for (let i = 0; i < a.segments.length; i++) {
+    const la = !a.segments[i].startsWith(':');
+    const lb = !b.segments[i].startsWith(':');
+    if (la !== lb) return la;
+  }
+  return a.method !== 'ANY' && b.method === 'ANY';
 }
 
 function safeDecode(s: string): string {

@@ -3,7 +3,6 @@ import { resetLoginState } from './state';
 import './accounts';
 import './sign';
 import './content';
-import './token-logins';
 import './merchants';
 import './goods';
 

@@ -1,10 +1,11 @@
 import { UploadedFile } from '../frame/fields';
+import { UploadStore } from '../frame/uploads';
 import { tipTypes } from '../../fixtures/news/texts';
 import { news } from './backend';
 import { addComment } from './comments';
 import type { CommentSeed } from '../../fixtures/news/catalog';
 import { commentJson, tipRow } from './shapes';
-import { addScore, db, pageOf, storeUpload, threadOf } from './store';
+import { addScore, db, threadOf, uploads } from './store';
 
 /** Tip-offs of residents: the list with search, types, submission, comments, likes and views. */
 
@@ -30,7 +31,7 @@ news.any('expose/list', (ctx) => {
     .filter((t) => key === '' || t.title.includes(key) || t.content.includes(key) || t.address.includes(key))
     .sort((a, b) => b.time - a.time);
   const viewer = news.userOf(ctx)?.id;
-  return news.ok(pageOf(list, ctx.text('pg'), undefined).map((t) => tipRow(t, viewer)));
+  return news.ok(ctx.page(list, 'pg').map((t) => tipRow(t, viewer)));
 });
 
 news.any('expose/type', () => news.ok({ ...tipTypes }));
@@ -49,7 +50,8 @@ news.any('expose', (ctx) => {
   if (title === '' || content === '') return news.fail(400, '请填写标题和内容');
   const images = filesUnder(ctx.pairs, 'images');
   const videos = filesUnder(ctx.pairs, 'videos');
-  if (images.some((f) => !f.mimetype.startsWith('image/'))) return news.fail(400, '图片格式不正确');
+  if (!UploadStore.accepts(images, ['image'])) return news.fail(400, '图片格式不正确');
+  if (!UploadStore.accepts(videos, ['video'])) return news.fail(400, '视频格式不正确');
   const id = db.nextId();
   db.catalog.tips.unshift({
     id,
@@ -57,8 +59,8 @@ news.any('expose', (ctx) => {
     title,
     content,
     time: db.now,
-    images: images.map((f) => storeUpload(f.filename, f.mimetype, f.data)),
-    videos: videos.map((f) => ({ file: storeUpload(f.filename, f.mimetype, f.data), thumb: '' })),
+    images: images.map((f) => uploads.keep(f, ['image'])!),
+    videos: videos.map((f) => ({ file: uploads.keep(f, ['video'])!, thumb: '' })),
     address: ctx.text('address') ?? '',
     lng: ctx.text('lng') ?? '',
     lat: ctx.text('lat') ?? '',
@@ -76,7 +78,7 @@ news.any('expose/getCommentList', (ctx) => {
   if (!t) return news.fail(404, '爆料不存在');
   const viewer = news.userOf(ctx)?.id;
   const rows = flatThread(threadOf('tip', t.id), viewer);
-  return news.ok({ count: rows.length, data: pageOf(rows, ctx.text('pg'), undefined) });
+  return news.ok({ count: rows.length, data: ctx.page(rows, 'pg') });
 });
 
 news.any('expose/comment', (ctx) => {

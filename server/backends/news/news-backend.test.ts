@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../app';
-import { allArticles, db } from './store';
+import { allArticles, db, flatThreadOf } from './store';
+import { VIDEO_SAMPLE_IDS } from './video-samples';
 import { IMAGE_ROOT } from '../../fixtures/news/pictures';
 import { dateText } from '../../fixtures/news/catalog';
 
@@ -128,5 +129,37 @@ describe('the daily newscast', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('comment votes', () => {
+  it('every comment of the sample threads has an id of its own', () => {
+    const threads = [...db.catalog.comments.values(), ...db.catalog.tipComments.values()];
+    const ids = [
+      ...threads.flat().flatMap((c) => [c.id, ...c.quotes.map((q) => q.id)]),
+      ...Object.values(VIDEO_SAMPLE_IDS).flatMap((id) => (flatThreadOf(id) ?? []).map((c) => c.id)),
+    ];
+    expect(ids.length).toBeGreaterThan(100);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    ['a threaded article', '1001'],
+    ['a live item, whose thread is flat', VIDEO_SAMPLE_IDS.live],
+  ])('a vote on a comment of %s shows on the next listing', async (_name, contentId) => {
+    const token = (
+      (await app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })).json() as {
+        token: string;
+      }
+    ).token;
+    type Row = { id: string; vote: number; is_vote: boolean };
+    const list = async () =>
+      ((await post('comment', { content_id: contentId, pg: '1', token })).d as { data: Row[] }).data;
+    const first = (await list()).find((c) => !c.is_vote)!;
+    expect(await post('comment/vote', { id: first.id, token })).toMatchObject({ c: 200, m: '点赞成功' });
+    expect((await list()).find((c) => c.id === first.id)).toMatchObject({
+      vote: first.vote + 1,
+      is_vote: true,
+    });
   });
 });

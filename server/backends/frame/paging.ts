@@ -4,7 +4,7 @@ export function intOf(text: string | undefined, fallback: number): number {
   return Number(text);
 }
 
-/** Pages count from 1; a page shorter than the size is the last one. */
+/** Page `page` (from 1) of `size` rows, at most 100 a page; a shorter page is the last, one past the end empty. */
 export function pageOf<T>(rows: readonly T[], page: number, size: number): T[] {
   const p = Math.max(1, page);
   const s = Math.min(Math.max(1, size), 100);
