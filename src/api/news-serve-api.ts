@@ -13,6 +13,10 @@ import { CommentBean } from '@/bean/comment-bean';
 import { CombineStackBean } from '@/bean/combine-stack-bean';
 import { CombineArticleBean } from '@/bean/combine-article-bean';
 import { CombineAccount } from '@/bean/combine-account';
+import { ActivityBean } from '@/bean/activity/activity-bean';
+import { Request as ActivityRequest } from '@/request/activity/request';
+import { ListRoots } from '@/request/activity/url';
+import { readRows } from '@/bean/activity/rows';
 
 /**
  * The shape of the ids that travel in a news URL path (articles, live items, topics). Ids also arrive
@@ -403,5 +407,21 @@ export class NewsServeApi {
     const res = await NetworkService.post({ image: uploadOf(file) }, 'file/upimage');
     if (!isMap(res.data)) throw new RequestError(res.msg ?? '上传失败', res.code);
     return String(res.data['face'] ?? null);
+  }
+
+  // Activities
+
+  /**
+   * The activities of the activity back end, asked through its own client under the activity list's root,
+   * with no token: empty for a refusal, and with its own toast when no reply came.
+   */
+  static async getActivityList(): Promise<ActivityBean[]> {
+    const result = await ActivityRequest.exchange(ListRoots.allActivityUrl);
+    if ('failure' in result) {
+      Overlay.showToast('获取活动列表错误');
+      return [];
+    }
+    if (!result.envelope.isOk) return [];
+    return readRows(result.envelope.data, ActivityBean.fromJson, 'activities');
   }
 }
