@@ -33,7 +33,9 @@ export interface ActivityKey {
 export function parseEntry(text: string): Record<string, unknown> | undefined {
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+    return typeof v === 'object' && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -41,7 +43,9 @@ export function parseEntry(text: string): Record<string, unknown> | undefined {
 
 /** Whether an entry of "submitWorkList", "ticketList" or "lotteryList" is the activity's: both texts equal. */
 export function belongsTo(entry: Record<string, unknown> | undefined, key: ActivityKey): boolean {
-  return entry !== undefined && entry.activityId === key.activityId && entry.activityType === key.activityType;
+  return (
+    entry !== undefined && entry.activityId === key.activityId && entry.activityType === key.activityType
+  );
 }
 
 /** "isOverMaxTrickCount": the back end refused the last vote. */

@@ -4,7 +4,8 @@ import type { Fault } from '../../../server/backends/frame/faults';
 import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 
-export type BackendName = 'news' | 'login' | 'circle' | 'im' | 'shortplay' | 'cp';
+export type BackendName =
+  'news' | 'login' | 'circle' | 'im' | 'shortplay' | 'cp' | 'activity' | 'activity-next';
 
 /** The demo back end started in-process, with the app's base URLs pointed at it. */
 export interface DemoServer {
@@ -32,6 +33,13 @@ export async function startDemoServer(): Promise<DemoServer> {
   Settings.imBaseUrl = `${origin}/im/api`;
   Settings.shortPlayBaseUrl = `${origin}/shortplay/api`;
   Settings.cpBaseUrl = `${origin}/cp/api`;
+  // The activity roots are read into the activity client's own statics; its tests reset those after this.
+  Settings.activityBaseUrl = `${origin}/activity`;
+  Settings.activityFileBaseUrl = `${origin}/activity-files/`;
+  Settings.activityH5BaseUrl = `${origin}/activity-h5/`;
+  Settings.activityListBaseUrl = `${origin}/activity`;
+  Settings.activityListFileBaseUrl = `${origin}/activity-files/`;
+  Settings.activityAllowedOrigins = origin;
 
   const admin = async (method: string, path: string, body?: unknown) => {
     const res = await app.inject({
