@@ -59,7 +59,7 @@ describe('what each call sends', () => {
     ...pairs,
     ['token', token],
   ];
-  it.each([
+  it.each<{ name: string; call: () => Promise<unknown>; path: string; pairs: Array<[string, unknown]> }>([
     {
       name: 'the quiz paper with the token',
       call: () => ActivityApi.getQuestions('102', row),
@@ -185,7 +185,15 @@ describe('what each call sends', () => {
       ]),
     },
   ])('$name', async ({ call, path, pairs }) => {
-    await runCase(server, { name: path, backend: 'activity', call, method: 'POST', path, via: 'form', pairs });
+    await runCase(server, {
+      name: path,
+      backend: 'activity',
+      call,
+      method: 'POST',
+      path,
+      via: 'form',
+      pairs,
+    });
   });
 
   it('reads the token at the moment of each call', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
+import type { Fault } from '../../../server/backends/frame/faults';
 import { type DemoServer, startDemoServer } from '../testing/demo-server';
 import { readActivityEnvelope, Request } from './request';
 import { AppUrl, ListRoots } from './url';
@@ -55,7 +56,7 @@ describe('Request.post', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each([
+  it.each<{ fault: Fault; toast: string }>([
     { fault: { status: 500 }, toast: '服务器错误' },
     { fault: { nonJson: true }, toast: '未知错误' },
     { fault: { delayMs: 400 }, toast: '请求超时' },

@@ -4,18 +4,19 @@ import type { Fault } from '../../../server/backends/frame/faults';
 import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 
-export type BackendName =
-  'news' | 'login' | 'circle' | 'im' | 'shortplay' | 'cp' | 'activity' | 'activity-next';
+export type BackendName = 'news' | 'login' | 'circle' | 'im' | 'shortplay' | 'cp';
+/** The token back ends and the activity back end under its two roots. */
+export type AnyBackendName = BackendName | 'activity' | 'activity-next';
 
 /** The demo back end started in-process, with the app's base URLs pointed at it. */
 export interface DemoServer {
   origin: string;
   reset(): Promise<void>;
-  fault(backend: BackendName, path: string, fault: Fault): Promise<void>;
+  fault(backend: AnyBackendName, path: string, fault: Fault): Promise<void>;
   spelling(backend: BackendName, spelling: 'short' | 'long'): Promise<void>;
-  token(backend: BackendName, mobile?: string): Promise<string>;
+  token(backend: AnyBackendName, mobile?: string): Promise<string>;
   requests(
-    backend: BackendName,
+    backend: AnyBackendName,
   ): Promise<Array<{ method: string; url: string; headers: Record<string, string> }>>;
   close(): Promise<void>;
 }

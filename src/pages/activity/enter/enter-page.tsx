@@ -70,3 +70,4 @@ export const EnterPage = observer(function EnterPage() {
     </div>
   );
 });
+EnterPage.displayName = 'EnterPage';

@@ -18,5 +18,7 @@ function ActivityLoginPage() {
   return createElement(ActivityLoginForm, { logic, state });
 }
 
+ActivityLoginPage.displayName = 'ActivityLoginPage';
+
 const route: RouteModule = { page: ActivityLoginPage, binding: () => new LoginBinding().dependencies() };
 export default route;
