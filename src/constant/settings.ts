@@ -98,11 +98,11 @@ export const Settings = {
    * name others, which count only on an origin of `activityAllowedOrigins`.
    */
   activityBaseUrl: pick('VITE_ACTIVITY_BASE_URL', '/activity'),
-  activityFileBaseUrl: pick('VITE_ACTIVITY_FILE_BASE_URL', '/activity/files/'),
-  activityH5BaseUrl: pick('VITE_ACTIVITY_H5_BASE_URL', '/activity/h5/'),
+  activityFileBaseUrl: pick('VITE_ACTIVITY_FILE_BASE_URL', '/activity-files/'),
+  activityH5BaseUrl: pick('VITE_ACTIVITY_H5_BASE_URL', '/activity-h5/'),
   /** Origins (comma-separated, exact; "self" is the app's own) that the activity configuration may point at. */
   activityAllowedOrigins: pick('VITE_ACTIVITY_ALLOWED_ORIGINS', 'self'),
   /** The activity list's own roots: where the list is asked for, and the stored files the video works read. */
   activityListBaseUrl: pick('VITE_ACTIVITY_LIST_BASE_URL', '/activity'),
-  activityListFileBaseUrl: pick('VITE_ACTIVITY_LIST_FILE_BASE_URL', '/activity/files/'),
+  activityListFileBaseUrl: pick('VITE_ACTIVITY_LIST_FILE_BASE_URL', '/activity-files/'),
 };
