@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Overlay } from '@/platform/overlay';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs, secondBox } from '@/platform/storage';
 import { ActivityUser } from '@/bean/activity/activity-user';
 import { AppUrl } from '@/request/activity/url';
 import { Request } from '@/request/activity/request';
-import { type ApiServer, runCase, startApiServer } from './testing/api-test-kit';
+import { runCase } from './testing/api-test-kit';
+import { activityServerPerTest } from './testing/activity-test-kit';
 import { ActivityApi } from './activity-api';
 
-let server: ApiServer;
+const server = activityServerPerTest();
 const MOBILE = '13900001111';
 const row = (json: unknown) => {
   if (typeof json !== 'object' || json === null || typeof (json as { id?: unknown }).id !== 'number') {
@@ -16,17 +16,7 @@ const row = (json: unknown) => {
   return (json as { id: number }).id;
 };
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await server.reset();
-  AppUrl.resetForTest();
-  Request.resetForTest();
-  Overlay.resetForTest();
   prefs.resetForTest();
   secondBox.resetForTest({ user: { userinfo: { token: 'T1', nickname: '小岚' } } });
 });
@@ -39,8 +29,8 @@ describe('the activity login', () => {
     expect(await ActivityApi.getCaptcha(MOBILE)).toBe(false);
     expect(await ActivityApi.login(MOBILE, '0000x')).toBe(false);
     expect(ActivityUser.isSignedIn).toBe(false);
-    expect(await ActivityApi.login(MOBILE, (await server.smsCode(MOBILE))!)).toBe(true);
-    expect(server.toasts()).toEqual(['发送成功', '发送频繁', '验证码不正确', '登录成功']);
+    expect(await ActivityApi.login(MOBILE, (await server().smsCode(MOBILE))!)).toBe(true);
+    expect(server().toasts()).toEqual(['发送成功', '发送频繁', '验证码不正确', '登录成功']);
     const info = ActivityUser.record()!.userinfo as Record<string, unknown>;
     expect(info).toMatchObject({ mobile: MOBILE, nickname: '用户1111' });
     expect(info).not.toHaveProperty('password');
@@ -49,7 +39,7 @@ describe('the activity login', () => {
   });
 
   it('an activity token is good for the activity back end only', async () => {
-    const res = await Request.post(AppUrl.baseUrl + '/frame/me', { token: await server.token('login') });
+    const res = await Request.post(AppUrl.baseUrl + '/frame/me', { token: await server().token('login') });
     expect(res).toBeNull();
   });
 });
@@ -185,7 +175,7 @@ describe('what each call sends', () => {
       ]),
     },
   ])('$name', async ({ call, path, pairs }) => {
-    await runCase(server, {
+    await runCase(server(), {
       name: path,
       backend: 'activity',
       call,
@@ -200,7 +190,7 @@ describe('what each call sends', () => {
     await ActivityApi.getRankList('102', '3');
     secondBox.resetForTest({ user: { userinfo: { token: 'T2' } } });
     await ActivityApi.getRankList('102', '3');
-    const calls = (await server.requests('activity')).slice(-2) as unknown as Array<{
+    const calls = (await server().requests('activity')).slice(-2) as unknown as Array<{
       pairs: Array<[string, unknown]>;
     }>;
     expect(calls.map((c) => c.pairs.at(-1))).toEqual([
@@ -210,9 +200,9 @@ describe('what each call sends', () => {
   });
 
   it('the draw stays on the built-in root after the configuration named another', async () => {
-    AppUrl.applyConfig({ base_url: `${server.origin}/activity-next` });
+    AppUrl.applyConfig({ base_url: `${server().origin}/activity-next` });
     await ActivityApi.prize('102', '3');
-    const last = await server.lastCall('activity');
+    const last = await server().lastCall('activity');
     expect(last.path).toBe('api/common/getlottery');
   });
 });

@@ -1,5 +1,4 @@
-import { JsonReader, type JsonObject, writeJson } from '../json-reader';
-import { Info as NewsInfo } from '../user-bean';
+import { Info as NewsInfo, UserBean } from '../user-bean';
 import { SpUtil } from '@/util/sp-util';
 
 /**
@@ -8,27 +7,21 @@ import { SpUtil } from '@/util/sp-util';
  */
 export class Info extends NewsInfo {
   static override fromJson(json: unknown): Info {
-    const info = Object.assign(new Info(), NewsInfo.fromJson(json));
-    info.checkName = undefined;
-    return info;
+    return Info.of(NewsInfo.fromJson(json));
+  }
+
+  static of(news: NewsInfo): Info {
+    return Object.assign(new Info(), news, { checkName: undefined });
   }
 }
 
-export class ActivityUserBean {
-  token?: string;
-  info?: Info;
+/** The app's user record read with the activity profile; its JSON form is the news user's. */
+export class ActivityUserBean extends UserBean {
+  declare info?: Info;
 
-  constructor(init: { token?: string; info?: Info } = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ActivityUserBean {
-    const r = JsonReader.of(json, 'ActivityUserBean');
-    return new ActivityUserBean({ token: r.text('token'), info: r.record('info', Info.fromJson) });
-  }
-
-  toJson(): JsonObject {
-    return writeJson({ token: this.token, ...(this.info && { info: this.info.toJson() }) });
+  static override fromJson(json: unknown): ActivityUserBean {
+    const user = UserBean.fromJson(json);
+    return new ActivityUserBean({ token: user.token, info: user.info && Info.of(user.info) });
   }
 
   /** The app's user record (preference "user") read so; undefined when absent or unreadable. */

@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
 import type { Fault } from '../../../server/backends/frame/faults';
-import { type DemoServer, startDemoServer } from '../testing/demo-server';
+import { activityServerPerTest } from '@/api/testing/activity-test-kit';
 import { readActivityEnvelope, Request } from './request';
 import { AppUrl, ListRoots } from './url';
 
-let server: DemoServer;
+const server = activityServerPerTest();
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 const frameMe = () => AppUrl.baseUrl + '/frame/me';
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  AppUrl.resetForTest();
-  Request.resetForTest();
-  Overlay.resetForTest();
-});
 
 describe('the envelope', () => {
   it.each([
@@ -46,7 +33,7 @@ describe('Request.post', () => {
   it('posts a form with no headers of the app and hands back a refusal as it came', async () => {
     const reply = await Request.post(AppUrl.answerDetail, { ids: '999' });
     expect([reply?.isOk, reply?.code, reply?.msg]).toEqual([false, 0, '答题活动不存在']);
-    const [logged] = (await server.requests('activity')).slice(-1) as unknown as Array<{
+    const [logged] = (await server().requests('activity')).slice(-1) as unknown as Array<{
       headers: Record<string, string>;
       pairs: unknown;
     }>;
@@ -64,7 +51,7 @@ describe('Request.post', () => {
     const timeout = Settings.requestTimeoutMs;
     Settings.requestTimeoutMs = 100;
     onTestFinished(() => void (Settings.requestTimeoutMs = timeout));
-    await server.fault('activity', 'api/vote_answers/view', { ...fault, times: 1 });
+    await server().fault('activity', 'api/vote_answers/view', { ...fault, times: 1 });
     expect(await Request.post(AppUrl.answerDetail, { ids: '102' })).toBeNull();
     expect(toasts()).toEqual([toast]);
   });
@@ -90,7 +77,7 @@ describe('Request.post', () => {
       let close: () => void = () => undefined;
       const opened = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
       Request.openLoginDialog = opened;
-      if (status === 403) await server.fault('activity', 'frame/me', { status: 403 });
+      if (status === 403) await server().fault('activity', 'frame/me', { status: 403 });
       const replies = await Promise.all([
         Request.post(frameMe(), { token: 'stale' }),
         Request.post(frameMe(), { token: 'stale' }),
@@ -112,14 +99,14 @@ describe('the roots', () => {
     const before = AppUrl.loginUrl;
     const reply = await Request.post(AppUrl.getConfig);
     AppUrl.applyConfig(reply!.data as Record<string, unknown>);
-    expect(before).toBe(`${server.origin}/activity/api/User/mobilelogin`);
-    expect(AppUrl.loginUrl).toBe(`${server.origin}/activity-next/api/User/mobilelogin`);
-    expect(AppUrl.fileBaseUrl).toBe(`${server.origin}/activity-files/`);
-    expect(AppUrl.getConfig).toBe(`${server.origin}/activity/api/common/getConfig`);
-    expect(AppUrl.prizeUrl).toBe(`${server.origin}/activity/api/common/getlottery`);
+    expect(before).toBe(`${server().origin}/activity/api/User/mobilelogin`);
+    expect(AppUrl.loginUrl).toBe(`${server().origin}/activity-next/api/User/mobilelogin`);
+    expect(AppUrl.fileBaseUrl).toBe(`${server().origin}/activity-files/`);
+    expect(AppUrl.getConfig).toBe(`${server().origin}/activity/api/common/getConfig`);
+    expect(AppUrl.prizeUrl).toBe(`${server().origin}/activity/api/common/getlottery`);
     // The second root answers too.
     expect((await Request.post(AppUrl.answerDetail, { ids: '102' }))?.isOk).toBe(true);
-    expect(ListRoots.baseUrl).toBe(`${server.origin}/activity`);
+    expect(ListRoots.baseUrl).toBe(`${server().origin}/activity`);
   });
 
   it.each([
@@ -129,7 +116,7 @@ describe('the roots', () => {
     { value: 'javascript:alert(1)', kept: true },
     { value: 'ORIGIN/activity-next', kept: false },
   ])('a configured root $value is kept out: $kept', ({ value, kept }) => {
-    const root = typeof value === 'string' ? value.replace('ORIGIN', server.origin) : value;
+    const root = typeof value === 'string' ? value.replace('ORIGIN', server().origin) : value;
     AppUrl.applyConfig({ base_url: root, mbase_url: root });
     const expected = kept ? Settings.activityBaseUrl : root;
     expect(AppUrl.baseUrl).toBe(expected);

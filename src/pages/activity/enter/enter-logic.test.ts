@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({
   current: undefined as { arguments: unknown } | undefined,
@@ -11,25 +11,14 @@ vi.mock('../login/activity-login-view', () => ({ showActivityLoginDialog: dialog
 import { Overlay } from '@/platform/overlay';
 import { prefs, secondBox } from '@/platform/storage';
 import { AppUrl } from '@/request/activity/url';
-import { Request } from '@/request/activity/request';
-import { type ApiServer, startApiServer } from '@/api/testing/api-test-kit';
+import { activityServerPerTest } from '@/api/testing/activity-test-kit';
 import { ActivityGlobalConfig, ActivityType } from '../activity-global-config';
 import { EnterLogic } from './enter-logic';
 import { descriptionOf } from './description-sheet';
 
-let server: ApiServer;
+const server = activityServerPerTest();
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await server.reset();
-  AppUrl.resetForTest();
-  Request.resetForTest();
-  Overlay.resetForTest();
   prefs.resetForTest({ isClean: true });
   secondBox.resetForTest();
   nav.toNamed.mockClear();
@@ -51,7 +40,7 @@ async function enter(args: unknown, now?: number): Promise<EnterLogic> {
 }
 
 const detailOf = async (id: number) => {
-  const res = await fetch(`${server.origin}/activity/api/vote_answers/view`, {
+  const res = await fetch(`${server().origin}/activity/api/vote_answers/view`, {
     method: 'POST',
     body: new URLSearchParams({ ids: String(id) }),
   });
@@ -71,7 +60,7 @@ describe('the route arguments', () => {
   ])('%j: "访问参数有误", nothing asked for', async (args) => {
     const logic = await enter(args);
     expect(logic.argumentsValid).toBe(false);
-    expect(await server.requests('activity')).toEqual([]);
+    expect(await server().requests('activity')).toEqual([]);
   });
 });
 
@@ -79,8 +68,8 @@ describe('entering a quiz', () => {
   it('configures the roots, builds the share link and reads the detail by its kind', async () => {
     const logic = await enter({ activityType: '3', activityId: '102' });
     expect(ActivityGlobalConfig).toEqual({ currentActivityType: ActivityType.exam, currentActivityId: 102 });
-    expect(AppUrl.baseUrl).toBe(`${server.origin}/activity-next`);
-    expect(logic.shareUrl).toMatch(new RegExp(`^${server.origin}/activity-h5/\\?ext=`));
+    expect(AppUrl.baseUrl).toBe(`${server().origin}/activity-next`);
+    expect(logic.shareUrl).toMatch(new RegExp(`^${server().origin}/activity-h5/\\?ext=`));
     expect(logic.unitIdList).toEqual(['1001', '1002']);
     expect([logic.countdown, logic.eligibleScore, logic.isTestList, logic.isLottery]).toEqual([
       300,
@@ -104,7 +93,7 @@ describe('entering a quiz', () => {
     expect([logic.activityState, logic.buttonText]).toEqual([state, text]);
     logic.buttonOnTop();
     await vi.waitFor(() => expect(Overlay.record.length + dialog.mock.calls.length).toBeGreaterThan(0));
-    if (toast) expect(server.toasts()).toEqual([toast]);
+    if (toast) expect(server().toasts()).toEqual([toast]);
     else expect(dialog).toHaveBeenCalledOnce();
   });
 
@@ -170,10 +159,10 @@ describe('the contests', () => {
 
 describe('failures', () => {
   it('a configuration that does not come offers a retry, which loads the activity', async () => {
-    await server.fault('activity', 'api/common/getConfig', { status: 500, times: 1 });
+    await server().fault('activity', 'api/common/getConfig', { status: 500, times: 1 });
     const logic = await enter({ activityType: '3', activityId: '102' });
     expect([logic.loadFailed, logic.shareUrl]).toEqual([true, '']);
-    expect(server.toasts()).toEqual(['服务器错误']);
+    expect(server().toasts()).toEqual(['服务器错误']);
     await logic.initSystemConfig();
     expect([logic.loadFailed, logic.activityState]).toEqual([false, 1]);
   });
