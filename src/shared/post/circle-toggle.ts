@@ -4,9 +4,6 @@ import { Overlay } from '@/platform/overlay';
 import { Session } from '@/session/session';
 import { Nav } from '@/platform/navigation';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A guest is sent to log in first; answers whether a user is signed in. */
 export function signedInOrLogin(): boolean {
   if (Session.isLogin) return true;
@@ -16,15 +13,14 @@ export function signedInOrLogin(): boolean {
 }
 
 /**
- * Runs a circle toggle and reads the new state from `flagKey` of its reply (1 on, 0 off); without a key the
- * toggle only has to succeed. Undefined after a failure, which is shown once: the circle transport has
- * toasted an error code or a lost connection already, so only a reply it let through gets `fallback`.
+ * Runs a circle toggle: the reply once it succeeded, undefined after a failure, which is shown once. The
+ * circle transport has toasted an error code or a lost connection already, so only a reply it let through
+ * gets `fallback`.
  */
 export async function circleToggle(
   request: () => Promise<ResponseData>,
   fallback: string,
-  flagKey?: string,
-): Promise<boolean | undefined> {
+): Promise<ResponseData | undefined> {
   let res: ResponseData;
   try {
     res = await request();
@@ -37,11 +33,5 @@ export async function circleToggle(
     Overlay.showToast(res.msg?.trim() ? res.msg : fallback);
     return undefined;
   }
-  if (flagKey === undefined) return true;
-  const flag = isMap(res.data) ? Number(res.data[flagKey]) : NaN;
-  if (flag !== 0 && flag !== 1) {
-    Overlay.showToast(fallback);
-    return undefined;
-  }
-  return flag === 1;
+  return res;
 }
