@@ -213,7 +213,10 @@ test('"购买同款" sits on one line in its box beside the goods picture, below
     reply.data.data = [...posts.filter(withGoods), ...posts.filter((p) => !withGoods(p))];
     await route.fulfill({ json: reply });
   });
+  // The find tab opens only once its categories have come.
+  const categories = page.waitForResponse((r) => r.url().includes('/circle/api/get_catgory'));
   await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await categories;
   await openChannel(page);
   const entry = shownPage(page).getByRole('button', { name: /购买同款/ });
   await expect(entry).toBeVisible();
