@@ -13,22 +13,22 @@ import {
   CustomRefreshHeader,
 } from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
-import { TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { PostLikeButton } from '@/shared/post/post-buttons';
 import { findState } from '../find-state';
 import { FindRecommendController } from './find-recommend-controller';
 import { FindRecommendListController } from './find-recommend-list-controller';
 import './find-recommend.css';
 
+const CARD_LIKE = { fontSize: 12, size: 20 } as const;
+
 function PostCard({
   post,
-  index,
   width,
   controller,
   textColor,
 }: {
   post: FindVideoBeanData;
-  index: number;
   width: number;
   controller: FindRecommendListController;
   textColor: string;
@@ -59,14 +59,7 @@ function PostCard({
         <span className="find-post-nick">{post.user?.nickname ?? ''}</span>
         {/* A tap on the like must not open the post under it. */}
         <span onClick={(e) => e.stopPropagation()}>
-          {TikTokWidget.show(String(post.likeCount ?? 0), () => controller.likeArticle(id, index), {
-            isLiked: post.isLike ?? false,
-            fontSize: 12,
-            size: 20,
-            sourceType: '12',
-            sourceId: id,
-            sourceName: title,
-          })}
+          <PostLikeButton id={id} title={title} look={CARD_LIKE} />
         </span>
       </div>
     </div>
@@ -97,8 +90,8 @@ const FindRecommendList = observer(function FindRecommendList({ id }: { id: stri
             itemKey={(post, i) => (post.id === undefined ? `i${i}` : String(post.id))}
             columnGap={5}
             rowGap={5}
-            renderItem={(post, i, width) => (
-              <PostCard post={post} index={i} width={width} controller={controller} textColor={textColor} />
+            renderItem={(post, _i, width) => (
+              <PostCard post={post} width={width} controller={controller} textColor={textColor} />
             )}
           />
         )}

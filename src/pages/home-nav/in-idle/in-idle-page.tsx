@@ -16,21 +16,19 @@ import {
   CustomRefreshHeader,
 } from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
-import { TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { PostLikeButton } from '@/shared/post/post-buttons';
 import { InIdleController, sendTypeLabel } from './in-idle-controller';
 import '../home-nav.css';
 import './in-idle.css';
 
 function IdleCard({
   post,
-  index,
   width,
   controller,
   dark,
 }: {
   post: FindVideoBeanData;
-  index: number;
   width: number;
   controller: InIdleController;
   dark: boolean;
@@ -67,14 +65,7 @@ function IdleCard({
           {post.user?.nickname ?? '匿名用户'}
         </span>
         <span onClick={(e) => e.stopPropagation()}>
-          {TikTokWidget.show(String(post.likeCount ?? 0), () => controller.likeArticle(id, index), {
-            isLiked: post.isLike ?? false,
-            fontSize: sp(14),
-            size: 20,
-            sourceType: '12',
-            sourceId: id,
-            sourceName: title,
-          })}
+          <PostLikeButton id={id} title={title} look={{ fontSize: sp(14), size: 20 }} />
         </span>
       </div>
     </div>
@@ -102,8 +93,8 @@ export const InIdlePage = observer(function InIdlePage() {
                   itemKey={(post, i) => `${i}:${String(post.id)}`}
                   columnGap={8}
                   rowGap={12}
-                  renderItem={(post, i, width) => (
-                    <IdleCard post={post} index={i} width={width} controller={controller} dark={dark} />
+                  renderItem={(post, _i, width) => (
+                    <IdleCard post={post} width={width} controller={controller} dark={dark} />
                   )}
                 />
                 <InfiniteScroll

@@ -14,9 +14,9 @@ import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomRefreshFooter } from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget } from '@/widgets/masonry';
 import { StaggeredGrid } from '@/widgets/masonry/staggered-grid';
-import { TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
+import { PostLikeButton } from '@/shared/post/post-buttons';
 import { loadWeatherIcon } from '@/pages/shell';
 import { findMineController, type MineController } from './mine-controller';
 import { isMap, postView, replyView, textOf, type JsonMap } from './mine-rows';
@@ -182,14 +182,14 @@ export const Recommend = observer(function Recommend() {
   );
 });
 
+const CARD_LIKE = { fontSize: 12, size: 20 } as const;
+
 const PostCard = observer(function PostCard({
   row,
-  index,
   width,
   controller,
 }: {
   row: JsonMap;
-  index: number;
   width: number;
   controller: MineController;
 }) {
@@ -233,14 +233,7 @@ const PostCard = observer(function PostCard({
         <span className="mine-post-author" style={{ fontSize: sp(12) }}>
           {textOf(info.nick_name) || DEFAULT_NICKNAME}
         </span>
-        {TikTokWidget.show(post.likeCount, () => controller.likeArticle(id, index), {
-          isLiked: post.isLike,
-          fontSize: 12,
-          size: 20,
-          sourceType: '12',
-          sourceId: id,
-          sourceName: post.title,
-        })}
+        <PostLikeButton id={id} title={post.title} look={CARD_LIKE} />
       </div>
     </div>
   );
@@ -262,9 +255,7 @@ export const PublishWidget = observer(function PublishWidget({ active }: { activ
           itemKey={(row, i) => `${i}:${textOf(row.id)}`}
           columnGap={5}
           rowGap={5}
-          renderItem={(row, i, width) => (
-            <PostCard row={row} index={i} width={width} controller={controller} />
-          )}
+          renderItem={(row, _i, width) => <PostCard row={row} width={width} controller={controller} />}
         />
       )}
       <InfiniteScroll
