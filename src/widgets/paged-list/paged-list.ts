@@ -60,7 +60,7 @@ export type PagedListState = 'rows' | 'loading' | 'failed' | 'empty';
  * - `clear()` empties the list and drops what is on its way; `close()` (in the owner's `onClose`) drops
  *   every reply for good.
  * - `state` is what its screen shows in place of the rows, and `hasMore` whether a next page may be
- *   asked for: only once a first page has come, and until one says it is the last.
+ *   asked for: once a first page has come, and until a page says it is the last.
  *
  * ```ts
  * readonly posts = new PagedList<Post>({ fetch: (page, size) => PostApi.list(page, size) });
@@ -75,7 +75,7 @@ export class PagedList<T> {
   loadingMore = false;
   /** The last load-more failed; cleared when the next one starts and when a first page is taken in. */
   loadMoreFailed = false;
-  /** A first page has been taken in since the list was made or cleared. */
+  /** A page has been taken in since the list was made. */
   loaded = false;
   /** The latest refresh or reload failed; cleared when the next one starts or a page is taken in. */
   refreshFailed = false;
@@ -109,13 +109,14 @@ export class PagedList<T> {
   }
 
   get hasMore(): boolean {
-    return this.loaded && !this.noMore;
+    return this.page > 0 && !this.noMore;
   }
 
   get state(): PagedListState {
     if (this.items.length > 0) return 'rows';
     if (this.refreshFailed) return 'failed';
-    return this.loaded ? 'empty' : 'loading';
+    // Cleared, an empty list is what was asked for, until a refresh asks for the first page again.
+    return !this.loaded || (this.refreshing && this.page === 0) ? 'loading' : 'empty';
   }
 
   refresh(): Promise<boolean> {
@@ -154,7 +155,6 @@ export class PagedList<T> {
     this.noMore = false;
     this.refreshing = false;
     this.loadMoreFailed = false;
-    this.loaded = false;
     this.refreshFailed = false;
   }
 
