@@ -18,7 +18,7 @@ export const LOAD_AHEAD = 250;
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
-  /** The rows, drawn while the list has any. */
+  /** The rows; drawn also while there are none, so they are set up when the first page comes. */
   children?: ReactNode;
   /** Colour of the default header's and footer's texts. */
   textColor?: string;
@@ -112,13 +112,12 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
   const content = (
     <div className={props.contentClassName} style={props.contentStyle}>
       {props.top}
+      {/* Drawn while empty too, so the first page only adds rows to a list already set up. */}
+      {props.children}
       {rows ? (
-        <>
-          {props.children}
-          <div ref={footerRef} className="paged-list-footer">
-            {footer(list.hasMore, failed, () => void loadMore())}
-          </div>
-        </>
+        <div ref={footerRef} className="paged-list-footer">
+          {footer(list.hasMore, failed, () => void loadMore())}
+        </div>
       ) : (
         placeholder !== null && (
           <div className="paged-list-state" data-state={state} style={props.stateStyle}>
