@@ -90,35 +90,52 @@ test('a next page that fails says so at the end of the rows, and a tap on it loa
   expect(asked).toEqual([1, 2, 2]);
 });
 
-/** Holds the requests of `url` until `release` is called; with `fail`, the held ones fail. */
-async function holdRequests(page: Page, url: string) {
-  let open!: (fail: boolean) => void;
-  const gate = new Promise<boolean>((resolve) => (open = resolve));
-  await page.route(url, async (route) => {
-    if (await gate) return route.fulfill({ status: 500, body: 'down' });
-    return route.fallback();
-  });
-  return { release: () => open(false), fail: () => open(true) };
+/** Holds the requests that `match` until `fail` makes them fail; `stop` lets later ones through. */
+async function holdRequests(page: Page, match: (url: URL) => boolean) {
+  let fail!: () => void;
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  const handler = async (route: Route) => {
+    await failing;
+    await route.fulfill({ status: 500, body: 'down' });
+  };
+  await page.route(match, handler);
+  return { fail, stop: () => page.unroute(match, handler) };
 }
 
-test('the flea market shows its first page loading, then a failure with a retry that loads it', async ({
-  page,
-}) => {
-  const idle = '**/circle/api/get_goods_list?*cate_id=1512&*';
-  const held = await holdRequests(page, idle);
-  await openMain(page);
-  await openRoute(page, '/inIdle');
-  const market = currentPage(page);
-  await expect(market.getByText('正在加载中')).toBeVisible();
-  await expect(market.getByText('暂无数据')).toHaveCount(0);
+const firstPages = [
+  {
+    list: 'the flea market',
+    route: '/inIdle',
+    match: (u: URL) => u.pathname.endsWith('/get_goods_list') && u.searchParams.get('cate_id') === '1512',
+    row: '.idle-card',
+  },
+  {
+    list: 'the tip-off corner',
+    route: '/materialPackage',
+    match: (u: URL) => u.href.includes('/news/api.php?/expose/list'),
+    row: '.tip-card',
+  },
+];
 
-  held.fail();
-  const retry = market.getByText('加载失败，轻触重试');
-  await expect(retry).toBeVisible();
-  await expect(market.getByText('暂无数据')).toHaveCount(0);
+for (const { list, route, match, row } of firstPages) {
+  test(`${list} shows its first page loading, then its failure with a retry that loads it`, async ({
+    page,
+  }) => {
+    const held = await holdRequests(page, match);
+    await openMain(page);
+    await openRoute(page, route);
+    const shown = currentPage(page);
+    await expect(shown.getByText('正在加载中')).toBeVisible();
+    await expect(shown.getByText('暂无数据')).toHaveCount(0);
 
-  await page.unroute(idle);
-  await retry.click();
-  await expect(market.locator('.idle-card').first()).toBeVisible();
-  await expect(retry).toHaveCount(0);
-});
+    held.fail();
+    const retry = shown.getByText('加载失败，轻触重试');
+    await expect(retry).toBeVisible();
+    await expect(shown.getByText('暂无数据')).toHaveCount(0);
+
+    await held.stop();
+    await retry.click();
+    await expect(shown.locator(row).first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+}

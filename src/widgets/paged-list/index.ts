@@ -1,2 +1,2 @@
 export { PagedList, type PageReply, type PagedListOptions, type PagedListState } from './paged-list';
-export { PagedListView, LOAD_AHEAD, type PagedListViewProps } from './paged-list-view';
+export { PagedListView, type PagedListViewProps } from './paged-list-view';

@@ -23,10 +23,10 @@ class FakeObserver {
   }
 }
 
-/** The footer scrolled to `top`; the observers are told when that is in reach. */
+/** The footer scrolled to `top`; the observers are told whether that is in view. */
 function scrollFooterTo(top: number) {
   footerTop = top;
-  const entry = { isIntersecting: top <= 850 } as IntersectionObserverEntry;
+  const entry = { isIntersecting: top <= 600 } as IntersectionObserverEntry;
   act(() => observers.forEach((o) => o.callback([entry], o as unknown as IntersectionObserver)));
 }
 
@@ -104,22 +104,22 @@ describe('PagedListView', () => {
     expect(view.queryByText('没有更多')).toBeNull();
   });
 
-  it('asks for the next page when the footer comes into reach, and again while a page leaves it there', async () => {
+  it('asks for the next page when the footer comes into view, and again while a page leaves it there', async () => {
     const { list, view, asked } = setup(async (page) => rows(page, page === 3 ? 1 : 3));
     await act(() => list.refresh());
     await frame();
     expect(view.getByText('加载中...')).toBeTruthy();
     expect(asked()).toEqual([1]);
 
-    scrollFooterTo(700);
+    scrollFooterTo(500);
     await settle();
     expect(asked()).toEqual([1, 2]);
-    // The page came and the footer stayed in reach: the next frame asks for the one after.
+    // The page came and the footer stayed in view: the next frame asks for the one after.
     await frame();
     await settle();
     expect(asked()).toEqual([1, 2, 3]);
     expect(view.getByText('没有更多')).toBeTruthy();
-    scrollFooterTo(600);
+    scrollFooterTo(400);
     await frame();
     expect(asked()).toEqual([1, 2, 3]);
   });
@@ -128,7 +128,7 @@ describe('PagedListView', () => {
     const { api, list, view, asked } = setup(async (page) => rows(page));
     await act(() => list.refresh());
     api.mockRejectedValueOnce(new Error('offline'));
-    scrollFooterTo(700);
+    scrollFooterTo(500);
     await settle();
     await frame();
     expect(asked()).toEqual([1, 2]);
@@ -138,10 +138,10 @@ describe('PagedListView', () => {
     expect([asked(), view.getByText('2-0').textContent]).toEqual([[1, 2, 2], '2-0']);
   });
 
-  it('asks for nothing while paused, and once shown again if the footer is in reach', async () => {
+  it('asks for nothing while paused, and once shown again if the footer is in view', async () => {
     const { list, asked, redraw } = setup(async (page) => rows(page), { paused: true });
     await act(() => list.refresh());
-    scrollFooterTo(700);
+    scrollFooterTo(500);
     await frame();
     expect(asked()).toEqual([1]);
     redraw(false);
@@ -154,12 +154,12 @@ describe('PagedListView', () => {
     const { api, list, asked } = setup(async (page) => rows(page));
     await act(() => list.refresh());
     api.mockResolvedValueOnce({ items: [], keep: true, last: false });
-    scrollFooterTo(700);
+    scrollFooterTo(500);
     await settle();
     await frame();
     await frame();
     expect(asked()).toEqual([1, 2]);
-    scrollFooterTo(700);
+    scrollFooterTo(500);
     await settle();
     expect(asked()).toEqual([1, 2, 2]);
   });

@@ -13,9 +13,6 @@ import { findScrollParent } from '@/widgets/windowed-list/viewport';
 import type { PagedList } from './paged-list';
 import './paged-list-view.css';
 
-/** How far below the visible part of its scroll box the footer may be when the next page is asked for. */
-export const LOAD_AHEAD = 250;
-
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   /** The rows; drawn also while there are none, so they are set up when the first page comes. */
@@ -55,8 +52,8 @@ export interface PagedListViewProps<T> {
 
 /**
  * A list that pages: pull-to-refresh, the rows, and a footer ("加载中..." / "没有更多" / "加载失败", a tap
- * retries) that asks for the next page whenever it comes near the visible part of its scroll box, by
- * finger, wheel or anything else that scrolls, and again after a page that left it there. In place of the
+ * retries) that asks for the next page whenever it comes into view in its scroll box, by finger, wheel or
+ * anything else that scrolls, and again after a page that left it there. In place of the
  * rows it shows the first page loading, the first page failed with a retry, or that there is nothing.
  *
  * It draws no scroll box of its own: it pages in the nearest one around it (or the page), also around a
@@ -69,12 +66,16 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
   const [failedHere, setFailedHere] = useState(false);
   /** The last load brought rows: the footer is looked at again once it ends, in case it is still near. */
   const grew = useRef(true);
+  /** A load runs: what asks before the view has redrawn asks nothing. */
+  const running = useRef(false);
 
   const refresh = () => {
     setFailedHere(false);
     return props.onRefresh ? props.onRefresh() : list.refresh();
   };
   const loadMore = async () => {
+    if (running.current) return;
+    running.current = true;
     const page = list.page;
     const count = list.items.length;
     setBusy(true);
@@ -86,6 +87,7 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
       setFailedHere(true);
     } finally {
       grew.current = list.page !== page || list.items.length !== count;
+      running.current = false;
       setBusy(false);
     }
   };
@@ -135,7 +137,7 @@ export const PagedListView = observer(function PagedListView<T>(props: PagedList
   );
 }) as <T>(props: PagedListViewProps<T>) => ReactNode;
 
-/** Whether the footer is laid out on screen, or less than `LOAD_AHEAD` below what its scroll box shows. */
+/** Whether the footer is laid out within what its scroll box (or the window) shows. */
 function near(el: HTMLElement, scroller: HTMLElement | null): boolean {
   if (!el.isConnected) return false;
   const rect = el.getBoundingClientRect();
@@ -143,15 +145,15 @@ function near(el: HTMLElement, scroller: HTMLElement | null): boolean {
   if (rect.width === 0 && rect.height === 0) return false;
   if (scroller) {
     if (scroller.clientHeight === 0) return false;
-    return rect.top <= scroller.getBoundingClientRect().bottom + LOAD_AHEAD;
+    return rect.top <= scroller.getBoundingClientRect().bottom;
   }
-  return rect.top <= window.innerHeight + LOAD_AHEAD;
+  return rect.top <= window.innerHeight;
 }
 
 /**
- * Calls `load` when the footer comes near while `armed`: when it scrolls into reach (an intersection
+ * Calls `load` when the footer is in view while `armed`: when it scrolls into view (an intersection
  * observer on its scroll box, which no scroll of any kind passes by), and in the frame after the list is
- * armed again (a page came in, the tab came back) if it is still in reach then. A load that brought no
+ * armed again (a page came in, the tab came back) if it is still in view then. A load that brought no
  * rows waits for the next scroll instead, so a back end that answers nothing is not asked in a loop.
  */
 function useNearEnd(
@@ -176,7 +178,7 @@ function useNearEnd(
         if (!entries.some((e) => e.isIntersecting) || !live.current.armed) return;
         if (near(el, scroller)) live.current.load();
       },
-      { root: scroller, rootMargin: `0px 0px ${LOAD_AHEAD}px 0px` },
+      { root: scroller },
     );
     io.observe(el);
     return () => io.disconnect();

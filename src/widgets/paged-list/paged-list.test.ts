@@ -123,9 +123,14 @@ describe('PagedList', () => {
     await list.refresh();
     expect(list.loadMoreFailed).toBe(false);
 
-    // Cleared, the list is empty as asked, until a refresh asks for its first page again.
+    // Cleared, the list is empty as asked, until a refresh asks for its first page again; also when its
+    // first page was still on its way.
     list.clear();
     expect(shown()).toEqual(['empty', false]);
+    const fresh = listOf().list;
+    void fresh.refresh();
+    fresh.clear();
+    expect(fresh.state).toBe('empty');
     const next = later();
     api.mockReturnValueOnce(next.promise);
     const refreshed = list.refresh();

@@ -75,8 +75,8 @@ export class PagedList<T> {
   loadingMore = false;
   /** The last load-more failed; cleared when the next one starts and when a first page is taken in. */
   loadMoreFailed = false;
-  /** A page has been taken in since the list was made. */
-  loaded = false;
+  /** The list has something to show for itself: a page came, or it was cleared, since it was made. */
+  settled = false;
   /** The latest refresh or reload failed; cleared when the next one starts or a page is taken in. */
   refreshFailed = false;
   readonly pageSize: number;
@@ -99,7 +99,7 @@ export class PagedList<T> {
       refreshing: observable,
       loadingMore: observable,
       loadMoreFailed: observable,
-      loaded: observable,
+      settled: observable,
       refreshFailed: observable,
       hasMore: computed,
       state: computed,
@@ -116,7 +116,7 @@ export class PagedList<T> {
     if (this.items.length > 0) return 'rows';
     if (this.refreshFailed) return 'failed';
     // Cleared, an empty list is what was asked for, until a refresh asks for the first page again.
-    return !this.loaded || (this.refreshing && this.page === 0) ? 'loading' : 'empty';
+    return !this.settled || (this.refreshing && this.page === 0) ? 'loading' : 'empty';
   }
 
   refresh(): Promise<boolean> {
@@ -156,6 +156,7 @@ export class PagedList<T> {
     this.refreshing = false;
     this.loadMoreFailed = false;
     this.refreshFailed = false;
+    this.settled = true;
   }
 
   close(): void {
@@ -225,7 +226,7 @@ export class PagedList<T> {
     if (last !== undefined) this.noMore = last;
     else if (!keep) this.noMore = items.length < this.pageSize;
     if (page === 1) this.loadMoreFailed = false;
-    this.loaded = true;
+    this.settled = true;
     this.refreshFailed = false;
     apply?.();
   }

@@ -38,7 +38,8 @@ export const MaterialPackagePage = observer(function MaterialPackagePage() {
       />
       <div className="home-nav-body">
         <PagedListView list={tips} textColor={textColor} contentClassName="home-nav-inset">
-          <TipList rows={tips.items} />
+          {/* The list view says when there is nothing; the tip list would say it too. */}
+          {tips.items.length > 0 && <TipList rows={tips.items} />}
         </PagedListView>
       </div>
     </div>
