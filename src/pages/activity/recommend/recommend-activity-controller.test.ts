@@ -24,7 +24,7 @@ it('without an answer to the configuration it asks for no list until a pull', as
   await server().fault('activity', 'api/common/getConfig', { status: 502, times: 1 });
   const c = new RecommendActivityController();
   await c.bindData();
-  expect([c.loaded, ids(c)]).toEqual([true, []]);
+  expect([c.list.state, ids(c)]).toEqual(['empty', []]);
   expect(await paths()).toEqual(['api/common/getConfig']);
   expect(Overlay.record).toEqual([]);
   await c.onRefresh();

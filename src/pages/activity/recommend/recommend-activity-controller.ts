@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { LogUtil } from '@/platform/log/log-util';
@@ -6,17 +5,18 @@ import type { ActivityBean } from '@/bean/activity/activity-bean';
 import { ActivityApi } from '@/api/activity-api';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { ListRoots } from '@/request/activity/url';
-import { Turns } from '@/platform/turns';
+import { PagedList } from '@/widgets/paged-list';
 
 /**
  * The video tab's activities ("活动"): the activity list of the activity back end, under roots of its own
- * that the built-in root's configuration names. It lives as long as the main page.
+ * that the built-in root's configuration names. The list comes whole, as one page. It lives as long as the
+ * main page.
  */
 export class RecommendActivityController extends Controller {
-  readonly activityList = observable.array<ActivityBean>([], { deep: false });
-  /** The first load has ended, with a list or without. */
-  loaded = false;
-  private readonly turns = new Turns();
+  readonly list = new PagedList<ActivityBean>({
+    // A failed list has been told and shows as empty, as a refused one does.
+    fetch: async () => ({ items: await NewsServeApi.getActivityList(), last: true }),
+  });
 
   /** Where the list is asked for. */
   static get baseUrl(): string {
@@ -28,9 +28,8 @@ export class RecommendActivityController extends Controller {
     return ListRoots.fileBaseUrl;
   }
 
-  constructor() {
-    super();
-    makeObservable<RecommendActivityController, 'show'>(this, { loaded: observable, show: action });
+  get activityList(): readonly ActivityBean[] {
+    return this.list.items;
   }
 
   override onInit(): void {
@@ -38,14 +37,13 @@ export class RecommendActivityController extends Controller {
   }
 
   override onClose(): void {
-    this.turns.close();
+    this.list.close();
   }
 
   /** The roots, then the list; without an answer to the first the list waits for a pull. */
   async bindData(): Promise<void> {
-    const roots = await this.initFileBaseUrl();
-    if (roots) await this.getActivityList();
-    else this.show(undefined);
+    if (await this.initFileBaseUrl()) await this.getActivityList();
+    else this.list.clear();
   }
 
   initFileBaseUrl(): Promise<boolean> {
@@ -53,24 +51,16 @@ export class RecommendActivityController extends Controller {
   }
 
   /** The pull to refresh. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<unknown> {
     return this.getActivityList();
   }
 
   async getActivityList(): Promise<void> {
-    const turn = this.turns.take();
-    let list: ActivityBean[] = [];
     try {
-      list = await NewsServeApi.getActivityList();
+      await this.list.refresh();
     } catch (e) {
       LogUtil.e('activity list failed', e);
     }
-    if (turn.current) this.show(list);
-  }
-
-  private show(list: ActivityBean[] | undefined): void {
-    if (list) this.activityList.replace(list);
-    this.loaded = true;
   }
 
   /** A card opens the activity's entry page with its kind and id as texts. */

@@ -4,9 +4,8 @@ import { r, sp, w } from '@/platform/scale';
 import type { ActivityBean } from '@/bean/activity/activity-bean';
 import { TextUtil } from '@/util/text-util';
 import { TimeUtil } from '@/util/time-util';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { svgIcon } from '@/widgets/svg-icon';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { activityBadge } from './activity-badge';
@@ -91,22 +90,16 @@ const ActivityCard = observer(function ActivityCard({ bean, dark }: { bean: Acti
 export const RecommendActivityPage = observer(function RecommendActivityPage() {
   const c = useController(RecommendActivityController);
   const dark = useIsDark();
-  const header = CustomRefreshHeader(dark ? '#FFFFFF' : '#000000');
   const divider = dark ? 'rgba(255,255,255,0.24)' : '#EEEEEE';
   return (
     <div className="activity-list" data-testid="activity-list" style={{ padding: `0 ${w(10)}px` }}>
-      <CustomPullToRefresh header={header} onRefresh={() => c.onRefresh()}>
-        {c.activityList.length === 0
-          ? c.loaded && BaseStateWidget.emptyWidget()
-          : c.activityList.map((bean, i) => (
-              <div
-                key={bean.id ?? `row-${i}`}
-                style={i > 0 ? { borderTop: `1px solid ${divider}` } : undefined}
-              >
-                <ActivityCard bean={bean} dark={dark} />
-              </div>
-            ))}
-      </CustomPullToRefresh>
+      <PagedListView list={c.list} textColor={dark ? '#FFFFFF' : '#000000'} onRefresh={() => c.onRefresh()}>
+        {c.activityList.map((bean, i) => (
+          <div key={bean.id ?? `row-${i}`} style={i > 0 ? { borderTop: `1px solid ${divider}` } : undefined}>
+            <ActivityCard bean={bean} dark={dark} />
+          </div>
+        ))}
+      </PagedListView>
     </div>
   );
 });
