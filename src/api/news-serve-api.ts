@@ -13,10 +13,7 @@ import { CommentBean } from '@/bean/comment-bean';
 import { CombineStackBean } from '@/bean/combine-stack-bean';
 import { CombineArticleBean } from '@/bean/combine-article-bean';
 import { CombineAccount } from '@/bean/combine-account';
-import { ActivityBean } from '@/bean/activity/activity-bean';
-import { Request as ActivityRequest } from '@/request/activity/request';
-import { ListRoots } from '@/request/activity/url';
-import { readRows } from '@/bean/activity/rows';
+import type { ActivityBean } from '@/bean/activity/activity-bean';
 
 /**
  * The shape of the ids that travel in a news URL path (articles, live items, topics). Ids also arrive
@@ -416,7 +413,14 @@ export class NewsServeApi {
    * with no token: empty for a refusal, and with its own toast when no reply came.
    */
   static async getActivityList(): Promise<ActivityBean[]> {
-    const result = await ActivityRequest.exchange(ListRoots.allActivityUrl);
+    // The activity client is no part of the main page's code.
+    const [{ Request }, { ListRoots }, { ActivityBean }, { readRows }] = await Promise.all([
+      import('@/request/activity/request'),
+      import('@/request/activity/url'),
+      import('@/bean/activity/activity-bean'),
+      import('@/bean/activity/rows'),
+    ]);
+    const result = await Request.exchange(ListRoots.allActivityUrl);
     if ('failure' in result) {
       Overlay.showToast('获取活动列表错误');
       return [];
