@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
+import { activityById, isOpen } from './store';
 
 let app: FastifyInstance;
 
@@ -64,4 +65,17 @@ it('moves an activity into another phase for tests, and refuses windows of the o
   expect(
     (await post('/activity/api/vote_lists/view', { ids: '204' })).body.data!.voting_end_time,
   ).toBeGreaterThan(now);
+});
+
+it.each([
+  [102, 'answer', true],
+  [101, 'answer', false],
+  [202, 'submit', true],
+  [202, 'vote', false],
+  [204, 'vote', true],
+  [204, 'submit', false],
+  [205, 'vote', false],
+  [102, 'vote', false],
+] as const)('activity %i takes "%s" now: %s', (id, action, open) => {
+  expect(isOpen(activityById(id)!, action)).toBe(open);
 });

@@ -70,3 +70,18 @@ export function setWindows(id: number, values: Record<string, unknown>): StoredA
   a.times = { ...a.times, ...values } as Times;
   return a;
 }
+
+/** What a participant does in an activity's windows: answer a quiz, submit a work, vote. */
+export type Action = 'answer' | 'submit' | 'vote';
+
+/**
+ * Whether the activity takes `action` at `nowSeconds`: the phase the app shows is its own reading of the
+ * times, so the answers, works and votes of later endpoints are refused here outside their windows.
+ */
+export function isOpen(a: StoredActivity, action: Action, nowSeconds = Date.now() / 1000): boolean {
+  const t = a.times;
+  if (t.kind === 'quiz') return action === 'answer' && t.start_time < nowSeconds && nowSeconds < t.end_time;
+  if (action === 'submit') return t.submission_start_time < nowSeconds && nowSeconds < t.submission_end_time;
+  if (action === 'vote') return t.voting_start_time < nowSeconds && nowSeconds < t.voting_end_time;
+  return false;
+}
