@@ -9,7 +9,6 @@ export class CpSearchController extends Controller {}
 export class CpUserSearchController extends Controller {}
 export class CpUserOrderListController extends Controller {}
 export class CpUserOrderDetailController extends Controller {}
-export class CpHomeController extends Controller {}
 export class CpUserSubmitOrderController extends Controller {}
 export class CpArticleDetailController extends Controller {}
 export class CpJoinUsController extends Controller {}
@@ -29,7 +28,6 @@ export const routes = {
   CpUserSearch: placeholderRoute('CpUserSearch', '成员搜索', [CpUserSearchController]),
   CpUserOrderList: placeholderRoute('CpUserOrderList', '服务订单', [CpUserOrderListController]),
   CpUserOrderDetail: placeholderRoute('CpUserOrderDetail', '订单详情', [CpUserOrderDetailController]),
-  CpHomePage: placeholderRoute('CpHomePage', '志愿服务', [CpHomeController]),
   CpUserSubmitOrder: placeholderRoute('CpUserSubmitOrder', '我要点单', [CpUserSubmitOrderController]),
   CpArticleDetail: placeholderRoute('CpArticleDetail', '详情', [CpArticleDetailController]),
   CpJoinUs: placeholderRoute('CpJoinUs', '加入我们', [CpJoinUsController]),

@@ -1,6 +1,7 @@
 import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
 
 const placeholders = () => import('./placeholder-routes');
+const screens = () => import('./volunteer-routes');
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
@@ -14,7 +15,7 @@ export const routes: RouteEntry[] = [
   { name: '/civilizationPractice/userSearch', load: from(placeholders, 'CpUserSearch') },
   { name: '/civilizationPractice/userOrderList', load: from(placeholders, 'CpUserOrderList') },
   { name: '/civilizationPractice/userOrderDetail', load: from(placeholders, 'CpUserOrderDetail') },
-  { name: '/civilizationPractice/home', load: from(placeholders, 'CpHomePage') },
+  { name: '/civilizationPractice/home', load: from(screens, 'home') },
   { name: '/civilizationPractice/userSubmitOrder', load: from(placeholders, 'CpUserSubmitOrder') },
   { name: '/civilizationPractice/articleDetail', load: from(placeholders, 'CpArticleDetail') },
   { name: '/civilizationPractice/joinUs', load: from(placeholders, 'CpJoinUs') },
