@@ -16,9 +16,17 @@ const small = buildAreaTree({
 
 describe('the area data', () => {
   it('orders provinces, cities and districts by code and puts each under its parent', () => {
-    expect(small.map((p) => [p.label, p.children.map((c) => [c.label, c.children.map((d) => d.label)])])).toEqual([
+    expect(
+      small.map((p) => [p.label, p.children.map((c) => [c.label, c.children.map((d) => d.label)])]),
+    ).toEqual([
       ['北京市', [['北京市', ['东城区']]]],
-      ['四川省', [['成都市', ['锦江区', '双流区']], ['自贡市', ['自流井区']]]],
+      [
+        '四川省',
+        [
+          ['成都市', ['锦江区', '双流区']],
+          ['自贡市', ['自流井区']],
+        ],
+      ],
     ]);
   });
 

@@ -39,7 +39,11 @@ export const AreaPicker = observer(function AreaPicker({ tree, startCode, close 
           确定
         </span>
       </div>
-      <CascadePickerView options={tree} value={value} onChange={(v) => setValue(v.map((x) => (x === null ? null : String(x))))} />
+      <CascadePickerView
+        options={tree}
+        value={value}
+        onChange={(v) => setValue(v.map((x) => (x === null ? null : String(x))))}
+      />
     </div>
   );
 });
