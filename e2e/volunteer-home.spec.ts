@@ -223,3 +223,34 @@ test('cards open one at a time, navigate, dial and show their activity code, whi
   await expect(place).toHaveAttribute('data-open', 'false');
   await expect(places.nth(0).locator('.cp-place-event')).toHaveCount(3);
 });
+
+test('a tab whose first page failed offers a retry; a failed next page keeps the rows and asks that page again', async ({
+  page,
+}) => {
+  await page.route('**/cp/api/index/get_position**', (r) => r.abort(), { times: 1 });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/cp/api/index/get_event'))
+      asked.push(new URL(r.url()).searchParams.get('page') ?? '');
+  });
+  await page.route('**/cp/api/index/get_event?*page=2*', (r) => r.abort(), { times: 1 });
+  await openHome(page);
+
+  await tab(page, '实践阵地').click();
+  const retry = shownTab(page).getByText('加载失败');
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(shownTab(page).getByTestId('place-card')).toHaveCount(5);
+
+  await tab(page, '志愿活动').click();
+  const cards = shownTab(page).getByTestId('activity-item');
+  await expect(cards).toHaveCount(10);
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const failed = shownTab(page).locator('.paged-list-footer').getByText('加载失败');
+  await expect(failed).toBeVisible();
+  await expect(cards).toHaveCount(10);
+  await failed.click();
+  await expect(cards).toHaveCount(11);
+  await expect(shownTab(page).getByText('没有更多')).toBeVisible();
+  expect(asked).toEqual(['1', '2', '2']);
+});

@@ -177,10 +177,10 @@ const Tiles = observer(function Tiles({ c }: { c: CpHomeController }) {
   );
 });
 
-function TabPage({ tab }: { tab: CpTab }) {
-  if (tab.kind === 'cate_article') return <CivilizationDynamicList id={tab.id} />;
-  if (tab.kind === 'position_list') return <PlaceShowList />;
-  return <ActivityListItem />;
+function TabPage({ tab, shown }: { tab: CpTab; shown: boolean }) {
+  if (tab.kind === 'cate_article') return <CivilizationDynamicList id={tab.id} shown={shown} />;
+  if (tab.kind === 'position_list') return <PlaceShowList shown={shown} />;
+  return <ActivityListItem shown={shown} />;
 }
 
 /** The pages of the tabs; each is built when first shown and kept while the configuration stands. */
@@ -200,7 +200,7 @@ const TabView = observer(function TabView({
     <div className="cp-tab-view">
       {pages.map((tab, i) => (
         <div key={i} className="cp-tab-page" data-tab={i} hidden={i !== index}>
-          {built.has(i) || i === index ? <TabPage tab={tab} /> : null}
+          {built.has(i) || i === index ? <TabPage tab={tab} shown={i === index} /> : null}
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
@@ -12,15 +12,47 @@ import {
   rowKindForListShow,
   type NewsRowMap,
 } from '@/widgets/news-rows';
+import { PagedListView, type PagedList } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { ActivityItem } from '../widgets/activity-item';
 import { PlaceCard } from '../widgets/place-card';
-import { CpListBody, emptyRows } from './cp-list-body';
 import {
   ActivityListItemController,
   CivilizationDynamicListController,
   PlaceShowListController,
 } from './cp-home-lists';
+
+/**
+ * A home tab's rows: they page in the home's scroll box, whose pull reloads the whole home; a hidden tab
+ * asks for nothing.
+ */
+const TabList = observer(function TabList<T>({
+  list,
+  shown,
+  children,
+  className,
+}: {
+  list: PagedList<T>;
+  shown: boolean;
+  children: ReactNode;
+  className: string;
+}) {
+  const dark = useIsDark();
+  return (
+    <PagedListView
+      list={list}
+      refreshable={false}
+      paused={!shown}
+      textColor={dark ? '#FFFFFF' : '#000000'}
+      contentClassName={className}
+      contentStyle={
+        className === 'cp-tab-list' ? { gap: w(16), padding: `${w(10)}px ${w(10)}px 0` } : undefined
+      }
+    >
+      {children}
+    </PagedListView>
+  );
+}) as <T>(props: { list: PagedList<T>; shown: boolean; children: ReactNode; className: string }) => ReactNode;
 
 /** The list's controller, registered by the first page of its kind and kept for the route. */
 function useListController<T>(type: new () => T, tag?: string): T {
@@ -29,42 +61,32 @@ function useListController<T>(type: new () => T, tag?: string): T {
 }
 
 /** The activities of the "event_list" tab. */
-export const ActivityListItem = observer(function ActivityListItem() {
+export const ActivityListItem = observer(function ActivityListItem({ shown }: { shown: boolean }) {
   const c = useListController(ActivityListItemController);
   return (
-    <div className="cp-tab-list" style={{ gap: w(16), padding: `${w(10)}px ${w(10)}px 0` }}>
-      <CpListBody list={c.list}>
-        {c.list.items.map((item, i) => (
-          <ActivityItem
-            key={item.id === '' ? `#${i}` : item.id}
-            item={item}
-            index={i}
-            expandedIndex={c.expanded.index}
-            onExpand={c.expanded.set}
-          />
-        ))}
-      </CpListBody>
-    </div>
+    <TabList list={c.list} shown={shown} className="cp-tab-list">
+      {c.list.items.map((item, i) => (
+        <ActivityItem
+          key={item.id === '' ? `#${i}` : item.id}
+          item={item}
+          index={i}
+          expandedIndex={c.expanded.index}
+          onExpand={c.expanded.set}
+        />
+      ))}
+    </TabList>
   );
 });
 
 /** The practice places of the "position_list" tab. */
-export const PlaceShowList = observer(function PlaceShowList() {
+export const PlaceShowList = observer(function PlaceShowList({ shown }: { shown: boolean }) {
   const c = useListController(PlaceShowListController);
   return (
-    <div className="cp-tab-list" style={{ gap: w(16), padding: `${w(10)}px ${w(10)}px 0` }}>
-      <CpListBody list={c.list} empty={emptyRows()}>
-        {c.list.items.map((item, i) => (
-          <PlaceCard
-            key={i}
-            item={item}
-            index={i}
-            expandedIndex={c.expanded.index}
-            onExpand={c.expanded.set}
-          />
-        ))}
-      </CpListBody>
-    </div>
+    <TabList list={c.list} shown={shown} className="cp-tab-list">
+      {c.list.items.map((item, i) => (
+        <PlaceCard key={i} item={item} index={i} expandedIndex={c.expanded.index} onExpand={c.expanded.set} />
+      ))}
+    </TabList>
   );
 });
 
@@ -106,16 +128,20 @@ const ArticleRow = observer(function ArticleRow({ row }: { row: CpArticleRow }) 
 });
 
 /** The articles of one category, for a "cate_article" tab. */
-export const CivilizationDynamicList = observer(function CivilizationDynamicList({ id }: { id: string }) {
+export const CivilizationDynamicList = observer(function CivilizationDynamicList({
+  id,
+  shown,
+}: {
+  id: string;
+  shown: boolean;
+}) {
   const c = useListController(CivilizationDynamicListController, id);
   useEffect(() => c.show(id), [c, id]);
   return (
-    <div className="cp-article-list">
-      <CpListBody list={c.list} empty={emptyRows()}>
-        {c.list.items.map((row, i) => (
-          <ArticleRow key={`${i}:${row.id}`} row={row} />
-        ))}
-      </CpListBody>
-    </div>
+    <TabList list={c.list} shown={shown} className="cp-article-list">
+      {c.list.items.map((row, i) => (
+        <ArticleRow key={`${i}:${row.id}`} row={row} />
+      ))}
+    </TabList>
   );
 });
