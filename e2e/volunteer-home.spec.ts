@@ -137,7 +137,13 @@ test('the tabs follow "show_type" and each pages to its end; a pull reloads and 
   expect((await currentRoute(page))?.arguments).toEqual({ id: '110' });
   await navBack(page);
 
+  // Turned to from the end of the articles, the activities start at their top, under the pinned bars.
   await tab(page, '志愿活动').click();
+  const first = shownTab(page).getByTestId('activity-item').first();
+  await expect(first).toBeInViewport();
+  expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(
+    (await h.locator('.cp-home-tabs').boundingBox())!.y + 30,
+  );
   expect(await pageToEnd(page, shownTab(page).getByTestId('activity-item'))).toEqual([10, 11]);
   await tab(page, '实践阵地').click();
   expect(await pageToEnd(page, shownTab(page).getByTestId('place-card'))).toEqual([5]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
@@ -193,11 +193,26 @@ const TabView = observer(function TabView({
 }) {
   const index = controller.index;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!built.has(index)) setBuilt(new Set([...built, index]));
   }, [index, built]);
+  // A tab turned to while the lists are scrolled under the pinned bars starts at its own top.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const view = root.current;
+        const scroller = view?.closest('.cp-home-scroll');
+        const tabs = scroller?.querySelector('.cp-home-tabs');
+        if (!view || !scroller || !tabs) return;
+        const pinned = tabs.getBoundingClientRect().bottom;
+        const top = view.getBoundingClientRect().top;
+        if (top < pinned) scroller.scrollTop -= pinned - top;
+      }),
+    [controller],
+  );
   return (
-    <div className="cp-tab-view">
+    <div className="cp-tab-view" ref={root}>
       {pages.map((tab, i) => (
         <div key={i} className="cp-tab-page" data-tab={i} hidden={i !== index}>
           {built.has(i) || i === index ? <TabPage tab={tab} shown={i === index} /> : null}
