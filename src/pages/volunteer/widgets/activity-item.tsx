@@ -4,9 +4,8 @@ import type { CpActivity } from '@/bean/volunteer/cp-activity';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { HtmlWidget } from '@/widgets/html';
 import { showActivityQrCode } from '../dialogs/activity-code-dialog';
-import { dial, navigateTo } from './cp-actions';
 import { CardCover, FoldButton, UnfoldButton } from './card-parts';
-import { InfoRow } from './info-row';
+import { InfoRow, LeaderRow, PlaceRow } from './info-row';
 import { OrderProgress } from './order-progress';
 import { LabelTag, LeadingTag } from './tags';
 
@@ -83,24 +82,8 @@ export const ActivityItem = observer(function ActivityItem({
           <InfoRow label="服务范围" value={item.serverRange} />
           <InfoRow label="志愿人数" value={`需求志愿者${item.userTotal}人（已报名${item.enrollUser}人）`} />
           <InfoRow label="活动时间" value={activityTime(item)} />
-          <InfoRow
-            label="活动地点"
-            value={item.address}
-            icon={{
-              image: 'assets/civilizationPractice/map_navigation.png',
-              label: '导航',
-              onTap: () => navigateTo(item.lng, item.lat, item.address),
-            }}
-          />
-          <InfoRow
-            label="负  责  人"
-            value={item.nickname}
-            icon={{
-              image: 'assets/civilizationPractice/phone_call.png',
-              label: '拨打电话',
-              onTap: () => dial(item.mobile),
-            }}
-          />
+          <PlaceRow label="活动地点" place={item} />
+          <LeaderRow person={item} />
           <InfoRow
             label="活  动  码"
             value={item.id}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '@/platform/scale';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { dial, navigateTo } from './cp-actions';
 import { LeadingTag } from './tags';
 
 export interface InfoRowProps {
@@ -51,3 +52,39 @@ export const InfoRow = observer(function InfoRow({ label, value, block, icon, on
     </div>
   );
 });
+
+/** The place row of a card: its address, and the icon that navigates there. */
+export function PlaceRow({
+  label,
+  place,
+}: {
+  label: string;
+  place: { address: string; lng: string; lat: string };
+}) {
+  return (
+    <InfoRow
+      label={label}
+      value={place.address}
+      icon={{
+        image: 'assets/civilizationPractice/map_navigation.png',
+        label: '导航',
+        onTap: () => navigateTo(place.lng, place.lat, place.address),
+      }}
+    />
+  );
+}
+
+/** The person in charge, and the icon that dials them. */
+export function LeaderRow({ person }: { person: { nickname: string; mobile: string } }) {
+  return (
+    <InfoRow
+      label="负  责  人"
+      value={person.nickname}
+      icon={{
+        image: 'assets/civilizationPractice/phone_call.png',
+        label: '拨打电话',
+        onTap: () => dial(person.mobile),
+      }}
+    />
+  );
+}

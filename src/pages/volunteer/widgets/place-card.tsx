@@ -4,9 +4,8 @@ import type { CpPlace } from '@/bean/volunteer/cp-place';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { HtmlWidget } from '@/widgets/html';
 import { DEFAULT_COVER } from '@/util/asset-image';
-import { dial, navigateTo } from './cp-actions';
 import { CardCover, FoldButton, UnfoldButton } from './card-parts';
-import { InfoRow } from './info-row';
+import { InfoRow, LeaderRow, PlaceRow } from './info-row';
 import { SwiperBottomItem } from './nav-items';
 
 export interface PlaceCardProps {
@@ -48,24 +47,8 @@ export const PlaceCard = observer(function PlaceCard({
           <div className="cp-divider" />
           <InfoRow label="开放时间" value={item.openTime} />
           <InfoRow label="容纳人数" value={`${item.peopleNum}人`} />
-          <InfoRow
-            label="地      址"
-            value={item.address}
-            icon={{
-              image: 'assets/civilizationPractice/map_navigation.png',
-              label: '导航',
-              onTap: () => navigateTo(item.lng, item.lat, item.address),
-            }}
-          />
-          <InfoRow
-            label="负  责  人"
-            value={item.nickname}
-            icon={{
-              image: 'assets/civilizationPractice/phone_call.png',
-              label: '拨打电话',
-              onTap: () => dial(item.mobile),
-            }}
-          />
+          <PlaceRow label="地      址" place={item} />
+          <LeaderRow person={item} />
           <InfoRow label="阵地简介" block={<HtmlWidget html={item.note} />} />
           {item.events.length > 0 && (
             <InfoRow
