@@ -31,11 +31,13 @@ const TabList = observer(function TabList<T>({
   shown,
   children,
   className,
+  empty,
 }: {
   list: PagedList<T>;
   shown: boolean;
   children: ReactNode;
   className: string;
+  empty?: ReactNode;
 }) {
   const dark = useIsDark();
   return (
@@ -45,6 +47,7 @@ const TabList = observer(function TabList<T>({
       paused={!shown}
       textColor={dark ? '#FFFFFF' : '#000000'}
       contentClassName={className}
+      empty={empty}
       contentStyle={
         className === 'cp-tab-list' ? { gap: w(16), padding: `${w(10)}px ${w(10)}px 0` } : undefined
       }
@@ -52,7 +55,14 @@ const TabList = observer(function TabList<T>({
       {children}
     </PagedListView>
   );
-}) as <T>(props: { list: PagedList<T>; shown: boolean; children: ReactNode; className: string }) => ReactNode;
+}) as <T>(props: {
+  list: PagedList<T>;
+  shown: boolean;
+  children: ReactNode;
+  className: string;
+  /** Default the empty placeholder. */
+  empty?: ReactNode;
+}) => ReactNode;
 
 /** The list's controller, registered by the first page of its kind and kept for the route. */
 function useListController<T>(type: new () => T, tag?: string): T {
@@ -60,11 +70,11 @@ function useListController<T>(type: new () => T, tag?: string): T {
   return useController(type, tag);
 }
 
-/** The activities of the "event_list" tab. */
+/** The activities of the "event_list" tab; without any the list is simply empty. */
 export const ActivityListItem = observer(function ActivityListItem({ shown }: { shown: boolean }) {
   const c = useListController(ActivityListItemController);
   return (
-    <TabList list={c.list} shown={shown} className="cp-tab-list">
+    <TabList list={c.list} shown={shown} className="cp-tab-list" empty={null}>
       {c.list.items.map((item, i) => (
         <ActivityItem
           key={item.id === '' ? `#${i}` : item.id}
