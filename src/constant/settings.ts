@@ -64,6 +64,8 @@ export const Settings = {
   sharePageUrl: pick('VITE_SHARE_PAGE_URL', '/app_share_index/index.html'),
   /** The round picture in the login page's header band. */
   loginHeaderImage: pick('VITE_LOGIN_HEADER_IMAGE', '/static/images/source-lanchuan.svg'),
+  /** Where the province/city/district picker starts: a GB/T 2260 district (or city, province) code. */
+  areaStartCode: pick('VITE_AREA_START_CODE', '510116'),
   /** The picture of a share that has none of its own. */
   defaultShareThumb: pick('VITE_DEFAULT_SHARE_THUMB', '/static/images/source-lanchuan.svg'),
   /** The slogan picture in the share poster's header (158 × 14 design units). */

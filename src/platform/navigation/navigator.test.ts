@@ -234,6 +234,13 @@ describe('the back key', () => {
     Nav.back();
     await expect(Nav.handleBackKey()).resolves.toBe(false);
     expect(names()).toEqual(['/a']);
+
+    // A dialog that a tap beside it leaves open and the back key closes.
+    void Nav.showPopup(() => null, { barrierDismissible: false, backDismissible: true });
+    await Nav.idle();
+    await Nav.handleBackKey();
+    await Nav.idle();
+    expect(Nav.top?.isPopup).toBe(false);
   });
 });
 

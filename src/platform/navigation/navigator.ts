@@ -43,7 +43,13 @@ export class Route implements RouteInfo {
     readonly transition: Transition,
     readonly page: ComponentType | undefined,
     readonly popup:
-      { render: PopupRender; barrierDismissible: boolean; align: 'center' | 'bottom' } | undefined,
+      | {
+          render: PopupRender;
+          barrierDismissible: boolean;
+          backDismissible: boolean;
+          align: 'center' | 'bottom';
+        }
+      | undefined,
     settle: (result: unknown) => void,
   ) {
     this.isPopup = popup !== undefined;
@@ -243,6 +249,7 @@ class StackNavigator {
           {
             render,
             barrierDismissible: options.barrierDismissible ?? true,
+            backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
             align: options.align ?? 'center',
           },
           (r) => resolve(r as T | undefined),
@@ -284,7 +291,7 @@ class StackNavigator {
     await this.idle();
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
-    if (top.popup && !top.popup.barrierDismissible) return true;
+    if (top.popup && !top.popup.backDismissible) return true;
     if (top.willPop) {
       let allowed = false;
       try {
