@@ -8,4 +8,11 @@ export {
   hotWordsOf,
   type RecommendBlock,
 } from './mall-config';
-export { CommentStatistics, GoodsComments, GoodsDetail, GoodsShop, GoodsSku, ShopService } from './goods-detail';
+export {
+  CommentStatistics,
+  GoodsComments,
+  GoodsDetail,
+  GoodsShop,
+  GoodsSku,
+  ShopService,
+} from './goods-detail';

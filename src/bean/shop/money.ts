@@ -21,6 +21,8 @@ export function centsToDecimal(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(Math.round(cents));
   const whole = Math.floor(abs / 100);
-  const part = String(abs % 100).padStart(2, '0').replace(/0+$/, '');
+  const part = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
   return part === '' ? `${sign}${whole}` : `${sign}${whole}.${part}`;
 }
