@@ -193,7 +193,11 @@ export class LoginServerApi {
 
   /** The comment statistics of a goods under a tag ("" for all); always page 1. */
   static getGoodsComment(id: number, tag: string): Promise<ResponseData> {
-    return NetworkService.postLoginServer({}, `wanlshop/product/comment?id=${q(id)}&page=1&tag=${q(tag)}`, inPath);
+    return NetworkService.postLoginServer(
+      {},
+      `wanlshop/product/comment?id=${q(id)}&page=1&tag=${q(tag)}`,
+      inPath,
+    );
   }
 
   /** The goods recommended under the coupon lists. */
