@@ -9,7 +9,6 @@ export class AddAddressController extends Controller {}
 export class OrderController extends Controller {}
 export class OrderDetailController extends Controller {}
 export class ShopHomeController extends Controller {}
-export class GoodsDetailController extends Controller {}
 export class GoodsCommentController extends Controller {}
 export class ShopAllGoodsController extends Controller {}
 export class SearchTemplateController extends Controller {}
@@ -28,7 +27,6 @@ export const routes = {
   OrderPage: placeholderRoute('OrderPage', '我的订单', [OrderController]),
   OrderDetailPage: placeholderRoute('OrderDetailPage', '订单详情', [OrderDetailController]),
   ShopHome: placeholderRoute('ShopHome', '商城', [ShopHomeController]),
-  GoodsDetailPage: placeholderRoute('GoodsDetailPage', '商品详情', [GoodsDetailController]),
   GoodsCommentPage: placeholderRoute('GoodsCommentPage', '商品评价', [GoodsCommentController]),
   ShopAllGoodsPage: placeholderRoute('ShopAllGoodsPage', '全部商品', [ShopAllGoodsController]),
   SearchTemplatePage: placeholderRoute('SearchTemplatePage', '搜索', [SearchTemplateController]),

@@ -11,7 +11,7 @@ export const routes: RouteEntry[] = [
   { name: '/shop/orderList', load: from(placeholders, 'OrderPage') },
   { name: '/shop/orderDetail', load: from(placeholders, 'OrderDetailPage') },
   { name: '/shop/shop_home', load: from(placeholders, 'ShopHome') },
-  { name: '/shop/goods_detail', load: from(placeholders, 'GoodsDetailPage') },
+  { name: '/shop/goods_detail', load: () => import('./goods-detail/goods-detail-route') },
   { name: '/shop/goods_comment', load: from(placeholders, 'GoodsCommentPage') },
   { name: '/shop/shop_all_goods', load: from(placeholders, 'ShopAllGoodsPage') },
   { name: '/shop/searchTemplate', load: from(placeholders, 'SearchTemplatePage') },
