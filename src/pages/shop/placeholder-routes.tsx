@@ -8,7 +8,6 @@ export class AddressListController extends Controller {}
 export class AddAddressController extends Controller {}
 export class OrderController extends Controller {}
 export class OrderDetailController extends Controller {}
-export class ShopHomeController extends Controller {}
 export class GoodsCommentController extends Controller {}
 export class ShopAllGoodsController extends Controller {}
 export class SearchTemplateController extends Controller {}
@@ -26,7 +25,6 @@ export const routes = {
   AddAddressPage: placeholderRoute('AddAddressPage', '添加收货地址', [AddAddressController]),
   OrderPage: placeholderRoute('OrderPage', '我的订单', [OrderController]),
   OrderDetailPage: placeholderRoute('OrderDetailPage', '订单详情', [OrderDetailController]),
-  ShopHome: placeholderRoute('ShopHome', '商城', [ShopHomeController]),
   GoodsCommentPage: placeholderRoute('GoodsCommentPage', '商品评价', [GoodsCommentController]),
   ShopAllGoodsPage: placeholderRoute('ShopAllGoodsPage', '全部商品', [ShopAllGoodsController]),
   SearchTemplatePage: placeholderRoute('SearchTemplatePage', '搜索', [SearchTemplateController]),

@@ -10,7 +10,7 @@ export const routes: RouteEntry[] = [
   { name: '/shop/addAddress', load: from(placeholders, 'AddAddressPage') },
   { name: '/shop/orderList', load: from(placeholders, 'OrderPage') },
   { name: '/shop/orderDetail', load: from(placeholders, 'OrderDetailPage') },
-  { name: '/shop/shop_home', load: from(placeholders, 'ShopHome') },
+  { name: '/shop/shop_home', load: () => import('./shop-home/shop-home-route') },
   { name: '/shop/goods_detail', load: () => import('./goods-detail/goods-detail-route') },
   { name: '/shop/goods_comment', load: from(placeholders, 'GoodsCommentPage') },
   { name: '/shop/shop_all_goods', load: from(placeholders, 'ShopAllGoodsPage') },
