@@ -9,6 +9,7 @@ import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { PagedList } from '@/widgets/paged-list';
 import { ShareInfo, showShareSheet } from '@/widgets/share';
+import { routeOf, type RouteOwned } from '../shop-widgets/route-controller';
 import { shopImage } from '../shop-widgets/shop-image';
 import { cartLine, goodsIdOf, orderLine } from './goods-detail-logic';
 import { shareText } from './share-text';
@@ -25,7 +26,7 @@ const logged = (what: string) => (e: unknown) => LogUtil.e(`${what} failed`, e);
  * Each page has its own (the route registers it under its own id), so a goods opened over another goods
  * shows its own.
  */
-export class GoodsDetailController extends Controller {
+export class GoodsDetailController extends Controller implements RouteOwned {
   id = '';
   /** The record of the last detail reply; absent until one came. */
   goodsInfo: GoodsDetail | undefined = undefined;
@@ -52,7 +53,7 @@ export class GoodsDetailController extends Controller {
   private route: RouteInfo | undefined;
   private readonly detailTurns = new Turns();
 
-  constructor(private readonly routeTag?: string) {
+  constructor(readonly routeTag = '') {
     super();
     makeObservable<GoodsDetailController, 'show'>(this, {
       goodsInfo: observableRef,
@@ -70,7 +71,7 @@ export class GoodsDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.route = Nav.routes.find((r) => String(r.id) === this.routeTag) ?? Nav.current;
+    this.route = routeOf(this.routeTag);
     const id = goodsIdOf(this.route?.arguments);
     if (id === undefined) {
       Overlay.showToast('商品 id 错误');

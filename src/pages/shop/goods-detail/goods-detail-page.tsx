@@ -1,9 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { GoodsDetail, MallGoods } from '@/bean/shop';
-import { useRoute } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
-import { useController } from '@/platform/registry';
 import { screenSize, w } from '@/platform/scale';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
@@ -15,6 +13,7 @@ import { StaggeredGrid } from '@/widgets/masonry';
 import { Spinner } from '@/widgets/spinner';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { GoodsTile } from '../shop-widgets/goods-tile';
+import { useRouteController } from '../shop-widgets/route-controller';
 import {
   CartIcon,
   ChevronDownIcon,
@@ -233,8 +232,7 @@ function BarButton({ label, icon, onTap }: { label: string; icon: ReactNode; onT
 
 /** The goods detail page of route "/shop/goods_detail", whose argument is the goods id as text. */
 export const GoodsDetailPage = observer(function GoodsDetailPage() {
-  const route = useRoute();
-  const c = useController(GoodsDetailController, String(route?.id));
+  const c = useRouteController(GoodsDetailController);
   const dark = useIsDark();
   const scroller = useRef<HTMLDivElement>(null);
   const textColor = dark ? '#FFFFFF' : '#000000';

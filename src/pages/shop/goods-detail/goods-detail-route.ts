@@ -1,17 +1,7 @@
 import type { RouteModule } from '@/platform/navigation';
-import { Registry } from '@/platform/registry';
+import { putForRoute } from '../shop-widgets/route-controller';
 import { GoodsDetailController } from './goods-detail-controller';
 import { GoodsDetailPage } from './goods-detail-page';
 
-/**
- * Each goods page gets a controller of its own, under its route's id: a goods opened over another goods
- * page (from a store, a search or the recommendations) never shares the one below.
- */
-const route: RouteModule = {
-  page: GoodsDetailPage,
-  binding: () => {
-    const tag = String(Registry.current);
-    Registry.lazyPut(GoodsDetailController, () => new GoodsDetailController(tag), { tag });
-  },
-};
+const route: RouteModule = { page: GoodsDetailPage, binding: () => putForRoute(GoodsDetailController) };
 export default route;
