@@ -376,3 +376,19 @@ test('the store page and its goods; a goods opened from it over another goods sh
   await expect.poll(() => stackNames(page)).toEqual(['/main/', '/shop/goods_detail']);
   await expect(currentPage(page).locator('.detail-title')).toHaveText('手工红糖块');
 });
+
+test('a goods id that is no number, as a share link may bring, asks nothing and leaves the page', async ({
+  page,
+}) => {
+  await openMain(page, CONSENT);
+  await page.evaluate(() =>
+    (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed(
+      '/shop/goods_detail',
+      { arguments: '1&id=2' },
+    ),
+  );
+  await expect(toast(page, '商品 id 错误')).toBeVisible();
+  await expect.poll(() => stackNames(page)).toEqual(['/main/']);
+  const asked = await mallRequests(page.request, 'wanlshop/product/goods');
+  expect(asked.filter((r) => r.pairs.some(([, v]) => String(v).includes('&')))).toEqual([]);
+});
