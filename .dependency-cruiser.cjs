@@ -11,6 +11,8 @@ const layers = [
   ['request'],
   ['api'],
   ['widgets'],
+  // What two or more areas share that is neither a view component nor an app service (the post store).
+  ['shared'],
   ['pages'],
   ['router'],
 ];

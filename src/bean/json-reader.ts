@@ -82,6 +82,23 @@ export class JsonReader {
     return this.fail(key, 'boolean', v);
   }
 
+  /** A yes or no, which some back ends send as 1 or 0. */
+  flag(key: string): boolean | undefined {
+    const v = this.raw(key);
+    if (v === undefined || typeof v === 'boolean') return v;
+    if (v === 1 || v === 0) return v === 1;
+    return this.fail(key, 'a boolean, 1 or 0', v);
+  }
+
+  /** A count, which some back ends send as the text of its number; whole, anything after the point dropped. */
+  count(key: string): number | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+    if (!Number.isFinite(n)) return this.fail(key, 'a count', v);
+    return Math.trunc(n);
+  }
+
   /** The value as it came, of whatever JSON type. */
   any(key: string): unknown {
     return this.raw(key);

@@ -170,7 +170,7 @@ describe('the player window', () => {
     await settle(50);
     expect(before.every((p) => p.disposed)).toBe(true);
     expect(c.currentIndex).toBe(0);
-    expect(c.videoList.map((p) => p.id)).not.toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.videoList.map((p) => p.id)).not.toEqual(['1', '2', '3', '4', '5', '6']);
     expect(held()).toEqual([0, 1]);
   });
 });
@@ -186,7 +186,7 @@ describe('the endless feed', () => {
     await c.onPageChanged(0);
     await c.onPageChanged(1);
     expect(c.page).toBe(2);
-    expect(c.videoList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(c.videoList.map((p) => p.id)).toEqual(['1', '2', '3', '4']);
   });
 
   it('repeats an earlier post, the same map, once the list holds all the server has', async () => {
@@ -198,9 +198,9 @@ describe('the endless feed', () => {
     expect(c.videoList[3]).toBe(c.videoList[1]);
     expect(CircleServeApi.getFindVideoList).toHaveBeenCalledTimes(1);
 
-    // A like of the repeat shows on the earlier entry too.
-    c.writeBack(c.videoList[3], { ...c.videoList[3], like_num: 4, is_like: true });
-    expect(c.videoList[1]).toMatchObject({ like_num: 4, is_like: true });
+    // A share counted on the repeat shows on the earlier entry too.
+    c.writeBack(c.videoList[3], c.videoList[3].with({ shareCount: 4 }));
+    expect(c.videoList[1]).toMatchObject({ shareCount: 4 });
     expect(c.videoList[3]).toBe(c.videoList[1]);
   });
 

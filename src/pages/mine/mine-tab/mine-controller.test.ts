@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserBean } from '@/bean/user-bean';
 import { Session } from '@/session/session';
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
@@ -163,17 +162,5 @@ describe('MineController', () => {
     if (opened) expect(toNamed).toHaveBeenCalledWith(...opened);
     else expect(toNamed).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
-  });
-
-  it('a like takes its state from the reply, whatever the row said before', async () => {
-    Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '7' } }));
-    const c = await make();
-    vi.spyOn(CircleServeApi, 'like').mockResolvedValue(ok({ isLike: 0 }));
-    expect(await c.likeArticle('5', 0)).toBe(true);
-    expect(c.myPublishList[0]).toMatchObject({ is_like: false, like_num: 1 });
-    c.updateLikeStatus('5', true);
-    expect(c.myPublishList[0]).toMatchObject({ is_like: true, like_num: 2 });
-    c.updateLikeStatus('404', true);
-    expect(c.myPublishList[0]).toMatchObject({ like_num: 2 });
   });
 });

@@ -16,6 +16,7 @@ import { SpUtil } from '@/util/sp-util';
 import { PagedList } from '@/widgets/paged-list';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { openWebPage } from '@/widgets/web-view/open-links';
+import { postStore } from '@/shared/post/post-store';
 import { mainState } from '@/pages/shell';
 import { isMap, numberOf, replyTarget, textOf, type JsonMap } from './mine-rows';
 
@@ -222,7 +223,8 @@ export class MineController extends Controller {
     const res = await CircleServeApi.getUserPublishArticle(mobile, page);
     if (!res.isOk) return keep;
     if (res.data !== undefined && res.data !== null && !Array.isArray(res.data)) return keep;
-    return (res.data ?? []).filter(isMap);
+    // Their likes go to the post store, which the cards show; a row whose likes cannot be read is left out.
+    return (res.data ?? []).filter(isMap).filter((row) => postStore.takeFrom(row, 'userPosts'));
   }
 
   async getReplyMeMessage(): Promise<void> {
@@ -275,38 +277,6 @@ export class MineController extends Controller {
       { name: '清理缓存', icon: 'assets/setting/switch_language.png', value: '' },
       { name: '关于我们', icon: 'assets/setting/about.png', value: '' },
     ];
-  }
-
-  /** A post detail changed a like: the row follows without a reload. */
-  updateLikeStatus(id: string, isLike: boolean): void {
-    const rows = this.posts.items;
-    const index = rows.findIndex((r) => textOf(r.id) === id);
-    if (index < 0) return;
-    const row = rows[index];
-    const likes = (numberOf(row.like_num) ?? 0) + (isLike ? 1 : -1);
-    this.replaceRow(index, { ...row, is_like: !row.is_like, like_num: likes });
-  }
-
-  /** The notes tab's like button: the row takes its flag from the reply. */
-  async likeArticle(id: string, index: number): Promise<boolean> {
-    if (!UserUtil.requireLogin()) return false;
-    const res = await CircleServeApi.like(id);
-    if (!res.isOk) {
-      Overlay.showToast(res.msg || '点赞失败');
-      return false;
-    }
-    const row = this.posts.items[index];
-    if (!row || textOf(row.id) !== id) return true;
-    const liked = isMap(res.data) && numberOf(res.data.isLike) === 1;
-    const likes = Math.trunc((numberOf(row.like_num) ?? 0) + (liked ? 1 : -1));
-    this.replaceRow(index, { ...row, is_like: liked, like_num: Math.max(0, likes) });
-    return true;
-  }
-
-  private replaceRow(index: number, row: JsonMap): void {
-    const rows = [...this.posts.items];
-    rows[index] = row;
-    this.posts.setItems(rows);
   }
 
   scan(): void {

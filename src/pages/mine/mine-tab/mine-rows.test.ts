@@ -67,12 +67,7 @@ describe('post cards', () => {
     expect(postView({ is_sh: 0, images: '' })).toMatchObject({
       pending: true,
       cover: DEFAULT_COVER,
-      likeCount: '0',
     });
-    expect(postView({ is_sh: 1, images: 'x.png,y.png', like_num: 3 })).toMatchObject({
-      pending: false,
-      cover: 'x.png',
-      likeCount: '3',
-    });
+    expect(postView({ is_sh: 1, images: 'x.png,y.png' })).toMatchObject({ pending: false, cover: 'x.png' });
   });
 });

@@ -70,8 +70,6 @@ export interface PostView {
   price: string;
   sendLabel: string;
   pending: boolean;
-  likeCount: string;
-  isLike: boolean;
   isVideo: boolean;
 }
 
@@ -84,8 +82,6 @@ export function postView(row: JsonMap): PostView {
     price: price === '' || price === '0.00' ? '' : price,
     sendLabel: SEND_TYPES[numberOf(row.send_type) ?? 0] ?? '',
     pending: numberOf(row.is_sh) !== 1,
-    likeCount: String(numberOf(row.like_num) ?? 0),
-    isLike: row.is_like === true || row.is_like === 1,
     isVideo: numberOf(row.type) === 1,
   };
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
@@ -11,12 +10,12 @@ import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { minePicture } from '../pictures';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { CustomRefreshFooter } from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { MasonryGridWidget } from '@/widgets/masonry';
 import { StaggeredGrid } from '@/widgets/masonry/staggered-grid';
-import { TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
+import { PostLikeButton } from '@/shared/post/post-buttons';
 import { loadWeatherIcon } from '@/pages/shell';
 import { findMineController, type MineController } from './mine-controller';
 import { isMap, postView, replyView, textOf, type JsonMap } from './mine-rows';
@@ -182,14 +181,14 @@ export const Recommend = observer(function Recommend() {
   );
 });
 
+const CARD_LIKE = { fontSize: 12, size: 20 } as const;
+
 const PostCard = observer(function PostCard({
   row,
-  index,
   width,
   controller,
 }: {
   row: JsonMap;
-  index: number;
   width: number;
   controller: MineController;
 }) {
@@ -233,14 +232,7 @@ const PostCard = observer(function PostCard({
         <span className="mine-post-author" style={{ fontSize: sp(12) }}>
           {textOf(info.nick_name) || DEFAULT_NICKNAME}
         </span>
-        {TikTokWidget.show(post.likeCount, () => controller.likeArticle(id, index), {
-          isLiked: post.isLike,
-          fontSize: 12,
-          size: 20,
-          sourceType: '12',
-          sourceId: id,
-          sourceName: post.title,
-        })}
+        <PostLikeButton id={id} title={post.title} look={CARD_LIKE} />
       </div>
     </div>
   );
@@ -252,28 +244,24 @@ export const PublishWidget = observer(function PublishWidget({ active }: { activ
   const controller = findMineController();
   if (!controller) return null;
   const list = controller.posts;
+  // The page around the tabs refreshes them all.
   return (
-    <div className="mine-publish" style={{ padding: w(5) }}>
-      {list.items.length === 0 ? (
-        <div style={{ height: '50vh' }}>{BaseStateWidget.emptyWidget()}</div>
-      ) : (
-        <StaggeredGrid
-          items={list.items}
-          itemKey={(row, i) => `${i}:${textOf(row.id)}`}
-          columnGap={5}
-          rowGap={5}
-          renderItem={(row, i, width) => (
-            <PostCard row={row} index={i} width={width} controller={controller} />
-          )}
-        />
-      )}
-      <InfiniteScroll
-        loadMore={() => list.loadMore().then(() => undefined)}
-        hasMore={active && !list.noMore && list.page > 0}
-      >
-        {CustomRefreshFooter(dark ? '#FFFFFF' : '#000000')}
-      </InfiniteScroll>
-    </div>
+    <PagedListView
+      list={list}
+      textColor={dark ? '#FFFFFF' : '#000000'}
+      refreshable={false}
+      paused={!active}
+      contentClassName="mine-publish"
+      contentStyle={{ padding: w(5) }}
+    >
+      <StaggeredGrid
+        items={list.items}
+        itemKey={(row, i) => `${i}:${textOf(row.id)}`}
+        columnGap={5}
+        rowGap={5}
+        renderItem={(row, _i, width) => <PostCard row={row} width={width} controller={controller} />}
+      />
+    </PagedListView>
   );
 });
 
