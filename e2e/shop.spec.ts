@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { collectPageErrors, CONSENT, openMain, toast } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName, stackNames } from './support/navigation';
+import { closeByItsButton, signInDialog } from './support/popups';
 import { newMobile, newUser, signedInPrefs } from './support/users';
 
 // The mall as a resident browses it against the demo back end: the shop home and its category tabs, group
@@ -33,6 +34,7 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<string>
     LoginServerToken: loginToken,
     isManualUpdateNickname: true,
   });
+  await closeByItsButton(page, signInDialog(page));
   return loginToken;
 }
 

@@ -25,7 +25,7 @@ import {
   StoreIcon,
 } from '../shop-widgets/shop-icons';
 import { shopImage } from '../shop-widgets/shop-image';
-import { ShopPagedList } from '../shop-widgets/shop-paged-list';
+import { PagedListView } from '@/widgets/paged-list';
 import { paramsBottomSheet, serverBottomSheet } from './detail-sheets';
 import { GoodsDetailController } from './goods-detail-controller';
 import { rateText, serviceSummary, specSummary } from './goods-detail-logic';
@@ -268,7 +268,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage() {
       />
       <div className="shop-scroll" ref={scroller}>
         {goods ? (
-          <ShopPagedList
+          <PagedListView
             list={c.likeList}
             textColor={textColor}
             onRefresh={() => c.refresh()}
@@ -285,7 +285,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage() {
                 )}
               />
             </div>
-          </ShopPagedList>
+          </PagedListView>
         ) : c.state === 'failed' ? (
           <div className="detail-state">{BaseStateWidget.errorWidget(() => c.retry())}</div>
         ) : (

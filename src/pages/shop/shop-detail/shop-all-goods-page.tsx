@@ -9,7 +9,7 @@ import { StaggeredGrid } from '@/widgets/masonry';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { GoodsTile } from '../shop-widgets/goods-tile';
 import { SearchIcon } from '../shop-widgets/shop-icons';
-import { ShopPagedList } from '../shop-widgets/shop-paged-list';
+import { PagedListView } from '@/widgets/paged-list';
 import {
   GoodsListController,
   STORE_SORTS,
@@ -31,7 +31,7 @@ const GoodsList = observer(function GoodsList({ storeId, sortKey }: { storeId: n
   useEffect(() => c.bindData(), [c]);
   return (
     <div className="shop-scroll store-goods" data-sort={sortKey}>
-      <ShopPagedList list={c.goodsList} textColor={dark ? '#FFFFFF' : '#000000'}>
+      <PagedListView list={c.goodsList} textColor={dark ? '#FFFFFF' : '#000000'}>
         <StaggeredGrid
           items={c.goodsList.items}
           itemKey={(g, i) => g.id ?? `i${i}`}
@@ -41,7 +41,7 @@ const GoodsList = observer(function GoodsList({ storeId, sortKey }: { storeId: n
             <GoodsTile goods={g} width={width} onTap={() => open('/shop/goods_detail', g.id ?? '')} />
           )}
         />
-      </ShopPagedList>
+      </PagedListView>
     </div>
   );
 });

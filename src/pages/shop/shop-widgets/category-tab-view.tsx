@@ -11,7 +11,7 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import type { CategoryGoodsController } from './category-goods';
 import { GoodsTile } from './goods-tile';
 import { shopImage } from './shop-image';
-import { ShopPagedList } from './shop-paged-list';
+import { PagedListView } from '@/widgets/paged-list';
 
 const open = (name: string, args?: unknown) => () =>
   void Nav.toNamed(name, { arguments: args }).catch((e) => LogUtil.e(`${name} failed to open`, e));
@@ -86,7 +86,7 @@ export const CategoryTabView = observer(function CategoryTabView<C extends Categ
   const openGoods = (g: MallGoods) => open('/shop/goods_detail', g.id ?? '')();
   return (
     <div className="shop-scroll shop-tab-page" data-category={category.id}>
-      <ShopPagedList
+      <PagedListView
         list={c.goodsList}
         textColor={textColor}
         empty={<div className="shop-empty-text">没有更多商品了</div>}
@@ -107,7 +107,7 @@ export const CategoryTabView = observer(function CategoryTabView<C extends Categ
             renderItem={(g, _i, width) => <GoodsTile goods={g} width={width} onTap={() => openGoods(g)} />}
           />
         </div>
-      </ShopPagedList>
+      </PagedListView>
     </div>
   );
 }) as <C extends CategoryGoodsController>(props: CategoryTabViewProps<C>) => ReactNode;
