@@ -38,6 +38,17 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<string>
   return loginToken;
 }
 
+/** The mall requests the page sends from now on, each as the pairs of its query, in order. */
+function mallSent(page: Page): (path: string) => Array<Array<[string, string]>> {
+  const seen: Array<{ path: string; pairs: Array<[string, string]> }> = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    const path = /^\/login\/api\/+(.*)$/.exec(url.pathname)?.[1];
+    if (path !== undefined) seen.push({ path, pairs: [...url.searchParams] });
+  });
+  return (path) => seen.filter((s) => s.path === path).map((s) => s.pairs);
+}
+
 const mallRequests = async (request: APIRequestContext, path: string) =>
   (await receivedRequests(request, 'login')).filter((r) => r.path === path);
 
@@ -45,6 +56,7 @@ test('the shop home: its tabs and tiles, a category paged to its end, a sub-cate
   page,
 }) => {
   const errors = collectPageErrors(page);
+  const sent = mallSent(page);
   await openMain(page, CONSENT);
   await openRoute(page, '/shop/shop_home');
   const home = onRoute(page, '/shop/shop_home');
@@ -74,10 +86,16 @@ test('the shop home: its tabs and tiles, a category paged to its end, a sub-cate
   await expect(tab.getByTestId('recommend-tiles')).toHaveCount(0);
   await scrollUntil(tab, '没有更多');
   await expect(tab.locator('.shop-goods-tile').last()).toBeVisible();
-  const pages = (await mallRequests(page.request, 'wanlshop/common/category')).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'id' && v === '12'),
-  );
-  expect(pages.map((r) => r.pairs.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2']);
+  expect(sent('wanlshop/common/category').filter((q) => q[0][1] === '12')).toEqual([
+    [
+      ['id', '12'],
+      ['page', '1'],
+    ],
+    [
+      ['id', '12'],
+      ['page', '2'],
+    ],
+  ]);
 
   await tab.scrollIntoViewIfNeeded();
   await tab.evaluate((el) => el.scrollTo(0, 0));
@@ -91,6 +109,7 @@ test('the shop home: its tabs and tiles, a category paged to its end, a sub-cate
 });
 
 test('group buying: "全部" with the top categories as tiles, a category of its own', async ({ page }) => {
+  const sent = mallSent(page);
   await openMain(page, CONSENT);
   await openRoute(page, '/shop/bookingGroup');
   const group = onRoute(page, '/shop/bookingGroup');
@@ -110,8 +129,7 @@ test('group buying: "全部" with the top categories as tiles, a category of its
   await group.getByRole('tab', { name: '茶饮' }).click();
   const tea = group.locator('.shop-tab-page[data-category="11"]');
   await expect(tea.locator('.shop-goods-tile')).toHaveCount(2);
-  const asked = (await mallRequests(page.request, 'wanlshop/groups/product/recommend')).map((r) => r.pairs);
-  expect(asked).toContainEqual([
+  expect(sent('wanlshop/groups/product/recommend')).toContainEqual([
     ['page', '1'],
     ['cid', '11'],
   ]);
@@ -125,6 +143,7 @@ test('a goods: pictures, summaries, the store, a safe description, the grid page
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = collectPageErrors(page);
+  const sent = mallSent(page);
   await openMain(page, CONSENT);
   await openRoute(page, '/shop/goods_detail', '21001');
   const detail = onRoute(page, '/shop/goods_detail');
@@ -175,8 +194,7 @@ test('a goods: pictures, summaries, the store, a safe description, the grid page
   // Three pages of the grid, then the end.
   const scroller = detail.locator('.shop-scroll');
   await scrollUntil(scroller, '没有更多');
-  const likes = (await mallRequests(page.request, 'wanlshop/product/likes')).map((r) => r.pairs.at(-1)?.[1]);
-  expect(likes.slice(-4)).toEqual(['1', '2', '3', '4']);
+  expect(sent('wanlshop/product/likes').map((q) => q.at(-1)?.[1])).toEqual(['1', '2', '3', '4']);
 
   // A goods of the grid opens in place: the same page, at its top.
   await detail.locator('.detail-likes .shop-goods-tile:not([data-goods-id="21001"])').last().click();
@@ -240,7 +258,9 @@ test('the chooser: a chip toggled, the quantity, into the cart the demo keeps, a
   expect(((await cart.json()) as { data: unknown[] }).data).toEqual([
     expect.objectContaining({ goods_id: 21025, sku_id: 210251, number: 2, sum: '25.00' }),
   ]);
-  const add = (await mallRequests(request, 'wanlshop/cart/storage')).at(-1)!;
+  const add = (await mallRequests(request, 'wanlshop/cart/storage'))
+    .filter((r) => r.headers.token === token)
+    .at(-1)!;
   expect(add.pairs.find(([k]) => k === 'data[sum]')).toEqual(['data[sum]', '25']);
 
   // Two more of the three left in stock are refused; the choice and the sheet stay.
@@ -267,6 +287,7 @@ test('the chooser: a chip toggled, the quantity, into the cart the demo keeps, a
 test('search: hot words, the history newest first and cleared, the price tab flipping, "综合" asking nothing', async ({
   page,
 }) => {
+  const sent = mallSent(page);
   await openMain(page, CONSENT);
   await openRoute(page, '/shop/searchTemplate');
   const entry = onRoute(page, '/shop/searchTemplate');
@@ -302,11 +323,9 @@ test('search: hot words, the history newest first and cleared, the price tab fli
   await entry.getByRole('button', { name: '搜索', exact: true }).click();
   const results = onRoute(page, '/shop/search');
   await expect(results.locator('.search-card')).toHaveCount(4);
-  const before = (await mallRequests(page.request, 'wanlshop/product/lists')).length;
+  const before = sent('wanlshop/product/lists').length;
   await results.getByRole('tab', { name: '综合' }).click();
   const price = results.getByRole('tab', { name: '价格' });
-  const prices = () =>
-    results.locator('.search-card').evaluateAll((cards) => cards.map((c) => c.textContent));
   for (const [order, state, first] of [
     ['desc', '1', '青石红茶'],
     ['asc', '2', '茉莉花茶'],
@@ -315,16 +334,15 @@ test('search: hot words, the history newest first and cleared, the price tab fli
     await price.click();
     await expect(results.locator('.search-arrows')).toHaveAttribute('data-price-sort', state);
     await expect(results.locator('.search-card').first()).toContainText(first);
-    expect((await mallRequests(page.request, 'wanlshop/product/lists')).at(-1)?.pairs).toContainEqual([
-      'order',
-      order,
-    ]);
+    expect(sent('wanlshop/product/lists').at(-1)).toContainEqual(['order', order]);
   }
-  const sent = (await mallRequests(page.request, 'wanlshop/product/lists')).slice(before).map((r) => {
-    const q = Object.fromEntries(r.pairs);
-    return `${q.search} ${q.sort} ${q.order}`;
-  });
-  expect(sent).toEqual(['茶 price desc', '茶 price asc', '茶 price desc']);
+  const asked = sent('wanlshop/product/lists')
+    .slice(before)
+    .map((pairs) => {
+      const q = Object.fromEntries(pairs);
+      return `${q.search} ${q.sort} ${q.order}`;
+    });
+  expect(asked).toEqual(['茶 price desc', '茶 price asc', '茶 price desc']);
   await results.getByRole('tab', { name: '销量' }).click();
   await expect(results.locator('.search-arrows')).toHaveAttribute('data-price-sort', '-1');
 });
@@ -332,6 +350,7 @@ test('search: hot words, the history newest first and cleared, the price tab fli
 test('the store page and its goods; a goods opened from it over another goods shows its own, as does the one below', async ({
   page,
 }) => {
+  const sent = mallSent(page);
   await openMain(page, CONSENT);
   await openRoute(page, '/shop/goods_detail', '21002');
   const below = currentPage(page);
@@ -348,10 +367,7 @@ test('the store page and its goods; a goods opened from it over another goods sh
   const goods = store.locator('.store-goods[data-sort="weigh"]');
   await expect(tile(goods, 21003)).toBeVisible();
   await scrollUntil(goods, '没有更多');
-  const asked = (await mallRequests(page.request, 'wanlshop/product/lists')).filter((r) =>
-    r.pairs.some(([k, v]) => k === 'filter' && v === '{"shop_id":"2"}'),
-  );
-  expect(asked[0].pairs).toEqual([
+  expect(sent('wanlshop/product/lists')[0]).toEqual([
     ['search', ''],
     ['sort', 'weigh'],
     ['order', 'asc'],
@@ -382,6 +398,7 @@ test('the store page and its goods; a goods opened from it over another goods sh
 test('a goods id that is no number, as a share link may bring, asks nothing and leaves the page', async ({
   page,
 }) => {
+  const sent = mallSent(page);
   await openMain(page, CONSENT);
   await page.evaluate(() =>
     (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed(
@@ -391,6 +408,5 @@ test('a goods id that is no number, as a share link may bring, asks nothing and 
   );
   await expect(toast(page, '商品 id 错误')).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/main/']);
-  const asked = await mallRequests(page.request, 'wanlshop/product/goods');
-  expect(asked.filter((r) => r.pairs.some(([, v]) => String(v).includes('&')))).toEqual([]);
+  expect(sent('wanlshop/product/goods')).toEqual([]);
 });
