@@ -9,10 +9,9 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonSwiperWidget } from '@/widgets/carousel';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { HtmlWidget } from '@/widgets/html';
-import { StaggeredGrid } from '@/widgets/masonry';
 import { Spinner } from '@/widgets/spinner';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { GoodsTile } from '../shop-widgets/goods-tile';
+import { GoodsGrid } from '../shop-widgets/goods-tile';
 import { useRouteController } from '../shop-widgets/route-controller';
 import {
   CartIcon,
@@ -275,15 +274,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage() {
             top={<Blocks c={c} goods={goods} />}
           >
             <div className="detail-likes">
-              <StaggeredGrid
-                items={c.likeList.items}
-                itemKey={(g, i) => g.id ?? `i${i}`}
-                columnGap={w(10)}
-                rowGap={w(10)}
-                renderItem={(g, _i, width) => (
-                  <GoodsTile goods={g} width={width} onTap={() => c.openInPlace(g)} />
-                )}
-              />
+              <GoodsGrid items={c.likeList.items} onTap={(g) => c.openInPlace(g)} />
             </div>
           </PagedListView>
         ) : c.state === 'failed' ? (

@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav, useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
-import { w } from '@/platform/scale';
 import { AppBar } from '@/widgets/app-bar';
-import { StaggeredGrid } from '@/widgets/masonry';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { GoodsTile } from '../shop-widgets/goods-tile';
+import { GoodsGrid } from '../shop-widgets/goods-tile';
 import { SearchIcon } from '../shop-widgets/shop-icons';
 import { PagedListView } from '@/widgets/paged-list';
 import {
@@ -32,15 +30,7 @@ const GoodsList = observer(function GoodsList({ storeId, sortKey }: { storeId: n
   return (
     <div className="shop-scroll store-goods" data-sort={sortKey}>
       <PagedListView list={c.goodsList} textColor={dark ? '#FFFFFF' : '#000000'}>
-        <StaggeredGrid
-          items={c.goodsList.items}
-          itemKey={(g, i) => g.id ?? `i${i}`}
-          columnGap={w(10)}
-          rowGap={w(10)}
-          renderItem={(g, _i, width) => (
-            <GoodsTile goods={g} width={width} onTap={() => open('/shop/goods_detail', g.id ?? '')} />
-          )}
-        />
+        <GoodsGrid items={c.goodsList.items} onTap={(g) => open('/shop/goods_detail', g.id ?? '')} />
       </PagedListView>
     </div>
   );

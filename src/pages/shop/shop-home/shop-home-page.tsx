@@ -4,11 +4,7 @@ import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { useController } from '@/platform/registry';
 import { h, sp } from '@/platform/scale';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
-import { Spinner } from '@/widgets/spinner';
-import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
-import { useIsDark } from '@/widgets/use-is-dark';
-import { CategoryTabView, ShopHeading, ShopTopBar } from '../shop-widgets/category-tab-view';
+import { CategoryTabsPage, ShopHeading } from '../shop-widgets/category-tab-view';
 import { ChevronRightIcon, MessageIcon, ThumbIcon, TicketIcon } from '../shop-widgets/shop-icons';
 import { CategoryListController, RECOMMEND_TAB_ID, ShopHomeController } from './shop-home-controller';
 import { RecommendWidget } from './recommend-widget';
@@ -34,71 +30,42 @@ function GroupBanner() {
 /** The mall's entry page of route "/shop/shop_home": the search box, ticket and message icons, the category tabs. */
 export const ShopHome = observer(function ShopHome() {
   const c = useController(ShopHomeController);
-  const dark = useIsDark();
-  const tabs = c.categoryTabCtrl;
-  const category = c.categoryList[tabs.index];
-  const swipe = useTabSwipe('.shop-sub-grid', (step) => tabs.animateTo(tabs.index + step));
   return (
-    <div className="shop-page" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
-      <ShopTopBar
-        color="#D43030"
-        searchText="搜索 商品、类目"
-        titles={c.categoryList.map((cat) => cat.name ?? '')}
-        index={tabs.index}
-        onTab={(i) => tabs.animateTo(i)}
-        icons={
+    <CategoryTabsPage
+      controller={c}
+      color="#D43030"
+      searchText="搜索 商品、类目"
+      type={CategoryListController}
+      icons={
+        <>
+          <button
+            type="button"
+            className="shop-plain-button shop-top-icon"
+            aria-label="卡券"
+            onClick={open('/myTickets')}
+          >
+            <TicketIcon size={24} />
+            <span className="shop-badge">减</span>
+          </button>
+          <button type="button" className="shop-plain-button shop-top-icon" aria-label="消息" onClick={soon}>
+            <MessageIcon size={24} />
+          </button>
+        </>
+      }
+      top={(category) =>
+        category.id === RECOMMEND_TAB_ID && (
           <>
-            <button
-              type="button"
-              className="shop-plain-button shop-top-icon"
-              aria-label="卡券"
-              onClick={open('/myTickets')}
-            >
-              <TicketIcon size={24} />
-              <span className="shop-badge">减</span>
-            </button>
-            <button
-              type="button"
-              className="shop-plain-button shop-top-icon"
-              aria-label="消息"
-              onClick={soon}
-            >
-              <MessageIcon size={24} />
-            </button>
+            <RecommendWidget list={c.recommendList} />
+            <GroupBanner />
           </>
-        }
-      />
-      <div className="shop-tab-body" {...swipe}>
-        {category ? (
-          <CategoryTabView
-            key={`${tabs.index}-${category.id}`}
-            type={CategoryListController}
-            category={category}
-            top={
-              category.id === RECOMMEND_TAB_ID ? (
-                <>
-                  <RecommendWidget list={c.recommendList} />
-                  <GroupBanner />
-                </>
-              ) : undefined
-            }
-            heading={
-              category.id === RECOMMEND_TAB_ID ? undefined : (
-                <ShopHeading icon={<ThumbIcon size={18} color="#D43030" />} text="类目推荐" />
-              )
-            }
-          />
-        ) : c.state === 'failed' ? (
-          BaseStateWidget.errorWidget(() => c.retry())
-        ) : c.state === 'loading' ? (
-          <div className="shop-centre">
-            <Spinner color="#D43030" size={32} />
-          </div>
-        ) : (
-          BaseStateWidget.emptyWidget()
-        )}
-      </div>
-    </div>
+        )
+      }
+      heading={(category) =>
+        category.id !== RECOMMEND_TAB_ID && (
+          <ShopHeading icon={<ThumbIcon size={18} color="#D43030" />} text="类目推荐" />
+        )
+      }
+    />
   );
 });
 ShopHome.displayName = 'ShopHome';

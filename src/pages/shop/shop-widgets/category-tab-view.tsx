@@ -6,10 +6,13 @@ import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { StaggeredGrid } from '@/widgets/masonry';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { Spinner } from '@/widgets/spinner';
+import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import type { CategoryGoodsController } from './category-goods';
-import { GoodsTile } from './goods-tile';
+import type { CategoryTabsController } from './category-tabs';
+import { GoodsGrid } from './goods-tile';
 import { shopImage } from './shop-image';
 import { PagedListView } from '@/widgets/paged-list';
 
@@ -99,13 +102,7 @@ export const CategoryTabView = observer(function CategoryTabView<C extends Categ
         }
       >
         <div className="shop-tab-goods">
-          <StaggeredGrid
-            items={c.goodsList.items}
-            itemKey={(g, i) => g.id ?? `i${i}`}
-            columnGap={w(10)}
-            rowGap={w(10)}
-            renderItem={(g, _i, width) => <GoodsTile goods={g} width={width} onTap={() => openGoods(g)} />}
-          />
+          <GoodsGrid items={c.goodsList.items} onTap={openGoods} />
         </div>
       </PagedListView>
     </div>
@@ -167,3 +164,69 @@ export const ShopTopBar = observer(function ShopTopBar({
     </header>
   );
 });
+
+export interface CategoryTabsPageProps<C extends CategoryGoodsController> {
+  controller: CategoryTabsController;
+  /** The top area's colour. */
+  color: string;
+  searchText: string;
+  /** Beside the search box. */
+  icons: ReactNode;
+  type: new () => C;
+  /** What a tab shows above its sub-categories, and its heading. */
+  top?: (category: MallCategory) => ReactNode;
+  heading?: (category: MallCategory) => ReactNode;
+}
+
+/**
+ * The shop home and group buying: the top area with its tab bar over the tab shown, which is built anew on
+ * each showing; the configuration's loading, failure (with a retry) or absence in its place.
+ */
+export const CategoryTabsPage = observer(function CategoryTabsPage<C extends CategoryGoodsController>({
+  controller: c,
+  color,
+  searchText,
+  icons,
+  type,
+  top,
+  heading,
+}: CategoryTabsPageProps<C>) {
+  const dark = useIsDark();
+  const tabs = c.categoryTabCtrl;
+  const category = c.categoryList[tabs.index];
+  const swipe = useTabSwipe('.shop-sub-grid', (step) => tabs.animateTo(tabs.index + step));
+  let body: ReactNode;
+  if (category) {
+    body = (
+      <CategoryTabView
+        key={`${tabs.index}-${category.id}`}
+        type={type}
+        category={category}
+        top={top?.(category)}
+        heading={heading?.(category)}
+      />
+    );
+  } else if (c.state === 'failed') body = BaseStateWidget.errorWidget(() => c.retry());
+  else if (c.state === 'loading')
+    body = (
+      <div className="shop-centre">
+        <Spinner color={color} size={32} />
+      </div>
+    );
+  else body = BaseStateWidget.emptyWidget();
+  return (
+    <div className="shop-page" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
+      <ShopTopBar
+        color={color}
+        searchText={searchText}
+        titles={c.categoryList.map((cat) => cat.name ?? '')}
+        index={tabs.index}
+        onTab={(i) => tabs.animateTo(i)}
+        icons={icons}
+      />
+      <div className="shop-tab-body" {...swipe}>
+        {body}
+      </div>
+    </div>
+  );
+}) as <C extends CategoryGoodsController>(props: CategoryTabsPageProps<C>) => ReactNode;

@@ -3,6 +3,7 @@ import type { MallGoods } from '@/bean/shop';
 import { sp, w } from '@/platform/scale';
 import { DEFAULT_COVER } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { StaggeredGrid } from '@/widgets/masonry';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { shopImage } from './shop-image';
 
@@ -54,3 +55,22 @@ export const GoodsTile = observer(function GoodsTile({ goods, width, onTap }: Go
     </div>
   );
 });
+
+/** The mall's goods in two columns, 10 apart both ways; only the cells near the screen are drawn. */
+export function GoodsGrid({
+  items,
+  onTap,
+}: {
+  items: readonly MallGoods[];
+  onTap: (goods: MallGoods) => void;
+}) {
+  return (
+    <StaggeredGrid
+      items={items}
+      itemKey={(g, i) => g.id ?? `i${i}`}
+      columnGap={w(10)}
+      rowGap={w(10)}
+      renderItem={(g, _i, width) => <GoodsTile goods={g} width={width} onTap={() => onTap(g)} />}
+    />
+  );
+}
