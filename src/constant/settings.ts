@@ -94,4 +94,17 @@ export const Settings = {
   liveRoomBackground: pick('VITE_LIVE_ROOM_BACKGROUND', '/static/images/live-stream-1.svg'),
   /** The giver's avatar on a gift banner (the socket names no avatar). */
   liveGiftAvatar: pick('VITE_LIVE_GIFT_AVATAR', 'assets/common/default_avatar.png'),
+  /**
+   * The activity back end's built-in roots: its API (paths "/api/…" are appended), its stored files (a relative
+   * path is appended as it stands) and its web pages (an activity's share link). Its configuration reply may
+   * name others, which count only on an origin of `activityAllowedOrigins`.
+   */
+  activityBaseUrl: pick('VITE_ACTIVITY_BASE_URL', '/activity'),
+  activityFileBaseUrl: pick('VITE_ACTIVITY_FILE_BASE_URL', '/activity-files/'),
+  activityH5BaseUrl: pick('VITE_ACTIVITY_H5_BASE_URL', '/activity-h5/'),
+  /** Origins (comma-separated, exact; "self" is the app's own) that the activity configuration may point at. */
+  activityAllowedOrigins: pick('VITE_ACTIVITY_ALLOWED_ORIGINS', 'self'),
+  /** The activity list's own roots: where the list is asked for, and the stored files the video works read. */
+  activityListBaseUrl: pick('VITE_ACTIVITY_LIST_BASE_URL', '/activity'),
+  activityListFileBaseUrl: pick('VITE_ACTIVITY_LIST_FILE_BASE_URL', '/activity-files/'),
 };
