@@ -54,6 +54,8 @@ export const Settings = {
   webMapUrl: pick('VITE_WEB_MAP_URL', ''),
   /** Origins whose pages may receive the signed-in user and use the page channels; "self" is the app's own. */
   webAllowedOrigins: pick('VITE_WEB_ALLOWED_ORIGINS', 'self'),
+  /** The shop's picture storage: a mall picture's address is this followed by its path ("/shop/a.svg"). */
+  shopStorageBaseUrl: pick('VITE_SHOP_STORAGE_BASE_URL', '/images/login'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
   shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
   /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
