@@ -123,6 +123,12 @@ export async function launchBareChromium({ executablePath, args = [] }) {
     await page('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     return {
       send: page,
+      /** Calls `listener` with each event of the page's session; answers the remover. */
+      on(listener) {
+        const own = (message) => message.sessionId === sessionId && listener(message);
+        listeners.add(own);
+        return () => listeners.delete(own);
+      },
       /** Loads a URL; resolves once the navigation has committed. */
       goto: (url) => page('Page.navigate', { url }),
       /** The value of an expression in the page (a promise is awaited); undefined while none can run. */
