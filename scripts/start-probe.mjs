@@ -14,6 +14,7 @@ function startProbe() {
   const MAIN = '.nav-page[data-route-name="/main/"]';
   const FIRST_ROW = '.recommend-entry[data-row-index="0"] .recommend-entry-row';
   let row;
+  let slideLength = NaN;
   addEventListener('touchstart', (e) => probe.touches.push(e.timeStamp), { capture: true, passive: true });
   const slideOf = (target) =>
     target instanceof Element && target.matches(MAIN)
@@ -42,9 +43,15 @@ function startProbe() {
       const slide = slideOf(e.target);
       if (!slide) return;
       probe.slideStart = slide.startTime ?? e.timeStamp;
+      slideLength = slide.effect.getComputedTiming().endTime;
+      // The start time once the slide runs, on the compositor for a transform.
+      slide.ready.then(
+        (a) => (probe.slideStart = a.startTime ?? probe.slideStart),
+        () => undefined,
+      );
       slide.finished.then(
         (a) => {
-          probe.slideEnd = a.startTime + a.effect.getComputedTiming().endTime;
+          probe.slideEnd = a.startTime + slideLength;
           check();
         },
         () => undefined,
@@ -52,13 +59,14 @@ function startProbe() {
     },
     true,
   );
-  // The navigator ends a late slide itself once its time is up: the page stands in place from then.
+  // The navigator takes the slide off once its time is up, which may be later than the slide ended on the
+  // screen (a busy main thread hears of it late): the page stands in place from the earlier of the two.
   document.addEventListener(
     'animationcancel',
     (e) => {
       if (e.animationName !== 'nav-slide-in' || !(e.target instanceof Element) || !e.target.matches(MAIN))
         return;
-      probe.slideEnd = e.timeStamp;
+      probe.slideEnd = Math.min(e.timeStamp, probe.slideStart + slideLength);
       check();
     },
     true,

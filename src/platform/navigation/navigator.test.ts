@@ -145,6 +145,26 @@ describe('opening and closing', () => {
     expect(names()).toEqual(['/a']);
   });
 
+  it('tells when a route is on the screen and when it has come to rest: a slide from its start and once over', async () => {
+    const state = (r: RouteInfo) => [Nav.isOnScreen(r), Nav.hasSettled(r)];
+    const first = Nav.current!;
+    expect(state(first)).toEqual([true, true]);
+    void Nav.toNamed('/b');
+    await Nav.idle();
+    const sliding = Nav.current!;
+    expect(state(sliding)).toEqual([false, false]);
+    Nav.slideBegan(sliding);
+    expect(state(sliding)).toEqual([true, false]);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(state(sliding)).toEqual([true, true]);
+    void Nav.toNamed('/quick');
+    await Nav.idle();
+    expect(state(Nav.current!)).toEqual([true, true]);
+    Nav.back();
+    Nav.back();
+    expect(state(sliding)).toEqual([false, false]);
+  });
+
   it('closes the current route and opens another, handing the closed one its result', async () => {
     const closed = Nav.toNamed('/b');
     await Nav.idle();
