@@ -78,7 +78,7 @@ export async function launchBareChromium({ executablePath, args = [] }) {
   /**
    * A phone-sized page (411 x 731, touch, zh-CN, a granted position) with the CPU slowed `cpuRate` times;
    * `initScript` runs in each document before its own scripts; `pages` answers the paths it names with its
-   * HTML, from the browser.
+   * HTML, or with `{ type, body }`, from the browser.
    */
   async function newPage({ cpuRate = 1, initScript, geolocation, pages = {} } = {}) {
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
@@ -104,16 +104,17 @@ export async function launchBareChromium({ executablePath, args = [] }) {
     const serve = (message) => {
       if (message.sessionId !== sessionId || message.method !== 'Fetch.requestPaused') return;
       const { requestId, request } = message.params;
-      const html = served.find(([p]) => new URL(request.url).pathname === p)?.[1];
-      if (html === undefined) {
+      const file = served.find(([p]) => new URL(request.url).pathname === p)?.[1];
+      if (file === undefined) {
         page('Fetch.continueRequest', { requestId }).catch(() => undefined);
         return;
       }
+      const { type, body } = typeof file === 'string' ? { type: 'text/html; charset=utf-8', body: file } : file;
       page('Fetch.fulfillRequest', {
         requestId,
         responseCode: 200,
-        responseHeaders: [{ name: 'content-type', value: 'text/html; charset=utf-8' }],
-        body: Buffer.from(html).toString('base64'),
+        responseHeaders: [{ name: 'content-type', value: type }],
+        body: Buffer.from(body).toString('base64'),
       }).catch(() => undefined);
     };
     if (served.length > 0) {
