@@ -109,7 +109,8 @@ export async function launchBareChromium({ executablePath, args = [] }) {
         page('Fetch.continueRequest', { requestId }).catch(() => undefined);
         return;
       }
-      const { type, body } = typeof file === 'string' ? { type: 'text/html; charset=utf-8', body: file } : file;
+      const { type, body } =
+        typeof file === 'string' ? { type: 'text/html; charset=utf-8', body: file } : file;
       page('Fetch.fulfillRequest', {
         requestId,
         responseCode: 200,
