@@ -181,9 +181,6 @@ function compileHints(): Plugin {
 }
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The chunks the main page loads while it shows its home tab: the other tabs and the home tab's pages. */
-const BACKGROUND_LOADS = ['video-tab-module', 'find-tab-module', 'mine-page', 'combine-page', 'consult-page'];
-
 export default defineConfig({
   plugins: [react(), precompress(), launchPicture(), announceStart(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -206,15 +203,6 @@ export default defineConfig({
     // would weigh on the first screen's code whether it is shown or not.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,
-    modulePreload: {
-      polyfill: false,
-      // What the main page loads behind its first screen comes through its imports: a link for each of
-      // its some sixty files took the main thread a quarter of a second; what a tap opens is announced whole.
-      resolveDependencies: (file, deps) =>
-        BACKGROUND_LOADS.some((name) => path.basename(file).startsWith(`${name}-`))
-          ? deps.filter((d) => d.endsWith('.css'))
-          : deps,
-    },
     manifest: true,
     // The brotli copies at the smallest setting take most of the build, as they are meant to.
     rolldownOptions: { checks: { bundlerTimings: false } },

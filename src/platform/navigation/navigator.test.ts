@@ -145,24 +145,27 @@ describe('opening and closing', () => {
     expect(names()).toEqual(['/a']);
   });
 
-  it('tells when a route is on the screen and when it has come to rest: a slide from its start and once over', async () => {
-    const state = (r: RouteInfo) => [Nav.isOnScreen(r), Nav.hasSettled(r)];
+  it('tells when a route is on the screen: the first at once, a slide from its start or its end, one without at once, none that left', async () => {
     const first = Nav.current!;
-    expect(state(first)).toEqual([true, true]);
+    expect(Nav.isOnScreen(first)).toBe(true);
     void Nav.toNamed('/b');
     await Nav.idle();
     const sliding = Nav.current!;
-    expect(state(sliding)).toEqual([false, false]);
+    expect(Nav.isOnScreen(sliding)).toBe(false);
     Nav.slideBegan(sliding);
-    expect(state(sliding)).toEqual([true, false]);
+    expect(Nav.isOnScreen(sliding)).toBe(true);
+    void Nav.toNamed('/c');
+    await Nav.idle();
+    const unseen = Nav.current!;
     vi.advanceTimersByTime(TRANSITION_MS);
-    expect(state(sliding)).toEqual([true, true]);
+    expect(Nav.isOnScreen(unseen)).toBe(true);
     void Nav.toNamed('/quick');
     await Nav.idle();
-    expect(state(Nav.current!)).toEqual([true, true]);
+    expect(Nav.isOnScreen(Nav.current!)).toBe(true);
     Nav.back();
     Nav.back();
-    expect(state(sliding)).toEqual([false, false]);
+    Nav.back();
+    expect(Nav.isOnScreen(sliding)).toBe(false);
   });
 
   it('closes the current route and opens another, handing the closed one its result', async () => {

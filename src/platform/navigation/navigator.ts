@@ -147,17 +147,9 @@ class StackNavigator {
   }
 
   /**
-   * Whether a route has come to rest on the stack: its slide in is over (or it had none). Observable, so a
-   * view that reads it is drawn again when it changes; false for a route no longer on the stack.
-   */
-  hasSettled(route: RouteInfo): boolean {
-    const live = this.find(route);
-    return live !== undefined && live.phase === 'shown';
-  }
-
-  /**
    * Whether a route's page is on the screen: its slide in has begun, or it came without one. A page may
-   * draw its heavy parts from then, while it slides, so that the slide starts at once. Observable.
+   * draw its heavy parts from then, while it slides, so that the slide starts at once. Observable, so a
+   * view that reads it is drawn again when it changes; false for a route no longer on the stack.
    */
   isOnScreen(route: RouteInfo): boolean {
     const live = this.find(route);

@@ -48,10 +48,7 @@ const LazyTab = observer(function LazyTab({
   const route = useRoute();
   const [tab, setTab] = useState<RouteModule | undefined>(undefined);
   // Once loaded it stays; a load the tab left before it came is begun again when it is wanted again.
-  const wanted =
-    shown ||
-    (mainState.otherTabsMayLoad && route !== undefined && Nav.hasSettled(route)) ||
-    tab !== undefined;
+  const wanted = shown || mainState.otherTabsMayLoad || tab !== undefined;
   useEffect(() => {
     if (!wanted) return;
     let live = true;
