@@ -1,14 +1,14 @@
 #!/usr/bin/env node
-// The screens that play video, each opened from a tap in a page of its own, in Chromium at 411 x 731 with the
-// CPU slowed 4 times, against the demo back end, driven over a bare DevTools pipe as a phone runs them (see
-// bare-chromium.mjs): the video tab (its newscast), a live room (video tab, 推荐, 直播), a short play's episode
-// player (发现, 短剧), an article from the home feed, each opened and left CYCLES times, and the find tab's
-// 视频号 channel, swiped CYCLES times. For each: the tap to its content and to the first frame its video
-// plays (the first visit, and the median of the later ones); between visit WARM and the last, with the garbage
-// collected, the growth per visit (or swipe) of the DOM nodes and of the JS heap, and the media elements kept
-// out of the document; for 视频号 also the swipes whose page did not play within 10 s. Bare pages that play the
-// same streams give the first frame to compare with.
-// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n).
+// The screens that play video, each opened from a tap, in Chromium at 411 x 731 with the CPU slowed 4 times,
+// against the demo back end, driven over a bare DevTools pipe as a phone runs them (see bare-chromium.mjs):
+// the video tab (its newscast), a live room (video tab, 推荐, 直播), a short play's episode player (发现, 短剧)
+// and an article from the home feed, each opened and left CYCLES times, and the find tab's 视频号 channel,
+// swiped CYCLES times. For each: the tap to its content and to the first frame its video plays (the median of
+// FIRSTS first visits, each in a page of its own, and of the later visits); between visit WARM and the last,
+// with the garbage collected, the growth per visit (or swipe) of the DOM nodes and of the JS heap, and the
+// media elements kept out of the document; for 视频号 also the swipes whose page did not play within 10 s.
+// Bare pages that play the same streams give the first frame to compare with.
+// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n).
 /* global window, document, Document, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -260,35 +260,56 @@ const CHANNEL = {
   video: '.find-video .vertical-pager-page[aria-hidden="false"]',
 };
 
-async function visitScreens(browser, base, name, screen) {
+/** Opens the screen once, from the tap to its content drawn and its video playing; its figures. */
+async function visit(page, name, screen) {
+  await page.run((w) => window.__screens.arm(w.content, w.video), screen);
+  await screen.open(page);
+  await page
+    .until(
+      (video) => {
+        const r = window.__screens.result();
+        return Number.isFinite(r.content) && (video === null || Number.isFinite(r.frame));
+      },
+      screen.video,
+      `${name} drawn and playing`,
+      15_000,
+    )
+    .catch(() => undefined);
+  const figures = await page.run(() => window.__screens.result());
+  return { ...figures, stream: await page.run(streamSince, figures.tap) };
+}
+
+/** A page with the app started and on the way to the screen. */
+async function readyPage(browser, base, screen) {
   const extra = screen.prefs ? await screen.prefs(base) : {};
   const page = await openPage(browser, `${residentPrefs(extra)}\n${SCREENS_PROBE}`);
+  await startApp(page, base);
+  if (screen.ready) await screen.ready(page);
+  return page;
+}
+
+/** FIRSTS first visits, each in a page of its own, then CYCLES visits in one page and what they leave. */
+async function visitScreens(browser, base, name, screen) {
+  const firsts = [];
+  for (let i = 1; i < Number(process.env.FIRSTS ?? 3); i++) {
+    const page = await readyPage(browser, base, screen);
+    try {
+      firsts.push(await visit(page, name, screen));
+    } finally {
+      await page.close();
+    }
+  }
+  const page = await readyPage(browser, base, screen);
   try {
-    await startApp(page, base);
-    if (screen.ready) await screen.ready(page);
     const visits = [];
     let atWarm;
     for (let i = 1; i <= cycles; i++) {
-      await page.run((w) => window.__screens.arm(w.content, w.video), screen);
-      await screen.open(page);
-      await page
-        .until(
-          (video) => {
-            const r = window.__screens.result();
-            return Number.isFinite(r.content) && (video === null || Number.isFinite(r.frame));
-          },
-          screen.video,
-          `${name} drawn and playing`,
-          15_000,
-        )
-        .catch(() => undefined);
-      const visit = await page.run(() => window.__screens.result());
-      visits.push({ ...visit, stream: await page.run(streamSince, visit.tap) });
+      visits.push(await visit(page, name, screen));
       await screen.leave(page);
       if (i === warm) atWarm = await page.counters();
     }
     const atEnd = await page.counters();
-    return { name, visits, atWarm, atEnd };
+    return { name, firsts: [...firsts, visits[0]], visits, atWarm, atEnd };
   } finally {
     await page.close();
   }
@@ -397,24 +418,24 @@ try {
   for (const [name, screen] of Object.entries(screens)) {
     if (only && only !== name) continue;
     const r = await visitScreens(browser, app.base, name, screen);
-    const first = r.visits[0];
     const later = r.visits.slice(1);
-    const laterMedian = (f) => median(later.map(f).filter(Number.isFinite));
+    const of = (list, f) => median(list.map(f).filter(Number.isFinite));
+    const firstFrame = of(r.firsts, (v) => v.frame - v.tap);
     console.log(`${name}:`);
     console.log(
-      `  tap to content: first ${ms(first.content - first.tap)}, later ${ms(laterMedian((v) => v.content - v.tap))}` +
+      `  tap to content: first ${ms(of(r.firsts, (v) => v.content - v.tap))}, later ${ms(of(later, (v) => v.content - v.tap))}` +
         (screen.video
-          ? `; tap to first video frame: first ${ms(first.frame - first.tap)}, later ${ms(laterMedian((v) => v.frame - v.tap))}` +
+          ? `; tap to first video frame: first ${ms(firstFrame)}, later ${ms(of(later, (v) => v.frame - v.tap))}` +
             ` (${later.filter((v) => !Number.isFinite(v.frame)).length} later visits without a frame within 15 s)`
           : ''),
     );
     const n = cycles - warm;
-    const stream = first.stream;
+    const stream = r.firsts.find((v) => v.stream)?.stream;
     if (screen.video && stream) {
       const bare = await bareFirstFrame(browser, app.base, stream.src, hlsFile);
       console.log(
-        `  first visit: its stream ${stream.src} asked ${ms(stream.askedAt - first.tap)} after the tap; a bare page ` +
-          `playing it shows its first frame ${ms(bare)} after navigation: ratio ${((first.frame - first.tap) / bare).toFixed(1)} (target at most 2)`,
+        `  first visits: the stream ${stream.src} asked ${ms(of(r.firsts, (v) => (v.stream?.askedAt ?? NaN) - v.tap))} after the tap; ` +
+          `a bare page playing it shows its first frame ${ms(bare)} after navigation: ratio ${(firstFrame / bare).toFixed(1)} (target at most 2)`,
       );
     }
     console.log(
