@@ -1,12 +1,28 @@
-import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import path from 'node:path';
+import { test, expect, type Page, type Route } from '@playwright/test';
 import { bottomTab, grantedPosition, openMain, toast } from './support/app';
-import { issueToken, receivedRequests, setFault, type ReceivedRequest } from './support/demo-server';
+import { setFault, type ReceivedRequest } from './support/demo-server';
 import { mouseDrag, touchDrag } from './support/gestures';
 import { hostCalls } from './support/host-calls';
 import { currentPage, navBack, routeName, stackNames } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import { newMobile } from './support/users';
+import {
+  addPictures,
+  CLIP as clip,
+  FIELD,
+  fill,
+  form,
+  LAKE,
+  openForm,
+  openSignedIn,
+  pick,
+  postsTitled,
+  resident,
+  STREET,
+  submit,
+  tiles,
+  unique,
+} from './support/publish';
 
 // Publishing as a resident does it: the menu behind the centre button, the four forms with real pictures and
 // clips picked through the browser's file chooser, the place and goods pickers, and the posts found
@@ -14,68 +30,8 @@ import { newMobile, newUser, signedInPrefs, type TestUser } from './support/user
 
 test.use(grantedPosition);
 
-const photo = (name: string) => path.join(process.cwd(), 'e2e/fixtures/publish', name);
-const clip = path.join(process.cwd(), 'server/fixtures/media/clip-portrait.mp4');
-const LAKE = photo('photo-lake.jpg');
-const STREET = photo('photo-street.jpg');
-const FIELD = photo('photo-field.jpg');
-
-const form = (page: Page) => currentPage(page);
-const submit = (page: Page) => form(page).getByRole('button', { name: '立即发布' });
-const tiles = (page: Page, grid = 'picture-grid') => form(page).getByTestId(grid).getByTestId('media-tile');
 const mine = (page: Page) => page.locator('.main-page-tab[data-tab-index="4"]');
 const findPage = (page: Page) => page.locator('.main-page-tab[data-tab-index="3"]');
-
-/** A title no other test uses, so that its post is found among everyone's. */
-const unique = (word: string) => `${word}${Math.floor(Math.random() * 1e6)}`;
-
-interface Resident extends TestUser {
-  loginToken: string;
-}
-
-async function resident(request: APIRequestContext): Promise<Resident> {
-  const mobile = newMobile('136');
-  const user = await newUser(request, mobile, { circle: true });
-  return { ...user, loginToken: (await issueToken(request, 'login', mobile)).token };
-}
-
-/** The resident on the main page, the daily sign-in closed. */
-async function openSignedIn(page: Page, r: Resident): Promise<void> {
-  await openMain(page, { ...signedInPrefs(r), LoginServerToken: r.loginToken, isManualUpdateNickname: true });
-  await closeByItsButton(page, signInDialog(page));
-}
-
-async function openForm(page: Page, entry: string, route: string): Promise<void> {
-  await bottomTab(page, '发布').click();
-  await expect.poll(() => routeName(page)).toBe('/post/');
-  await form(page).getByRole('button', { name: entry }).click();
-  await expect.poll(() => routeName(page)).toBe(route);
-}
-
-/** A tap that opens the option sheet, the option, and the files given to the chooser it opens. */
-async function pick(page: Page, tap: () => Promise<void>, option: '相机' | '相册', files: string[]) {
-  // A sheet closed a moment ago may still be leaving.
-  await expect(page.locator('.nav-popup')).toHaveCount(0);
-  await tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.nav-popup').getByText(option, { exact: true }).click();
-  await (await chooser).setFiles(files);
-}
-
-const addPictures = (page: Page, option: '相机' | '相册', files: string[], label = '点击上传') =>
-  pick(page, () => form(page).getByRole('button', { name: label }).click(), option, files);
-
-async function fill(page: Page, title: string, content: string, hint: string): Promise<void> {
-  await form(page).getByPlaceholder('填写标题').fill(title);
-  await form(page).getByPlaceholder(hint).fill(content);
-}
-
-/** The posts a back end received whose title is this one. */
-async function postsTitled(request: APIRequestContext, backend: 'circle' | 'news', p: string, title: string) {
-  return (await receivedRequests(request, backend)).filter(
-    (r) => r.path === p && r.pairs.some(([k, v]) => k === 'title' && v === title),
-  );
-}
 
 /** The category's feed, pulled down as a user who just posted would, lists the post. */
 async function expectInFeed(page: Page, category: string, title: string): Promise<void> {

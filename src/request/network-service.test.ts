@@ -481,7 +481,7 @@ describe('a write', () => {
     ['a reply that is no JSON', { nonJson: true }],
     ['a message that is no text', { wrongType: { msg: 1 } }],
     ['a code that is no number', { wrongType: { code: 'ok' } }],
-  ])('left open by %s is told as possibly made, and a resend carries the same id', async (_case, fault) => {
+  ] as const)('left open by %s is told as possibly made, and a resend carries the same id', async (_case, fault) => {
     const saved = Settings.requestTimeoutMs;
     Settings.requestTimeoutMs = 150;
     await server.fault('circle', 'frame/echo', { ...fault, times: 1 });

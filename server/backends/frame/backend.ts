@@ -93,6 +93,7 @@ export class Backend implements DemoBackend {
   spelling: Spelling;
   private readonly routes: Route[] = [];
   private readonly resetHooks: Array<() => void> = [];
+  private readonly views = new Map<string, () => unknown>();
   private requestLog: LoggedRequest[] = [];
   private readonly requestIds = new RequestIds();
   private readonly mount: string;
@@ -156,6 +157,16 @@ export class Backend implements DemoBackend {
 
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
+  }
+
+  /** Shows tests a part of the back end's state that no endpoint of its own lists (GET /admin/state). */
+  inspect(name: string, view: () => unknown): void {
+    this.views.set(name, view);
+  }
+
+  /** The state shown under `name`, or undefined when there is no such view. */
+  view(name: string): unknown {
+    return this.views.get(name)?.();
   }
 
   reset(): void {

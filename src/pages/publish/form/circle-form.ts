@@ -8,6 +8,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { isUncertain } from '@/request/request-error';
 import type { ResponseData } from '@/request/response-data';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { refreshMinePosts } from '@/pages/mine';
@@ -212,7 +213,8 @@ export abstract class CircleFormController extends Controller {
       }
     } catch (e) {
       LogUtil.e('post not published', e);
-      Overlay.showToast('发布失败');
+      // A post that may have been made was told so; its resend is the same write.
+      if (!isUncertain(e)) Overlay.showToast('发布失败');
     } finally {
       this.setSending(false);
     }

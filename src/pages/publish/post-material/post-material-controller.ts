@@ -8,6 +8,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { isUncertain } from '@/request/request-error';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { addTile, finishPublish, isPlainMap } from '../form/circle-form';
 import { MAX_PICTURES, pickPictures, pickVideo } from '../form/pick';
@@ -210,7 +211,8 @@ export class PostMaterialController extends Controller {
       }
     } catch (e) {
       LogUtil.e('tip-off not sent', e);
-      Overlay.showToast('报料出错');
+      // A tip-off that may have been made was told so; its resend is the same write.
+      if (!isUncertain(e)) Overlay.showToast('报料出错');
     } finally {
       this.setSending(false);
     }
