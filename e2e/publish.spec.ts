@@ -1,7 +1,9 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { bottomTab, grantedPosition, openMain, toast } from './support/app';
 import { setFault, type ReceivedRequest } from './support/demo-server';
 import { mouseDrag, touchDrag } from './support/gestures';
+import { feed } from './support/feed';
 import { hostCalls } from './support/host-calls';
 import { currentPage, navBack, routeName, stackNames } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
@@ -16,6 +18,7 @@ import {
   openForm,
   openSignedIn,
   pick,
+  type PickedFiles,
   postsTitled,
   resident,
   STREET,
@@ -290,7 +293,7 @@ test("an upload or a post that gets no usable reply is told in the form's words,
   await expect(toast(page, '发布成功')).toBeVisible();
 });
 
-test('video: a clip with its cover; a refused file opens the menu above the form; the post is in the video channel', async ({
+test('video: a picture named as a clip and a clip over the upload limit are refused as picked; a clip with its cover; a refused file opens the menu above the form; the post is in the video channel', async ({
   page,
   request,
 }) => {
@@ -303,7 +306,17 @@ test('video: a clip with its cover; a refused file opens the menu above the form
   await submit(page).click();
   await expect(toast(page, '至少上传一段视频')).toBeVisible();
 
-  await pick(page, () => form(page).getByRole('button', { name: '点击上传' }).click(), '相册', [clip]);
+  // What the back end would refuse is refused as it is picked: a picture named as a clip, a clip too large.
+  const addVideo = (files: PickedFiles) =>
+    pick(page, () => form(page).getByRole('button', { name: '点击上传' }).click(), '相册', files);
+  await addVideo([{ name: 'lake.mp4', mimeType: 'video/mp4', buffer: readFileSync(LAKE) }]);
+  await expect(toast(page, '请选择视频文件')).toBeVisible();
+  const big = Buffer.concat([readFileSync(clip), Buffer.alloc(20 * 1048576)]);
+  await addVideo([{ name: 'long.mp4', mimeType: 'video/mp4', buffer: big }]);
+  await expect(toast(page, '视频大小不能超过20M')).toBeVisible();
+  await expect(tiles(page, 'video-grid')).toHaveCount(0);
+
+  await addVideo([clip]);
   const tile = tiles(page, 'video-grid');
   await expect(tile).toHaveCount(1);
   await expect
@@ -348,6 +361,8 @@ test('second-hand: the price field refuses what is no price, the delivery choice
   await expect(toast(page, '请填写售卖价格')).toBeVisible();
 
   const price = form(page).getByTestId('price').locator('input');
+  // A phone opens its number pad with the point, the filter below still holds.
+  await expect(price).toHaveAttribute('inputmode', 'decimal');
   for (const [typed, shown] of [
     ['.', '0.'],
     ['12.345', '12.34'],
@@ -381,7 +396,7 @@ test('second-hand: the price field refuses what is no price, the delivery choice
   await expectInFeed(page, '闲置', title);
 });
 
-test('tip-off: pictures, a video, the category and a place go in one request; the host hears of it', async ({
+test('tip-off: pictures, a video, the category and a place go in one request; the host hears of it, and the corner shows the first picture as the video cover', async ({
   page,
   request,
 }) => {
@@ -426,6 +441,20 @@ test('tip-off: pictures, a video, the category and a place go in one request; th
   expect(field(sent, 'type_id')).toBe('3');
   expect(field(sent, 'lng')).toMatch(/^\d+\.\d+$/);
   expect(field(sent, 'lat')).toMatch(/^\d+\.\d+$/);
+
+  // In the tip-off corner the video's card shows the first picture as its cover.
+  const listed = await (
+    await request.post('/news/api.php?/expose/list', { form: { key: title, pg: '1' } })
+  ).json();
+  const picture = (listed as { d: Array<{ images: Array<{ file: string }> }> }).d[0].images[0].file;
+  await feed(page).locator('.recommend-nav .recommend-nav-item', { hasText: '随手拍' }).click();
+  await expect.poll(() => routeName(page)).toBe('/materialPackage');
+  const cover = currentPage(page)
+    .locator('.tip-card', { hasText: title })
+    .locator('.tip-media[data-layout="video"] img')
+    .first();
+  await expect(cover).toHaveAttribute('src', picture);
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   const [report] = await hostCalls(page, 'reportLog');
   expect(report).toMatchObject({

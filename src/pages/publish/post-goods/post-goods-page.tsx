@@ -46,6 +46,7 @@ export const PostGoodsPage = observer(function PostGoodsPage() {
             value={c.price}
             maxLines={1}
             textAlign="right"
+            keyboardType="decimal"
             inputFormatters={PRICE_FORMATTERS}
             onChanged={(t) => c.setPrice(t)}
           />
