@@ -481,37 +481,43 @@ describe('a write', () => {
     ['a reply that is no JSON', { nonJson: true }],
     ['a message that is no text', { wrongType: { msg: 1 } }],
     ['a code that is no number', { wrongType: { code: 'ok' } }],
-  ] as const)('left open by %s is told as possibly made, and a resend carries the same id', async (_case, fault) => {
-    const saved = Settings.requestTimeoutMs;
-    Settings.requestTimeoutMs = 150;
-    await server.fault('circle', 'frame/echo', { ...fault, times: 1 });
-    const err = await write({ title: '桥' }).catch((e: unknown) => e);
-    Settings.requestTimeoutMs = saved;
-    expect(err).toMatchObject({ name: 'RequestError', uncertain: true });
-    expect(toasts()).toEqual([POSSIBLY]);
-    expect(Overlay.record.at(-1)?.kind).toBe('toast');
+  ] as const)(
+    'left open by %s is told as possibly made, and a resend carries the same id',
+    async (_case, fault) => {
+      const saved = Settings.requestTimeoutMs;
+      Settings.requestTimeoutMs = 150;
+      await server.fault('circle', 'frame/echo', { ...fault, times: 1 });
+      const err = await write({ title: '桥' }).catch((e: unknown) => e);
+      Settings.requestTimeoutMs = saved;
+      expect(err).toMatchObject({ name: 'RequestError', uncertain: true });
+      expect(toasts()).toEqual([POSSIBLY]);
+      expect(Overlay.record.at(-1)?.kind).toBe('toast');
 
-    expect((await write({ title: '桥' })).isOk).toBe(true);
-    // Answered: the same content again is a new write.
-    await write({ title: '桥' });
-    const [first, resent, next] = await idsSent();
-    expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    expect(resent).toBe(first);
-    expect(next).not.toBe(first);
-  });
+      expect((await write({ title: '桥' })).isOk).toBe(true);
+      // Answered: the same content again is a new write.
+      await write({ title: '桥' });
+      const [first, resent, next] = await idsSent();
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(resent).toBe(first);
+      expect(next).not.toBe(first);
+    },
+  );
 
   it.each([
     ['an HTTP error status', { status: 500 }, ['请求失败,请稍后再试']],
     ['a refusal', { code: 0, msg: '标题含有敏感词' }, ['标题含有敏感词']],
-  ])('failed for certain by %s is told as before, and a resend is a new write', async (_case, fault, shown) => {
-    await server.fault('circle', 'frame/echo', { ...fault, times: 1 });
-    const outcome = await write({ title: '桥' }).catch((e: unknown) => e);
-    expect(outcome instanceof RequestError ? outcome.uncertain : false).toBe(false);
-    expect(toasts()).toEqual(shown);
-    await write({ title: '桥' });
-    const [first, second] = await idsSent();
-    expect(second).not.toBe(first);
-  });
+  ])(
+    'failed for certain by %s is told as before, and a resend is a new write',
+    async (_case, fault, shown) => {
+      await server.fault('circle', 'frame/echo', { ...fault, times: 1 });
+      const outcome = await write({ title: '桥' }).catch((e: unknown) => e);
+      expect(outcome instanceof RequestError ? outcome.uncertain : false).toBe(false);
+      expect(toasts()).toEqual(shown);
+      await write({ title: '桥' });
+      const [first, second] = await idsSent();
+      expect(second).not.toBe(first);
+    },
+  );
 
   it('of other content left open carries an id of its own; a call that is no write carries none', async () => {
     await server.fault('circle', 'frame/echo', { nonJson: true, times: 1 });
