@@ -174,7 +174,7 @@ const writes: Write[] = [
     done: '评论成功',
     async start(page, request, word) {
       await openMain(page, signedInPrefs(await newUser(request, newMobile('1363'))));
-      await openRoute(page, '/videoDetail', '7104');
+      await openRoute(page, '/videoRecommendDetail', '7101');
       await currentPage(page).locator('.video-detail-bottom').getByText('发表评论').click();
       const field = commentField(newsCommentSheet(page));
       await expect(field).toBeVisible();
@@ -184,7 +184,7 @@ const writes: Write[] = [
       await expect(commentField(newsCommentSheet(page))).toHaveValue(word);
     },
     records: (request, word) =>
-      listed(request, '/news/api.php?/comment', { content_id: '7104', pg: '1' }, 'content', word),
+      listed(request, '/news/api.php?/comment', { content_id: '7101', pg: '1' }, 'content', word),
     finished: (page) => expect(newsCommentSheet(page)).toBeHidden(),
   },
 ];
