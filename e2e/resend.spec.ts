@@ -67,51 +67,46 @@ const titleKept = async (page: Page, word: string) => {
   await expect(submit(page)).toHaveAttribute('data-sending', 'false');
 };
 const backOnMain = async (page: Page) => expect.poll(() => routeName(page)).toBe('/main/');
-const circlePosts = (request: APIRequestContext, word: string) =>
-  listed(request, '/circle/api/search_goods', { search: word, pageSize: '20' }, 'title', word);
+
+/** A circle post of the form behind `entry`, filled as a resident does, with one picture. */
+function circlePost(
+  name: string,
+  fault: Write['fault'],
+  [entry, route, hint]: [string, string, string],
+  extra: (page: Page) => Promise<void> = async () => {},
+): Write {
+  return {
+    name,
+    backend: 'circle',
+    path: 'user/addNewGoods',
+    field: 'title',
+    fault,
+    unsure: POSSIBLY_SENT,
+    done: '发布成功',
+    async start(page, request, word) {
+      await openSignedIn(page, await resident(request));
+      await openForm(page, entry, route);
+      await fill(page, word, '九成新', hint);
+      await extra(page);
+      await addPictures(page, '相册', [LAKE]);
+      await expect(tiles(page)).toHaveCount(1);
+      return () => submit(page).click();
+    },
+    kept: titleKept,
+    records: (request, word) =>
+      listed(request, '/circle/api/search_goods', { search: word, pageSize: '20' }, 'title', word),
+    finished: backOnMain,
+  };
+}
 
 const writes: Write[] = [
-  {
-    name: 'a picture-text post',
-    backend: 'circle',
-    path: 'user/addNewGoods',
-    field: 'title',
-    fault: 'late',
-    unsure: POSSIBLY_SENT,
-    done: '发布成功',
-    async start(page, request, word) {
-      await openSignedIn(page, await resident(request));
-      await openForm(page, '发布图文', '/postDynamic/');
-      await fill(page, word, '桥下流水', '快来分享身边趣事...');
-      await addPictures(page, '相册', [LAKE]);
-      await expect(tiles(page)).toHaveCount(1);
-      return () => submit(page).click();
-    },
-    kept: titleKept,
-    records: circlePosts,
-    finished: backOnMain,
-  },
-  {
-    name: 'a second-hand post',
-    backend: 'circle',
-    path: 'user/addNewGoods',
-    field: 'title',
-    fault: 'unreadable',
-    unsure: POSSIBLY_SENT,
-    done: '发布成功',
-    async start(page, request, word) {
-      await openSignedIn(page, await resident(request));
-      await openForm(page, '发布闲置', '/postGoods/');
-      await fill(page, word, '九成新', '一键发布，轻松交易...');
-      await form(page).getByTestId('price').locator('input').pressSequentially('12');
-      await addPictures(page, '相册', [LAKE]);
-      await expect(tiles(page)).toHaveCount(1);
-      return () => submit(page).click();
-    },
-    kept: titleKept,
-    records: circlePosts,
-    finished: backOnMain,
-  },
+  circlePost('a picture-text post', 'late', ['发布图文', '/postDynamic/', '快来分享身边趣事...']),
+  circlePost(
+    'a second-hand post',
+    'unreadable',
+    ['发布闲置', '/postGoods/', '一键发布，轻松交易...'],
+    (page) => form(page).getByTestId('price').locator('input').pressSequentially('12'),
+  ),
   {
     name: 'a tip-off',
     backend: 'news',
