@@ -6,6 +6,7 @@ import circle from './circle';
 import im from './im';
 import shortPlay from './shortplay';
 import cp from './cp';
+import { activity, activityNext, activityFiles } from './activity';
 import { addBackend } from './frame/demo-backends';
 import { uploadFiles } from './frame/uploads';
 import { webviewPages } from '../webview-pages';
@@ -18,6 +19,10 @@ export const tokenBackends: Backend[] = [news, loginServer, circle, im, shortPla
 
 for (const b of tokenBackends) addFrameRoutes(b);
 addBackend(uploadFiles);
+// The activity back end has a client of its own and answers under two roots.
+addBackend(activity);
+addBackend(activityNext);
+addBackend(activityFiles);
 addBackend(chatBackend);
 addBackend(thirdBackend);
 addBackend(pagesBackend);

@@ -14,6 +14,7 @@ import { CommentBean } from '@/bean/comment-bean';
 import { CombineStackBean } from '@/bean/combine-stack-bean';
 import { CombineArticleBean } from '@/bean/combine-article-bean';
 import { CombineAccount } from '@/bean/combine-account';
+import type { ActivityBean } from '@/bean/activity/activity-bean';
 
 /**
  * The shape of the ids that travel in a news URL path (articles, live items, topics). Ids also arrive
@@ -409,5 +410,28 @@ export class NewsServeApi {
     const res = await NetworkService.post({ image: uploadOf(file) }, 'file/upimage');
     if (!isMap(res.data)) throw new RequestError(res.msg ?? '上传失败', res.code);
     return String(res.data['face'] ?? null);
+  }
+
+  // Activities
+
+  /**
+   * The activities of the activity back end, asked through its own client under the activity list's root,
+   * with no token: empty for a refusal, and with its own toast when no reply came.
+   */
+  static async getActivityList(): Promise<ActivityBean[]> {
+    // The activity client is no part of the main page's code.
+    const [{ Request }, { ListRoots }, { ActivityBean }, { readRows }] = await Promise.all([
+      import('@/request/activity/request'),
+      import('@/request/activity/url'),
+      import('@/bean/activity/activity-bean'),
+      import('@/bean/activity/rows'),
+    ]);
+    const result = await Request.exchange(ListRoots.allActivityUrl);
+    if ('failure' in result) {
+      Overlay.showToast('获取活动列表错误');
+      return [];
+    }
+    if (!result.envelope.isOk) return [];
+    return readRows(result.envelope.data, ActivityBean.fromJson, 'activities');
   }
 }

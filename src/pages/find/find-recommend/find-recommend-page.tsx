@@ -1,18 +1,12 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import { UiConstant } from '@/constant/ui-constant';
 import { LogUtil } from '@/platform/log/log-util';
 import { Registry, useController } from '@/platform/registry';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { PostLikeButton } from '@/shared/post/post-buttons';
 import { findState } from '../find-state';
@@ -78,29 +72,24 @@ const FindRecommendList = observer(function FindRecommendList({ id }: { id: stri
     void controller.bindData();
   }, [controller]);
 
-  const posts = controller.postList;
   return (
     <div className="find-feed" data-category={id}>
-      <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.onRefresh()}>
-        {posts.length === 0 && !controller.posts.refreshing ? (
-          BaseStateWidget.emptyWidget({})
-        ) : (
-          <StaggeredGrid
-            items={posts}
-            itemKey={(post, i) => (post.id === undefined ? `i${i}` : String(post.id))}
-            columnGap={5}
-            rowGap={5}
-            renderItem={(post, _i, width) => (
-              <PostCard post={post} width={width} controller={controller} textColor={textColor} />
-            )}
-          />
-        )}
-        {posts.length > 0 && (
-          <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={!controller.posts.noMore}>
-            {CustomRefreshFooter(textColor)}
-          </InfiniteScroll>
-        )}
-      </CustomPullToRefresh>
+      <PagedListView
+        list={controller.posts}
+        textColor={textColor}
+        onRefresh={() => controller.onRefresh()}
+        onLoadMore={() => controller.onLoading()}
+      >
+        <StaggeredGrid
+          items={controller.postList}
+          itemKey={(post, i) => (post.id === undefined ? `i${i}` : String(post.id))}
+          columnGap={5}
+          rowGap={5}
+          renderItem={(post, _i, width) => (
+            <PostCard post={post} width={width} controller={controller} textColor={textColor} />
+          )}
+        />
+      </PagedListView>
     </div>
   );
 });

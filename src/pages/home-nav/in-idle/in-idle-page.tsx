@@ -1,21 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
 import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import { UiConstant } from '@/constant/ui-constant';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { TextUtil } from '@/util/text-util';
 import { AppBar } from '@/widgets/app-bar';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { PostLikeButton } from '@/shared/post/post-buttons';
 import { InIdleController, sendTypeLabel } from './in-idle-controller';
@@ -82,39 +75,17 @@ export const InIdlePage = observer(function InIdlePage() {
     <div className="home-nav-page" style={{ background: dark ? '#000000' : '#FFFFFF', color: textColor }}>
       <AppBar title="跳蚤市场" />
       <div className="home-nav-body">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => posts.refresh()}>
-          <div className="home-nav-inset">
-            {posts.items.length === 0 ? (
-              BaseStateWidget.emptyWidget()
-            ) : (
-              <>
-                <StaggeredGrid
-                  items={posts.items}
-                  itemKey={(post, i) => `${i}:${String(post.id)}`}
-                  columnGap={8}
-                  rowGap={12}
-                  renderItem={(post, _i, width) => (
-                    <IdleCard post={post} width={width} controller={controller} dark={dark} />
-                  )}
-                />
-                <InfiniteScroll
-                  loadMore={() =>
-                    posts.loadMore().then(
-                      () => undefined,
-                      (e: unknown) => {
-                        LogUtil.e('flea market failed to load', e);
-                        throw e;
-                      },
-                    )
-                  }
-                  hasMore={!posts.noMore}
-                >
-                  {CustomRefreshFooter(textColor)}
-                </InfiniteScroll>
-              </>
+        <PagedListView list={posts} textColor={textColor} contentClassName="home-nav-inset">
+          <StaggeredGrid
+            items={posts.items}
+            itemKey={(post, i) => `${i}:${String(post.id)}`}
+            columnGap={8}
+            rowGap={12}
+            renderItem={(post, _i, width) => (
+              <IdleCard post={post} width={width} controller={controller} dark={dark} />
             )}
-          </div>
-        </CustomPullToRefresh>
+          />
+        </PagedListView>
       </div>
     </div>
   );

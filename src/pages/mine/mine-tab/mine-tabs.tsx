@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
@@ -11,7 +10,7 @@ import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { minePicture } from '../pictures';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { CustomRefreshFooter } from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { MasonryGridWidget } from '@/widgets/masonry';
 import { StaggeredGrid } from '@/widgets/masonry/staggered-grid';
 import { useIsDark } from '@/widgets/use-is-dark';
@@ -245,26 +244,24 @@ export const PublishWidget = observer(function PublishWidget({ active }: { activ
   const controller = findMineController();
   if (!controller) return null;
   const list = controller.posts;
+  // The page around the tabs refreshes them all.
   return (
-    <div className="mine-publish" style={{ padding: w(5) }}>
-      {list.items.length === 0 ? (
-        <div style={{ height: '50vh' }}>{BaseStateWidget.emptyWidget()}</div>
-      ) : (
-        <StaggeredGrid
-          items={list.items}
-          itemKey={(row, i) => `${i}:${textOf(row.id)}`}
-          columnGap={5}
-          rowGap={5}
-          renderItem={(row, _i, width) => <PostCard row={row} width={width} controller={controller} />}
-        />
-      )}
-      <InfiniteScroll
-        loadMore={() => list.loadMore().then(() => undefined)}
-        hasMore={active && !list.noMore && list.page > 0}
-      >
-        {CustomRefreshFooter(dark ? '#FFFFFF' : '#000000')}
-      </InfiniteScroll>
-    </div>
+    <PagedListView
+      list={list}
+      textColor={dark ? '#FFFFFF' : '#000000'}
+      refreshable={false}
+      paused={!active}
+      contentClassName="mine-publish"
+      contentStyle={{ padding: w(5) }}
+    >
+      <StaggeredGrid
+        items={list.items}
+        itemKey={(row, i) => `${i}:${textOf(row.id)}`}
+        columnGap={5}
+        rowGap={5}
+        renderItem={(row, _i, width) => <PostCard row={row} width={width} controller={controller} />}
+      />
+    </PagedListView>
   );
 });
 

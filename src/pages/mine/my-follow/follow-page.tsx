@@ -1,6 +1,5 @@
 import type { FormEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
@@ -10,11 +9,7 @@ import { assetUrl } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { textOf, type JsonMap } from '../mine-tab/mine-rows';
 import { FansController, FollowController } from './follow-controller';
@@ -102,26 +97,28 @@ const UserListPage = observer(function UserListPage({
     <div className="mine-subpage" style={{ background: theme.background, color: theme.bodyText }}>
       <AppBar title={title} style={{ flex: 'none' }} />
       <div className="mine-subpage-body">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.bindData()}>
-          <div style={{ padding: `0 ${w(15)}px` }}>
-            <SearchBox controller={controller} />
-            <div className="follow-count" style={{ fontSize: sp(16) }} data-testid="follow-count">
-              {title}({list.items.length})
-            </div>
-            {list.items.length === 0 ? (
-              BaseStateWidget.emptyWidget({ isDarkMode: dark })
-            ) : (
-              <div className="follow-rows">
-                {list.items.map((row, i) => (
-                  <UserRow key={`${i}:${textOf(row.uid)}`} row={row} controller={controller} />
-                ))}
+        <PagedListView
+          list={list}
+          textColor={textColor}
+          onRefresh={() => controller.bindData()}
+          onLoadMore={() => controller.loadMore()}
+          contentStyle={{ padding: `0 ${w(15)}px` }}
+          empty={BaseStateWidget.emptyWidget({ isDarkMode: dark })}
+          top={
+            <>
+              <SearchBox controller={controller} />
+              <div className="follow-count" style={{ fontSize: sp(16) }} data-testid="follow-count">
+                {title}({list.items.length})
               </div>
-            )}
-            <InfiniteScroll loadMore={() => controller.loadMore()} hasMore={!list.noMore && list.page > 0}>
-              {CustomRefreshFooter(textColor)}
-            </InfiniteScroll>
+            </>
+          }
+        >
+          <div className="follow-rows">
+            {list.items.map((row, i) => (
+              <UserRow key={`${i}:${textOf(row.uid)}`} row={row} controller={controller} />
+            ))}
           </div>
-        </CustomPullToRefresh>
+        </PagedListView>
       </div>
     </div>
   );

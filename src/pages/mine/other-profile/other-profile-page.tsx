@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
@@ -11,11 +10,7 @@ import { TextUtil } from '@/util/text-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { StaggeredGrid } from '@/widgets/masonry/staggered-grid';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { numberOf, textOf, type JsonMap } from '../mine-tab/mine-rows';
@@ -183,32 +178,29 @@ const TabList = observer(function TabList({
   const textColor = dark ? '#FFFFFF' : '#000000';
   const type: ListType = index % 2 === 0 ? 1 : 2;
   // Rows of the other tab of the pair are never drawn here, even for a moment.
-  const rows = owner.type === type ? owner.list.items : [];
+  const other = owner.type !== type;
+  const rows = other ? [] : owner.list.items;
   return (
-    <CustomPullToRefresh
-      header={CustomRefreshHeader(textColor)}
-      onRefresh={() => owner.bindData(type, profile.userId)}
-    >
-      <div className="other-list" data-testid="other-list">
-        <div className="other-list-title" style={{ fontSize: sp(18) }}>
-          {TITLES[index]}
-        </div>
-        <div className="other-divider" />
-        {rows.length === 0 ? (
-          <div style={{ height: '50vh' }}>{BaseStateWidget.emptyWidget({ isDarkMode: dark })}</div>
-        ) : dynamic ? (
-          <Tiles rows={rows} type={type} owner={dynamic} />
-        ) : (
-          <FollowRows rows={rows} />
-        )}
-        <InfiniteScroll
-          loadMore={() => owner.loadMore()}
-          hasMore={owner.type === type && !owner.list.noMore && owner.list.page > 0}
-        >
-          {CustomRefreshFooter(textColor)}
-        </InfiniteScroll>
-      </div>
-    </CustomPullToRefresh>
+    <div className="other-list" data-testid="other-list">
+      <PagedListView
+        list={owner.list}
+        textColor={textColor}
+        pending={other}
+        onRefresh={() => owner.bindData(type, profile.userId)}
+        onLoadMore={() => owner.loadMore()}
+        empty={BaseStateWidget.emptyWidget({ isDarkMode: dark })}
+        top={
+          <>
+            <div className="other-list-title" style={{ fontSize: sp(18) }}>
+              {TITLES[index]}
+            </div>
+            <div className="other-divider" />
+          </>
+        }
+      >
+        {dynamic ? <Tiles rows={rows} type={type} owner={dynamic} /> : <FollowRows rows={rows} />}
+      </PagedListView>
+    </div>
   );
 });
 

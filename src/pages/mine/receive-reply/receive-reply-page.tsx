@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { TimeUtil } from '@/util/time-util';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { useEffect } from 'react';
 import { replyView, textOf, type JsonMap } from '../mine-tab/mine-rows';
@@ -84,20 +78,18 @@ export const ReceiveReplyPage = observer(function ReceiveReplyPage() {
     <div className="mine-subpage sample-page">
       <AppBar title="回复我的" backgroundColor="#F5F5F5" color="#000000" style={{ flex: 'none' }} />
       <div className="mine-subpage-body">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.refresh()}>
-          {list.items.length === 0 && list.page > 0 ? (
-            BaseStateWidget.emptyWidget()
-          ) : (
-            <div className="reply-rows">
-              {list.items.map((row, i) => (
-                <ReplyRow key={`${i}:${textOf(row.id)}`} row={row} controller={controller} />
-              ))}
-            </div>
-          )}
-          <InfiniteScroll loadMore={() => controller.loadMore()} hasMore={!list.noMore && list.page > 0}>
-            {CustomRefreshFooter(textColor)}
-          </InfiniteScroll>
-        </CustomPullToRefresh>
+        <PagedListView
+          list={list}
+          textColor={textColor}
+          onRefresh={() => controller.refresh()}
+          onLoadMore={() => controller.loadMore()}
+        >
+          <div className="reply-rows">
+            {list.items.map((row, i) => (
+              <ReplyRow key={`${i}:${textOf(row.id)}`} row={row} controller={controller} />
+            ))}
+          </div>
+        </PagedListView>
       </div>
     </div>
   );

@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
 import { ThemeConst } from '@/theme/theme-const';
 import { AppBar } from '@/widgets/app-bar';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { DoneIcon } from '@/widgets/icons';
 import { StaggeredGrid } from '@/widgets/masonry';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { openGoodsPage } from '../form/form-views';
 import type { LinkedGoods } from '@/bean/linked-goods';
@@ -69,25 +63,21 @@ export const ChooseGoodsPage = observer(function ChooseGoodsPage() {
         }
       />
       <div className="choose-list">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => c.refresh()}>
-          {goods.length === 0 && !c.goodsList.refreshing ? (
-            BaseStateWidget.emptyWidget({})
-          ) : (
-            <StaggeredGrid
-              items={goods}
-              itemKey={(g, i) => goodsId(g) || `i${i}`}
-              columnGap={8}
-              rowGap={8}
-              style={{ padding: 8 }}
-              renderItem={(g) => <GoodsCard goods={g} controller={c} onMark={blur} />}
-            />
-          )}
-          {goods.length > 0 && (
-            <InfiniteScroll loadMore={() => c.loadMore().then(() => undefined)} hasMore={!c.goodsList.noMore}>
-              {CustomRefreshFooter(textColor)}
-            </InfiniteScroll>
-          )}
-        </CustomPullToRefresh>
+        <PagedListView
+          list={c.goodsList}
+          textColor={textColor}
+          onRefresh={() => c.refresh()}
+          onLoadMore={() => c.loadMore()}
+        >
+          <StaggeredGrid
+            items={goods}
+            itemKey={(g, i) => goodsId(g) || `i${i}`}
+            columnGap={8}
+            rowGap={8}
+            style={{ padding: 8 }}
+            renderItem={(g) => <GoodsCard goods={g} controller={c} onMark={blur} />}
+          />
+        </PagedListView>
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
-import { InfiniteScroll } from 'antd-mobile';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
@@ -11,14 +10,10 @@ import { LogUtil } from '@/platform/log/log-util';
 import { assetUrl } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { ArrowBackIosIcon } from '@/widgets/icons';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { layoutModel1, readFlagOf } from '@/widgets/news-rows';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { PostLikeButton } from '@/shared/post/post-buttons';
 import { SearchController } from './search-controller';
@@ -180,7 +175,12 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   const textColor = dark ? '#FFFFFF' : '#000000';
   return (
     <div className="search-results">
-      <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.onRefresh()}>
+      <PagedListView
+        list={controller.results}
+        textColor={textColor}
+        onRefresh={() => controller.onRefresh()}
+        onLoadMore={() => controller.onLoading()}
+      >
         {controller.searchesNews ? (
           <div className="search-news">
             {controller.newsResults.map((row, i) => (
@@ -198,10 +198,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
             />
           </div>
         )}
-        <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={!controller.results.noMore}>
-          {CustomRefreshFooter(textColor)}
-        </InfiniteScroll>
-      </CustomPullToRefresh>
+      </PagedListView>
     </div>
   );
 });

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
-import { afterNextPaint } from '@/platform/frames';
 import { Nav } from '@/platform/navigation';
 import { Permissions } from '@/platform/permissions';
 import { AppExit } from '@/platform/app-exit';
@@ -60,9 +59,9 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
-    // The main page's code loads while the splash shows, once it shows: this runs as the splash is first
-    // drawn, and announcing the main page's files to the browser takes a while of the main thread.
-    afterNextPaint(() => Nav.preload('/main/').catch((e) => LogUtil.e('main page failed to load ahead', e)));
+    // The page announces the main page's files, so they are here by now or soon: evaluated before the skip
+    // button can be tapped, a tap is not kept waiting behind them.
+    void Nav.preload('/main/').catch((e) => LogUtil.e('main page failed to load ahead', e));
     this.showPrivacyDialog().catch((e) => LogUtil.e('privacy consent failed', e));
     this.bindData().catch((e) => LogUtil.e('splash data failed', e));
   }
