@@ -43,6 +43,14 @@ describe('readTip', () => {
       video: { file: 'v.mp4', thumb: 'assets/common/default_cover.png' },
     });
   });
+
+  it.each([
+    ['its own cover', 't.png', [{ file: 'p.jpg' }], 't.png'],
+    ['the first picture for an empty cover', '', [{ file: 'p.jpg' }], 'p.jpg'],
+    ['the default without a picture', '', [], 'assets/common/default_cover.png'],
+  ])('gives a video tip %s', (_case, thumb, images, shown) => {
+    expect(readTip({ videos: [{ file: 'v.mp4', thumb }], images }).video?.thumb).toBe(shown);
+  });
 });
 
 describe('withLikeState', () => {

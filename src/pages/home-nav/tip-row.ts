@@ -40,9 +40,13 @@ export function readTip(row: TipRow): TipCard {
     time: textOf(row.time),
     nickName: textOf(user.nick_name, '匿名用户'),
     avatar: textOf(user.face_200),
+    // A video sent without its cover shows the tip's first picture in its place.
     video:
       videos.length > 0
-        ? { file: textOf(videos[0].file), thumb: textOf(videos[0].thumb, DEFAULT_COVER) }
+        ? {
+            file: textOf(videos[0].file),
+            thumb: textOf(videos[0].thumb) || (pictures[0] ?? DEFAULT_COVER),
+          }
         : undefined,
     pictures,
     reply:
