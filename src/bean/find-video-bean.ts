@@ -74,6 +74,11 @@ export class FindVideoBeanData {
     Object.assign(this, init);
   }
 
+  /** The id as text, the post store's key; empty when absent. */
+  get idText(): string {
+    return this.id === undefined ? '' : String(this.id);
+  }
+
   static fromJson(json: unknown): FindVideoBeanData {
     const r = JsonReader.of(json, 'FindVideoBeanData');
     return new FindVideoBeanData({

@@ -259,6 +259,7 @@ const Drawer = observer(function Drawer({
       key={option.name}
       type="button"
       className="mine-drawer-row"
+      aria-label={option.name}
       onClick={onTap}
       style={{ fontSize: sp(15) }}
     >
