@@ -54,6 +54,11 @@ export class JsonReader {
     return new JsonReader(isJsonObject(args) ? args : {}, owner);
   }
 
+  /** The object's own keys, in their order. */
+  keys(): string[] {
+    return Object.keys(this.json);
+  }
+
   /** The value under `key`; undefined when missing or null. Only own keys count. */
   raw(key: string): unknown {
     if (!Object.hasOwn(this.json, key)) return undefined;
@@ -177,6 +182,14 @@ export class JsonReader {
       throw e;
     }
   }
+}
+
+/**
+ * The arguments of a route when they are a map, as they came: a page may add to them what the page-visit
+ * statistics read when it closes (its title). Undefined for arguments of any other kind.
+ */
+export function argumentMap(args: unknown): JsonObject | undefined {
+  return isJsonObject(args) ? args : undefined;
 }
 
 /** A route argument that is one id or key: a text, or a number as its text; anything else is empty. */

@@ -93,6 +93,12 @@ export class RecommendNewsBean {
     }
     return { rows, sent: data.length };
   }
+
+  /** A page of the news search ("search"): its rows under "list", read as `readList` reads them. */
+  static readSearchPage(data: unknown): { rows: RecommendNewsBean[]; sent: number } {
+    if (data === undefined || data === null) return { rows: [], sent: 0 };
+    return RecommendNewsBean.readList(JsonReader.of(data, 'NewsSearchPage').raw('list'));
+  }
 }
 
 /** A bad picture ends the reading of the pictures, keeping those read before it; the row stays. */

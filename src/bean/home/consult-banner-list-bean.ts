@@ -1,4 +1,5 @@
-import { type Init, JsonReader, type JsonObject, writeJson } from '@/bean/json-reader';
+import { LogUtil } from '@/platform/log/log-util';
+import { type Init, JsonReader, type JsonObject, writeJson } from '../json-reader';
 
 /** One page of a news channel's banner. */
 export class ConsultBannerListBean {
@@ -34,6 +35,24 @@ export class ConsultBannerListBean {
       sort: r.text('sort'),
       url: r.text('url'),
     });
+  }
+
+  /**
+   * The pages of a banner reply ("position" of the channel's banner code), whatever its code: one that
+   * cannot be read is left out rather than costing the banner, and data that is no list is no banner.
+   */
+  static readList(data: unknown): ConsultBannerListBean[] {
+    if (!Array.isArray(data)) return [];
+    const out: ConsultBannerListBean[] = [];
+    for (const item of data) {
+      if (item === null || item === undefined) continue;
+      try {
+        out.push(ConsultBannerListBean.fromJson(item));
+      } catch (e) {
+        LogUtil.e('channel banner item left out', e);
+      }
+    }
+    return out;
   }
 
   toJson(): JsonObject {
