@@ -197,6 +197,11 @@ export function argumentText(args: unknown): string {
   return typeof args === 'string' || typeof args === 'number' ? String(args) : '';
 }
 
+/** A route argument that is a list of texts: its texts, other entries left out; anything else is none. */
+export function argumentTexts(args: unknown): string[] {
+  return Array.isArray(args) ? args.filter((a): a is string => typeof a === 'string') : [];
+}
+
 /**
  * The rows of a list reply, read one by one: a row that cannot be read (a `TypeError` of its reader) is
  * left out and logged, so it cannot cost the user the page, and null entries are skipped. `sent` counts

@@ -42,7 +42,8 @@ export class SpecialTopicDetail {
     const list = r.record('list', (j) => JsonReader.of(j, 'SpecialTopicDetail.list'));
     for (const key of list?.keys() ?? []) {
       const items = list?.raw(key);
-      if (Array.isArray(items)) lists.set(key, readRows(items, RecommendNewsBean.fromJson, 'topic article').rows);
+      if (Array.isArray(items))
+        lists.set(key, readRows(items, RecommendNewsBean.fromJson, 'topic article').rows);
     }
     return new SpecialTopicDetail({
       title: r.scalar('title'),

@@ -4,6 +4,7 @@ import { useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
+import { JsonReader } from '@/bean/json-reader';
 import { TextUtil } from '@/util/text-util';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { minePicture } from '../pictures';
@@ -17,11 +18,7 @@ import './mine-page.css';
 
 const TAB_TITLES = ['推荐', '笔记', '消息'] as const;
 
-function isOwnProfile(args: unknown): boolean {
-  return (
-    typeof args === 'object' && args !== null && (args as { isOwnProfile?: unknown }).isOwnProfile === true
-  );
-}
+const isOwnProfile = (args: unknown) => JsonReader.ofArguments(args, 'MinePage').any('isOwnProfile') === true;
 
 const nickNameOf = (c: MineController) => TextUtil.isEmptyWith(c.userInfoMap.nickName, DEFAULT_NICKNAME);
 const signatureOf = ({ userInfoMap: { signature } }: MineController) =>

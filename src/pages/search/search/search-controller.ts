@@ -21,7 +21,6 @@ export type SearchResult = RecommendNewsBean | FindVideoBeanData;
 
 const NOTHING_FOUND = '没有搜到相关结果';
 
-
 /**
  * The app-wide search: news articles (home and video tabs) or user posts (find tab) by keyword, ten a page,
  * with the hot keywords and the shared search history while nothing is listed.
