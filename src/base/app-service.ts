@@ -132,12 +132,18 @@ export class AppService {
       mineHeaderHeight: observable,
       envList: observableRef,
       setChannelStyle: action,
+      setMineHeaderHeight: action,
     });
   }
 
   /** The video tab's radio and TV frames: 1 modern, any other value retro. Not stored: 1 at every start. */
   setChannelStyle(style: number): void {
     this.channelStyle = style;
+  }
+
+  /** The personal centre's expanded header, as measured once per run. */
+  setMineHeaderHeight(height: number): void {
+    this.mineHeaderHeight = height;
   }
 
   async init(): Promise<AppService> {

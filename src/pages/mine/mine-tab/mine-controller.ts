@@ -166,8 +166,7 @@ export class MineController extends Controller {
   measureHeader(height: number): void {
     if (headerMeasured || !this.appService) return;
     headerMeasured = true;
-    const service = this.appService;
-    runInAction(() => (service.mineHeaderHeight = height > 0 ? height : DEFAULT_HEADER_HEIGHT));
+    this.appService.setMineHeaderHeight(height > 0 ? height : DEFAULT_HEADER_HEIGHT);
   }
 
   /** The full load; the pull-to-refresh ends once the profile is in. */
