@@ -1,5 +1,4 @@
-import { LogUtil } from '@/platform/log/log-util';
-import { type Init, JsonReader, type JsonObject, writeJson } from '../json-reader';
+import { type Init, JsonReader, type JsonObject, readRows, writeJson } from '../json-reader';
 
 /** One page of a news channel's banner. */
 export class ConsultBannerListBean {
@@ -42,17 +41,7 @@ export class ConsultBannerListBean {
    * cannot be read is left out rather than costing the banner, and data that is no list is no banner.
    */
   static readList(data: unknown): ConsultBannerListBean[] {
-    if (!Array.isArray(data)) return [];
-    const out: ConsultBannerListBean[] = [];
-    for (const item of data) {
-      if (item === null || item === undefined) continue;
-      try {
-        out.push(ConsultBannerListBean.fromJson(item));
-      } catch (e) {
-        LogUtil.e('channel banner item left out', e);
-      }
-    }
-    return out;
+    return Array.isArray(data) ? readRows(data, ConsultBannerListBean.fromJson, 'channel banner').rows : [];
   }
 
   toJson(): JsonObject {
