@@ -42,7 +42,9 @@ export class ProfileUserInfo {
 /**
  * A user's profile from the news back end ("my/getMyFollowCount"): the user block, the public face of the
  * profile and its counts, for the signed-in user (the personal centre) or another user (their profile).
- * Counts come as numbers or as their text; a missing one is 0.
+ * The reply carries face, gender, nickname and signature twice, in "userinfo" and at its top: the personal
+ * centre shows the block's, another user's profile the top's. Counts come as numbers or as their text; a
+ * missing one is 0.
  */
 export class UserProfileBean {
   /** Absent when the reply has none. */
