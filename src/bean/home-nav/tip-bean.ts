@@ -113,6 +113,8 @@ export class TipDetail {
   imageCoverPaths: string[] = [];
   commentCount = 0;
   shareCount = 0;
+  /** The page-visit statistics' source type, which the detail page puts in when it opens. */
+  sourceType?: string;
 
   constructor(init: Init<TipDetail> = {}) {
     Object.assign(this, init);

@@ -34,10 +34,14 @@ beforeEach(() => {
 });
 
 describe('the tip details', () => {
-  it('asks the share count under the type shares are recorded with', async () => {
-    const c = openDetail({ id: '7', imageCoverPaths: ['a'] });
+  it('asks the share count under the type shares are recorded with, and marks the route as a tip-off', async () => {
+    const args = new TipDetail({ id: '7', imageCoverPaths: ['a'] });
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
+    const c = new MaterialImageDetailController();
+    c.onInit();
     await vi.waitFor(() => expect(c.shareCount).toBe(4));
     expect(LoginServerApi.getShareCount).toHaveBeenCalledWith('7', 'news_02');
+    expect(args.sourceType).toBe('6');
   });
 
   it.each([

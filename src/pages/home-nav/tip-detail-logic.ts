@@ -38,10 +38,14 @@ export abstract class TipDetailLogic extends Controller {
     this.turns.close();
   }
 
-  /** Takes the tip the route was opened with; without one the page shows an empty tip. */
+  /**
+   * Takes the tip the route was opened with (without one the page shows an empty tip); the statistics read
+   * the source type from it when the page goes.
+   */
   protected takeArguments(): void {
     const args = Nav.arguments;
     const detail = args instanceof TipDetail ? args : new TipDetail();
+    detail.sourceType = SOURCE_TYPE;
     runInAction(() => (this.detail = detail));
   }
 
