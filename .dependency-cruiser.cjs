@@ -11,6 +11,8 @@ const layers = [
   ['request'],
   ['api'],
   ['widgets'],
+  // What two or more areas share that is neither a view component nor an app service (the post store).
+  ['shared'],
   ['pages'],
   ['router'],
 ];
@@ -57,6 +59,21 @@ module.exports = {
         pathNot: ['^src/pages/$1/', '^src/pages/[^/]+/index\\.tsx?$'],
         dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'demo-back-ends-apart',
+      comment:
+        "a demo back end keeps its own state: what several share (accounts, paging, uploads, share counts) is the frame's",
+      severity: 'error',
+      from: { path: '^server/backends/([^/]+)/', pathNot: ['^server/backends/frame/', ...testOnly] },
+      to: { path: '^server/backends/[^/]+/', pathNot: ['^server/backends/frame/', '^server/backends/$1/'] },
+    },
+    {
+      name: 'demo-services-use-the-frame',
+      comment: "the demo server's other services reach the back ends' state only through the frame",
+      severity: 'error',
+      from: { path: '^server/(chat|pages|media)/', pathNot: testOnly },
+      to: { path: '^server/backends/[^/]+/', pathNot: '^server/backends/frame/' },
     },
     {
       name: 'router-takes-route-lists',

@@ -225,6 +225,39 @@ test('like, collect, follow with its confirm, a comment, a share and a sent bull
   await expect(post.locator('.find-video-barrage')).toContainText(text);
 });
 
+test('"购买同款" sits on one line in its box beside the goods picture, below the post text', async ({
+  page,
+}) => {
+  // The posts with goods first, whatever other tests have published meanwhile.
+  await page.route('**/circle/api/goods/videoList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const posts = reply.data.data as Array<{ good_id: string }>;
+    const withGoods = (p: { good_id: string }) => Number(p.good_id) > 0;
+    reply.data.data = [...posts.filter(withGoods), ...posts.filter((p) => !withGoods(p))];
+    await route.fulfill({ json: reply });
+  });
+  // The find tab opens only once its categories have come.
+  const categories = page.waitForResponse((r) => r.url().includes('/circle/api/get_catgory'));
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await categories;
+  await openChannel(page);
+  const entry = shownPage(page).getByRole('button', { name: /购买同款/ });
+  await expect(entry).toBeVisible();
+  const box = (await entry.boundingBox())!;
+  const label = (await entry.getByText('购买同款', { exact: true }).boundingBox())!;
+  const price = (await entry.getByText(/^￥\d/).boundingBox())!;
+  const text = (await shownPage(page).locator('.find-video-info').boundingBox())!;
+  expect([box.width, box.height]).toEqual([106, 30]);
+  for (const part of [label, price]) {
+    expect(part.height).toBeLessThan(20);
+    expect(part.x).toBeGreaterThanOrEqual(box.x);
+    expect(part.x + part.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(part.y).toBeGreaterThanOrEqual(box.y);
+    expect(part.y + part.height).toBeLessThanOrEqual(box.y + box.height);
+  }
+  expect(box.y).toBeGreaterThanOrEqual(text.y + text.height);
+});
+
 test('repeats start once the server has no more, and a pull at the top reloads the channel', async ({
   page,
 }) => {

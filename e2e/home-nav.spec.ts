@@ -318,7 +318,7 @@ test('the flea market from its navigation item: two columns by page, likes, a ta
   const ids = async () =>
     new Set(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-id'))));
   for (let i = 0; i < 6 && (await market.getByText('没有更多').count()) === 0; i++) {
-    await market.locator('.adm-infinite-scroll').scrollIntoViewIfNeeded();
+    await market.locator('.paged-list-footer').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
   }
   await expect(market.getByText('没有更多')).toBeVisible();

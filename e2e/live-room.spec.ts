@@ -1,10 +1,11 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { bottomTab, collectPageErrors, openMainSettled, shareExt, toast } from './support/app';
+import { bottomTab, collectPageErrors, openMainSettled, restartApp, shareExt, toast } from './support/app';
 import { APP, issueToken } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
 import { currentPage, currentRoute, routeName } from './support/navigation';
 import { loginInfo, newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 import { signInDialog } from './support/popups';
+import { smsLogin } from './support/login';
 
 // Two browsers in the sample room: the list, chat, likes, gifts, leaving, the end of a broadcast, the replay
 // and the landscape room. The rooms' counts are the whole server's, so the file's tests run one after another.
@@ -49,23 +50,6 @@ async function openFromList(page: Page, kind: '正在直播：' | '精彩回放�
   await openLiveList(page);
   await currentPage(page).getByTestId('live-list-row').filter({ hasText: kind }).click();
   await expect.poll(() => routeName(page)).toBe('/LiveRoomPage');
-}
-
-async function smsLogin(page: Page, request: APIRequestContext, mobile: string) {
-  const login = page.locator('.nav-page[data-route-name="/login/"]');
-  await login.getByPlaceholder('请填写手机号').fill(mobile);
-  await login.locator('.login-sms').click();
-  let code = '';
-  await expect
-    .poll(async () => {
-      code =
-        ((await (await request.get(`/admin/sms?mobile=${mobile}`)).json()) as { code: string | null }).code ??
-        '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  await login.getByPlaceholder('请填写验证码').fill(code);
-  await login.getByRole('button', { name: '登录/注册' }).click();
 }
 
 test('two viewers: the list, the notice and goods card, a guest chat through login, chat both ways, likes and gifts', async ({
@@ -333,4 +317,52 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
     .toEqual({ name: '/report', arguments: { id: ROOM, type: 4 } });
   await viewer.context().close();
   expect(errors).toEqual([]);
+});
+
+test('a nickname set in 我的 is the one the find feed and the live chat show', async ({ page, request }) => {
+  const user = await newUser(request, newMobile('1392404'), { circle: true });
+  const im = await issueToken(request, 'im', user.mobile);
+  // A post of the resident's, made under the name the account had then.
+  const title = `自家腊肉 ${Date.now()}`;
+  const posted = await request.post('/circle/api/user/addNewGoods', {
+    headers: { token: user.circleToken! },
+    multipart: { title, cate_id: '1508', content: '今年熏的', images: '/images/circle/street-01.svg' },
+  });
+  expect(((await posted.json()) as { code: number }).code).toBe(200);
+  await openMainSettled(page, {
+    ...signedInPrefs(user),
+    ImServerToken: im.token,
+    isManualUpdateNickname: true,
+  });
+  const nickname = `岚川小满${Date.now() % 1000}`;
+  await bottomTab(page, '我的').click();
+  await page.locator('.main-page-tab[data-tab-index="4"]').getByRole('button', { name: '编辑资料' }).click();
+  await expect.poll(() => routeName(page)).toBe('/editProfile');
+  const field = currentPage(page).getByRole('textbox', { name: '昵称' });
+  await field.fill(nickname);
+  await field.blur();
+  await expect
+    .poll(async () => {
+      const res = await request.post('/news/api.php?/my/getMyFollowCount', {
+        multipart: { token: user.newsToken },
+      });
+      return ((await res.json()) as { d: { nick_name: string } }).d.nick_name;
+    })
+    .toBe(nickname);
+
+  // The find feed as the app loads it anew.
+  await restartApp(page);
+  await bottomTab(page, '发现').click();
+  const card = page
+    .locator('.main-page-tab[data-tab-index="3"] .find-feed .find-post')
+    .filter({ hasText: title });
+  await expect(card.locator('.find-post-nick')).toHaveText(nickname);
+
+  // A line in the live room.
+  await openByLink(page);
+  await room(page).getByRole('button', { name: '说点什么吧...' }).click();
+  const line = `腊肉好了 ${Date.now() % 100000}`;
+  await sheet(page, 'live-message-sheet').locator('textarea').fill(line);
+  await sheet(page, 'live-message-sheet').getByRole('button', { name: '发送' }).click();
+  await expect(chat(page)).toContainText(`${nickname}: ${line}`);
 });

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { bottomTab, chatLoginUser, openMain, presetPrefs, toast } from './support/app';
+import { bottomTab, chatLoginUser, CONSENT, openMain, presetPrefs, shareExt, toast } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
 import {
@@ -13,6 +13,7 @@ import {
 } from './support/navigation';
 import { newsCommentSheet } from './support/comment-sheet';
 import { closeByItsButton, signInDialog } from './support/popups';
+import { smsLogin } from './support/login';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // The personal centre as tab 4 of the main page: header and counts, its three tabs, the drawer, and the
@@ -208,8 +209,11 @@ test.describe('drawer', () => {
     await drawerRow(page, '清理缓存').click();
     await expect(toast(page, '清理成功')).toBeVisible();
     await menu();
+    // The row shows the version it reports.
+    const version = (await drawerRow(page, '检测更新').textContent())?.replace('检测更新', '') ?? '';
+    expect(version).toMatch(/^v\d+\.\d+\.\d+$/);
     await drawerRow(page, '检测更新').click();
-    await expect(toast(page, '已是最新版本: v')).toBeVisible();
+    await expect(toast(page, `已是最新版本: ${version}`)).toBeVisible();
     await menu();
     await drawerRow(page, '用户协议').click();
     await expect(currentPage(page)).toHaveAttribute('data-route-name', '/WebViewPage');
@@ -319,4 +323,57 @@ test('"私信我的" counts the messages another user sends and opens the conver
   await mine(page).getByRole('button', { name: '私信我的' }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route-name', '/message');
   await other.context().close();
+});
+
+/**
+ * The main page alone, and the system back only offers to leave: no page of before comes back. A new main
+ * page asks for the app's links two seconds after it opens, so a page timer set after it runs after that.
+ */
+async function backLeadsOnlyToMain(page: Page): Promise<void> {
+  await expect.poll(() => stackNames(page)).toEqual(['/main/']);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+  await page.goBack();
+  await expect(toast(page, '再按一次退出程序')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __nav: NavHandle }).__nav.idle());
+  expect(await stackNames(page)).toEqual(['/main/']);
+}
+
+test('signed out, or the account deleted, back never reopens the page the share link opened', async ({
+  page,
+  request,
+}) => {
+  await presetPrefs(page, { ...CONSENT, isManualUpdateNickname: true });
+  await page.goto(`/app_share_index/index.html?ext=${shareExt('?sys=news_04&id=7101')}`);
+  await page.locator('#open').click();
+  await page.getByRole('button', { name: /^跳过/ }).click();
+  await expect.poll(() => routeName(page), { timeout: 10_000 }).toBe('/videoRecommendDetail');
+  const detail = page.locator('.nav-page[data-route-name="/videoRecommendDetail"]');
+  await detail.locator('.video-detail-bottom').getByRole('button', { name: '点赞', exact: true }).click();
+  await expect.poll(() => routeName(page)).toBe('/login/');
+  await smsLogin(page, request, newMobile('137'));
+  await closeByItsButton(page, signInDialog(page));
+  await expect.poll(() => routeName(page)).toBe('/videoRecommendDetail');
+  await page.goBack();
+  await expect.poll(() => stackNames(page)).toEqual(['/main/']);
+
+  await bottomTab(page, '我的').click();
+  await mine(page).getByRole('button', { name: '菜单' }).first().click();
+  await drawerRow(page, '退出登录').click();
+  await backLeadsOnlyToMain(page);
+
+  await bottomTab(page, '我的').click();
+  await expect.poll(() => routeName(page)).toBe('/login/');
+  await smsLogin(page, request, newMobile('137'));
+  await closeByItsButton(page, signInDialog(page));
+  await openRoute(page, '/deleteAccountAgreement');
+  const form = currentPage(page);
+  await form.getByRole('checkbox', { name: /账号注销须知/ }).click();
+  await form.getByRole('button', { name: '提交' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '二次确认提醒' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(toast(page, '注销成功')).toBeVisible();
+  await backLeadsOnlyToMain(page);
 });

@@ -123,8 +123,14 @@ test('the tab: a banner change starts a muted preview, the hot preview plays acr
   await expect(cells.first()).toBeVisible();
   // Rows without counts of their own read 10 and 8.
   await expect(cells.nth(2)).toContainText('更新至8集');
-  await currentPage(page).getByText('没有更多').scrollIntoViewIfNeeded();
-  await expect(currentPage(page).getByText('没有更多')).toBeVisible();
+  // The footer asks for the next page once it is in view.
+  const end = currentPage(page).getByText('没有更多');
+  for (let i = 0; i < 6 && (await end.count()) === 0; i++) {
+    await currentPage(page).locator('.paged-list-footer').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await end.scrollIntoViewIfNeeded();
+  await expect(end).toBeVisible();
   const pages = (await receivedRequests(request, 'shortplay'))
     .filter((r) => r.path.endsWith('get_more_data') && r.headers.token === v.shortPlayToken)
     .map((r) => Object.fromEntries(r.pairs));

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { collectPageErrors, CONSENT, openMain, shareExt, toast } from './support/app';
+import { collectPageErrors, CONSENT, openMain, restartApp, shareExt, toast } from './support/app';
 import { dragSlider } from './support/gestures';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { APP, receivedRequests } from './support/demo-server';
@@ -8,8 +8,8 @@ import { newMobile, newUser, signedInPrefs, type TestUser } from './support/user
 
 // The two video detail pages against the demo back end: the recommend video a share link opens, with its
 // body, advertisements, likes, comments, share and full screen; and the live item with its threaded
-// comments, votes and replies. Items: 7101 the recommend video, 7102 a live item only read here, 7104 a live
-// item these tests comment on, 7103 an item without its video.
+// comments, votes and replies. Items: 7101 the recommend video, 7102 a live item only read and voted on
+// here, 7104 a live item these tests comment on, 7103 an item without its video.
 
 // By route, not as the page on top: a page over them leaves them in place.
 const recommend = (page: Page) =>
@@ -254,6 +254,25 @@ test.describe('the live item', () => {
     await root.getByTestId('video-comment-block').first().locator('.video-comment-vote').click();
     await expect(toast(page, '请先登录')).toBeVisible();
     await expect.poll(() => routeName(page)).toBe('/login/');
+  });
+
+  test('a vote is kept: the item opened again after a restart shows the comment voted', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await openRoute(page, '/videoDetail', '7102');
+    const block = (p: Page) =>
+      live(p).getByTestId('video-comment-block').filter({ hasText: '直播画面很清晰，点赞' });
+    const vote = block(page).locator('.video-comment-vote');
+    await expect(vote).toHaveAttribute('aria-pressed', 'false');
+    await vote.click();
+    await expect(toast(page, '点赞成功')).toBeVisible();
+
+    await restartApp(page);
+    await openRoute(page, '/videoDetail', '7102');
+    await expect(block(page).locator('.video-comment-vote')).toHaveAttribute('aria-pressed', 'true');
+    await expect(block(page).locator('.video-comment-vote')).toHaveText('取消');
   });
 
   test('a reply to a root goes out, and a comment from the sheet shows after the reload', async ({

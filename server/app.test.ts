@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { APP_CONTENT_SECURITY_POLICY, buildServer } from './app';
 
 // A built app as the build leaves it: each text file with its brotli and gzip copies beside it. The folder
 // lies under one named "assets", which must not make index.html look like a hashed asset.
@@ -63,9 +63,13 @@ describe('the built app', () => {
     ['the page by its name', 'no-cache', '/index.html', { accept: 'text/html' }],
     ['the page at the root', 'no-cache', '/', { accept: 'text/html' }],
     ['the page for an app address', 'no-cache', '/main/', { accept: 'text/html' }],
-  ])('%s is cached as "%s"', async (_what, cache, url, headers) => {
+  ])('%s is cached as "%s"; a page comes with the content policy', async (_what, cache, url, headers) => {
     const res = await app.inject({ url, headers: { ...headers, 'accept-encoding': 'br' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toBe(
+      url.endsWith('.js') ? undefined : APP_CONTENT_SECURITY_POLICY,
+    );
   });
 });

@@ -14,6 +14,30 @@ addBackend(mediaBackend);
 export { addBackend, type DemoBackend } from './backends/frame/demo-backends';
 
 /**
+ * What the app's own pages may load, and nothing more: scripts from its origin only; styles from its
+ * origin and inline (antd-mobile and the views set style attributes); pictures from its origin and those
+ * the browser holds (data:, blob: for picked and drawn files); media from its origin and hls.js's media
+ * source (blob:); requests and sockets to its origin; hls.js's worker (blob:); frames of its origin (the
+ * publisher's pages, map, shop and culture pages the demo serves). No plugins, no other base, no form
+ * posts elsewhere, and no framing by other sites.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/**
  * The build's files under assets/ carry their content's hash in their names, so a copy never goes stale;
  * any other (index.html above all, which names the current ones) is checked again on every use.
  */
@@ -49,7 +73,14 @@ export async function buildServer(
       wildcard: false,
       // The build writes a brotli and a gzip copy beside each text file; a client gets the best it accepts.
       preCompressed: true,
-      setHeaders: (reply, file) => reply.header('cache-control', cacheControl(appDir, file)),
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControl(appDir, file));
+        reply.header('x-content-type-options', 'nosniff');
+        // A page may be sent as its brotli or gzip copy.
+        if (/\.html(\.br|\.gz)?$/.test(file)) {
+          reply.header('content-security-policy', APP_CONTENT_SECURITY_POLICY);
+        }
+      },
     });
     app.setNotFoundHandler((req, reply) => {
       // The app is a single page: unknown GETs that are no API call get the shell.

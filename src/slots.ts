@@ -25,6 +25,14 @@ export function fillSlots(): void {
         (m) => m.loadLiveRoomPage() as Promise<ComponentType<{ room: SampleRoom }>>,
       );
   });
+  // An expired activity login: the activity's own login dialog in return mode, which a tap outside keeps.
+  // The activity client is no part of the first screen's code.
+  void import('@/request/activity/request').then(({ Request }) => {
+    Request.openLoginDialog = () =>
+      import('@/pages/activity').then((m) =>
+        m.showActivityLoginDialog({ isBack: true, barrierDismissible: false }),
+      );
+  });
   // The dialogs are not part of the first screen's code.
   LocationUtil.askForSettings = async (content, onConfirm) => {
     const { DialogUtil } = await import('@/widgets/dialog-util');

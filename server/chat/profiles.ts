@@ -1,5 +1,4 @@
-import { allUsers } from '../backends/frame/users';
-import { imIdOf, people } from '../fixtures/news/people';
+import { allUsers, chatIdOf } from '../backends/frame/users';
 
 export interface ChatProfile {
   userID: string;
@@ -20,12 +19,10 @@ export const ChatProfiles = {
     if (!ChatProfiles.find(userID)) extraAccounts.add(userID);
   },
 
-  /** The frame's accounts and the sample residents, under the chat ids the news back end gives them. */
+  /** The frame's accounts, under the chat ids the news back end gives them. */
   find(userID: string): ChatProfile | undefined {
-    const user = allUsers().find((u) => imIdOf(u.id) === userID);
+    const user = allUsers().find((u) => chatIdOf(u.id) === userID);
     if (user) return { userID, nickName: user.nickname, faceUrl: user.avatar };
-    const person = people.find((p) => imIdOf(p.uid) === userID);
-    if (person) return { userID, nickName: person.nickName, faceUrl: person.face };
     if (extraAccounts.has(userID)) return { userID, nickName: '', faceUrl: '' };
     return undefined;
   },

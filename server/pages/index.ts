@@ -3,9 +3,6 @@ import fastifyStatic from '@fastify/static';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { DemoBackend } from '../backends/frame/demo-backends';
-import type { StoredFile } from '../backends/circle/store';
-import { state as circleState } from '../backends/circle/store';
-import { cpState } from '../backends/cp/volunteer';
 
 const htmlDir = fileURLToPath(new URL('./html/', import.meta.url));
 const imagesDir = (area: string) => fileURLToPath(new URL(`../fixtures/images/${area}/`, import.meta.url));
@@ -15,8 +12,8 @@ const imageAreas = ['circle', 'login', 'im', 'cp'];
 
 /**
  * The publisher's web host as the demo has it: the pages the app embeds under /pages/ (agreements, share
- * page, shop site, the login-handover page, the map page, the culture page), the sample pictures under
- * /images/<area>/ and the files users uploaded under /uploads/<back end>/.
+ * page, shop site, the login-handover page, the map page, the culture page) and the sample pictures under
+ * /images/<area>/.
  */
 export const pagesBackend: DemoBackend = {
   name: 'pages',
@@ -34,18 +31,7 @@ export const pagesBackend: DemoBackend = {
       scope.get('/app_share_index/index.html', async (_req, reply) =>
         reply.type('text/html; charset=utf-8').send(await readFile(`${htmlDir}app_share_index/index.html`)),
       );
-      const uploads: Record<string, () => Map<string, StoredFile>> = {
-        circle: () => circleState.uploads,
-        cp: () => cpState.uploads,
-      };
-      scope.get<{ Params: { area: string; name: string } }>('/uploads/:area/:name', async (req, reply) => {
-        const file = uploads[req.params.area]?.().get(req.params.name);
-        if (!file) return reply.code(404).send({ error: 'not found' });
-        return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-      });
     });
   },
-  reset() {
-    // The uploads belong to their back ends and are cleared with them.
-  },
+  reset() {},
 };

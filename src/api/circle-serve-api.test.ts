@@ -433,10 +433,11 @@ describe('likes, collections, follows and comments change with the user', () => 
     expect(mine[0]).toMatchObject({ title: post.title, images: up.file, price: '35' });
   });
 
-  it('refuses a second-hand post without a price and a file that is no picture or video', async () => {
+  it('refuses a second-hand post without a price and a file whose content is no picture or video', async () => {
     expect((await CircleServeApi.postTuWen({ ...post, cateId: '1512' })).code).toBeUndefined();
     expect(server.toasts()).toEqual(['请填写正确的价格']);
-    const doc = await CircleServeApi.uploadImageBytes({ bytes: png, path: '/sdcard/notes.txt' });
+    const page = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>');
+    const doc = await CircleServeApi.uploadImageBytes({ bytes: page, path: '/sdcard/photo.png' });
     expect(data(doc)).toEqual({ code: 0, msg: '只能上传图片或视频' });
     await expect(CircleServeApi.uploadImageBytes({ path: '/sdcard/none.png' })).rejects.toThrow(/no bytes/);
     const sent = (await server.requests('circle')).length;

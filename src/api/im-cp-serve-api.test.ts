@@ -103,6 +103,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
           'cate_article',
           'event_list',
           'position_list',
+          'video',
           'cate_article',
         ]);
       },
@@ -187,15 +188,15 @@ describe('every call reaches its path with its fields and its reply is read', ()
       backend: 'cp',
       call: () =>
         CpServerApi.uploadFile([
-          new UploadFile(new Uint8Array([1, 2, 3]), 'id-front.jpg'),
-          new UploadFile(new Uint8Array([4]), 'id-back.jpg'),
+          new UploadFile(new Uint8Array([0xff, 0xd8, 0xff]), 'id-front.jpg'),
+          new UploadFile(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'id-back.jpg'),
         ]),
       method: 'POST',
       path: 'index/upload',
       via: 'form',
       pairs: [
         ['file[]', part('id-front.jpg', 3)],
-        ['file[]', part('id-back.jpg', 1)],
+        ['file[]', part('id-back.jpg', 4)],
       ],
       check: (r) =>
         expect(data<{ paths: string[] }>(r).paths).toEqual([
@@ -245,9 +246,11 @@ describe('gifts and the volunteer service as they change', () => {
       848,
     );
     const { paths } = data<{ paths: string[] }>(
-      await CpServerApi.uploadFile([new UploadFile(new Uint8Array([7, 7]), 'a.png')]),
+      await CpServerApi.uploadFile([
+        new UploadFile(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), 'a.png'),
+      ]),
     );
     const res = await fetch(server.origin + paths[0]);
-    expect([res.status, (await res.arrayBuffer()).byteLength]).toEqual([200, 2]);
+    expect([res.status, (await res.arrayBuffer()).byteLength]).toEqual([200, 8]);
   });
 });

@@ -138,7 +138,7 @@ describe('follows and profile', () => {
   it('profile edits show on the own profile; an unknown field is refused', async () => {
     await NewsServeApi.editProfile('nick_name', '岚川新用户');
     const avatar = await NewsServeApi.uploadAvatar(
-      new UploadFile(new Uint8Array([1, 2, 3]), 'a/b/me.png', 'image/png'),
+      new UploadFile(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), 'a/b/me.png', 'image/png'),
     );
     const me = (await NewsServeApi.getUserInfoById()).data as Row;
     expect(me).toMatchObject({
@@ -163,7 +163,7 @@ describe('follows and profile', () => {
 
 describe('tip-offs', () => {
   it('a submitted tip leads the list with its uploaded picture; likes switch; views count', async () => {
-    const picture = new UploadFile(new Uint8Array([137, 80, 78, 71]), 'tip.png', 'image/png');
+    const picture = new UploadFile(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), 'tip.png', 'image/png');
     await NewsServeApi.expose('积水', '学府路积水', [[picture]], [], '学府路', '119.64', '29.08');
     const [tip] = rows((await NewsServeApi.getExposeList()).data);
     expect(tip).toMatchObject({ title: '积水', view_count: '0', like: [] });

@@ -1,5 +1,7 @@
 import { NetworkService } from '@/request/network-service';
+import { Backends } from '@/request/backends';
 import { RequestError } from '@/request/request-error';
+import { POSSIBLY_SENT } from '@/request/request-ids';
 import { type JsonMap, ResponseData } from '@/request/response-data';
 import { type RequestMap, UploadFile } from '@/request/form-encoding';
 import { Overlay } from '@/platform/overlay';
@@ -12,6 +14,7 @@ import { CommentBean } from '@/bean/comment-bean';
 import { CombineStackBean } from '@/bean/combine-stack-bean';
 import { CombineArticleBean } from '@/bean/combine-article-bean';
 import { CombineAccount } from '@/bean/combine-account';
+import type { ActivityBean } from '@/bean/activity/activity-bean';
 
 /**
  * The shape of the ids that travel in a news URL path (articles, live items, topics). Ids also arrive
@@ -48,7 +51,7 @@ const INVALID_ID_TEXT = '内容不存在';
 function refuseId(id: unknown): ResponseData {
   LogUtil.e(`NewsServeApi: refused id ${JSON.stringify(id)}`);
   Overlay.showToast(INVALID_ID_TEXT);
-  return new ResponseData(400, INVALID_ID_TEXT);
+  return new ResponseData(400, INVALID_ID_TEXT, undefined, Backends.news.successCode);
 }
 
 /**
@@ -75,6 +78,9 @@ function rowsOf<T>(res: ResponseData, fromJson: (json: JsonMap) => T, what: stri
 function path(prefix: string, id: string): string {
   return prefix + encodeURIComponent(id);
 }
+
+/** Told when a comment went out and no usable reply came. */
+const COMMENT_POSSIBLY_SENT = '网络异常，评论可能已发出，请稍后刷新确认';
 
 /** Every call the app makes to the news back end. */
 export class NewsServeApi {
@@ -189,6 +195,7 @@ export class NewsServeApi {
     return NetworkService.post(
       { token: '', content, content_id: articleId, parent_id: parentId },
       'content/comment',
+      { write: COMMENT_POSSIBLY_SENT },
     );
   }
 
@@ -283,6 +290,7 @@ export class NewsServeApi {
         ...(typeId === undefined ? {} : { type_id: typeId }),
       },
       'expose',
+      { write: POSSIBLY_SENT },
     );
   }
 
@@ -402,5 +410,28 @@ export class NewsServeApi {
     const res = await NetworkService.post({ image: uploadOf(file) }, 'file/upimage');
     if (!isMap(res.data)) throw new RequestError(res.msg ?? '上传失败', res.code);
     return String(res.data['face'] ?? null);
+  }
+
+  // Activities
+
+  /**
+   * The activities of the activity back end, asked through its own client under the activity list's root,
+   * with no token: empty for a refusal, and with its own toast when no reply came.
+   */
+  static async getActivityList(): Promise<ActivityBean[]> {
+    // The activity client is no part of the main page's code.
+    const [{ Request }, { ListRoots }, { ActivityBean }, { readRows }] = await Promise.all([
+      import('@/request/activity/request'),
+      import('@/request/activity/url'),
+      import('@/bean/activity/activity-bean'),
+      import('@/bean/activity/rows'),
+    ]);
+    const result = await Request.exchange(ListRoots.allActivityUrl);
+    if ('failure' in result) {
+      Overlay.showToast('获取活动列表错误');
+      return [];
+    }
+    if (!result.envelope.isOk) return [];
+    return readRows(result.envelope.data, ActivityBean.fromJson, 'activities');
   }
 }

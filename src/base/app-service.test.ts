@@ -32,6 +32,30 @@ describe('AppService', () => {
     Session.userInfo = new UserBean();
   });
 
+  it('dispatches the start link and wires later links once per run, however often a main page asks', async () => {
+    const saved = [AppService.schemeSource, AppService.schemeAdapter];
+    const listeners: Array<(link: string) => void> = [];
+    const opened: string[] = [];
+    AppService.schemeSource = {
+      initial: async () => 'https://app.example/share/?ext=x',
+      listen: (l) => listeners.push(l),
+    };
+    AppService.schemeAdapter = (link) => opened.push(link);
+    try {
+      const service = new AppService();
+      await service.getSchemeParams();
+      // A new main page, after a logout or an account deletion, asks again.
+      await service.getSchemeParams();
+      listeners.forEach((l) => l('https://app.example/share/?ext=y'));
+      expect(opened).toEqual(['https://app.example/share/?ext=x', 'https://app.example/share/?ext=y']);
+    } finally {
+      [AppService.schemeSource, AppService.schemeAdapter] = saved as [
+        typeof AppService.schemeSource,
+        typeof AppService.schemeAdapter,
+      ];
+    }
+  });
+
   it.each([
     ['', false],
     ['   ', false],

@@ -3,6 +3,7 @@ import { prefs } from '@/platform/storage';
 import { HostChannel } from '@/platform/host-channel';
 import { Nav, type RouteEntry } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
+import { Overlay } from '@/platform/overlay';
 import { AppService } from '@/base/app-service';
 import { UserBean } from '@/bean/user-bean';
 import { UserUtil } from './user-util';
@@ -16,12 +17,14 @@ const routes: RouteEntry[] = ['/main/', '/login/', '/post/', '/otherProfile'].ma
   load: async () => ({ page: Blank }),
 }));
 const me = { token: 'tk', info: { uid: '100', mobile: '13800000001' } };
+const signIn = () => Session.signedIn(UserBean.fromJson(me));
 const names = () => Nav.routes.map((r) => r.name);
 
 describe('UserUtil', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     prefs.resetForTest();
+    Session.resetForTest();
     HostChannel.resetForTest();
     Nav.resetForTest();
     Registry.resetForTest();
@@ -80,7 +83,7 @@ describe('UserUtil', () => {
     ['the own uid', { uid: '100', mobile: '' }, ['/main/', '/MinePage']],
     ['another uid with the own mobile', { uid: '200', mobile: '13800000001' }, ['/main/', '/otherProfile']],
   ])('an avatar tap with %s', async (_label, map, stack) => {
-    prefs.resetForTest({ user: JSON.stringify(me) });
+    signIn();
     await UserUtil.handleAvatarClick(map);
     await vi.dynamicImportSettled();
     await Nav.idle();
@@ -88,14 +91,14 @@ describe('UserUtil', () => {
   });
 
   it('an avatar tap on another user while that profile is on top does nothing; a guest is sent to login', async () => {
-    prefs.resetForTest({ user: JSON.stringify(me) });
+    signIn();
     await UserUtil.handleAvatarClick({ uid: '200' });
     await Nav.idle();
     await UserUtil.handleAvatarClick({ uid: '300' });
     await Nav.idle();
     expect(names()).toEqual(['/main/', '/otherProfile']);
 
-    prefs.resetForTest();
+    Session.setLoggedOut();
     await UserUtil.handleAvatarClick({ uid: '300' });
     await Nav.idle();
     expect(names()).toEqual(['/main/', '/otherProfile', '/login/']);
@@ -114,11 +117,34 @@ describe('UserUtil', () => {
   it('toPost goes on to the publish menu once the login stored a user', async () => {
     const done = UserUtil.toPost();
     await Nav.idle();
-    prefs.resetForTest({ user: JSON.stringify(me) });
+    signIn();
     Nav.back();
     await done;
     await Nav.idle();
     expect(names()).toEqual(['/main/', '/post/']);
-    Session.userInfo = new UserBean();
+  });
+
+  it('the login gate lets a signed-in user on, and tells a guest and opens the login page', async () => {
+    const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
+    Overlay.resetForTest();
+    expect(UserUtil.requireLogin()).toBe(false);
+    expect(toasts()).toEqual(['请先登录']);
+    await Nav.idle();
+    expect(names()).toEqual(['/main/', '/login/']);
+    Nav.back();
+    await Nav.idle();
+
+    // The waiting gate answers once the login page is closed, signed in or not.
+    const unsigned = UserUtil.loginFirst();
+    await Nav.idle();
+    Nav.back();
+    expect(await unsigned).toBe(false);
+    const signed = UserUtil.loginFirst();
+    await Nav.idle();
+    signIn();
+    Nav.back();
+    expect(await signed).toBe(true);
+    expect(UserUtil.requireLogin()).toBe(true);
+    expect(toasts()).toEqual(['请先登录', '请先登录', '请先登录']);
   });
 });

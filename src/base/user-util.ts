@@ -10,8 +10,36 @@ import { Session } from '@/session/session';
 
 const text = (v: unknown): string => (TextUtil.isEmpty(v) ? '' : String(v).trim());
 
-/** Sign-in decisions for screens. */
+const LOGIN_FIRST_TEXT = '请先登录';
+
+/** Sign-in decisions for screens. Whether someone is signed in is asked of `Session`, nowhere else. */
 export class UserUtil {
+  /**
+   * The one login gate: true for a signed-in user; a guest is told "请先登录" and the login page opens
+   * (not awaited), and the caller stops.
+   */
+  static requireLogin(): boolean {
+    if (Session.isLogin) return true;
+    void UserUtil.toLogin();
+    return false;
+  }
+
+  /** The gate for a caller that goes on after the login page: true when someone is signed in once it closes. */
+  static async loginFirst(): Promise<boolean> {
+    if (Session.isLogin) return true;
+    await UserUtil.toLogin();
+    return Session.isLogin;
+  }
+
+  private static async toLogin(): Promise<void> {
+    Overlay.showToast(LOGIN_FIRST_TEXT);
+    try {
+      await Nav.toNamed('/login/');
+    } catch (e) {
+      LogUtil.e('login page failed to open', e);
+    }
+  }
+
   /** Signs the user out; navigates nowhere, the callers decide. */
   static async logout(): Promise<void> {
     try {
@@ -29,7 +57,7 @@ export class UserUtil {
   }
 
   static async toMine(): Promise<void> {
-    if (!(await SpUtil.getUser())) {
+    if (!Session.isLogin) {
       void Nav.toNamed('/login/');
       return;
     }
@@ -37,21 +65,17 @@ export class UserUtil {
   }
 
   static async toPost(): Promise<void> {
-    if (await SpUtil.getUser()) {
+    if (Session.isLogin) {
       void Nav.toNamed('/post/');
       return;
     }
     await Nav.toNamed('/login/');
-    if (await SpUtil.getUser()) void Nav.toNamed('/post/');
+    if (Session.isLogin) void Nav.toNamed('/post/');
   }
 
   static async handleAvatarClick(map: Record<string, unknown>): Promise<void> {
-    const user = await SpUtil.getUser();
-    if (!user) {
-      Overlay.showToast('请先登录');
-      void Nav.toNamed('/login/');
-      return;
-    }
+    if (!UserUtil.requireLogin()) return;
+    const user = Session.userInfo;
     const uid = text(map.uid);
     const mobile = text(map.mobile);
     const own =

@@ -1,26 +1,16 @@
 import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
-import { SpUtil } from '@/util/sp-util';
+import { type Backend, Backends, type LostReply } from './backends';
 import { type RequestMap, toFormData, toQueryParameters } from './form-encoding';
 import { fullUrl, httpRequest, isHttpError, type HttpRequest, type HttpResponse } from './http-client';
 import { openLoginPage } from './login-route';
 import { MyDioLogger } from './my-dio-logger';
 import { RequestError } from './request-error';
+import { REQUEST_ID_HEADER, RequestIds, writeFingerprint } from './request-ids';
 import { ResponseData } from './response-data';
-import { Session } from '@/session/session';
 
 const LOADING_TEXT = '加载中';
 const FAILED_TEXT = '请求失败';
-const TRANSPORT_TEXT = '请求失败,请稍后再试';
-const LOGIN_TRANSPORT_TEXT = '网络异常';
-
-/** How one back end's post method fails when no usable reply came: the toast and the error's code. */
-interface Failure {
-  text: string;
-  code: number;
-}
-const OTHER_FAILURE: Failure = { text: TRANSPORT_TEXT, code: 200 };
-const LOGIN_FAILURE: Failure = { text: LOGIN_TRANSPORT_TEXT, code: 500 };
 
 /** A reply that came but cannot be read: no JSON object, or an envelope the strict reader refuses. */
 class UnreadableReply extends Error {
@@ -31,13 +21,27 @@ export const PREFETCH_TTL_MS = 15_000;
 
 export type HttpMethod = 'GET' | 'POST';
 
+/** What a caller may choose of one post; the back end's row says which of these it heeds. */
+interface Options {
+  method?: HttpMethod;
+  isQueryParameters?: boolean;
+  showLoading?: boolean;
+  /** Only the login server lets a caller keep a refusal quiet. */
+  showErrorText?: boolean;
+  /**
+   * The call makes a record (a post, a comment, a report): it carries a request id, kept for a resend of
+   * the same content while its outcome is unknown, and this text is told when no usable reply came.
+   */
+  write?: string;
+}
+
 interface Send {
   url: string;
   method: HttpMethod;
   headers: Record<string, string>;
   map: RequestMap;
   isQueryParameters: boolean;
-  failure: Failure;
+  backend: Backend;
 }
 
 interface Kept {
@@ -57,14 +61,20 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The request went out and no usable reply came: the back end may have acted on it. */
+function leftOpen(e: unknown): boolean {
+  return e instanceof UnreadableReply || (isHttpError(e) && e.kind !== 'status');
+}
+
 function shownText(msg: string | undefined): string {
   return msg !== undefined && msg.trim() !== '' ? msg : FAILED_TEXT;
 }
 
 /**
- * The one door to the six token back ends: one post method per back end, each adding the back end's
- * token and the app id, covering the call with the shared loading overlay when asked, and turning the
- * reply into an envelope, a toast, the login page or a `RequestError`.
+ * The one door to the six token back ends. Each post method is a row of `Backends` sent through one
+ * `send`: the back end's token and headers, the shared loading overlay as the row says, and the reply
+ * turned into an envelope that knows its back end's success code, a toast, the login page or a
+ * `RequestError`.
  */
 export class NetworkService {
   private static readonly logger = new MyDioLogger();
@@ -120,30 +130,16 @@ export class NetworkService {
   }
 
   /** News back end: the stored user token goes as the form field "token", replacing any the caller put. */
-  static async post(map: RequestMap, path: string, { showLoading = true } = {}): Promise<ResponseData> {
-    const early = NetworkService.early;
-    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
-    map['token'] = await SpUtil.getUserToken();
-    const s: Send = {
-      url: Session.newsBaseUrl + path,
-      method: 'POST',
-      headers: NetworkService.appHeaders(),
-      map,
-      isQueryParameters: false,
-      failure: OTHER_FAILURE,
-    };
-    if (early) return NetworkService.keep(s);
-    try {
-      const envelope = await NetworkService.send(s, showLoading);
-      return NetworkService._wrapperNormalResponseHandler(envelope);
-    } catch (e) {
-      if (e instanceof RequestError) return new ResponseData(e.code, e.message);
-      throw NetworkService.failed(e, OTHER_FAILURE);
-    }
+  static post(
+    map: RequestMap,
+    path: string,
+    { showLoading = true, write }: { showLoading?: boolean; write?: string } = {},
+  ): Promise<ResponseData> {
+    return NetworkService.send(Backends.news, map, path, { showLoading, write });
   }
 
   /** Login server: success code 1; a refused reply is toasted only when `showErrorText`. */
-  static async postLoginServer(
+  static postLoginServer(
     map: RequestMap,
     path: string,
     {
@@ -153,125 +149,99 @@ export class NetworkService {
       showLoading = true,
     } = {},
   ): Promise<ResponseData> {
-    const early = NetworkService.early;
-    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
-    try {
-      const token = await SpUtil.getLoginServerToken();
-      const s: Send = {
-        url: Settings.loginServerBaseUrl + path,
-        method,
-        headers: { token, ...NetworkService.appHeaders() },
-        map,
-        isQueryParameters,
-        failure: LOGIN_FAILURE,
-      };
-      if (early) return NetworkService.keep(s);
-      const envelope = await NetworkService.send(s, showLoading);
-      return showErrorText ? NetworkService._wrapperLoginResponseHandler(envelope) : envelope;
-    } catch (e) {
-      Overlay.dismiss();
-      if (isHttpError(e)) Overlay.showToast(LOGIN_TRANSPORT_TEXT);
-      throw NetworkService.failed(e, LOGIN_FAILURE);
-    }
+    return NetworkService.send(Backends.loginServer, map, path, {
+      method,
+      isQueryParameters,
+      showErrorText,
+      showLoading,
+    });
   }
 
   /** Circle back end: success code 200; a refused reply gives an empty envelope. */
-  static async postCircle(
+  static postCircle(
     map: RequestMap,
     path: string,
-    { method = 'POST' as HttpMethod, isQueryParameters = false, showLoading = true } = {},
+    {
+      method = 'POST' as HttpMethod,
+      isQueryParameters = false,
+      showLoading = true,
+      write,
+    }: { method?: HttpMethod; isQueryParameters?: boolean; showLoading?: boolean; write?: string } = {},
   ): Promise<ResponseData> {
-    const early = NetworkService.early;
-    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
-    try {
-      const token = await SpUtil.getCircleToken();
-      const s: Send = {
-        url: Settings.circleBaseUrl + path,
-        method,
-        headers: { token, ...NetworkService.appHeaders() },
-        map,
-        isQueryParameters,
-        failure: OTHER_FAILURE,
-      };
-      if (early) return NetworkService.keep(s);
-      const envelope = await NetworkService.send(s, showLoading);
-      return NetworkService._wrapperNormalResponseHandler(envelope);
-    } catch (e) {
-      if (e instanceof RequestError) return new ResponseData();
-      throw NetworkService.failed(e, OTHER_FAILURE);
-    }
+    return NetworkService.send(Backends.circle, map, path, { method, isQueryParameters, showLoading, write });
   }
 
   /** IM back end: never covered by the overlay. */
-  static async postIm(map: RequestMap, path: string): Promise<ResponseData> {
-    const early = NetworkService.early;
-    try {
-      const token = await SpUtil.getImToken();
-      const s: Send = {
-        url: Settings.imBaseUrl + path,
-        method: 'POST',
-        headers: { token, ...NetworkService.appHeaders() },
-        map,
-        isQueryParameters: false,
-        failure: OTHER_FAILURE,
-      };
-      if (early) return NetworkService.keep(s);
-      const envelope = await NetworkService.send(s, false);
-      return NetworkService._wrapperLoginResponseHandler(envelope);
-    } catch (e) {
-      throw NetworkService.failed(e, OTHER_FAILURE);
-    }
+  static postIm(map: RequestMap, path: string): Promise<ResponseData> {
+    return NetworkService.send(Backends.im, map, path, {});
   }
 
-  static async postShortPlay(map: RequestMap, showLoading: boolean, path: string): Promise<ResponseData> {
-    const early = NetworkService.early;
-    if (showLoading && !early) Overlay.showLoading(LOADING_TEXT);
-    try {
-      const token = await SpUtil.getShortPlayToken();
-      const s: Send = {
-        url: Settings.shortPlayBaseUrl + path,
-        method: 'POST',
-        headers: { token, ...NetworkService.appHeaders() },
-        map,
-        isQueryParameters: false,
-        failure: OTHER_FAILURE,
-      };
-      if (early) return NetworkService.keep(s);
-      const envelope = await NetworkService.send(s, showLoading);
-      return NetworkService._wrapperLoginResponseHandler(envelope);
-    } catch (e) {
-      throw NetworkService.failed(e, OTHER_FAILURE);
-    }
+  static postShortPlay(
+    map: RequestMap,
+    showLoading: boolean,
+    path: string,
+    { write }: { write?: string } = {},
+  ): Promise<ResponseData> {
+    return NetworkService.send(Backends.shortPlay, map, path, { showLoading, write });
   }
 
   /** Volunteer service: GET by default, always under the overlay, with the IM token. */
-  static async postCp(
+  static postCp(
     map: RequestMap,
     path: string,
     { method = 'GET' as HttpMethod, isQueryParameters = false } = {},
   ): Promise<ResponseData> {
-    const early = NetworkService.early;
-    if (!early) Overlay.showLoading(LOADING_TEXT);
-    try {
-      const token = await SpUtil.getImToken();
-      const s: Send = {
-        url: Settings.cpBaseUrl + path,
-        method,
-        headers: { ...NetworkService.appHeaders(), token },
-        map,
-        isQueryParameters,
-        failure: OTHER_FAILURE,
-      };
-      if (early) return NetworkService.keep(s);
-      const envelope = await NetworkService.send(s, true);
-      return NetworkService._wrapperLoginResponseHandler(envelope);
-    } catch (e) {
-      throw NetworkService.failed(e, OTHER_FAILURE);
-    }
+    return NetworkService.send(Backends.cp, map, path, { method, isQueryParameters });
   }
 
-  private static appHeaders(): Record<string, string> {
-    return { 'app-id': Settings.appId };
+  /**
+   * The one post, driven by the back end's row: overlay, token, headers, the request, then the reply
+   * judged by the back end's success code. The caller's map is never written to.
+   */
+  private static async send(
+    backend: Backend,
+    map: RequestMap,
+    path: string,
+    o: Options,
+  ): Promise<ResponseData> {
+    const early = NetworkService.early;
+    const overlay = backend.overlay === 'always' || (backend.overlay === 'asked' && (o.showLoading ?? true));
+    const method = o.method ?? 'POST';
+    const write = o.write === undefined ? undefined : writeFingerprint(backend.name, path, method, map);
+    if (overlay && !early) Overlay.showLoading(LOADING_TEXT);
+    try {
+      const token = (await backend.token?.read()) ?? '';
+      const headers = backend.headers(token);
+      const s: Send = {
+        url: backend.baseUrl() + path,
+        method,
+        headers: write === undefined ? headers : { ...headers, [REQUEST_ID_HEADER]: RequestIds.idFor(write) },
+        // A "token" the caller put keeps its place with the stored value; otherwise it comes last.
+        map: backend.token?.at === 'field' ? { ...map, token } : map,
+        isQueryParameters: o.isQueryParameters ?? false,
+        backend,
+      };
+      if (early) return NetworkService.keep(s);
+      const envelope = await NetworkService.exchange(s, overlay, write !== undefined);
+      if (write !== undefined) {
+        // Without a code nothing says whether the record was made.
+        if (envelope.code === undefined) throw new UnreadableReply('the reply carries no code');
+        RequestIds.settle(write);
+      }
+      return NetworkService.judge(backend, envelope, o.showErrorText ?? true);
+    } catch (e) {
+      if (write !== undefined && leftOpen(e)) {
+        // Not a refusal: the record may be there, and a resend of it carries the same request id.
+        Overlay.showToast(o.write!);
+        throw new RequestError(String(e), backend.lost.code, true);
+      }
+      if (write !== undefined) RequestIds.settle(write);
+      if (backend.lost.ownTransportToast) {
+        Overlay.dismiss();
+        if (isHttpError(e)) Overlay.showToast(backend.lost.text);
+      }
+      throw NetworkService.failed(e, backend.lost);
+    }
   }
 
   /**
@@ -279,9 +249,9 @@ export class NetworkService {
    * the interceptor; a reply that cannot be read is told here, in the same words, so that it is never
    * a silent failure.
    */
-  private static failed(e: unknown, failure: Failure): RequestError {
-    if (e instanceof UnreadableReply) Overlay.showToast(failure.text);
-    return new RequestError(String(e), failure.code);
+  private static failed(e: unknown, lost: LostReply): RequestError {
+    if (e instanceof UnreadableReply) Overlay.showToast(lost.text);
+    return new RequestError(String(e), lost.code, leftOpen(e));
   }
 
   private static request(s: Send): HttpRequest {
@@ -306,45 +276,50 @@ export class NetworkService {
   /**
    * Sends one request (or takes the reply fetched ahead for it) and reads its reply into the envelope. The
    * overlay this call showed is closed when the reply arrives; on a transport failure the interceptor's
-   * toast has already taken its place.
+   * toast has already taken its place, except for a write left open, which its caller tells.
    */
-  private static async send(s: Send, closeOverlay: boolean): Promise<ResponseData> {
+  private static async exchange(s: Send, closeOverlay: boolean, isWrite: boolean): Promise<ResponseData> {
     const logger = NetworkService.logger;
     const req = logger.onRequest(NetworkService.request(s));
     let response: HttpResponse;
     try {
       response = logger.onResponse(await (NetworkService.take(req) ?? httpRequest(req)));
     } catch (e) {
-      return logger.onError(e);
+      return logger.onError(e, !(isWrite && leftOpen(e)));
     }
     if (closeOverlay) Overlay.dismiss();
     if (!isMap(response.data)) throw new UnreadableReply('the reply is not a JSON object');
     let envelope: ResponseData;
     try {
-      envelope = ResponseData.fromJson(response.data);
+      envelope = ResponseData.fromJson(response.data, s.backend.successCode);
     } catch (e) {
       throw new UnreadableReply(String(e));
     }
     // A payload the caller's reader refuses later fails the same way.
+    const lost = s.backend.lost;
     return ResponseData.onUnreadable(envelope, (e) => {
-      Overlay.showToast(s.failure.text);
-      return new RequestError(String(e), s.failure.code);
+      Overlay.showToast(lost.text);
+      return new RequestError(String(e), lost.code);
     });
   }
 
-  /** News and circle: code 200 passes; anything else is toasted, 401 opens the login page, and raised. */
-  private static _wrapperNormalResponseHandler(envelope: ResponseData): ResponseData {
-    if (envelope.code === 200) return envelope;
+  /**
+   * The success check. The back end's own code passes. Any other is toasted (its message, else
+   * "请求失败"; a login-server caller may keep it quiet), may open the login page, and becomes what the
+   * row's `refusal` says.
+   */
+  private static judge(backend: Backend, envelope: ResponseData, showErrorText: boolean): ResponseData {
+    if (envelope.isOk) return envelope;
     const text = shownText(envelope.msg);
-    Overlay.showToast(text);
-    if (envelope.code === 401) openLoginPage();
-    throw new RequestError(text, envelope.code);
-  }
-
-  /** Login server, IM, short play, volunteer service: code 1 passes; anything else is toasted and given back. */
-  private static _wrapperLoginResponseHandler(envelope: ResponseData): ResponseData {
-    if (envelope.code === 1) return envelope;
-    Overlay.showToast(shownText(envelope.msg));
-    return envelope;
+    if (showErrorText) Overlay.showToast(text);
+    if (backend.expiredOpensLogin && envelope.code === 401) openLoginPage();
+    switch (backend.refusal) {
+      case 'asRead':
+        return envelope;
+      case 'codeAndText':
+        return new ResponseData(envelope.code, text, undefined, backend.successCode);
+      case 'empty':
+        return new ResponseData(undefined, undefined, undefined, backend.successCode);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '@/platform/log/log-util';
+import { RequestError } from './request-error';
 import { ResponseData } from './response-data';
 
 describe('ResponseData.toInt', () => {
@@ -83,5 +84,30 @@ describe('payload converters', () => {
       message: '成功',
       data: '{"a":[1]}',
     });
+  });
+});
+
+describe('asking for success', () => {
+  it.each([
+    ['its own code', 200, 200, true],
+    ['its own code on a back end of 1', 1, 1, true],
+    ["another back end's code", 1, 200, false],
+    ['no code', undefined, 200, false],
+    ['no success code known', 200, undefined, false],
+  ])('%s', (_name, code, successCode, ok) => {
+    expect(new ResponseData(code, undefined, undefined, successCode).isOk).toBe(ok);
+    expect(ResponseData.fromJson({ c: code }, successCode).isOk).toBe(ok);
+  });
+
+  it('readOk gives the record of a yes and fails a refusal with its message and code', () => {
+    const id = (data: unknown) => (data as { id: number }).id;
+    expect(new ResponseData(1, '', { id: 4 }, 1).readOk(id)).toBe(4);
+    const refused = new ResponseData(0, '验证码错误', { id: 4 }, 1);
+    expect(() => refused.readOk(id)).toThrow(new RequestError('验证码错误', 0));
+    expect(() => new ResponseData(undefined, undefined, undefined, 200).readOk(id)).toThrow(RequestError);
+  });
+
+  it('compares as its three fields', () => {
+    expect(new ResponseData(200, 'x', undefined, 200)).toEqual(new ResponseData(200, 'x'));
   });
 });

@@ -1,4 +1,5 @@
 import { LogUtil } from '@/platform/log/log-util';
+import { RequestError } from './request-error';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -15,26 +16,52 @@ const unreadableHandlers = new WeakMap<ResponseData, UnreadableHandler>();
 /**
  * The reply envelope of the token back ends. They spell its keys short ("c", "m", "d") or long
  * ("code", "msg", "data"); a short key wins whenever it is present, even when it holds null.
+ *
+ * An envelope knows the success code of the back end that gave it (200 or 1, see the door's rows), so a
+ * screen asks `isOk` or takes the payload through `readOk` and never compares `code` with a number.
  */
 export class ResponseData {
   code?: number;
   msg?: string;
   data?: unknown;
+  // Private, so an envelope still compares and logs as its three fields.
+  readonly #successCode: number | undefined;
 
-  constructor(code?: number, msg?: string, data?: unknown) {
+  /** Without a success code the envelope is never ok: it says nothing of any back end's yes. */
+  constructor(code?: number, msg?: string, data?: unknown, successCode?: number) {
     this.code = code;
     this.msg = msg;
     this.data = data ?? undefined;
+    this.#successCode = successCode;
   }
 
-  static fromJson(json: JsonMap): ResponseData {
+  static fromJson(json: JsonMap, successCode?: number): ResponseData {
     const code = ResponseData.toInt('c' in json ? json.c : json.code);
     const rawMsg = 'm' in json ? json.m : json.msg;
     if (rawMsg !== null && rawMsg !== undefined && typeof rawMsg !== 'string') {
       throw new TypeError(`reply message is a ${typeof rawMsg}, not text`);
     }
     const data = 'd' in json ? json.d : json.data;
-    return new ResponseData(code, rawMsg ?? undefined, data);
+    return new ResponseData(code, rawMsg ?? undefined, data, successCode);
+  }
+
+  /** The success code of the back end that gave this envelope. */
+  get successCode(): number | undefined {
+    return this.#successCode;
+  }
+
+  /** Whether the back end said yes: its own success code, nothing else (an absent code never is). */
+  get isOk(): boolean {
+    return this.code !== undefined && this.code === this.#successCode;
+  }
+
+  /**
+   * The payload through a strict reader, for a reply that said yes. A refusal has been told by the post
+   * method already; here it fails with the back end's message and code, so the caller only catches.
+   */
+  readOk<T>(reader: (data: unknown) => T): T {
+    if (!this.isOk) throw new RequestError(this.msg ?? '请求失败', this.code);
+    return this.read(reader);
   }
 
   /** A result code from whatever the back end sent: integers, reals (truncated) and integer texts. */

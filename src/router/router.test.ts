@@ -3,7 +3,7 @@ import { Nav, TRANSITION_MS, type RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { AppRouter } from './router';
 import * as coupon from '@/pages/merchant/placeholder-routes';
-import * as shop from '@/pages/shop/placeholder-routes';
+import * as shop from '@/pages/shop/shop-detail/shop-detail-controller';
 import * as main from '@/pages/shell/main/main-controller';
 
 // route | page | controllers registered, in order | transition and constant parameters

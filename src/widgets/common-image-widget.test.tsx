@@ -26,6 +26,8 @@ describe('CommonImageWidget', () => {
     ['an empty text', ''],
     ['null', null],
     ['an unknown kind of text', 'not-a-path'],
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['an inline page', 'data:text/html,<script>alert(1)</script>'],
   ])('%s shows the default avatar stretched over the box', (_, image) => {
     const { container } = render(<CommonImageWidget image={image} width={80} height={60} boxFit="cover" />);
     const [img] = imgs(container);

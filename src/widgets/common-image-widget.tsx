@@ -161,6 +161,7 @@ function WebPicture(props: PictureProps & { placeholder?: string }) {
 function PlayBadge() {
   return (
     <span
+      data-testid="play-badge"
       style={{
         position: 'absolute',
         top: 10,
@@ -177,15 +178,17 @@ function PlayBadge() {
   );
 }
 
-/** Blob and data addresses are how a browser holds a file picked on the device. */
+/** Blob and inline picture addresses are how a browser holds a file picked on the device. */
 function isBrowserLocalFile(path: string): boolean {
-  return path.startsWith('blob:') || path.startsWith('data:');
+  return path.startsWith('blob:') || /^data:image\//i.test(path);
 }
 
 /** Every picture of the app: web, asset, local file or video cover, with its placeholder and corners. */
 export function CommonImageWidget(props: CommonImageWidgetProps) {
   const { width, height, color, radius, placeholder, videoCover, className, style } = props;
-  const image = props.image ?? '';
+  // A text that is no address a picture may load (javascript:, file:, another scheme) shows the placeholder.
+  const given = props.image ?? '';
+  const image = TextUtil.isLoadableAddress(given, 'image') ? given : '';
   const fit = props.boxFit ?? 'cover';
   let content;
   if (TextUtil.isNetworkPath(image)) {

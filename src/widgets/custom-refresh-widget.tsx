@@ -15,7 +15,7 @@ export interface RefreshHeader {
   render(status: PullStatus, failed: boolean): ReactNode;
 }
 
-/** A footer for antd-mobile's InfiniteScroll, given as its children. */
+/** A load-more footer: what it shows while more may follow, after a failed load (a tap retries), and at the end. */
 export type RefreshFooter = (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
 
 const centred = (color: string, height: number) =>

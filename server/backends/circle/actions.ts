@@ -1,6 +1,5 @@
 import { userById } from '../frame/users';
 import { circle } from './backend';
-import { intOf, pageOf } from './paging';
 import { findPost, state, type PostComment } from './store';
 import { commentRow } from './views';
 
@@ -27,7 +26,7 @@ circle.any('user/followGoods', (ctx) => {
 
 circle.any('user/followUser', (ctx) => {
   const user = circle.requireUser(ctx);
-  const target = intOf(ctx.text('user_id'), -1);
+  const target = ctx.int('user_id', -1);
   if (!userById(target)) return circle.fail(404, '用户不存在');
   if (target === user.id) return circle.fail(400, '不能关注自己');
   let set = state.follows.get(user.id);
@@ -54,7 +53,7 @@ circle.any('user/getGoodCommentList', (ctx) => {
     t,
     ...all.filter((r) => r.toName === String(t.commentId)).sort((a, b) => -newestFirst(a, b)),
   ]);
-  const page = pageOf(rows, intOf(ctx.text('pg'), 1), intOf(ctx.text('pg_size'), 10));
+  const page = ctx.page(rows, 'pg', 'pg_size');
   return circle.ok({ total: all.length, data: page.map((c) => commentRow(c, viewer, post.title)) });
 });
 
@@ -65,7 +64,7 @@ circle.any('user/addGoodsComment', (ctx) => {
   const content = (ctx.text('content') ?? '').trim();
   if (!content) return circle.fail(400, '内容不能为空');
   if (content.length > MAX_COMMENT) return circle.fail(400, `评论不能超过${MAX_COMMENT}字`);
-  const pid = intOf(ctx.text('pid'), 0);
+  const pid = ctx.int('pid', 0);
   const toName = (ctx.text('to_name') ?? 'null').trim() || 'null';
   if (toName !== 'null') {
     const parent = state.comments.find(
@@ -90,7 +89,7 @@ circle.any('user/addGoodsComment', (ctx) => {
 
 circle.any('user/likeComment', (ctx) => {
   const user = circle.requireUser(ctx);
-  const id = intOf(ctx.text('id'), -1);
+  const id = ctx.int('id', -1);
   const comment = state.comments.find((c) => c.commentId === id);
   if (!comment) return circle.fail(404, '评论不存在');
   const liked = !comment.likedBy.delete(user.id);

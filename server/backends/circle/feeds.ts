@@ -1,7 +1,7 @@
 import { circleCategories, circleTopics } from '../../fixtures/circle/categories';
 import { userByMobile } from '../frame/users';
 import { circle } from './backend';
-import { intOf, pageOf } from './paging';
+import { pageOf } from '../frame/paging';
 import { findPost, state, visiblePosts } from './store';
 import { categoryRow, detailPost, feedPage, recommendPost, topicRow, userPostRow, videoPost } from './views';
 
@@ -18,26 +18,26 @@ circle.any('get_catgory', () =>
 /** The recommended posts of the home tab: one page, newest first. */
 circle.any('get_recommend_goods', (ctx) => {
   const rows = visiblePosts(viewerOf(ctx)).filter((p) => p.isTuijian === 1);
-  return circle.ok(pageOf(rows, intOf(ctx.text('page'), 1), intOf(ctx.text('limit'), 10)).map(recommendPost));
+  return circle.ok(ctx.page(rows, 'page', 'limit').map(recommendPost));
 });
 
 /** One category's posts; no category (or "0") lists all of them. */
 circle.any('get_goods_list', (ctx) => {
   const viewer = viewerOf(ctx);
-  const cate = intOf(ctx.text('cate_id'), 0);
+  const cate = ctx.int('cate_id', 0);
   const county = (ctx.text('county') ?? '').trim();
   const rows = visiblePosts(viewer).filter(
     (p) => (cate === 0 || p.cateId === cate) && (!county || p.county === county),
   );
-  const page = intOf(ctx.text('page'), 1);
-  const size = intOf(ctx.text('pageSize'), 10);
+  const page = ctx.int('page', 1);
+  const size = ctx.int('pageSize', 10);
   return circle.ok(feedPage(pageOf(rows, page, size), rows.length, page, size, viewer));
 });
 
 circle.any('goods/videoList', (ctx) => {
   const viewer = viewerOf(ctx);
   const rows = visiblePosts(viewer).filter((p) => p.type === 1);
-  const page = pageOf(rows, intOf(ctx.text('page'), 1), intOf(ctx.text('limit'), 10));
+  const page = ctx.page(rows, 'page', 'limit');
   return circle.ok({ count: rows.length, data: page.map((p) => videoPost(p, viewer)) });
 });
 
@@ -47,9 +47,7 @@ circle.any('user/userLikeGoodsList', (ctx) => {
   const author = userByMobile((ctx.text('mobile') ?? '').trim());
   if (!author) return circle.ok([]);
   const rows = visiblePosts(viewer).filter((p) => p.userId === author.id);
-  return circle.ok(
-    pageOf(rows, intOf(ctx.text('page'), 1), intOf(ctx.text('limit'), 10)).map((p) => userPostRow(p, viewer)),
-  );
+  return circle.ok(ctx.page(rows, 'page', 'limit').map((p) => userPostRow(p, viewer)));
 });
 
 circle.any('search_goods', (ctx) => {
@@ -59,8 +57,8 @@ circle.any('search_goods', (ctx) => {
     const text = `${p.title} ${p.content} ${p.address}`.toLowerCase();
     return words.length > 0 && words.every((w) => text.includes(w));
   });
-  const page = intOf(ctx.text('page'), 1);
-  const size = intOf(ctx.text('pageSize'), 10);
+  const page = ctx.int('page', 1);
+  const size = ctx.int('pageSize', 10);
   return circle.ok(feedPage(pageOf(rows, page, size), rows.length, page, size, viewer));
 });
 

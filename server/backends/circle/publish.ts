@@ -1,22 +1,11 @@
 import { circleTopics } from '../../fixtures/circle/categories';
 import { issueToken, userForToken } from '../frame/users';
 import { circle } from './backend';
-import { categoryExists, state } from './store';
+import { categoryExists, state, uploads } from './store';
 
 const MAX_UPLOAD = 20 * 1024 * 1024;
 const MAX_PICTURES = 9;
 const IDLE_CATEGORY = 1512;
-const KINDS: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  m4v: 'video/mp4',
-};
 
 /** Token login with the login server's token; "login_token" is the circle's own token. */
 circle.any('login/tokenLogin', (ctx) => {
@@ -39,14 +28,10 @@ circle.any('user/up_img', (ctx) => {
   circle.requireUser(ctx);
   const file = ctx.file('file');
   if (!file) return circle.fail(400, '请选择文件');
-  const ext = (/\.([a-z0-9]+)$/i.exec(file.filename)?.[1] ?? '').toLowerCase();
-  const kind = KINDS[ext] ?? (/^(image|video)\//.test(file.mimetype) ? file.mimetype : undefined);
-  if (!kind) return circle.ok({ code: 0, msg: '只能上传图片或视频' });
   if (file.size === 0) return circle.ok({ code: 0, msg: '文件是空的' });
   if (file.size > MAX_UPLOAD) return circle.ok({ code: 0, msg: '文件不能超过20MB' });
-  const name = `${Date.now().toString(36)}-${state.nextUpload++}${ext ? `.${ext}` : ''}`;
-  state.uploads.set(name, { name, mimetype: kind, data: file.data });
-  const path = `/uploads/circle/${name}`;
+  const path = uploads.keep(file, ['image', 'video']);
+  if (!path) return circle.ok({ code: 0, msg: '只能上传图片或视频' });
   return circle.ok({ code: 1, file: path, url: path }, '上传成功');
 });
 

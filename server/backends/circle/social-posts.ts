@@ -1,6 +1,6 @@
 import { ensureUser } from '../frame/users';
+import { secondsAgo } from '../frame/paging';
 import { REPORTER_MOBILE } from '../../fixtures/news/social-people';
-import { secondsAgo } from './paging';
 import { state, type Post } from './store';
 
 /**
@@ -34,7 +34,6 @@ const seeds: Array<Pick<Post, 'type' | 'title' | 'content' | 'images' | 'videoPi
 
 export function addSocialPosts(): void {
   const author = ensureUser(REPORTER_MOBILE);
-  Object.assign(author, { nickname: '岚川记者小宋', avatar: '/images/circle/avatar-03.svg' });
   const now = Date.now();
   seeds.forEach((s, i) => {
     state.posts.push({

@@ -1,10 +1,17 @@
-import { ensureUser, userById, type DemoUser } from '../frame/users';
-import { circleAuthors, defaultAccount } from '../../fixtures/circle/people';
+import {
+  ensureUser,
+  onUserRemoved,
+  type Person,
+  personOf as personOrGone,
+  provideCount,
+} from '../frame/users';
+import { secondsAgo } from '../frame/paging';
+import { uploadStore } from '../frame/uploads';
+import { circleAuthors } from '../../fixtures/circle/people';
 import { commentSeeds, postSeeds } from '../../fixtures/circle/posts';
 import { channelVideoSeeds, snapSeeds } from '../../fixtures/circle/channel-posts';
 import { detailPostSeeds } from '../../fixtures/circle/detail-posts';
 import { circleCategories } from '../../fixtures/circle/categories';
-import { secondsAgo } from './paging';
 
 /** One post as the circle keeps it; each reply shape is built from this. */
 export interface Post {
@@ -53,33 +60,23 @@ export interface PostComment {
   extraLikes: number;
 }
 
-export interface StoredFile {
-  name: string;
-  mimetype: string;
-  data: Buffer;
-}
-
 export const state = {
   posts: [] as Post[],
   comments: [] as PostComment[],
   /** follower id → ids of the users followed */
   follows: new Map<number, Set<number>>(),
-  uploads: new Map<string, StoredFile>(),
   nextPostId: 1,
   nextCommentId: 1,
-  nextUpload: 1,
 };
+
+/** Pictures and videos of posts. */
+export const uploads = uploadStore('/uploads/circle/');
 
 const circleImage = (name: string) => (name.startsWith('/') ? name : `/images/circle/${name}`);
 
-/** Runs after the frame's own reset, so the sample accounts are made again on the fresh user list. */
+/** The sample posts' authors are the frame's residents, found by their numbers. */
 export function resetCircle(): void {
   const now = Date.now();
-  for (const a of circleAuthors)
-    Object.assign(ensureUser(a.mobile), { nickname: a.nickname, avatar: a.avatar });
-  const me = ensureUser(defaultAccount.mobile);
-  if (!me.avatar) me.avatar = defaultAccount.avatar;
-
   const others = circleAuthors.map((a) => ensureUser(a.mobile).id);
   state.posts = [...postSeeds, ...channelVideoSeeds, ...snapSeeds, ...detailPostSeeds].map((s, i) => ({
     id: s.id ?? 1001 + i,
@@ -146,15 +143,11 @@ export function resetCircle(): void {
   }
 
   state.follows = new Map([[others[0], new Set([others[1], others[2]])]]);
-  state.uploads = new Map();
-  state.nextUpload = 1;
 }
 
-export function personOf(userId: number): DemoUser {
-  return userById(userId) ?? { id: userId, mobile: '', nickname: '已注销用户', avatar: '' };
-}
+export const personOf = (userId: number): Person => personOrGone(userId, '已注销用户');
 
-export const authorOf = (post: Post): DemoUser => personOf(post.userId);
+export const authorOf = (post: Post): Person => personOf(post.userId);
 
 export function findPost(id: string | undefined): Post | undefined {
   if (id === undefined || !/^\d+$/.test(id.trim())) return undefined;
@@ -180,8 +173,11 @@ export function categoryExists(id: number): boolean {
   return circleCategories.some((c) => c.id === id);
 }
 
-/** A deleted account's posts, comments, likes and follows go with it. */
-export function dropUserContent(userId: number): void {
+// The news profile shows how many posts a user has listed.
+provideCount('posts', (userId) => state.posts.filter((p) => p.userId === userId && p.isSh === 1).length);
+
+// A deleted account's posts, comments, likes and follows go with it.
+onUserRemoved((userId) => {
   const gone = new Set(state.posts.filter((p) => p.userId === userId).map((p) => p.id));
   state.posts = state.posts.filter((p) => !gone.has(p.id));
   state.comments = state.comments.filter((c) => c.userId !== userId && !gone.has(c.postId));
@@ -194,4 +190,4 @@ export function dropUserContent(userId: number): void {
   for (const c of state.comments) c.likedBy.delete(userId);
   state.follows.delete(userId);
   for (const set of state.follows.values()) set.delete(userId);
-}
+});

@@ -1,5 +1,5 @@
 import { categoryBanner, circleCategories, circleTopics } from '../../fixtures/circle/categories';
-import { shareCount } from '../login/state';
+import { shareCount } from '../frame/shares';
 import {
   authorOf,
   commentCount,

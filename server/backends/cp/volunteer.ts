@@ -10,8 +10,7 @@ import {
   placeSeeds,
   superiorOrganizations,
 } from '../../fixtures/cp/volunteer';
-import { intOf, pageOf } from '../circle/paging';
-import type { StoredFile } from '../circle/store';
+import { UploadStore, uploadStore } from '../frame/uploads';
 import { cp } from './backend';
 
 const MAX_UPLOAD = 20 * 1024 * 1024;
@@ -26,16 +25,15 @@ const dayAt = (days: number, hour: number) => {
   return d;
 };
 
-export const cpState = {
+const cpState = {
   readCounts: new Map<number, number>(),
-  uploads: new Map<string, StoredFile>(),
-  nextUpload: 1,
 };
+
+/** Photos of registration forms and logos. */
+const uploads = uploadStore('/uploads/cp/');
 
 export function resetCp(): void {
   cpState.readCounts = new Map(articleSeeds.map((a, i) => [101 + i, a.readyNum]));
-  cpState.uploads = new Map();
-  cpState.nextUpload = 1;
 }
 
 function activityRow(i: number) {
@@ -62,16 +60,17 @@ function activityRow(i: number) {
   };
 }
 
+/** Lists give the release as seconds since the epoch, the detail as a date text. */
 function articleRecord(i: number) {
   const a = articleSeeds[i];
-  const released = dateTime(dayAt(-a.daysAgo, 10));
+  const released = dayAt(-a.daysAgo, 10);
   return {
     id: 101 + i,
     cate_id: a.cate,
     title: a.title,
     source: a.source,
-    release_time: released,
-    time: released,
+    release_time: Math.floor(released.getTime() / 1000),
+    time: dateTime(released),
     image: a.image,
     content_img: a.pictures,
     list_show: a.listShow,
@@ -84,8 +83,6 @@ function articleRecord(i: number) {
     final_judgment: a.judge,
   };
 }
-
-const sizeOf = (ctx: { text(n: string): string | undefined }) => intOf(ctx.text('size'), 10);
 
 cp.any('index/config', () =>
   cp.ok({
@@ -107,11 +104,11 @@ cp.any('index/category', (ctx) => {
 
 /** "event_status" -1 (or none) lists activities in every state. */
 cp.any('index/get_event', (ctx) => {
-  const status = intOf(ctx.text('event_status'), -1);
+  const status = ctx.int('event_status', -1);
   const all = activitySeeds
     .map((_, i) => activityRow(i))
     .filter((a) => status === -1 || a.event_status === status);
-  return cp.ok({ rows: pageOf(all, intOf(ctx.text('page'), 1), sizeOf(ctx)), total: all.length });
+  return cp.ok({ rows: ctx.page(all, 'page', 'size'), total: all.length });
 });
 
 cp.any('index/get_position', (ctx) => {
@@ -130,11 +127,11 @@ cp.any('index/get_position', (ctx) => {
     server_data: p.server_data,
     event_list: p.events.map((k) => ({ image: activitySeeds[k].image, name: activitySeeds[k].name })),
   }));
-  return cp.ok({ rows: pageOf(all, intOf(ctx.text('page'), 1), sizeOf(ctx)), total: all.length });
+  return cp.ok({ rows: ctx.page(all, 'page', 'size'), total: all.length });
 });
 
 cp.any('article/get_cate_article', (ctx) => {
-  const cate = intOf(ctx.text('cate_id'), -1);
+  const cate = ctx.int('cate_id', -1);
   const rows = articleSeeds
     .map((_, i) => articleRecord(i))
     .filter((a) => a.cate_id === cate)
@@ -147,12 +144,12 @@ cp.any('article/get_cate_article', (ctx) => {
       content_img,
       list_show,
     }));
-  return cp.ok(pageOf(rows, intOf(ctx.text('page'), 1), sizeOf(ctx)));
+  return cp.ok(ctx.page(rows, 'page', 'size'));
 });
 
 /** Each reading counts. */
 cp.any('article/detail', (ctx) => {
-  const id = intOf(ctx.text('id'), -1);
+  const id = ctx.int('id', -1);
   const i = id - 101;
   if (i < 0 || i >= articleSeeds.length) return cp.fail(0, '文章不存在');
   cpState.readCounts.set(id, (cpState.readCounts.get(id) ?? 0) + 1);
@@ -167,13 +164,8 @@ cp.any('index/upload', (ctx) => {
     .filter((v): v is Exclude<typeof v, string> => typeof v !== 'string');
   if (files.length === 0) return cp.fail(0, '请选择文件');
   if (files.some((f) => f.size === 0 || f.size > MAX_UPLOAD)) return cp.fail(0, '文件大小不正确');
-  const paths = files.map((f) => {
-    const ext = /\.([a-z0-9]+)$/i.exec(f.filename)?.[1]?.toLowerCase();
-    const name = `${Date.now().toString(36)}-${cpState.nextUpload++}${ext ? `.${ext}` : ''}`;
-    cpState.uploads.set(name, { name, mimetype: f.mimetype, data: f.data });
-    return `/uploads/cp/${name}`;
-  });
-  return cp.ok({ paths }, '上传成功');
+  if (!UploadStore.accepts(files, ['image'])) return cp.fail(0, '只能上传图片');
+  return cp.ok({ paths: files.map((f) => uploads.keep(f, ['image'])!) }, '上传成功');
 });
 
 cp.any('index/superior_organization', (ctx) => {

@@ -3,6 +3,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { DemoBackend } from './demo-backends';
 import { Backend, type Spelling } from './backend';
 import { clearFaults, type Fault, releaseDelays, setFault } from './faults';
+import { resetShares } from './shares';
 import { ensureUser, issueToken, lastSms, resetUsers, userById } from './users';
 
 /** Body parsers every back end shares: multipart, urlencoded, and JSON that may be empty. */
@@ -29,6 +30,7 @@ export async function installParsers(app: FastifyInstance): Promise<void> {
 /** Frame state that belongs to no single back end. */
 export function resetFrame(): void {
   resetUsers();
+  resetShares();
   clearFaults();
   releaseDelays();
 }
@@ -84,6 +86,15 @@ export function installAdmin(app: FastifyInstance, backends: () => DemoBackend[]
   app.get('/admin/sms', async (req) => {
     const { mobile } = (req.query ?? {}) as { mobile?: string };
     return { mobile, code: (mobile && lastSms(mobile)) ?? null };
+  });
+
+  app.get('/admin/state', async (req, reply) => {
+    const { backend, name } = (req.query ?? {}) as { backend?: string; name?: string };
+    const b = find(backend, reply);
+    if (!b) return reply;
+    const state = b.view(name ?? '');
+    if (state === undefined) return reply.code(404).send({ error: `no state ${String(name)}` });
+    return { state };
   });
 
   app.get('/admin/requests', async (req, reply) => {

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoBackend } from './demo-backends';
 import { type FieldPairs, type Fields, jsonPairs, nestFields, searchPairs, UploadedFile } from './fields';
 import { delay, normalizePath, setAtPath, takeFault } from './faults';
+import { intOf, pageOf } from './paging';
+import { fingerprintOf, REQUEST_ID_HEADER, RequestIds, REUSED_ID_STATUS } from './request-ids';
 import { type DemoUser, userForToken } from './users';
 
 /** Short keys "c", "m", "d" or long keys "code", "msg", "data". */
@@ -37,6 +39,13 @@ export interface RequestContext {
   text(name: string): string | undefined;
   /** A top-level file field (the first one for a repeated name). */
   file(name: string): UploadedFile | undefined;
+  /** A top-level whole-number field, or the fallback. */
+  int(name: string, fallback: number): number;
+  /**
+   * The page of `rows` the request asks for by its page field (from 1) and size field (`defaultSize`
+   * when it sends none); every back end pages alike, only the field names differ.
+   */
+  page<T>(rows: readonly T[], pageField: string, sizeField?: string, defaultSize?: number): T[];
 }
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
@@ -84,7 +93,9 @@ export class Backend implements DemoBackend {
   spelling: Spelling;
   private readonly routes: Route[] = [];
   private readonly resetHooks: Array<() => void> = [];
+  private readonly views = new Map<string, () => unknown>();
   private requestLog: LoggedRequest[] = [];
+  private readonly requestIds = new RequestIds();
   private readonly mount: string;
   private readonly pathInQuery: boolean;
 
@@ -148,9 +159,20 @@ export class Backend implements DemoBackend {
     this.resetHooks.push(hook);
   }
 
+  /** Shows tests a part of the back end's state that no endpoint of its own lists (GET /admin/state). */
+  inspect(name: string, view: () => unknown): void {
+    this.views.set(name, view);
+  }
+
+  /** The state shown under `name`, or undefined when there is no such view. */
+  view(name: string): unknown {
+    return this.views.get(name)?.();
+  }
+
   reset(): void {
     this.spelling = this.defaultSpelling;
     this.requestLog = [];
+    this.requestIds.clear();
     for (const h of this.resetHooks) h();
   }
 
@@ -203,6 +225,9 @@ export class Backend implements DemoBackend {
       const first = Array.isArray(v) ? v[0] : v;
       return first instanceof UploadedFile ? first : undefined;
     };
+    const int = (name: string, fallback: number) => intOf(text(name), fallback);
+    const page = <T>(rows: readonly T[], pageField: string, sizeField?: string, defaultSize = 10) =>
+      pageOf(rows, int(pageField, 1), sizeField ? int(sizeField, defaultSize) : defaultSize);
     const tokenSource = this.options.token;
     const token =
       tokenSource.in === 'header'
@@ -256,12 +281,34 @@ export class Backend implements DemoBackend {
         token,
         text,
         file,
+        int,
+        page,
       };
-      try {
-        answer = await match.route.handler(ctx);
-      } catch (e) {
-        if (e instanceof Answer) answer = e;
-        else throw e;
+      const run = async () => {
+        try {
+          return await match.route.handler(ctx);
+        } catch (e) {
+          if (e instanceof Answer) return e;
+          throw e;
+        }
+      };
+      // A write sent again under its request id is answered as the first time, and not made twice.
+      const requestId = headerText(req.headers[REQUEST_ID_HEADER]);
+      if (requestId === '') answer = await run();
+      else {
+        const user = userForToken(this.tokenIssuer, token);
+        const scope = JSON.stringify([path, user ? user.id : `token:${token}`, requestId]);
+        const fingerprint = fingerprintOf(pairs, tokenSource.in === 'field' ? tokenSource.name : undefined);
+        const result = await this.requestIds.once(
+          scope,
+          fingerprint,
+          run,
+          (a) => a.code === this.successCode,
+        );
+        if (result === 'reused') {
+          return reply.code(REUSED_ID_STATUS).send({ error: 'request id already used for other fields' });
+        }
+        answer = result;
       }
     }
 
@@ -279,8 +326,14 @@ export class Backend implements DemoBackend {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
   }
 
+  /**
+   * The route for a request, whatever order the endpoint modules added them in: a literal segment wins over
+   * a ":name" one at the first place they differ ("content/comment" over "content/:id"), then a route of
+   * the request's own method over one of any method; among equals the first added.
+   */
   private match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     const segs = path.split('/');
+    let best: { route: Route; params: Record<string, string> } | undefined;
     for (const route of this.routes) {
       if (route.method !== 'ANY' && route.method !== method) continue;
       if (route.segments.length !== segs.length) continue;
@@ -291,10 +344,19 @@ export class Backend implements DemoBackend {
         if (r.startsWith(':')) params[r.slice(1)] = segs[i];
         else ok = r === segs[i];
       }
-      if (ok) return { route, params };
+      if (ok && (!best || moreSpecific(route, best.route))) best = { route, params };
     }
-    return undefined;
+    return best;
   }
+}
+
+function moreSpecific(a: Route, b: Route): boolean {
+  for (let i = 0; i < a.segments.length; i++) {
+    const la = !a.segments[i].startsWith(':');
+    const lb = !b.segments[i].startsWith(':');
+    if (la !== lb) return la;
+  }
+  return a.method !== 'ANY' && b.method === 'ANY';
 }
 
 function safeDecode(s: string): string {

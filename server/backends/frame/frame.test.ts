@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { buildServer } from '../../app';
+import { ChatProfiles } from '../../chat/profiles';
+import { installParsers } from './admin';
+import { Backend } from './backend';
 import { nestFields, UploadedFile } from './fields';
-import { recordSms } from './users';
+import { ensureUser, issueToken, recordSms } from './users';
 
 describe('nestFields', () => {
   const file = new UploadedFile('f[]', 'a.jpg', 'image/jpeg', Buffer.from('x'));
@@ -189,5 +192,199 @@ describe('the frame', () => {
     expect((await app.inject({ method: 'GET', url: '/admin/sms?mobile=13900000000' })).json().code).toBe(
       '1234',
     );
+  });
+
+  describe('one account per resident', () => {
+    const MOBILE = '13900000777';
+    const tokenOf = async (backend: string) =>
+      (
+        await app.inject({ method: 'POST', url: '/admin/token', payload: { backend, mobile: MOBILE } })
+      ).json() as {
+        token: string;
+        user: { id: number };
+      };
+    const news = (path: string, form: Record<string, string>) =>
+      app
+        .inject({
+          method: 'POST',
+          url: `/news/api.php?/${path}`,
+          payload: new URLSearchParams(form).toString(),
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        })
+        .then((r) => r.json());
+    const withToken = (url: string, token: string, payload: object = {}) =>
+      app.inject({ method: 'POST', url, headers: { token }, payload }).then((r) => r.json());
+
+    it('shows a nickname set through the news profile in every back end and on the chat service', async () => {
+      const [newsToken, circleToken, loginToken] = await Promise.all(
+        ['news', 'circle', 'login'].map(tokenOf),
+      );
+      expect(
+        (await news('my/edit', { token: newsToken.token, field: 'nick_name', nick_name: '岚川小满' })).c,
+      ).toBe(200);
+      const post = await withToken('/circle/api/user/addNewGoods', circleToken.token, {
+        cate_id: '1511',
+        title: '旧书几本',
+        images: '/uploads/circle/a.png',
+      });
+      const detail = await withToken('/circle/api/index/goodsdetail', '', { id: String(post.data.id) });
+      const im = await withToken('/im/api/user/tokenlogin', '', { token: loginToken.token });
+      const shortPlay = await withToken('/shortplay/api/user/tokenlogin', '', { token: loginToken.token });
+      expect([
+        detail.data.data[0].userName,
+        im.data.userinfo.nickname,
+        shortPlay.data.userinfo.nickname,
+        ChatProfiles.find(`lc_${newsToken.user.id}`)?.nickName,
+      ]).toEqual(['岚川小满', '岚川小满', '岚川小满', '岚川小满']);
+    });
+
+    it('gives a sample resident who logs in the account the samples show', async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/admin/token',
+        payload: { backend: 'login', mobile: '13900000101' },
+      });
+      expect(res.json().user).toMatchObject({ id: 101, nickname: '青石老陈' });
+    });
+
+    it('drops a deleted account from every back end', async () => {
+      const [newsToken, circleToken, loginToken, imToken] = await Promise.all(
+        ['news', 'circle', 'login', 'im'].map(tokenOf),
+      );
+      await news('my/follow', { token: newsToken.token, to_user_id: '101', is_follow: '1' });
+      const post = await withToken('/circle/api/user/addNewGoods', circleToken.token, {
+        cate_id: '1511',
+        title: '旧书几本',
+        images: '/uploads/circle/a.png',
+      });
+      const fans = async () => (await news('my/getFanslist', { to_uid: '101', pg_size: '100' })).d.length;
+      const before = await fans();
+
+      expect((await withToken('/login/api/user/cancel', loginToken.token)).code).toBe(1);
+      for (const [url, token] of [
+        ['/circle/api/frame/me', circleToken.token],
+        ['/im/api/frame/me', imToken.token],
+        ['/cp/api/frame/me', imToken.token],
+      ]) {
+        expect((await withToken(url, token)).code).toBe(401);
+      }
+      expect((await news('frame/me', { token: newsToken.token })).c).toBe(401);
+      expect((await withToken('/circle/api/index/goodsdetail', '', { id: String(post.data.id) })).code).toBe(
+        404,
+      );
+      expect(await fans()).toBe(before - 1);
+      // The number signs up again as someone new.
+      expect((await tokenOf('news')).user.id).not.toBe(newsToken.user.id);
+    });
+  });
+});
+
+describe('routes of a back end', () => {
+  /** A back end of its own on a bare server, with the routes `add` gives it. */
+  async function serve(add: (b: Backend) => void) {
+    const b = new Backend({
+      name: 'test',
+      prefix: '/test/api/',
+      successCode: 1,
+      spelling: 'long',
+      token: { in: 'header', name: 'token' },
+    });
+    add(b);
+    const app = Fastify();
+    await installParsers(app);
+    b.register(app);
+    return app;
+  }
+
+  it.each([
+    ['the literal added first', ['content/comment', 'content/:id']],
+    ['the literal added last', ['content/:id', 'content/comment']],
+  ])('a literal segment wins over a named one: %s', async (_name, order) => {
+    const app = await serve((b) => {
+      for (const path of order) b.any(path, (ctx) => b.ok({ route: path, params: ctx.params }));
+    });
+    const call = (path: string) =>
+      app.inject({ method: 'POST', url: `/test/api/${path}` }).then((r) => r.json());
+    expect((await call('content/comment')).data).toEqual({ route: 'content/comment', params: {} });
+    expect((await call('content/12')).data).toEqual({ route: 'content/:id', params: { id: '12' } });
+    await app.close();
+  });
+
+  it.each([
+    ['no fields', {}, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['page 3 of 10', { pg: '3' }, [21, 22, 23, 24, 25]],
+    ['past the end', { pg: '4' }, []],
+    ['a size', { pg: '2', pg_size: '4' }, [5, 6, 7, 8]],
+    ['texts that are no numbers', { pg: 'x', pg_size: 'y' }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['page 0 and a size above 100', { pg: '0', pg_size: '500' }, Array.from({ length: 25 }, (_, i) => i + 1)],
+  ])('pages alike on every back end: %s', async (_name, query, rows) => {
+    const all = Array.from({ length: 25 }, (_, i) => i + 1);
+    const app = await serve((b) => b.any('list', (ctx) => b.ok(ctx.page(all, 'pg', 'pg_size'))));
+    const res = await app.inject({ method: 'GET', url: `/test/api/list?${new URLSearchParams(query)}` });
+    expect(res.json().data).toEqual(rows);
+    await app.close();
+  });
+});
+
+describe('a write sent again under its request id', () => {
+  /** A back end whose "post" makes a record each time it runs, slowly when asked, refusing when asked. */
+  async function serve() {
+    const b = new Backend({
+      name: 'ids',
+      prefix: '/ids/api/',
+      successCode: 1,
+      spelling: 'long',
+      token: { in: 'header', name: 'token' },
+    });
+    const made: string[] = [];
+    b.any('post', async (ctx) => {
+      const user = b.requireUser(ctx);
+      if (ctx.text('slow')) await new Promise((r) => setTimeout(r, 50));
+      if (ctx.text('refuse')) return b.fail(0, '稍后再试');
+      made.push(`${user.id}:${ctx.text('title')}`);
+      return b.ok({ id: made.length });
+    });
+    const app = Fastify();
+    await installParsers(app);
+    b.register(app);
+    const send = (token: string, id: string | undefined, fields: Record<string, string>) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/ids/api/post',
+          headers: { token, ...(id ? { 'idempotency-key': id } : {}) },
+          payload: fields,
+        })
+        .then((r) => ({ status: r.statusCode, body: r.statusCode === 200 ? r.json() : undefined }));
+    return { app, made, send };
+  }
+  const tokenOf = (mobile: string) => issueToken('ids', ensureUser(mobile).id);
+
+  it('acts once and answers every repeat as the first time, also one that comes while the first runs', async () => {
+    const { app, made, send } = await serve();
+    const me = tokenOf('13900000881');
+    const [a, b] = await Promise.all([
+      send(me, 'k1', { title: '桥', slow: '1' }),
+      send(me, 'k1', { title: '桥', slow: '1' }),
+    ]);
+    const c = await send(me, 'k1', { title: '桥', slow: '1' });
+    expect(made).toHaveLength(1);
+    expect([a.body, b.body, c.body].map((x) => x.data.id)).toEqual([1, 1, 1]);
+    // Without an id, or under a new one, each request is a write of its own.
+    await send(me, undefined, { title: '桥' });
+    await send(me, 'k2', { title: '桥' });
+    expect(made).toHaveLength(3);
+    await app.close();
+  });
+
+  it('runs again after a refusal, keeps ids per user, and refuses an id sent with other fields', async () => {
+    const { app, made, send } = await serve();
+    const [me, other] = [tokenOf('13900000882'), tokenOf('13900000883')];
+    expect((await send(me, 'k', { title: '桥', refuse: '1' })).body.code).toBe(0);
+    expect((await send(me, 'k', { title: '桥' })).body.code).toBe(1);
+    expect((await send(other, 'k', { title: '桥' })).body.code).toBe(1);
+    expect(await send(me, 'k', { title: '路' })).toEqual({ status: 422, body: undefined });
+    expect(made).toHaveLength(2);
+    await app.close();
   });
 });

@@ -1,14 +1,21 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { residentSeeds } from '../../fixtures/residents';
 
-/** One person of the demo: the same account behind all six back ends, as after a login fan-out. */
+/**
+ * One resident of the demo: the same account behind all six back ends, as after a login fan-out. What
+ * every back end shows of a person (nickname, picture) and the points two of them count are kept here
+ * once, so a change made through one back end shows through all of them.
+ */
 export interface DemoUser {
   id: number;
   mobile: string;
   nickname: string;
   avatar: string;
+  /** The login server's points: earned by signing in, spent on live-room gifts. */
+  points: number;
+  /** When the account was made, in seconds. */
+  createdAt: number;
 }
-
-const seedUsers: DemoUser[] = [{ id: 1, mobile: '13800000001', nickname: '岚川用户', avatar: '' }];
 
 let users: DemoUser[] = [];
 /** Ids are never given twice, so an account made after a deletion is a fresh one. */
@@ -17,9 +24,14 @@ let lastId = 0;
 const tokens = new Map<string, Map<string, number>>();
 /** Last SMS code sent to each mobile; the login server's send call records here. */
 const smsCodes = new Map<string, string>();
+/** What each back end drops of an account that is deleted; kept across resets, as the back ends are. */
+const removalHooks: Array<(userId: number) => void> = [];
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export function resetUsers(): void {
-  users = seedUsers.map((u) => ({ ...u }));
+  const createdAt = nowSeconds();
+  users = residentSeeds.map((s) => ({ points: 0, ...s, createdAt }));
   lastId = users.reduce((m, u) => Math.max(m, u.id), 0);
   tokens.clear();
   smsCodes.clear();
@@ -38,14 +50,49 @@ export function userByMobile(mobile: string): DemoUser | undefined {
   return users.find((u) => u.mobile === mobile);
 }
 
+/** What a back end shows of a person. */
+export type Person = Pick<DemoUser, 'id' | 'mobile' | 'nickname' | 'avatar'>;
+
+/** The account, or a nameless stand-in under the back end's text for a deleted one. */
+export function personOf(id: number, goneName: string): Person {
+  return userById(id) ?? { id, mobile: '', nickname: goneName, avatar: '' };
+}
+
 /** The account of a mobile number, created on its first login. */
 export function ensureUser(mobile: string): DemoUser {
   const found = userByMobile(mobile);
   if (found) return found;
-  const id = ++lastId;
-  const user: DemoUser = { id, mobile, nickname: `用户${mobile.slice(-4)}`, avatar: '' };
+  const user: DemoUser = {
+    id: ++lastId,
+    mobile,
+    nickname: `用户${mobile.slice(-4)}`,
+    avatar: '',
+    points: 0,
+    createdAt: nowSeconds(),
+  };
   users.push(user);
   return user;
+}
+
+/** A profile edit of any back end: the new nickname or picture is the one every back end shows. */
+export function updateUser(id: number, edit: Partial<Pick<DemoUser, 'nickname' | 'avatar'>>): void {
+  const user = userById(id);
+  if (user) Object.assign(user, edit);
+}
+
+/** The chat service's id of an account, the one the news back end gives it everywhere. */
+export function chatIdOf(userId: number): string {
+  return `lc_${userId}`;
+}
+
+/**
+ * Stored credentials of an account, as the publisher's user tables hold them. The login replies carry
+ * them like the real ones do; the app must never keep them.
+ */
+export function storedCredentials(user: DemoUser): { password: string; salt: string } {
+  const salt = createHash('md5').update(`salt:${user.mobile}`).digest('hex').slice(0, 6);
+  const password = createHash('md5').update(`${user.mobile}:${salt}`).digest('hex');
+  return { password, salt };
 }
 
 export function issueToken(backend: string, userId: number): string {
@@ -62,12 +109,6 @@ export function userForToken(backend: string, token: string | undefined): DemoUs
   return id === undefined ? undefined : userById(id);
 }
 
-export function revokeTokens(backend: string, userId: number): void {
-  const table = tokens.get(backend);
-  if (!table) return;
-  for (const [t, id] of table) if (id === userId) table.delete(t);
-}
-
 export function recordSms(mobile: string, code: string): void {
   smsCodes.set(mobile, code);
 }
@@ -76,7 +117,30 @@ export function lastSms(mobile: string): string | undefined {
   return smsCodes.get(mobile);
 }
 
-/** A deleted account: its number may sign up again, as a new user. */
+/** Registers what a back end drops of a deleted account: its posts, follows, points and the like. */
+export function onUserRemoved(hook: (userId: number) => void): void {
+  removalHooks.push(hook);
+}
+
+/**
+ * A deleted account: its tokens of every back end end, each back end drops what it kept of it, and its
+ * number may sign up again, as a new user.
+ */
 export function removeUser(id: number): void {
+  for (const table of tokens.values()) for (const [t, uid] of table) if (uid === id) table.delete(t);
   users = users.filter((u) => u.id !== id);
+  for (const hook of removalHooks) hook(id);
+}
+
+/** Counts of an account that one back end keeps and another shows. */
+export type AccountCount = 'posts';
+const counts = new Map<AccountCount, (userId: number) => number>();
+
+/** The back end that keeps a count says how to take it (the circle counts a user's listed posts). */
+export function provideCount(name: AccountCount, count: (userId: number) => number): void {
+  counts.set(name, count);
+}
+
+export function countOf(name: AccountCount, userId: number): number {
+  return counts.get(name)?.(userId) ?? 0;
 }

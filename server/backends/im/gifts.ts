@@ -1,7 +1,5 @@
 import { gifts } from '../../fixtures/im/gifts';
-import { issueToken, userForToken } from '../frame/users';
-import { account } from '../login/state';
-import { chatIdOf } from '../login/people';
+import { chatIdOf, issueToken, userForToken } from '../frame/users';
 import { im } from './backend';
 import { announceGift } from './live-rooms';
 
@@ -32,7 +30,7 @@ im.any('user/tokenlogin', (ctx) => {
         nickname: user.nickname,
         avatar: user.avatar,
         mobile: user.mobile,
-        im_id: chatIdOf(user),
+        im_id: chatIdOf(user.id),
         token: issueToken('im', user.id),
       },
     },
@@ -51,11 +49,10 @@ im.any('im/give', (ctx) => {
   if (!group) return im.fail(0, '直播间不存在');
   if (!gift) return im.fail(0, '礼物不存在');
   if (!Number.isInteger(number) || number < 1 || number > MAX_NUMBER) return im.fail(0, '礼物数量不正确');
-  const a = account(user.id);
   const cost = gift.score * number;
-  if (a.score < cost) return im.fail(0, '积分不足');
-  a.score -= cost;
+  if (user.points < cost) return im.fail(0, '积分不足');
+  user.points -= cost;
   given.push({ userId: user.id, group, giftId: gift.id, number, time: Date.now() });
   announceGift(group, gift.id, number, user.nickname);
-  return im.ok({ score: a.score, gift_id: gift.id, number }, '赠送成功');
+  return im.ok({ score: user.points, gift_id: gift.id, number }, '赠送成功');
 });

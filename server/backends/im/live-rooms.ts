@@ -3,7 +3,6 @@ import fastifyWebsocket from '@fastify/websocket';
 import { randomUUID } from 'node:crypto';
 import { addBackend, type DemoBackend } from '../frame/demo-backends';
 import { ensureUser, userByMobile } from '../frame/users';
-import { account } from '../login/state';
 
 /**
  * The live rooms' socket: JSON text frames told apart by "type", every count sent as text. A client joins
@@ -159,7 +158,7 @@ export const liveRooms: DemoBackend = {
     app.post('/admin/im/points', async (req, reply) => {
       const { mobile, score } = (req.body ?? {}) as { mobile?: string; score?: number };
       if (!mobile || typeof score !== 'number') return reply.code(400).send({ error: 'mobile and score' });
-      account(ensureUser(mobile).id).score = score;
+      ensureUser(mobile).points = score;
       return { ok: true };
     });
     app.get('/admin/im/rooms', async (req) => {

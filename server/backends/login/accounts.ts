@@ -1,12 +1,10 @@
 import { randomInt } from 'node:crypto';
 import { serverSettings } from '../../settings';
-import { ensureUser, issueToken, lastSms, recordSms, removeUser, revokeTokens } from '../frame/users';
+import { ensureUser, issueToken, lastSms, recordSms, removeUser } from '../frame/users';
 import { appEnvList, unitSubs } from '../../fixtures/login/content';
-import { dropUserContent } from '../circle/store';
-import { dropNewsUser } from '../news/store';
 import { loginServer } from './backend';
 import { loginUserinfo } from './people';
-import { dropAccount, smsSentAt } from './state';
+import { smsSentAt } from './state';
 
 const MOBILE = /^1\d{10}$/;
 const resendWaitMs = () => (serverSettings.fast ? 1000 : 60_000);
@@ -40,12 +38,8 @@ loginServer.any('user/mobilelogin', (ctx) => {
 });
 
 loginServer.any('user/cancel', (ctx) => {
-  const user = loginServer.requireUser(ctx);
-  for (const b of ['login', 'news', 'circle', 'im', 'shortplay']) revokeTokens(b, user.id);
-  dropAccount(user.id);
-  dropUserContent(user.id);
-  dropNewsUser(user.id);
-  removeUser(user.id);
+  // Every back end drops what it kept of the account; its tokens of all of them end.
+  removeUser(loginServer.requireUser(ctx).id);
   return loginServer.ok(null, '账号已注销');
 });
 

@@ -1,6 +1,7 @@
 import { agreements, videoDetailAds } from '../../fixtures/login/content';
 import { loginServer } from './backend';
-import { addBullet, addShare, bulletsOf, shareCount } from './state';
+import { addShare, shareCount } from '../frame/shares';
+import { addBullet, bulletsOf } from './state';
 
 const MAX_BULLET = 50;
 

@@ -15,9 +15,9 @@ loginServer.any('user/dosign', (ctx) => {
   const today = dateText(new Date());
   if (a.signDays.has(today)) return loginServer.fail(0, '今天已经签到过了');
   a.signDays.add(today);
-  a.score += points.daily;
+  user.points += points.daily;
   return loginServer.ok(
-    { score: a.score, point: points.daily, days: thisMonth(a.signDays).length },
+    { score: user.points, point: points.daily, days: thisMonth(a.signDays).length },
     `签到成功，积分+${points.daily}`,
   );
 });
@@ -41,6 +41,6 @@ loginServer.any('user/fillup', (ctx) => {
   const a = account(user.id);
   if (a.signDays.has(date)) return loginServer.fail(0, '这一天已经签到过了');
   a.signDays.add(date);
-  a.score += points.makeUp;
-  return loginServer.ok({ score: a.score, point: points.makeUp }, `补签成功，积分+${points.makeUp}`);
+  user.points += points.makeUp;
+  return loginServer.ok({ score: user.points, point: points.makeUp }, `补签成功，积分+${points.makeUp}`);
 });

@@ -11,7 +11,6 @@ import {
   findFlatComment,
   flatThreadOf,
   type FlatCommentSeed,
-  pageOf,
   threadOf,
 } from './store';
 
@@ -91,11 +90,11 @@ news.any('comment', (ctx) => {
   if (flat) {
     const viewer = news.userOf(ctx)?.id;
     const listed = flat.filter((c) => !c.hidden);
-    const page = pageOf(listed, ctx.text('pg'), undefined);
+    const page = ctx.page(listed, 'pg');
     return news.ok({ count: listed.length, data: page.map((c) => flatCommentJson(c, flat, viewer)) });
   }
   const list = threadOf('article', a.id);
-  return news.ok(commentPage(list, pageOf(list, ctx.text('pg'), undefined), news.userOf(ctx)?.id));
+  return news.ok(commentPage(list, ctx.page(list, 'pg'), news.userOf(ctx)?.id));
 });
 
 for (const [path, vote] of [

@@ -13,10 +13,8 @@ import {
   favList,
   isLiked,
   likeCount,
-  pageOf,
   setLiked,
-  storeUpload,
-  toInt,
+  uploads,
 } from './store';
 
 /** Navigation config, channel and position lists, articles with likes and collections, topics, live, search. */
@@ -54,7 +52,7 @@ news.any('content', (ctx) => {
   const list = allArticles()
     .filter((a) => a.channel !== null && a.channel === channel)
     .sort((a, b) => b.time - a.time);
-  return news.ok(pageOf(list, ctx.text('p'), undefined).map((a) => articleRow(a)));
+  return news.ok(ctx.page(list, 'p').map((a) => articleRow(a)));
 });
 
 // Registered before "content/:id" so that these names never read as ids.
@@ -94,12 +92,12 @@ for (const [path, fav] of [
 news.any('position', (ctx) => {
   const items = db.catalog.positions[ctx.text('code') ?? ''] ?? [];
   const rows = items.map(positionRow).filter((r) => r !== undefined);
-  return news.ok(pageOf(rows, ctx.text('p'), ctx.text('num')));
+  return news.ok(ctx.page(rows, 'p', 'num'));
 });
 
 /** The daily newscasts of the last "days" days, newest first. */
 news.any('position/getNews', (ctx) => {
-  const days = toInt(ctx.text('days')) ?? 30;
+  const days = ctx.int('days', 30);
   const since = db.now - days * 86400;
   const list = allArticles()
     .filter((a) => isNewscast(a) && a.time >= since)
@@ -222,7 +220,7 @@ news.any('search', (ctx) => {
           .sort((a, b) => b.time - a.time);
   return news.ok({
     count: found.length,
-    list: pageOf(found, ctx.text('pg'), undefined).map((a) => articleRow(a)),
+    list: ctx.page(found, 'pg').map((a) => articleRow(a)),
   });
 });
 
@@ -232,8 +230,9 @@ news.any('file/upimage', (ctx) => {
   news.requireUser(ctx);
   const f = ctx.file('image');
   if (!f) return news.fail(400, '请选择图片');
-  if (!f.mimetype.startsWith('image/')) return news.fail(400, '只能上传图片');
-  return news.ok({ face: storeUpload(f.filename, f.mimetype, f.data) }, '上传成功');
+  const url = uploads.keep(f, ['image']);
+  if (!url) return news.fail(400, '只能上传图片');
+  return news.ok({ face: url }, '上传成功');
 });
 
 /** One article, live channel or newscast by id or uniqid; every fetch counts one view. */

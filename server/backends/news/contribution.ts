@@ -1,7 +1,7 @@
 import type { AccountSeed } from '../../fixtures/news/catalog';
 import { news } from './backend';
 import { contributionArticle } from './shapes';
-import { allArticles, db, pageOf, toInt } from './store';
+import { allArticles, db } from './store';
 
 /** The fused accounts of local units and their articles. */
 
@@ -30,7 +30,7 @@ news.any('contribution', () => news.ok(db.catalog.accounts.map(accountJson)));
 
 /** Each account with its latest "num" articles. */
 news.any('Contribution/getContributionIndex', (ctx) => {
-  const num = Math.max(1, Math.min(20, toInt(ctx.text('num')) ?? 5));
+  const num = Math.max(1, Math.min(20, ctx.int('num', 5)));
   return news.ok(
     db.catalog.accounts.map((acc) => {
       const list = articlesOf(acc.unitId);
@@ -49,6 +49,6 @@ news.any('Contribution/getContributionIndex', (ctx) => {
  */
 news.any('Contribution/getContributionList', (ctx) => {
   const list = articlesOf(ctx.text('contribution_id') ?? '');
-  const page = pageOf(list, ctx.text('pg'), ctx.text('num'));
+  const page = ctx.page(list, 'pg', 'num');
   return news.ok(page.map((a, i) => contributionArticle(a, i % 2 === 0 ? 'array' : 'text')));
 });

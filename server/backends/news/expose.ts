@@ -1,12 +1,16 @@
 import { UploadedFile } from '../frame/fields';
+import { UploadStore } from '../frame/uploads';
 import { tipTypes } from '../../fixtures/news/texts';
 import { news } from './backend';
 import { addComment } from './comments';
 import type { CommentSeed } from '../../fixtures/news/catalog';
 import { commentJson, tipRow } from './shapes';
-import { addScore, db, pageOf, storeUpload, threadOf } from './store';
+import { addScore, db, threadOf, uploads } from './store';
 
 /** Tip-offs of residents: the list with search, types, submission, comments, likes and views. */
+
+/** The largest video a tip-off may carry, as the circle's uploads. */
+const MAX_VIDEO = 20 * 1024 * 1024;
 
 const tipById = (id: string) => db.catalog.tips.find((t) => t.id === id);
 
@@ -30,7 +34,7 @@ news.any('expose/list', (ctx) => {
     .filter((t) => key === '' || t.title.includes(key) || t.content.includes(key) || t.address.includes(key))
     .sort((a, b) => b.time - a.time);
   const viewer = news.userOf(ctx)?.id;
-  return news.ok(pageOf(list, ctx.text('pg'), undefined).map((t) => tipRow(t, viewer)));
+  return news.ok(ctx.page(list, 'pg').map((t) => tipRow(t, viewer)));
 });
 
 news.any('expose/type', () => news.ok({ ...tipTypes }));
@@ -49,16 +53,21 @@ news.any('expose', (ctx) => {
   if (title === '' || content === '') return news.fail(400, '请填写标题和内容');
   const images = filesUnder(ctx.pairs, 'images');
   const videos = filesUnder(ctx.pairs, 'videos');
-  if (images.some((f) => !f.mimetype.startsWith('image/'))) return news.fail(400, '图片格式不正确');
+  if (!UploadStore.accepts(images, ['image'])) return news.fail(400, '图片格式不正确');
+  if (!UploadStore.accepts(videos, ['video'])) return news.fail(400, '视频格式不正确');
+  if (videos.some((v) => v.size > MAX_VIDEO)) return news.fail(400, '视频不能超过20MB');
   const id = db.nextId();
+  const pictures = images.map((f) => uploads.keep(f, ['image'])!);
   db.catalog.tips.unshift({
     id,
     uid: user.id,
     title,
     content,
     time: db.now,
-    images: images.map((f) => storeUpload(f.filename, f.mimetype, f.data)),
-    videos: videos.map((f) => ({ file: storeUpload(f.filename, f.mimetype, f.data), thumb: '' })),
+    images: pictures,
+    // The form sends no cover of its own: the first picture (the video's frame when no picture was picked)
+    // is the cover.
+    videos: videos.map((f) => ({ file: uploads.keep(f, ['video'])!, thumb: pictures[0] ?? '' })),
     address: ctx.text('address') ?? '',
     lng: ctx.text('lng') ?? '',
     lat: ctx.text('lat') ?? '',
@@ -76,7 +85,7 @@ news.any('expose/getCommentList', (ctx) => {
   if (!t) return news.fail(404, '爆料不存在');
   const viewer = news.userOf(ctx)?.id;
   const rows = flatThread(threadOf('tip', t.id), viewer);
-  return news.ok({ count: rows.length, data: pageOf(rows, ctx.text('pg'), undefined) });
+  return news.ok({ count: rows.length, data: ctx.page(rows, 'pg') });
 });
 
 news.any('expose/comment', (ctx) => {

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../app';
-import { allArticles, db } from './store';
+import { allArticles, db, flatThreadOf } from './store';
+import { VIDEO_SAMPLE_IDS } from './video-samples';
 import { IMAGE_ROOT } from '../../fixtures/news/pictures';
 import { dateText } from '../../fixtures/news/catalog';
 
@@ -128,5 +129,94 @@ describe('the daily newscast', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('comment votes', () => {
+  it('every comment of the sample threads has an id of its own', () => {
+    const threads = [...db.catalog.comments.values(), ...db.catalog.tipComments.values()];
+    const ids = [
+      ...threads.flat().flatMap((c) => [c.id, ...c.quotes.map((q) => q.id)]),
+      ...Object.values(VIDEO_SAMPLE_IDS).flatMap((id) => (flatThreadOf(id) ?? []).map((c) => c.id)),
+    ];
+    expect(ids.length).toBeGreaterThan(100);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    ['a threaded article', '1001'],
+    ['a live item, whose thread is flat', VIDEO_SAMPLE_IDS.live],
+  ])('a vote on a comment of %s shows on the next listing', async (_name, contentId) => {
+    const token = (
+      (await app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })).json() as {
+        token: string;
+      }
+    ).token;
+    type Row = { id: string; vote: number; is_vote: boolean };
+    const list = async () =>
+      ((await post('comment', { content_id: contentId, pg: '1', token })).d as { data: Row[] }).data;
+    const first = (await list()).find((c) => !c.is_vote)!;
+    expect(await post('comment/vote', { id: first.id, token })).toMatchObject({ c: 200, m: '点赞成功' });
+    expect((await list()).find((c) => c.id === first.id)).toMatchObject({
+      vote: first.vote + 1,
+      is_vote: true,
+    });
+  });
+});
+
+describe('a tip-off with its files', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0])]);
+  /** The form as the app sends it: the text fields, then the files under their names. */
+  async function expose(fields: Record<string, string>, files: Array<[string, Buffer]>) {
+    const b = '----tip';
+    const part = (head: string, body: Buffer | string) =>
+      Buffer.concat([
+        Buffer.from(`--${b}\r\ncontent-disposition: form-data; ${head}\r\n\r\n`),
+        Buffer.from(body),
+        Buffer.from('\r\n'),
+      ]);
+    const payload = Buffer.concat([
+      ...Object.entries(fields).map(([k, v]) => part(`name="${k}"`, v)),
+      ...files.map(([k, data], i) =>
+        part(`name="${k}"; filename="f${i}"\r\ncontent-type: application/octet-stream`, data),
+      ),
+      Buffer.from(`--${b}--\r\n`),
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/news/api.php?/expose',
+      payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+    });
+    return res.json() as { c: number; m: string };
+  }
+  const tokenOf = async () =>
+    (
+      (await app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })).json() as {
+        token: string;
+      }
+    ).token;
+
+  it('gives the video the first picture as its cover, so the corner shows the picture', async () => {
+    const title = `积水${Date.now()}`;
+    const sent = await expose({ title, content: '学府路积水', token: await tokenOf() }, [
+      ['images[0]', PNG],
+      ['videos[0]', MP4],
+    ]);
+    expect(sent.c).toBe(200);
+    const [tip] = (await post('expose/list', { key: title, pg: '1' })).d as Array<{
+      images: Array<{ file: string }>;
+      videos: Array<{ thumb: string }>;
+    }>;
+    expect(tip.videos[0].thumb).toBe(tip.images[0].file);
+  });
+
+  it('refuses a video over 20 MB', async () => {
+    const big = Buffer.concat([MP4, Buffer.alloc(20 * 1024 * 1024)]);
+    const sent = await expose({ title: '积水', content: '学府路积水', token: await tokenOf() }, [
+      ['videos[0]', big],
+    ]);
+    expect(sent).toMatchObject({ c: 400, m: '视频不能超过20MB' });
   });
 });

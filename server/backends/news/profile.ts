@@ -1,6 +1,6 @@
 import type { RequestContext } from '../frame/backend';
-import { userByMobile } from '../frame/users';
-import { state as circle } from '../circle/store';
+import { countOf, updateUser } from '../frame/users';
+import { intOf } from '../frame/paging';
 import { news } from './backend';
 import { userRow } from './shapes';
 import {
@@ -12,16 +12,14 @@ import {
   followedBy,
   follows,
   type Profile,
-  pageOf,
   profileByMobile,
   profileOf,
   replyById,
   repliesTo,
   scoresOf,
   setFollow,
-  storeUpload,
   threadOf,
-  toInt,
+  uploads,
 } from './store';
 
 /** The user's profile, follows and fans, collections, points and the replies to their comments. */
@@ -30,7 +28,7 @@ import {
 function subjectOf(ctx: RequestContext, idField: string): Profile | 'none' {
   const id = (ctx.text(idField) ?? '').trim();
   const mobile = (ctx.text('mobile') ?? '').trim();
-  if (id !== '') return profileOf(toInt(id) ?? -1) ?? 'none';
+  if (id !== '') return profileOf(intOf(id, -1)) ?? 'none';
   if (mobile !== '') return profileByMobile(mobile) ?? 'none';
   return profileOf(news.requireUser(ctx).id) ?? 'none';
 }
@@ -46,12 +44,6 @@ function likesReceived(uid: number): number {
     }
   }
   return n;
-}
-
-/** The user's listed circle posts, as the profile's posts tab shows them. */
-function postCount(mobile: string): number {
-  const author = userByMobile(mobile);
-  return author ? circle.posts.filter((x) => x.userId === author.id && x.isSh === 1).length : 0;
 }
 
 news.any('my/getMyFollowCount', (ctx) => {
@@ -75,7 +67,8 @@ news.any('my/getMyFollowCount', (ctx) => {
     like: likesReceived(p.uid),
     fav_count: favList(p.uid).length,
     score,
-    dynamic: postCount(p.mobile),
+    // The user's listed circle posts, as the profile's posts tab shows them.
+    dynamic: countOf('posts', p.uid),
     is_follow: viewer !== undefined && follows(viewer, p.uid) ? 1 : 0,
     face: p.face,
     gender: p.gender,
@@ -89,7 +82,7 @@ news.any('my/get_score_list', (ctx) => {
   const p = subjectOf(ctx, 'uid');
   if (p === 'none') return noUser();
   return news.ok(
-    pageOf(scoresOf(p.uid), ctx.text('pg'), ctx.text('pg_size')).map((r) => ({
+    ctx.page(scoresOf(p.uid), 'pg', 'pg_size').map((r) => ({
       memo: r.memo,
       score: r.score,
       createtime: String(r.createtime),
@@ -103,7 +96,7 @@ news.any('my/myCommnet', (ctx) => {
   const all = repliesTo(p.uid);
   return news.ok({
     count: all.length,
-    data: pageOf(all, ctx.text('pg'), ctx.text('pg_size')).map((r) => {
+    data: ctx.page(all, 'pg', 'pg_size').map((r) => {
       const from = profileOf(r.fromUid);
       if (r.circlePost) {
         const post = r.circlePost;
@@ -176,7 +169,7 @@ news.any('my/myFav', (ctx) => {
       time: String(a.time),
       mode: a.mode,
     }));
-  return news.ok(pageOf(rows, ctx.text('pg'), ctx.text('pg_size')));
+  return news.ok(ctx.page(rows, 'pg', 'pg_size'));
 });
 
 for (const [path, listOf] of [
@@ -192,13 +185,13 @@ for (const [path, listOf] of [
       .filter((x) => x !== undefined)
       .filter((x) => search === '' || x.nickName.includes(search))
       .map(userRow);
-    return news.ok(pageOf(rows, ctx.text('pg'), ctx.text('pg_size')));
+    return news.ok(ctx.page(rows, 'pg', 'pg_size'));
   });
 }
 
 news.any('my/follow', (ctx) => {
   const user = news.requireUser(ctx);
-  const to = profileOf(toInt(ctx.text('to_user_id') ?? '') ?? -1);
+  const to = profileOf(ctx.int('to_user_id', -1));
   if (!to) return noUser();
   if (to.uid === user.id) return news.fail(400, '不能关注自己');
   const on = ctx.text('is_follow') === '1';
@@ -215,9 +208,9 @@ news.any('my/edit', (ctx) => {
   const field = ctx.text('field') ?? '';
   if (field === 'face') {
     const f = ctx.file('face');
-    if (!f || !f.mimetype.startsWith('image/')) return news.fail(400, '请选择头像图片');
-    const url = storeUpload(f.filename, f.mimetype, f.data);
-    editProfile(user.id, { face: url });
+    const url = f && uploads.keep(f, ['image']);
+    if (!url) return news.fail(400, '请选择头像图片');
+    updateUser(user.id, { avatar: url });
     return news.ok(url, '头像已更新');
   }
   const value = (ctx.text(field) ?? '').trim();
@@ -225,7 +218,7 @@ news.any('my/edit', (ctx) => {
     case 'nick_name':
       if (value === '') return news.fail(400, '昵称不能为空');
       if (value.length > 16) return news.fail(400, '昵称不能超过16个字');
-      editProfile(user.id, { nickName: value });
+      updateUser(user.id, { nickname: value });
       break;
     case 'signature':
       if (value.length > 60) return news.fail(400, '个性签名不能超过60个字');

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import type { DemoUser } from '../frame/users';
-import { allUsers, userById, userByMobile } from '../frame/users';
+import { chatIdOf, onUserRemoved, userById, userByMobile } from '../frame/users';
+import { uploadStore } from '../frame/uploads';
 import {
   type ArticleSeed,
   buildCatalog,
@@ -9,7 +8,7 @@ import {
   dateText,
   type QuoteSeed,
 } from '../../fixtures/news/catalog';
-import { imIdOf, people, seedFollows } from '../../fixtures/news/people';
+import { people, seedFollows } from '../../fixtures/news/people';
 import { socialFavs } from '../../fixtures/news/social-people';
 import { avatar } from '../../fixtures/news/pictures';
 import { news } from './backend';
@@ -53,21 +52,16 @@ export interface ReplyRecord {
   circlePost?: { id: number; type: 0 | 1; title: string; content: string; images: string };
 }
 
-export interface Upload {
-  bytes: Buffer;
-  mimetype: string;
-}
-
 interface State {
   catalog: Catalog;
   articles: Map<string, ArticleSeed>;
   likes: Map<string, Set<number>>;
   favs: Map<number, Array<{ articleId: string; time: number }>>;
   follows: Set<string>;
-  profileEdits: Map<number, Partial<Profile>>;
+  /** What the news profile holds besides the frame's nickname and picture. */
+  profileEdits: Map<number, Partial<NewsOwnProfile>>;
   scores: Map<number, ScoreRow[]>;
   replies: ReplyRecord[];
-  uploads: Map<string, Upload>;
   flatThreads: Map<string, FlatCommentSeed[]>;
   seq: number;
   /** The local day the newscasts were filed for. */
@@ -111,7 +105,6 @@ export function resetNewsState(nowMs = Date.now()): void {
     profileEdits: new Map(),
     scores: new Map(),
     replies: [],
-    uploads: new Map(),
     flatThreads: new Map(),
     seq: 80000,
     newscastDay: dateText(new Date(nowMs)),
@@ -356,41 +349,37 @@ export function replyById(id: string): ReplyRecord | undefined {
 
 // People
 
-/** A news user: one of the sample residents or an account of the frame (after its edits). */
-export function profileOf(uid: number): Profile | undefined {
-  const p = people.find((x) => x.uid === uid);
-  const base: Profile | undefined = p ? { ...p, imId: imIdOf(p.uid) } : frameProfile(userById(uid));
-  if (!base) return undefined;
-  return { ...base, ...state.profileEdits.get(uid) };
-}
+/** The profile fields the news back end keeps itself; nickname and picture are the frame's account's. */
+type NewsOwnProfile = Pick<Profile, 'gender' | 'signature' | 'location' | 'level' | 'birthday'>;
 
-function frameProfile(u: DemoUser | undefined): Profile | undefined {
+/**
+ * A news user: a frame account, with what the samples say of a resident (gender, signature, place, level)
+ * and the user's edits of those.
+ */
+export function profileOf(uid: number): Profile | undefined {
+  const u = userById(uid);
   if (!u) return undefined;
+  const p = people.find((x) => x.uid === uid);
   return {
     uid: u.id,
     nickName: u.nickname,
-    gender: '0',
+    gender: p?.gender ?? '0',
     face: u.avatar || avatar(11),
     mobile: u.mobile,
-    signature: '',
-    location: '岚川县·城关镇',
-    level: 1,
-    imId: imIdOf(u.id),
+    signature: p?.signature ?? '',
+    location: p?.location ?? '岚川县·城关镇',
+    level: p?.level ?? 1,
+    imId: chatIdOf(u.id),
+    ...state.profileEdits.get(uid),
   };
 }
 
 export function profileByMobile(mobile: string): Profile | undefined {
-  const p = people.find((x) => x.mobile === mobile);
-  if (p) return profileOf(p.uid);
   const u = userByMobile(mobile);
   return u ? profileOf(u.id) : undefined;
 }
 
-export function allProfiles(): Profile[] {
-  return [...allUsers().map((u) => u.id), ...people.map((p) => p.uid)].map((uid) => profileOf(uid)!);
-}
-
-export function editProfile(uid: number, edit: Partial<Profile>): void {
+export function editProfile(uid: number, edit: Partial<NewsOwnProfile>): void {
   state.profileEdits.set(uid, { ...state.profileEdits.get(uid), ...edit });
 }
 
@@ -441,45 +430,11 @@ export function addScore(uid: number, memo: string, score: number): void {
   scoresOf(uid).unshift({ memo, score, createtime: db.now });
 }
 
-// Uploads
+/** Pictures and videos of profiles and tip-offs. */
+export const uploads = uploadStore('/static/uploads/');
 
-export const UPLOAD_ROOT = '/static/uploads/';
-
-/** Keeps an uploaded file in memory and gives the address it is served under. */
-export function storeUpload(filename: string, mimetype: string, bytes: Buffer): string {
-  const dot = filename.lastIndexOf('.');
-  const ext =
-    dot >= 0
-      ? filename
-          .slice(dot)
-          .toLowerCase()
-          .replace(/[^.a-z0-9]/g, '')
-      : '';
-  const name = `${randomBytes(8).toString('hex')}${ext}`;
-  state.uploads.set(name, { bytes, mimetype: mimetype || 'application/octet-stream' });
-  return `${UPLOAD_ROOT}${name}`;
-}
-
-export function uploadByName(name: string): Upload | undefined {
-  return state.uploads.get(name);
-}
-
-// Paging
-
-/** Page `pg` (from 1) of `size` items; a page past the end is empty. */
-export function pageOf<T>(list: readonly T[], pg: unknown, size: unknown, fallbackSize = 10): T[] {
-  const page = Math.max(1, toInt(pg) ?? 1);
-  const n = Math.min(100, Math.max(1, toInt(size) ?? fallbackSize));
-  return list.slice((page - 1) * n, page * n);
-}
-
-export function toInt(v: unknown): number | undefined {
-  if (typeof v !== 'string' || !/^\s*\d+\s*$/.test(v)) return undefined;
-  return Number(v);
-}
-
-/** A deleted account leaves nothing behind: its edits, follows both ways, collections, points and replies. */
-export function dropNewsUser(uid: number): void {
+// A deleted account leaves nothing behind: its edits, follows both ways, collections, points and replies.
+onUserRemoved((uid) => {
   state.profileEdits.delete(uid);
   state.favs.delete(uid);
   state.scores.delete(uid);
@@ -488,4 +443,4 @@ export function dropNewsUser(uid: number): void {
     if (from === uid || to === uid) state.follows.delete(key);
   }
   state.replies = state.replies.filter((r) => r.toUid !== uid && r.fromUid !== uid);
-}
+});

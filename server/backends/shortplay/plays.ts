@@ -86,9 +86,7 @@ shortPlay.any('shortplay/get_more_data', (ctx) => {
     const { episode_count, max_number, ...row } = playItem(p);
     return i % 3 === 2 ? row : { ...row, totalSet: episode_count, nowSet: max_number };
   });
-  const limit = Math.max(1, Number(ctx.text('limit') ?? 10) || 10);
-  const page = Math.max(1, Number(ctx.text('page') ?? 1) || 1);
-  return shortPlay.ok(rows.slice((page - 1) * limit, page * limit));
+  return shortPlay.ok(ctx.page(rows, 'page', 'limit'));
 });
 
 shortPlay.any('shortplay_episode/shortplay_episode_list', (ctx) => {
@@ -161,7 +159,6 @@ shortPlay.any('shortplay_episode/like', (ctx) => {
 
 shortPlay.any('shortplay_episode/comment_list', (ctx) => {
   const id = ctx.text('shortplay_id') ?? '';
-  const page = Math.max(1, Number(ctx.text('page') ?? 1) || 1);
   const all = seedComments
     .map((c, i) => ({ ...c, i }))
     .filter((c) => String(c.playId) === id)
@@ -176,5 +173,5 @@ shortPlay.any('shortplay_episode/comment_list', (ctx) => {
       quote_count: 0,
       quotes: [],
     }));
-  return shortPlay.ok({ count: all.length, data: all.slice((page - 1) * 10, page * 10) });
+  return shortPlay.ok({ count: all.length, data: ctx.page(all, 'page') });
 });

@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
-import { type BackendName, type DemoServer, startDemoServer } from '@/request/testing/demo-server';
+import { type AnyBackendName, type DemoServer, startDemoServer } from '@/request/testing/demo-server';
 
 /** A request as the demo back end's log keeps it: fields (query first, then body) in the order sent. */
 export interface LoggedCall {
@@ -19,7 +19,7 @@ export type Via = 'query' | 'form' | 'none';
 /** One row of a call table: the API call, what the back end must have received, and a look at the result. */
 export interface CallCase {
   name: string;
-  backend: BackendName;
+  backend: AnyBackendName;
   call: () => Promise<unknown>;
   method: 'GET' | 'POST';
   path: string;
@@ -32,7 +32,7 @@ export interface CallCase {
 export interface ApiServer extends DemoServer {
   /** Signs the account of a mobile number in on every back end, as the login fan-out leaves it. */
   signIn(mobile?: string): Promise<Record<string, string>>;
-  lastCall(backend: BackendName): Promise<LoggedCall>;
+  lastCall(backend: AnyBackendName): Promise<LoggedCall>;
   smsCode(mobile: string): Promise<string | null>;
   toasts(): string[];
 }

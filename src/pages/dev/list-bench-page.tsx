@@ -1,6 +1,6 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
+import { PagedList, PagedListView } from '@/widgets/paged-list';
 
 const PICTURES = [
   'circle/food-01',
@@ -30,25 +30,41 @@ function cell(id: number): BenchCell {
   return { id, image, title };
 }
 
-/** A feed of synthetic posts that pages itself in as the list end comes near, timing each page. */
+/** A feed of synthetic posts paged in on the list view as its end comes near, timing each page. */
 export class ListBenchStore {
-  items: BenchCell[] = [];
-  /** Milliseconds from each page append until the frame that shows it is painted. */
+  /** Milliseconds from each page taken in until the frame that shows it is painted. */
   readonly appendTimes: number[] = [];
+  readonly list: PagedList<BenchCell>;
 
   constructor(
     readonly pageSize = 20,
     readonly limit = 1000,
   ) {
-    makeObservable(this, { items: observableRef });
+    this.list = new PagedList<BenchCell>({
+      pageSize,
+      fetch: async (page) => {
+        const from = (page - 1) * pageSize;
+        const count = Math.max(0, Math.min(pageSize, limit - from));
+        return {
+          items: Array.from({ length: count }, (_, i) => cell(from + i)),
+          last: from + count >= limit,
+          apply: () => this.timeAppend(),
+        };
+      },
+    });
   }
 
+  get items(): readonly BenchCell[] {
+    return this.list.items;
+  }
+
+  /** The first page; the list view asks for the others. */
   appendPage(): void {
-    if (this.items.length >= this.limit) return;
+    void this.list.refresh();
+  }
+
+  private timeAppend(): void {
     const start = performance.now();
-    const from = this.items.length;
-    const page = Array.from({ length: Math.min(this.pageSize, this.limit - from) }, (_, i) => cell(from + i));
-    runInAction(() => (this.items = [...this.items, ...page]));
     // The frame callback runs before the next paint; the task after it, once that frame is painted.
     requestAnimationFrame(() => setTimeout(() => this.appendTimes.push(performance.now() - start), 0));
   }
@@ -69,7 +85,7 @@ function FeedCell({ item, width }: { item: BenchCell; width: number }) {
 
 const renderCell = (item: BenchCell, _index: number, width: number) => <FeedCell item={item} width={width} />;
 
-/** The staggered feed on a long synthetic list, for the list benchmark. */
+/** The staggered feed on the paged list view over a long synthetic list, for the list benchmark. */
 export const ListBenchPage = observer(function ListBenchPage({ store }: { store: ListBenchStore }) {
   return (
     <div
@@ -82,15 +98,9 @@ export const ListBenchPage = observer(function ListBenchPage({ store }: { store:
         boxSizing: 'border-box',
       }}
     >
-      <StaggeredGrid
-        items={store.items}
-        itemKey={(item) => item.id}
-        renderItem={renderCell}
-        onEndReached={() => store.appendPage()}
-      />
-      <div style={{ height: 60, textAlign: 'center', color: '#9E9E9E', fontSize: 14, lineHeight: '60px' }}>
-        {store.items.length >= store.limit ? '没有更多了' : '加载中...'}
-      </div>
+      <PagedListView list={store.list} textColor="#9E9E9E">
+        <StaggeredGrid items={store.items} itemKey={(item) => item.id} renderItem={renderCell} />
+      </PagedListView>
     </div>
   );
 });

@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 import type { RouteModule } from '@/platform/navigation';
-import { LogUtil } from '@/platform/log/log-util';
 import { Registry } from '@/platform/registry';
 
 // What other areas may use of the personal centre: the mine tab and the own profile page, loaded apart.
 export const loadMineTab = (): Promise<RouteModule> =>
-  import('./mine-tab/mine-page').then((m) => ({ page: m.MinePage }));
+  import('./mine-tab/mine-page').then((m) => ({ page: m.ProfilePage }));
 
 export const loadMinePage = (): Promise<ComponentType> =>
   import('./mine-tab/mine-page').then((m) => m.MinePage);
@@ -20,18 +19,3 @@ export const refreshMinePosts = (): Promise<void> =>
     if (!mine) throw new Error('the personal centre is not open');
     await mine.onRefresh();
   });
-
-/**
- * A like made on a post's own page, told to the personal centre: first the own profile page's
- * controller, then the tab's, each skipped when it is not there.
- */
-export async function updateMineLikeStatus(id: string, isLike: boolean): Promise<void> {
-  const { MineController, PROFILE_CTRL_TAG } = await import('./mine-tab/mine-controller');
-  for (const tag of [PROFILE_CTRL_TAG, undefined]) {
-    try {
-      Registry.findIfRegistered(MineController, tag)?.updateLikeStatus(id, isLike);
-    } catch (e) {
-      LogUtil.v(`personal centre like skipped: ${String(e)}`);
-    }
-  }
-}

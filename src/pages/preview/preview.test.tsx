@@ -8,6 +8,7 @@ import { fakeMedia } from '@/platform/media/fake-media';
 import { AppRouter } from '@/router/router';
 import { ImagePreviewController } from './image-preview/image-preview-controller';
 import { VideoPreviewLogic } from './video-preview/video-preview-logic';
+import { pictureSource } from './preview-source';
 
 const routes: RouteEntry[] = [
   { name: '/blank', load: async () => ({ page: () => <p>blank</p> }) },
@@ -57,6 +58,20 @@ describe('"/picPreview/"', () => {
   });
 });
 
+describe('pictureSource', () => {
+  it.each([
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['/static/uploads/a.png', '/static/uploads/a.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['javascript:alert(1)', ''],
+    ['  javascript:alert(1)', ''],
+    ['data:text/html,<script>1</script>', ''],
+    ['file:///not/a/file/of/the/app.png', ''],
+  ])('%j loads %j', (text, source) => {
+    expect(pictureSource(text)).toBe(source);
+  });
+});
+
 describe('"/videoPreview"', () => {
   const ready = async () => {
     fakeMedia.metadata(video(), { duration: 3, width: 640, height: 360 });
@@ -82,6 +97,7 @@ describe('"/videoPreview"', () => {
   it.each([
     ['a file the player cannot open', { videoPath: '/media/none.mp4' }, true],
     ['no video at all', {}, false],
+    ['a script address', { videoPath: 'javascript:alert(1)' }, false],
   ])(
     'shows an error and a back button for %s; back closes the viewer and its player',
     async (_, args, player) => {

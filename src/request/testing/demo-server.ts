@@ -5,16 +5,18 @@ import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 
 export type BackendName = 'news' | 'login' | 'circle' | 'im' | 'shortplay' | 'cp';
+/** The token back ends and the activity back end under its two roots. */
+export type AnyBackendName = BackendName | 'activity' | 'activity-next';
 
 /** The demo back end started in-process, with the app's base URLs pointed at it. */
 export interface DemoServer {
   origin: string;
   reset(): Promise<void>;
-  fault(backend: BackendName, path: string, fault: Fault): Promise<void>;
+  fault(backend: AnyBackendName, path: string, fault: Fault): Promise<void>;
   spelling(backend: BackendName, spelling: 'short' | 'long'): Promise<void>;
-  token(backend: BackendName, mobile?: string): Promise<string>;
+  token(backend: AnyBackendName, mobile?: string): Promise<string>;
   requests(
-    backend: BackendName,
+    backend: AnyBackendName,
   ): Promise<Array<{ method: string; url: string; headers: Record<string, string> }>>;
   close(): Promise<void>;
 }
@@ -32,6 +34,13 @@ export async function startDemoServer(): Promise<DemoServer> {
   Settings.imBaseUrl = `${origin}/im/api`;
   Settings.shortPlayBaseUrl = `${origin}/shortplay/api`;
   Settings.cpBaseUrl = `${origin}/cp/api`;
+  // The activity roots are read into the activity client's own statics; its tests reset those after this.
+  Settings.activityBaseUrl = `${origin}/activity`;
+  Settings.activityFileBaseUrl = `${origin}/activity-files/`;
+  Settings.activityH5BaseUrl = `${origin}/activity-h5/`;
+  Settings.activityListBaseUrl = `${origin}/activity`;
+  Settings.activityListFileBaseUrl = `${origin}/activity-files/`;
+  Settings.activityAllowedOrigins = origin;
 
   const admin = async (method: string, path: string, body?: unknown) => {
     const res = await app.inject({

@@ -18,7 +18,7 @@ const top = (id: number, more: CircleCommentRow = {}): CircleCommentRow => ({
 });
 const reply = (id: number, to: number) => top(id, { to_name: String(to) });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => top(from + i));
-const listReply = (data: CircleCommentRow[], total = 30) => new ResponseData(200, '', { total, data });
+const listReply = (data: CircleCommentRow[], total = 30) => new ResponseData(200, '', { total, data }, 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 const ids = (c: CircleCommentDialogController) => c.rows.map((r) => r.comment_id);
 
@@ -97,7 +97,7 @@ describe('CircleCommentDialogController', () => {
         c.setText('  好文  ');
         const publish = vi
           .spyOn(CircleServeApi, 'publishComment')
-          .mockResolvedValue(new ResponseData(200, msg, { status: 1, comment_id: 100 }));
+          .mockResolvedValue(new ResponseData(200, msg, { status: 1, comment_id: 100 }, 200));
         await c.send();
         expect(publish).toHaveBeenCalledWith('好文', '88', pid, toName);
         expect(toasts()).toEqual([toast]);
@@ -120,7 +120,7 @@ describe('CircleCommentDialogController', () => {
       await c.loadMore();
       expect(c.rows).toHaveLength(30);
       vi.spyOn(CircleServeApi, 'publishComment').mockResolvedValue(
-        new ResponseData(200, '', { status: '1' }),
+        new ResponseData(200, '', { status: '1' }, 200),
       );
       c.setText('x');
       await c.send();
@@ -130,12 +130,12 @@ describe('CircleCommentDialogController', () => {
     it.each([
       [
         'a status other than 1',
-        () => Promise.resolve(new ResponseData(200, '', { status: 0 })),
+        () => Promise.resolve(new ResponseData(200, '', { status: 0 }, 200)),
         ['回复失败'],
       ],
       [
         'a status other than 1 with its reason',
-        () => Promise.resolve(new ResponseData(200, '含敏感词', { status: 0 })),
+        () => Promise.resolve(new ResponseData(200, '含敏感词', { status: 0 }, 200)),
         ['含敏感词'],
       ],
       ['a refusal (shown by the post method)', () => Promise.resolve(new ResponseData()), []],
@@ -176,7 +176,7 @@ describe('CircleCommentDialogController', () => {
     ])(
       'comment %s at %s: isLike %s gives is_like %s and like_num %s',
       async (id, index, isLike, liked, count) => {
-        vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(new ResponseData(200, '', { isLike }));
+        vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(new ResponseData(200, '', { isLike }, 200));
         const before = c.rows;
         expect(await c.like(String(id), index)).toBe(true);
         expect([c.rows[index].is_like, c.rows[index].like_num]).toEqual([liked, count]);
@@ -185,7 +185,9 @@ describe('CircleCommentDialogController', () => {
     );
 
     it('finds the row by its id when the list moved under it', async () => {
-      vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(new ResponseData(200, '', { isLike: 1 }));
+      vi.spyOn(CircleServeApi, 'commentLike').mockResolvedValue(
+        new ResponseData(200, '', { isLike: 1 }, 200),
+      );
       c.list.setItems([top(7), ...c.rows]);
       await c.like('1', 0);
       expect([c.rows[0].like_num, c.rows[1].like_num]).toEqual([0, 5]);

@@ -125,7 +125,7 @@ export class CircleCommentDialogController extends Controller {
    */
   private async load(page: number): Promise<PageReply<CircleCommentRow>> {
     const res = await CircleServeApi.getCommentList(this.id, page);
-    if (res.code !== 200) throw new RefusedLoad('comment page refused');
+    if (!res.isOk) throw new RefusedLoad('comment page refused');
     const data = isMap(res.data) ? res.data : {};
     const rows = Array.isArray(data.data) ? data.data.filter(isMap) : [];
     const apply = () => {
@@ -222,7 +222,7 @@ export class CircleCommentDialogController extends Controller {
       runInAction(() => (this.publishing = false));
     }
     // Any other code was shown by the post method.
-    if (res.code !== 200) return;
+    if (!res.isOk) return;
     const status = isMap(res.data) ? rowText(res.data.status) : 'null';
     if (status !== '1') {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, hasTarget ? '回复失败' : '发布失败'));
@@ -245,7 +245,7 @@ export class CircleCommentDialogController extends Controller {
       LogUtil.e('post comment like failed', e);
       return false;
     }
-    if (res.code !== 200) return false;
+    if (!res.isOk) return false;
     // The list may have been reloaded meanwhile: the row is found by its id when it moved.
     let at = index;
     if (rowText(this.rows[at]?.comment_id) !== commentId)

@@ -157,10 +157,10 @@ export const CircleCommentDialog = observer(function CircleCommentDialog(props: 
     >
       <CommentList
         status={controller.status}
+        list={controller.list}
         items={controller.threads}
         itemKey={(t) => t.key}
         renderItem={(t) => <CircleThreadRow thread={t} controller={controller} />}
-        hasMore={!controller.list.noMore}
         onRefresh={controller.refresh}
         onLoadMore={controller.loadMore}
         onRetry={() => void controller.start()}

@@ -171,7 +171,9 @@ describe('CommentDialogLogic', () => {
       [true, 4, 'comment/unVote', false, 3],
     ])('from liked %s with %s votes goes to %s', async (isVote, vote, _path, voteFlag, after) => {
       const c = comment('7', { is_vote: isVote, vote });
-      const call = vi.spyOn(NewsServeApi, 'likeComment').mockResolvedValue(new ResponseData(200, 'ok'));
+      const call = vi
+        .spyOn(NewsServeApi, 'likeComment')
+        .mockResolvedValue(new ResponseData(200, 'ok', undefined, 200));
       expect(await logic.like(c)).toBe(true);
       expect(call).toHaveBeenCalledWith('7', voteFlag);
       expect([c.isVote, c.vote]).toEqual([voteFlag, after]);

@@ -287,7 +287,7 @@ export class CommentDialogLogic extends Controller {
       LogUtil.e('comment like failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '请求失败'));
       return false;
     }

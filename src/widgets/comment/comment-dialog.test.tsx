@@ -110,7 +110,9 @@ describe('CommentDialog', () => {
   });
 
   it('likes a comment through its like button and shows the new count', async () => {
-    const like = vi.spyOn(NewsServeApi, 'likeComment').mockResolvedValue(new ResponseData(200, ''));
+    const like = vi
+      .spyOn(NewsServeApi, 'likeComment')
+      .mockResolvedValue(new ResponseData(200, '', undefined, 200));
     const { view } = await openNews([[c('1', { vote: 3 })]]);
     const button = view.getByRole('button', { name: '点赞' });
     await act(async () => fireEvent.click(button));
@@ -163,7 +165,12 @@ describe('CircleCommentDialog', () => {
       like_num: 1,
     });
     vi.spyOn(CircleServeApi, 'getCommentList').mockResolvedValue(
-      new ResponseData(200, '', { total: 6, data: [row(1), ...[2, 3, 4, 5, 6].map((id) => row(id, '1'))] }),
+      new ResponseData(
+        200,
+        '',
+        { total: 6, data: [row(1), ...[2, 3, 4, 5, 6].map((id) => row(id, '1'))] },
+        200,
+      ),
     );
     const view = render(<CircleCommentDialog id="88" />);
     await settle();

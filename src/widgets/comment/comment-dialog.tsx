@@ -157,10 +157,10 @@ export const CommentDialog = observer(function CommentDialog(props: CommentDialo
     >
       <CommentList
         status={logic.status}
+        list={logic.list}
         items={logic.threads}
         itemKey={(t) => t.key}
         renderItem={(t) => <ThreadRow thread={t} logic={logic} />}
-        hasMore={!logic.list.noMore}
         onRefresh={logic.refresh}
         onLoadMore={logic.loadMore}
         onRetry={() => void logic.start()}

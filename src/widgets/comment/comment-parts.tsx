@@ -1,13 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { screenSize } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { loadFooter, reFreshHeader } from '@/widgets/common-widget';
-import { CustomPullToRefresh, type RefreshFooter, type RefreshHeader } from '@/widgets/custom-refresh-widget';
+import type { RefreshFooter, RefreshHeader } from '@/widgets/custom-refresh-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
+import { PagedListView, type PagedList } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
 import './comment-sheet.css';
@@ -203,12 +202,14 @@ export const CommentSheetFrame = observer(function CommentSheetFrame({
   );
 });
 
-export interface CommentListProps<T> {
+export interface CommentListProps<T, R> {
+  /** The first page: until it comes, or when it failed, the whole sheet says so. */
   status: 'loading' | 'ready' | 'failed';
+  /** The comments as paged; `items` are the rows drawn of them. */
+  list: PagedList<R>;
   items: readonly T[];
   itemKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
-  hasMore: boolean;
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => Promise<void>;
   onRetry: () => void;
@@ -221,42 +222,32 @@ export interface CommentListProps<T> {
  * The list part of a sheet: pull down to refresh, pull up (scroll to the footer) for the next page; only
  * the rows near the screen are in the DOM, so a thread of a thousand comments stays light.
  */
-export const CommentList = observer(function CommentList<T>(props: CommentListProps<T>) {
+export const CommentList = observer(function CommentList<T, R>(props: CommentListProps<T, R>) {
   const { status, items } = props;
   let body: ReactNode;
   if (status === 'loading' && items.length === 0) body = BaseStateWidget.loadingWidget();
   else if (status === 'failed' && items.length === 0) body = BaseStateWidget.errorWidget(props.onRetry);
   else
     body = (
-      <CustomPullToRefresh header={props.header ?? reFreshHeader()} onRefresh={props.onRefresh}>
-        {items.length === 0 ? (
-          <div className="comment-sheet-empty">{BaseStateWidget.simpleEmptyWidget()}</div>
-        ) : (
-          <>
-            <WindowedList
-              items={items}
-              itemKey={(item) => props.itemKey(item)}
-              renderItem={(item) => props.renderItem(item)}
-            />
-            <InfiniteScroll
-              hasMore={props.hasMore}
-              loadMore={async () => {
-                try {
-                  await props.onLoadMore();
-                } catch (e) {
-                  LogUtil.e('next comment page not loaded', e);
-                  throw e;
-                }
-              }}
-            >
-              {props.footer ?? loadFooter()}
-            </InfiniteScroll>
-          </>
-        )}
-      </CustomPullToRefresh>
+      <PagedListView
+        list={props.list}
+        header={props.header ?? reFreshHeader()}
+        footer={props.footer ?? loadFooter()}
+        onRefresh={props.onRefresh}
+        onLoadMore={props.onLoadMore}
+        onRetry={props.onRetry}
+        empty={BaseStateWidget.simpleEmptyWidget()}
+        stateStyle={{ minHeight: 200 }}
+      >
+        <WindowedList
+          items={items}
+          itemKey={(item) => props.itemKey(item)}
+          renderItem={(item) => props.renderItem(item)}
+        />
+      </PagedListView>
     );
   return <div className="comment-sheet-body">{body}</div>;
-}) as <T>(props: CommentListProps<T>) => ReactNode;
+}) as <T, R>(props: CommentListProps<T, R>) => ReactNode;
 
 /** The input bar: a reply prefix, the field with the send key, above the system's safe area. */
 export const CommentInputBar = observer(function CommentInputBar({

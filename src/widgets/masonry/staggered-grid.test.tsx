@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function mount(list: Item[], onEndReached?: () => void) {
+function mount(list: Item[]) {
   const renders: number[] = [];
   const renderItem = (item: Item, _i: number, width: number) => {
     renders.push(item.id);
@@ -32,7 +32,7 @@ function mount(list: Item[], onEndReached?: () => void) {
   };
   const view = (l: Item[]) => (
     <div data-testid="scroller" style={{ overflowY: 'auto', height: SCREEN }}>
-      <StaggeredGrid items={l} itemKey={(it) => it.id} renderItem={renderItem} onEndReached={onEndReached} />
+      <StaggeredGrid items={l} itemKey={(it) => it.id} renderItem={renderItem} />
     </div>
   );
   const r = render(view(list));
@@ -91,12 +91,10 @@ describe('StaggeredGrid', () => {
     expect(Math.max(...tops)).toBeGreaterThan(30_000 + SCREEN);
   });
 
-  it('appends a page below without moving or redrawing the cells already placed, and asks for a page once', async () => {
-    const onEnd = vi.fn();
+  it('appends a page below without moving or redrawing the cells already placed', async () => {
     const all = items(0, 40);
-    const g = mount(all.slice(0, 20), onEnd);
+    const g = mount(all.slice(0, 20));
     await g.scrollTo(1_500);
-    expect(onEnd).toHaveBeenCalledTimes(1);
     const before = g.cells();
     g.renders.length = 0;
     await act(async () => g.rerenderWith(all));
@@ -104,11 +102,6 @@ describe('StaggeredGrid', () => {
     const after = new Map(g.cells().map((c) => [c.id, c.transform]));
     for (const c of before) expect(after.get(c.id)).toBe(c.transform);
     expect(g.renders.every((id) => id >= 20)).toBe(true);
-    // The same end is not reported twice; the next one is.
-    await g.scrollTo(1_600);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    await g.scrollTo(4_000);
-    expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
   it('lays out afresh when the list is replaced by another (a refresh)', async () => {

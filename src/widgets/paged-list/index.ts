@@ -1,1 +1,2 @@
-export { PagedList, type PageReply, type PagedListOptions } from './paged-list';
+export { PagedList, type PageReply, type PagedListOptions, type PagedListState } from './paged-list';
+export { PagedListView, type PagedListViewProps } from './paged-list-view';

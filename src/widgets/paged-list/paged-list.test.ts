@@ -98,6 +98,48 @@ describe('PagedList', () => {
     ]);
   });
 
+  it('tells what stands in place of the rows and whether a next page may be asked for', async () => {
+    const { api, list } = listOf();
+    const shown = () => [list.state, list.hasMore];
+    expect(shown()).toEqual(['loading', false]);
+    api.mockRejectedValueOnce(new Error('offline'));
+    await expect(list.refresh()).rejects.toThrow('offline');
+    expect(shown()).toEqual(['failed', false]);
+
+    const retry = later();
+    api.mockReturnValueOnce(retry.promise);
+    const retried = list.refresh();
+    expect(shown()).toEqual(['loading', false]);
+    retry.answer([]);
+    await retried;
+    expect(shown()).toEqual(['empty', false]);
+
+    await list.refresh();
+    api.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await expect(list.loadMore()).rejects.toThrow('offline');
+    // A failed refresh keeps the rows listed; one taken in ends the failure of the load-more before it.
+    await expect(list.refresh()).rejects.toThrow('offline');
+    expect([...shown(), list.loadMoreFailed]).toEqual(['rows', true, true]);
+    await list.refresh();
+    expect(list.loadMoreFailed).toBe(false);
+
+    // Cleared, the list is empty as asked, until a refresh asks for its first page again; also when its
+    // first page was still on its way.
+    list.clear();
+    expect(shown()).toEqual(['empty', false]);
+    const fresh = listOf().list;
+    void fresh.refresh();
+    fresh.clear();
+    expect(fresh.state).toBe('empty');
+    const next = later();
+    api.mockReturnValueOnce(next.promise);
+    const refreshed = list.refresh();
+    expect(shown()).toEqual(['loading', false]);
+    next.answer(rows(1));
+    await refreshed;
+    expect(shown()).toEqual(['rows', true]);
+  });
+
   it('lists a row with a known key once, a row without a key always', async () => {
     const pages: Record<number, string[]> = { 1: ['a', 'b', '-'], 2: ['b', 'c', '-'] };
     const list = new PagedList<string>({

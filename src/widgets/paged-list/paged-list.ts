@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Turns, type Turn } from '@/platform/turns';
 
 /** What a fetch answers when the rows alone do not tell all. */
@@ -40,6 +40,12 @@ export interface PagedListOptions<T> {
 const quietly = (run: Promise<boolean>) => run.catch(() => false);
 
 /**
+ * What a list's screen shows: its rows, or in their place the first page on its way, the failure of the
+ * first page (with a retry), or that there is nothing.
+ */
+export type PagedListState = 'rows' | 'loading' | 'failed' | 'empty';
+
+/**
  * A paged list of a screen: its rows, the page taken in last, whether more may follow, and the loads
  * that fill it. Its state is observable, so the views that read it redraw.
  *
@@ -53,6 +59,8 @@ const quietly = (run: Promise<boolean>) => run.catch(() => false);
  *   a request that was overtaken is dropped with it.
  * - `clear()` empties the list and drops what is on its way; `close()` (in the owner's `onClose`) drops
  *   every reply for good.
+ * - `state` is what its screen shows in place of the rows, and `hasMore` whether a next page may be
+ *   asked for: once a first page has come, and until a page says it is the last.
  *
  * ```ts
  * readonly posts = new PagedList<Post>({ fetch: (page, size) => PostApi.list(page, size) });
@@ -65,8 +73,12 @@ export class PagedList<T> {
   noMore = false;
   refreshing = false;
   loadingMore = false;
-  /** The last load-more failed; cleared when the next one starts. */
+  /** The last load-more failed; cleared when the next one starts and when a first page is taken in. */
   loadMoreFailed = false;
+  /** The list has something to show for itself: a page came, or it was cleared, since it was made. */
+  settled = false;
+  /** The latest refresh or reload failed; cleared when the next one starts or a page is taken in. */
+  refreshFailed = false;
   readonly pageSize: number;
 
   private readonly turns = new Turns();
@@ -87,9 +99,24 @@ export class PagedList<T> {
       refreshing: observable,
       loadingMore: observable,
       loadMoreFailed: observable,
+      settled: observable,
+      refreshFailed: observable,
+      hasMore: computed,
+      state: computed,
       setItems: action,
       clear: action,
     });
+  }
+
+  get hasMore(): boolean {
+    return this.page > 0 && !this.noMore;
+  }
+
+  get state(): PagedListState {
+    if (this.items.length > 0) return 'rows';
+    if (this.refreshFailed) return 'failed';
+    // Cleared, an empty list is what was asked for, until a refresh asks for the first page again.
+    return !this.settled || (this.refreshing && this.page === 0) ? 'loading' : 'empty';
   }
 
   refresh(): Promise<boolean> {
@@ -128,6 +155,8 @@ export class PagedList<T> {
     this.noMore = false;
     this.refreshing = false;
     this.loadMoreFailed = false;
+    this.refreshFailed = false;
+    this.settled = true;
   }
 
   close(): void {
@@ -137,11 +166,17 @@ export class PagedList<T> {
   private async again(page: number): Promise<boolean> {
     if (this.turns.closed) return false;
     const turn = (this.turn = this.turns.take());
-    runInAction(() => (this.refreshing = true));
+    runInAction(() => {
+      this.refreshing = true;
+      this.refreshFailed = false;
+    });
     const run = this.ask(page, turn);
     this.refreshRun = run;
     try {
       return await run;
+    } catch (e) {
+      if (turn.current) runInAction(() => (this.refreshFailed = true));
+      throw e;
     } finally {
       if (this.refreshRun === run) {
         this.refreshRun = undefined;
@@ -190,6 +225,9 @@ export class PagedList<T> {
     }
     if (last !== undefined) this.noMore = last;
     else if (!keep) this.noMore = items.length < this.pageSize;
+    if (page === 1) this.loadMoreFailed = false;
+    this.settled = true;
+    this.refreshFailed = false;
     apply?.();
   }
 

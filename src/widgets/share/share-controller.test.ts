@@ -104,7 +104,7 @@ beforeEach(() => {
   Overlay.record.length = 0;
   HostChannel.resetForTest();
   Session.userInfo = new UserBean({ info: new Info({ mobile: '13800001111' }) });
-  vi.spyOn(LoginServerApi, 'share').mockResolvedValue(new ResponseData(1, '分享成功'));
+  vi.spyOn(LoginServerApi, 'share').mockResolvedValue(new ResponseData(1, '分享成功', undefined, 1));
 });
 
 describe('ShareController', () => {

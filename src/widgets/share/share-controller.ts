@@ -158,7 +158,7 @@ export class ShareController extends Controller {
       LogUtil.e('share count failed', e);
       return;
     }
-    if (reply.code !== 1) {
+    if (!reply.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(reply.msg, '分享失败'));
       return;
     }

@@ -18,7 +18,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { drawnTop, laneOptions, reportedHeight } from './column-layout';
-import { contentOffset, findScrollParent, outOfSight, readBand } from './viewport';
+import { contentOffset, findScrollParent, outOfSight } from './viewport';
 
 export interface WindowedColumnsProps<T> {
   items: readonly T[];
@@ -35,9 +35,6 @@ export interface WindowedColumnsProps<T> {
   rowGap?: number;
   /** Pixels drawn beyond each edge of the visible band; default one screen. */
   overscan?: number;
-  /** Called once all items are placed and the bottom is within `endReachedThreshold` of the screen. */
-  onEndReached?: () => void;
-  endReachedThreshold?: number;
   /** The scroll container; default the nearest ancestor that scrolls (or the page). */
   scrollElement?: HTMLElement | null;
   className?: string;
@@ -172,12 +169,10 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
 
   const scrollerRef = useRef<HTMLElement | null>(null);
   const pendingRef = useRef<number[]>([]);
-  const endCalledFor = useRef(-1);
   const widthRef = useRef(width);
   widthRef.current = width;
   const marginRef = useRef(scrollMargin);
   marginRef.current = scrollMargin;
-  const totalRef = useRef(0);
   /** The list is laid out of sight (a hidden tab): nothing is measured or placed meanwhile. */
   const hiddenRef = useRef(false);
   /** Placement passes in a row without a frame between them (each is a nested render). */
@@ -255,7 +250,6 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
 
   const drawn = v.getVirtualItems();
   const total = v.getTotalSize();
-  totalRef.current = total;
 
   // With nothing placed, one column draws its first items in the flow, to be read in the next frame.
   const flowCount =
@@ -291,32 +285,13 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     return true;
   };
 
-  const checkEnd = () => {
-    const root = rootRef.current;
-    const { items: list, onEndReached, endReachedThreshold = 300 } = propsRef.current;
-    if (!root || !onEndReached || list.length === 0) return;
-    if (placementRef.current!.keys.length < list.length) return;
-    const band = readBand(root, scrollerRef.current);
-    if (!band) return;
-    const near = band.end + endReachedThreshold >= totalRef.current;
-    if (!near) {
-      endCalledFor.current = -1;
-      return;
-    }
-    if (endCalledFor.current === list.length) return;
-    endCalledFor.current = list.length;
-    onEndReached();
-  };
   const readMargin = () => {
     const root = rootRef.current;
     const margin = root && contentOffset(root, scrollerRef.current);
     if (margin != null && margin !== marginRef.current) setScrollMargin(margin);
   };
   const followRef = useRef(() => {});
-  followRef.current = () => {
-    readMargin();
-    checkEnd();
-  };
+  followRef.current = readMargin;
 
   // Scroll container, width and visibility watching, once; a list drawn in the flow first, in the next frame.
   useLayoutEffect(() => {
@@ -428,7 +403,6 @@ export function WindowedColumns<T>(props: WindowedColumnsProps<T>) {
     readMargin();
     if (!placedNow) {
       passes.current = 0;
-      checkEnd();
     } else if (++passes.current < MAX_PASSES) {
       redraw();
     } else if (!passFrame.current) {

@@ -5,7 +5,7 @@ import { Overlay } from '@/platform/overlay';
 import { Registry } from '@/platform/registry';
 import { ResponseData } from '@/request/response-data';
 import { Session } from '@/session/session';
-import { UserBean } from '@/bean/user-bean';
+import { postStore } from '@/shared/post/post-store';
 import { FindRecommendListController } from './find-recommend-list-controller';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -16,7 +16,7 @@ const post = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 let replies: Record<number, ResponseData> = {};
 let c: FindRecommendListController;
 
@@ -81,33 +81,26 @@ describe('a category feed', () => {
 describe('likes and the pages a card opens', () => {
   beforeEach(async () => {
     replies = {
-      1: ok({ data: [post(1), post(2, { type: 1 }), post(3), post(4, { type: 1 }), post(5, { type: 1 })] }),
+      1: ok({
+        data: [
+          post(1),
+          post(2, { type: 1 }),
+          post(3, { is_like: true }),
+          post(4, { type: 1 }),
+          post(5, { type: 1 }),
+        ],
+      }),
     };
+    postStore.clear();
     await c.bindData();
   });
 
-  it('sends a guest to log in', async () => {
-    expect(await c.likeArticle('1', 0)).toBe(false);
-    await Nav.idle();
-    expect(Nav.current?.name).toBe('/login/');
-  });
-
-  it.each([
-    [1, true, 3],
-    [0, false, 1],
-  ])('takes the liked state from the reply (isLike %i)', async (isLike, liked, count) => {
-    Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1', mobile: '13800000001' } }));
-    vi.spyOn(CircleServeApi, 'like').mockResolvedValue(ok({ isLike }));
-    expect(await c.likeArticle('3', 2)).toBe(true);
-    expect(c.postList[2]).toMatchObject({ isLike: liked, likeCount: count });
-  });
-
-  it('keeps the state after a failed like, which the transport has shown', async () => {
-    Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1', mobile: '13800000001' } }));
-    vi.spyOn(CircleServeApi, 'like').mockResolvedValue(new ResponseData(undefined));
-    expect(await c.likeArticle('3', 2)).toBe(false);
-    expect(c.postList[2]).toMatchObject({ likeCount: 2 });
-    expect(Overlay.showToast).not.toHaveBeenCalled();
+  it('tells the post store what each page said of the likes, a later page over an earlier word', async () => {
+    expect(postStore.marksOf('3')).toMatchObject({ liked: true, likeCount: 2 });
+    postStore.take('3', { liked: false, likeCount: 1 });
+    replies[1] = ok({ data: [post(3, { is_like: true, likeCount: 4 })] });
+    await c.onRefresh();
+    expect(postStore.marksOf('3')).toMatchObject({ liked: true, likeCount: 4 });
   });
 
   it('opens the third video with only the video ids and drops the id that comes back', async () => {
@@ -121,7 +114,6 @@ describe('likes and the pages a card opens', () => {
 
   it('drops a reported picture-text post by its id, though the feed changed meanwhile', async () => {
     vi.spyOn(Nav, 'toNamed').mockImplementation(async () => {
-      c.updateLikeStatus('1');
       c.posts.setItems(c.postList.slice(1));
       return true;
     });

@@ -1,10 +1,11 @@
 import { CircleServeApi } from '@/api/circle-serve-api';
-import { FindVideoBean, FindVideoBeanData } from '@/bean/find-video-bean';
+import { feedPostMarks } from '@/bean/circle-post';
+import { FindVideoBean, type FindVideoBeanData } from '@/bean/find-video-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { PagedList } from '@/widgets/paged-list';
-import { circleToggle, signedInOrLogin } from '../circle-toggle';
+import { postStore } from '@/shared/post/post-store';
 
 const idText = (p: FindVideoBeanData) => (p.id === undefined ? '' : String(p.id));
 const isVideo = (p: FindVideoBeanData) => p.type === 1;
@@ -19,8 +20,9 @@ export class FindRecommendListController extends Controller {
     fetch: async (page, size) => {
       const res = await CircleServeApi.getFindVideoPage(this.id, page);
       // The transport has shown the failure; the list and its page stay as they were.
-      if (res.code !== 200) throw new Error(`category ${this.id}: page ${page} failed`);
+      if (!res.isOk) throw new Error(`category ${this.id}: page ${page} failed`);
       const { rows, sent } = FindVideoBean.readPage(res.data);
+      postStore.takeAll(rows.map((p) => [idText(p), feedPostMarks(p)] as const));
       return { items: rows, last: sent < size };
     },
     key: (p) => (p.id === undefined ? undefined : String(p.id)),
@@ -57,23 +59,6 @@ export class FindRecommendListController extends Controller {
     }
   }
 
-  /** Likes or unlikes a post; answers whether the server took it. */
-  async likeArticle(id: string, position: number): Promise<boolean> {
-    if (!signedInOrLogin()) return false;
-    const liked = await circleToggle(() => CircleServeApi.like(id), '点赞失败', 'isLike');
-    if (liked === undefined) return false;
-    this.rewrite(id, position, (p) => ({ isLike: liked, likeCount: (p.likeCount ?? 0) + (liked ? 1 : -1) }));
-    return true;
-  }
-
-  /** A like toggled on the post's own page. */
-  updateLikeStatus(id: string): void {
-    this.rewrite(id, -1, (p) => {
-      const liked = !(p.isLike ?? false);
-      return { isLike: liked, likeCount: (p.likeCount ?? 0) + (liked ? 1 : -1) };
-    });
-  }
-
   /** A card tapped: a video opens the swipe player over the feed's videos, a picture-text post its page. */
   async openPost(post: FindVideoBeanData): Promise<void> {
     if (isVideo(post)) {
@@ -91,20 +76,5 @@ export class FindRecommendListController extends Controller {
   private remove(id: string): void {
     const at = this.postList.findIndex((p) => idText(p) === id);
     if (at >= 0) this.posts.setItems(this.postList.filter((_, i) => i !== at));
-  }
-
-  /** Writes a changed copy of the post, found by id near `position`, so its card redraws. */
-  private rewrite(
-    id: string,
-    position: number,
-    change: (p: FindVideoBeanData) => Partial<FindVideoBeanData>,
-  ) {
-    const list = this.postList;
-    const at =
-      list[position] && idText(list[position]) === id ? position : list.findIndex((p) => idText(p) === id);
-    if (at < 0) return;
-    const next = [...list];
-    next[at] = new FindVideoBeanData({ ...list[at], ...change(list[at]) });
-    this.posts.setItems(next);
   }
 }

@@ -1,34 +1,28 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import { UiConstant } from '@/constant/ui-constant';
 import { LogUtil } from '@/platform/log/log-util';
 import { Registry, useController } from '@/platform/registry';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
-import { TikTokWidget } from '@/widgets/tiktok';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { PostLikeButton } from '@/shared/post/post-buttons';
 import { findState } from '../find-state';
 import { FindRecommendController } from './find-recommend-controller';
 import { FindRecommendListController } from './find-recommend-list-controller';
 import './find-recommend.css';
 
+const CARD_LIKE = { fontSize: 12, size: 20 } as const;
+
 function PostCard({
   post,
-  index,
   width,
   controller,
   textColor,
 }: {
   post: FindVideoBeanData;
-  index: number;
   width: number;
   controller: FindRecommendListController;
   textColor: string;
@@ -59,14 +53,7 @@ function PostCard({
         <span className="find-post-nick">{post.user?.nickname ?? ''}</span>
         {/* A tap on the like must not open the post under it. */}
         <span onClick={(e) => e.stopPropagation()}>
-          {TikTokWidget.show(String(post.likeCount ?? 0), () => controller.likeArticle(id, index), {
-            isLiked: post.isLike ?? false,
-            fontSize: 12,
-            size: 20,
-            sourceType: '12',
-            sourceId: id,
-            sourceName: title,
-          })}
+          <PostLikeButton id={id} title={title} look={CARD_LIKE} />
         </span>
       </div>
     </div>
@@ -85,29 +72,24 @@ const FindRecommendList = observer(function FindRecommendList({ id }: { id: stri
     void controller.bindData();
   }, [controller]);
 
-  const posts = controller.postList;
   return (
     <div className="find-feed" data-category={id}>
-      <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.onRefresh()}>
-        {posts.length === 0 && !controller.posts.refreshing ? (
-          BaseStateWidget.emptyWidget({})
-        ) : (
-          <StaggeredGrid
-            items={posts}
-            itemKey={(post, i) => (post.id === undefined ? `i${i}` : String(post.id))}
-            columnGap={5}
-            rowGap={5}
-            renderItem={(post, i, width) => (
-              <PostCard post={post} index={i} width={width} controller={controller} textColor={textColor} />
-            )}
-          />
-        )}
-        {posts.length > 0 && (
-          <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={!controller.posts.noMore}>
-            {CustomRefreshFooter(textColor)}
-          </InfiniteScroll>
-        )}
-      </CustomPullToRefresh>
+      <PagedListView
+        list={controller.posts}
+        textColor={textColor}
+        onRefresh={() => controller.onRefresh()}
+        onLoadMore={() => controller.onLoading()}
+      >
+        <StaggeredGrid
+          items={controller.postList}
+          itemKey={(post, i) => (post.id === undefined ? `i${i}` : String(post.id))}
+          columnGap={5}
+          rowGap={5}
+          renderItem={(post, _i, width) => (
+            <PostCard post={post} width={width} controller={controller} textColor={textColor} />
+          )}
+        />
+      </PagedListView>
     </div>
   );
 });

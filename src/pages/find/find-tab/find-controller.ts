@@ -1,8 +1,8 @@
+import { Session } from '@/session/session';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
 import { LogService } from '@/base/log-service';
-import { SpUtil } from '@/util/sp-util';
 import { UserUtil } from '@/base/user-util';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import type { FindTabListBean } from '@/bean/find-tab-list-bean';
@@ -132,7 +132,7 @@ export class FindController extends Controller {
 
   /** The user icon: the personal centre, whose tab hides this one's players. */
   async onUserIconTap(): Promise<void> {
-    if (!(await SpUtil.getUser())) {
+    if (!Session.isLogin) {
       await Nav.toNamed('/login/');
       return;
     }

@@ -10,7 +10,7 @@ export const TEXT_DETAIL_SHARE_TYPE = 'circle_03';
 /** A picture-text post with its actions; closes with true once the post was reported. */
 export class FindTextDetailController extends Controller {
   id = '';
-  readonly model = new PostModel('all');
+  readonly model = new PostModel();
   readonly loader = new PostLoader(this.model);
   private route: RouteInfo | undefined;
 

@@ -12,12 +12,13 @@ import { CommonSwiperWidget } from '@/widgets/carousel';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { flagOf, goodsIdOf, textOf } from '../find-video/video-post';
+import { postStore } from '@/shared/post/post-store';
+import { openGoods } from '../post-parts/post-model';
 import {
-  confirmUnfollow,
-  PostCountButtons,
+  PostActionColumn,
   showPostCommentSheet,
   showPostShareSheet,
+  tapFollow,
 } from '../post-parts/post-parts';
 import { FindTextDetailController, TEXT_DETAIL_SHARE_TYPE } from './find-text-detail-controller';
 import { getFormattedTime, sendTypeText } from './post-text';
@@ -27,9 +28,6 @@ const logged = (what: string, run: () => Promise<unknown>) => {
   run().catch((e) => LogUtil.e(`${what} failed`, e));
 };
 
-const pictures = (post: Record<string, unknown>): string[] =>
-  Array.isArray(post.mainImage) ? post.mainImage.filter((p): p is string => typeof p === 'string') : [];
-
 /** A picture-text post, route "/findTextDetail". */
 export const FindTextDetailPage = observer(function FindTextDetailPage() {
   const c = useController(FindTextDetailController);
@@ -38,15 +36,14 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
   const { model, loader } = c;
   const post = model.post;
   const ready = loader.status === 'success';
-  const openProfile = () => logged('avatar', () => UserUtil.handleAvatarClick({ ...post }));
+  const openProfile = () =>
+    logged('avatar', () => UserUtil.handleAvatarClick({ uid: post.uid, mobile: post.mobile }));
   const share = () =>
     logged('share sheet', () =>
-      showPostShareSheet(model, TEXT_DETAIL_SHARE_TYPE, textOf(post, 'shareImage'), () => c.onReported()),
+      showPostShareSheet(model, TEXT_DETAIL_SHARE_TYPE, post.shareImage, () => c.onReported()),
     );
-  const following = flagOf(post, 'is_followUser');
-  const address = textOf(post, 'address');
-  const images = pictures(post);
-  const goods = goodsIdOf(post);
+  const following = postStore.marksOf(post.id).followsAuthor;
+  const { address, media: images, goodsId: goods } = post;
 
   return (
     <div
@@ -59,8 +56,8 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
         title={
           ready && (
             <span role="button" className="text-detail-author" onClick={openProfile}>
-              <CommonAvatarImageWidget face={textOf(post, 'userAvatar')} gender="" width={32} height={32} />
-              <span>{textOf(post, 'userName')}</span>
+              <CommonAvatarImageWidget face={post.avatar} gender="" width={32} height={32} />
+              <span>{post.nickname}</span>
             </span>
           )
         }
@@ -71,7 +68,7 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
                 <span
                   role="button"
                   className={following ? 'text-detail-follow on' : 'text-detail-follow'}
-                  onClick={() => logged('follow', () => model.followUser(confirmUnfollow))}
+                  onClick={() => tapFollow(post, { showReply: true })}
                 >
                   {following ? '已关注' : '+关注'}
                 </span>
@@ -120,21 +117,19 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
             <div className="text-detail-text">
               {c.isGoods && (
                 <div className="text-detail-price">
-                  <span className="text-detail-price-value">￥{textOf(post, 'price')}</span>
-                  <span>{sendTypeText(post.send_type)}</span>
+                  <span className="text-detail-price-value">￥{post.price}</span>
+                  <span>{sendTypeText(post.sendType)}</span>
                 </div>
               )}
-              <div className="text-detail-title">{textOf(post, 'title')}</div>
-              <div className="text-detail-content">{textOf(post, 'content')}</div>
+              <div className="text-detail-title">{post.title}</div>
+              <div className="text-detail-content">{post.content}</div>
               <div className="text-detail-meta">
                 {address && (
                   <span
                     role="button"
                     className="text-detail-place"
                     onClick={() =>
-                      logged('map', () =>
-                        MapNavigationUtil.gotoMap(textOf(post, 'lng'), textOf(post, 'lat'), address),
-                      )
+                      logged('map', () => MapNavigationUtil.gotoMap(post.lng, post.lat, address))
                     }
                   >
                     <CommonImageWidget
@@ -146,30 +141,40 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
                     <span>{address}</span>
                   </span>
                 )}
-                <span>{getFormattedTime(textOf(post, 'date'))}</span>
+                <span>{getFormattedTime(post.date)}</span>
               </div>
             </div>
           </div>
-          <div className="text-detail-bar" style={{ borderTopColor: dark ? '#222222' : '#EEEEEE' }}>
-            {goods ? (
-              <button type="button" className="text-detail-box" onClick={() => model.openGoods(goods)}>
-                <CommonImageWidget image={textOf(post, 'good_image')} width={24} height={24} radius={4} />
-                <span>购买同款</span>
-                <span className="text-detail-price-value">￥{textOf(post, 'good_price')}</span>
-              </button>
-            ) : (
-              <button
-                type="button"
-                className="text-detail-box"
-                style={{ background: dark ? '#222222' : '#F2F2F2', color: theme.bodyText }}
-                onClick={() => logged('comment sheet', () => showPostCommentSheet(model))}
-              >
-                <CommonImageWidget image="assets/common/write.png" width={14} height={14} boxFit="contain" />
-                <span>发表评论</span>
-              </button>
-            )}
-            <PostCountButtons model={model} />
-          </div>
+          <PostActionColumn
+            post={post}
+            className="text-detail-bar"
+            style={{ borderTopColor: dark ? '#222222' : '#EEEEEE' }}
+            onComment={() => logged('comment sheet', () => showPostCommentSheet(model))}
+            box={
+              goods ? (
+                <button type="button" className="text-detail-box" onClick={() => openGoods(goods)}>
+                  <CommonImageWidget image={post.goodsImage} width={24} height={24} radius={4} />
+                  <span>购买同款</span>
+                  <span className="text-detail-price-value">￥{post.goodsPrice}</span>
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  className="text-detail-box"
+                  style={{ background: dark ? '#222222' : '#F2F2F2', color: theme.bodyText }}
+                  onClick={() => logged('comment sheet', () => showPostCommentSheet(model))}
+                >
+                  <CommonImageWidget
+                    image="assets/common/write.png"
+                    width={14}
+                    height={14}
+                    boxFit="contain"
+                  />
+                  <span>发表评论</span>
+                </button>
+              )
+            }
+          />
         </>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CirclePost } from '@/bean/circle-post';
 import { getFormattedTime, isGoods, sendTypeText } from './post-text';
 
 const now = new Date(2026, 5, 1);
@@ -24,7 +25,7 @@ describe('a goods post', () => {
     [{ price: '45' }, false],
     [{ price: '45', send_type: '' }, false],
   ])('%j shows a price row: %s', (post, shown) => {
-    expect(isGoods(post)).toBe(shown);
+    expect(isGoods(CirclePost.fromJson(post, 'detail'))).toBe(shown);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { textOf, type VideoPost } from '../find-video/video-post';
+import type { CirclePost } from '@/bean/circle-post';
 
 /**
  * The time of a post: "3-5 9:07" in the current year, "2023-12-31 23:05" before; only the minutes are
@@ -14,9 +14,9 @@ export function getFormattedTime(date: string | undefined, now: Date = new Date(
 }
 
 /** A goods post shows a price row: a price other than "0.00" or empty, and a delivery mode. */
-export function isGoods(post: VideoPost): boolean {
-  const price = textOf(post, 'price');
-  return price !== '0.00' && price !== '' && textOf(post, 'send_type') !== '';
+export function isGoods(post: Pick<CirclePost, 'price' | 'sendType'>): boolean {
+  const { price, sendType } = post;
+  return price !== '0.00' && price !== '' && sendType !== undefined && String(sendType) !== '';
 }
 
 const SEND_TYPES: Record<number, string> = { 1: '买家自提', 2: '商家包邮', 3: '运费到付' };

@@ -3,14 +3,14 @@ import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { PostModel } from '../post-parts/post-model';
 import { PostPlayback } from '../post-parts/post-playback';
-import { PostLoader, videoAddressOf } from '../post-parts/post-video-loader';
+import { PostLoader } from '../post-parts/post-video-loader';
 
 export const VIDEO_DETAIL_SHARE_TYPE = 'circle_04';
 
 /** One video post, full screen: it plays in a loop with its bullets; pages on top and the background pause it. */
 export class FindVideoDetailController extends Controller {
   id = '';
-  readonly model = new PostModel('mine');
+  readonly model = new PostModel();
   readonly loader = new PostLoader(this.model);
   readonly playback = new PostPlayback({ tickMs: 200 });
   private route: RouteInfo | undefined;
@@ -33,7 +33,7 @@ export class FindVideoDetailController extends Controller {
   /** Loads the post and starts its video; also the error view's retry. */
   bindData = async (): Promise<void> => {
     if (!(await this.loader.load(this.id)) || this.closed) return;
-    const address = videoAddressOf(this.model.post);
+    const address = this.model.post.videoAddress;
     if (!address) {
       if (this.route) Nav.close(this.route);
       Overlay.showToast('视频资源播放错误');

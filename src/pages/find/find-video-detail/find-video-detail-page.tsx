@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/platform/log/log-util';
 import { useController } from '@/platform/registry';
-import { textOf } from '../find-video/video-post';
 import { PostVideoScreen, showPostShareSheet } from '../post-parts/post-parts';
 import { FindVideoDetailController, VIDEO_DETAIL_SHARE_TYPE } from './find-video-detail-controller';
 
@@ -10,7 +9,7 @@ export const FindVideoDetailPage = observer(function FindVideoDetailPage() {
   const c = useController(FindVideoDetailController);
   const { model, playback, loader } = c;
   const share = () =>
-    void showPostShareSheet(model, VIDEO_DETAIL_SHARE_TYPE, textOf(model.post, 'video_pic')).catch((e) =>
+    void showPostShareSheet(model, VIDEO_DETAIL_SHARE_TYPE, model.post.cover).catch((e) =>
       LogUtil.e('share sheet failed', e),
     );
   return (

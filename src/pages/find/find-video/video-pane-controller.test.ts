@@ -19,7 +19,7 @@ const post = (id: number) => ({
   like_num: 3,
   is_like: false,
 });
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 let pages: Record<number, ResponseData> = {};
 let c: VideoPaneController;
 
@@ -54,8 +54,8 @@ beforeEach(async () => {
   vi.spyOn(CircleServeApi, 'getFindVideoList').mockImplementation(
     async (page) => pages[page] ?? ok({ data: [] }),
   );
-  vi.spyOn(LoginServerApi, 'getShareCount').mockResolvedValue(new ResponseData(1, '', { number: 0 }));
-  vi.spyOn(LoginServerApi, 'getBarrage').mockResolvedValue(new ResponseData(1, '', []));
+  vi.spyOn(LoginServerApi, 'getShareCount').mockResolvedValue(new ResponseData(1, '', { number: 0 }, 1));
+  vi.spyOn(LoginServerApi, 'getBarrage').mockResolvedValue(new ResponseData(1, '', [], 1));
 });
 
 afterEach(() => {
@@ -123,7 +123,7 @@ describe('the player window', () => {
     await settle(50);
     expect(before.every((p) => p.disposed)).toBe(true);
     expect(c.currentIndex).toBe(0);
-    expect(c.videoList.map((p) => p.id)).not.toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.videoList.map((p) => p.id)).not.toEqual(['1', '2', '3', '4', '5', '6']);
     expect(held()).toEqual([0, 1]);
   });
 });
@@ -139,7 +139,7 @@ describe('the endless feed', () => {
     await c.onPageChanged(0);
     await c.onPageChanged(1);
     expect(c.page).toBe(2);
-    expect(c.videoList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(c.videoList.map((p) => p.id)).toEqual(['1', '2', '3', '4']);
   });
 
   it('repeats an earlier post, the same map, once the list holds all the server has', async () => {
@@ -151,9 +151,9 @@ describe('the endless feed', () => {
     expect(c.videoList[3]).toBe(c.videoList[1]);
     expect(CircleServeApi.getFindVideoList).toHaveBeenCalledTimes(1);
 
-    // A like of the repeat shows on the earlier entry too.
-    c.writeBack(c.videoList[3], { ...c.videoList[3], like_num: 4, is_like: true });
-    expect(c.videoList[1]).toMatchObject({ like_num: 4, is_like: true });
+    // A share counted on the repeat shows on the earlier entry too.
+    c.writeBack(c.videoList[3], c.videoList[3].with({ shareCount: 4 }));
+    expect(c.videoList[1]).toMatchObject({ shareCount: 4 });
     expect(c.videoList[3]).toBe(c.videoList[1]);
   });
 
@@ -167,10 +167,15 @@ describe('the endless feed', () => {
 describe('bullets and gestures', () => {
   it('fires each bullet once per load within a second of its time, also when the video loops', async () => {
     vi.mocked(LoginServerApi.getBarrage).mockResolvedValue(
-      new ResponseData(1, '', [
-        { content: 'a', time: 5000 },
-        { content: 'b', time: 7500 },
-      ]),
+      new ResponseData(
+        1,
+        '',
+        [
+          { content: 'a', time: 5000 },
+          { content: 'b', time: 7500 },
+        ],
+        1,
+      ),
     );
     await start([1, 2]);
     const shown: unknown[] = [];

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
+import { CirclePost } from '@/bean/circle-post';
+import { readShareCount } from '@/bean/share-count';
 import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoPlayerController, type PlayResult, type VideoPlayer } from '@/platform/media';
@@ -12,10 +14,9 @@ import { SpUtil } from '@/util/sp-util';
 import type { BarrageState } from '@/widgets/barrage';
 import { PlayerSession } from '@/widgets/player/player-session';
 import { PagerController } from '@/widgets/vertical-pager';
+import { postStore } from '@/shared/post/post-store';
 import { MainTab, mainState } from '@/pages/shell';
-import { circleToggle, signedInOrLogin } from '../circle-toggle';
 import { FindTopTab } from '../find-state';
-import { countOf, flagOf, readVideoPosts, textOf, type VideoPost } from './video-post';
 import {
   dueBullets,
   isKept,
@@ -35,7 +36,8 @@ export type BarrageSink = Pick<BarrageState, 'addBarrage'>;
 /**
  * The video channel: an endless vertical feed of the circle's videos with players kept only for the
  * previous, current and next positions, timed bullets and the post actions. The current one plays only
- * while the channel is what the user sees.
+ * while the channel is what the user sees. Likes, collections and follows are the post store's; the channel
+ * keeps its posts' share and comment counts.
  */
 export class VideoPaneController extends Controller {
   static createPlayer = (address: string): VideoPlayer =>
@@ -46,7 +48,7 @@ export class VideoPaneController extends Controller {
 
   page = 1;
   count = 0;
-  videoList: readonly VideoPost[] = [];
+  videoList: readonly CirclePost[] = [];
   currentIndex = 0;
   readonly pageController = new PagerController();
   readonly playerMap = observable.map<number, VideoPlayer>(new Map(), { deep: false });
@@ -133,12 +135,19 @@ export class VideoPaneController extends Controller {
       LogUtil.e('video channel list failed', e);
       return false;
     }
-    if (!turn.current || res.code !== 200) return false;
-    const data = typeof res.data === 'object' && res.data !== null ? (res.data as VideoPost) : {};
-    const rows = readVideoPosts(data.data);
+    if (!turn.current || !res.isOk) return false;
+    let reply;
+    try {
+      reply = CirclePost.readChannelPage(res.data);
+    } catch (e) {
+      LogUtil.e('video channel list unreadable', e);
+      return false;
+    }
+    const rows = reply.posts;
+    postStore.takeAll(rows.map((p) => [p.id, p.marks] as const));
     runInAction(() => {
       this.page = page;
-      this.count = countOf(data, 'count');
+      this.count = reply.count;
       if (page > 1) {
         this.videoList = [...this.videoList, ...rows];
         return;
@@ -167,7 +176,7 @@ export class VideoPaneController extends Controller {
     if (!post || this.closed || this.building.has(position) || this.playerMap.has(position)) return;
     const generation = this.generation;
     this.building.add(position);
-    const player = VideoPaneController.createPlayer(textOf(post, 'images'));
+    const player = VideoPaneController.createPlayer(post.videoAddress);
     player.addListener(() => {
       if (!this.closed) this.updateVideoPlayTime();
     });
@@ -274,13 +283,13 @@ export class VideoPaneController extends Controller {
     const post = this.videoList[this.currentIndex];
     if (!post) return;
     const index = this.currentIndex;
-    const id = textOf(post, 'id');
+    const id = post.id;
     const turn = this.barrageTurns.take();
     try {
       const res = await LoginServerApi.getBarrage(id);
       // The post's map may have been replaced meanwhile (a count came); its place and id tell it.
-      if (!turn.current || res.code !== 1 || this.currentIndex !== index) return;
-      if (textOf(this.currentPost, 'id') !== id) return;
+      if (!turn.current || !res.isOk || this.currentIndex !== index) return;
+      if (this.currentPost?.id !== id) return;
       const list = readBullets(res.data);
       LogUtil.d(`barrageList = ${JSON.stringify(list)}`);
       runInAction(() => {
@@ -336,12 +345,12 @@ export class VideoPaneController extends Controller {
 
   // Post actions.
 
-  get currentPost(): VideoPost | undefined {
+  get currentPost(): CirclePost | undefined {
     return this.videoList[this.currentIndex];
   }
 
-  /** Puts a changed copy of a post everywhere the old map stands (a repeat is the same post). */
-  writeBack(old: VideoPost, changed: VideoPost): void {
+  /** Puts a changed copy of a post everywhere the old one stands (a repeat is the same post). */
+  writeBack(old: CirclePost, changed: CirclePost): void {
     if (!this.videoList.includes(old)) return;
     this.videoList = this.videoList.map((p) => (p === old ? changed : p));
   }
@@ -351,82 +360,31 @@ export class VideoPaneController extends Controller {
     if (!post) return;
     const turn = this.shareTurns.take();
     try {
-      const res = await LoginServerApi.getShareCount(textOf(post, 'id'), SHARE_TYPE);
+      const res = await LoginServerApi.getShareCount(post.id, SHARE_TYPE);
       if (!turn.current) return;
-      if (res.code !== 1) return;
-      const number = countOf(
-        typeof res.data === 'object' && res.data !== null ? (res.data as VideoPost) : {},
-        'number',
-      );
+      if (!res.isOk) return;
+      const shareCount = readShareCount(res.data);
       const now = this.latest(post);
-      this.writeBack(now, { ...now, share_count: number });
+      this.writeBack(now, now.with({ shareCount }));
     } catch (e) {
       LogUtil.e('share count failed', e);
     }
   }
 
-  likeArticle(): Promise<boolean> {
-    return this.toggle('like', '点赞失败', 'isLike', 'is_like', 'like_num');
-  }
-
-  favArticle(): Promise<boolean> {
-    return this.toggle('fav', '收藏失败', 'is_follows', 'is_follow', 'follow_num');
-  }
-
-  /** Follows or unfollows the author; the reply tells no state, so the flag flips. */
-  async followUser(): Promise<boolean> {
-    const post = this.currentPost;
-    if (!post || !signedInOrLogin()) return false;
-    const following = flagOf(post, 'is_follow_user');
-    const done = await circleToggle(
-      () => CircleServeApi.followUser(textOf(post, 'user_id')),
-      following ? '取消失败' : '关注失败',
-    );
-    if (!done) return false;
-    const res = this.latest(post);
-    this.writeBack(res, { ...res, is_follow_user: !flagOf(res, 'is_follow_user') });
-    return true;
-  }
-
-  private async toggle(
-    kind: 'like' | 'fav',
-    fallback: string,
-    replyKey: string,
-    flagKey: string,
-    countKey: string,
-  ): Promise<boolean> {
-    const post = this.currentPost;
-    if (!post || !signedInOrLogin()) return false;
-    const id = textOf(post, 'id');
-    const on = await circleToggle(
-      () => (kind === 'like' ? CircleServeApi.like(id) : CircleServeApi.fav(id)),
-      fallback,
-      replyKey,
-    );
-    if (on === undefined) return false;
-    const now = this.latest(post);
-    this.writeBack(now, {
-      ...now,
-      [flagKey]: on,
-      [countKey]: Math.max(0, countOf(now, countKey) + (on ? 1 : -1)),
-    });
-    return true;
-  }
-
   /** The post as it stands now: a reply may come after another write replaced the map. */
-  private latest(post: VideoPost): VideoPost {
+  private latest(post: CirclePost): CirclePost {
     if (this.videoList.includes(post)) return post;
-    return this.videoList.find((p) => textOf(p, 'id') === textOf(post, 'id')) ?? post;
+    return this.videoList.find((p) => p.id === post.id) ?? post;
   }
 
-  onShared(post: VideoPost): void {
+  onShared(post: CirclePost): void {
     const now = this.latest(post);
-    this.writeBack(now, { ...now, share_count: countOf(now, 'share_count') + 1 });
+    this.writeBack(now, now.with({ shareCount: now.shareCount + 1 }));
   }
 
-  onCommentCount(post: VideoPost, total: number): void {
+  onCommentCount(post: CirclePost, total: number): void {
     const now = this.latest(post);
-    this.writeBack(now, { ...now, commentCount: total });
+    this.writeBack(now, now.with({ commentCount: total }));
   }
 
   /** Sends a bullet at the current play time; answers whether the sheet may close. */
@@ -442,13 +400,13 @@ export class VideoPaneController extends Controller {
     const time = Math.floor(player.value.position);
     let res;
     try {
-      res = await LoginServerApi.addBarrage(content, textOf(post, 'id'), time);
+      res = await LoginServerApi.addBarrage(content, post.id, time);
     } catch (e) {
       LogUtil.e('bullet failed', e);
       return false;
     }
     // The login server's transport has shown the reply's message (or its own fallback) already.
-    if (res.code !== 1) return false;
+    if (!res.isOk) return false;
     this.barrageKeys.get(this.currentIndex)?.addBarrage(VideoPaneController.bulletView(content));
     return true;
   }

@@ -1,23 +1,23 @@
 import { LogUtil } from '@/platform/log/log-util';
 import { showCircleCommentDialog } from '@/widgets/comment';
 import { ShareInfo, showShareSheet } from '@/widgets/share';
+import type { CirclePost } from '@/bean/circle-post';
 import { showBarrageSheet as showBulletInput } from '../post-parts/post-parts';
-import { textOf, type VideoPost } from './video-post';
 import { SHARE_TYPE, type VideoPaneController } from './video-pane-controller';
 
 /** The share sheet of a post, with the report path that reloads the channel. */
 export function showShareBottomSheet(
   c: VideoPaneController,
-  post: VideoPost,
+  post: CirclePost,
   position: number,
 ): Promise<void> {
   return showShareSheet({
     info: new ShareInfo({
       type: SHARE_TYPE,
-      id: textOf(post, 'id'),
-      title: textOf(post, 'title'),
-      desc: textOf(post, 'content'),
-      thumb: textOf(post, 'video_pic'),
+      id: post.id,
+      title: post.title,
+      desc: post.content,
+      thumb: post.cover,
     }),
     showReport: true,
     onShareSuccess: () => c.onShared(post),
@@ -26,10 +26,10 @@ export function showShareBottomSheet(
 }
 
 /** The post's comment sheet; a new total shows under the comment button. */
-export function showCommentDialog(c: VideoPaneController, post: VideoPost): Promise<void> {
+export function showCommentDialog(c: VideoPaneController, post: CirclePost): Promise<void> {
   return showCircleCommentDialog({
-    id: textOf(post, 'id'),
-    title: textOf(post, 'title'),
+    id: post.id,
+    title: post.title,
     onCountChanged: (total) => c.onCommentCount(post, total),
   });
 }

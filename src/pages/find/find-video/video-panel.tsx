@@ -1,22 +1,21 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Settings } from '@/constant/settings';
+import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoView } from '@/platform/media';
-import { Nav } from '@/platform/navigation';
 import { assetUrl } from '@/util/asset-image';
 import { Barrage, type BarrageState } from '@/widgets/barrage';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { ExpandableText } from '@/widgets/expandable-text';
-import { TikTokType, TikTokWidget } from '@/widgets/tiktok';
 import { VerticalPager } from '@/widgets/vertical-pager';
-import { WebViewPage } from '@/widgets/web-view';
-import { countOf, flagOf, goodsIdOf, textOf, userInfoOf, type VideoPost } from './video-post';
+import type { PostButtonLook } from '@/shared/post/post-buttons';
+import { postStore } from '@/shared/post/post-store';
 import type { VideoPaneController } from './video-pane-controller';
 import { showBarrageSheet, showCommentDialog, showShareBottomSheet } from './video-pane-sheets';
-import { confirmUnfollow, EntryBox, FollowPill, PlaceChip } from '../post-parts/post-parts';
+import { openGoods } from '../post-parts/post-model';
+import { EntryBox, FollowPill, PlaceChip, PostActionColumn, tapFollow } from '../post-parts/post-parts';
 import './find-video.css';
 
 const LONG_PRESS_MS = 500;
@@ -81,11 +80,11 @@ const VideoLayer = observer(function VideoLayer({
 }: {
   c: VideoPaneController;
   index: number;
-  post: VideoPost;
+  post: CirclePost;
 }) {
   const ratio = c.aspectRatioMap.get(index);
   const player = c.playerMap.get(index);
-  const cover = textOf(post, 'video_pic');
+  const cover = post.cover;
   if (!ratio) {
     return <div className="find-video-layer">{BaseStateWidget.videoLoadingWidget()}</div>;
   }
@@ -121,35 +120,12 @@ function NickName({ text }: { text: string }) {
   );
 }
 
-const FollowButton = observer(function FollowButton({
-  c,
-  post,
-}: {
-  c: VideoPaneController;
-  post: VideoPost;
-}) {
-  const following = flagOf(post, 'is_follow_user');
-  const tap = () => {
-    if (!following) return logged('follow', () => c.followUser());
-    logged('unfollow', async () => {
-      if (await confirmUnfollow()) await c.followUser();
-    });
-  };
-  return <FollowPill following={following} onTap={tap} />;
-});
+/** The count buttons' look over the channel's videos. */
+const CHANNEL_LOOK: PostButtonLook = { isDarkMode: true, darkColor: '#FFFFFF', fontSize: 12, size: 20 };
 
-function openGoods(id: string) {
-  logged('goods page', () =>
-    Nav.to(WebViewPage, {
-      arguments: {
-        title: '',
-        path: `${Settings.shopWebBaseUrl}/#/pages/product/goods?id=${encodeURIComponent(id)}`,
-        showAppBar: false,
-        systemType: 1,
-      },
-    }),
-  );
-}
+const FollowButton = observer(function FollowButton({ post }: { post: CirclePost }) {
+  return <FollowPill following={postStore.marksOf(post.id).followsAuthor} onTap={() => tapFollow(post)} />;
+});
 
 const ActionRow = observer(function ActionRow({
   c,
@@ -157,57 +133,26 @@ const ActionRow = observer(function ActionRow({
   index,
 }: {
   c: VideoPaneController;
-  post: VideoPost;
+  post: CirclePost;
   index: number;
 }) {
-  const id = textOf(post, 'id');
-  const title = textOf(post, 'title');
-  const goods = goodsIdOf(post);
-  const dark = { isDarkMode: true, darkColor: '#FFFFFF', fontSize: 12, size: 20 } as const;
   return (
-    <div className="find-video-actions" onPointerDown={stop} onPointerUp={stop} onClick={stop}>
-      <EntryBox
-        goodsId={goods}
-        goodsImage={textOf(post, 'good_image')}
-        goodsPrice={textOf(post, 'good_price')}
-        onGoods={openGoods}
-        onBarrage={() => logged('bullet sheet', () => showBarrageSheet(c))}
-      />
-      <span className="find-video-action">
-        {TikTokWidget.show(String(countOf(post, 'like_num')), () => c.likeArticle(), {
-          ...dark,
-          isLiked: flagOf(post, 'is_like'),
-          sourceType: '12',
-          sourceId: id,
-          sourceName: title,
-        })}
-      </span>
-      <span className="find-video-action">
-        {TikTokWidget.show(String(countOf(post, 'follow_num')), () => c.favArticle(), {
-          ...dark,
-          tikTokType: TikTokType.collect,
-          isLiked: flagOf(post, 'is_follow'),
-          activeColor: '#FFC107',
-          sourceType: '12',
-          sourceId: id,
-          sourceName: title,
-        })}
-      </span>
-      <span className="find-video-action">
-        {TikTokWidget.show(
-          String(countOf(post, 'commentCount')),
-          () => logged('comment sheet', () => showCommentDialog(c, post)),
-          { ...dark, tikTokType: TikTokType.comment },
-        )}
-      </span>
-      <span className="find-video-action">
-        {TikTokWidget.show(
-          String(countOf(post, 'share_count')),
-          () => logged('share sheet', () => showShareBottomSheet(c, post, index)),
-          { ...dark, tikTokType: TikTokType.share },
-        )}
-      </span>
-    </div>
+    <PostActionColumn
+      post={post}
+      className="find-video-actions"
+      look={CHANNEL_LOOK}
+      box={
+        <EntryBox
+          goodsId={post.goodsId}
+          goodsImage={post.goodsImage}
+          goodsPrice={post.goodsPrice}
+          onGoods={openGoods}
+          onBarrage={() => logged('bullet sheet', () => showBarrageSheet(c))}
+        />
+      }
+      onComment={() => logged('comment sheet', () => showCommentDialog(c, post))}
+      onShare={() => logged('share sheet', () => showShareBottomSheet(c, post, index))}
+    />
   );
 });
 
@@ -223,12 +168,10 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
     };
   }, [c, index]);
   if (!post) return null;
-  const user = userInfoOf(post);
-  const own = textOf(user, 'mobile') === c.userMobile;
-  const address = textOf(post, 'address');
+  const own = post.mobile === c.userMobile;
   const current = index === c.currentIndex;
   return (
-    <div className="find-video-page" data-post-id={textOf(post, 'id')} {...gestures}>
+    <div className="find-video-page" data-post-id={post.id} {...gestures}>
       <VideoLayer c={c} index={index} post={post} />
       {current && c.isPaused && (
         <div className="find-video-layer" style={{ pointerEvents: 'none', zIndex: 1 }}>
@@ -242,18 +185,16 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
         <div className="find-video-author">
           <span
             role="button"
-            onClick={() =>
-              logged('avatar', () => UserUtil.handleAvatarClick({ mobile: textOf(user, 'mobile') }))
-            }
+            onClick={() => logged('avatar', () => UserUtil.handleAvatarClick({ mobile: post.mobile }))}
           >
-            <CommonAvatarImageWidget face={textOf(user, 'avatar')} gender="" width={36} height={36} />
+            <CommonAvatarImageWidget face={post.avatar} gender="" width={36} height={36} />
           </span>
-          <NickName text={textOf(user, 'nickname')} />
-          {!own && <FollowButton c={c} post={post} />}
+          <NickName text={post.nickname} />
+          {!own && <FollowButton post={post} />}
         </div>
-        <PlaceChip address={address} lng={textOf(post, 'lng')} lat={textOf(post, 'lat')} />
+        <PlaceChip address={post.address} lng={post.lng} lat={post.lat} />
         <ExpandableText
-          text={textOf(post, 'content')}
+          text={post.content}
           maxLines={2}
           style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}
           onSpanTap={(span) => LogUtil.d(`tapped ${span.kind} ${span.text}`)}

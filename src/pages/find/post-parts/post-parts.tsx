@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoView } from '@/platform/media';
@@ -17,8 +18,9 @@ import { BackArrowIcon, SeekSlider } from '@/widgets/player';
 import { ShareInfo, showShareSheet } from '@/widgets/share';
 import { TikTokType, TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { countOf, flagOf, goodsIdOf, textOf } from '../find-video/video-post';
-import { isOwnPostOf, type LoadStatus, type PostModel } from './post-model';
+import { PostCollectButton, PostLikeButton, type PostButtonLook } from '@/shared/post/post-buttons';
+import { postStore } from '@/shared/post/post-store';
+import { isOwnPostOf, openGoods, type LoadStatus, type PostModel } from './post-model';
 import { PostPlayback } from './post-playback';
 import '../find-video/find-video.css';
 import './post-parts.css';
@@ -47,6 +49,11 @@ export function confirmUnfollow(): Promise<boolean> {
         resolve(false);
       });
   });
+}
+
+/** A tap on an author's follow button: follows, or unfollows once "确认不再关注？" was confirmed. */
+export function tapFollow(post: CirclePost, options?: { showReply?: boolean }): void {
+  logged('follow', () => postStore.followAuthor(post.id, post.userId, confirmUnfollow, options));
 }
 
 /** The author's follow pill: outlined while followed, red while not. */
@@ -102,8 +109,10 @@ export function EntryBox({
     return (
       <button type="button" className="find-video-entry" onClick={() => onGoods(goodsId)}>
         <CommonImageWidget image={goodsImage} width={24} height={24} radius={4} boxFit="cover" />
-        <span>购买同款</span>
-        <span>￥{goodsPrice || '0.00'}</span>
+        <span className="find-video-entry-goods">
+          <span>购买同款</span>
+          <span>￥{goodsPrice || '0.00'}</span>
+        </span>
       </button>
     );
   }
@@ -196,28 +205,28 @@ export const PostSlider = observer(function PostSlider({ playback }: { playback:
 });
 
 /** Author, follow pill, place and the post text, over a faint shade. */
-export const PostAuthorBlock = observer(function PostAuthorBlock({ model }: { model: PostModel }) {
-  const post = model.post;
-  const openProfile = () => logged('avatar', () => UserUtil.handleAvatarClick({ ...post }));
+export const PostAuthorBlock = observer(function PostAuthorBlock({ post }: { post: CirclePost }) {
+  const openProfile = () =>
+    logged('avatar', () => UserUtil.handleAvatarClick({ uid: post.uid, mobile: post.mobile }));
   return (
     <div className="post-author-block" onClick={stopTap}>
       <div className="find-video-author">
         <span role="button" onClick={openProfile}>
-          <CommonAvatarImageWidget face={textOf(post, 'userAvatar')} gender="" width={40} height={40} />
+          <CommonAvatarImageWidget face={post.avatar} gender="" width={40} height={40} />
         </span>
         <span role="button" className="find-video-nick" onClick={openProfile}>
-          {textOf(post, 'userName')}
+          {post.nickname}
         </span>
         {!isOwnPostOf(post) && (
           <FollowPill
-            following={flagOf(post, 'is_followUser')}
-            onTap={() => logged('follow', () => model.followUser(confirmUnfollow))}
+            following={postStore.marksOf(post.id).followsAuthor}
+            onTap={() => tapFollow(post, { showReply: true })}
           />
         )}
       </div>
-      <PlaceChip address={textOf(post, 'address')} lng={textOf(post, 'lng')} lat={textOf(post, 'lat')} />
+      <PlaceChip address={post.address} lng={post.lng} lat={post.lat} />
       <ExpandableText
-        text={textOf(post, 'content')}
+        text={post.content}
         maxLines={2}
         style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}
         onSpanTap={(span) => LogUtil.d(`tapped ${span.kind} ${span.text}`)}
@@ -226,73 +235,50 @@ export const PostAuthorBlock = observer(function PostAuthorBlock({ model }: { mo
   );
 });
 
-/** The like, collect and comment buttons of a post. */
-export const PostCountButtons = observer(function PostCountButtons({
-  model,
-  dark,
+/**
+ * The action column of the post pages: the box left of the buttons (the goods, the bullet input or the
+ * comment input), then the like, collect and comment buttons and, where the page has it, the share button.
+ */
+export const PostActionColumn = observer(function PostActionColumn({
+  post,
+  className,
+  style,
+  box,
+  look,
+  onComment,
+  onShare,
 }: {
-  model: PostModel;
-  dark?: boolean;
+  post: CirclePost;
+  className: string;
+  style?: CSSProperties;
+  box: ReactNode;
+  look?: PostButtonLook;
+  onComment: () => void;
+  onShare?: () => void;
 }) {
-  const post = model.post;
-  const id = model.id;
-  const title = textOf(post, 'title');
-  const look = dark ? ({ isDarkMode: true, darkColor: '#DDDDDD' } as const) : {};
   return (
-    <>
+    <div className={className} style={style} onPointerDown={stopTap} onPointerUp={stopTap} onClick={stopTap}>
+      {box}
       <span className="find-video-action">
-        {TikTokWidget.show(String(countOf(post, 'likeCount')), () => model.likeArticle(), {
-          ...look,
-          isLiked: flagOf(post, 'is_like'),
-          sourceType: '12',
-          sourceId: id,
-          sourceName: title,
-        })}
+        <PostLikeButton id={post.id} title={post.title} look={look} />
       </span>
       <span className="find-video-action">
-        {TikTokWidget.show(String(countOf(post, 'follow_num')), () => model.favArticle(), {
-          ...look,
-          tikTokType: TikTokType.collect,
-          isLiked: flagOf(post, 'is_follow'),
-          activeColor: '#FFC107',
-          sourceType: '12',
-          sourceId: id,
-          sourceName: title,
-        })}
+        <PostCollectButton id={post.id} title={post.title} look={look} />
       </span>
       <span className="find-video-action">
-        {TikTokWidget.show(
-          String(countOf(post, 'commentCount')),
-          () => logged('comment sheet', () => showPostCommentSheet(model)),
-          { ...look, tikTokType: TikTokType.comment },
-        )}
+        {TikTokWidget.show(String(post.commentCount), onComment, { ...look, tikTokType: TikTokType.comment })}
       </span>
-    </>
-  );
-});
-
-/** The black bar under a video post: the goods or bullet box and the count buttons. */
-export const PostActionBar = observer(function PostActionBar({
-  model,
-  onBarrage,
-}: {
-  model: PostModel;
-  onBarrage: () => void;
-}) {
-  const post = model.post;
-  return (
-    <div className="post-action-bar" onClick={stopTap}>
-      <EntryBox
-        goodsId={goodsIdOf(post)}
-        goodsImage={textOf(post, 'good_image')}
-        goodsPrice={textOf(post, 'good_price')}
-        onGoods={(id) => model.openGoods(id)}
-        onBarrage={onBarrage}
-      />
-      <PostCountButtons model={model} dark />
+      {onShare && (
+        <span className="find-video-action">
+          {TikTokWidget.show(String(post.shareCount), onShare, { ...look, tikTokType: TikTokType.share })}
+        </span>
+      )}
     </div>
   );
 });
+
+/** The count buttons' look on the black bar of a video post. */
+const VIDEO_BAR_LOOK: PostButtonLook = { isDarkMode: true, darkColor: '#DDDDDD' };
 
 /** The back arrow and the share icon at the top of a video post. */
 export function PostTopRow({ onBack, onShare }: { onBack: () => void; onShare: () => void }) {
@@ -311,7 +297,7 @@ export function PostTopRow({ onBack, onShare }: { onBack: () => void; onShare: (
 export function showPostCommentSheet(model: PostModel): Promise<void> {
   return showCircleCommentDialog({
     id: model.id,
-    title: textOf(model.post, 'title'),
+    title: model.post.title,
     onCountChanged: (total) => model.onCommentCount(total),
   });
 }
@@ -325,20 +311,13 @@ export function showPostShareSheet(
 ): Promise<void> {
   const post = model.post;
   return showShareSheet({
-    info: new ShareInfo({
-      type,
-      id: model.id,
-      title: textOf(post, 'title'),
-      desc: textOf(post, 'content'),
-      thumb,
-    }),
+    info: new ShareInfo({ type, id: model.id, title: post.title, desc: post.content, thumb }),
     showReport: onReport !== undefined,
     onShareSuccess: () => undefined,
     onReport,
   });
 }
 
-/** The input of a bullet comment; it keeps what was typed when sending fails. */
 /**
  * The screen of one video post, as "/findVideoDetail" and each page of "/videoPage/" show it: the video or
  * the error view, the bullet wall, and once loaded the author, the actions and the slider; the top row.
@@ -375,13 +354,24 @@ export const PostVideoScreen = observer(function PostVideoScreen({
       {status === 'success' && (
         <>
           <div className="post-bottom">
-            <PostAuthorBlock model={model} />
-            <PostActionBar
-              model={model}
-              onBarrage={() => {
-                if (!playback.player) return;
-                void showBarrageSheet(sendBarrage).catch((e) => LogUtil.e('bullet sheet failed', e));
-              }}
+            <PostAuthorBlock post={model.post} />
+            <PostActionColumn
+              post={model.post}
+              className="post-action-bar"
+              look={VIDEO_BAR_LOOK}
+              box={
+                <EntryBox
+                  goodsId={model.post.goodsId}
+                  goodsImage={model.post.goodsImage}
+                  goodsPrice={model.post.goodsPrice}
+                  onGoods={openGoods}
+                  onBarrage={() => {
+                    if (!playback.player) return;
+                    void showBarrageSheet(sendBarrage).catch((e) => LogUtil.e('bullet sheet failed', e));
+                  }}
+                />
+              }
+              onComment={() => logged('comment sheet', () => showPostCommentSheet(model))}
             />
           </div>
           <PostSlider playback={playback} />
@@ -392,6 +382,7 @@ export const PostVideoScreen = observer(function PostVideoScreen({
   );
 });
 
+/** The input of a bullet comment; it keeps what was typed when sending fails. */
 export const BarrageSheet = observer(function BarrageSheet({
   send,
   close,

@@ -110,7 +110,7 @@ export class PostPlayback {
   async loadBullets(videoId: string): Promise<void> {
     try {
       const res = await LoginServerApi.getBarrage(videoId);
-      if (this.disposed || res.code !== 1) return;
+      if (this.disposed || !res.isOk) return;
       const list = readBullets(res.data);
       runInAction(() => (this.barrageList = list));
     } catch (e) {
@@ -170,7 +170,7 @@ export class PostPlayback {
       return false;
     }
     // The login server's transport has shown the reply's message (or its own fallback) already.
-    if (res.code !== 1 || this.disposed) return false;
+    if (!res.isOk || this.disposed) return false;
     this.wall?.addBarrage(PostPlayback.bulletView(content));
     return true;
   }

@@ -1,13 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CircleServeApi } from '@/api/circle-serve-api';
+import { CirclePost } from '@/bean/circle-post';
 import { LogUtil } from '@/platform/log/log-util';
 import { Turns } from '@/platform/turns';
-import { textOf } from '../find-video/video-post';
-import { readDetail, type LoadStatus, type PostModel } from './post-model';
+import { postStore } from '@/shared/post/post-store';
+import type { LoadStatus, PostModel } from './post-model';
 
 /**
- * Loads a post into its model. A failed request or a reply without a post ends in the error view with a
- * retry, never in a loading view for ever; a load overtaken by a retry or a close writes nothing.
+ * Loads a post into its model and tells the post store what the server said of its marks. A failed
+ * request or a reply without a readable post ends in the error view with a retry, never in a loading view
+ * for ever; a load overtaken by a retry or a close writes nothing.
  */
 export class PostLoader {
   status: LoadStatus = 'loading';
@@ -25,10 +27,10 @@ export class PostLoader {
   async load(id: string): Promise<boolean> {
     const turn = this.turns.take();
     this.setStatus('loading');
-    let post;
+    let post: CirclePost | undefined;
     try {
       const res = await CircleServeApi.detail(id);
-      post = res.code === 200 ? readDetail(res.data) : undefined;
+      post = res.isOk ? CirclePost.readDetail(res.data) : undefined;
     } catch (e) {
       LogUtil.e(`post ${id} failed to load`, e);
     }
@@ -37,6 +39,7 @@ export class PostLoader {
       this.setStatus('error');
       return false;
     }
+    postStore.take(post.id, post.marks);
     this.model.set(post);
     this.setStatus('success');
     return true;
@@ -45,11 +48,4 @@ export class PostLoader {
   close(): void {
     this.turns.close();
   }
-}
-
-/** The first media address of a post, or empty. */
-export function videoAddressOf(post: Record<string, unknown>): string {
-  const media = post.mainImage;
-  if (!Array.isArray(media) || media.length === 0) return '';
-  return textOf({ first: media[0] }, 'first').trim();
 }

@@ -6,7 +6,7 @@ import { prefs } from '@/platform/storage';
 import { ResponseData } from '@/request/response-data';
 import { ShortVideoController } from './short-video-controller';
 
-const noVideo = (id: string) => new ResponseData(200, '', { data: [{ id, mainImage: [] }] });
+const noVideo = (id: string) => new ResponseData(200, '', { data: [{ id, mainImage: [] }] }, 200);
 let c: ShortVideoController;
 
 beforeEach(async () => {

@@ -4,7 +4,6 @@ import { useController } from '@/platform/registry';
 import { assetUrl } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { VerticalPager } from '@/widgets/vertical-pager';
-import { textOf } from '../find-video/video-post';
 import { PostTopRow, PostVideoScreen, showPostShareSheet, stopTap } from '../post-parts/post-parts';
 import { ShortVideoController } from './short-video-controller';
 import type { VideoPanelModel } from './video-panel-model';
@@ -20,7 +19,7 @@ const VideoPanel = observer(function VideoPanel({
 }) {
   const { model, playback, loader } = panel;
   const share = () =>
-    void showPostShareSheet(model, VIDEO_PAGE_SHARE_TYPE, textOf(model.post, 'shareImage'), () =>
+    void showPostShareSheet(model, VIDEO_PAGE_SHARE_TYPE, model.post.shareImage, () =>
       c.onReported(panel.id),
     ).catch((e) => LogUtil.e('share sheet failed', e));
   return (
@@ -29,7 +28,7 @@ const VideoPanel = observer(function VideoPanel({
       model={model}
       playback={playback}
       status={loader.status}
-      cover={textOf(model.post, 'shareImage')}
+      cover={model.post.shareImage}
       onRetry={() => void panel.bindData()}
       sendBarrage={panel.sendBarrage}
       onBack={() => c.back()}

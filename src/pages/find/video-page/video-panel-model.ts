@@ -3,7 +3,7 @@ import { Overlay } from '@/platform/overlay';
 import { PostModel } from '../post-parts/post-model';
 import type { PauseCause } from '@/widgets/player';
 import { PostPlayback } from '../post-parts/post-playback';
-import { PostLoader, videoAddressOf } from '../post-parts/post-video-loader';
+import { PostLoader } from '../post-parts/post-video-loader';
 
 export const SKIP_TOAST = '视频加载失败，即将自动切换下一个视频';
 export const START_CHECK_MS = 5000;
@@ -20,7 +20,7 @@ export interface PanelOwner {
  * video, or one whose video does not start within the check, is skipped.
  */
 export class VideoPanelModel {
-  readonly model = new PostModel('feedAndSearch');
+  readonly model = new PostModel();
   readonly loader = new PostLoader(this.model);
   readonly playback = new PostPlayback({ tickMs: 100 });
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
@@ -41,7 +41,7 @@ export class VideoPanelModel {
   /** Loads the post and starts its video; also the error view's retry. */
   bindData = async (): Promise<void> => {
     if (!(await this.loader.load(this.id)) || this.disposed) return;
-    const address = videoAddressOf(this.model.post);
+    const address = this.model.post.videoAddress;
     if (!address) {
       this.autoChangeVideoPage();
       return;

@@ -1,36 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
 import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import { UiConstant } from '@/constant/ui-constant';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { TextUtil } from '@/util/text-util';
 import { AppBar } from '@/widgets/app-bar';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
-import { TikTokWidget } from '@/widgets/tiktok';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { PostLikeButton } from '@/shared/post/post-buttons';
 import { InIdleController, sendTypeLabel } from './in-idle-controller';
 import '../home-nav.css';
 import './in-idle.css';
 
 function IdleCard({
   post,
-  index,
   width,
   controller,
   dark,
 }: {
   post: FindVideoBeanData;
-  index: number;
   width: number;
   controller: InIdleController;
   dark: boolean;
@@ -67,14 +58,7 @@ function IdleCard({
           {post.user?.nickname ?? '匿名用户'}
         </span>
         <span onClick={(e) => e.stopPropagation()}>
-          {TikTokWidget.show(String(post.likeCount ?? 0), () => controller.likeArticle(id, index), {
-            isLiked: post.isLike ?? false,
-            fontSize: sp(14),
-            size: 20,
-            sourceType: '12',
-            sourceId: id,
-            sourceName: title,
-          })}
+          <PostLikeButton id={id} title={title} look={{ fontSize: sp(14), size: 20 }} />
         </span>
       </div>
     </div>
@@ -91,39 +75,17 @@ export const InIdlePage = observer(function InIdlePage() {
     <div className="home-nav-page" style={{ background: dark ? '#000000' : '#FFFFFF', color: textColor }}>
       <AppBar title="跳蚤市场" />
       <div className="home-nav-body">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => posts.refresh()}>
-          <div className="home-nav-inset">
-            {posts.items.length === 0 ? (
-              BaseStateWidget.emptyWidget()
-            ) : (
-              <>
-                <StaggeredGrid
-                  items={posts.items}
-                  itemKey={(post, i) => `${i}:${String(post.id)}`}
-                  columnGap={8}
-                  rowGap={12}
-                  renderItem={(post, i, width) => (
-                    <IdleCard post={post} index={i} width={width} controller={controller} dark={dark} />
-                  )}
-                />
-                <InfiniteScroll
-                  loadMore={() =>
-                    posts.loadMore().then(
-                      () => undefined,
-                      (e: unknown) => {
-                        LogUtil.e('flea market failed to load', e);
-                        throw e;
-                      },
-                    )
-                  }
-                  hasMore={!posts.noMore}
-                >
-                  {CustomRefreshFooter(textColor)}
-                </InfiniteScroll>
-              </>
+        <PagedListView list={posts} textColor={textColor} contentClassName="home-nav-inset">
+          <StaggeredGrid
+            items={posts.items}
+            itemKey={(post, i) => `${i}:${String(post.id)}`}
+            columnGap={8}
+            rowGap={12}
+            renderItem={(post, _i, width) => (
+              <IdleCard post={post} width={width} controller={controller} dark={dark} />
             )}
-          </div>
-        </CustomPullToRefresh>
+          />
+        </PagedListView>
       </div>
     </div>
   );

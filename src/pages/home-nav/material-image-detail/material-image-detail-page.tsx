@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Ellipsis, InfiniteScroll } from 'antd-mobile';
+import { Ellipsis } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { h, sp } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
 import type { CommentData } from '@/bean/comment-bean';
 import { UserUtil } from '@/base/user-util';
 import { assetUrl } from '@/util/asset-image';
@@ -11,21 +10,15 @@ import { AppBar } from '@/widgets/app-bar';
 import { commentTime } from '@/widgets/comment';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { TipActionBar } from '../tip-action-bar';
 import { TipPlace } from '../tip-place';
-import { DEFAULT_COVER } from '../tip-row';
+import { DEFAULT_COVER } from '@/util/asset-image';
 import { MaterialImageDetailController } from './material-image-detail-controller';
 import { quoteLine, VISIBLE_REPLIES } from './tip-comments';
 import '../home-nav.css';
 import '../tip-detail.css';
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const Pictures = observer(function Pictures({ controller }: { controller: MaterialImageDetailController }) {
   const paths = controller.imageCoverPaths;
@@ -169,7 +162,7 @@ export const MaterialImageDetailPage = observer(function MaterialImageDetailPage
   const controller = useController(MaterialImageDetailController);
   const dark = useIsDark();
   const textColor = dark ? '#FFFFFF' : '#000000';
-  const detail = controller.detailMap;
+  const detail = controller.detail;
   const { comments } = controller;
   return (
     <div className="home-nav-page" style={{ background: dark ? '#000000' : '#FFFFFF', color: textColor }}>
@@ -180,54 +173,42 @@ export const MaterialImageDetailPage = observer(function MaterialImageDetailPage
               type="button"
               className="tip-comment-avatar"
               aria-label="作者"
-              onClick={() => void UserUtil.handleAvatarClick({ mobile: textOf(detail.mobile) })}
+              onClick={() => void UserUtil.handleAvatarClick({ mobile: detail.mobile })}
             >
-              <CommonAvatarImageWidget
-                face={textOf(detail.avatar)}
-                gender={undefined}
-                width={30}
-                height={30}
-              />
+              <CommonAvatarImageWidget face={detail.avatar} gender={undefined} width={30} height={30} />
             </button>
-            <span style={{ color: textColor }}>{textOf(detail.nickName)}</span>
+            <span style={{ color: textColor }}>{detail.nickName}</span>
           </div>
         }
       />
       <div className="home-nav-body">
-        <CustomPullToRefresh
-          header={CustomRefreshHeader(textColor)}
+        <PagedListView
+          list={comments}
+          textColor={textColor}
           onRefresh={() => controller.getComment(true)}
+          onLoadMore={() => controller.getComment(false)}
+          contentClassName="home-nav-inset"
+          // The comments follow the tip: without any, nothing stands in their place.
+          loading={null}
+          empty={null}
+          error={null}
+          top={
+            <>
+              <h2 className="tip-detail-title" style={{ fontSize: sp(18) }}>
+                {detail.title}
+              </h2>
+              <Pictures controller={controller} />
+              <div className="tip-detail-content" style={{ fontSize: sp(16) }}>
+                {detail.content}
+              </div>
+              <TipPlace detail={detail} />
+            </>
+          }
         >
-          <div className="home-nav-inset">
-            <h2 className="tip-detail-title" style={{ fontSize: sp(18) }}>
-              {textOf(detail.title)}
-            </h2>
-            <Pictures controller={controller} />
-            <div className="tip-detail-content" style={{ fontSize: sp(16) }}>
-              {textOf(detail.content)}
-            </div>
-            <TipPlace detail={detail} />
-            {controller.threads.map((t) => (
-              <CommentRow key={t.top.id} top={t.top} replies={t.replies} controller={controller} />
-            ))}
-            {comments.items.length > 0 && (
-              <InfiniteScroll
-                loadMore={() =>
-                  controller.getComment(false).then(
-                    () => undefined,
-                    (e: unknown) => {
-                      LogUtil.e('comments failed to load', e);
-                      throw e;
-                    },
-                  )
-                }
-                hasMore={!comments.noMore}
-              >
-                {CustomRefreshFooter(textColor)}
-              </InfiniteScroll>
-            )}
-          </div>
-        </CustomPullToRefresh>
+          {controller.threads.map((t) => (
+            <CommentRow key={t.top.id} top={t.top} replies={t.replies} controller={controller} />
+          ))}
+        </PagedListView>
       </div>
       <TipActionBar logic={controller} dark={dark} />
     </div>

@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
-import { LogUtil } from '@/platform/log/log-util';
 import { assetUrl } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { TipList } from '../tip-list';
 import { MaterialPackageController } from './material-package-controller';
@@ -43,27 +37,10 @@ export const MaterialPackagePage = observer(function MaterialPackagePage() {
         }
       />
       <div className="home-nav-body">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => tips.refresh()}>
-          <div className="home-nav-inset">
-            <TipList rows={tips.items} />
-            {tips.items.length > 0 && (
-              <InfiniteScroll
-                loadMore={() =>
-                  tips.loadMore().then(
-                    () => undefined,
-                    (e: unknown) => {
-                      LogUtil.e('tips failed to load', e);
-                      throw e;
-                    },
-                  )
-                }
-                hasMore={!tips.noMore}
-              >
-                {CustomRefreshFooter(textColor)}
-              </InfiniteScroll>
-            )}
-          </div>
-        </CustomPullToRefresh>
+        <PagedListView list={tips} textColor={textColor} contentClassName="home-nav-inset">
+          {/* The list view says when there is nothing; the tip list would say it too. */}
+          {tips.items.length > 0 && <TipList rows={tips.items} />}
+        </PagedListView>
       </div>
     </div>
   );

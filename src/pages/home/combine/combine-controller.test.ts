@@ -122,7 +122,7 @@ describe('fused accounts', () => {
     articleApi.mockRestore();
     const json = articles(3).map((a) => a.toJson());
     json[2].title = 12;
-    vi.spyOn(NetworkService, 'post').mockResolvedValue(new ResponseData(200, '', json));
+    vi.spyOn(NetworkService, 'post').mockResolvedValue(new ResponseData(200, '', json, 200));
     c.accountList = accounts;
     await c.getAccountArticleList();
     expect(ids()).toEqual(['1-1', '1-2']);

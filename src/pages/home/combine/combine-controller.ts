@@ -22,6 +22,8 @@ export class CombineController extends Controller {
     },
   });
   selectIndex = 0;
+  /** The strip could not be had, so no articles were asked for: the list offers a retry. */
+  accountsFailed = false;
   /** Where the page was scrolled, kept for when its view is drawn again. */
   scrollOffset = 0;
   private closed = false;
@@ -31,6 +33,7 @@ export class CombineController extends Controller {
     makeObservable(this, {
       accountList: observableRef,
       selectIndex: observable,
+      accountsFailed: observable,
       switchAccount: action,
     });
   }
@@ -74,7 +77,13 @@ export class CombineController extends Controller {
   }
 
   private async load(articles: () => Promise<boolean>): Promise<void> {
-    await this.getAccountList();
+    try {
+      await this.getAccountList();
+    } catch (e) {
+      if (!this.closed) runInAction(() => (this.accountsFailed = true));
+      throw e;
+    }
+    if (this.accountsFailed) runInAction(() => (this.accountsFailed = false));
     await this.withReadFlags(articles());
   }
 

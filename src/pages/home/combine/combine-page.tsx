@@ -1,18 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
 import type { CombineArticleBean } from '@/bean/combine-article-bean';
 import { LogUtil } from '@/platform/log/log-util';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { layoutModels, readFlagOf, rowKindForMode, type NewsRowMap } from '@/widgets/news-rows';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { CombineController } from './combine-controller';
 import './combine.css';
@@ -118,34 +112,35 @@ export const CombinePage = observer(function CombinePage() {
   const articles = controller.articleList;
   return (
     <div ref={scroller} className="combine-page">
-      <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.onRefresh()}>
-        <div className="combine-content" style={{ padding: 10 }}>
+      <PagedListView
+        list={controller.articles}
+        textColor={textColor}
+        onRefresh={() => controller.onRefresh()}
+        onLoadMore={() => controller.onLoading()}
+        failed={controller.accountsFailed}
+        contentClassName="combine-content"
+        contentStyle={{ padding: 10 }}
+        top={
           <div className="combine-header">
             <AccountStrip controller={controller} />
             {controller.accountList.length > 0 && <div style={{ height: 1, background: line }} />}
           </div>
-          {articles.length === 0 ? (
-            BaseStateWidget.emptyWidget()
-          ) : (
-            <div style={{ paddingTop: w(6) }}>
-              {articles.map((article, index) => (
-                <div
-                  key={`${index}:${article.id ?? ''}`}
-                  style={{
-                    padding: `${h(6)}px 0`,
-                    borderTop: index > 0 ? `${w(0.2)}px solid ${line}` : undefined,
-                  }}
-                >
-                  <ArticleRow controller={controller} article={article} />
-                </div>
-              ))}
-              <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={!controller.articles.noMore}>
-                {CustomRefreshFooter(textColor)}
-              </InfiniteScroll>
+        }
+      >
+        <div style={{ paddingTop: w(6) }}>
+          {articles.map((article, index) => (
+            <div
+              key={`${index}:${article.id ?? ''}`}
+              style={{
+                padding: `${h(6)}px 0`,
+                borderTop: index > 0 ? `${w(0.2)}px solid ${line}` : undefined,
+              }}
+            >
+              <ArticleRow controller={controller} article={article} />
             </div>
-          )}
+          ))}
         </div>
-      </CustomPullToRefresh>
+      </PagedListView>
     </div>
   );
 });

@@ -17,7 +17,7 @@ import { SpUtil } from '@/util/sp-util';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
 import { ConsultController } from './consult-controller';
 import { ConsultListController, PLAY_LINE, type NewsGeometry } from './consult-list-controller';
-import { ConsultBannerListBean } from './consult-banner-list-bean';
+import { ConsultBannerListBean } from '@/bean/home/consult-banner-list-bean';
 import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { resetMainState, settle } from './consult-test-kit';
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   Registry.resetForTest();
   consult = Registry.put(new ConsultController());
   list = new ConsultListController(consult);
-  vi.spyOn(NewsServeApi, 'getPositionList').mockResolvedValue(new ResponseData(200, '', []));
+  vi.spyOn(NewsServeApi, 'getPositionList').mockResolvedValue(new ResponseData(200, '', [], 200));
   AppService.newsPlayResult = {};
 });
 afterEach(() => {
@@ -114,7 +114,7 @@ describe('channel pages', () => {
   it('one row of an unexpected type is left out, the others show', async () => {
     const json = rows(3).map((r) => r.toJson());
     json[1].mode = '5';
-    vi.spyOn(NetworkService, 'post').mockResolvedValue(new ResponseData(200, '', json));
+    vi.spyOn(NetworkService, 'post').mockResolvedValue(new ResponseData(200, '', json, 200));
     await list.bindData('11');
     expect(ids()).toEqual(['1', '3']);
   });
@@ -135,7 +135,7 @@ describe('banner', () => {
   it("comes from the list's own channel code on every load, whichever sub-tab is selected", async () => {
     const banner = vi
       .spyOn(NewsServeApi, 'getPositionList')
-      .mockResolvedValue(new ResponseData(200, '', [{ id: '1004', title: '横幅', thumb: '/b.png' }]));
+      .mockResolvedValue(new ResponseData(200, '', [{ id: '1004', title: '横幅', thumb: '/b.png' }], 200));
     consult.consultTabCtrl.animateTo(3);
     await list.bindData('12');
     await list.onRefresh('12');

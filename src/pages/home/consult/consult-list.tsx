@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { Registry, useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
 import { PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
@@ -11,16 +10,11 @@ import { ThemeConst } from '@/theme/theme-const';
 import { TextUtil } from '@/util/text-util';
 import { TimeUtil } from '@/util/time-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { DEFAULT_COVER } from '@/util/asset-image';
 import { CommonSwiperWidget, CustomSwiperIndicator, SlidePager, useOnScreen } from '@/widgets/carousel';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { layoutModels, readFlagOf, rowKindForMode, type NewsRowMap } from '@/widgets/news-rows';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { ConsultController } from './consult-controller';
 import { ConsultListController } from './consult-list-controller';
@@ -286,36 +280,29 @@ export const ConsultList = observer(function ConsultList({ id }: { id: string })
   const list = controller.articleList;
   return (
     <div ref={scroller} className="consult-scroll" data-channel={id}>
-      <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.onRefresh(id)}>
-        <div className="consult-scroll-content">
-          {controller.bannerList.length > 0 && <ConsultBanner controller={controller} />}
-          <div ref={news} className="consult-news">
-            {list.length === 0 ? (
-              <div style={{ height: screenSize.height / 2 }}>
-                {controller.firstLoadFailed
-                  ? BaseStateWidget.errorWidget(() => controller.onRefresh(id).catch(logged(`channel ${id}`)))
-                  : BaseStateWidget.emptyWidget()}
-              </div>
-            ) : (
-              list.map((item, index) => (
-                <NewsRow
-                  key={`${index}:${item.id ?? ''}`}
-                  item={item}
-                  index={index}
-                  channelId={id}
-                  controller={controller}
-                  consult={consult}
-                />
-              ))
-            )}
-          </div>
-          {list.length > 0 && (
-            <InfiniteScroll loadMore={() => controller.onLoading(id)} hasMore={!controller.news.noMore}>
-              {CustomRefreshFooter(textColor)}
-            </InfiniteScroll>
-          )}
+      <PagedListView
+        list={controller.news}
+        textColor={textColor}
+        onRefresh={() => controller.onRefresh(id)}
+        onLoadMore={() => controller.onLoading(id)}
+        failed={controller.firstLoadFailed}
+        contentClassName="consult-scroll-content"
+        stateStyle={{ height: screenSize.height / 2, minHeight: 0 }}
+        top={controller.bannerList.length > 0 && <ConsultBanner controller={controller} />}
+      >
+        <div ref={news} className="consult-news">
+          {list.map((item, index) => (
+            <NewsRow
+              key={`${index}:${item.id ?? ''}`}
+              item={item}
+              index={index}
+              channelId={id}
+              controller={controller}
+              consult={consult}
+            />
+          ))}
         </div>
-      </CustomPullToRefresh>
+      </PagedListView>
     </div>
   );
 });

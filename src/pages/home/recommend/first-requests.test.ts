@@ -16,11 +16,11 @@ function recordCalls(): unknown[][] {
   const calls: unknown[][] = [];
   vi.spyOn(NetworkService, 'post').mockImplementation(async (map, path, options) => {
     calls.push(['news', path, { ...map }, options]);
-    return new ResponseData(200, '');
+    return new ResponseData(200, '', undefined, 200);
   });
   vi.spyOn(NetworkService, 'postCircle').mockImplementation(async (map, path, options) => {
     calls.push(['circle', path, { ...map }, options]);
-    return new ResponseData(200, '');
+    return new ResponseData(200, '', undefined, 200);
   });
   return calls;
 }

@@ -2,11 +2,8 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  type RefreshHeader,
-} from '@/widgets/custom-refresh-widget';
+import { CustomRefreshFooter, type RefreshHeader } from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { Spinner } from '@/widgets/spinner';
 import { WindowedList } from '@/widgets/windowed-list';
@@ -162,29 +159,41 @@ export const RecommendPage = observer(function RecommendPage() {
   return (
     <ScrollRestContext.Provider value={report}>
       <div ref={scroller} className="recommend-page">
-        <CustomPullToRefresh
+        <PagedListView
+          list={controller.news}
           header={SPINNER_HEADER}
+          footer={footer}
           onRefresh={async () => {
             controller.bindData().catch((e) => LogUtil.e('recommend refresh failed', e));
           }}
-        >
-          <div ref={top} className="recommend-top">
-            <TopSection controller={controller} />
-          </div>
-          <div
-            ref={nav}
-            className="recommend-nav"
-            style={{ height: NAV_ROW_HEIGHT, background: dark ? '#000000' : '#FFFFFF' }}
-          >
-            <NavRow controller={controller} />
-          </div>
-          {controller.newsFailed && rows.length === 0 && (
+          onLoadMore={() => controller.loadMore()}
+          failed={controller.newsFailed}
+          // The notices, banner and icons stand while the first page comes; with no rows, nothing else.
+          loading={null}
+          empty={null}
+          error={
             <div data-testid="recommend-error" style={{ height: screenSize.height / 2, display: 'flex' }}>
               {BaseStateWidget.errorWidget(() =>
                 controller.bindData().catch((e) => LogUtil.e('recommend retry failed', e)),
               )}
             </div>
-          )}
+          }
+          stateStyle={{ minHeight: 0 }}
+          top={
+            <>
+              <div ref={top} className="recommend-top">
+                <TopSection controller={controller} />
+              </div>
+              <div
+                ref={nav}
+                className="recommend-nav"
+                style={{ height: NAV_ROW_HEIGHT, background: dark ? '#000000' : '#FFFFFF' }}
+              >
+                <NavRow controller={controller} />
+              </div>
+            </>
+          }
+        >
           <div ref={list} className="recommend-list">
             <WindowedList
               items={rows}
@@ -192,13 +201,9 @@ export const RecommendPage = observer(function RecommendPage() {
               renderItem={renderRow}
               // The notices, banner and icon row fill the upper part of the screen; three rows the rest.
               flowItems={3}
-              onEndReached={() => void controller.loadMore()}
-              endReachedThreshold={80}
             />
           </div>
-          {rows.length > 0 &&
-            footer(!controller.news.noMore, controller.news.loadMoreFailed, () => void controller.loadMore())}
-        </CustomPullToRefresh>
+        </PagedListView>
       </div>
     </ScrollRestContext.Provider>
   );

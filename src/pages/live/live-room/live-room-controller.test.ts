@@ -75,7 +75,7 @@ beforeEach(async () => {
   FakeVideoPlayer.loadAtOnce = false;
   LiveRoomController.createPlayer = (url) => new FakeVideoPlayer(url);
   vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
-  vi.spyOn(ImServeApi, 'getGiftList').mockResolvedValue(new ResponseData(1, '', KINDS));
+  vi.spyOn(ImServeApi, 'getGiftList').mockResolvedValue(new ResponseData(1, '', KINDS, 1));
   Session.resetForTest();
 });
 afterEach(() => {
@@ -208,7 +208,7 @@ describe('the room', () => {
 
   it('gifts: the points bound the choice and the number, and a taken gift lowers them and resets the sheet', async () => {
     const { c } = await openRoom();
-    vi.spyOn(ImServeApi, 'sendGift').mockResolvedValue(new ResponseData(1, '赠送成功'));
+    vi.spyOn(ImServeApi, 'sendGift').mockResolvedValue(new ResponseData(1, '赠送成功', undefined, 1));
     c.reChooseGift(1);
     expect(c.selectGiftIndex).toBe(1);
     for (let i = 0; i < 12; i++) c.addGiftNum();

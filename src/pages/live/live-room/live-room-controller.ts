@@ -1,3 +1,4 @@
+import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 import { Controller } from '@/platform/registry';
@@ -276,9 +277,7 @@ export class LiveRoomController extends Controller {
   /** A guest goes to the login page; back signed in, the socket is bound first. */
   async loginGate(): Promise<boolean> {
     if (this.isLogin) return true;
-    Overlay.showToast('请先登录');
-    await Nav.toNamed('/login/');
-    if (this.closed || !this.isLogin) return false;
+    if (!(await UserUtil.loginFirst()) || this.closed) return false;
     this.getCurrentUserInfo();
     return true;
   }
@@ -340,7 +339,7 @@ export class LiveRoomController extends Controller {
       return false;
     }
     if (this.closed) return false;
-    if (reply.code !== 1) {
+    if (!reply.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(reply.msg, '赠送失败'));
       return false;
     }
@@ -408,8 +407,7 @@ export class LiveRoomController extends Controller {
   /** A guest goes to the login page and the sheet stays; a signed-in user gets the report form. */
   async report(closeSheet: () => void = () => Nav.back()): Promise<void> {
     if (!this.isLogin) {
-      Overlay.showToast('请先登录');
-      await Nav.toNamed('/login/');
+      await UserUtil.loginFirst();
       return;
     }
     closeSheet();

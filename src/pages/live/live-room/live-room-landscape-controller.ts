@@ -1,7 +1,7 @@
+import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav, type RouteInfo } from '@/platform/navigation';
-import { Overlay } from '@/platform/overlay';
 import { enterLandscapeFullScreen, type FullScreenSession } from '@/platform/media';
 import { LiveRoomController } from './live-room-controller';
 
@@ -84,9 +84,7 @@ export class LiveRoomFullScreenController extends Controller {
   /** A guest goes to the login page first; the drawer opens only for one who came back signed in. */
   async showDrawer(type: 1 | 2 | 3): Promise<void> {
     if (!this.liveRoomController.isLogin) {
-      Overlay.showToast('请先登录');
-      await Nav.toNamed('/login/');
-      if (this.closed || !this.liveRoomController.isLogin) return;
+      if (!(await UserUtil.loginFirst()) || this.closed) return;
       this.liveRoomController.getCurrentUserInfo();
     }
     this.openDrawer(type);

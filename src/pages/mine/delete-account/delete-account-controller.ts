@@ -36,7 +36,7 @@ export class DeleteAccountAgreementController extends Controller {
       LogUtil.e('account deletion failed', e);
       return;
     }
-    if (res.code !== 1) {
+    if (!res.isOk) {
       Overlay.showToast(res.msg || '注销失败');
       return;
     }

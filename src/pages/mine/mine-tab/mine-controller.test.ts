@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Session } from '@/session/session';
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
 import { Nav } from '@/platform/navigation';
@@ -17,7 +18,7 @@ import { findMineController, MineController, PROFILE_CTRL_TAG } from './mine-con
 const openWebPage = vi.hoisted(() => vi.fn(async (_args: { title: string; path: string }) => undefined));
 vi.mock('@/widgets/web-view/open-links', () => ({ openWebPage }));
 
-const ok = (data: unknown, code = 200) => new ResponseData(code, undefined, data);
+const ok = (data: unknown, code = 200) => new ResponseData(code, undefined, data, 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 
 let chat: FakeChatCore;
@@ -26,6 +27,7 @@ let toNamed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   prefs.resetForTest({ isManualUpdateNickname: true });
+  Session.resetForTest();
   Registry.resetForTest();
   // The tab shows on the main page, with nothing over it.
   Nav.resetForTest();
@@ -58,7 +60,7 @@ afterEach(() => {
 async function make(tag?: string): Promise<MineController> {
   Registry.lazyPut(MineController, undefined, { tag });
   const c = Registry.find(MineController, tag);
-  await vi.waitFor(() => expect(c.myPublishList).toHaveLength(1));
+  await vi.waitFor(() => expect(c.posts.items).toHaveLength(1));
   return c;
 }
 
@@ -117,30 +119,30 @@ describe('MineController', () => {
     ['个性化设置', '/customSettings'],
   ])('the drawer row %s opens %s', async (name, route) => {
     const c = await make();
-    await c.onDrawerTap(c.drawerOptions.find((o) => o.name === name)!);
+    await c.drawer.onDrawerTap(c.drawerOptions.find((o) => o.name === name)!);
     expect(toNamed).toHaveBeenCalledWith(route, undefined);
   });
 
   it('the drawer opens the agreements in the web view, clears the cache and asks the update checker', async () => {
     const c = await make();
     const row = (name: string) => c.drawerOptions.find((o) => o.name === name)!;
-    await c.onDrawerTap(row('用户协议'));
-    await c.onDrawerTap(row('隐私政策'));
+    await c.drawer.onDrawerTap(row('用户协议'));
+    await c.drawer.onDrawerTap(row('隐私政策'));
     expect(openWebPage.mock.calls.map(([a]) => a)).toEqual([
       { title: '用户协议', path: '/pages/about/policy.html' },
       { title: '隐私政策', path: '/pages/about/privacy.html' },
     ]);
 
     const clear = vi.spyOn(CacheUtil, 'clear').mockResolvedValue();
-    await c.onDrawerTap(row('清理缓存'));
+    await c.drawer.onDrawerTap(row('清理缓存'));
     expect(clear).toHaveBeenCalled();
 
     const ask = vi
       .spyOn(service, 'askForUpdate')
       .mockResolvedValueOnce('latest')
       .mockResolvedValueOnce('offered');
-    await c.onDrawerTap(row('检测更新'));
-    await c.onDrawerTap(row('检测更新'));
+    await c.drawer.onDrawerTap(row('检测更新'));
+    await c.drawer.onDrawerTap(row('检测更新'));
     expect(ask).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual(['清理成功', '已是最新版本: v2.1.0']);
   });
@@ -162,23 +164,11 @@ describe('MineController', () => {
     ],
   ])('"我要入驻" for %s', async (_, data, opened, shown) => {
     const c = await make();
-    vi.spyOn(LoginServerApi, 'getMyShopInfo').mockResolvedValue(ok(data, 1));
+    vi.spyOn(LoginServerApi, 'getMyShopInfo').mockResolvedValue(new ResponseData(1, undefined, data, 1));
     toNamed.mockClear();
-    await c.validUserType();
+    await c.drawer.validUserType();
     if (opened) expect(toNamed).toHaveBeenCalledWith(...opened);
     else expect(toNamed).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);
-  });
-
-  it('a like takes its state from the reply, whatever the row said before', async () => {
-    await prefs.setString('user', JSON.stringify({ token: 't', info: { uid: '7' } }));
-    const c = await make();
-    vi.spyOn(CircleServeApi, 'like').mockResolvedValue(ok({ isLike: 0 }));
-    expect(await c.likeArticle('5', 0)).toBe(true);
-    expect(c.myPublishList[0]).toMatchObject({ is_like: false, like_num: 1 });
-    c.updateLikeStatus('5', true);
-    expect(c.myPublishList[0]).toMatchObject({ is_like: true, like_num: 2 });
-    c.updateLikeStatus('404', true);
-    expect(c.myPublishList[0]).toMatchObject({ like_num: 2 });
   });
 });

@@ -1,6 +1,5 @@
 import type { FormEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
@@ -10,13 +9,9 @@ import { assetUrl } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { textOf, type JsonMap } from '../mine-tab/mine-rows';
+import type { FollowUserBean } from '@/bean/mine/follow-user-bean';
 import { FansController, FollowController } from './follow-controller';
 import '../mine-pages.css';
 import './follow.css';
@@ -48,14 +43,17 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: List
   );
 });
 
-function UserRow({ row, controller }: { row: JsonMap; controller: Lists }) {
-  const tapAvatar = () => UserUtil.handleAvatarClick(row).catch((e) => LogUtil.e('avatar tap failed', e));
+function UserRow({ row, controller }: { row: FollowUserBean; controller: Lists }) {
+  const tapAvatar = () =>
+    UserUtil.handleAvatarClick({ uid: row.uid, mobile: row.mobile }).catch((e) =>
+      LogUtil.e('avatar tap failed', e),
+    );
   return (
     <div className="follow-row" data-testid="follow-row">
       <span onClick={() => void tapAvatar()} role="link" aria-label="头像">
         <CommonLevelAvatarImageWidget
-          face={textOf(row.face)}
-          gender={textOf(row.gender)}
+          face={row.face}
+          gender={row.gender}
           size={w(40)}
           level={0}
           tagWidth={w(30)}
@@ -63,14 +61,14 @@ function UserRow({ row, controller }: { row: JsonMap; controller: Lists }) {
         />
       </span>
       <span className="follow-name" style={{ fontSize: sp(16) }}>
-        {textOf(row.nick_name)}
+        {row.nickName}
       </span>
       {controller instanceof FollowController && (
         <span className="follow-actions">
           <button
             type="button"
             className="follow-btn follow-btn-red"
-            onClick={() => controller.sendMessage(row.im_id)}
+            onClick={() => controller.sendMessage(row.imId)}
           >
             私信
           </button>
@@ -102,26 +100,28 @@ const UserListPage = observer(function UserListPage({
     <div className="mine-subpage" style={{ background: theme.background, color: theme.bodyText }}>
       <AppBar title={title} style={{ flex: 'none' }} />
       <div className="mine-subpage-body">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.bindData()}>
-          <div style={{ padding: `0 ${w(15)}px` }}>
-            <SearchBox controller={controller} />
-            <div className="follow-count" style={{ fontSize: sp(16) }} data-testid="follow-count">
-              {title}({list.items.length})
-            </div>
-            {list.items.length === 0 ? (
-              BaseStateWidget.emptyWidget({ isDarkMode: dark })
-            ) : (
-              <div className="follow-rows">
-                {list.items.map((row, i) => (
-                  <UserRow key={`${i}:${textOf(row.uid)}`} row={row} controller={controller} />
-                ))}
+        <PagedListView
+          list={list}
+          textColor={textColor}
+          onRefresh={() => controller.bindData()}
+          onLoadMore={() => controller.loadMore()}
+          contentStyle={{ padding: `0 ${w(15)}px` }}
+          empty={BaseStateWidget.emptyWidget({ isDarkMode: dark })}
+          top={
+            <>
+              <SearchBox controller={controller} />
+              <div className="follow-count" style={{ fontSize: sp(16) }} data-testid="follow-count">
+                {title}({list.items.length})
               </div>
-            )}
-            <InfiniteScroll loadMore={() => controller.loadMore()} hasMore={!list.noMore && list.page > 0}>
-              {CustomRefreshFooter(textColor)}
-            </InfiniteScroll>
+            </>
+          }
+        >
+          <div className="follow-rows">
+            {list.items.map((row, i) => (
+              <UserRow key={`${i}:${row.uid}`} row={row} controller={controller} />
+            ))}
           </div>
-        </CustomPullToRefresh>
+        </PagedListView>
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { ResponseData } from '@/request/response-data';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { FollowListController, OtherProfileController } from './other-profile-controller';
 
-const ok = (data: unknown, code = 200) => new ResponseData(code, undefined, data);
+const ok = (data: unknown, code = 200) => new ResponseData(code, undefined, data, 200);
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ uid: `${prefix}${i}` }));
 
 /** A reply the test hands out when it likes. */

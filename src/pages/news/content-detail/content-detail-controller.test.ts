@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Session } from '@/session/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
@@ -50,6 +51,7 @@ beforeEach(async () => {
   FakeVideoPlayer.reset();
   FakeVideoPlayer.loadAtOnce = false;
   ContentDetailController.createPlayer = (a) => new FakeVideoPlayer(a);
+  Session.resetForTest();
   Nav.resetForTest();
   Registry.resetForTest();
   HostChannel.resetForTest();
@@ -308,7 +310,7 @@ describe('the video', () => {
 });
 
 describe('likes, collections and comments', () => {
-  const signedIn = () => vi.spyOn(SpUtil, 'getUser').mockResolvedValue(new UserBean());
+  const signedIn = () => Session.signedIn(new UserBean());
 
   async function loaded(json: Record<string, unknown> = {}) {
     const o = await open({ id: '1002' });
@@ -336,7 +338,9 @@ describe('likes, collections and comments', () => {
     '%s: code 200 flips the state and moves the count',
     async (_n, method, json, expected, wanted) => {
       signedIn();
-      const call = vi.spyOn(NewsServeApi, method).mockResolvedValue(new ResponseData(200, 'ok'));
+      const call = vi
+        .spyOn(NewsServeApi, method)
+        .mockResolvedValue(new ResponseData(200, 'ok', undefined, 200));
       const c = await loaded(json);
       expect(await c[method]()).toBe(true);
       expect(call).toHaveBeenCalledWith('1002', wanted);
@@ -376,8 +380,8 @@ describe('likes, collections and comments', () => {
   const commentLogs = () => HostChannel.calls.filter((call) => call.method.endsWith('/commentaryLog'));
 
   it.each([
-    ['published at once', new ResponseData(200, '评论成功', { status: 1 }), true, 1, []],
-    ['waiting for review', new ResponseData(200, '已提交', { status: 0 }), true, 0, []],
+    ['published at once', new ResponseData(200, '评论成功', { status: 1 }, 200), true, 1, []],
+    ['waiting for review', new ResponseData(200, '已提交', { status: 0 }, 200), true, 0, []],
     ['refused', new ResponseData(400, '该内容暂未开放评论'), false, 0, ['该内容暂未开放评论']],
     ['refused without a message', new ResponseData(500), false, 0, ['评论失败']],
   ] as const)('a comment %s answers the sheet by its code', async (_n, reply, accepted, logs, toasts) => {

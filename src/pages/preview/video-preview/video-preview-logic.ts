@@ -4,7 +4,8 @@ import { Controller } from '@/platform/registry';
 import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { LogUtil } from '@/platform/log/log-util';
 import { PlayerSession } from '@/widgets/player/player-session';
-import { argumentsRecord, videoSource } from '../preview-source';
+import { argumentText, JsonReader } from '@/bean/json-reader';
+import { videoSource } from '../preview-source';
 
 /** The video viewer's state: one local file played in a loop, paused under a page over it and in the background. */
 export class VideoPreviewLogic extends Controller {
@@ -31,8 +32,7 @@ export class VideoPreviewLogic extends Controller {
   }
 
   override onInit(): void {
-    const path = argumentsRecord(Nav.arguments).videoPath;
-    if (typeof path === 'string') this.videoPath = path;
+    this.videoPath = argumentText(JsonReader.ofArguments(Nav.arguments, 'videoPreview').any('videoPath'));
     this.session.followRoute(Nav.current).followBackground();
     void this.initVideoPlayer();
   }

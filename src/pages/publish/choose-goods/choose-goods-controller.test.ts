@@ -7,7 +7,7 @@ vi.mock('@/api/login-server-api', () => ({
     getGoodsList: vi.fn(async (search: string, page: number) => {
       shop.asked.push([search, page]);
       const { ResponseData } = await import('@/request/response-data');
-      return new ResponseData(1, '', shop.pages.shift() ?? []);
+      return new ResponseData(1, '', shop.pages.shift() ?? [], 1);
     }),
   },
 }));
@@ -34,7 +34,7 @@ describe('the goods picker', () => {
 
     await c.refresh();
     c.submit();
-    expect(nav.back).toHaveBeenLastCalledWith({ id: 2, title: 'g2' });
+    expect(nav.back).toHaveBeenLastCalledWith(expect.objectContaining({ id: '2', title: 'g2' }));
 
     await c.refresh();
     c.submit();

@@ -1,22 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
 import { ThemeConst } from '@/theme/theme-const';
 import { AppBar } from '@/widgets/app-bar';
-import { BaseStateWidget } from '@/widgets/base-state-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { DoneIcon } from '@/widgets/icons';
 import { StaggeredGrid } from '@/widgets/masonry';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { openGoodsPage } from '../form/form-views';
-import { textOf } from '../form/place';
-import { ChooseGoodsController, goodsId, type GoodsMap } from './choose-goods-controller';
+import type { LinkedGoods } from '@/bean/linked-goods';
+import { ChooseGoodsController, goodsId } from './choose-goods-controller';
 import '../choose.css';
 
 /** The goods picker, route "/chooseGoods". */
@@ -69,25 +63,21 @@ export const ChooseGoodsPage = observer(function ChooseGoodsPage() {
         }
       />
       <div className="choose-list">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => c.refresh()}>
-          {goods.length === 0 && !c.goodsList.refreshing ? (
-            BaseStateWidget.emptyWidget({})
-          ) : (
-            <StaggeredGrid
-              items={goods}
-              itemKey={(g, i) => goodsId(g) || `i${i}`}
-              columnGap={8}
-              rowGap={8}
-              style={{ padding: 8 }}
-              renderItem={(g) => <GoodsCard goods={g} controller={c} onMark={blur} />}
-            />
-          )}
-          {goods.length > 0 && (
-            <InfiniteScroll loadMore={() => c.loadMore().then(() => undefined)} hasMore={!c.goodsList.noMore}>
-              {CustomRefreshFooter(textColor)}
-            </InfiniteScroll>
-          )}
-        </CustomPullToRefresh>
+        <PagedListView
+          list={c.goodsList}
+          textColor={textColor}
+          onRefresh={() => c.refresh()}
+          onLoadMore={() => c.loadMore()}
+        >
+          <StaggeredGrid
+            items={goods}
+            itemKey={(g, i) => goodsId(g) || `i${i}`}
+            columnGap={8}
+            rowGap={8}
+            style={{ padding: 8 }}
+            renderItem={(g) => <GoodsCard goods={g} controller={c} onMark={blur} />}
+          />
+        </PagedListView>
       </div>
     </div>
   );
@@ -99,7 +89,7 @@ const GoodsCard = observer(function GoodsCard({
   controller,
   onMark,
 }: {
-  goods: GoodsMap;
+  goods: LinkedGoods;
   controller: ChooseGoodsController;
   onMark: () => void;
 }) {
@@ -113,7 +103,7 @@ const GoodsCard = observer(function GoodsCard({
       onClick={() => openGoodsPage(id)}
     >
       <div className="goods-card-image">
-        <img src={textOf(goods.image)} alt="" />
+        <img src={goods.image ?? ''} alt="" />
         <button
           type="button"
           className="goods-mark"
@@ -131,12 +121,12 @@ const GoodsCard = observer(function GoodsCard({
       </div>
       <div className="goods-card-text">
         <div className="goods-card-title" style={{ fontSize: sp(14) }}>
-          {textOf(goods.title)}
+          {goods.title}
         </div>
-        <div className="goods-card-desc">{textOf(goods.description)}</div>
+        <div className="goods-card-desc">{goods.description}</div>
         <div className="goods-card-row">
-          <span className="goods-card-price">￥ {textOf(goods.price) || '0.00'}</span>
-          <span className="goods-card-shop">{textOf(goods.shopname)}</span>
+          <span className="goods-card-price">￥ {goods.price || '0.00'}</span>
+          <span className="goods-card-shop">{goods.shopname}</span>
         </div>
       </div>
     </div>

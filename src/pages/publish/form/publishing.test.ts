@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentAddress } from '@/bean/current-address';
 import { FindTabListBean } from '@/bean/find-tab-list-bean';
+import { LinkedGoods } from '@/bean/linked-goods';
 import { MyAssetEntity } from '@/bean/my-asset-entity';
 import { TopicBean } from '@/bean/topic-bean';
 import { Overlay } from '@/platform/overlay';
@@ -83,7 +84,8 @@ describe('the request of a circle post', () => {
     category: new FindTabListBean({ id: 1508, title: '美食' }),
     assets: ['/uploads/a.jpg', '/uploads/b.jpg'].map((url) => new MyAssetEntity({ path: 'p', url })),
     topics: [topic(3, true), topic(4, false), topic(5, true)],
-    goods: { id: 21001, image: '/g.svg', price: '68.00', title: '茶' },
+    // As the shop lists it: the id a number, the price a text.
+    goods: LinkedGoods.fromJson({ id: 21001, image: '/g.svg', price: '68.00', title: '茶' }),
     place: placeValues(row, located, false),
     price: '9',
     sendType: '1',
@@ -146,14 +148,14 @@ describe('the request of a circle post', () => {
   });
 
   it('no category sends an empty id and no goods sends empty links', () => {
-    const v = postValues({ ...input, category: null, goods: {} });
+    const v = postValues({ ...input, category: null, goods: null });
     expect([v.cateId, v.goodId, v.goodImage, v.goodPrice]).toEqual(['', '', '', '']);
   });
 });
 
 describe('the picture upload', () => {
   beforeEach(() => Overlay.resetForTest());
-  const ok = (file: string) => new ResponseData(200, '上传成功', { code: 1, file });
+  const ok = (file: string) => new ResponseData(200, '上传成功', { code: 1, file }, 200);
 
   it('a refused picture stops the upload; the next try sends only the pictures not up yet', async () => {
     const pictures = ['a', 'b', 'c'].map((p) => new MyAssetEntity({ path: `/tmp/${p}.jpg`, url: '' }));
@@ -163,7 +165,7 @@ describe('the picture upload', () => {
       sent.push(path);
       if (path === '/tmp/b.jpg' && refuse) {
         refuse = false;
-        return new ResponseData(200, '', { code: 0, msg: '图片审核未通过' });
+        return new ResponseData(200, '', { code: 0, msg: '图片审核未通过' }, 200);
       }
       return ok(`/up${path}`);
     };
@@ -179,13 +181,13 @@ describe('the picture upload', () => {
 
   it.each([
     ['a refused reply without a message', async () => new ResponseData(undefined, undefined), '上传失败'],
-    ['a success without a stored address', async () => new ResponseData(200, '', {}), '上传失败'],
+    ['a success without a stored address', async () => new ResponseData(200, '', {}, 200), '上传失败'],
     [
       'a transport failure',
       async (): Promise<ResponseData> => {
         throw new Error('timeout');
       },
-      '上传图片出错timeout',
+      '上传图片出错',
     ],
   ])('%s ends the loading overlay with its toast', async (_case, upload, shown) => {
     const picture = new MyAssetEntity({ path: '/tmp/a.jpg', url: '' });

@@ -1,25 +1,20 @@
 import { runInAction } from 'mobx';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import type { MyAssetEntity } from '@/bean/my-asset-entity';
+import { UploadReply } from '@/bean/upload-reply';
 import { LogUtil } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
 import type { ResponseData } from '@/request/response-data';
-
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The stored address of an upload, or the reason it was refused. The back end refuses a file inside a
  * success reply (data "code" 0 with "msg").
  */
 export function uploadedFile(res: ResponseData): { file: string } | { refused: string | undefined } {
-  if (res.code !== 200) return { refused: res.msg };
-  const data = res.data;
-  if (!isMap(data) || data.code === 0)
-    return { refused: isMap(data) && typeof data.msg === 'string' ? data.msg : res.msg };
-  return typeof data.file === 'string' && data.file !== '' ? { file: data.file } : { refused: res.msg };
+  if (!res.isOk) return { refused: res.msg };
+  const up = res.read(UploadReply.read);
+  if (!up.readable || up.refused) return { refused: up.msg ?? res.msg };
+  return up.file !== undefined ? { file: up.file } : { refused: res.msg };
 }
 
 /**
@@ -45,7 +40,8 @@ export async function uploadPictures(
     return true;
   } catch (e) {
     LogUtil.e('picture upload failed', e);
-    Overlay.showToast('上传图片出错' + errorText(e));
+    // The error's own words are for the log; the resident is told in the form's.
+    Overlay.showToast('上传图片出错');
     return false;
   }
 }

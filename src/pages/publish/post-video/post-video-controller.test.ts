@@ -19,7 +19,7 @@ import { Overlay } from '@/platform/overlay';
 import { ResponseData } from '@/request/response-data';
 import { PostVideoController } from './post-video-controller';
 
-const stored = (file: string) => new ResponseData(200, '', { code: 1, file });
+const stored = (file: string) => new ResponseData(200, '', { code: 1, file }, 200);
 
 function form(): PostVideoController {
   const c = new PostVideoController();
@@ -43,7 +43,7 @@ describe('the video post', () => {
   it('a refused cover ends the post without sending the local cover; the next try sends only the cover', async () => {
     api.uploadImageBytes.mockResolvedValue(stored('/uploads/v.mp4'));
     api.uploadImage.mockResolvedValueOnce(new ResponseData(undefined, undefined));
-    api.postTuWen.mockResolvedValue(new ResponseData(200, ''));
+    api.postTuWen.mockResolvedValue(new ResponseData(200, '', undefined, 200));
     const c = form();
 
     await c.post();
@@ -61,7 +61,9 @@ describe('the video post', () => {
   });
 
   it('a file the back end refuses opens the publish menu above the form', async () => {
-    api.uploadImageBytes.mockResolvedValue(new ResponseData(200, '', { code: 0, msg: '视频格式不支持' }));
+    api.uploadImageBytes.mockResolvedValue(
+      new ResponseData(200, '', { code: 0, msg: '视频格式不支持' }, 200),
+    );
     const c = form();
     await c.post();
     expect(nav.toNamed).toHaveBeenCalledWith('/post/');

@@ -1,13 +1,14 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import type { MyAssetEntity } from '@/bean/my-asset-entity';
+import { UploadReply } from '@/bean/upload-reply';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
-import { addTile, CircleFormController, isPlainMap } from '../form/circle-form';
+import { addTile, CircleFormController } from '../form/circle-form';
 import { pickVideo } from '../form/pick';
 import { postValues } from '../form/post-values';
-import { errorText, uploadedFile } from '../form/upload';
+import { uploadedFile } from '../form/upload';
 
 const UPLOAD_FAILED = '上传视频出错';
 
@@ -45,13 +46,13 @@ export class PostVideoController extends CircleFormController {
     try {
       if (asset.url === '') {
         const res = await CircleServeApi.uploadImageBytes(asset);
-        if (res.code !== 200) {
+        if (!res.isOk) {
           Overlay.showToast(res.msg || UPLOAD_FAILED);
           return false;
         }
-        const data = isPlainMap(res.data) ? res.data : {};
-        if (data.code === 0) {
-          Overlay.showToast(typeof data.msg === 'string' && data.msg !== '' ? data.msg : UPLOAD_FAILED);
+        const up = res.read(UploadReply.read);
+        if (up.refused) {
+          Overlay.showToast(up.msg || UPLOAD_FAILED);
           void Nav.toNamed('/post/');
           return false;
         }
@@ -75,7 +76,7 @@ export class PostVideoController extends CircleFormController {
       return true;
     } catch (e) {
       LogUtil.e('video upload failed', e);
-      Overlay.showToast(UPLOAD_FAILED + errorText(e));
+      Overlay.showToast(UPLOAD_FAILED);
       return false;
     }
   }

@@ -9,10 +9,9 @@ import { PlatformChannel } from '@/channel/platform-channel';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
 import { RecommendNewsBean } from '@/bean/recommend-news-bean';
-import { SearchController, type PostMap } from './search-controller';
+import { postStore } from '@/shared/post/post-store';
+import { SearchController } from './search-controller';
 import { SEARCH_HISTORY_KEY } from './search-history';
-import { Session } from '@/session/session';
-import { UserBean } from '@/bean/user-bean';
 
 const newsRows = (keyword: string, page: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -20,7 +19,7 @@ const newsRows = (keyword: string, page: number, count: number) =>
     title: `${keyword}${i}`,
     mode: 1,
   }));
-const newsReply = (rows: unknown[]) => new ResponseData(200, 'ok', { count: rows.length, list: rows });
+const newsReply = (rows: unknown[]) => new ResponseData(200, 'ok', { count: rows.length, list: rows }, 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 const ids = (c: SearchController) =>
   c.resultList.map((r) => (r instanceof RecommendNewsBean ? r.id : String(r.id)));
@@ -188,7 +187,8 @@ describe('SearchController: pages', () => {
   });
 });
 
-const post = (id: number, type: number, extra: Partial<PostMap> = {}): PostMap => ({
+type PostMap = Record<string, unknown>;
+const post = (id: number, type: number, extra: PostMap = {}): PostMap => ({
   id,
   type,
   title: `帖子${id}`,
@@ -197,7 +197,7 @@ const post = (id: number, type: number, extra: Partial<PostMap> = {}): PostMap =
   is_like: false,
   ...extra,
 });
-const postReply = (rows: PostMap[]) => new ResponseData(200, 'ok', { data: rows });
+const postReply = (rows: PostMap[]) => new ResponseData(200, 'ok', { data: rows }, 200);
 
 describe('SearchController: posts', () => {
   async function withPosts(rows: PostMap[]): Promise<SearchController> {
@@ -217,53 +217,13 @@ describe('SearchController: posts', () => {
     expect(Nav.toNamed).toHaveBeenLastCalledWith('/findTextDetail', { arguments: '2' });
   });
 
-  it('sends a guest to the login page instead of liking', async () => {
-    const like = vi.spyOn(CircleServeApi, 'like');
-    const c = await withPosts([post(1, 0)]);
-    expect(await c.likeArticle('1', 0)).toBe(false);
-    expect(toasts()).toEqual(['请先登录']);
-    expect(Nav.toNamed).toHaveBeenLastCalledWith('/login/');
-    expect(like).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    {
-      reply: new ResponseData(200, '点赞成功', { isLike: 1 }),
-      result: true,
-      row: { likeCount: 6, is_like: true },
-      toast: [],
-    },
-    {
-      reply: new ResponseData(200, '已取消点赞', { isLike: 0 }),
-      result: true,
-      row: { likeCount: 4, is_like: false },
-      toast: [],
-    },
-    {
-      reply: new ResponseData(404, '内容不存在或已删除'),
-      result: false,
-      row: { likeCount: 5, is_like: false },
-      toast: ['内容不存在或已删除'],
-    },
-    { reply: new ResponseData(), result: false, row: { likeCount: 5, is_like: false }, toast: ['点赞失败'] },
-  ])('a like answered $reply.code "$reply.msg"', async ({ reply, result, row, toast }) => {
-    Session.signedIn(new UserBean());
-    vi.spyOn(CircleServeApi, 'like').mockResolvedValue(reply);
-    const c = await withPosts([post(1, 0), post(2, 0)]);
-    const before = c.resultList[0];
-    expect(await c.likeArticle('1', 0)).toBe(result);
-    expect(c.postResults[0]).toMatchObject(row);
-    // A changed row is a new object, so the grid draws it again.
-    expect(c.resultList[0] === before).toBe(!result);
-    expect(toasts()).toEqual(toast);
-  });
-
-  it("follows a like made on the post's own page; an id not listed changes nothing", async () => {
-    const c = await withPosts([post(7, 1, { likeCount: 2 })]);
-    c.updateLikeStatus('7');
-    expect(c.postResults[0]).toMatchObject({ is_like: true, likeCount: 3 });
-    c.updateLikeStatus('8');
-    c.updateLikeStatus('7');
-    expect(c.postResults[0]).toMatchObject({ is_like: false, likeCount: 2 });
+  it('tells the post store what it found of the likes, and leaves out a post it cannot read', async () => {
+    postStore.clear();
+    const c = await withPosts([
+      post(7, 0, { likeCount: 2, is_like: true }),
+      post(8, 0, { likeCount: 'many' }),
+    ]);
+    expect(c.postResults.map((p) => p.id)).toEqual([7]);
+    expect(postStore.marksOf('7')).toMatchObject({ liked: true, likeCount: 2 });
   });
 });

@@ -4,29 +4,22 @@ import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
+import { feedPostMarks } from '@/bean/circle-post';
+import { FindVideoBean, FindVideoBeanData } from '@/bean/find-video-bean';
 import { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { PlatformChannel } from '@/channel/platform-channel';
-import type { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { TextUtil } from '@/util/text-util';
 import type { Turn } from '@/platform/turns';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { RequestError } from '@/request/request-error';
 import { clearSearchHistory, readSearchHistory, saveSearchHistory } from './search-history';
 import { SearchType, readSearchType } from '../search-type';
-import { Session } from '@/session/session';
+import { postStore } from '@/shared/post/post-store';
 
-/** A user post found by the search, as the circle back end sent it. */
-export type PostMap = Record<string, unknown>;
-export type SearchResult = RecommendNewsBean | PostMap;
+export type SearchResult = RecommendNewsBean | FindVideoBeanData;
 
 const NOTHING_FOUND = '没有搜到相关结果';
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const likeCountOf = (post: PostMap) => (typeof post.likeCount === 'number' ? Math.trunc(post.likeCount) : 0);
 
 /**
  * The app-wide search: news articles (home and video tabs) or user posts (find tab) by keyword, ten a page,
@@ -165,8 +158,8 @@ export class SearchController extends Controller {
     page: number,
   ): Promise<{ rows: SearchResult[]; sent: number } | undefined> {
     const res = await NewsServeApi.searchNewsList(keyword, page);
-    if (res.code !== 200) return undefined;
-    const { rows, sent } = RecommendNewsBean.readList(isMap(res.data) ? res.data.list : undefined);
+    if (!res.isOk) return undefined;
+    const { rows, sent } = res.read(RecommendNewsBean.readSearchPage);
     void this.updateState(rows);
     return { rows, sent };
   }
@@ -176,12 +169,10 @@ export class SearchController extends Controller {
     page: number,
   ): Promise<{ rows: SearchResult[]; sent: number } | undefined> {
     const res = await CircleServeApi.searchFindList(keyword, page);
-    if (res.code !== 200) return undefined;
-    const list = isMap(res.data) ? res.data.data : undefined;
-    if (list !== undefined && list !== null && !Array.isArray(list))
-      throw new TypeError('post search: data is no list');
-    const sent = list?.length ?? 0;
-    return { rows: (list ?? []).filter(isMap), sent };
+    if (!res.isOk) return undefined;
+    const { rows, sent } = res.read(FindVideoBean.readPage);
+    postStore.takeAll(rows.map((p) => [p.idText, feedPostMarks(p)] as const));
+    return { rows, sent };
   }
 
   /** Gives each row the read state stored for it, one after another. */
@@ -196,8 +187,8 @@ export class SearchController extends Controller {
     return this.resultList.filter((r): r is RecommendNewsBean => r instanceof RecommendNewsBean);
   }
 
-  get postResults(): PostMap[] {
-    return this.resultList.filter((r): r is PostMap => !(r instanceof RecommendNewsBean));
+  get postResults(): FindVideoBeanData[] {
+    return this.resultList.filter((r): r is FindVideoBeanData => r instanceof FindVideoBeanData);
   }
 
   // Taps
@@ -211,63 +202,14 @@ export class SearchController extends Controller {
   }
 
   /** A video post opens the swipe pager over all video posts found; any other post its detail page. */
-  async postTap(post: PostMap): Promise<void> {
-    const id = idText(post.id);
-    if (idText(post.type) !== '1') {
+  async postTap(post: FindVideoBeanData): Promise<void> {
+    const id = post.idText;
+    if (post.type !== 1) {
       await Nav.toNamed('/findTextDetail', { arguments: id });
       return;
     }
-    const videoListIds = this.postResults.filter((p) => idText(p.type) === '1').map((p) => idText(p.id));
+    const videoListIds = this.postResults.filter((p) => p.type === 1).map((p) => p.idText);
     const initIndex = Math.max(0, videoListIds.indexOf(id));
     await Nav.toNamed('/videoPage/', { arguments: { videoListIds, initIndex } });
-  }
-
-  /** The like button of a post; true when the like changed. */
-  async likeArticle(id: string, index: number): Promise<boolean> {
-    if (!Session.isLogin) {
-      Overlay.showToast('请先登录');
-      void Nav.toNamed('/login/');
-      return false;
-    }
-    let res: ResponseData;
-    try {
-      res = await CircleServeApi.like(id);
-    } catch (e) {
-      LogUtil.e('post like failed', e);
-      return false;
-    }
-    if (res.code !== 200) {
-      Overlay.showToast(TextUtil.isNotEmpty(res.msg) ? String(res.msg) : '点赞失败');
-      return false;
-    }
-    const liked = isMap(res.data) && Number(res.data.isLike) === 1;
-    // The list may have changed while the like was on its way: the row is found again by its id. The
-    // reply tells the state, which a row liked elsewhere meanwhile would otherwise get the wrong way round.
-    const at = this.indexOfPost(id, index);
-    if (at >= 0) {
-      const post = this.resultList[at] as PostMap;
-      this.replaceRow(at, { ...post, likeCount: likeCountOf(post) + (liked ? 1 : -1), is_like: liked });
-    }
-    return true;
-  }
-
-  /** A like made on a post's own page, told to the search list it was opened from. */
-  updateLikeStatus(id: string): void {
-    const at = this.resultList.findIndex((r) => !(r instanceof RecommendNewsBean) && idText(r.id) === id);
-    if (at < 0) return;
-    const post = this.resultList[at] as PostMap;
-    const isLike = post.is_like !== true;
-    this.replaceRow(at, { ...post, is_like: isLike, likeCount: likeCountOf(post) + (isLike ? 1 : -1) });
-  }
-
-  private indexOfPost(id: string, index: number): number {
-    const atIndex = this.resultList[index];
-    if (atIndex !== undefined && !(atIndex instanceof RecommendNewsBean) && idText(atIndex.id) === id)
-      return index;
-    return this.resultList.findIndex((r) => !(r instanceof RecommendNewsBean) && idText(r.id) === id);
-  }
-
-  private replaceRow(at: number, row: PostMap): void {
-    this.results.setItems(this.resultList.map((r, i) => (i === at ? row : r)));
   }
 }

@@ -1,26 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
-import { InfiniteScroll } from 'antd-mobile';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
+import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { ThemeConst } from '@/theme/theme-const';
 import { LogUtil } from '@/platform/log/log-util';
 import { assetUrl } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { ArrowBackIosIcon } from '@/widgets/icons';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { layoutModel1, readFlagOf } from '@/widgets/news-rows';
-import { TikTokWidget } from '@/widgets/tiktok';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { SearchController, type PostMap } from './search-controller';
+import { PostLikeButton } from '@/shared/post/post-buttons';
+import { SearchController } from './search-controller';
 import './search.css';
 
 const logged = (what: string, run: () => Promise<unknown>) => () => {
@@ -135,25 +131,21 @@ const NewsResultRow = observer(function NewsResultRow({
   );
 });
 
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const idOf = (post: FindVideoBeanData) => (post.id === undefined ? '' : String(post.id));
+const CELL_LIKE = { fontSize: 14, size: 20 } as const;
 
 function PostCell({
   post,
-  index,
   width,
   controller,
 }: {
-  post: PostMap;
-  index: number;
+  post: FindVideoBeanData;
   width: number;
   controller: SearchController;
 }) {
-  const user =
-    typeof post.user === 'object' && post.user !== null ? (post.user as Record<string, unknown>) : {};
-  const id = textOf(post.id);
-  const title = textOf(post.title);
+  const id = idOf(post);
+  const title = post.title ?? '';
+  const cover = post.videoPic !== 'null' && post.videoPic !== '' ? post.videoPic : undefined;
   return (
     <div
       className="search-post"
@@ -161,27 +153,18 @@ function PostCell({
       data-id={id}
       onClick={logged('opening a post', () => controller.postTap(post))}
     >
-      <MasonryGridWidget
-        images={texts(post.images)}
-        width={width}
-        defaultVideoCover={typeof post.video_pic === 'string' ? post.video_pic : undefined}
-      />
+      <MasonryGridWidget images={post.images} width={width} defaultVideoCover={cover} />
       <div className="search-post-title">{title}</div>
       <div className="search-post-foot">
-        <CommonImageWidget image={textOf(user.avatar)} width={24} height={24} radius={12} boxFit="cover" />
-        <span className="search-post-nick">{textOf(user.nickname)}</span>
-        {TikTokWidget.show(
-          String(typeof post.likeCount === 'number' ? post.likeCount : 0),
-          () => controller.likeArticle(id, index),
-          {
-            isLiked: post.is_like === true,
-            fontSize: 14,
-            size: 20,
-            sourceType: '12',
-            sourceId: id,
-            sourceName: title,
-          },
-        )}
+        <CommonImageWidget
+          image={post.user?.avatar ?? ''}
+          width={24}
+          height={24}
+          radius={12}
+          boxFit="cover"
+        />
+        <span className="search-post-nick">{post.user?.nickname ?? ''}</span>
+        <PostLikeButton id={id} title={title} look={CELL_LIKE} />
       </div>
     </div>
   );
@@ -192,7 +175,12 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   const textColor = dark ? '#FFFFFF' : '#000000';
   return (
     <div className="search-results">
-      <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => controller.onRefresh()}>
+      <PagedListView
+        list={controller.results}
+        textColor={textColor}
+        onRefresh={() => controller.onRefresh()}
+        onLoadMore={() => controller.onLoading()}
+      >
         {controller.searchesNews ? (
           <div className="search-news">
             {controller.newsResults.map((row, i) => (
@@ -203,19 +191,14 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
           <div className="search-posts">
             <StaggeredGrid
               items={controller.postResults}
-              itemKey={(post, i) => `${i}:${textOf(post.id)}`}
+              itemKey={(post, i) => `${i}:${idOf(post)}`}
               columnGap={5}
               rowGap={5}
-              renderItem={(post, i, width) => (
-                <PostCell post={post} index={i} width={width} controller={controller} />
-              )}
+              renderItem={(post, _i, width) => <PostCell post={post} width={width} controller={controller} />}
             />
           </div>
         )}
-        <InfiniteScroll loadMore={() => controller.onLoading()} hasMore={!controller.results.noMore}>
-          {CustomRefreshFooter(textColor)}
-        </InfiniteScroll>
-      </CustomPullToRefresh>
+      </PagedListView>
     </div>
   );
 });

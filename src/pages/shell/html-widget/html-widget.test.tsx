@@ -39,12 +39,17 @@ afterEach(cleanup);
 describe('HtmlWidgetPage', () => {
   it('shows the agreement under its title; a picture in a figure of class "image" sits flush', async () => {
     const get = vi.spyOn(LoginServerApi, 'getAgreementList').mockResolvedValue(
-      new ResponseData(1, '', {
-        title: '积分规则',
-        content:
-          '<p>每日签到</p><figure class="image"><img src="/a.png"></figure>' +
-          '<figure class="wide"><img src="/b.png"></figure><script>window.bad = 1</script>',
-      }),
+      new ResponseData(
+        1,
+        '',
+        {
+          title: '积分规则',
+          content:
+            '<p>每日签到</p><figure class="image"><img src="/a.png"></figure>' +
+            '<figure class="wide"><img src="/b.png"></figure><script>window.bad = 1</script>',
+        },
+        1,
+      ),
     );
     show('points_rule');
     expect(await screen.findByText('积分规则')).toBeTruthy();

@@ -113,7 +113,9 @@ describe('input checks', () => {
 
 describe('sending the code and the countdown', () => {
   it('counts down from 59 one second after the send and is idle again after sixty', async () => {
-    const send = vi.spyOn(LoginServerApi, 'sendSms').mockResolvedValue(new ResponseData(1, '发送成功'));
+    const send = vi
+      .spyOn(LoginServerApi, 'sendSms')
+      .mockResolvedValue(new ResponseData(1, '发送成功', undefined, 1));
     const c = await openLogin();
     c.setPhone(PHONE);
     await c.sendSms();
@@ -154,7 +156,7 @@ describe('sending the code and the countdown', () => {
   });
 
   it('stops counting when the page goes', async () => {
-    vi.spyOn(LoginServerApi, 'sendSms').mockResolvedValue(new ResponseData(1, ''));
+    vi.spyOn(LoginServerApi, 'sendSms').mockResolvedValue(new ResponseData(1, '', undefined, 1));
     const c = await openLogin();
     c.setPhone(PHONE);
     await c.sendSms();
@@ -207,7 +209,7 @@ function stubBackEnds(fail?: { step: Step; outcome: Outcome }) {
         refusedToast('登录已失效，请重新登录');
         return new ResponseData();
       }
-      return new ResponseData(200, '登录成功', { login_token: 'C-TOKEN' });
+      return new ResponseData(200, '登录成功', { login_token: 'C-TOKEN' }, 200);
     }),
     news: vi.spyOn(LoginServerApi, 'login').mockImplementation(async () => {
       const o = outcome('news');
@@ -221,13 +223,13 @@ function stubBackEnds(fail?: { step: Step; outcome: Outcome }) {
       const o = outcome('shortPlay');
       if (o === 'transport') return transport();
       if (o === 'refused') return new ResponseData(0, '登录已失效，请重新登录');
-      return new ResponseData(1, '', { userinfo: { token: 'S-TOKEN' } });
+      return new ResponseData(1, '', { userinfo: { token: 'S-TOKEN' } }, 1);
     }),
     im: vi.spyOn(ImServeApi, 'login').mockImplementation(async () => {
       const o = outcome('im');
       if (o === 'transport') return transport();
       if (o === 'refused') return new ResponseData(0, '登录已失效，请重新登录');
-      return new ResponseData(1, '登录成功', { userinfo: { token: 'I-TOKEN' } });
+      return new ResponseData(1, '登录成功', { userinfo: { token: 'I-TOKEN' } }, 1);
     }),
     imId: vi.spyOn(LoginServerApi, 'updateImid').mockImplementation(async () => {
       const o = outcome('imId');
@@ -242,7 +244,7 @@ function stubBackEnds(fail?: { step: Step; outcome: Outcome }) {
       }
       return o === 'refused'
         ? new ResponseData(0, '今天已经签到过了')
-        : new ResponseData(1, '签到成功，积分+5');
+        : new ResponseData(1, '签到成功，积分+5', undefined, 1);
     }),
   };
   return stubs;
@@ -373,7 +375,7 @@ describe('the login chain', () => {
   it('stops when a token is not text, says so and takes back what came before', async () => {
     stubBackEnds();
     vi.mocked(LoginServerApi.getCircleToken).mockResolvedValue(
-      new ResponseData(200, '', { login_token: 42 }),
+      new ResponseData(200, '', { login_token: 42 }, 200),
     );
     const c = await openLogin();
     await loginWith(c);

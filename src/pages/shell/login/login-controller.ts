@@ -14,7 +14,7 @@ import { prefs } from '@/platform/storage';
 import { Session } from '@/session/session';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { ChatSdk } from '@/platform/sdk/chat';
+import { ChatSdk, chatLoginOk } from '@/platform/sdk/chat';
 
 /** The SMS button's label while it can be tapped; any other label means the countdown runs. */
 export const SMS_IDLE_LABEL = '获取验证码';
@@ -121,7 +121,7 @@ export class LoginController extends Controller {
     this.sending = true;
     try {
       const res = await LoginServerApi.sendSms(this.phone);
-      if (res.code === 1) {
+      if (res.isOk) {
         Overlay.showToast('发送成功');
         this.startTimer();
       }
@@ -215,7 +215,7 @@ export class LoginController extends Controller {
     await SpUtil.saveH5UserInfo(JSON.stringify(userinfo!.toJson()));
 
     const circle = await LoginServerApi.getCircleToken();
-    if (circle.code !== 200) throw refused(circle, 'circle');
+    if (!circle.isOk) throw refused(circle, 'circle');
     await SpUtil.saveCircleToken(circle.read(circleLoginToken));
 
     const user = await LoginServerApi.login();
@@ -224,10 +224,10 @@ export class LoginController extends Controller {
     if (user.info?.checkName === '1') await SpUtil.saveIsManualUpdateNickname();
 
     const shortPlay = await ShortPlayServeApi.login(loginServerToken);
-    if (shortPlay.code !== 1) throw refused(shortPlay, 'short play');
+    if (!shortPlay.isOk) throw refused(shortPlay, 'short play');
     await SpUtil.saveShortPlayToken(shortPlay.read(userinfoToken));
     const im = await ImServeApi.login(loginServerToken);
-    if (im.code !== 1) throw refused(im, 'IM');
+    if (!im.isOk) throw refused(im, 'IM');
     await SpUtil.saveImToken(im.read(userinfoToken));
 
     if (await this.loginChat(String(user.info?.uniqid ?? ''))) {
@@ -245,7 +245,7 @@ export class LoginController extends Controller {
     else Nav.back();
 
     const sign = await LoginServerApi.sign();
-    if (sign.code === 1) {
+    if (sign.isOk) {
       const { showSingPage } = await import('@/pages/shell/sign/sing-page');
       void showSingPage();
     }
@@ -257,8 +257,9 @@ export class LoginController extends Controller {
       const { UserSigUtil } = await import('@/util/user-sig-util');
       const sig = UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS });
       const result = await ChatSdk.core.login(userId, sig);
-      if (result.code !== 0) LogUtil.e(`chat login failed: ${result.code} ${result.desc}`);
-      return result.code === 0;
+      const ok = chatLoginOk(result);
+      if (!ok) LogUtil.e(`chat login failed: ${result.code} ${result.desc}`);
+      return ok;
     } catch (e) {
       LogUtil.e('chat login failed', e);
       return false;

@@ -106,8 +106,8 @@ describe('MainController', () => {
     vi.spyOn(LoginServerApi, 'sign').mockResolvedValue(new ResponseData(0, ''));
     vi.spyOn(CircleServeApi, 'getTabFindList').mockResolvedValue([]);
     vi.spyOn(DeviceInfoUtil, 'getNetworkType').mockResolvedValue('Wifi网络');
-    vi.spyOn(NewsServeApi, 'getLiveList').mockResolvedValue(new ResponseData(200, '', []));
-    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', []));
+    vi.spyOn(NewsServeApi, 'getLiveList').mockResolvedValue(new ResponseData(200, '', [], 200));
+    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [], 1));
     AppService.channelName = 'main';
     Nav.configure({ routes });
   });
@@ -330,7 +330,7 @@ describe('MainController', () => {
 
   it('signs in daily for a user with a login-server token and toasts the reply', async () => {
     prefs.resetForTest({ agreePrivacy: true, LoginServerToken: 'lt' });
-    vi.mocked(LoginServerApi.sign).mockResolvedValue(new ResponseData(1, '签到成功，积分+5'));
+    vi.mocked(LoginServerApi.sign).mockResolvedValue(new ResponseData(1, '签到成功，积分+5', undefined, 1));
     await startMain();
     await vi.advanceTimersByTimeAsync(1);
     expect(Overlay.record).toContainEqual({ kind: 'toast', text: '签到成功，积分+5' });

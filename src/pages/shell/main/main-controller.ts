@@ -1,3 +1,4 @@
+import { Session } from '@/session/session';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -7,6 +8,7 @@ import { LogService } from '@/base/log-service';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
+import { argumentText } from '@/bean/json-reader';
 import type { NavigationBean } from '@/bean/navigation-bean';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { SpUtil } from '@/util/sp-util';
@@ -99,7 +101,7 @@ export class MainController extends Controller {
 
   async bindData(): Promise<void> {
     const arg = Nav.current?.name === '/main/' ? Nav.arguments : undefined;
-    const link = typeof arg === 'string' ? arg : '';
+    const link = argumentText(arg);
     if (TextUtil.isNotEmpty(link)) {
       this.later(1000, () =>
         catching('advertisement page', () => openServerWebPage({ title: '', path: link, showAppBar: false })),
@@ -121,9 +123,9 @@ export class MainController extends Controller {
   }
 
   async autoLoginIm(): Promise<void> {
-    const user = await SpUtil.getUser();
-    if (!user) return;
-    const { ChatSdk } = await import('@/platform/sdk/chat');
+    if (!Session.isLogin) return;
+    const user = Session.userInfo;
+    const { ChatSdk, chatLoginOk } = await import('@/platform/sdk/chat');
     const core = ChatSdk.core;
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
     const userId = String(user.info?.uniqid ?? '');
@@ -132,14 +134,14 @@ export class MainController extends Controller {
       userId,
       UserSigUtil.genSig({ identifier: userId, expire: IM_SIG_SECONDS }),
     );
-    if (result.code === 0) await LoginServerApi.updateImid();
+    if (chatLoginOk(result)) await LoginServerApi.updateImid();
     else LogUtil.e(`im自动登录失败：${JSON.stringify(result)}`);
   }
 
   private async dailySign(): Promise<void> {
     if (TextUtil.isEmpty(await SpUtil.getLoginServerToken())) return;
     const res = await LoginServerApi.sign();
-    if (res.code !== 1 || this.closed) return;
+    if (!res.isOk || this.closed) return;
     Overlay.showToast(res.msg ?? '');
     await this.showSignDialog();
   }
@@ -182,7 +184,7 @@ export class MainController extends Controller {
       return;
     }
     if (index === MainTab.find && !(mainState.tab(MainTab.find)?.canShow?.() ?? false)) return;
-    if (index === MainTab.mine && !(await SpUtil.getUser())) {
+    if (index === MainTab.mine && !Session.isLogin) {
       void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
       return;
     }

@@ -48,7 +48,7 @@ describe('parseSolarTermPage', () => {
   });
 });
 
-const ok = (data?: unknown, msg?: string) => new ResponseData(1, msg, data);
+const ok = (data?: unknown, msg?: string) => new ResponseData(1, msg, data, 1);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

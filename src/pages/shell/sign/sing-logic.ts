@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { LoginServerApi } from '@/api/login-server-api';
+import { readSignDays } from '@/bean/sign-log';
 import { ThirdServeApi } from '@/api/third-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import { LogUtil } from '@/platform/log/log-util';
@@ -67,12 +68,8 @@ export class SingLogic extends Controller {
 
   async getSignDay(): Promise<void> {
     const res = await LoginServerApi.getSignLog();
-    if (res.code !== 1 || this.closed || !Array.isArray(res.data)) return;
-    const days = res.data
-      .map((d) =>
-        typeof d === 'number' ? d : typeof d === 'string' && /^\s*\d+\s*$/.test(d) ? Number(d) : NaN,
-      )
-      .filter((d) => Number.isInteger(d) && d >= 1 && d <= 31);
+    if (!res.isOk || this.closed) return;
+    const days = res.read(readSignDays);
     runInAction(() => days.forEach((d) => this.addSignDay(d)));
   }
 
@@ -96,8 +93,8 @@ export class SingLogic extends Controller {
   async sign(): Promise<void> {
     const res = await this.answer(() => LoginServerApi.sign());
     if (!res) return;
-    Overlay.showToast(messageOf(res, res.code === 1 ? '签到成功' : '签到失败'));
-    if (res.code === 1 && !this.closed) this.addSignDay(this.today.getDate());
+    Overlay.showToast(messageOf(res, res.isOk ? '签到成功' : '签到失败'));
+    if (res.isOk && !this.closed) this.addSignDay(this.today.getDate());
   }
 
   /** Makes up a past day of the month that is not signed; any other day is left alone. */
@@ -112,8 +109,8 @@ export class SingLogic extends Controller {
         LoginServerApi.suppleSign(dateText(date.getFullYear(), date.getMonth() + 1, day)),
       );
       if (!res) return;
-      Overlay.showToast(messageOf(res, res.code === 1 ? '补签成功' : '补签失败'));
-      if (res.code === 1 && !this.closed) this.addSignDay(day);
+      Overlay.showToast(messageOf(res, res.isOk ? '补签成功' : '补签失败'));
+      if (res.isOk && !this.closed) this.addSignDay(day);
     } finally {
       this.making.delete(day);
     }

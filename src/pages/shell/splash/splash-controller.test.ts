@@ -36,12 +36,16 @@ function reply(r: ResponseData | Error | undefined, fallback: ResponseData): () 
 
 function stubApis(r: Replies = {}) {
   return {
-    env: vi.spyOn(LoginServerApi, 'getEnvList').mockImplementation(reply(r.env, new ResponseData(1, '', []))),
-    ad: vi.spyOn(NewsServeApi, 'getAd').mockImplementation(reply(r.ad, new ResponseData(200, '', {}))),
-    grey: vi.spyOn(NewsServeApi, 'isGrey').mockImplementation(reply(r.grey, new ResponseData(200, '', '0'))),
+    env: vi
+      .spyOn(LoginServerApi, 'getEnvList')
+      .mockImplementation(reply(r.env, new ResponseData(1, '', [], 1))),
+    ad: vi.spyOn(NewsServeApi, 'getAd').mockImplementation(reply(r.ad, new ResponseData(200, '', {}, 200))),
+    grey: vi
+      .spyOn(NewsServeApi, 'isGrey')
+      .mockImplementation(reply(r.grey, new ResponseData(200, '', '0', 200))),
     tabs: vi
       .spyOn(LoginServerApi, 'getAppNavVisibilityStatus')
-      .mockImplementation(reply(r.tabs, new ResponseData(1, '', []))),
+      .mockImplementation(reply(r.tabs, new ResponseData(1, '', [], 1))),
   };
 }
 
@@ -140,7 +144,9 @@ describe('SplashController', () => {
   });
 
   it('ignores the advertisement and the skip button before consent; after it the tap hands the link on', async () => {
-    stubApis({ ad: new ResponseData(200, '', { value: 'https://ad/p.png', define_1: 'https://ad/page' }) });
+    stubApis({
+      ad: new ResponseData(200, '', { value: 'https://ad/p.png', define_1: 'https://ad/page' }, 200),
+    });
     const c = await startSplash();
     await untilConsentAsked();
     c.tapAdvertisement();
@@ -157,7 +163,7 @@ describe('SplashController', () => {
 
   it('opens the main page with an empty argument for an advertisement without a link', async () => {
     prefs.resetForTest({ agreePrivacy: true });
-    stubApis({ ad: new ResponseData(200, '', { value: 'https://ad/p.png' }) });
+    stubApis({ ad: new ResponseData(200, '', { value: 'https://ad/p.png' }, 200) });
     const c = await startSplash();
     await untilConsentAsked();
     c.tapAdvertisement();
@@ -179,10 +185,10 @@ describe('SplashController', () => {
   it('asks the back ends in order and keeps what they answer', async () => {
     const env = [{ unit_id: '2', city: '岚川' }];
     const apis = stubApis({
-      env: new ResponseData(1, '', env),
-      ad: new ResponseData(200, '', { value: 'https://ad/p.png' }),
-      grey: new ResponseData(200, '', 1),
-      tabs: new ResponseData(1, '', ['live', 'unknown']),
+      env: new ResponseData(1, '', env, 1),
+      ad: new ResponseData(200, '', { value: 'https://ad/p.png' }, 200),
+      grey: new ResponseData(200, '', 1, 200),
+      tabs: new ResponseData(1, '', ['live', 'unknown'], 1),
     });
     const select = vi.spyOn(service, 'getSelectIndexAndBaseUrlMaps');
     const c = await startSplash();
@@ -207,7 +213,7 @@ describe('SplashController', () => {
     ['0', 0, false],
     ['no data', undefined, false],
   ])('grey flag data %s gives grey mode %s', async (_case, data, grey) => {
-    stubApis({ grey: new ResponseData(200, '', data) });
+    stubApis({ grey: new ResponseData(200, '', data, 200) });
     await startSplash();
     await vi.advanceTimersByTimeAsync(0);
     expect(AppService.currentIsGrey.get()).toBe(grey);
@@ -219,7 +225,7 @@ describe('SplashController', () => {
       env: new RequestError('网络异常', 500),
       ad: new ResponseData(500, '失败'),
       grey: new ResponseData(0, ''),
-      tabs: new ResponseData(1, '', ['shortplay', 'activity']),
+      tabs: new ResponseData(1, '', ['shortplay', 'activity'], 1),
     });
     const c = await startSplash();
     await vi.advanceTimersByTimeAsync(0);
@@ -275,7 +281,7 @@ describe('SplashController', () => {
       await Nav.idle();
       expect(main.sent).toEqual([['/splash']]);
       expect(names()).toEqual(['/main/']);
-      answer(new ResponseData(1, '', []));
+      answer(new ResponseData(1, '', [], 1));
       await vi.advanceTimersByTimeAsync(0);
       expect(main.sent).toHaveLength(1);
     });

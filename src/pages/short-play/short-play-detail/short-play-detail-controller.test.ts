@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
+import { UserBean } from '@/bean/user-bean';
+import { Session } from '@/session/session';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { Nav, type RouteEntry } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -39,7 +41,7 @@ const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) =>
 const current = () => c.videoPlayerCtrl as FakeVideoPlayer;
 
 async function open(args: Record<string, unknown>, data: unknown = play) {
-  vi.spyOn(ShortPlayServeApi, 'getShortPlayDetail').mockResolvedValue(new ResponseData(1, '', data));
+  vi.spyOn(ShortPlayServeApi, 'getShortPlayDetail').mockResolvedValue(new ResponseData(1, '', data, 1));
   void Nav.toNamed('/shortPlayDetail', { arguments: args });
   await Nav.idle();
   c = new ShortPlayDetailController();
@@ -69,9 +71,11 @@ beforeEach(async () => {
   confirm = true;
   option = 1;
   payCode = 0;
-  vi.spyOn(SpUtil, 'getShortPlayToken').mockResolvedValue('token');
+  Session.signedIn(new UserBean());
   vi.spyOn(SpUtil, 'getVideoScrollGuide').mockResolvedValue(false);
-  vi.spyOn(ShortPlayServeApi, 'saveHistoryRecord').mockResolvedValue(new ResponseData(1));
+  vi.spyOn(ShortPlayServeApi, 'saveHistoryRecord').mockResolvedValue(
+    new ResponseData(1, undefined, undefined, 1),
+  );
   vi.spyOn(DialogUtil, 'showCommonConfirmDialog').mockImplementation(async (o = {}) => {
     if (confirm) o.onConfirm?.();
     else o.onCancel?.();

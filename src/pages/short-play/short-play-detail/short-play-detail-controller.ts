@@ -1,3 +1,4 @@
+import { Session } from '@/session/session';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { Settings } from '@/constant/settings';
@@ -146,9 +147,9 @@ export class ShortPlayDetailController extends Controller {
   }
 
   async getShortPlayInfo(): Promise<void> {
-    const token = await SpUtil.getShortPlayToken();
     if (this.closed) return;
-    if (token === '') {
+    // The login stores the short-play token before it signs the user in, and the logout removes both.
+    if (!Session.isLogin) {
       let confirmed = false;
       await DialogUtil.showCommonConfirmDialog({
         content: '请登录后观看',
@@ -171,7 +172,7 @@ export class ShortPlayDetailController extends Controller {
       return;
     }
     if (this.closed) return;
-    if (res.code !== 1 || res.data === undefined || res.data === null) {
+    if (!res.isOk || res.data === undefined || res.data === null) {
       this.leave();
       return;
     }
@@ -303,7 +304,7 @@ export class ShortPlayDetailController extends Controller {
       LogUtil.e('short play like failed', e);
       return false;
     }
-    if (res.code !== 1) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '点赞失败'));
       return false;
     }

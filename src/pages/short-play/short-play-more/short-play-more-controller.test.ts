@@ -8,13 +8,13 @@ afterEach(() => vi.restoreAllMocks());
 it('takes a page with a code other than 1 as a failure: the rows stay and the same page is asked again', async () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
   const replies = [
-    new ResponseData(1, '', rows(10)),
+    new ResponseData(1, '', rows(10), 1),
     new ResponseData(0, '请求失败'),
-    new ResponseData(1, '', rows(3)),
+    new ResponseData(1, '', rows(3), 1),
   ];
   const listMore = vi
     .spyOn(ShortPlayServeApi, 'listMore')
-    .mockImplementation(async () => replies.shift() ?? new ResponseData(1, '', []));
+    .mockImplementation(async () => replies.shift() ?? new ResponseData(1, '', [], 1));
   const c = new ShortPlayMoreController();
   c.title = '都市情感';
   await c.dataList.refresh();

@@ -1,8 +1,7 @@
+import { UserUtil } from '@/base/user-util';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
-import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
-import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { PagedList } from '@/widgets/paged-list';
 import { rowsOf, textOf, type JsonRow } from '../short-play-logic';
@@ -18,7 +17,7 @@ export class ShortPlayMoreController extends Controller {
   readonly dataList = new PagedList<JsonRow>({
     fetch: async (page) => {
       const res = await ShortPlayServeApi.listMore(page, this.title);
-      if (res.code !== 1) throw new Error(`more list: code ${res.code}`);
+      if (!res.isOk) throw new Error(`more list: code ${res.code}`);
       return rowsOf(res.data);
     },
   });
@@ -33,11 +32,7 @@ export class ShortPlayMoreController extends Controller {
   }
 
   openPlay(row: JsonRow): void {
-    if (!Session.isLogin) {
-      Overlay.showToast('请先登录');
-      void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-      return;
-    }
+    if (!UserUtil.requireLogin()) return;
     void Nav.toNamed('/shortPlayDetail', {
       arguments: { id: textOf(row.id), isCross: row.video_type === '0' },
     }).catch((e) => LogUtil.e('short play failed to open', e));

@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
-import { LogUtil } from '@/platform/log/log-util';
 import { useController } from '@/platform/registry';
 import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
+import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { moreBadge, textOf } from '../short-play-logic';
 import { ShortPlayMoreController } from './short-play-more-controller';
@@ -25,46 +19,31 @@ export const ShortPlayMorePage = observer(function ShortPlayMorePage() {
     <div className="sp-more-page" style={{ background: dark ? '#000000' : '#FFFFFF', color: textColor }}>
       <AppBar title={c.title || '更多'} />
       <div className="sp-more-body">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => list.refresh()}>
-          <div style={{ padding: '0 10px' }}>
-            {list.items.length === 0 && list.noMore ? (
-              BaseStateWidget.emptyWidget({ isDarkMode: dark })
-            ) : (
-              <StaggeredGrid
-                items={list.items}
-                itemKey={(_, i) => String(i)}
-                columnGap={5}
-                rowGap={14}
-                renderItem={(row, _, width) => (
-                  <div className="sp-more-cell" data-testid="sp-more-cell" onClick={() => c.openPlay(row)}>
-                    <div className="sp-cover">
-                      <MasonryGridWidget images={[textOf(row.image)]} width={width} radius={4} />
-                      <span className="sp-badge" style={{ fontSize: 14 }}>
-                        {moreBadge(row)}
-                      </span>
-                    </div>
-                    <div className="sp-title">{textOf(row.title)}</div>
-                    <div className="sp-grey sp-two-lines">{textOf(row.content)}</div>
-                  </div>
-                )}
-              />
+        <PagedListView
+          list={list}
+          textColor={textColor}
+          contentStyle={{ padding: '0 10px' }}
+          empty={BaseStateWidget.emptyWidget({ isDarkMode: dark })}
+        >
+          <StaggeredGrid
+            items={list.items}
+            itemKey={(_, i) => String(i)}
+            columnGap={5}
+            rowGap={14}
+            renderItem={(row, _, width) => (
+              <div className="sp-more-cell" data-testid="sp-more-cell" onClick={() => c.openPlay(row)}>
+                <div className="sp-cover">
+                  <MasonryGridWidget images={[textOf(row.image)]} width={width} radius={4} />
+                  <span className="sp-badge" style={{ fontSize: 14 }}>
+                    {moreBadge(row)}
+                  </span>
+                </div>
+                <div className="sp-title">{textOf(row.title)}</div>
+                <div className="sp-grey sp-two-lines">{textOf(row.content)}</div>
+              </div>
             )}
-            <InfiniteScroll
-              loadMore={() =>
-                list.loadMore().then(
-                  () => undefined,
-                  (e: unknown) => {
-                    LogUtil.e('more list failed to load', e);
-                    throw e;
-                  },
-                )
-              }
-              hasMore={!list.noMore}
-            >
-              {CustomRefreshFooter(textColor)}
-            </InfiniteScroll>
-          </div>
-        </CustomPullToRefresh>
+          />
+        </PagedListView>
       </div>
     </div>
   );

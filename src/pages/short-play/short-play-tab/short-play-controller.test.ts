@@ -7,7 +7,7 @@ import { observable, runInAction } from 'mobx';
 import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { ShortPlayController } from './short-play-controller';
 
-const ok = (data: unknown) => new ResponseData(1, '', data);
+const ok = (data: unknown) => new ResponseData(1, '', data, 1);
 let c: ShortPlayController;
 
 beforeEach(() => {

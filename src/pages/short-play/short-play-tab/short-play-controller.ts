@@ -97,7 +97,7 @@ export class ShortPlayController extends Controller {
 
   async getCategoryList(): Promise<void> {
     const res = await ShortPlayServeApi.list();
-    if (res.code !== 1 || !Array.isArray(res.data)) return;
+    if (!res.isOk || !Array.isArray(res.data)) return;
     const { hot, categories } = splitIndexGroups(rowsOf(res.data));
     runInAction(() => {
       if (hot) this.hotRecommend = hot;
@@ -107,7 +107,7 @@ export class ShortPlayController extends Controller {
 
   async getBannerList(): Promise<void> {
     const res = await ShortPlayServeApi.getBanner();
-    if (res.code !== 1 || !Array.isArray(res.data)) return;
+    if (!res.isOk || !Array.isArray(res.data)) return;
     const rows = rowsOf(res.data);
     runInAction(() => (this.bannerList = rows));
   }
@@ -115,7 +115,7 @@ export class ShortPlayController extends Controller {
   async refreshWatchRecord(): Promise<void> {
     if (!Session.isLogin) return;
     const res = await ShortPlayServeApi.getHistoryRecord();
-    if (res.code !== 1 || !Array.isArray(res.data)) return;
+    if (!res.isOk || !Array.isArray(res.data)) return;
     const rows = rowsOf(res.data);
     runInAction(() => (this.historyList = rows));
   }

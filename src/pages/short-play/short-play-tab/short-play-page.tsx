@@ -1,3 +1,4 @@
+import { UserUtil } from '@/base/user-util';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
@@ -5,7 +6,6 @@ import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoView } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
-import { Overlay } from '@/platform/overlay';
 import { useController } from '@/platform/registry';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
@@ -22,11 +22,6 @@ const logged = (what: string, run: () => Promise<unknown>) => {
 
 function openPlay(args: Record<string, unknown>): void {
   logged('short play', () => Nav.toNamed('/shortPlayDetail', { arguments: args }));
-}
-
-function toLogin(): void {
-  Overlay.showToast('请先登录');
-  logged('login', () => Nav.toNamed('/login/'));
 }
 
 function openMore(title: unknown): void {
@@ -106,7 +101,7 @@ const History = observer(function History({ c }: { c: ShortPlayController }) {
             className="sp-card"
             style={{ width: 140 }}
             onClick={() => {
-              if (!Session.isLogin) return toLogin();
+              if (!UserUtil.requireLogin()) return;
               openPlay({
                 id: textOf(h.shortplay_id),
                 setId: textOf(h.episode_id),
@@ -201,7 +196,7 @@ const HotRow = observer(function HotRow({
       ) : (
         <div
           onClick={() => {
-            if (!Session.isLogin) return toLogin();
+            if (!UserUtil.requireLogin()) return;
             openPlay({ id: textOf(play.id), isCross: true });
           }}
         >

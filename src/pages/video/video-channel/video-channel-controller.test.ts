@@ -33,7 +33,7 @@ const opened: VideoChannelController[] = [];
 const tvs = () => FakeVideoPlayer.made;
 
 async function start(entries: unknown[]): Promise<VideoChannelController> {
-  vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', entries));
+  vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', entries, 200));
   const c = new VideoChannelController();
   opened.push(c);
   c.onInit();
@@ -102,7 +102,9 @@ describe('VideoChannelController', () => {
       audio as unknown as ReturnType<typeof VideoChannelController.createAudioPlayer>,
     );
     vi.spyOn(NewsServeApi, 'getLiveList');
-    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [{ image: '/ad.png' }]));
+    vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(
+      new ResponseData(1, '', [{ image: '/ad.png' }], 1),
+    );
   });
   afterEach(() => {
     opened.splice(0).forEach((c) => c.onClose());
@@ -240,7 +242,7 @@ describe('VideoChannelController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(tvs()).toHaveLength(0);
 
-    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', [tv('1', 'A')]));
+    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', [tv('1', 'A')], 200));
     await c.onRefresh();
     await openAll();
     expect(tvs()[0].isPlaying).toBe(true);

@@ -149,7 +149,7 @@ export class VideoChannelController extends Controller {
 
   async bindData(): Promise<void> {
     const res = await NewsServeApi.getLiveList('1,2');
-    if (res.code !== 200 || this.closed) return;
+    if (!res.isOk || this.closed) return;
     const { tv, radio } = splitChannels(liveEntries(res.data));
     this.applyChannels(tv, radio);
     if (this.videoItems.length > 0) this.postLog(this.videoItems[0]);

@@ -1,3 +1,4 @@
+import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -7,7 +8,6 @@ import { NewsServeApi } from '@/api/news-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import type { CommentData } from '@/bean/comment-bean';
 import { Settings } from '@/constant/settings';
-import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { PlayerOwner } from '@/widgets/player/player-owner';
 import { PlayerSession } from '@/widgets/player/player-session';
@@ -94,7 +94,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
     }
     // A load that ends after the page has gone, or after a newer one, changes nothing and opens nothing.
     if (this.closed || load !== this.loads) return;
-    if (res.code === 200 && isMap(res.data)) this.setDetail(res.data);
+    if (res.isOk && isMap(res.data)) this.setDetail(res.data);
     this.onDetailLoaded();
     this.setState('success');
     if (TextUtil.isEmpty(textOf(this.detail, 'video'))) {
@@ -175,7 +175,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
       LogUtil.e(`${kind.flag} failed`, e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, kind.failText));
       return false;
     }
@@ -185,10 +185,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
   }
 
   protected async signedIn(): Promise<boolean> {
-    if (await SpUtil.getUser()) return true;
-    Overlay.showToast('请先登录');
-    void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-    return false;
+    return UserUtil.requireLogin();
   }
 
   /**
@@ -208,7 +205,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
       LogUtil.e('comment failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '评论失败'));
       return false;
     }

@@ -1,11 +1,10 @@
+import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable } from 'mobx';
-import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { ResponseData } from '@/request/response-data';
-import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { textOf } from '../video-detail-common/detail-map';
 import type { CommentMap } from './thread-comment-maps';
@@ -25,10 +24,7 @@ export class CommentWidgetController extends Controller {
 }
 
 async function signedIn(): Promise<boolean> {
-  if (await SpUtil.getUser()) return true;
-  Overlay.showToast('请先登录');
-  void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
-  return false;
+  return UserUtil.requireLogin();
 }
 
 /**
@@ -57,7 +53,7 @@ export class CommentItemController {
       LogUtil.e('comment vote failed', e);
       return false;
     }
-    if (res.code !== 200) {
+    if (!res.isOk) {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '请求失败'));
       return false;
     }
@@ -84,7 +80,7 @@ export class CommentItemController {
       return false;
     }
     // The post method has shown a refusal; the sheet keeps the text for another try.
-    if (res.code !== 200) return false;
+    if (!res.isOk) return false;
     Overlay.showToast(TextUtil.isEmptyWith(res.msg, '回复成功'));
     return true;
   };

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Session } from '@/session/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
@@ -10,7 +11,6 @@ import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
-import { SpUtil } from '@/util/sp-util';
 import { CommentItemController } from './comment-widget-controller';
 import { VideoDetailController } from './video-detail-controller';
 
@@ -27,7 +27,7 @@ unstableSetRender((node, container) => {
 
 const Blank = () => null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 const page = (...data: unknown[]) => ok({ count: data.length, data });
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   Nav.resetForTest();
   Registry.resetForTest();
   Overlay.record.length = 0;
-  vi.spyOn(SpUtil, 'getUser').mockResolvedValue(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
+  Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
   Nav.configure({
     routes: [
       { name: '/main/', load: async () => ({ page: Blank }) },
@@ -118,7 +118,7 @@ describe('CommentItemController', () => {
     const row = new CommentItemController({ id: '60101' }, '7102');
     expect(await row.reply('  ')).toBe(false);
     expect(toasts()).toEqual(['内容不能为空']);
-    vi.mocked(SpUtil.getUser).mockResolvedValue(null);
+    Session.setLoggedOut();
     expect(await row.vote()).toBe(false);
     expect(await row.canReply()).toBe(false);
     expect(like).not.toHaveBeenCalled();

@@ -32,7 +32,7 @@ export class VideoDetailController extends VideoDetailOwner {
     const load = ++this.commentLoads;
     try {
       const res = await NewsServeApi.getCommentList(this.id);
-      if (res.code !== 200 || this.closed || load !== this.commentLoads) return;
+      if (!res.isOk || this.closed || load !== this.commentLoads) return;
       const page = isMap(res.data) ? res.data.data : undefined;
       runInAction(() => (this.commentList = threadCommentMaps(page)));
     } catch (e) {

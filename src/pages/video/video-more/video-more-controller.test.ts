@@ -33,7 +33,7 @@ describe('VideoMoreController', () => {
     mainState.setCurrentIndex(MainTab.video);
     vi.spyOn(VideoMoreController, 'createPlayer').mockImplementation((url) => new FakeVideoPlayer(url));
     vi.spyOn(NewsServeApi, 'getLiveList').mockResolvedValue(
-      new ResponseData(200, '', [stream('1'), stream('2'), stream('3')]),
+      new ResponseData(200, '', [stream('1'), stream('2'), stream('3')], 200),
     );
   });
   afterEach(() => {
@@ -91,7 +91,7 @@ describe('VideoMoreController', () => {
     c.selectRow(2);
     await vi.advanceTimersByTimeAsync(0);
     vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(
-      new ResponseData(200, '', [stream('1'), stream('2')]),
+      new ResponseData(200, '', [stream('1'), stream('2')], 200),
     );
     await c.bindData();
     await vi.advanceTimersByTimeAsync(0);
@@ -99,7 +99,9 @@ describe('VideoMoreController', () => {
     expect(FakeVideoPlayer.last).toMatchObject({ dataSource: '/s/1.m3u8', isPlaying: true });
     expect(FakeVideoPlayer.made.filter((p) => !p.disposed)).toHaveLength(1);
 
-    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', { list: 'no list' }));
+    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(
+      new ResponseData(200, '', { list: 'no list' }, 200),
+    );
     await c.bindData();
     expect(c.list).toEqual([]);
     expect(c.videoPlayerCtrl).toBeUndefined();

@@ -65,7 +65,7 @@ export class VideoMoreController extends PlayerOwner {
   /** Loads the streams and starts the chosen one; a pull awaits it. */
   async bindData(): Promise<void> {
     const res = await NewsServeApi.getLiveList('3');
-    if (res.code !== 200 || this.closed) return;
+    if (!res.isOk || this.closed) return;
     const list = liveEntries(res.data);
     runInAction(() => {
       this.list = list;

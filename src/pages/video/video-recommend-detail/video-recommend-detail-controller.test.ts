@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Session } from '@/session/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
@@ -11,7 +12,6 @@ import { LoginServerApi } from '@/api/login-server-api';
 import { UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
-import { SpUtil } from '@/util/sp-util';
 import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 import { VideoRecommendDetailController } from './video-recommend-detail-controller';
 
@@ -39,7 +39,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const ok = (data: unknown) => new ResponseData(200, '', data);
+const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 
 beforeEach(async () => {
@@ -49,8 +49,8 @@ beforeEach(async () => {
   Nav.resetForTest();
   Registry.resetForTest();
   Overlay.record.length = 0;
-  vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', []));
-  vi.spyOn(SpUtil, 'getUser').mockResolvedValue(null);
+  vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [], 1));
+  Session.resetForTest();
   Nav.configure({
     routes: [
       { name: '/main/', load: async () => ({ page: Blank }) },
@@ -153,7 +153,7 @@ describe('loading the item', () => {
 
   it('keeps only the advertisement list of a reply of code 1', async () => {
     const getAds = vi.mocked(LoginServerApi.getAdList);
-    getAds.mockResolvedValueOnce(new ResponseData(1, '', [{ image: 'a.png', url: '/a' }, 'x']));
+    getAds.mockResolvedValueOnce(new ResponseData(1, '', [{ image: 'a.png', url: '/a' }, 'x'], 1));
     const { c, meta } = await openVideo();
     await meta();
     expect(c.adList).toEqual([{ image: 'a.png', url: '/a' }]);
@@ -215,8 +215,7 @@ describe('the player', () => {
 });
 
 describe('likes, collections and comments', () => {
-  const signIn = () =>
-    vi.mocked(SpUtil.getUser).mockResolvedValue(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
+  const signIn = () => Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
 
   it('a guest is sent to the login page and nothing is sent', async () => {
     const like = vi.spyOn(NewsServeApi, 'likeArticle');

@@ -28,7 +28,7 @@ export class VideoRecommendDetailController extends VideoDetailOwner {
   async getAdList(): Promise<void> {
     try {
       const res = await LoginServerApi.getAdList();
-      if (res.code !== 1 || this.closed) return;
+      if (!res.isOk || this.closed) return;
       const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
       runInAction(() => (this.adList = list));
     } catch (e) {

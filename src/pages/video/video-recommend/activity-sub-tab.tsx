@@ -1,6 +1,6 @@
-import { BaseStateWidget } from '@/widgets/base-state-widget';
+import { RecommendActivityPage } from '@/pages/activity';
 
-/** The activity sub-tab's body; the activity list takes its place. */
+/** The activity sub-tab's body: the activity list. */
 export function ActivitySubTab() {
-  return <div className="recommend-placeholder">{BaseStateWidget.simpleEmptyWidget()}</div>;
+  return <RecommendActivityPage />;
 }

@@ -35,8 +35,9 @@ const grid = (n: number) =>
     200,
     '',
     Array.from({ length: n }, (_, i) => ({ title: `条目${i}`, video_url: `/v/${i}.mp4` })),
+    200,
   );
-const cast = (video?: string) => new ResponseData(200, '', [video === undefined ? {} : { video }]);
+const cast = (video?: string) => new ResponseData(200, '', [video === undefined ? {} : { video }], 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 const sources = () => FakeVideoPlayer.made.map((v) => v.dataSource);
 
@@ -68,7 +69,7 @@ beforeEach(async () => {
   vi.spyOn(RecommendNewsController, 'createAnimation').mockImplementation(
     () => new StillAnimation() as unknown as ReturnType<typeof RecommendNewsController.createAnimation>,
   );
-  vi.spyOn(NewsServeApi, 'getRecentNewsList').mockResolvedValue(new ResponseData(200, '', []));
+  vi.spyOn(NewsServeApi, 'getRecentNewsList').mockResolvedValue(new ResponseData(200, '', [], 200));
   dateReplies = [];
   gridReplies = [];
   vi.spyOn(NewsServeApi, 'getRecommendNewByDate').mockImplementation(() => {
@@ -130,7 +131,7 @@ describe('first load', () => {
 
   it('without a broadcast the first grid item plays, quietly', async () => {
     const c = started();
-    dateReplies[0]!.resolve(new ResponseData(200, '', []));
+    dateReplies[0]!.resolve(new ResponseData(200, '', [], 200));
     gridReplies[0]!.resolve(grid(3));
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
     await opened();
@@ -157,7 +158,7 @@ describe('date queries', () => {
     ['first entry without a video', [cast(), cast('')], ['视频资源播放错误', '视频资源播放错误']],
     [
       'empty days: the first is quiet',
-      [new ResponseData(200, '', []), new ResponseData(200, '', null)],
+      [new ResponseData(200, '', [], 200), new ResponseData(200, '', null, 200)],
       ['当日无新闻'],
     ],
   ] as const)('%s', async (_, replies, expected) => {
@@ -176,7 +177,7 @@ describe('date queries', () => {
 describe('sources', () => {
   async function playingGrid(): Promise<RecommendNewsController> {
     const c = started();
-    dateReplies[0]!.resolve(new ResponseData(200, '', []));
+    dateReplies[0]!.resolve(new ResponseData(200, '', [], 200));
     gridReplies[0]!.resolve(grid(10));
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
     await opened();

@@ -41,7 +41,7 @@ export class RecommendNewsController extends PlayerOwner {
   readonly grid = new PagedList<NewsItem>({
     fetch: async (page) => {
       const res = await NewsServeApi.getRecommendNews(page);
-      if (res.code !== 200) throw new Error(`grid page ${page}: code ${res.code}`);
+      if (!res.isOk) throw new Error(`grid page ${page}: code ${res.code}`);
       if (res.data === undefined || res.data === null) return [];
       if (!Array.isArray(res.data)) throw new TypeError('grid reply is no list');
       return res.data.filter((r): r is NewsItem => typeof r === 'object' && r !== null && !Array.isArray(r));
@@ -153,7 +153,7 @@ export class RecommendNewsController extends PlayerOwner {
     void NewsServeApi.getRecommendNewByDate(dayText(date))
       .then((res) => {
         if (this.closed) return;
-        if (res.code !== 200) {
+        if (!res.isOk) {
           Overlay.showToast('查询新闻出错');
           return;
         }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
 import { h, r, sp, w } from '@/platform/scale';
@@ -7,12 +6,8 @@ import { TimeUtil } from '@/util/time-util';
 import { assetUrl, DEFAULT_COVER } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import {
-  CustomPullToRefresh,
-  CustomRefreshFooter,
-  CustomRefreshHeader,
-} from '@/widgets/custom-refresh-widget';
 import { BarMusicLoading } from '@/widgets/indicators/bar-music-loading';
+import { PagedListView } from '@/widgets/paged-list';
 import { Fade, PauseIcon, PlayIcon, PlayerSeekRow, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { CalendarNewsWidget } from './calendar-news-widget';
@@ -184,22 +179,19 @@ export const RecommendNewsPage = observer(function RecommendNewsPage() {
         <span> 新闻热点</span>
       </div>
       <div className="news-grid-scroll">
-        <CustomPullToRefresh header={CustomRefreshHeader(textColor)} onRefresh={() => c.onRefresh()}>
-          {items.length === 0 ? (
-            <div style={{ minHeight: 200, display: 'flex' }}>{BaseStateWidget.emptyWidget()}</div>
-          ) : (
-            <>
-              <div className="news-grid">
-                {items.map((item, i) => (
-                  <GridItem key={i} c={c} item={item} index={i} dark={dark} />
-                ))}
-              </div>
-              <InfiniteScroll loadMore={() => c.onLoad().then(() => undefined)} hasMore={!c.grid.noMore}>
-                {CustomRefreshFooter(textColor)}
-              </InfiniteScroll>
-            </>
-          )}
-        </CustomPullToRefresh>
+        <PagedListView
+          list={c.grid}
+          textColor={textColor}
+          onRefresh={() => c.onRefresh()}
+          onLoadMore={() => c.onLoad()}
+          stateStyle={{ minHeight: 200 }}
+        >
+          <div className="news-grid">
+            {items.map((item, i) => (
+              <GridItem key={i} c={c} item={item} index={i} dark={dark} />
+            ))}
+          </div>
+        </PagedListView>
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll } from 'antd-mobile';
 import { useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
 import { UiConstant } from '@/constant/ui-constant';
@@ -13,9 +12,9 @@ import {
 import { useIsDark } from '@/widgets/use-is-dark';
 import { RecommendSelectedController } from './recommend-selected-controller';
 
-const noMore = () => Promise.resolve();
+const noRetry = () => {};
 
-/** The special topics as large picture cards; the list is whole, so a pull-up only says so. */
+/** The special topics as large picture cards; the list is whole, so its footer only says so. */
 export const RecommendSelectedPage = observer(function RecommendSelectedPage() {
   const c = useController(RecommendSelectedController);
   const dark = useIsDark();
@@ -55,9 +54,7 @@ export const RecommendSelectedPage = observer(function RecommendSelectedPage() {
                 </div>
               </div>
             ))}
-            <InfiniteScroll loadMore={noMore} hasMore={false}>
-              {CustomRefreshFooter(textColor)}
-            </InfiniteScroll>
+            {CustomRefreshFooter(textColor)(false, false, noRetry)}
           </>
         )}
       </CustomPullToRefresh>

@@ -1,4 +1,2 @@
-import { Controller } from '@/platform/registry';
-
-/** The video tab's activities. */
-export class RecommendActivityController extends Controller {}
+// The activity list lives with the activities; the video tab registers it for the main route.
+export { RecommendActivityController } from '@/pages/activity';

@@ -64,6 +64,18 @@ describe('VideoController', () => {
     expect(c.getPageName()).toBe('');
   });
 
+  it('reports no visit of a nameless page when it was shown before its names came', () => {
+    const c = new VideoController();
+    c.onInit();
+    mainState.setCurrentIndex(MainTab.video);
+    LogService.setPageName('视频-');
+    const post = vi.spyOn(LogService, 'postPageViewTime');
+    mainState.setNavigationBean(NavigationBean.fromJson({}));
+    c.refreshNav();
+    expect(post).not.toHaveBeenCalled();
+    expect(LogService.currentPageName).toBe('视频-推荐-新闻');
+  });
+
   it('handles a top tab once, with its page visit', () => {
     const c = made();
     c.tabController!.animateTo(VideoTopTab.channel);

@@ -96,7 +96,10 @@ export class VideoController extends Controller {
     this.tabIndex = 0;
     this.recommendTabIndex = 0;
     if (shownName !== this.getPageName() && mainState.currentIndex === MainTab.video) {
-      this.restartPageStatistics('视频-' + this.getPageName());
+      // Shown before it had names (tapped before its code or the navigation config came): the view runs on
+      // under its name rather than counting as a visit of a page without one.
+      if (shownName === '') LogService.setPageName('视频-' + this.getPageName());
+      else this.restartPageStatistics('视频-' + this.getPageName());
     }
   }
 

@@ -18,9 +18,13 @@ export interface ChatNotice {
 }
 
 export interface ChatLoginResult {
-  /** 0 = success. */
+  /** 0 = success; ask `chatLoginOk`. */
   code: number;
   desc: string;
+}
+
+export function chatLoginOk(result: ChatLoginResult): boolean {
+  return result.code === 0;
 }
 
 export interface ChatUserProfile {

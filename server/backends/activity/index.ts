@@ -1,0 +1,12 @@
+import { addFrameRoutes } from '../frame/frame-routes';
+import { activity, activityNext } from './backend';
+import { activityFiles } from './files';
+import { resetActivities } from './store';
+import './activities';
+import './login';
+// Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
+
+activity.onReset(resetActivities);
+for (const b of [activity, activityNext]) addFrameRoutes(b);
+
+export { activity, activityNext, activityFiles };

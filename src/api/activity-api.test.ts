@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { prefs, secondBox } from '@/platform/storage';
+import { ActivityUser } from '@/bean/activity/activity-user';
+import { AppUrl } from '@/request/activity/url';
+import { Request } from '@/request/activity/request';
+import { runCase } from './testing/api-test-kit';
+import { activityServerPerTest } from './testing/activity-test-kit';
+import { ActivityApi } from './activity-api';
+
+const server = activityServerPerTest();
+const MOBILE = '13900001111';
+const row = (json: unknown) => {
+  if (typeof json !== 'object' || json === null || typeof (json as { id?: unknown }).id !== 'number') {
+    throw new TypeError('row without a number id');
+  }
+  return (json as { id: number }).id;
+};
+
+beforeEach(async () => {
+  prefs.resetForTest();
+  secondBox.resetForTest({ user: { userinfo: { token: 'T1', nickname: '小岚' } } });
+});
+
+describe('the activity login', () => {
+  it('stores the reply without its credentials and toasts its message', async () => {
+    secondBox.resetForTest();
+    expect(await ActivityApi.getCaptcha(MOBILE)).toBe(true);
+    // A second code within the minute is refused by the back end, with its reason shown.
+    expect(await ActivityApi.getCaptcha(MOBILE)).toBe(false);
+    expect(await ActivityApi.login(MOBILE, '0000x')).toBe(false);
+    expect(ActivityUser.isSignedIn).toBe(false);
+    expect(await ActivityApi.login(MOBILE, (await server().smsCode(MOBILE))!)).toBe(true);
+    expect(server().toasts()).toEqual(['发送成功', '发送频繁', '验证码不正确', '登录成功']);
+    const info = ActivityUser.record()!.userinfo as Record<string, unknown>;
+    expect(info).toMatchObject({ mobile: MOBILE, nickname: '用户1111' });
+    expect(info).not.toHaveProperty('password');
+    expect(info).not.toHaveProperty('salt');
+    expect(ActivityUser.token()).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('an activity token is good for the activity back end only', async () => {
+    const res = await Request.post(AppUrl.baseUrl + '/frame/me', { token: await server().token('login') });
+    expect(res).toBeNull();
+  });
+});
+
+describe('what each call sends', () => {
+  const t = (pairs: Array<[string, unknown]>, token = 'T1'): Array<[string, unknown]> => [
+    ...pairs,
+    ['token', token],
+  ];
+  it.each<{ name: string; call: () => Promise<unknown>; path: string; pairs: Array<[string, unknown]> }>([
+    {
+      name: 'the quiz paper with the token',
+      call: () => ActivityApi.getQuestions('102', row),
+      path: 'api/vote_answers/get_topics',
+      pairs: t([['ids', '102']]),
+    },
+    {
+      name: 'a paper, practice travelling as "1"',
+      call: () =>
+        ActivityApi.submitQuestions({
+          ids: '102',
+          question_ids: '1,2',
+          chosen_answer: 'A,B',
+          score: '10',
+          is_eligible_list: '0',
+          time: '30',
+          isTest: true,
+        }),
+      path: 'api/vote_answers/submit_paper',
+      pairs: t([
+        ['ids', '102'],
+        ['question_ids', '1,2'],
+        ['chosen_answer', 'A,B'],
+        ['score', '10'],
+        ['is_eligible_list', '0'],
+        ['time', '30'],
+        ['is_test', '1'],
+      ]),
+    },
+    {
+      name: 'the prize configuration without the token',
+      call: () => ActivityApi.prizeConfig('3', '102'),
+      path: 'api/common/getLotteryConfig',
+      pairs: [
+        ['list_id', '102'],
+        ['type', '3'],
+      ],
+    },
+    {
+      name: 'a work without asking for the token sends none',
+      call: () => ActivityApi.getWorkDetail('202', '9', false),
+      path: 'api/vote_images_works/view',
+      pairs: [
+        ['list_id', '202'],
+        ['ids', '9'],
+      ],
+    },
+    {
+      name: 'an image work edited without an id sends "0"',
+      call: () => ActivityApi.editWork({ titile: '秋色' }),
+      path: 'api/vote_images_works/edit',
+      pairs: t([
+        ['list_id', '0'],
+        ['ids', '0'],
+        ['titile', '秋色'],
+        ['content', ''],
+        ['images', ''],
+        ['user_name', ''],
+        ['unit_name', ''],
+      ]),
+    },
+    {
+      name: 'a video work edited without an id sends an empty id, and its contest as "lists_id"',
+      call: () => ActivityApi.editVideoWork({ lists_id: 302, titile: '麦浪' }),
+      path: 'api/vote_video_works/edit',
+      pairs: t([
+        ['lists_id', '302'],
+        ['ids', ''],
+        ['titile', '麦浪'],
+        ['description', ''],
+        ['images', ''],
+        ['cover_image', ''],
+        ['user_name', ''],
+        ['unit_name', ''],
+      ]),
+    },
+    {
+      name: 'deleting in a video contest names it "lists_id"',
+      call: () => ActivityApi.deleteWork('2', '302', '7'),
+      path: 'api/vote_video_works/del',
+      pairs: t([
+        ['lists_id', '302'],
+        ['ids', '7'],
+      ]),
+    },
+    {
+      name: 'deleting in an image contest names it "list_id"',
+      call: () => ActivityApi.deleteWork('1', '202', '7'),
+      path: 'api/vote_images_works/del',
+      pairs: t([
+        ['list_id', '202'],
+        ['ids', '7'],
+      ]),
+    },
+    {
+      name: 'video comments name the contest "list_id"',
+      call: () => ActivityApi.getVideoCommentList('5', '302', row),
+      path: 'api/vote_video_works_comment/index',
+      pairs: t([
+        ['video_id', '5'],
+        ['list_id', '302'],
+      ]),
+    },
+    {
+      name: 'an image work with its pictures joined',
+      call: () =>
+        ActivityApi.publishWork({
+          listId: 202,
+          titile: '古镇',
+          content: '石板路',
+          images: ['/a.jpg', '/b.jpg'],
+          userName: '李岚',
+          unitName: '文化馆',
+        }),
+      path: 'api/vote_images_works/add',
+      pairs: t([
+        ['list_id', '202'],
+        ['titile', '古镇'],
+        ['content', '石板路'],
+        ['images', '/a.jpg,/b.jpg'],
+        ['user_name', '李岚'],
+        ['unit_name', '文化馆'],
+      ]),
+    },
+  ])('$name', async ({ call, path, pairs }) => {
+    await runCase(server(), {
+      name: path,
+      backend: 'activity',
+      call,
+      method: 'POST',
+      path,
+      via: 'form',
+      pairs,
+    });
+  });
+
+  it('reads the token at the moment of each call', async () => {
+    await ActivityApi.getRankList('102', '3');
+    secondBox.resetForTest({ user: { userinfo: { token: 'T2' } } });
+    await ActivityApi.getRankList('102', '3');
+    const calls = (await server().requests('activity')).slice(-2) as unknown as Array<{
+      pairs: Array<[string, unknown]>;
+    }>;
+    expect(calls.map((c) => c.pairs.at(-1))).toEqual([
+      ['token', 'T1'],
+      ['token', 'T2'],
+    ]);
+  });
+
+  it('the draw stays on the built-in root after the configuration named another', async () => {
+    AppUrl.applyConfig({ base_url: `${server().origin}/activity-next` });
+    await ActivityApi.prize('102', '3');
+    const last = await server().lastCall('activity');
+    expect(last.path).toBe('api/common/getlottery');
+  });
+});

@@ -1,0 +1,337 @@
+import { Overlay } from '@/platform/overlay';
+import { isJsonObject, type JsonObject } from '@/bean/json-reader';
+import { ActivityUser } from '@/bean/activity/activity-user';
+import { setOverMaxTrickCount } from '@/bean/activity/activity-prefs';
+import { readRows, type RowReader } from '@/bean/activity/rows';
+import { Request } from '@/request/activity/request';
+import { AppUrl, ListRoots } from '@/request/activity/url';
+import type { RequestMap } from '@/request/form-encoding';
+import type { ResponseData } from '@/request/response-data';
+
+/** What the edit calls read of one of the user's own works. */
+export interface EditableWork {
+  id?: number;
+  listId?: number;
+  lists_id?: number;
+  titile?: string;
+  content?: string;
+  description?: string;
+  images?: string;
+  cover_image?: string;
+  userName?: string;
+  unitName?: string;
+}
+
+const rowsOf = (data: unknown): unknown => (isJsonObject(data) ? data.rows : undefined);
+const nonEmpty = (list: unknown): list is unknown[] => Array.isArray(list) && list.length > 0;
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const toastMsg = (reply: ResponseData) => {
+  if (reply.msg !== undefined && reply.msg !== '') Overlay.showToast(reply.msg);
+};
+
+/** The form with the activity token read now, as the last field. */
+const withToken = (map: RequestMap): RequestMap => ({ ...map, token: ActivityUser.token() });
+
+/**
+ * Every call of the activity back end (its own client, `Request`). Values of the open activity come as
+ * arguments; the activity token is read at each call that sends it.
+ */
+export class ActivityApi {
+  // --- login ---
+
+  /** True once the reply's data is stored as the activity user. The reply's message is shown whatever its code. */
+  static async login(mobile: string, captcha: string): Promise<boolean> {
+    const reply = await Request.post(AppUrl.loginUrl, { mobile, captcha });
+    if (!reply) return false;
+    toastMsg(reply);
+    if (!reply.isOk || !isJsonObject(reply.data)) return false;
+    await ActivityUser.save(reply.data);
+    return true;
+  }
+
+  /** Asks for an SMS code; the reply's message is shown when it comes. True when the code was sent. */
+  static async getCaptcha(mobile: string): Promise<boolean> {
+    const reply = await Request.post(AppUrl.captchaUrl, { mobile, event: 'mobilelogin' });
+    if (!reply) return false;
+    toastMsg(reply);
+    return reply.isOk;
+  }
+
+  // --- activity, quiz and prize ---
+
+  /** The run-time configuration: "base_url", "aloss_url", "mbase_url". */
+  static getConfig(): Promise<ResponseData | null> {
+    return Request.post(AppUrl.getConfig);
+  }
+
+  /**
+   * The activity list's own roots, from the configuration of the built-in root; false only when no reply
+   * came, which ends the list's first load.
+   */
+  static async initListRoots(): Promise<boolean> {
+    const result = await Request.exchange(ListRoots.configUrl);
+    if ('failure' in result) return false;
+    const { envelope } = result;
+    if (envelope.isOk && isJsonObject(envelope.data)) ListRoots.applyConfig(envelope.data);
+    return true;
+  }
+
+  /** The detail of an image or a video contest; the id travels as a number. */
+  static getImageActivityInfo(ids: number): Promise<ResponseData | null> {
+    return Request.post(AppUrl.imageActivityDetail, { ids });
+  }
+
+  static getVideoActivityInfo(ids: number): Promise<ResponseData | null> {
+    return Request.post(AppUrl.videoActivityDetail, { ids });
+  }
+
+  static getAnswerDetail(ids: string): Promise<ResponseData | null> {
+    return Request.post(AppUrl.answerDetail, { ids });
+  }
+
+  /** The quiz paper, one record per question; null for a refusal or no reply. */
+  static async getQuestions<T>(ids: string, read: RowReader<T>): Promise<T[] | null> {
+    const reply = await Request.post(AppUrl.getQuestions, withToken({ ids }));
+    if (!reply?.isOk || reply.data === undefined || reply.data === null) return null;
+    return readRows(reply.data, read, 'quiz paper');
+  }
+
+  static submitQuestions(paper: {
+    ids: string;
+    question_ids: string;
+    chosen_answer: string;
+    score: string;
+    is_eligible_list: string;
+    time: string;
+    isTest: boolean;
+  }): Promise<ResponseData | null> {
+    const { isTest, ...fields } = paper;
+    return Request.post(AppUrl.submitQuestions, withToken({ ...fields, is_test: isTest ? '1' : '0' }));
+  }
+
+  static getRankList(listId: string, type: string): Promise<ResponseData | null> {
+    return Request.post(AppUrl.getRankList, withToken({ list_id: listId, type }));
+  }
+
+  static prizeConfig(type: string, listId: string): Promise<ResponseData | null> {
+    return Request.post(AppUrl.prizeConfig, { list_id: listId, type });
+  }
+
+  /** The draw, always on the built-in root. */
+  static prize(listId: string, type: string): Promise<ResponseData | null> {
+    return Request.post(AppUrl.prizeUrl, withToken({ list_id: listId, type }));
+  }
+
+  // --- works ---
+
+  static async getWorkList<T>(listId: string, read: RowReader<T>): Promise<T[]> {
+    const reply = await Request.post(AppUrl.workListUrl, { list_id: listId, page: '1', limit: '10' });
+    if (!reply) return [];
+    if (!reply.isOk) {
+      toastMsg(reply);
+      return [];
+    }
+    const rows = rowsOf(reply.data);
+    if (!nonEmpty(rows)) {
+      Overlay.showToast('暂无更多');
+      return [];
+    }
+    return readRows(rows, read, 'works');
+  }
+
+  /** The code is not looked at: rows are rows. */
+  static async getVideoWorkList<T>(listsId: string, read: RowReader<T>): Promise<T[]> {
+    const reply = await Request.post(AppUrl.videoWorkListUrl, { page: '1', limit: '10', lists_id: listsId });
+    const rows = rowsOf(reply?.data);
+    return nonEmpty(rows) ? readRows(rows, read, 'video works') : [];
+  }
+
+  /** The signed-in user's own works in the open contest. */
+  static async getMeWorkList<T>(activityType: string, activityId: string, read: RowReader<T>): Promise<T[]> {
+    const image = activityType === '1';
+    const reply = await Request.post(
+      image ? AppUrl.getMeWorkListUrl : AppUrl.getMeVideoWorkUrl,
+      withToken(activityType === '2' ? { lists_id: activityId } : { list_id: activityId }),
+    );
+    if (!reply) return [];
+    if (!reply.isOk) {
+      toastMsg(reply);
+      return [];
+    }
+    return readRows(reply.data, read, 'own works');
+  }
+
+  /** The work's data map; a refusal is shown and gives null. The token goes only when asked for. */
+  static getWorkDetail(listId: string, ids: string, isPostToken: boolean): Promise<JsonObject | null> {
+    const map = { list_id: listId, ids };
+    return ActivityApi.detail(AppUrl.getWorkDetailUrl, isPostToken ? withToken(map) : map);
+  }
+
+  static getVideoDetail(listsId: string, ids: string, isPostToken: boolean): Promise<JsonObject | null> {
+    const map = { lists_id: listsId, ids };
+    return ActivityApi.detail(AppUrl.getVideoDetailUrl, isPostToken ? withToken(map) : map);
+  }
+
+  private static async detail(url: string, map: RequestMap): Promise<JsonObject | null> {
+    const reply = await Request.post(url, map);
+    if (!reply) return null;
+    if (!reply.isOk || !isJsonObject(reply.data)) {
+      toastMsg(reply);
+      return null;
+    }
+    return reply.data;
+  }
+
+  /** `listId` is the open activity's id as a number (`currentActivityId`); `images` the uploaded addresses. */
+  static publishWork(work: {
+    listId: number;
+    titile: string;
+    content: string;
+    images: readonly string[];
+    userName: string;
+    unitName: string;
+  }): Promise<boolean> {
+    return ActivityApi.publish(
+      AppUrl.publishWorkUrl,
+      withToken({
+        list_id: String(work.listId),
+        titile: work.titile,
+        content: work.content,
+        images: work.images.join(','),
+        user_name: work.userName,
+        unit_name: work.unitName,
+      }),
+    );
+  }
+
+  static publishVideo(work: {
+    listsId: string;
+    titile: string;
+    description: string;
+    images: string;
+    coverImage: string;
+    userName: string;
+    unitName: string;
+  }): Promise<boolean> {
+    return ActivityApi.publish(
+      AppUrl.publishVideoUrl,
+      withToken({
+        lists_id: work.listsId,
+        images: work.images,
+        titile: work.titile,
+        user_name: work.userName,
+        unit_name: work.unitName,
+        description: work.description,
+        cover_image: work.coverImage,
+      }),
+    );
+  }
+
+  private static async publish(url: string, map: RequestMap): Promise<boolean> {
+    const reply = await Request.post(url, map);
+    if (!reply) return false;
+    toastMsg(reply);
+    return reply.isOk;
+  }
+
+  static editWork(work: EditableWork): Promise<ResponseData | null> {
+    return Request.post(
+      AppUrl.editWorkUrl,
+      withToken({
+        list_id: text(work.listId ?? 0),
+        ids: text(work.id ?? 0),
+        titile: text(work.titile),
+        content: text(work.content),
+        images: text(work.images),
+        user_name: text(work.userName),
+        unit_name: text(work.unitName),
+      }),
+    );
+  }
+
+  static editVideoWork(work: EditableWork): Promise<ResponseData | null> {
+    return Request.post(
+      AppUrl.editVideoUrl,
+      withToken({
+        lists_id: text(work.listId ?? work.lists_id),
+        ids: text(work.id),
+        titile: text(work.titile),
+        description: text(work.description),
+        images: text(work.images),
+        cover_image: text(work.cover_image),
+        user_name: text(work.userName),
+        unit_name: text(work.unitName),
+      }),
+    );
+  }
+
+  /** Shows the reply's message; true when the back end removed the work. */
+  static async deleteWork(activityType: string, activityId: string, workId: string): Promise<boolean> {
+    const image = activityType === '1';
+    const reply = await Request.post(
+      image ? AppUrl.deleteWorkUrl : AppUrl.deleteVideoUrl,
+      withToken({ [image ? 'list_id' : 'lists_id']: activityId, ids: workId }),
+    );
+    if (!reply) return false;
+    toastMsg(reply);
+    return reply.isOk;
+  }
+
+  static getCommentList<T>(imageId: string, listId: string, read: RowReader<T>): Promise<T[]> {
+    return ActivityApi.comments(AppUrl.commentListUrl, { image_id: imageId, list_id: listId }, read);
+  }
+
+  /** Video comments name the contest "list_id" too. */
+  static getVideoCommentList<T>(videoId: string, listId: string, read: RowReader<T>): Promise<T[]> {
+    return ActivityApi.comments(AppUrl.videoCommentUrl, { video_id: videoId, list_id: listId }, read);
+  }
+
+  private static async comments<T>(url: string, map: RequestMap, read: RowReader<T>): Promise<T[]> {
+    const reply = await Request.post(url, withToken(map));
+    return reply ? readRows(rowsOf(reply.data), read, 'comments') : [];
+  }
+
+  static publishImageComment(imageId: string, listId: string, comment: string): Promise<void> {
+    return ActivityApi.comment(AppUrl.publishWorkCommentUrl, {
+      image_id: imageId,
+      list_id: listId,
+      comment,
+    });
+  }
+
+  static publishVideoComment(videoId: string, listId: string, comment: string): Promise<void> {
+    return ActivityApi.comment(AppUrl.publishVideoCommentUrl, {
+      video_id: videoId,
+      list_id: listId,
+      comment,
+    });
+  }
+
+  private static async comment(url: string, map: RequestMap): Promise<void> {
+    const reply = await Request.post(url, withToken(map));
+    if (!reply) return;
+    if (reply.isOk) Overlay.showToast('谢谢您的精彩评论!');
+    else toastMsg(reply);
+  }
+
+  /** True for a counted vote, null otherwise; a refusal marks the vote limit as reached. */
+  static addWorkTrick(imageId: string, listId: string): Promise<true | null> {
+    return ActivityApi.vote(AppUrl.addWorkTrickUrl, { list_id: listId, image_id: imageId });
+  }
+
+  static addVideoTrick(videoId: string, listsId: string): Promise<true | null> {
+    return ActivityApi.vote(AppUrl.addVideoTrickUrl, { lists_id: listsId, video_id: videoId });
+  }
+
+  private static async vote(url: string, map: RequestMap): Promise<true | null> {
+    const reply = await Request.post(url, withToken(map));
+    if (!reply) return null;
+    void setOverMaxTrickCount(!reply.isOk);
+    if (reply.isOk) {
+      Overlay.showToast('投票成功!');
+      return true;
+    }
+    toastMsg(reply);
+    return null;
+  }
+}
