@@ -265,10 +265,15 @@ describe('MainController', () => {
       (url) => new FakeVideoPlayer(url),
     );
     vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(
-      new ResponseData(200, '', [
-        { id: '1', title: 'TV', live_type: '1', live_url: '/tv.m3u8' },
-        { id: '9', title: 'FM', live_type: '2', live_url: '/fm.m3u8' },
-      ]),
+      new ResponseData(
+        200,
+        '',
+        [
+          { id: '1', title: 'TV', live_type: '1', live_url: '/tv.m3u8' },
+          { id: '9', title: 'FM', live_type: '2', live_url: '/fm.m3u8' },
+        ],
+        200,
+      ),
     );
     const c = await startMain();
     await tap(c, 1);
