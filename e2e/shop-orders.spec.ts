@@ -381,6 +381,13 @@ test('an order sent elsewhere, cancelled and deleted; one moved on under "待发
   await list.getByRole('tab', { name: '全部' }).click();
   await card(0, kept).click();
   await expect(detail.getByTestId('order-banner')).toHaveText('等待您付款还剩 1 小时 1 分自动关闭订单');
+
+  // Paying: the app takes no payment; the order list gives way to the page with the amount to pay.
+  await detail.locator('.app-bar-back').click();
+  await card(0, kept).getByRole('button', { name: '立即支付' }).click();
+  await expect(toast(page, '应用内暂不支持支付')).toBeVisible();
+  await expect.poll(() => currentRoute(page)).toEqual({ name: '/shop/orderPaySuccess', arguments: '18.80' });
+  expect(await stackNames(page)).not.toContain('/shop/orderList');
   expect(errors).toEqual([]);
 });
 
