@@ -24,7 +24,8 @@ export class CpNamedItem {
       try {
         return CpNamedItem.fromJson(item);
       } catch (e) {
-        if (e instanceof TypeError) throw new TypeError(`CpNamedItem list[${i}] > ${e.message}`, { cause: e });
+        if (e instanceof TypeError)
+          throw new TypeError(`CpNamedItem list[${i}] > ${e.message}`, { cause: e });
         throw e;
       }
     });

@@ -11,7 +11,10 @@ export interface GroupOption {
 }
 
 /** The caller's search: given the trimmed keyword, it hands the rows to show to `deliver`, or nothing. */
-export type GroupSearch = (keyword: string, deliver: (options: GroupOption[]) => void) => void | Promise<void>;
+export type GroupSearch = (
+  keyword: string,
+  deliver: (options: GroupOption[]) => void,
+) => void | Promise<void>;
 
 /**
  * The keyword search sheet: rows of the latest search, and a selection that outlives searches. Rows are

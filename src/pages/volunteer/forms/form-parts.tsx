@@ -206,7 +206,17 @@ export const ValueRow = observer(function ValueRow({
 });
 
 /** A chosen name with the badge that removes it. */
-function RemovableChip({ name, id, fill, onRemove }: { name: string; id?: string; fill: boolean; onRemove: () => void }) {
+function RemovableChip({
+  name,
+  id,
+  fill,
+  onRemove,
+}: {
+  name: string;
+  id?: string;
+  fill: boolean;
+  onRemove: () => void;
+}) {
   return (
     <span
       className={fill ? 'cp-form-chip cp-form-chip-fill' : 'cp-form-chip'}
@@ -327,7 +337,12 @@ export const PhotoBlock = observer(function PhotoBlock({
           <button
             type="button"
             className="cp-form-photo-add"
-            style={{ height: w(110), borderRadius: r(10), background: dark ? '#222222' : '#F7F7F7', gap: w(8) }}
+            style={{
+              height: w(110),
+              borderRadius: r(10),
+              background: dark ? '#222222' : '#F7F7F7',
+              gap: w(8),
+            }}
             onClick={() => void photos.select()}
           >
             <AddIcon size={w(26)} color="#FF2741" />

@@ -7,7 +7,15 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 export const dayText = (d: Date): string => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 
 /** A day picked between `min` and `max`, starting at `initial`; null when the sheet is cancelled. */
-export async function pickDay({ initial, min, max }: { initial: Date; min: Date; max: Date }): Promise<Date | null> {
+export async function pickDay({
+  initial,
+  min,
+  max,
+}: {
+  initial: Date;
+  min: Date;
+  max: Date;
+}): Promise<Date | null> {
   const date = await Nav.showPopup<Date>(
     ({ close }) => <CustomDatePicker initial={initial} min={min} max={max} precision="day" close={close} />,
     { align: 'bottom' },

@@ -5,7 +5,8 @@ import { PhotoList } from '../forms/photo-list';
 import { Busy, registerWithPhotos } from '../forms/upload-photos';
 import { CpJoinUsController } from './cp-join-us-controller';
 
-export type PlaceFormKey = 'name' | 'nickname' | 'mobile' | 'image' | 'open_time' | 'people_num' | 'note' | 'address';
+export type PlaceFormKey =
+  'name' | 'nickname' | 'mobile' | 'image' | 'open_time' | 'people_num' | 'note' | 'address';
 
 const emptyForm = (): Record<PlaceFormKey, string> => ({
   name: '',

@@ -5,13 +5,7 @@ import { Overlay } from '@/platform/overlay';
 import { Controller, Registry } from '@/platform/registry';
 import { showAreaPicker } from '@/widgets/area-picker';
 import { chooseServiceTypes, showSingleChooseDialog } from '../dialogs/choice-dialogs';
-import {
-  firstFailure,
-  isEmpty,
-  notIdCard,
-  notName,
-  NOT_OPEN_TEXT,
-} from '../forms/form-rules';
+import { firstFailure, isEmpty, notIdCard, notName, NOT_OPEN_TEXT } from '../forms/form-rules';
 import { PhotoList } from '../forms/photo-list';
 import { CpJoinUsController } from './cp-join-us-controller';
 import { searchOrganisations } from './organisation-search';

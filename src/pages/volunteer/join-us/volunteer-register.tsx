@@ -26,7 +26,12 @@ export const VolunteerRegister = observer(function VolunteerRegister() {
         maxLength={6}
         onChanged={(t) => c.setField('username', t)}
       />
-      <TextRow label="身份证号" hint="请输入身份证号" maxLength={18} onChanged={(t) => c.setField('idCard', t)} />
+      <TextRow
+        label="身份证号"
+        hint="请输入身份证号"
+        maxLength={18}
+        onChanged={(t) => c.setField('idCard', t)}
+      />
       <PhotoBlock label="上传照片" addText="点击上传证件照片（1寸免冠照）" photos={c.imageList} />
 
       <SectionHeader icon={`${ICON}smrz.png`} title="加入团队" />
@@ -67,7 +72,12 @@ export const VolunteerRegister = observer(function VolunteerRegister() {
         placeholder="请选择职业"
         onTap={() => void c.chooseJob()}
       />
-      <TextRow label="工作单位" required={false} hint="请填写工作单位" onChanged={(t) => c.setField('jobUnit', t)} />
+      <TextRow
+        label="工作单位"
+        required={false}
+        hint="请填写工作单位"
+        onChanged={(t) => c.setField('jobUnit', t)}
+      />
 
       <SectionHeader icon={`${ICON}xjdz.png`} title="现居住地" />
       <ValueRow
