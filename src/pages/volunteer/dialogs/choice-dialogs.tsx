@@ -97,21 +97,33 @@ const Chip = observer(function Chip({
   );
 });
 
-function Chips({ children }: { children: ReactNode }) {
+/** The options of a choice sheet as chips that wrap, under the line that says what to choose. */
+const ChipChoices = observer(function ChipChoices({
+  subtitle,
+  list,
+  selected,
+  onTap,
+}: {
+  subtitle: string;
+  list: readonly string[];
+  selected: (name: string) => boolean;
+  onTap: (name: string) => void;
+}) {
   return (
-    <div className="cp-choice-chips" style={{ gap: w(10), padding: `0 ${w(15)}px ${w(20)}px` }}>
-      {children}
-    </div>
+    <>
+      <div className="cp-choice-subtitle" style={{ fontSize: sp(14), padding: `${w(12)}px ${w(15)}px` }}>
+        {subtitle}
+      </div>
+      <div className="cp-choice-scroll">
+        <div className="cp-choice-chips" style={{ gap: w(10), padding: `0 ${w(15)}px ${w(20)}px` }}>
+          {list.map((name, i) => (
+            <Chip key={`${i}:${name}`} text={name} selected={selected(name)} onTap={() => onTap(name)} />
+          ))}
+        </div>
+      </div>
+    </>
   );
-}
-
-function Subtitle({ text }: { text: string }) {
-  return (
-    <div className="cp-choice-subtitle" style={{ fontSize: sp(14), padding: `${w(12)}px ${w(15)}px` }}>
-      {text}
-    </div>
-  );
-}
+});
 
 /** A fresh controller for each opening: the sheet's route owns it and ends it when the sheet closes. */
 function useSheetController<T>(type: RegistryKey<T>, make: () => T): T {
@@ -211,19 +223,12 @@ const ServiceTypeDialog = observer(function ServiceTypeDialog({
         if (chosen) close(chosen);
       }}
     >
-      <Subtitle text="选择服务类别" />
-      <div className="cp-choice-scroll">
-        <Chips>
-          {list.map((name, i) => (
-            <Chip
-              key={`${i}:${name}`}
-              text={name}
-              selected={c.selectList.includes(name)}
-              onTap={() => c.toggle(name)}
-            />
-          ))}
-        </Chips>
-      </div>
+      <ChipChoices
+        subtitle="选择服务类别"
+        list={list}
+        selected={(name) => c.selectList.includes(name)}
+        onTap={(name) => c.toggle(name)}
+      />
     </ChoiceSheet>
   );
 });
@@ -254,19 +259,12 @@ const SingleChooseDialog = observer(function SingleChooseDialog({
         if (chosen !== null) close(chosen);
       }}
     >
-      <Subtitle text={`选择${title}`} />
-      <div className="cp-choice-scroll">
-        <Chips>
-          {list.map((name, i) => (
-            <Chip
-              key={`${i}:${name}`}
-              text={name}
-              selected={c.selectValue === name}
-              onTap={() => c.choose(name)}
-            />
-          ))}
-        </Chips>
-      </div>
+      <ChipChoices
+        subtitle={`选择${title}`}
+        list={list}
+        selected={(name) => c.selectValue === name}
+        onTap={(name) => c.choose(name)}
+      />
     </ChoiceSheet>
   );
 });

@@ -10,6 +10,7 @@ import {
   type TextInputFormatter,
 } from '@/widgets/text-input-formatter';
 import { useIsDark } from '@/widgets/use-is-dark';
+import type { ChosenList } from './chosen-list';
 import type { PhotoList } from './photo-list';
 import './volunteer-forms.css';
 
@@ -241,11 +242,6 @@ function RemovableChip({
   );
 }
 
-export interface Chosen {
-  id?: string;
-  name: string;
-}
-
 /**
  * What was chosen in a sheet, as chips with a remove badge: one to a line, or four to a row. With nothing
  * chosen a row with the hint, which opens the sheet from its add icon alone unless `wholeRowWhenEmpty`.
@@ -253,20 +249,19 @@ export interface Chosen {
 export const ChosenBlock = observer(function ChosenBlock({
   label,
   hint,
-  items,
+  chosen,
   onAdd,
-  onRemove,
   grid = false,
   wholeRowWhenEmpty = false,
 }: {
   label: string;
   hint: string;
-  items: readonly Chosen[];
+  chosen: ChosenList;
   onAdd: () => void;
-  onRemove: (index: number) => void;
   grid?: boolean;
   wholeRowWhenEmpty?: boolean;
 }) {
+  const items = chosen.items;
   const add = (
     <button
       type="button"
@@ -308,13 +303,27 @@ export const ChosenBlock = observer(function ChosenBlock({
             name={item.name}
             id={item.id}
             fill={grid}
-            onRemove={() => onRemove(i)}
+            onRemove={() => chosen.remove(i)}
           />
         ))}
       </div>
     </div>
   );
 });
+
+/** The service types a form or a profile offers: four to a row, the whole empty row opening the sheet. */
+export function ServiceTypeBlock({ chosen, onAdd }: { chosen: ChosenList; onAdd: () => void }) {
+  return (
+    <ChosenBlock
+      label="服务类别"
+      hint="请选择擅长服务的类别"
+      chosen={chosen}
+      grid
+      wholeRowWhenEmpty
+      onAdd={onAdd}
+    />
+  );
+}
 
 /** The photo of a form: an add tile while there is none, else the picture with preview and delete. */
 export const PhotoBlock = observer(function PhotoBlock({

@@ -1,4 +1,6 @@
+import { Settings } from '@/constant/settings';
 import { Nav } from '@/platform/navigation';
+import { showAreaPicker } from '@/widgets/area-picker';
 import { CustomDatePicker } from '@/widgets/custom-date-picker';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -21,4 +23,10 @@ export async function pickDay({
     { align: 'bottom' },
   );
   return date ?? null;
+}
+
+/** The province, city and district picked, their names joined by blanks; null when cancelled. */
+export async function chooseArea(): Promise<string | null> {
+  const area = await showAreaPicker({ startCode: Settings.areaStartCode });
+  return area ? area.names.join(' ') : null;
 }

@@ -8,6 +8,7 @@ import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { CpTabRow } from '../widgets/cp-tab-row';
 import { GradientAppBar } from '../widgets/gradient-app-bar';
+import { useBuiltTabs } from '../widgets/use-built-tabs';
 import { CpJoinUsController } from './cp-join-us-controller';
 import { PlaceRegister } from './place-register';
 import { PlaceRegisterController } from './place-register-controller';
@@ -39,13 +40,10 @@ export const CpJoinUs = observer(function CpJoinUs() {
   const dark = useIsDark();
   const tabs = c.tabController;
   const index = tabs.index;
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const isBuilt = useBuiltTabs(index);
   const scroller = useRef<HTMLDivElement>(null);
   const view = useRef<HTMLDivElement>(null);
   const swipe = useTabSwipe('[data-own-swipe]', (step) => tabs.animateTo(index + step));
-  useEffect(() => {
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
-  }, [index, built]);
   // A form turned to while the page is scrolled past the banner starts at its own top, under the tabs.
   useEffect(
     () =>
@@ -79,7 +77,7 @@ export const CpJoinUs = observer(function CpJoinUs() {
         <div className="cp-join-view" ref={view} {...swipe}>
           {FORMS.map((_, i) => (
             <div key={i} className="cp-join-form" data-tab={i} hidden={i !== index}>
-              {built.has(i) || i === index ? <FormPage index={i} /> : null}
+              {isBuilt(i) ? <FormPage index={i} /> : null}
             </div>
           ))}
         </div>

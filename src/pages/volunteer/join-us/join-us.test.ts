@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CpServerApi } from '@/api/cp-serve-api';
 import { UserUtil } from '@/base/user-util';
+import { CpNamedItem } from '@/bean/volunteer/cp-named-item';
 import { LogUtil } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
 import { Registry } from '@/platform/registry';
@@ -136,16 +137,16 @@ describe('the organisation search', () => {
     await c.chooseGroup();
     userSearches(['城关'], ['9', '10']);
     await c.chooseGroup();
-    expect(c.groups.map((g) => [g.id, g.name])).toEqual([
+    expect(c.groups.items.map((g) => [g.id, g.name])).toEqual([
       ['3', '青石镇新时代文明实践所'],
       ['10', '城关街道志愿服务队'],
       ['9', '城关街道志愿服务队'],
     ]);
-    c.removeGroup(1);
-    expect(c.groups.map((g) => g.id)).toEqual(['3', '9']);
+    c.groups.remove(1);
+    expect(c.groups.items.map((g) => g.id)).toEqual(['3', '9']);
     userSearches(['实践'], null);
     await c.chooseGroup();
-    expect(c.groups).toHaveLength(2);
+    expect(c.groups.items).toHaveLength(2);
   });
 
   it('gives a new team one superior organisation, replacing the one before; a closed sheet keeps it', async () => {
@@ -155,10 +156,10 @@ describe('the organisation search', () => {
     await c.chooseGroup();
     userSearches(['实践', '城关'], ['4']);
     await c.chooseGroup();
-    expect(c.superClass.map((s) => s.id)).toEqual(['4']);
+    expect(c.superClass.items.map((s) => s.id)).toEqual(['4']);
     userSearches(['城关'], null);
     await c.chooseGroup();
-    expect(c.superClass.map((s) => s.id)).toEqual(['4']);
+    expect(c.superClass.items.map((s) => s.id)).toEqual(['4']);
   });
 
   it('leaves the rows shown after a refused search', async () => {
@@ -184,8 +185,8 @@ describe('the volunteer form', () => {
     ['请填写身份证号', (c) => c.setField('idCard', '1101011990030')],
     ['请填写合法身份证号', (c) => c.setField('idCard', '110101199003077777')],
     ['请上传证件照', (c) => withPhoto(c.imageList)],
-    ['请选择所属团队', (c) => Object.assign(c, { groups: [{ id: '3', name: '青石镇' }] })],
-    ['请选服务类别', (c) => Object.assign(c, { serviceTypes: [{ id: '1', name: '理论宣讲' }] })],
+    ['请选择所属团队', (c) => c.groups.set([new CpNamedItem('3', '青石镇')])],
+    ['请选服务类别', (c) => c.serviceTypes.set([new CpNamedItem('1', '理论宣讲')])],
     ['请选择政治面貌', (c) => c.setField('politicalStatus', '群众')],
     ['请选择学历', (c) => c.setField('educationalBackground', '本科')],
     ['请选择所在地区', (c) => c.setField('areaAddress', '四川省 成都市 双流区')],
@@ -212,7 +213,7 @@ describe('the volunteer form', () => {
   });
 
   it('keeps its choices when a sheet is closed without "确定"', async () => {
-    joinUs({ politicsList: [{ id: '5', name: '群众' }] });
+    joinUs({ politicsList: [new CpNamedItem('5', '群众')] });
     const c = new VolunteerRegisterController();
     vi.mocked(dialogs.showSingleChooseDialog).mockResolvedValueOnce('群众').mockResolvedValueOnce(null);
     await c.choosePoliticalStatus();
@@ -223,9 +224,9 @@ describe('the volunteer form', () => {
       title: '政治面貌',
     });
     vi.mocked(dialogs.chooseServiceTypes).mockResolvedValueOnce(null);
-    Object.assign(c, { serviceTypes: [{ id: '1', name: '理论宣讲' }] });
+    c.serviceTypes.set([new CpNamedItem('1', '理论宣讲')]);
     await c.chooseServiceType();
-    expect([c.form.politicalStatus, c.serviceTypes.length]).toEqual(['群众', 1]);
+    expect([c.form.politicalStatus, c.serviceTypes.items.length]).toEqual(['群众', 1]);
   });
 });
 
@@ -243,10 +244,8 @@ describe('the team form', () => {
       dutyPhone: '+8613912345678',
     } as const;
     for (const [k, v] of Object.entries(fields)) c.setField(k as keyof typeof fields, v);
-    Object.assign(c, {
-      superClass: [{ id: '9', name: '城关' }],
-      serviceTypes: [{ id: '2', name: '教育服务' }],
-    });
+    c.superClass.set([new CpNamedItem('9', '城关')]);
+    c.serviceTypes.set([new CpNamedItem('2', '教育服务')]);
     withPhoto(c.imageList);
     vi.spyOn(UserUtil, 'requireLogin').mockReturnValue(true);
     return c;

@@ -1,16 +1,12 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CpNamedItem } from '@/bean/volunteer/cp-named-item';
-import { Settings } from '@/constant/settings';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
-import { showAreaPicker } from '@/widgets/area-picker';
-import { chooseServiceTypes } from '../dialogs/choice-dialogs';
-import { dayText, pickDay } from '../forms/form-pickers';
+import { ChosenList, ServiceTypeChoice } from '../forms/chosen-list';
+import { chooseArea, dayText, pickDay } from '../forms/form-pickers';
 import { firstFailure, isEmpty, notMobile, notName } from '../forms/form-rules';
 import { PhotoList } from '../forms/photo-list';
 import { Busy, registerWithPhotos } from '../forms/upload-photos';
 import { CpJoinUsController } from './cp-join-us-controller';
 import { searchOrganisations } from './organisation-search';
-import { idsOf } from './volunteer-register-controller';
 
 export type GroupFormKey =
   | 'name'
@@ -49,20 +45,13 @@ export class VolunteerGroupRegisterController extends Controller {
   form = emptyForm();
   readonly imageList = new PhotoList();
   /** The superior organisation: one at most. */
-  superClass: CpNamedItem[] = [];
-  serviceTypes: CpNamedItem[] = [];
+  readonly superClass = new ChosenList();
+  readonly serviceTypes = new ServiceTypeChoice();
   private readonly busy = new Busy();
 
   constructor() {
     super();
-    makeObservable(this, {
-      form: observable,
-      superClass: observableRef,
-      serviceTypes: observableRef,
-      setField: action,
-      removeSuperClass: action,
-      removeServiceType: action,
-    });
+    makeObservable(this, { form: observable, setField: action });
   }
 
   setField(key: GroupFormKey, text: string): void {
@@ -72,25 +61,16 @@ export class VolunteerGroupRegisterController extends Controller {
   /** The organisation confirmed replaces the one chosen before; a closed sheet changes nothing. */
   async chooseGroup(): Promise<void> {
     const [chosen] = (await searchOrganisations('上级组织', true)) ?? [];
-    if (chosen) action(() => (this.superClass = [chosen]))();
+    if (chosen) this.superClass.set([chosen]);
   }
 
-  removeSuperClass(index: number): void {
-    this.superClass = this.superClass.filter((_, i) => i !== index);
-  }
-
-  async chooseServiceType(): Promise<void> {
-    const chosen = await chooseServiceTypes(this.serviceTypes, this.joinUsController.serviceTypeList);
-    if (chosen) action(() => (this.serviceTypes = chosen))();
-  }
-
-  removeServiceType(index: number): void {
-    this.serviceTypes = this.serviceTypes.filter((_, i) => i !== index);
+  chooseServiceType(): Promise<void> {
+    return this.serviceTypes.choose(this.joinUsController.serviceTypeList);
   }
 
   async chooseCity(): Promise<void> {
-    const area = await showAreaPicker({ startCode: Settings.areaStartCode });
-    if (area) this.setField('areaAddress', area.names.join(' '));
+    const area = await chooseArea();
+    if (area) this.setField('areaAddress', area);
   }
 
   /** A founding date lies in the past: today at the latest. */
@@ -106,10 +86,10 @@ export class VolunteerGroupRegisterController extends Controller {
     const f = this.form;
     return firstFailure([
       [isEmpty(f.name), '请填写团体名称'],
-      [this.superClass.length === 0, '请选择上级组织'],
+      [this.superClass.isEmpty, '请选择上级组织'],
       [isEmpty(f.areaAddress), '请选择所在地区'],
       [isEmpty(f.time), '请选择成立时间'],
-      [this.serviceTypes.length === 0, '请选服务类别'],
+      [this.serviceTypes.isEmpty, '请选服务类别'],
       [this.imageList.isEmpty, '请上传团队LOGO'],
       [isEmpty(f.contactName), '请填写联系人姓名'],
       [notName(f.contactName), '请填写合法联系人姓名'],
@@ -129,8 +109,8 @@ export class VolunteerGroupRegisterController extends Controller {
         failure: this.check(),
         photos: this.imageList,
         checked: () => {
-          this.setField('superClassId', idsOf(this.superClass));
-          this.setField('serviceTypes', idsOf(this.serviceTypes));
+          this.setField('superClassId', this.superClass.ids);
+          this.setField('serviceTypes', this.serviceTypes.ids);
         },
         setImage: (image) => this.setField('image', image),
       }),

@@ -5,6 +5,7 @@ import {
   FormColumn,
   PhotoBlock,
   SectionHeader,
+  ServiceTypeBlock,
   SubmitButton,
   TextRow,
   ValueRow,
@@ -24,9 +25,8 @@ export const VolunteerGroupRegister = observer(function VolunteerGroupRegister()
       <ChosenBlock
         label="上级组织"
         hint="请选择上级组织"
-        items={c.superClass}
+        chosen={c.superClass}
         onAdd={() => void c.chooseGroup()}
-        onRemove={(i) => c.removeSuperClass(i)}
       />
       <ValueRow
         label="所在地区"
@@ -41,15 +41,7 @@ export const VolunteerGroupRegister = observer(function VolunteerGroupRegister()
         calendar
         onTap={() => void c.chooseTime()}
       />
-      <ChosenBlock
-        label="服务类别"
-        hint="请选择擅长服务的类别"
-        items={c.serviceTypes}
-        grid
-        wholeRowWhenEmpty
-        onAdd={() => void c.chooseServiceType()}
-        onRemove={(i) => c.removeServiceType(i)}
-      />
+      <ServiceTypeBlock chosen={c.serviceTypes} onAdd={() => void c.chooseServiceType()} />
       <PhotoBlock label="上传团队LOGO" addText="点击上传团队LOGO" photos={c.imageList} />
 
       <SectionHeader icon={`${ICON}grxx.png`} title="联系人信息" />

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { CpNamedItem } from '@/bean/volunteer/cp-named-item';
-import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { Controller, Registry } from '@/platform/registry';
-import { showAreaPicker } from '@/widgets/area-picker';
-import { chooseServiceTypes, showSingleChooseDialog } from '../dialogs/choice-dialogs';
+import { showSingleChooseDialog } from '../dialogs/choice-dialogs';
 import { firstFailure, isEmpty, notIdCard, notName, NOT_OPEN_TEXT } from '../forms/form-rules';
+import { ChosenList, ServiceTypeChoice } from '../forms/chosen-list';
+import { chooseArea } from '../forms/form-pickers';
 import { PhotoList } from '../forms/photo-list';
 import { CpJoinUsController } from './cp-join-us-controller';
 import { searchOrganisations } from './organisation-search';
@@ -37,9 +37,6 @@ const emptyForm = (): Record<VolunteerFormKey, string> => ({
   detailAddress: '',
 });
 
-/** The ids of the records, joined by ",". */
-export const idsOf = (items: readonly CpNamedItem[]): string => items.map((i) => i.id).join(',');
-
 /**
  * The volunteer registration tab. No registration call exists: once its checks pass the form is complete
  * and the user is told that registration is not open yet. The ID photo is never uploaded, and no value of
@@ -49,20 +46,13 @@ export class VolunteerRegisterController extends Controller {
   readonly joinUsController = Registry.find(CpJoinUsController);
   form = emptyForm();
   readonly imageList = new PhotoList();
-  /** Chosen teams, each once by id, in the order added. */
-  groups: CpNamedItem[] = [];
-  serviceTypes: CpNamedItem[] = [];
+  /** Chosen teams, in the order added. */
+  readonly groups = new ChosenList();
+  readonly serviceTypes = new ServiceTypeChoice();
 
   constructor() {
     super();
-    makeObservable(this, {
-      form: observable,
-      groups: observableRef,
-      serviceTypes: observableRef,
-      setField: action,
-      removeGroup: action,
-      removeServiceType: action,
-    });
+    makeObservable(this, { form: observable, setField: action });
   }
 
   setField(key: VolunteerFormKey, text: string): void {
@@ -94,25 +84,16 @@ export class VolunteerRegisterController extends Controller {
   /** Teams add up over openings; one already chosen is not added twice. */
   async chooseGroup(): Promise<void> {
     const chosen = await searchOrganisations('团队', false);
-    if (chosen) action(() => (this.groups = CpNamedItem.mergeById(this.groups, chosen)))();
+    if (chosen) this.groups.add(chosen);
   }
 
-  removeGroup(index: number): void {
-    this.groups = this.groups.filter((_, i) => i !== index);
-  }
-
-  async chooseServiceType(): Promise<void> {
-    const chosen = await chooseServiceTypes(this.serviceTypes, this.joinUsController.serviceTypeList);
-    if (chosen) action(() => (this.serviceTypes = chosen))();
-  }
-
-  removeServiceType(index: number): void {
-    this.serviceTypes = this.serviceTypes.filter((_, i) => i !== index);
+  chooseServiceType(): Promise<void> {
+    return this.serviceTypes.choose(this.joinUsController.serviceTypeList);
   }
 
   async chooseCity(): Promise<void> {
-    const area = await showAreaPicker({ startCode: Settings.areaStartCode });
-    if (area) this.setField('areaAddress', area.names.join(' '));
+    const area = await chooseArea();
+    if (area) this.setField('areaAddress', area);
   }
 
   /** The first entry to correct, in the order of the form; null when there is none. */
@@ -124,8 +105,8 @@ export class VolunteerRegisterController extends Controller {
       [isEmpty(f.idCard), '请填写身份证号'],
       [notIdCard(f.idCard), '请填写合法身份证号'],
       [this.imageList.isEmpty, '请上传证件照'],
-      [this.groups.length === 0, '请选择所属团队'],
-      [this.serviceTypes.length === 0, '请选服务类别'],
+      [this.groups.isEmpty, '请选择所属团队'],
+      [this.serviceTypes.isEmpty, '请选服务类别'],
       [isEmpty(f.politicalStatus), '请选择政治面貌'],
       [isEmpty(f.educationalBackground), '请选择学历'],
       [isEmpty(f.areaAddress), '请选择所在地区'],
@@ -139,8 +120,8 @@ export class VolunteerRegisterController extends Controller {
       Overlay.showToast(failure);
       return;
     }
-    this.setField('groups', idsOf(this.groups));
-    this.setField('serviceTypes', idsOf(this.serviceTypes));
+    this.setField('groups', this.groups.ids);
+    this.setField('serviceTypes', this.serviceTypes.ids);
     Overlay.showToast(NOT_OPEN_TEXT);
   }
 }

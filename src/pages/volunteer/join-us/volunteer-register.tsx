@@ -5,6 +5,7 @@ import {
   FormColumn,
   PhotoBlock,
   SectionHeader,
+  ServiceTypeBlock,
   SubmitButton,
   TextRow,
   ValueRow,
@@ -38,19 +39,10 @@ export const VolunteerRegister = observer(function VolunteerRegister() {
       <ChosenBlock
         label="所属团队"
         hint="请选择想加入的团队(可多选)"
-        items={c.groups}
+        chosen={c.groups}
         onAdd={() => void c.chooseGroup()}
-        onRemove={(i) => c.removeGroup(i)}
       />
-      <ChosenBlock
-        label="服务类别"
-        hint="请选择擅长服务的类别"
-        items={c.serviceTypes}
-        grid
-        wholeRowWhenEmpty
-        onAdd={() => void c.chooseServiceType()}
-        onRemove={(i) => c.removeServiceType(i)}
-      />
+      <ServiceTypeBlock chosen={c.serviceTypes} onAdd={() => void c.chooseServiceType()} />
 
       <SectionHeader icon={`${ICON}grxx.png`} title="个人信息" />
       <ValueRow
