@@ -23,15 +23,12 @@ type Close<T> = (result?: T) => void;
 /** The frame of the three sheets: "×", the title and "确定" over a divider, then the sheet's own part. */
 const ChoiceSheet = observer(function ChoiceSheet({
   title,
-  label,
   fixedHeight = false,
   onClose,
   onConfirm,
   children,
 }: {
   title: string;
-  /** The sheet's name for assistive technology and tests. */
-  label: string;
   /** The search sheet keeps its height whatever its rows. */
   fixedHeight?: boolean;
   onClose: () => void;
@@ -44,7 +41,7 @@ const ChoiceSheet = observer(function ChoiceSheet({
     <div
       className={dark ? 'cp-choice-sheet cp-dark' : 'cp-choice-sheet'}
       role="dialog"
-      aria-label={label}
+      aria-label={title}
       style={{
         background: dark ? '#303030' : '#FFFFFF',
         borderRadius: `${r(16)}px ${r(16)}px 0 0`,
@@ -150,7 +147,6 @@ const GroupSearchDialog = observer(function GroupSearchDialog({
   return (
     <ChoiceSheet
       title={`选择${title}`}
-      label={`选择${title}`}
       fixedHeight
       onClose={() => close()}
       onConfirm={() => {
@@ -216,7 +212,6 @@ const ServiceTypeDialog = observer(function ServiceTypeDialog({
   return (
     <ChoiceSheet
       title="服务类别"
-      label="服务类别"
       onClose={() => close()}
       onConfirm={() => {
         const chosen = c.confirm();
@@ -252,7 +247,6 @@ const SingleChooseDialog = observer(function SingleChooseDialog({
   return (
     <ChoiceSheet
       title={title}
-      label={title}
       onClose={() => close()}
       onConfirm={() => {
         const chosen = c.confirm();
