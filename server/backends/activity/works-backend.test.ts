@@ -66,18 +66,18 @@ it('gives a user their own works in every state, and lets them delete only those
       r.status,
     ]);
   expect(await own()).toEqual([
-    ['青石桥的清晨', '0'],
-    ['随手一拍', '2'],
     ['古镇的石板路', '1'],
+    ['随手一拍', '2'],
+    ['青石桥的清晨', '0'],
   ]);
   const ids = ((await post('vote_images_works/works', { list_id: '202', token })).body.data as Row[]).map(
     (r) => String(r.id),
   );
   const del = async (ids: string, t = token) =>
     (await post('vote_images_works/del', { list_id: '202', ids, token: t })).body;
-  expect(await del(ids[2])).toMatchObject({ code: 0, msg: '已通过审核的作品不能删除' });
-  expect(await del(ids[0], await tokenOf('13900000101'))).toMatchObject({ code: 0, msg: '作品不存在' });
-  expect(await del(ids[0])).toMatchObject({ code: 1, msg: '删除成功' });
+  expect(await del(ids[0])).toMatchObject({ code: 0, msg: '已通过审核的作品不能删除' });
+  expect(await del(ids[2], await tokenOf('13900000101'))).toMatchObject({ code: 0, msg: '作品不存在' });
+  expect(await del(ids[2])).toMatchObject({ code: 1, msg: '删除成功' });
   expect(await del(ids[1])).toMatchObject({ code: 1 });
   expect(await own()).toEqual([['古镇的石板路', '1']]);
 });

@@ -91,7 +91,7 @@ for (const kind of [1, 2] as const) {
     });
   });
 
-  /** The caller's own works in the contest, in every review state. */
+  /** The caller's own works in the contest, in every review state, oldest first. */
   endpoint(`${path}/works`, (ctx) => {
     const user = activity.requireUser(ctx);
     const listId = contestOf(ctx, kind);
@@ -99,6 +99,7 @@ for (const kind of [1, 2] as const) {
     return activity.ok(
       worksOf(kind, listId)
         .filter((w) => w.userId === user.id)
+        .reverse()
         .map((w) => ({ ...workRow(ctx, w), deletetime: null, admin_id: 0 })),
     );
   });
