@@ -11,6 +11,7 @@ import { TabBar } from '@/widgets/tabs/tab-bar';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { openContest } from '../contest';
+import { SearchGlass } from '../work-item/card-parts';
 import { ActivityLogic } from './activity-logic';
 import { PlazaView } from './plaza/plaza-view';
 import { RankingView } from './ranking/ranking-view';
@@ -76,13 +77,7 @@ export const ActivityPage = observer(function ActivityPage() {
             onClick={search}
             style={{ width: screenSize.width * 0.65, background: dark ? '#2A2A2A' : '#F2F2F2' }}
           >
-            <img
-              src={assetUrl('assets/common/search.png')}
-              alt=""
-              width={16}
-              height={16}
-              style={dark ? { filter: 'invert(1)' } : undefined}
-            />
+            <SearchGlass dark={dark} />
             搜索作者名称
           </button>
         }

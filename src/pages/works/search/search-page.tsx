@@ -9,6 +9,7 @@ import { ArrowBackIosIcon } from '@/widgets/icons';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { SearchLogic } from './search-logic';
+import { SearchGlass } from '../work-item/card-parts';
 import { WorkItem } from './search-work-item';
 import '../works.css';
 
@@ -69,13 +70,7 @@ export const ActivitySearchPage = observer(function ActivitySearchPage() {
           <ArrowBackIosIcon size={20} />
         </button>
         <div className="works-search-box" style={{ background: dark ? '#2A2A2A' : '#F2F2F2' }}>
-          <img
-            src={assetUrl('assets/common/search.png')}
-            alt=""
-            width={16}
-            height={16}
-            style={dark ? { filter: 'invert(1)' } : undefined}
-          />
+          <SearchGlass dark={dark} />
           <CustomTextField
             decoration={{ hintText: '搜索作者名称' }}
             value={logic.state.searchText}

@@ -2,76 +2,46 @@ import { observer } from 'mobx-react-lite';
 import { Settings } from '@/constant/settings';
 import { screenSize, sp, w } from '@/platform/scale';
 import { TimeUtil } from '@/util/time-util';
-import { assetUrl, DEFAULT_AVATAR, DEFAULT_COVER } from '@/util/asset-image';
 import type { SearchWorkRow } from '@/bean/activity/work-rows';
-import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { PlayArrowIcon } from '@/widgets/icons';
 import { useIsDark } from '@/widgets/use-is-dark';
-
-const INSET = 15;
-const icon = (name: string, size = 16) => (
-  <img src={assetUrl(`assets/activity/activity/${name}.png`)} alt="" width={size} height={size} />
-);
+import {
+  activityIcon,
+  CARD_INSET,
+  CardAuthor,
+  CardDivider,
+  cardStyle,
+  CountBadge,
+  PictureMosaic,
+  PlayBadge,
+  WidePicture,
+} from '../work-item/card-parts';
 
 function buildVideoWorkItem(row: SearchWorkRow) {
   return (
     <div className="work-pictures">
-      <CommonImageWidget
+      <WidePicture
         image={row.cover_image ?? Settings.workPlaceholderPicture}
-        width={screenSize.width - 2 * w(INSET)}
-        radius={10}
-        placeholder={DEFAULT_COVER}
+        width={screenSize.width - 2 * w(CARD_INSET)}
       />
-      <span className="work-play-badge">
-        <PlayArrowIcon size={18} color="#FFFFFF" />
-      </span>
+      <PlayBadge />
     </div>
   );
 }
 
 function buildImageWorkItem(row: SearchWorkRow) {
   const pictures = row.newImageUrlList.length > 0 ? row.newImageUrlList : [Settings.workPlaceholderPicture];
-  const [first, second, third] = pictures;
   return (
     <div className="work-pictures" data-count={pictures.length}>
       {pictures.length < 3 ? (
-        <CommonImageWidget
-          image={first}
-          width={screenSize.width - 2 * w(INSET)}
-          radius={10}
-          placeholder={DEFAULT_COVER}
-        />
+        <WidePicture image={pictures[0]} width={screenSize.width - 2 * w(CARD_INSET)} />
       ) : (
-        <div className="work-mosaic">
-          <CommonImageWidget
-            image={first}
-            width={w(230)}
-            height={w(243)}
-            radius="10px 0 0 10px"
-            placeholder={DEFAULT_COVER}
-          />
-          <div className="work-mosaic-side">
-            <CommonImageWidget
-              image={second}
-              width={w(145)}
-              height={w(120)}
-              radius="0 10px 0 0"
-              placeholder={DEFAULT_COVER}
-            />
-            <CommonImageWidget
-              image={third}
-              width={w(145)}
-              height={w(120)}
-              radius="0 0 10px 0"
-              placeholder={DEFAULT_COVER}
-            />
-          </div>
-        </div>
+        <PictureMosaic
+          pictures={pictures}
+          big={{ width: w(230), height: w(243) }}
+          small={{ width: w(145), height: w(120) }}
+        />
       )}
-      <span className="work-count-badge">
-        {icon('image-fill-1', 14)}
-        {pictures.length}
-      </span>
+      <CountBadge count={pictures.length} />
     </div>
   );
 }
@@ -99,31 +69,21 @@ export const WorkItem = observer(function WorkItem({
       data-testid="found-work"
       data-id={row.id}
       onClick={onTap}
-      style={{ padding: `${w(12)}px ${w(INSET)}px 0`, color: dark ? '#EFEFEF' : '#222222' }}
+      style={cardStyle(dark)}
     >
-      <div className="work-header">
-        <CommonImageWidget
-          image={row.avatar ? row.avatar : DEFAULT_AVATAR}
-          width={33}
-          height={33}
-          radius="50%"
-        />
-        <span className="work-author" style={{ fontSize: sp(14) }}>
-          {row.nickname ?? ''}
-        </span>
-      </div>
+      <CardAuthor avatar={row.avatar} name={row.nickname ?? ''} />
       {isVideo ? buildVideoWorkItem(row) : buildImageWorkItem(row)}
       <div className="work-title" style={{ fontSize: sp(15) }}>
         {`${row.title ?? ''}${row.content ?? ''}`}
       </div>
       <div className="work-figures" style={{ fontSize: sp(13) }}>
-        {icon('ranking-1')}
+        {activityIcon('ranking-1')}
         <span>{row.rank === undefined ? '等待统计' : `第${row.rank}名`}</span>
-        {icon('ticket')}
+        {activityIcon('ticket')}
         <span>{`${row.votes ?? 0}票`}</span>
         <span className="work-date">{dateOf(row.updatetime)}</span>
       </div>
-      <div className="work-divider" style={{ background: dark ? '#333333' : '#EEEEEE' }} />
+      <CardDivider dark={dark} />
     </div>
   );
 });

@@ -2,16 +2,24 @@ import { useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { screenSize, sp, w } from '@/platform/scale';
-import { assetUrl, DEFAULT_COVER } from '@/util/asset-image';
 import { ActivityUser } from '@/bean/activity/activity-user';
 import type { UserWorkBean } from '@/bean/activity/user-work-bean';
 import type { WorkBean } from '@/bean/activity/work-bean';
 import { ActivityGlobalConfig, ActivityType } from '@/pages/activity';
-import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { PlayArrowIcon } from '@/widgets/icons';
 import { svgIcon } from '@/widgets/svg-icon';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { openContest } from '../contest';
+import {
+  activityIcon,
+  CARD_INSET,
+  CardAuthor,
+  CardDivider,
+  cardStyle,
+  CountBadge,
+  PictureMosaic,
+  PlayBadge,
+  WidePicture,
+} from './card-parts';
 import { deleteDialog } from './delete-dialog';
 import { openWork } from './work-actions';
 import { type WorkCard, workCardOf, WorkState } from './work-card';
@@ -24,11 +32,6 @@ const MoreIcon = svgIcon(
 );
 
 const RED = '#DF043B';
-/** The list's inset on each side. */
-const INSET = 15;
-const icon = (name: string, size = 16) => (
-  <img src={assetUrl(`assets/activity/activity/${name}.png`)} alt="" width={size} height={size} />
-);
 
 /** "编辑作品" and "删除作品" of a pending or rejected work, under its button. */
 function WorkMenu({ record, card }: { record: WorkBean | UserWorkBean; card: WorkCard }) {
@@ -50,11 +53,11 @@ function WorkMenu({ record, card }: { record: WorkBean | UserWorkBean; card: Wor
           <span className="work-menu-catcher" onClick={() => setOpen(false)} />
           <span className="work-menu-list" role="menu">
             <button type="button" role="menuitem" onClick={choose('edit')}>
-              {icon('edit-box-fill', 18)}
+              {activityIcon('edit-box-fill', 18)}
               编辑作品
             </button>
             <button type="button" role="menuitem" onClick={choose('delete')}>
-              {icon('delete-bin-fill', 18)}
+              {activityIcon('delete-bin-fill', 18)}
               删除作品
             </button>
           </span>
@@ -66,51 +69,21 @@ function WorkMenu({ record, card }: { record: WorkBean | UserWorkBean; card: Wor
 
 /** The pictures: one at full width, or for three and more of an image work the first beside two. */
 function WorkPictures({ card, video }: { card: WorkCard; video: boolean }) {
-  const width = screenSize.width - 2 * w(INSET);
+  const width = screenSize.width - 2 * w(CARD_INSET);
   const half = (width - 2) / 2;
   const small = (2 / 3) * (screenSize.width / 2);
-  const [first, second, third] = card.pictures;
   return (
     <div className="work-pictures" data-count={card.pictures.length}>
       {video || card.pictures.length < 3 ? (
-        <CommonImageWidget image={first} width={width} radius={10} placeholder={DEFAULT_COVER} />
+        <WidePicture image={card.pictures[0]} width={width} />
       ) : (
-        <div className="work-mosaic" style={{ height: 2 * small + 2 }}>
-          <CommonImageWidget
-            image={first}
-            width={half}
-            height="100%"
-            radius="10px 0 0 10px"
-            placeholder={DEFAULT_COVER}
-          />
-          <div className="work-mosaic-side">
-            <CommonImageWidget
-              image={second}
-              width={half}
-              height={small}
-              radius="0 10px 0 0"
-              placeholder={DEFAULT_COVER}
-            />
-            <CommonImageWidget
-              image={third}
-              width={half}
-              height={small}
-              radius="0 0 10px 0"
-              placeholder={DEFAULT_COVER}
-            />
-          </div>
-        </div>
+        <PictureMosaic
+          pictures={card.pictures}
+          big={{ width: half, height: 2 * small + 2 }}
+          small={{ width: half, height: small }}
+        />
       )}
-      {video ? (
-        <span className="work-play-badge">
-          <PlayArrowIcon size={22} color="#FFFFFF" />
-        </span>
-      ) : (
-        <span className="work-count-badge">
-          {icon('image-fill-1', 14)}
-          {card.pictures.length}
-        </span>
-      )}
+      {video ? <PlayBadge /> : <CountBadge count={card.pictures.length} />}
     </div>
   );
 }
@@ -135,13 +108,9 @@ export const WorkItem = observer(function WorkItem({ record }: { record: WorkBea
       data-id={card.workId}
       data-state={card.state}
       onClick={() => void openWork(card.contestId, card.workId)}
-      style={{ padding: `${w(12)}px ${w(INSET)}px 0`, color: dark ? '#EFEFEF' : '#222222' }}
+      style={cardStyle(dark)}
     >
-      <div className="work-header">
-        <CommonImageWidget image={card.avatar} width={33} height={33} radius="50%" />
-        <span className="work-author" style={{ fontSize: sp(14) }}>
-          {card.author}
-        </span>
+      <CardAuthor avatar={card.avatar} name={card.author}>
         {card.state === WorkState.pass ? (
           <span className="work-number" style={{ fontSize: sp(13) }}>
             作品编号 <span style={{ color: RED }}>{card.workId}</span>
@@ -149,7 +118,7 @@ export const WorkItem = observer(function WorkItem({ record }: { record: WorkBea
         ) : (
           <WorkMenu record={record} card={card} />
         )}
-      </div>
+      </CardAuthor>
       <WorkPictures card={card} video={video} />
       <div className="work-title" style={{ fontSize: sp(15) }}>
         {card.title}
@@ -161,9 +130,9 @@ export const WorkItem = observer(function WorkItem({ record }: { record: WorkBea
       )}
       {card.state === WorkState.pass && (
         <div className="work-figures" style={{ fontSize: sp(13) }}>
-          {icon('ticket')}
+          {activityIcon('ticket')}
           <span>{`${card.votes}票`}</span>
-          {icon('ranking-1')}
+          {activityIcon('ranking-1')}
           <span>{`第${card.rank}名`}</span>
           <span className="work-date">{card.date}</span>
         </div>
@@ -173,7 +142,7 @@ export const WorkItem = observer(function WorkItem({ record }: { record: WorkBea
           {'驳回理由：\n        发布内容不符合活动主题'}
         </div>
       )}
-      <div className="work-divider" style={{ background: dark ? '#333333' : '#EEEEEE' }} />
+      <CardDivider dark={dark} />
     </div>
   );
 });

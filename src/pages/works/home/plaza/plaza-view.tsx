@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import { screenSize, w } from '@/platform/scale';
 import { AppUrl } from '@/request/activity/url';
-import { assetUrl, DEFAULT_COVER } from '@/util/asset-image';
+import { DEFAULT_COVER } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { openContest } from '../../contest';
+import { activityIcon } from '../../work-item/card-parts';
 import { WorkItem } from '../../work-item/work-item';
 import { PlazaController } from './plaza-controller';
 
@@ -39,7 +40,7 @@ const PlazaHead = observer(function PlazaHead() {
         {figures.map(([icon, label, value]) => (
           <div key={label} className="plaza-figure" data-testid="plaza-figure">
             <span className="plaza-figure-label">
-              <img src={assetUrl(`assets/activity/activity/${icon}.png`)} alt="" width={16} height={16} />
+              {activityIcon(icon)}
               {label}
             </span>
             <span className="plaza-figure-value">{value}</span>

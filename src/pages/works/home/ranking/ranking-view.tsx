@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
-import { assetUrl, DEFAULT_AVATAR } from '@/util/asset-image';
+import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { activityIcon } from '../../work-item/card-parts';
 import { RankingController, rankingLabel } from './ranking-controller';
 
 const MEDALS = ['one', 'two', 'three'];
-const picture = (name: string, size: number) => (
-  <img src={assetUrl(`assets/activity/activity/${name}.png`)} alt="" width={size} height={size} />
-);
 
 /** The place of a row: a medal for the first three, an orange badge from the fourth on. */
 export function buildRankingLogo(index: number) {
-  if (index < MEDALS.length) return picture(MEDALS[index], 30);
+  if (index < MEDALS.length) return activityIcon(MEDALS[index], 30);
   return <span className="ranking-badge">{rankingLabel(index)}</span>;
 }
 
@@ -32,11 +30,11 @@ export const RankingView = observer(function RankingView() {
           <div className="ranking-bar" data-testid="my-ranking">
             <span>我的排名</span>
             <span>
-              {picture('ranking-white', 18)}
+              {activityIcon('ranking-white', 18)}
               {`第${c.myRank}名`}
             </span>
             <span>
-              {picture('ticket-white', 18)}
+              {activityIcon('ticket-white', 18)}
               {`${c.myVotes}票`}
             </span>
           </div>
