@@ -9,6 +9,8 @@ export interface CustomDatePickerProps {
   max: Date;
   /** The chosen date-time, or nothing when the picker was cancelled. */
   close: (date?: Date) => void;
+  /** The last column shown; default the minute. */
+  precision?: 'day' | 'minute';
 }
 
 const label = (type: string, data: number): string => {
@@ -24,6 +26,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({
   min,
   max,
   close,
+  precision = 'minute',
 }: CustomDatePickerProps) {
   const dark = useIsDark();
   const [value, setValue] = useState(initial);
@@ -48,7 +51,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({
         value={value}
         min={min}
         max={max}
-        precision="minute"
+        precision={precision}
         renderLabel={label}
         onChange={setValue}
       />

@@ -44,7 +44,13 @@ export interface CustomTextFieldProps {
   onFocusChanged?: (focused: boolean) => void;
   textAlign?: 'start' | 'end' | 'left' | 'right' | 'center';
   textInputAction?: TextInputAction;
+  /** The keyboard offered; default the text keyboard. */
+  keyboardType?: 'text' | 'number' | 'decimal' | 'phone';
+  /** The field's name for assistive technology, where no hint or label names it. */
+  label?: string;
 }
+
+const INPUT_MODE = { text: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel' } as const;
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -64,6 +70,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     onFocusChanged,
     textAlign = 'start',
     textInputAction = 'done',
+    keyboardType = 'text',
+    label,
   } = props;
   const dark = useIsDark();
   const [text, setText] = useState(value ?? '');
@@ -127,6 +135,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     className: 'custom-text-field-input',
     value: text,
     placeholder: decoration.hintText,
+    'aria-label': label,
+    inputMode: INPUT_MODE[keyboardType],
     disabled: !enabled,
     enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
     onChange,

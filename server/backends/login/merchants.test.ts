@@ -21,12 +21,20 @@ interface Reply {
 }
 
 async function tokenOf(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'login', mobile } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/admin/token',
+    payload: { backend: 'login', mobile },
+  });
   return (res.json() as { token: string }).token;
 }
 
 /** A login-server call of the user of `token`, its fields as a form. */
-async function call(token: string, path: string, fields: Record<string, string | number> = {}): Promise<Reply> {
+async function call(
+  token: string,
+  path: string,
+  fields: Record<string, string | number> = {},
+): Promise<Reply> {
   const res = await app.inject({
     method: 'POST',
     url: `/login/api/${path}`,
@@ -73,7 +81,10 @@ async function claimOne(owner: string, customer: string, name = coupon.name): Pr
 describe('the coupon service', () => {
   it('takes an application, which waits until the admin call approves it', async () => {
     const applicant = await tokenOf('13600000001');
-    expect((await call(applicant, 'coupons/user/getMyClinicInfo')).data).toEqual({ user_type: 0, shop: null });
+    expect((await call(applicant, 'coupons/user/getMyClinicInfo')).data).toEqual({
+      user_type: 0,
+      shop: null,
+    });
     const form = {
       name: '柳溪面馆',
       lng: '104.071236',
@@ -95,7 +106,9 @@ describe('the coupon service', () => {
       payload: { mobile: '13600000001', status: 1 },
     });
     expect(review.statusCode).toBe(200);
-    expect((await call(applicant, 'coupons/user/getMyClinicInfo')).data).toMatchObject({ shop: { status: 1 } });
+    expect((await call(applicant, 'coupons/user/getMyClinicInfo')).data).toMatchObject({
+      shop: { status: 1 },
+    });
     expect((await call(applicant, 'coupons/shop/creatCoupons', coupon)).code).toBe(1);
   });
 
@@ -109,7 +122,10 @@ describe('the coupon service', () => {
     [{ validitytype: 1, starttime: '2000-01-01', endtime: '2000-01-02' }, '有效期须在今天起365天内'],
   ])('refuses a batch of %o: "%s"', async (change, msg) => {
     const owner = await tokenOf(OWNER);
-    expect(await call(owner, 'coupons/shop/creatCoupons', { ...coupon, ...change })).toMatchObject({ code: 0, msg });
+    expect(await call(owner, 'coupons/shop/creatCoupons', { ...coupon, ...change })).toMatchObject({
+      code: 0,
+      msg,
+    });
   });
 
   it('lets only the owner manage coupons and clerks; a clerk is added by an existing phone', async () => {
@@ -117,8 +133,12 @@ describe('the coupon service', () => {
     const clerk = await tokenOf(CLERK);
     expect((await call(clerk, 'coupons/shop/creatCoupons', coupon)).msg).toBe('无权操作');
     expect((await call(clerk, 'coupons/user/getClinicStaff')).msg).toBe('无权操作');
-    expect((await call(owner, 'coupons/shop/setEmploys', { phone: '13612345678' })).msg).toBe('该手机号尚未注册');
-    expect((await call(owner, 'coupons/shop/setEmploys', { phone: PENDING_OWNER })).msg).toBe('该用户已属于其他店铺');
+    expect((await call(owner, 'coupons/shop/setEmploys', { phone: '13612345678' })).msg).toBe(
+      '该手机号尚未注册',
+    );
+    expect((await call(owner, 'coupons/shop/setEmploys', { phone: PENDING_OWNER })).msg).toBe(
+      '该用户已属于其他店铺',
+    );
     await tokenOf('13600000002');
     expect((await call(owner, 'coupons/shop/setEmploys', { phone: '13600000002' })).code).toBe(1);
     const staff = (await call(owner, 'coupons/user/getClinicStaff')).data as Array<{ user_id: number }>;
@@ -137,11 +157,16 @@ describe('the coupon service', () => {
       aid: number;
     }>;
     const find = async (who: string) =>
-      ((await call(who, 'coupons/shop/getCouponList', { seach: '' })).data as Array<{ aid: number; batch: string }>).find(
-        (c) => c.aid === created.aid,
-      );
+      (
+        (await call(who, 'coupons/shop/getCouponList', { seach: '' })).data as Array<{
+          aid: number;
+          batch: string;
+        }>
+      ).find((c) => c.aid === created.aid);
     const { batch } = (await find(c1))!;
-    expect((await call(owner, 'coupons/user/setCouponStatus', { coupon_id: created.aid, status: 0 })).code).toBe(1);
+    expect(
+      (await call(owner, 'coupons/user/setCouponStatus', { coupon_id: created.aid, status: 0 })).code,
+    ).toBe(1);
     expect(await find(c1)).toBeUndefined();
     expect((await call(c1, 'coupons/shop/getCoupon', { batch })).code).toBe(0);
     await call(owner, 'coupons/user/setCouponStatus', { coupon_id: created.aid, status: 1 });
@@ -149,7 +174,8 @@ describe('the coupon service', () => {
     expect((await call(c1, 'coupons/shop/getCoupon', { batch })).msg).toBe('您已领取过该优惠券');
     expect((await call(c2, 'coupons/shop/getCoupon', { batch })).code).toBe(1);
     expect((await call(c3, 'coupons/shop/getCoupon', { batch })).msg).toBe('优惠券已领完');
-    const [row] = (await call(owner, 'coupons/user/getCoupons', { page: 1, limit: 10 })).data as Array<unknown>;
+    const [row] = (await call(owner, 'coupons/user/getCoupons', { page: 1, limit: 10 }))
+      .data as Array<unknown>;
     expect(row).toMatchObject({ count: 2, receive_count: 2, write_count: 0, pricenumber: '5.5' });
   });
 
@@ -162,7 +188,10 @@ describe('the coupon service', () => {
     expect((await call(customer, 'coupons/shop/scanCode', { number })).msg).toBe('无权核销');
     expect((await call(otherOwner, 'coupons/shop/scanCode', { number })).msg).toBe('无权核销');
     expect((await call(clerk, 'coupons/shop/scanCode', { number: 'NOSUCHCOUPON' })).msg).toBe('核销码无效');
-    expect(await call(clerk, 'coupons/shop/scanCode', { number })).toMatchObject({ code: 1, msg: '核销成功' });
+    expect(await call(clerk, 'coupons/shop/scanCode', { number })).toMatchObject({
+      code: 1,
+      msg: '核销成功',
+    });
     expect((await call(owner, 'coupons/shop/scanCode', { number })).msg).toBe('该优惠券已核销');
     const wallet = (await call(customer, 'coupons/shop/myCoupons')).data as Record<string, unknown[]>;
     expect([wallet.notused.length, wallet.used.length]).toEqual([0, 1]);

@@ -52,9 +52,14 @@ loginServer.any('coupons/shop/shopIn', (ctx) => {
   const user = loginServer.requireUser(ctx);
   // Someone who already has a store, or works for one, may not apply again.
   if (standingOf(user)) return loginServer.fail(0, '您已提交过入驻申请');
-  const [name, lng, lat, address, banner, license] = ['name', 'lng', 'lat', 'address', 'banner', 'license'].map(
-    (k) => field(ctx, k),
-  );
+  const [name, lng, lat, address, banner, license] = [
+    'name',
+    'lng',
+    'lat',
+    'address',
+    'banner',
+    'license',
+  ].map((k) => field(ctx, k));
   if (name === '' || name.length > 50) return loginServer.fail(0, '请填写店铺名称');
   const place = [Number(lng), Number(lat)];
   if (!DECIMAL.test(lng) || !DECIMAL.test(lat) || Math.abs(place[0]) > 180 || Math.abs(place[1]) > 90)
