@@ -105,8 +105,8 @@ export const CouponPackage = observer(function CouponPackage({ outer }: { outer:
   const tabs = c.tabCtrl;
   const dark = useIsDark();
   return (
-    <div className="coupon-package" style={{ padding: `0 ${w(10)}px` }}>
-      <div className="wallet-tabs" role="tablist">
+    <div className="coupon-package">
+      <div className="wallet-tabs" role="tablist" style={{ padding: `0 ${w(10)}px` }}>
         {WALLET_TABS.map((title, i) => (
           <button
             key={title}

@@ -33,12 +33,9 @@ export const UseCardPage = observer(function UseCardPage() {
           <div className="member-card-number" style={{ fontSize: sp(18) }}>
             7355 8710 9902
           </div>
-          <CommonImageWidget
-            image={Settings.membershipCardImage}
-            width={40}
-            className="member-card-picture"
-            placeholder={DEFAULT_AVATAR}
-          />
+          <span className="member-card-picture">
+            <CommonImageWidget image={Settings.membershipCardImage} width={40} placeholder={DEFAULT_AVATAR} />
+          </span>
         </div>
         <div className="member-user">
           <CommonImageWidget
