@@ -38,14 +38,14 @@ loginServer.any('coupons/user/getMyClinicInfo', (ctx) => {
 });
 
 const DECIMAL = /^-?\d{1,3}(\.\d{1,15})?$/;
-const UPLOAD = /^\/uploads\/(?:[\w-]+\/)*[\w-]+\.\w+$/;
+const UPLOAD = /^\/(?:static\/)?uploads\/(?:[\w-]+\/)*[\w-]+\.\w+$/;
 
 function field(ctx: RequestContext, name: string): string {
   return (ctx.text(name) ?? '').trim();
 }
 
 /**
- * A store application. The photos must be pictures the demo took in ("/uploads/…"); the store waits for
+ * A store application. The photos must be pictures the demo took in (its upload paths); the store waits for
  * review ("status" 0) until an admin call approves it, its picture the storefront photo.
  */
 loginServer.any('coupons/shop/shopIn', (ctx) => {

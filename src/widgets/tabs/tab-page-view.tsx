@@ -1,8 +1,35 @@
-import { useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TabController } from './tab-controller';
 import { useTabSwipe } from './use-tab-swipe';
 import './tab-page-view.css';
+
+/**
+ * Sideways moves in the view are its own: a browser would take one past the page's edge as a swipe back
+ * through its history, which closes the page. Only a listener that is not passive can say no to that, so
+ * the view cancels every move that goes more sideways than up or down, unless it began on a box that
+ * moves sideways itself. Returns the removal.
+ */
+function claimSideways(el: HTMLElement | null, ownSwipe: string): (() => void) | undefined {
+  if (!el) return undefined;
+  let start: { x: number; y: number } | null = null;
+  const onStart = (e: globalThis.TouchEvent) => {
+    const t = e.touches[0];
+    const own = e.target instanceof Element && e.target.closest(ownSwipe);
+    start = t && !own && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onMove = (e: globalThis.TouchEvent) => {
+    const t = e.touches[0];
+    if (!start || !t || !e.cancelable) return;
+    if (Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)) e.preventDefault();
+  };
+  el.addEventListener('touchstart', onStart, { passive: true });
+  el.addEventListener('touchmove', onMove, { passive: false });
+  return () => {
+    el.removeEventListener('touchstart', onStart);
+    el.removeEventListener('touchmove', onMove);
+  };
+}
 
 export interface TabPageViewProps {
   controller: TabController;
@@ -38,6 +65,8 @@ export const TabPageView = observer(function TabPageView({
     if (next >= 0 && next < controller.length) controller.animateTo(next);
     else outer?.animateTo(outer.index + step);
   });
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => claimSideways(root.current, ownSwipe), [ownSwipe]);
   // A view inside another's page keeps its touches from the outer view, which would turn too.
   const own = (handler: (e: TouchEvent) => void) => (e: TouchEvent) => {
     if (outer) e.stopPropagation();
@@ -45,6 +74,7 @@ export const TabPageView = observer(function TabPageView({
   };
   return (
     <div
+      ref={root}
       className={className ? `tab-page-view ${className}` : 'tab-page-view'}
       onTouchStart={own(swipe.onTouchStart)}
       onTouchEnd={own(swipe.onTouchEnd)}
