@@ -1,14 +1,30 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { WalletCoupon } from '@/bean/merchant';
 import { sp, w } from '@/platform/scale';
 import { TimeUtil } from '@/util/time-util';
 import { AppBar } from '@/widgets/app-bar';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { FoldDownIcon, FoldUpIcon } from './merchant-icons';
+import { FoldDownIcon, FoldUpIcon, ForwardIcon } from './merchant-icons';
 
 /** The end of a coupon's validity as the cards write it. */
 export const expiryLine = (validtime: string | undefined): string =>
   `${TimeUtil.dateFormatWithTime(validtime)} 到期`;
+
+/** The right part of a claimed coupon: its name, when it runs out, and "使用规则" (which only shows). */
+export function CouponLines({ coupon }: { coupon: WalletCoupon }) {
+  return (
+    <>
+      <div className="wallet-name" style={{ fontSize: sp(15) }}>
+        {coupon.nametext}
+      </div>
+      <div style={{ fontSize: sp(10), margin: '4px 0' }}>{expiryLine(coupon.validtime)}</div>
+      <div className="wallet-rules" style={{ fontSize: sp(10) }}>
+        使用规则 <ForwardIcon size={10} />
+      </div>
+    </>
+  );
+}
 
 /** The page colour of the coupon pages, which the tickets' notches take too. */
 export const pageColour = (dark: boolean): string => (dark ? '#000000' : '#FFFFFF');

@@ -5,10 +5,9 @@ import { sp, w } from '@/platform/scale';
 import { TimeUtil } from '@/util/time-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
-import { HtmlWidget } from '@/widgets/html';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { LocationIcon } from '../merchant-icons';
-import { MerchantPage, TicketCard } from '../merchant-views';
+import { MerchantTicket } from '../merchant-ticket';
+import { MerchantPage } from '../merchant-views';
 import { CouponManagementController } from './coupon-management-controller';
 import '../merchant.css';
 
@@ -29,35 +28,10 @@ const StoreCouponCard = observer(function StoreCouponCard({
         {TimeUtil.dateFormatWithTime(coupon.endTime)}
       </div>
       <div className="store-coupon-divider" style={{ background: dark ? '#333333' : '#EEEEEE' }} />
-      <TicketCard
-        leftShare={2 / 3}
-        leftStyle={{ background: '#EEEEEE', padding: w(10), color: '#333333' }}
-        rightStyle={{
-          background: 'linear-gradient(to right, #F8D676, #FF911F)',
-          color: '#FFFFFF',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-        left={
-          <>
-            <div className="centre-card-head">
-              <span className="merchant-badge">商户</span>
-              <span className="centre-card-name" style={{ fontSize: sp(14) }}>
-                {coupon.nametext}
-              </span>
-            </div>
-            <div className="centre-card-address" style={{ fontSize: sp(10) }}>
-              <LocationIcon size={12} />
-              <span>{coupon.addresstext}</span>
-            </div>
-            <div className="centre-card-amount">
-              <span className="coupon-price" style={{ fontSize: sp(22) }}>
-                ￥{coupon.pricenumber}
-              </span>
-              <HtmlWidget html={coupon.desc} className="centre-card-desc" style={{ fontSize: sp(11) }} />
-            </div>
-          </>
-        }
+      <MerchantTicket
+        coupon={coupon}
+        priceSize={22}
+        descSize={11}
         right={
           <>
             <span style={{ fontSize: sp(13) }}>已核销{coupon.writeCount}张</span>

@@ -11,7 +11,7 @@ import { checkCoupon, type CouponForm } from './coupon-form';
 /** How far ahead a coupon may run: 365 days. */
 const MAX_AHEAD_MS = 31_536_000 * 1000;
 
-type TextField = 'name' | 'rules' | 'number' | 'day' | 'full' | 'price';
+export type TextField = 'name' | 'rules' | 'number' | 'day' | 'full' | 'price';
 
 /** Coupon creation of "/createCoupon"; a created coupon replaces this page by the store's coupon list. */
 export class CreateCouponController extends Controller {

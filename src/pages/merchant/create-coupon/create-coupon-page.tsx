@@ -8,11 +8,12 @@ import { CustomTextFieldFormatter } from '@/widgets/custom-text-field-formatter'
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
 } from '@/widgets/text-input-formatter';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { NoteIcon } from '../merchant-icons';
 import { MerchantPage, RadioChoice } from '../merchant-views';
-import { CreateCouponController } from './create-coupon-controller';
+import { CreateCouponController, type TextField } from './create-coupon-controller';
 import { MAX_RULES } from './coupon-form';
 import '../merchant.css';
 
@@ -65,6 +66,42 @@ const Box = observer(function Box({ children, width }: { children: ReactNode; wi
   );
 });
 
+/** One field of the form in its box. */
+function Field({
+  c,
+  field,
+  label,
+  hint = '',
+  width,
+  keyboardType,
+  formatters,
+  maxLines = 1,
+}: {
+  c: CreateCouponController;
+  field: TextField;
+  label?: string;
+  hint?: string;
+  width?: number;
+  keyboardType?: 'number' | 'decimal';
+  formatters?: readonly TextInputFormatter[];
+  maxLines?: number;
+}) {
+  return (
+    <Box width={width}>
+      <CustomTextField
+        decoration={{ hintText: hint }}
+        value={c[field]}
+        label={label}
+        keyboardType={keyboardType}
+        maxLines={maxLines}
+        textInputAction={maxLines > 1 ? 'newline' : undefined}
+        inputFormatters={formatters}
+        onChanged={(t) => c.setText(field, t)}
+      />
+    </Box>
+  );
+}
+
 /** The coupon form of route "/createCoupon". */
 export const CreateCouponPage = observer(function CreateCouponPage() {
   const c = useController(CreateCouponController);
@@ -72,40 +109,21 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
     <MerchantPage title="创建卡券">
       <div className="merchant-scroll merchant-form" style={{ padding: '0 10px' }}>
         <Section icon="assets/post_dynamic/title.png" title="卡券名称" note="20字内">
-          <Box>
-            <CustomTextField
-              decoration={{ hintText: '请填写卡券名称' }}
-              value={c.name}
-              maxLines={1}
-              onChanged={(t) => c.setText('name', t)}
-            />
-          </Box>
+          <Field c={c} field="name" hint="请填写卡券名称" />
         </Section>
         <Section icon="assets/shop/start.png" title="使用规则" note="500字内">
-          <Box>
-            <CustomTextField
-              decoration={{ hintText: '请填写使用规则' }}
-              value={c.rules}
-              maxLines={8}
-              textInputAction="newline"
-              inputFormatters={RULES_LIMIT}
-              onChanged={(t) => c.setText('rules', t)}
-            />
-          </Box>
+          <Field c={c} field="rules" hint="请填写使用规则" formatters={RULES_LIMIT} maxLines={8} />
         </Section>
         <Section icon="assets/shop/ticket.png" title="发放数量">
           <div className="coupon-row">
-            <Box width={120}>
-              <CustomTextField
-                decoration={{ hintText: '' }}
-                value={c.number}
-                label="发放数量"
-                keyboardType="number"
-                maxLines={1}
-                inputFormatters={DIGITS}
-                onChanged={(t) => c.setText('number', t)}
-              />
-            </Box>
+            <Field
+              c={c}
+              field="number"
+              label="发放数量"
+              width={120}
+              keyboardType="number"
+              formatters={DIGITS}
+            />
             张
           </div>
         </Section>
@@ -141,17 +159,14 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
               onSelect={() => c.setValidityType(2)}
             />
             <div className="coupon-row">
-              <Box width={120}>
-                <CustomTextField
-                  decoration={{ hintText: '' }}
-                  value={c.day}
-                  label="有效天数"
-                  keyboardType="number"
-                  maxLines={1}
-                  inputFormatters={DIGITS}
-                  onChanged={(t) => c.setText('day', t)}
-                />
-              </Box>
+              <Field
+                c={c}
+                field="day"
+                label="有效天数"
+                width={120}
+                keyboardType="number"
+                formatters={DIGITS}
+              />
               有效天数
             </div>
           </div>
@@ -168,33 +183,27 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
           {c.fullType === 1 && (
             <div className="coupon-row">
               用户消费满
-              <Box width={120}>
-                <CustomTextField
-                  decoration={{ hintText: '' }}
-                  value={c.full}
-                  label="最低消费金额"
-                  keyboardType="decimal"
-                  maxLines={1}
-                  inputFormatters={WHOLE_AMOUNT}
-                  onChanged={(t) => c.setText('full', t)}
-                />
-              </Box>
+              <Field
+                c={c}
+                field="full"
+                label="最低消费金额"
+                width={120}
+                keyboardType="decimal"
+                formatters={WHOLE_AMOUNT}
+              />
               元有效
             </div>
           )}
           <div className="coupon-row">
             <span style={{ whiteSpace: 'pre' }}>{'    减免金额'}</span>
-            <Box width={120}>
-              <CustomTextField
-                decoration={{ hintText: '' }}
-                value={c.price}
-                label="减免金额"
-                keyboardType="decimal"
-                maxLines={1}
-                inputFormatters={CENT_AMOUNT}
-                onChanged={(t) => c.setText('price', t)}
-              />
-            </Box>
+            <Field
+              c={c}
+              field="price"
+              label="减免金额"
+              width={120}
+              keyboardType="decimal"
+              formatters={CENT_AMOUNT}
+            />
             元
           </div>
         </Section>

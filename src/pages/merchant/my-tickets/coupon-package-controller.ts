@@ -3,34 +3,20 @@ import { UserUtil } from '@/base/user-util';
 import { WalletCoupons, type WalletCoupon } from '@/bean/merchant';
 import { LogUtil } from '@/platform/log/log-util';
 import { Controller, Registry } from '@/platform/registry';
-import { TabController } from '@/widgets/tabs/tab-controller';
 import { CouponList } from '../coupon-list';
+import { ReloadingTabsController } from './reloading-tabs';
 
 /** The wallet's sub-tabs in order: "待使用", "已核销", "已失效". */
 export const WALLET_TABS = ['待使用', '已核销', '已失效'] as const;
 
 /** The wallet tab: three sub-tabs, each loaded anew when shown. It loads nothing until told to. */
-export class CouponPackageController extends Controller {
-  tabCtrl!: TabController;
-  currentIndex = 0;
-  private stopListening: (() => void) | undefined;
+export class CouponPackageController extends ReloadingTabsController {
+  constructor() {
+    super(WALLET_TABS.length);
+  }
 
   override onInit(): void {
     this.initListener();
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
-    this.tabCtrl.dispose();
-  }
-
-  initListener(): void {
-    this.tabCtrl = new TabController(WALLET_TABS.length, 0);
-    this.stopListening = this.tabCtrl.addListener((index) => {
-      if (index === this.currentIndex) return;
-      this.currentIndex = index;
-      this.bindData();
-    });
   }
 
   bindData(): void {

@@ -7,8 +7,7 @@ import { sp, w } from '@/platform/scale';
 import { TabPageView } from '@/widgets/tabs/tab-page-view';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { ForwardIcon } from '../merchant-icons';
-import { expiryLine, TicketCard } from '../merchant-views';
+import { CouponLines, TicketCard } from '../merchant-views';
 import {
   CouponPackageController,
   ExpireController,
@@ -58,13 +57,7 @@ const WalletCard = observer(function WalletCard({ coupon, kind }: { coupon: Wall
       }
       right={
         <div style={{ color: live ? '#1A1A1A' : grey }}>
-          <div className="wallet-name" style={{ fontSize: sp(15) }}>
-            {coupon.nametext}
-          </div>
-          <div style={{ fontSize: sp(10), margin: '4px 0' }}>{expiryLine(coupon.validtime)}</div>
-          <div className="wallet-rules" style={{ fontSize: sp(10) }}>
-            使用规则 <ForwardIcon size={10} />
-          </div>
+          <CouponLines coupon={coupon} />
         </div>
       }
       corner={corner}

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { percentOf, type ClaimableCoupon } from '@/bean/merchant';
 import { useController } from '@/platform/registry';
-import { sp, w } from '@/platform/scale';
+import { sp } from '@/platform/scale';
 import { CustomTextField } from '@/widgets/custom-text-field';
-import { HtmlWidget } from '@/widgets/html';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { FindIcon, LocationIcon } from '../merchant-icons';
-import { TicketCard } from '../merchant-views';
+import { FindIcon } from '../merchant-icons';
+import { MerchantTicket } from '../merchant-ticket';
 import { GetCouponCenterController } from './my-tickets-controller';
 import { TicketList } from './ticket-list';
 
@@ -22,7 +21,7 @@ const SearchBox = observer(function SearchBox({ c }: { c: GetCouponCenterControl
           maxLines={1}
           textInputAction="search"
           onChanged={(t) => c.setSearchText(t)}
-          onEditingComplete={() => void c.bindData().catch(() => undefined)}
+          onEditingComplete={() => c.search()}
         />
       </div>
       {c.showClear && (
@@ -47,31 +46,11 @@ const CentreCard = observer(function CentreCard({
   onClaim: () => void;
 }) {
   return (
-    <TicketCard
+    <MerchantTicket
       className="centre-card"
-      leftShare={2 / 3}
-      leftStyle={{ background: '#EEEEEE', padding: w(10) }}
-      rightStyle={{ background: 'linear-gradient(to right, #F8D676, #FF911F)' }}
-      left={
-        <>
-          <div className="centre-card-head">
-            <span className="merchant-badge">商户</span>
-            <span className="centre-card-name" style={{ fontSize: sp(14) }}>
-              {coupon.nametext}
-            </span>
-          </div>
-          <div className="centre-card-address" style={{ fontSize: sp(10) }}>
-            <LocationIcon size={12} />
-            <span>{coupon.addresstext}</span>
-          </div>
-          <div className="centre-card-amount">
-            <span className="coupon-price" style={{ fontSize: sp(18) }}>
-              ￥{coupon.pricenumber}
-            </span>
-            <HtmlWidget html={coupon.desc} className="centre-card-desc" style={{ fontSize: sp(10) }} />
-          </div>
-        </>
-      }
+      coupon={coupon}
+      priceSize={18}
+      descSize={10}
       right={
         <button type="button" className="centre-card-claim" onClick={onClaim}>
           <span style={{ fontSize: sp(14) }}>已领{percentOf(coupon.receiveCount, coupon.count)}%</span>

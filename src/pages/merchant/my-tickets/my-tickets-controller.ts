@@ -5,38 +5,26 @@ import { ClaimableCoupon, recordsOf } from '@/bean/merchant';
 import { LogUtil } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
 import { Controller, Registry } from '@/platform/registry';
-import { TabController } from '@/widgets/tabs/tab-controller';
 import { TextUtil } from '@/util/text-util';
 import { CouponList } from '../coupon-list';
 import { CouponPackageController } from './coupon-package-controller';
+import { ReloadingTabsController } from './reloading-tabs';
 
 const logged = (what: string) => (e: unknown) => LogUtil.e(`${what} failed`, e);
 
 /** The tickets page of "/myTickets": the coupon centre and the wallet; each tab shown is loaded anew. */
-export class MyTicketsController extends Controller {
-  tabCtrl!: TabController;
-  /** The tab whose data was last asked for. */
-  currentIndex = 0;
-  private stopListening: (() => void) | undefined;
+export class MyTicketsController extends ReloadingTabsController {
+  constructor() {
+    super(2);
+  }
 
   override onInit(): void {
     this.initListener();
     this.bindData();
   }
 
-  override onClose(): void {
-    this.stopListening?.();
-    this.tabCtrl.dispose();
-  }
-
-  initListener(): void {
-    this.tabCtrl = new TabController(2, 0);
-    this.stopListening = this.tabCtrl.addListener((index) => {
-      if (index === this.currentIndex) return;
-      this.currentIndex = index;
-      LogUtil.d(`MyTicketsController currentIndex = ${index}`);
-      this.bindData();
-    });
+  protected override onTabChanged(index: number): void {
+    LogUtil.d(`MyTicketsController currentIndex = ${index}`);
   }
 
   bindData(): void {
@@ -67,6 +55,11 @@ export class GetCouponCenterController extends Controller {
   setSearchText(text: string): void {
     this.searchText = text;
     this.showClear = TextUtil.isNotEmpty(text.trim());
+  }
+
+  /** The keyboard's search action. */
+  search(): void {
+    this.bindData().catch(logged('coupon search'));
   }
 
   bindData(): Promise<void> {

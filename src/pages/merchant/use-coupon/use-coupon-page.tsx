@@ -5,8 +5,7 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { QrImage } from '@/widgets/qr/qr-image';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { couponQrContent } from '../coupon-code';
-import { ForwardIcon } from '../merchant-icons';
-import { expiryLine, MerchantPage, TicketCard } from '../merchant-views';
+import { CouponLines, MerchantPage, TicketCard } from '../merchant-views';
 import { UseCouponController } from './use-coupon-controller';
 import '../merchant.css';
 
@@ -55,17 +54,7 @@ export const UseCouponPage = observer(function UseCouponPage() {
                   <b style={{ fontSize: sp(26) }}>{coupon.pricenumber}</b>元
                 </div>
               }
-              right={
-                <>
-                  <div className="wallet-name" style={{ fontSize: sp(15) }}>
-                    {coupon.nametext}
-                  </div>
-                  <div style={{ fontSize: sp(10), margin: '4px 0' }}>{expiryLine(coupon.validtime)}</div>
-                  <div className="wallet-rules" style={{ fontSize: sp(10) }}>
-                    使用规则 <ForwardIcon size={10} />
-                  </div>
-                </>
-              }
+              right={<CouponLines coupon={coupon} />}
               corner={
                 <span className="use-coupon-mark">
                   <QrImage data="" size={30} version={1} label="卡券" />
