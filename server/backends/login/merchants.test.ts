@@ -39,7 +39,9 @@ async function call(
     method: 'POST',
     url: `/login/api/${path}`,
     headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    payload: new URLSearchParams(
+      Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]),
+    ).toString(),
   });
   return res.json() as Reply;
 }
