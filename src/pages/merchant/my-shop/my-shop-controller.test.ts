@@ -58,10 +58,10 @@ describe('the store page', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('leaves a reply that never came to the door, which has told it', async () => {
+  it('ends a request that failed with the redemption\'s own toast', async () => {
     api.verifyCouponQrCode.mockRejectedValue(new RequestError('网络异常', 500));
     await opened({}).verifyCouponQrCode(couponQrContent('A1'));
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['核销码解析失败']);
   });
 
   it('sends nothing for a scanner left without a code, and one scan at a time', async () => {

@@ -57,8 +57,9 @@ export class MyShopController extends Controller {
       const res = await LoginServerApi.verifyCouponQrCode(code.number);
       Overlay.showToast(res.msg || (res.isOk ? '核销成功' : '核销失败'));
     } catch (e) {
-      // No reply: the door has said so, and whether the coupon was redeemed is not known here.
+      // The door's own toast for the failure gives way to this one, as for a code that could not be read.
       LogUtil.e('redemption got no reply', e);
+      Overlay.showToast('核销码解析失败');
     }
   }
 }
