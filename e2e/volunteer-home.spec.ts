@@ -24,13 +24,19 @@ async function openHome(page: Page): Promise<void> {
 async function pageToEnd(page: Page, rows: Locator): Promise<number[]> {
   const counts: number[] = [];
   const footer = shownTab(page).getByText('没有更多');
-  for (let i = 0; i < 6 && !(await footer.isVisible()); i++) {
-    counts.push(await rows.count());
+  await expect(rows.first()).toBeVisible();
+  // A count is taken once the list has settled after each scroll: a loaded machine may draw the footer a
+  // moment after the rows, and a scroll that brought nothing new is no page.
+  for (let i = 0; i < 6; i++) {
+    const n = await rows.count();
+    if (counts.at(-1) !== n) counts.push(n);
+    if (await footer.isVisible()) break;
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
+    await expect
+      .poll(async () => (await footer.isVisible()) || (await rows.count()) !== n, { timeout: 5000 })
+      .toBe(true);
   }
   await expect(footer).toBeVisible();
-  counts.push(await rows.count());
   return counts;
 }
 

@@ -20,6 +20,8 @@ export const Settings = {
   appId: pick('VITE_APP_ID', '2'),
   /** A request that never answers ends as a transport failure after this long. */
   requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')),
+  /** The largest video the back ends take in an upload, in megabytes; the forms refuse a larger one when it is picked. */
+  videoUploadLimitMb: Number(pick('VITE_VIDEO_UPLOAD_LIMIT_MB', '20')),
   /** The chat cloud service's application id. */
   imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID', '0')),
   /** The chat cloud service's secret key (64 hexadecimal characters); signs chat logins on the device. */
@@ -111,4 +113,9 @@ export const Settings = {
   /** The activity list's own roots: where the list is asked for, and the stored files the video works read. */
   activityListBaseUrl: pick('VITE_ACTIVITY_LIST_BASE_URL', '/activity'),
   activityListFileBaseUrl: pick('VITE_ACTIVITY_LIST_FILE_BASE_URL', '/activity-files/'),
+  /** The picture a contest work without pictures shows (536 × 354). */
+  workPlaceholderPicture: pick(
+    'VITE_WORK_PLACEHOLDER_PICTURE',
+    'assets/activity/activity/work-placeholder.png',
+  ),
 };

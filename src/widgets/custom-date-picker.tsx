@@ -7,10 +7,10 @@ export interface CustomDatePickerProps {
   initial: Date;
   min: Date;
   max: Date;
+  /** The last column: "day" for a date alone; default "minute". */
+  precision?: 'day' | 'minute';
   /** The chosen date-time, or nothing when the picker was cancelled. */
   close: (date?: Date) => void;
-  /** The last column shown; default the minute. */
-  precision?: 'day' | 'minute';
 }
 
 const label = (type: string, data: number): string => {
@@ -20,13 +20,13 @@ const label = (type: string, data: number): string => {
   return String(data);
 };
 
-/** A bottom sheet of date and time columns with "取消" and "确定". */
+/** A bottom sheet of date (and time) columns with "取消" and "确定". */
 export const CustomDatePicker = observer(function CustomDatePicker({
   initial,
   min,
   max,
-  close,
   precision = 'minute',
+  close,
 }: CustomDatePickerProps) {
   const dark = useIsDark();
   const [value, setValue] = useState(initial);

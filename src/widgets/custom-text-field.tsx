@@ -44,13 +44,11 @@ export interface CustomTextFieldProps {
   onFocusChanged?: (focused: boolean) => void;
   textAlign?: 'start' | 'end' | 'left' | 'right' | 'center';
   textInputAction?: TextInputAction;
-  /** The keyboard offered; default the text keyboard. */
-  keyboardType?: 'text' | 'number' | 'decimal' | 'phone';
+  /** The keyboard a phone opens: letters by default, `decimal` for an amount, `tel` for a phone number. */
+  keyboardType?: 'text' | 'decimal' | 'numeric' | 'tel';
   /** The field's name for assistive technology, where no hint or label names it. */
   label?: string;
 }
-
-const INPUT_MODE = { text: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel' } as const;
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -136,9 +134,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     value: text,
     placeholder: decoration.hintText,
     'aria-label': label,
-    inputMode: INPUT_MODE[keyboardType],
     disabled: !enabled,
     enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
+    inputMode: keyboardType,
     onChange,
     onKeyDown,
     onSelect: (e: { currentTarget: Field }) => {

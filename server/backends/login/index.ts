@@ -2,6 +2,9 @@ import { loginServer } from './backend';
 import { resetLoginState } from './state';
 import { resetMallState } from './mall-state';
 import { resetMerchantState } from './merchant-state';
+import { resetOrderState } from './order-state';
+import { orderAdmin } from './orders';
+import { addBackend } from '../frame/demo-backends';
 import './accounts';
 import './sign';
 import './content';
@@ -9,6 +12,7 @@ import './merchants';
 import './goods';
 import './mall';
 import './cart';
+import './addresses';
 // Merchants and coupons
 import './coupons';
 import './staff';
@@ -21,5 +25,7 @@ resetMerchantState();
 loginServer.onReset(resetLoginState);
 loginServer.onReset(resetMallState);
 loginServer.onReset(resetMerchantState);
+loginServer.onReset(resetOrderState);
+addBackend(orderAdmin);
 
 export default loginServer;

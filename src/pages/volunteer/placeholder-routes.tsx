@@ -7,7 +7,6 @@ export class CpUserSearchController extends Controller {}
 export class CpUserOrderListController extends Controller {}
 export class CpUserOrderDetailController extends Controller {}
 export class CpUserSubmitOrderController extends Controller {}
-export class CpJoinUsController extends Controller {}
 export class CpVolunteerProfileController extends Controller {}
 export class CpGroupDetailController extends Controller {}
 export class CpMyJoinActivityController extends Controller {}
@@ -20,7 +19,6 @@ export const routes = {
   CpUserOrderList: placeholderRoute('CpUserOrderList', '服务订单', [CpUserOrderListController]),
   CpUserOrderDetail: placeholderRoute('CpUserOrderDetail', '订单详情', [CpUserOrderDetailController]),
   CpUserSubmitOrder: placeholderRoute('CpUserSubmitOrder', '我要点单', [CpUserSubmitOrderController]),
-  CpJoinUs: placeholderRoute('CpJoinUs', '加入我们', [CpJoinUsController]),
   CpVolunteerProfile: placeholderRoute('CpVolunteerProfile', '志愿者档案', [CpVolunteerProfileController]),
   CpGroupDetail: placeholderRoute('CpGroupDetail', '团队详情', [CpGroupDetailController]),
   CpMyJoinActivity: placeholderRoute('CpMyJoinActivity', '我参与的活动', [CpMyJoinActivityController]),

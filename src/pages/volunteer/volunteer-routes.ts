@@ -2,6 +2,7 @@
 import articleDetail from './article-detail/cp-article-detail-route';
 import categoryNavDetail from './category-nav-detail/cp-home-category-nav-detail-route';
 import home from './home/cp-home-route';
+import joinUs from './join-us/cp-join-us-route';
 import rankList from './rank-list/cp-rank-list-route';
 import search from './search/cp-search-route';
 
@@ -9,6 +10,7 @@ export const routes = {
   articleDetail,
   categoryNavDetail,
   home,
+  joinUs,
   rankList,
   search,
 };

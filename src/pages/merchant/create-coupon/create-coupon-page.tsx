@@ -82,7 +82,7 @@ function Field({
   label?: string;
   hint?: string;
   width?: number;
-  keyboardType?: 'number' | 'decimal';
+  keyboardType?: 'numeric' | 'decimal';
   formatters?: readonly TextInputFormatter[];
   maxLines?: number;
 }) {
@@ -121,7 +121,7 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
               field="number"
               label="发放数量"
               width={120}
-              keyboardType="number"
+              keyboardType="numeric"
               formatters={DIGITS}
             />
             张
@@ -164,7 +164,7 @@ export const CreateCouponPage = observer(function CreateCouponPage() {
                 field="day"
                 label="有效天数"
                 width={120}
-                keyboardType="number"
+                keyboardType="numeric"
                 formatters={DIGITS}
               />
               有效天数

@@ -29,7 +29,7 @@ export const EmployeeManagementPage = observer(function EmployeeManagementPage()
               decoration={{ hintText: '填写手机号添加' }}
               value={c.phone}
               maxLines={1}
-              keyboardType="phone"
+              keyboardType="tel"
               inputFormatters={PHONE}
               onChanged={(t) => c.setPhone(t)}
             />

@@ -58,7 +58,7 @@ describe('the store page', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it('ends a request that failed with the redemption\'s own toast', async () => {
+  it("ends a request that failed with the redemption's own toast", async () => {
     api.verifyCouponQrCode.mockRejectedValue(new RequestError('网络异常', 500));
     await opened({}).verifyCouponQrCode(couponQrContent('A1'));
     expect(toasts()).toEqual(['核销码解析失败']);
