@@ -150,7 +150,7 @@ test('the tabs follow "show_type" and each pages to its end; a pull reloads and 
   expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(
     (await h.locator('.cp-home-tabs').boundingBox())!.y + 30,
   );
-  expect(await pageToEnd(page, shownTab(page).getByTestId('activity-item'))).toEqual([10, 11]);
+  expect(await pageToEnd(page, shownTab(page).getByTestId('activity-item'))).toEqual([10, 20, 28]);
   await tab(page, '实践阵地').click();
   expect(await pageToEnd(page, shownTab(page).getByTestId('place-card'))).toEqual([5]);
   await tab(page, '理论宣讲').click();

@@ -2,6 +2,9 @@
 import articleDetail from './article-detail/cp-article-detail-route';
 import categoryNavDetail from './category-nav-detail/cp-home-category-nav-detail-route';
 import home from './home/cp-home-route';
+import mySubmitOrder from './my-submit-order/cp-my-submit-order-route';
+import orderDetail from './order-detail/cp-user-order-detail-route';
+import orderList from './order-list/cp-user-order-list-route';
 import rankList from './rank-list/cp-rank-list-route';
 import search from './search/cp-search-route';
 
@@ -9,6 +12,9 @@ export const routes = {
   articleDetail,
   categoryNavDetail,
   home,
+  mySubmitOrder,
+  orderDetail,
+  orderList,
   rankList,
   search,
 };
