@@ -4,7 +4,6 @@ import { placeholderRoute } from '@/widgets/placeholder-page';
 
 export class CpUserCommentController extends Controller {}
 export class CpUserSearchController extends Controller {}
-export class CpUserSubmitOrderController extends Controller {}
 export class CpJoinUsController extends Controller {}
 export class CpVolunteerProfileController extends Controller {}
 export class CpGroupDetailController extends Controller {}
@@ -14,7 +13,6 @@ export class CpAddFamilyMemberController extends Controller {}
 export const routes = {
   CpUserComment: placeholderRoute('CpUserComment', '服务评价', [CpUserCommentController]),
   CpUserSearch: placeholderRoute('CpUserSearch', '成员搜索', [CpUserSearchController]),
-  CpUserSubmitOrder: placeholderRoute('CpUserSubmitOrder', '我要点单', [CpUserSubmitOrderController]),
   CpJoinUs: placeholderRoute('CpJoinUs', '加入我们', [CpJoinUsController]),
   CpVolunteerProfile: placeholderRoute('CpVolunteerProfile', '志愿者档案', [CpVolunteerProfileController]),
   CpGroupDetail: placeholderRoute('CpGroupDetail', '团队详情', [CpGroupDetailController]),

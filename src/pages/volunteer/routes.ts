@@ -16,7 +16,7 @@ export const routes: RouteEntry[] = [
   { name: '/civilizationPractice/userOrderList', load: from(screens, 'orderList') },
   { name: '/civilizationPractice/userOrderDetail', load: from(screens, 'orderDetail') },
   { name: '/civilizationPractice/home', load: from(screens, 'home') },
-  { name: '/civilizationPractice/userSubmitOrder', load: from(placeholders, 'CpUserSubmitOrder') },
+  { name: '/civilizationPractice/userSubmitOrder', load: from(screens, 'submitOrder') },
   { name: '/civilizationPractice/articleDetail', load: from(screens, 'articleDetail') },
   { name: '/civilizationPractice/joinUs', load: from(placeholders, 'CpJoinUs') },
   {

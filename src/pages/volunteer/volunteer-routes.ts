@@ -7,6 +7,7 @@ import orderDetail from './order-detail/cp-user-order-detail-route';
 import orderList from './order-list/cp-user-order-list-route';
 import rankList from './rank-list/cp-rank-list-route';
 import search from './search/cp-search-route';
+import submitOrder from './submit-order/cp-user-submit-order-route';
 
 export const routes = {
   articleDetail,
@@ -17,4 +18,5 @@ export const routes = {
   orderList,
   rankList,
   search,
+  submitOrder,
 };
