@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { collectPageErrors, grantedPosition, openMain, toast } from './support/app';
 import { issueToken, receivedRequests, setFault } from './support/demo-server';
-import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
+import { currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { CLIP, FIELD, LAKE, pick, STREET } from './support/publish';
 import { newMobile, newUser, signedInPrefs } from './support/users';
 
