@@ -222,3 +222,56 @@ test('"我的点单" pages through the orders of state 4 and opens one', async (
   await expect.poll(() => routeName(page)).toBe(MINE);
   await expect(cards(mine)).toHaveCount(12);
 });
+
+test('evaluations: two tabs of samples, half-star taps, the nine comments and the form that says it is not open', async ({
+  page,
+}) => {
+  await openMain(page);
+  await openRoute(page, '/civilizationPractice/userComment');
+  const p = currentPage(page);
+  await expect(p.getByRole('tab')).toHaveText(['点单大厅', '我的点单']);
+  const evaluations = p.getByTestId('evaluation-card');
+  await expect(evaluations).toHaveCount(6);
+
+  // Stars 25 wide: a tap in the third star's left half gives 2.5, one at the very start never less than a half.
+  const stars = evaluations.first().getByRole('slider', { name: '服务态度' });
+  await stars.click({ position: { x: 60, y: 10 } });
+  await expect(stars).toHaveAttribute('aria-valuenow', '2.5');
+  expect(
+    await stars.locator('.cp-star').evaluateAll((s) => s.map((e) => e.getAttribute('data-fill'))),
+  ).toEqual(['1', '1', '0.5', '0', '0']);
+  await stars.click({ position: { x: 1, y: 10 } });
+  await expect(stars).toHaveAttribute('aria-valuenow', '0.5');
+  await p.getByRole('tab', { name: '我的点单' }).click();
+  await expect(evaluations).toHaveCount(3);
+  await p.getByRole('tab', { name: '点单大厅' }).click();
+  await expect(evaluations.first().getByRole('slider', { name: '服务态度' })).toHaveAttribute(
+    'aria-valuenow',
+    '5',
+  );
+
+  // The comments: nine rows; a tap beside the dialog leaves it open, "关闭" closes it.
+  await evaluations.nth(1).getByRole('button', { name: '查看评论' }).click();
+  const comments = page.getByRole('dialog', { name: '共9条评论' });
+  await expect(comments.getByTestId('evaluation-comment')).toHaveCount(9);
+  await expect(comments.getByRole('button')).toHaveText(['关闭']);
+  await page.mouse.click(10, 10);
+  await expect(comments).toBeVisible();
+  await comments.getByRole('button', { name: '关闭' }).click();
+  await expect(comments).toBeHidden();
+
+  // The form takes 150 characters; "确定" says evaluating is not open, and the form starts afresh.
+  await evaluations.first().getByRole('button', { name: '我要评论' }).click();
+  const form = page.getByRole('dialog', { name: '我要评论' });
+  await form.getByLabel('发表评论').fill('好'.repeat(160));
+  await expect(form.getByLabel('发表评论')).toHaveValue('好'.repeat(150));
+  await form.getByRole('slider', { name: '专业程度' }).click({ position: { x: 30, y: 10 } });
+  await form.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '评价功能暂未开放，您的评论未提交')).toBeVisible();
+  await expect(form).toBeHidden();
+  await evaluations.first().getByRole('button', { name: '我要评论' }).click();
+  await expect(form.getByLabel('发表评论')).toHaveValue('');
+  await expect(form.getByRole('slider', { name: '专业程度' })).toHaveAttribute('aria-valuenow', '5');
+  await form.getByRole('button', { name: '取消' }).click();
+  await expect(form).toBeHidden();
+});

@@ -2,7 +2,6 @@
 import { Controller } from '@/platform/registry';
 import { placeholderRoute } from '@/widgets/placeholder-page';
 
-export class CpUserCommentController extends Controller {}
 export class CpUserSearchController extends Controller {}
 export class CpJoinUsController extends Controller {}
 export class CpVolunteerProfileController extends Controller {}
@@ -11,7 +10,6 @@ export class CpMyJoinActivityController extends Controller {}
 export class CpAddFamilyMemberController extends Controller {}
 
 export const routes = {
-  CpUserComment: placeholderRoute('CpUserComment', '服务评价', [CpUserCommentController]),
   CpUserSearch: placeholderRoute('CpUserSearch', '成员搜索', [CpUserSearchController]),
   CpJoinUs: placeholderRoute('CpJoinUs', '加入我们', [CpJoinUsController]),
   CpVolunteerProfile: placeholderRoute('CpVolunteerProfile', '志愿者档案', [CpVolunteerProfileController]),

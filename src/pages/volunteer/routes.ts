@@ -6,7 +6,7 @@ const screens = () => import('./volunteer-routes');
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
   { name: '/civilizationPractice/rankList', load: from(screens, 'rankList') },
-  { name: '/civilizationPractice/userComment', load: from(placeholders, 'CpUserComment') },
+  { name: '/civilizationPractice/userComment', load: from(screens, 'userComment') },
   {
     name: '/civilizationPractice/homeCategoryNavDetail',
     load: from(screens, 'categoryNavDetail'),

@@ -8,6 +8,7 @@ import orderList from './order-list/cp-user-order-list-route';
 import rankList from './rank-list/cp-rank-list-route';
 import search from './search/cp-search-route';
 import submitOrder from './submit-order/cp-user-submit-order-route';
+import userComment from './user-comment/cp-user-comment-route';
 
 export const routes = {
   articleDetail,
@@ -19,4 +20,5 @@ export const routes = {
   rankList,
   search,
   submitOrder,
+  userComment,
 };

@@ -59,7 +59,7 @@ function form(values: Partial<OrderForm> = filled): CpUserSubmitOrderController 
 
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 /** The files of each upload call, by name. */
-const uploadsOf = (spy: ReturnType<typeof vi.spyOn>) =>
+const uploadsOf = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([files]) => (files as Array<{ filename: string }>).map((f) => f.filename));
 
 beforeEach(() => {
