@@ -273,6 +273,18 @@ test('the chooser: a chip toggled, the quantity, into the cart the demo keeps, a
   await page.mouse.click(200, 100);
   await expect(sheet).toBeHidden();
 
+  // With an address the confirmation stays on top rather than opening the address form.
+  const address = {
+    type: 'add',
+    'data[name]': '张三',
+    'data[mobile]': '13900001111',
+    'data[address]': '1号',
+  };
+  const region = { 'data[province]': '四川省', 'data[city]': '成都市', 'data[district]': '双流区' };
+  await request.post('/login/api/wanlshop/address/address', {
+    headers: { token },
+    form: { ...address, ...region },
+  });
   await detail.locator('.detail-bar-buy').click();
   await expect(sheet).toContainText('已选择 2斤');
   await sheet.getByRole('button', { name: '完成' }).click();

@@ -111,4 +111,9 @@ export const Settings = {
   /** The activity list's own roots: where the list is asked for, and the stored files the video works read. */
   activityListBaseUrl: pick('VITE_ACTIVITY_LIST_BASE_URL', '/activity'),
   activityListFileBaseUrl: pick('VITE_ACTIVITY_LIST_FILE_BASE_URL', '/activity-files/'),
+  /** The picture a contest work without pictures shows (536 × 354). */
+  workPlaceholderPicture: pick(
+    'VITE_WORK_PLACEHOLDER_PICTURE',
+    'assets/activity/activity/work-placeholder.png',
+  ),
 };

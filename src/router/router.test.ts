@@ -96,10 +96,10 @@ const TABLE = `
   /shop/shop_detail | ShopDetail | ShopDetailController ShopAllGoodsController StoreHomeController CustomerServerController
   /customSettings | CustomSettingsPage | CustomSettingsController
   /activityEnter | EnterPage | EnterLogic
-  /activity | ActivityPage | ActivityLogic
+  /activity | ActivityPage | ActivityLogic PlazaController RankingController
   /work_detail | WorkDetailPage | WorkDetailLogic
   /activity_search_page | ActivitySearchPage | SearchLogic
-  /my_work | MyWorkPage | MyWorkLogic
+  /my_work | MyWorkPage | MyWorkLogic AuditController PassController RejectController
   /edit_work | EditPage | EditLogic
   /video_play | VideoPlayPage | VideoPlayLogic
   /answer_activity_page | AnswerActivityPage | AnswerActivityLogic

@@ -48,6 +48,11 @@ export function stockOf(skuId: number): number {
   return stock.get(skuId) ?? 0;
 }
 
+/** Stock taken by an order (negative: given back when it closes). */
+export function takeStock(skuId: number, number: number): void {
+  stock.set(skuId, stockOf(skuId) - number);
+}
+
 export function cartOf(userId: number): CartLine[] {
   let cart = carts.get(userId);
   if (!cart) {

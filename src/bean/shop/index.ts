@@ -1,4 +1,8 @@
-export { centsToDecimal, toCents } from './money';
+export { centsToDecimal, centsToPriceText, toCents } from './money';
+export { CartLine } from './cart-line';
+export { MallOrder, MallOrderPage, OrderGoods } from './mall-order';
+export { OrderPreview, PreviewProduct, PreviewStore } from './order-preview';
+export { ShopAddress } from './shop-address';
 export { MallGoods, MallGoodsPage, goodsListOf } from './mall-goods';
 export {
   MallCategory,

@@ -26,3 +26,9 @@ export function centsToDecimal(cents: number): string {
     .replace(/0+$/, '');
   return part === '' ? `${sign}${whole}` : `${sign}${whole}.${part}`;
 }
+
+/** Cents as the cart shows an amount: the shortest decimal with at least one place, 1200 "12.0", 3750 "37.5". */
+export function centsToPriceText(cents: number): string {
+  const text = centsToDecimal(cents);
+  return text.includes('.') ? text : `${text}.0`;
+}

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { flattenForm } from '@/request/form-encoding';
-import { centsToDecimal, GoodsDetail, goodsListOf, MallConfig, MallGoods, MallGoodsPage, toCents } from '.';
+import {
+  centsToDecimal,
+  centsToPriceText,
+  GoodsDetail,
+  goodsListOf,
+  MallConfig,
+  MallGoods,
+  MallGoodsPage,
+  toCents,
+} from '.';
 
 describe('money in cents', () => {
   it.each([
@@ -28,6 +37,16 @@ describe('money in cents', () => {
     [0, '0'],
   ])('%i cents are %s', (cents, text) => {
     expect(centsToDecimal(cents)).toBe(text);
+  });
+
+  it.each([
+    [1200, '12.0'],
+    [3750, '37.5'],
+    [3705, '37.05'],
+    [0, '0.0'],
+    [30, '0.3'],
+  ])('%i cents show in the cart as %s', (cents, text) => {
+    expect(centsToPriceText(cents)).toBe(text);
   });
 
   it('sums three of 0.10 exactly, where a binary sum would not', () => {

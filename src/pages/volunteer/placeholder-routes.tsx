@@ -3,7 +3,6 @@ import { Controller } from '@/platform/registry';
 import { placeholderRoute } from '@/widgets/placeholder-page';
 
 export class CpUserSearchController extends Controller {}
-export class CpJoinUsController extends Controller {}
 export class CpVolunteerProfileController extends Controller {}
 export class CpGroupDetailController extends Controller {}
 export class CpMyJoinActivityController extends Controller {}
@@ -11,7 +10,6 @@ export class CpAddFamilyMemberController extends Controller {}
 
 export const routes = {
   CpUserSearch: placeholderRoute('CpUserSearch', '成员搜索', [CpUserSearchController]),
-  CpJoinUs: placeholderRoute('CpJoinUs', '加入我们', [CpJoinUsController]),
   CpVolunteerProfile: placeholderRoute('CpVolunteerProfile', '志愿者档案', [CpVolunteerProfileController]),
   CpGroupDetail: placeholderRoute('CpGroupDetail', '团队详情', [CpGroupDetailController]),
   CpMyJoinActivity: placeholderRoute('CpMyJoinActivity', '我参与的活动', [CpMyJoinActivityController]),

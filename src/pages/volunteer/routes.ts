@@ -18,7 +18,7 @@ export const routes: RouteEntry[] = [
   { name: '/civilizationPractice/home', load: from(screens, 'home') },
   { name: '/civilizationPractice/userSubmitOrder', load: from(screens, 'submitOrder') },
   { name: '/civilizationPractice/articleDetail', load: from(screens, 'articleDetail') },
-  { name: '/civilizationPractice/joinUs', load: from(placeholders, 'CpJoinUs') },
+  { name: '/civilizationPractice/joinUs', load: from(screens, 'joinUs') },
   {
     name: '/civilizationPractice/volunteerProfile',
     load: from(placeholders, 'CpVolunteerProfile'),

@@ -2,6 +2,7 @@
 import articleDetail from './article-detail/cp-article-detail-route';
 import categoryNavDetail from './category-nav-detail/cp-home-category-nav-detail-route';
 import home from './home/cp-home-route';
+import joinUs from './join-us/cp-join-us-route';
 import mySubmitOrder from './my-submit-order/cp-my-submit-order-route';
 import orderDetail from './order-detail/cp-user-order-detail-route';
 import orderList from './order-list/cp-user-order-list-route';
@@ -14,6 +15,7 @@ export const routes = {
   articleDetail,
   categoryNavDetail,
   home,
+  joinUs,
   mySubmitOrder,
   orderDetail,
   orderList,

@@ -5,6 +5,7 @@ import { Registry, useController } from '@/platform/registry';
 import { w } from '@/platform/scale';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { CpTabRow } from '../widgets/cp-tab-row';
 import { GradientAppBar } from '../widgets/gradient-app-bar';
 import {
   AboutActivityController,
@@ -43,22 +44,7 @@ export const CpHomeCategoryNavDetail = observer(function CpHomeCategoryNavDetail
     >
       <GradientAppBar title={nameOf(route?.arguments)} />
       <div className="cp-category-body" style={{ padding: w(10) }}>
-        <div className="cp-category-tabs" role="tablist">
-          {TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className="cp-category-tab-label"
-              style={{ height: w(30), color: i === index ? '#FF2741' : '#808080' }}
-              onClick={() => c.TabCtrl.animateTo(i)}
-            >
-              {title}
-              <span className="cp-category-indicator" style={{ opacity: i === index ? 1 : 0 }} />
-            </button>
-          ))}
-        </div>
+        <CpTabRow titles={TABS} controller={c.TabCtrl} />
         <div className="cp-category-view" {...swipe}>
           <div hidden={index !== 0} className="cp-category-page">
             <EmptyTab type={NewsConsultController} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
@@ -16,6 +16,7 @@ import type { TabController } from '@/widgets/tabs/tab-controller';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { GradientAppBar } from '../widgets/gradient-app-bar';
 import { SingNavItem, SwiperBottomItem } from '../widgets/nav-items';
+import { useBuiltTabs } from '../widgets/use-built-tabs';
 import { CpHomeController } from './cp-home-controller';
 import { ActivityListItem, CivilizationDynamicList, PlaceShowList } from './cp-tab-pages';
 import '../widgets/volunteer-widgets.css';
@@ -192,11 +193,8 @@ const TabView = observer(function TabView({
   controller: TabController;
 }) {
   const index = controller.index;
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const isBuilt = useBuiltTabs(index);
   const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
-  }, [index, built]);
   // A tab turned to while the lists are scrolled under the pinned bars starts at its own top.
   useEffect(
     () =>
@@ -215,7 +213,7 @@ const TabView = observer(function TabView({
     <div className="cp-tab-view" ref={root}>
       {pages.map((tab, i) => (
         <div key={i} className="cp-tab-page" data-tab={i} hidden={i !== index}>
-          {built.has(i) || i === index ? <TabPage tab={tab} shown={i === index} /> : null}
+          {isBuilt(i) ? <TabPage tab={tab} shown={i === index} /> : null}
         </div>
       ))}
     </div>

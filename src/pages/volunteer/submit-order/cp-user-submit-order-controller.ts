@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Settings } from '@/constant/settings';
-import { AppFiles } from '@/platform/files';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
-import { UploadFile } from '@/request/form-encoding';
+import type { UploadFile } from '@/request/form-encoding';
 import { CpServerApi } from '@/api/cp-serve-api';
-import { uploadPathsFromJson } from '@/bean/volunteer/cp-upload';
+import { uploadPathsFromJson } from '@/bean/volunteer/cp-named-item';
 import { UserUtil } from '@/base/user-util';
 import { TextUtil } from '@/util/text-util';
 import { MAX_PICTURES, pickPictures, pickVideo } from '@/shared/media-pick/media-pick';
 import { showAreaPicker } from '@/widgets/area-picker';
+import { uploadFiles } from '../forms/photo-list';
 
 /** The entry of the photo list that stands for the add tile. */
 export const ADD_MARKER = 'add';
@@ -64,17 +64,6 @@ export function withAddMarker(list: readonly string[]): string[] {
 
 /** What the form says once its files are up: no call takes a service order yet. */
 export const ORDER_NOT_SENT = '点单功能暂未开放，诉求尚未提交，已填写的内容已为您保留';
-
-const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
-/** The local files as an upload sends them, each under the last part of its path; fails for a file gone. */
-function uploadFiles(paths: readonly string[]): UploadFile[] {
-  return paths.map((path) => {
-    const local = AppFiles.get(path);
-    if (!local) throw new Error(`no file at ${path}`);
-    return new UploadFile(local.file, fileNameOf(path));
-  });
-}
 
 /**
  * The form of "/civilizationPractice/userSubmitOrder": a resident's request for help with up to nine

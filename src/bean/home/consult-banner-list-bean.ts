@@ -1,4 +1,4 @@
-import { type Init, JsonReader, type JsonObject, writeJson } from '@/bean/json-reader';
+import { type Init, JsonReader, type JsonObject, readRows, writeJson } from '../json-reader';
 
 /** One page of a news channel's banner. */
 export class ConsultBannerListBean {
@@ -34,6 +34,14 @@ export class ConsultBannerListBean {
       sort: r.text('sort'),
       url: r.text('url'),
     });
+  }
+
+  /**
+   * The pages of a banner reply ("position" of the channel's banner code), whatever its code: one that
+   * cannot be read is left out rather than costing the banner, and data that is no list is no banner.
+   */
+  static readList(data: unknown): ConsultBannerListBean[] {
+    return Array.isArray(data) ? readRows(data, ConsultBannerListBean.fromJson, 'channel banner').rows : [];
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ReplyMeBean } from '@/bean/mine/reply-me-bean';
 import { DEFAULT_COVER } from '@/util/asset-image';
-import { postView, replyTarget, replyView } from './mine-rows';
+import { VIDEO_COVER_MARK } from '@/widgets/carousel';
+import { replyTarget } from './open-route';
+import { replyView } from './reply-view';
 
+const reply = (json: Record<string, unknown>) => ReplyMeBean.fromJson(json);
 const quote = (q: Record<string, unknown>) => ({ title: '标题', content: '', ...q });
 
 describe('reply rows', () => {
@@ -22,7 +26,7 @@ describe('reply rows', () => {
     ['a picture-text post', { system: '2', quote: quote({ type: 0, id: 13 }) }, '/findTextDetail', 13],
     ['a row without a quote', { system: '2' }, '/findTextDetail', undefined],
   ])('a reply to %s opens its page', (_, row, name, args) => {
-    expect(replyTarget(row)).toEqual({ name, arguments: args });
+    expect(replyTarget(reply(row))).toEqual({ name, arguments: args });
   });
 
   it.each([
@@ -30,6 +34,11 @@ describe('reply rows', () => {
       'a circle post shows its first picture',
       { system: '2', thumb: 't.png', quote: quote({ images: 'a.png,b.png' }) },
       'a.png',
+    ],
+    [
+      'a video post the default cover with the play badge',
+      { system: '2', quote: quote({ type: 1, images: '/media/clip.mp4' }) },
+      VIDEO_COVER_MARK,
     ],
     ['news shows its thumb', { system: '1', thumb: 't.png', quote: quote({ images: 'a.png' }) }, 't.png'],
     [
@@ -43,31 +52,15 @@ describe('reply rows', () => {
       DEFAULT_COVER,
     ],
   ])('%s', (_, row, cover) => {
-    expect(replyView(row).cover).toBe(cover);
+    expect(replyView(reply(row)).cover).toBe(cover);
   });
 
   it('hides a row whose quote has neither title nor content, and survives a quote of the wrong type', () => {
-    expect(replyView({ quote: { title: '', content: '' } }).shown).toBe(false);
-    expect(replyView({ quote: { content: '原评论' } }).shown).toBe(true);
-    expect(replyView({ quote: 'broken' })).toMatchObject({ shown: false, cover: DEFAULT_COVER });
-  });
-});
-
-describe('post cards', () => {
-  it.each([
-    ['no price', { price: '0.00', send_type: 1 }, { price: '', sendLabel: '买家自提' }],
-    ['a price with free delivery', { price: '45', send_type: 2 }, { price: '45', sendLabel: '商家包邮' }],
-    ['a delivery mode sent as text', { price: '80', send_type: '3' }, { price: '80', sendLabel: '运费到付' }],
-    ['an unknown delivery mode', { price: '80', send_type: 9 }, { price: '80', sendLabel: '' }],
-  ])('%s', (_, row, expected) => {
-    expect(postView(row)).toMatchObject(expected);
-  });
-
-  it('marks an unreviewed post and falls back to the default cover', () => {
-    expect(postView({ is_sh: 0, images: '' })).toMatchObject({
-      pending: true,
+    expect(replyView(reply({ quote: { title: '', content: '' } })).shown).toBe(false);
+    expect(replyView(reply({ quote: { content: '原评论' } })).shown).toBe(true);
+    expect(replyView(reply({ content: '回复', quote: 'broken' }))).toMatchObject({
+      shown: false,
       cover: DEFAULT_COVER,
     });
-    expect(postView({ is_sh: 1, images: 'x.png,y.png' })).toMatchObject({ pending: false, cover: 'x.png' });
   });
 });
