@@ -1,6 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, openMain, toast } from './support/app';
 import { touchDrag } from './support/gestures';
+import { dialled, noteDialling } from './support/host-calls';
+import { pageToEnd } from './support/lists';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 
 // The service-order hall, an order's detail and "我的点单" against the demo back end's orders.
@@ -23,38 +25,6 @@ function orderQueries(page: Page): URLSearchParams[] {
   });
   return seen;
 }
-
-/** Scrolls the box to its end until its footer says no more rows follow; the counts after each page. */
-async function pageToEnd(scroller: Locator, rows: Locator): Promise<number[]> {
-  const counts: number[] = [];
-  const footer = scroller.getByText('没有更多');
-  await expect(rows.first()).toBeVisible();
-  for (let i = 0; i < 6; i++) {
-    const n = await rows.count();
-    if (counts.at(-1) !== n) counts.push(n);
-    if (await footer.isVisible()) break;
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect
-      .poll(async () => (await footer.isVisible()) || (await rows.count()) !== n, { timeout: 5000 })
-      .toBe(true);
-  }
-  await expect(footer).toBeVisible();
-  return counts;
-}
-
-/** Taps that open "tel:" links are noted instead of leaving the page. */
-async function noteDialling(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
 
 test('the hall: five tabs by category, each paging to its end, and a pull that starts again', async ({
   page,

@@ -3,11 +3,10 @@ import { useController } from '@/platform/registry';
 import { sp, w } from '@/platform/scale';
 import { DEFAULT_COVER } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { HtmlWidget } from '@/widgets/html';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { activityTime, openActivityCode } from '../widgets/activity-item';
+import { ActivityInfoRows } from '../widgets/activity-item';
 import { GradientAppBar } from '../widgets/gradient-app-bar';
-import { InfoRow, LeaderRow, PlaceRow } from '../widgets/info-row';
+import { InfoRow } from '../widgets/info-row';
 import { OrderHeaderItem } from '../widgets/order-header-item';
 import { CpUserOrderDetailController } from './cp-user-order-detail-controller';
 import '../home/cp-home.css';
@@ -34,23 +33,7 @@ export const CpUserOrderDetail = observer(function CpUserOrderDetail() {
             label="活动封面"
             block={<CommonImageWidget image={DEFAULT_COVER} width="100%" height={w(174)} boxFit="cover" />}
           />
-          <InfoRow label="活动简介" block={<HtmlWidget html={order.note} />} />
-          <InfoRow label="服务对象" value={order.serverObject} />
-          <InfoRow label="服务范围" value={order.serverRange} />
-          <InfoRow label="志愿人数" value={`需求志愿者${order.userTotal}人（已报名${order.enrollUser}人）`} />
-          <InfoRow label="活动时间" value={activityTime(order)} />
-          <PlaceRow label="活动地点" place={order} />
-          <LeaderRow person={order} />
-          <InfoRow
-            label="活  动  码"
-            value={order.id}
-            onTap={() => openActivityCode(order)}
-            icon={{
-              image: 'assets/civilizationPractice/qr_code.png',
-              label: '活动码',
-              onTap: () => openActivityCode(order),
-            }}
-          />
+          <ActivityInfoRows item={order} />
           {order.eventStatus === 1 && (
             <div className="cp-order-enroll" style={{ marginTop: w(20) }}>
               {/* Signing up has no call yet: the button is shown and does nothing. */}

@@ -184,7 +184,8 @@ export class CpUserSubmitOrderController extends Controller {
         if (stored === null) return;
         this.store('image', stored);
       }
-      LogUtil.d(`service order kept on the form, not sent: ${JSON.stringify({ ...this.form })}`);
+      // The resident's name, phone and address stay out of the log.
+      LogUtil.d(`service order kept on the form, not sent: ${videos.length} video, ${photos.length} photos`);
       Overlay.showToast(ORDER_NOT_SENT);
     } finally {
       this.setSubmitting(false);

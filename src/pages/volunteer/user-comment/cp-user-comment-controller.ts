@@ -1,22 +1,8 @@
 import { Controller } from '@/platform/registry';
-import { TabController } from '@/widgets/tabs/tab-controller';
+import { TwoTabsController } from '../widgets/two-tabs-controller';
 
 /** The evaluations page: two tabs of sample cards; nothing is loaded or sent yet. */
-export class CpUserCommentController extends Controller {
-  TabCtrl!: TabController;
-
-  override onInit(): void {
-    this.initController();
-  }
-
-  initController(): void {
-    this.TabCtrl = new TabController(2, 0);
-  }
-
-  override onClose(): void {
-    this.TabCtrl?.dispose();
-  }
-}
+export class CpUserCommentController extends TwoTabsController {}
 
 /**
  * A tab's list: its page number is kept for the evaluations the back end will send; until then a pull

@@ -55,7 +55,10 @@ export const CpUserComment = observer(function CpUserComment() {
       style={{ background: dark ? '#000000' : '#FFFFFF' }}
     >
       <GradientAppBar title="群众评单" />
-      <div className="cp-evaluation-body" style={{ padding: `${w(10)}px 0` }}>
+      <div
+        className="cp-evaluation-body"
+        style={{ padding: `${w(10)}px 0 calc(${w(10)}px + env(safe-area-inset-bottom))` }}
+      >
         <div style={{ padding: `0 ${w(10)}px` }}>
           <CpTabRow titles={TABS} controller={c.TabCtrl} />
         </div>

@@ -25,10 +25,18 @@ export const EVALUATION_NOT_OPEN = '评价功能暂未开放，您的评论未�
 
 const logScore = (label: string) => (score: number) => LogUtil.d(`${label}: ${score}`);
 
-/** The pull texts follow the theme; a pull on sample content has nothing to load. */
-function usePullTexts() {
-  const color = useIsDark() ? '#FFFFFF' : '#000000';
-  return { header: CustomRefreshHeader(color), footer: CustomRefreshFooter(color) };
+/**
+ * The pull texts follow the theme; a pull on sample content has nothing to load. A dialog stands outside
+ * the page, so its content names the theme itself.
+ */
+function useDialogTheme() {
+  const dark = useIsDark();
+  const color = dark ? '#FFFFFF' : '#000000';
+  return {
+    theme: dark ? ' cp-dark' : '',
+    header: CustomRefreshHeader(color),
+    footer: CustomRefreshFooter(color),
+  };
 }
 
 function RatingRow({ label }: { label: string }) {
@@ -55,9 +63,9 @@ function RatingRows({ gap }: { gap: number }) {
 export type EvaluationComment = Record<string, never>;
 
 const CommentRows = observer(function CommentRows({ comments }: { comments: readonly EvaluationComment[] }) {
-  const { header, footer } = usePullTexts();
+  const { theme, header, footer } = useDialogTheme();
   return (
-    <div className="cp-comments" style={{ height: w(360), margin: `${w(16)}px ${w(10)}px 0` }}>
+    <div className={`cp-comments${theme}`} style={{ height: w(360), margin: `${w(16)}px ${w(10)}px 0` }}>
       <CustomPullToRefresh header={header} onRefresh={async () => undefined}>
         {comments.map((_, i) => (
           <div
@@ -100,10 +108,11 @@ export function showCommentDialog(comments: readonly EvaluationComment[]): Promi
   });
 }
 
-function CommentForm() {
+const CommentForm = observer(function CommentForm() {
   const [text, setText] = useState('');
+  const { theme } = useDialogTheme();
   return (
-    <div style={{ margin: `${w(16)}px ${w(10)}px 0` }}>
+    <div className={`cp-comment-form${theme}`} style={{ margin: `${w(16)}px ${w(10)}px 0` }}>
       <RatingRows gap={w(8)} />
       <div className="cp-comment-box" style={{ marginTop: w(12), padding: w(16) }}>
         <div className="cp-comment-box-head" style={{ gap: w(4) }}>
@@ -129,7 +138,7 @@ function CommentForm() {
       </div>
     </div>
   );
-}
+});
 
 /** The form for a new comment. Comments have no call yet: "确定" says so rather than drop it silently. */
 export function publishCommentDialog(): Promise<void> {
