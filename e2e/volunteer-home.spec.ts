@@ -233,7 +233,7 @@ test('a tab whose first page failed offers a retry; a failed next page keeps the
   await expect(failed).toBeVisible();
   await expect(cards).toHaveCount(10);
   await failed.click();
-  await expect(cards).toHaveCount(11);
-  await expect(shownTab(page).getByText('没有更多')).toBeVisible();
-  expect(asked).toEqual(['1', '2', '2']);
+  await expect(cards).toHaveCount(20);
+  expect(await toEnd(page, cards)).toEqual([20, 28]);
+  expect(asked).toEqual(['1', '2', '2', '3']);
 });
