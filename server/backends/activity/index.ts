@@ -4,6 +4,9 @@ import { activityFiles } from './files';
 import { resetActivities } from './store';
 import './activities';
 import './login';
+import './quiz';
+import './prize';
+import './quiz-files';
 // Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
 
 activity.onReset(resetActivities);
