@@ -377,14 +377,15 @@ export class AnswerActivityLogic extends Controller {
       this.tick();
       return;
     }
-    runInAction(() => {
-      this.submitting = false;
-      this.isSubmitted = true;
-    });
     void this.saveQuestion();
     await this.getRankList();
     if (this.closed) return;
-    runInAction(() => this.update());
+    // The result shows once the rank has come with it.
+    runInAction(() => {
+      this.submitting = false;
+      this.isSubmitted = true;
+      this.update();
+    });
     if (this.enter && prizeDrawOpens(this.enter, this.key, this.now())) {
       await AnswerActivityLogic.openPrize();
     }

@@ -34,6 +34,14 @@ export function cellNames(names: readonly (string | null)[]): string[] {
   return cells.slice(0, CELLS);
 }
 
+/** A name of more than three characters goes on two lines, the shorter half first. */
+export function cellLines(name: string): string[] {
+  const chars = [...name];
+  if (chars.length <= 3) return [name];
+  const half = Math.floor(chars.length / 2);
+  return [chars.slice(0, half).join(''), chars.slice(half).join('')];
+}
+
 /** How a draw ended, once known: a prize to stop on and announce, or no prize with the back end's word. */
 type Outcome = { prize: DrawnPrize; message: string } | { prize: null; message: string };
 

@@ -3,16 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { screenSize } from '@/platform/scale';
-import { PrizeLogic } from './prize-logic';
+import { cellLines, PrizeLogic } from './prize-logic';
 import './prize.css';
-
-/** A name of more than three characters goes on two lines, the shorter half first. */
-export function cellLines(name: string): string[] {
-  const chars = [...name];
-  if (chars.length <= 3) return [name];
-  const half = Math.floor(chars.length / 2);
-  return [chars.slice(0, half).join(''), chars.slice(half).join('')];
-}
 
 /** The cells row by row around the button (null): the light runs clockwise from the top left corner. */
 const LAYOUT: (number | null)[][] = [
