@@ -88,7 +88,17 @@ function TickTile({
       onClick={() => onChange(!ticked)}
     >
       <span className="quiz-tick" aria-hidden="true">
-        {ticked ? '✓' : ''}
+        {ticked && (
+          <svg viewBox="0 0 24 24" width="14" height="14">
+            <path
+              d="M5 12.5 10 17.5 19.5 7"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="3.5"
+              strokeLinecap="round"
+            />
+          </svg>
+        )}
       </span>
       <span className="quiz-tile-text">{label}</span>
     </button>
