@@ -126,8 +126,11 @@ test.describe('the entry page', () => {
 
   test('a signed-in user goes from the phase button to the phase page; the plaza opens for anyone', async ({
     page,
+    request,
   }) => {
-    await presetActivityUser(page);
+    // A token the back end knows: the quiz asks for its paper at once.
+    const res = await request.post('/admin/token', { data: { backend: 'activity', mobile: mobileFor(2) } });
+    await presetActivityUser(page, ((await res.json()) as { token: string }).token);
     await presetPrefs(page, {
       ...CONSENT,
       isClean: true,
