@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '@/platform/app-lifecycle';
 import { Registry } from '@/platform/registry';
 import { prefs, secondBox } from '@/platform/storage';
 import type { AudioPlayerController } from '@/platform/media';
@@ -291,5 +292,14 @@ describe('the music', () => {
     expect([quiz.isMusicPlaying, player.value.state]).toEqual([false, 'paused']);
     quiz.toggleMusic();
     await vi.waitFor(() => expect(player.value.state).toBe('playing'));
+
+    // It sounds only while the page is shown: the app in the background pauses it until it comes back.
+    AppLifecycle.emit('paused');
+    expect([quiz.isMusicPlaying, player.value.state]).toEqual([false, 'paused']);
+    player.end();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(player.value.state).not.toBe('playing');
+    AppLifecycle.emit('resumed');
+    await vi.waitFor(() => expect([quiz.isMusicPlaying, player.value.state]).toEqual([true, 'playing']));
   });
 });

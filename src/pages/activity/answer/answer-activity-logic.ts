@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
+import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { prefs } from '@/platform/storage';
 import { LogUtil } from '@/platform/log/log-util';
-import { AudioPlayerController } from '@/platform/media';
+import { AudioPlayerController, pauseInBackground } from '@/platform/media';
 import { Turns } from '@/platform/turns';
 import { isJsonObject, type JsonObject } from '@/bean/json-reader';
 import { type ActivityKey, ActivityPrefKeys, parseEntry } from '@/bean/activity/activity-prefs';
@@ -106,6 +107,10 @@ export class AnswerActivityLogic extends Controller {
   private musicAwaitsTap = false;
   /** Tracks that failed one after the other; when all did, the music gives up. */
   private failedTracks = 0;
+  /** Pages above this one and the app's stay in the background: the music waits while any lasts. */
+  private covers = 0;
+  private resumeOnReveal = false;
+  private readonly releases: Array<() => void> = [];
   private readonly paperTurns = new Turns();
   private readonly musicTurns = new Turns();
   private closed = false;
@@ -145,6 +150,15 @@ export class AnswerActivityLogic extends Controller {
   }
 
   override onInit(): void {
+    const route = Nav.current;
+    if (route) {
+      this.releases.push(
+        Nav.subscribeRouteAware(route, { didPushNext: () => this.cover(), didPopNext: () => this.reveal() }),
+      );
+    }
+    this.releases.push(
+      pauseInBackground({ isPlaying: true, pause: () => this.cover(), play: () => this.reveal() }),
+    );
     this.enter = Registry.findIfRegistered(EnterLogic);
     this.isPractice = this.enter?.isTestList ?? true;
     this.initTimer();
@@ -154,6 +168,7 @@ export class AnswerActivityLogic extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    for (const release of this.releases.splice(0)) release();
     this.stopTimer();
     clearTimeout(this.musicTimer);
     this.paperTurns.close();
@@ -511,6 +526,10 @@ export class AnswerActivityLogic extends Controller {
   private async startMusic(turn = this.musicTurns.take()): Promise<void> {
     const player = this.audioPlayer;
     if (!player) return;
+    if (this.covers > 0) {
+      this.resumeOnReveal = true;
+      return;
+    }
     const result = await player.play();
     if (!turn.current) return;
     if (result.blocked) {
@@ -567,6 +586,22 @@ export class AnswerActivityLogic extends Controller {
       this.failedTracks = 0;
       void this.playTrack(this.musicIndex);
     } else void this.startMusic();
+  }
+
+  /** The music sounds only while its page is shown. */
+  private cover(): void {
+    if (this.covers++ > 0) return;
+    this.resumeOnReveal = this.isMusicPlaying;
+    if (!this.isMusicPlaying) return;
+    this.musicTurns.expire();
+    this.audioPlayer?.pause();
+    this.musicStopped();
+  }
+
+  private reveal(): void {
+    if (this.covers === 0 || --this.covers > 0) return;
+    if (this.resumeOnReveal) this.repeat();
+    this.resumeOnReveal = false;
   }
 
   toggleMusic(): void {
