@@ -78,29 +78,73 @@ function entryFiles(chunks: Rollup.OutputChunk[]): Set<string> {
   return new Set([entry.fileName, ...entry.imports]);
 }
 
+const LAUNCH_PICTURE = 'src/assets/common/native_splash.svg';
+
 /**
- * Announces the first route's code and styles in index.html, so the browser fetches and compiles them
- * while the entry is still evaluated, rather than only once the navigator asks for the route.
+ * Draws the launch picture (the splash's own, from its source) into index.html, so it shows with the page
+ * itself, long before the app's code has come; scaled to cover the screen as the splash draws it.
  */
-function announceFirstRoute(): Plugin {
+function launchPicture(): Plugin {
+  let root = process.cwd();
   return {
-    name: 'announce-first-route',
+    name: 'launch-picture',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const svg = (await readFile(path.join(root, LAUNCH_PICTURE), 'utf8'))
+          .trim()
+          .replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" focusable="false" ');
+        return html.replace('<!--launch-picture-->', svg);
+      },
+    },
+  };
+}
+
+/**
+ * Announces the start's code in index.html: the first route's code and styles, so the browser fetches and
+ * compiles them while the entry is still evaluated, rather than only once the navigator asks for the
+ * route; then the main page's code at low priority, so it is there by the time the splash can be skipped.
+ * The style sheets go into the body after the launch picture: a style sheet in the head would hold back
+ * the page's first paint, while the app's code waits for every one of them wherever it stands.
+ */
+function announceStart(): Plugin {
+  return {
+    name: 'announce-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         const chunks = chunksOf(bundle ?? {});
-        const files = closure(chunks, FIRST_ROUTE, entryFiles(chunks));
-        const styles = new Set(files.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-        const link = (rel: string, file: string) => ({
+        const known = entryFiles(chunks);
+        const first = closure(chunks, FIRST_ROUTE, known);
+        const main = closure(chunks, MAIN_ROUTE, known);
+        const styles = new Set(first.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        const preload = (file: string, low = false) => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: `/${file}` },
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: `/${file}`,
+            ...(low ? { fetchpriority: 'low' } : {}),
+          },
           injectTo: 'head' as const,
         });
-        return [
-          ...files.map((c) => link('modulepreload', c.fileName)),
-          ...[...styles].map((f) => link('stylesheet', f)),
+        const entryStyles: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          entryStyles.push(tag.trim());
+          return '';
+        });
+        const sheets = [
+          ...entryStyles,
+          ...[...styles].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
         ];
+        return {
+          html: rest.replace('<div id="root"></div>', `<div id="root"></div>\n    ${sheets.join('\n    ')}`),
+          tags: [...first.map((c) => preload(c.fileName)), ...main.map((c) => preload(c.fileName, true))],
+        };
       },
     },
   };
@@ -138,7 +182,7 @@ function compileHints(): Plugin {
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 export default defineConfig({
-  plugins: [react(), precompress(), announceFirstRoute(), compileHints()],
+  plugins: [react(), precompress(), launchPicture(), announceStart(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('岚川融媒'),

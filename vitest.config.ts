@@ -11,8 +11,9 @@ export default mergeConfig(
       environment: 'node',
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // The first jsdom test of a file pays for importing antd-mobile; a loaded machine needs the margin.
-      testTimeout: 20_000,
+      // The first jsdom test of a file pays for importing antd-mobile, which on a machine busy with other
+      // builds has taken over 20 s.
+      testTimeout: 60_000,
       server: { deps: { inline: [/antd-mobile/] } },
     },
   }),

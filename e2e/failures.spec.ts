@@ -77,9 +77,10 @@ test('a feed that fails at start shows the error view and recovers by its retry'
 });
 
 test.describe('a comment whose send fails keeps its text', () => {
-  for (const [name, fault] of [
-    ['the back end unreachable', { status: 500 }],
-    ['an unreadable reply', { nonJson: true }],
+  // A reply that came but cannot be read may come after the comment was made: it is told as possibly sent.
+  for (const [name, fault, told] of [
+    ['the back end unreachable', { status: 500 }, '请求失败,请稍后再试'],
+    ['an unreadable reply', { nonJson: true }, '网络异常，评论可能已发出，请稍后刷新确认'],
   ] as const) {
     test(name, async ({ page, request }) => {
       const user = await signedIn(page, request);
@@ -97,7 +98,7 @@ test.describe('a comment whose send fails keeps its text', () => {
 
       const text = `没发出去的评论${Date.now() % 100000}`;
       await sendComment(input, text);
-      await expect(toast(page, '请求失败,请稍后再试')).toBeVisible();
+      await expect(toast(page, told)).toBeVisible();
       await expect(input).toHaveValue(text);
       await expect(loading(page)).toHaveCount(0);
       await clearFault(request, 'news', 'content/comment');

@@ -209,8 +209,11 @@ test.describe('drawer', () => {
     await drawerRow(page, '清理缓存').click();
     await expect(toast(page, '清理成功')).toBeVisible();
     await menu();
+    // The row shows the version it reports.
+    const version = (await drawerRow(page, '检测更新').textContent())?.replace('检测更新', '') ?? '';
+    expect(version).toMatch(/^v\d+\.\d+\.\d+$/);
     await drawerRow(page, '检测更新').click();
-    await expect(toast(page, '已是最新版本: v')).toBeVisible();
+    await expect(toast(page, `已是最新版本: ${version}`)).toBeVisible();
     await menu();
     await drawerRow(page, '用户协议').click();
     await expect(currentPage(page)).toHaveAttribute('data-route-name', '/WebViewPage');

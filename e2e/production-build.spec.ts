@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
-const HANDLES = ['__nav', '__hostCalls', '__chatSdk', '__deepLink', '__appService'];
+const HANDLES = ['__nav', '__hostCalls', '__chatSdk', '__deepLink', '__appService', '__settings'];
 
 test('a production build carries none of the browser tests’ handles', async () => {
   test.setTimeout(120_000);

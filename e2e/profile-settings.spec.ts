@@ -205,6 +205,23 @@ test('deleting the account: tick, confirm, the main page as a guest with no way 
   expect(again.user.id).not.toBe(me.id);
 });
 
+test('the account deletion page follows dark mode', async ({ page, request }) => {
+  const me = await newUser(request, newMobile('135'));
+  await openSignedIn(page, me, { themeModel: 1 });
+  await openRoute(page, '/deleteAccountAgreement');
+  const form = top(page).getByTestId('delete-page');
+  await expect(form).toContainText('重要提醒');
+  const colours = await form.evaluate((el) => {
+    const of = (e: Element) => getComputedStyle(e);
+    return {
+      page: of(el).backgroundColor,
+      bar: of(el.querySelector('.app-bar')!).backgroundColor,
+      heading: of(el.querySelector('.delete-heading')!).color,
+    };
+  });
+  expect(colours).toEqual({ page: 'rgb(0, 0, 0)', bar: 'rgb(0, 0, 0)', heading: 'rgb(255, 255, 255)' });
+});
+
 test('回复我的 by route: pages of ten, a tap opens the item, the list reloads on return', async ({
   page,
   request,

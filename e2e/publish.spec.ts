@@ -1,12 +1,31 @@
-import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import path from 'node:path';
+import { test, expect, type Page, type Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { bottomTab, grantedPosition, openMain, toast } from './support/app';
-import { issueToken, receivedRequests, setFault, type ReceivedRequest } from './support/demo-server';
+import { setFault, type ReceivedRequest } from './support/demo-server';
 import { mouseDrag, touchDrag } from './support/gestures';
+import { feed } from './support/feed';
 import { hostCalls } from './support/host-calls';
 import { currentPage, navBack, routeName, stackNames } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import { newMobile } from './support/users';
+import {
+  addPictures,
+  CLIP as clip,
+  FIELD,
+  fill,
+  form,
+  LAKE,
+  openForm,
+  openSignedIn,
+  pick,
+  type PickedFiles,
+  postsTitled,
+  resident,
+  STREET,
+  submit,
+  tiles,
+  unique,
+} from './support/publish';
 
 // Publishing as a resident does it: the menu behind the centre button, the four forms with real pictures and
 // clips picked through the browser's file chooser, the place and goods pickers, and the posts found
@@ -14,68 +33,8 @@ import { newMobile, newUser, signedInPrefs, type TestUser } from './support/user
 
 test.use(grantedPosition);
 
-const photo = (name: string) => path.join(process.cwd(), 'e2e/fixtures/publish', name);
-const clip = path.join(process.cwd(), 'server/fixtures/media/clip-portrait.mp4');
-const LAKE = photo('photo-lake.jpg');
-const STREET = photo('photo-street.jpg');
-const FIELD = photo('photo-field.jpg');
-
-const form = (page: Page) => currentPage(page);
-const submit = (page: Page) => form(page).getByRole('button', { name: '立即发布' });
-const tiles = (page: Page, grid = 'picture-grid') => form(page).getByTestId(grid).getByTestId('media-tile');
 const mine = (page: Page) => page.locator('.main-page-tab[data-tab-index="4"]');
 const findPage = (page: Page) => page.locator('.main-page-tab[data-tab-index="3"]');
-
-/** A title no other test uses, so that its post is found among everyone's. */
-const unique = (word: string) => `${word}${Math.floor(Math.random() * 1e6)}`;
-
-interface Resident extends TestUser {
-  loginToken: string;
-}
-
-async function resident(request: APIRequestContext): Promise<Resident> {
-  const mobile = newMobile('136');
-  const user = await newUser(request, mobile, { circle: true });
-  return { ...user, loginToken: (await issueToken(request, 'login', mobile)).token };
-}
-
-/** The resident on the main page, the daily sign-in closed. */
-async function openSignedIn(page: Page, r: Resident): Promise<void> {
-  await openMain(page, { ...signedInPrefs(r), LoginServerToken: r.loginToken, isManualUpdateNickname: true });
-  await closeByItsButton(page, signInDialog(page));
-}
-
-async function openForm(page: Page, entry: string, route: string): Promise<void> {
-  await bottomTab(page, '发布').click();
-  await expect.poll(() => routeName(page)).toBe('/post/');
-  await form(page).getByRole('button', { name: entry }).click();
-  await expect.poll(() => routeName(page)).toBe(route);
-}
-
-/** A tap that opens the option sheet, the option, and the files given to the chooser it opens. */
-async function pick(page: Page, tap: () => Promise<void>, option: '相机' | '相册', files: string[]) {
-  // A sheet closed a moment ago may still be leaving.
-  await expect(page.locator('.nav-popup')).toHaveCount(0);
-  await tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.nav-popup').getByText(option, { exact: true }).click();
-  await (await chooser).setFiles(files);
-}
-
-const addPictures = (page: Page, option: '相机' | '相册', files: string[], label = '点击上传') =>
-  pick(page, () => form(page).getByRole('button', { name: label }).click(), option, files);
-
-async function fill(page: Page, title: string, content: string, hint: string): Promise<void> {
-  await form(page).getByPlaceholder('填写标题').fill(title);
-  await form(page).getByPlaceholder(hint).fill(content);
-}
-
-/** The posts a back end received whose title is this one. */
-async function postsTitled(request: APIRequestContext, backend: 'circle' | 'news', p: string, title: string) {
-  return (await receivedRequests(request, backend)).filter(
-    (r) => r.path === p && r.pairs.some(([k, v]) => k === 'title' && v === title),
-  );
-}
 
 /** The category's feed, pulled down as a user who just posted would, lists the post. */
 async function expectInFeed(page: Page, category: string, title: string): Promise<void> {
@@ -334,7 +293,7 @@ test("an upload or a post that gets no usable reply is told in the form's words,
   await expect(toast(page, '发布成功')).toBeVisible();
 });
 
-test('video: a clip with its cover; a refused file opens the menu above the form; the post is in the video channel', async ({
+test('video: a picture named as a clip and a clip over the upload limit are refused as picked; a clip with its cover; a refused file opens the menu above the form; the post is in the video channel', async ({
   page,
   request,
 }) => {
@@ -347,7 +306,17 @@ test('video: a clip with its cover; a refused file opens the menu above the form
   await submit(page).click();
   await expect(toast(page, '至少上传一段视频')).toBeVisible();
 
-  await pick(page, () => form(page).getByRole('button', { name: '点击上传' }).click(), '相册', [clip]);
+  // What the back end would refuse is refused as it is picked: a picture named as a clip, a clip too large.
+  const addVideo = (files: PickedFiles) =>
+    pick(page, () => form(page).getByRole('button', { name: '点击上传' }).click(), '相册', files);
+  await addVideo([{ name: 'lake.mp4', mimeType: 'video/mp4', buffer: readFileSync(LAKE) }]);
+  await expect(toast(page, '请选择视频文件')).toBeVisible();
+  const big = Buffer.concat([readFileSync(clip), Buffer.alloc(20 * 1048576)]);
+  await addVideo([{ name: 'long.mp4', mimeType: 'video/mp4', buffer: big }]);
+  await expect(toast(page, '视频大小不能超过20M')).toBeVisible();
+  await expect(tiles(page, 'video-grid')).toHaveCount(0);
+
+  await addVideo([clip]);
   const tile = tiles(page, 'video-grid');
   await expect(tile).toHaveCount(1);
   await expect
@@ -392,6 +361,8 @@ test('second-hand: the price field refuses what is no price, the delivery choice
   await expect(toast(page, '请填写售卖价格')).toBeVisible();
 
   const price = form(page).getByTestId('price').locator('input');
+  // A phone opens its number pad with the point, the filter below still holds.
+  await expect(price).toHaveAttribute('inputmode', 'decimal');
   for (const [typed, shown] of [
     ['.', '0.'],
     ['12.345', '12.34'],
@@ -425,7 +396,7 @@ test('second-hand: the price field refuses what is no price, the delivery choice
   await expectInFeed(page, '闲置', title);
 });
 
-test('tip-off: pictures, a video, the category and a place go in one request; the host hears of it', async ({
+test('tip-off: pictures, a video, the category and a place go in one request; the host hears of it, and the corner shows the first picture as the video cover', async ({
   page,
   request,
 }) => {
@@ -470,6 +441,20 @@ test('tip-off: pictures, a video, the category and a place go in one request; th
   expect(field(sent, 'type_id')).toBe('3');
   expect(field(sent, 'lng')).toMatch(/^\d+\.\d+$/);
   expect(field(sent, 'lat')).toMatch(/^\d+\.\d+$/);
+
+  // In the tip-off corner the video's card shows the first picture as its cover.
+  const listed = await (
+    await request.post('/news/api.php?/expose/list', { form: { key: title, pg: '1' } })
+  ).json();
+  const picture = (listed as { d: Array<{ images: Array<{ file: string }> }> }).d[0].images[0].file;
+  await feed(page).locator('.recommend-nav .recommend-nav-item', { hasText: '随手拍' }).click();
+  await expect.poll(() => routeName(page)).toBe('/materialPackage');
+  const cover = currentPage(page)
+    .locator('.tip-card', { hasText: title })
+    .locator('.tip-media[data-layout="video"] img')
+    .first();
+  await expect(cover).toHaveAttribute('src', picture);
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   const [report] = await hostCalls(page, 'reportLog');
   expect(report).toMatchObject({

@@ -15,27 +15,26 @@ test('named routes show their title; the back arrow closes them and the page bel
 }) => {
   const start = await stackNames(page);
   for (const [name, title] of [
-    ['/shop/cart', '购物车'],
-    ['/shop/addressList', '收货地址'],
-    ['/shop/orderList', '我的订单'],
+    ['/shop/addAddress', '新增地址'],
+    ['/shop/orderPaySuccess', '订单已提交'],
   ]) {
-    await openRoute(page, name, {});
-    await expect(currentPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
+    await openRoute(page, name);
+    await expect(currentPage(page).locator('.app-bar-title')).toHaveText(title);
     await expect(currentPage(page)).toBeInViewport();
   }
   // The pages below stay mounted under the top one.
-  await expect(page.locator('.nav-page')).toHaveCount(start.length + 3);
+  await expect(page.locator('.nav-page')).toHaveCount(start.length + 2);
 
-  await currentPage(page).locator('.adm-nav-bar-back').click();
-  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/shop/addressList');
-  await expect(currentPage(page).locator('.adm-nav-bar-title')).toHaveText('收货地址');
-  await expect(page.locator('[data-route-name="/shop/orderList"]')).toHaveCount(0);
+  await currentPage(page).locator('.app-bar-back').click();
+  await expect(currentPage(page)).toHaveAttribute('data-route-name', '/shop/addAddress');
+  await expect(currentPage(page).locator('.app-bar-title')).toHaveText('新增地址');
+  await expect(page.locator('[data-route-name="/shop/orderPaySuccess"]')).toHaveCount(0);
 });
 
 test('the browser back button closes the top route, press after press', async ({ page }) => {
   const start = await stackNames(page);
   await openRoute(page, '/aboutUs', {});
-  await openRoute(page, '/shop/cart', {});
+  await openRoute(page, '/shop/orderPaySuccess', {});
   await page.goBack();
   await expect(currentPage(page)).toHaveAttribute('data-route-name', '/aboutUs');
   await page.goBack();

@@ -68,7 +68,7 @@ test.describe('share links', () => {
       ['?sys=news_04&id=7101', { name: '/videoRecommendDetail', arguments: '7101' }],
       ['?sys=circle_03&id=1001', { name: '/findTextDetail', arguments: '1001' }],
       ['?sys=circle_04&id=1002', { name: '/findVideoDetail', arguments: '1002' }],
-      ['?sys=shop_01&id=g-9', { name: '/shop/goods_detail', arguments: 'g-9' }],
+      ['?sys=shop_01&id=9', { name: '/shop/goods_detail', arguments: '9' }],
     ] as const) {
       await sendLink(page, `${APP}/share/?ext=${shareExt(payload)}`);
       await expect.poll(() => currentRoute(page)).toEqual(expected);

@@ -179,6 +179,31 @@ test('the reporter’s profile: 关注 at once, 粉丝 pages, 动态 and 收藏 
   await expect(top(page)).toHaveAttribute('data-route-name', '/otherProfile');
 });
 
+test('video posts show the default cover with the play badge, in another user’s 动态 and in 回复我的', async ({
+  page,
+  request,
+}) => {
+  const viewer = await newUser(request, newMobile('136'));
+  await openSignedIn(page, viewer);
+  await openRoute(page, '/otherProfile', { userId: '', mobile: '13900000202' });
+  const profile = top(page);
+  await expect(profile.locator('.other-name')).toHaveText('柳溪观鸟人');
+  await profile.getByRole('button', { name: '动态', exact: true }).click();
+  const video = profile.getByTestId('other-tile').filter({ hasText: '县城滨河路的夜景' });
+  await expect(video.getByTestId('play-badge')).toBeVisible();
+  await expect(video.locator('img').first()).toHaveAttribute('src', /default_cover/);
+  await expect(profile.getByTestId('other-tile').first()).toBeVisible();
+  expect(await profile.locator('img[src*=".mp4"]').count()).toBe(0);
+
+  // The seed user's replies hold one on a video post.
+  await openRoute(page, '/receiveReply', '1');
+  const reply = top(page).getByTestId('reply-row').filter({ hasText: '夜景太美了。' });
+  await expect(reply.getByTestId('play-badge')).toBeVisible();
+  await expect(reply.locator('.reply-card img').first()).toHaveAttribute('src', /default_cover/);
+  const article = top(page).getByTestId('reply-row').filter({ hasText: '说得对，我们村也是这样。' });
+  await expect(article.getByTestId('play-badge')).toHaveCount(0);
+});
+
 test('我的关注 and 我的粉丝: search, 删除, 私信, 取消关注 after a refresh; the header counts reload on return', async ({
   page,
   request,

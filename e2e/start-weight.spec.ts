@@ -63,6 +63,24 @@ test.describe('the splash', () => {
     await expect(consentTitle(page)).toHaveCount(0);
   });
 
+  test('the launch picture shows before any of the code has come and goes once the splash is drawn', async ({
+    page,
+  }) => {
+    await returning(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#launch svg')).toBeVisible();
+    await expect(page.locator('#launch')).toContainText('岚川融媒');
+    release();
+    await expect(skip(page)).toBeVisible();
+    await expect(page.locator('#launch')).toHaveCount(0);
+  });
+
   test('a first start asks for consent only after its wait', async ({ page }) => {
     await stillClock(page);
     await page.goto('/');

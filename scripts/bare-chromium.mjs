@@ -78,7 +78,7 @@ export async function launchBareChromium({ executablePath, args = [] }) {
   /**
    * A phone-sized page (411 x 731, touch, zh-CN, a granted position) with the CPU slowed `cpuRate` times;
    * `initScript` runs in each document before its own scripts; `pages` answers the paths it names with its
-   * HTML, from the browser.
+   * HTML, or with `{ type, body }`, from the browser.
    */
   async function newPage({ cpuRate = 1, initScript, geolocation, pages = {} } = {}) {
     const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
@@ -104,16 +104,18 @@ export async function launchBareChromium({ executablePath, args = [] }) {
     const serve = (message) => {
       if (message.sessionId !== sessionId || message.method !== 'Fetch.requestPaused') return;
       const { requestId, request } = message.params;
-      const html = served.find(([p]) => new URL(request.url).pathname === p)?.[1];
-      if (html === undefined) {
+      const file = served.find(([p]) => new URL(request.url).pathname === p)?.[1];
+      if (file === undefined) {
         page('Fetch.continueRequest', { requestId }).catch(() => undefined);
         return;
       }
+      const { type, body } =
+        typeof file === 'string' ? { type: 'text/html; charset=utf-8', body: file } : file;
       page('Fetch.fulfillRequest', {
         requestId,
         responseCode: 200,
-        responseHeaders: [{ name: 'content-type', value: 'text/html; charset=utf-8' }],
-        body: Buffer.from(html).toString('base64'),
+        responseHeaders: [{ name: 'content-type', value: type }],
+        body: Buffer.from(body).toString('base64'),
       }).catch(() => undefined);
     };
     if (served.length > 0) {
@@ -123,6 +125,12 @@ export async function launchBareChromium({ executablePath, args = [] }) {
     await page('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     return {
       send: page,
+      /** Calls `listener` with each event of the page's session; answers the remover. */
+      on(listener) {
+        const own = (message) => message.sessionId === sessionId && listener(message);
+        listeners.add(own);
+        return () => listeners.delete(own);
+      },
       /** Loads a URL; resolves once the navigation has committed. */
       goto: (url) => page('Page.navigate', { url }),
       /** The value of an expression in the page (a promise is awaited); undefined while none can run. */

@@ -3,22 +3,25 @@
 // back end on loopback:
 // - the entry's and the main route's code, gzip and as the server sends it, and the JS a start loads before its
 //   first news row;
-// - a returning start (consent stored) whose splash is skipped as soon as it allows: navigation to the first news
-//   row painted (the browser's element timing of the first row title, "news-row-title") and the splash's end (its
-//   "splash-end" mark) to that paint, each the median of RUNS runs, interleaved with as many runs of a bare page
-//   that makes the same feed request and prints its rows; beside it the page's own "home-first-row" mark, taken
-//   in a timer after that frame, which waits behind the tasks queued before it. The pages are driven over a bare
-//   DevTools pipe, as a phone runs them (see bare-chromium.mjs); the same start under Playwright is given too;
+// - a returning start (consent stored) whose splash is skipped as soon as it allows, in rounds of RUNS: the
+//   first news row painted (the browser's element timing of the first row title, "news-row-title") and
+//   visible (the main page's slide has ended, or there was none, and the point at the row's centre belongs
+//   to the row; see start-probe.mjs), from navigation, from the tap on "跳过" and from the splash's end (its
+//   "splash-end" mark); the same start under Playwright; one left to count down, from the countdown's end;
+//   and a bare page that makes the same feed request and prints its rows. Medians, with the page's own
+//   "home-first-row" mark beside them (a timer after that frame, which waits behind the tasks queued before
+//   it). The pages are driven over a bare DevTools pipe, as a phone runs them (see bare-chromium.mjs);
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
-// Run by hand: `npm run bench:feed` (RUNS=n runs of each, ROWS=n to page to another count, CPU_RATE=n for another
+// Run by hand: `npm run bench:feed` (RUNS=n rounds, ROWS=n to page to another count, CPU_RATE=n for another
 // slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back).
-/* global document, location -- the functions handed to `run` execute in the page */
+/* global window, document, location -- the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { launchBareChromium } from './bare-chromium.mjs';
+import { START_PROBE, visibleFigures } from './start-probe.mjs';
 import {
   chromiumPath,
   median,
@@ -114,8 +117,11 @@ function skipButton() {
   return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
 }
 
-/** In the page: when the first row was painted, the marks, and the files and requests of the start. */
-async function startFigures() {
+/**
+ * In the page: when the first row was painted, the marks, the probe's figures (`visibleFigures`, handed in
+ * as its source) and the files and requests of the start.
+ */
+async function startFigures(visibleFigures) {
   return {
     painted: await new Promise((resolve) => {
       // Element entries are read from the buffer; the earliest title painted is the first row's.
@@ -129,6 +135,7 @@ async function startFigures() {
     }),
     firstRow: performance.getEntriesByName('home-first-row')[0].startTime,
     splashEnd: performance.getEntriesByName('splash-end')[0]?.startTime ?? NaN,
+    ...visibleFigures(),
     files: performance
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
@@ -164,12 +171,13 @@ try {
   }
 
   /** A returning resident's page as a phone runs it: over a bare DevTools pipe. */
-  const barePage = (pages) =>
-    bareBrowser.newPage({ cpuRate, initScript: RETURNING, geolocation: PHONE_POSITION, pages });
+  const barePage = (pages, initScript = `${RETURNING}\n${START_PROBE}`) =>
+    bareBrowser.newPage({ cpuRate, initScript, geolocation: PHONE_POSITION, pages });
 
   /** The same page under Playwright, whose DevTools Runtime domain makes every Error created cost more. */
   async function playwrightPage() {
     const context = await returningContext(browser);
+    await context.addInitScript(START_PROBE);
     const { page, cdp } = await throttled(context);
     return {
       goto: (url) => page.goto(url, { waitUntil: 'commit' }),
@@ -183,27 +191,34 @@ try {
   }
 
   /**
-   * One returning start in a fresh page, the skip button tapped as soon as the page has it: a touch from
-   * outside, as a finger's, which the browser takes ahead of the page's timers (a click from a timer of the
-   * page would wait behind the loading and add a task every few milliseconds of its own).
+   * One returning start in a fresh page. `tap`: the skip button tapped as soon as the page has it, a touch
+   * from outside, as a finger's, which the browser takes ahead of the page's timers (a click from a timer of
+   * the page would wait behind the loading and add a task every few milliseconds of its own); otherwise the
+   * splash is left to count down to its end.
    */
-  async function appStart(open) {
+  async function appStart(open, { tap = true } = {}) {
     const page = await open();
     await page.goto(base + '/');
-    for (;;) {
+    while (tap) {
       const at = await run(page, skipButton);
       if (at === 'gone') break;
       if (at) await page.touch(at);
       await sleep(20);
     }
     await untilMark(page, 'home-first-row');
-    const figures = await run(page, startFigures);
+    const until = Date.now() + 10_000;
+    while ((await run(page, () => window.__startProbe.visible >= 0)) !== true && Date.now() < until) {
+      await sleep(20);
+    }
+    const figures = await page.evaluate(`(${startFigures})(${visibleFigures})`);
     await page.close();
+    // A time the page did not have comes back as null.
+    for (const [k, v] of Object.entries(figures)) if (v === null) figures[k] = NaN;
     return figures;
   }
 
   async function bareStart() {
-    const page = await barePage({ '/__bare': BARE_PAGE });
+    const page = await barePage({ '/__bare': BARE_PAGE }, RETURNING);
     await page.goto(base + '/__bare');
     await untilMark(page, 'bare-first-row');
     const at = await run(page, () => performance.getEntriesByName('bare-first-row')[0].startTime);
@@ -218,18 +233,20 @@ try {
   const starts = [];
   const bare = [];
   const underPlaywright = [];
+  const countedDown = [];
   for (let i = 0; i < runs; i++) {
     starts.push(await appStart(barePage));
     bare.push(await bareStart());
     underPlaywright.push(await appStart(playwrightPage));
+    countedDown.push(await appStart(barePage, { tap: false }));
   }
   const last = starts[starts.length - 1];
   if (process.env.TIMELINE) console.log(last.timeline.join('\n'));
 
-  const painted = median(starts.map((s) => s.painted));
-  const paintedAfterSplash = median(starts.map((s) => s.painted - s.splashEnd));
-  const firstRow = median(starts.map((s) => s.firstRow));
-  const afterSplash = median(starts.map((s) => s.firstRow - s.splashEnd));
+  const med = (list, f) => median(list.map(f));
+  const painted = med(starts, (s) => s.painted);
+  const visible = med(starts, (s) => s.visible);
+  const firstRow = med(starts, (s) => s.firstRow);
   const bareRow = median(bare);
   // Until the row is painted; the mark comes later, after files the page asks for once it has the row.
   const rowAt = Number.isFinite(last.painted) ? last.painted : last.firstRow;
@@ -242,24 +259,53 @@ try {
   const entry = await weigh(entryFiles);
   const main = await weigh(closure(MAIN_ROUTE, entryFiles));
 
-  console.log(`CPU slowed ${cpuRate}x, 411 x 731, demo back end on loopback, median of ${runs} runs`);
+  /** The figures of one kind of start: from navigation, from the tap, from the splash's end. */
+  const startLines = (list, tapped) => {
+    const since = (f) => `${ms(med(list, f))}`;
+    const lines = [
+      `navigation to the row painted ${since((s) => s.painted)}, visible ${since((s) => s.visible)}`,
+      `  the splash's end to the row painted ${since((s) => s.painted - s.splashEnd)}, visible ${since((s) => s.visible - s.splashEnd)}`,
+      `  the slide began ${since((s) => s.slideStart - s.splashEnd)} and ended ${since((s) => s.slideEnd - s.splashEnd)} after the splash's end`,
+    ];
+    if (tapped) {
+      lines.splice(
+        1,
+        0,
+        `  the tap on "跳过" to the row visible ${since((s) => s.visible - s.tap)} (target 400 ms), ` +
+          `the tap to the splash's end ${since((s) => s.splashEnd - s.tap)}`,
+      );
+    }
+    const covered = list.filter((s) => s.covered).length;
+    if (covered > 0)
+      lines.push(`  in ${covered} of ${list.length} the row was covered once slid in and painted`);
+    return lines;
+  };
+
+  console.log(`CPU slowed ${cpuRate}x, 411 x 731, demo back end on loopback, median of ${runs} rounds`);
   console.log(`entry: ${kib(entry.gzip)} gzip, ${kib(entry.sent)} as sent (${entry.encodings})`);
   console.log(`main route: ${kib(main.gzip)} gzip, ${kib(main.sent)} as sent (${main.encodings})`);
   console.log(
     `JS loaded before the first row: ${beforeRow.length} files, ${kib(jsSent)} as sent, ${kib(jsGzip)} gzip`,
   );
-  console.log(`returning start, navigation to the first news row painted: ${ms(painted)} (target 1200 ms)`);
-  console.log(`  the splash's end to that paint: ${ms(paintedAfterSplash)} (target 400 ms)`);
-  console.log(`  runs: ${starts.map((s) => s.painted.toFixed(0)).join(', ')}`);
   console.log(
-    `  the page's first-row mark after that frame: ${ms(firstRow)}, ${ms(afterSplash)} after the splash's end`,
+    `returning start, "跳过" tapped at once, as a phone runs it (bare DevTools pipe); "visible": the main ` +
+      `page's slide has ended and the point at the row's centre belongs to the row`,
   );
+  for (const line of startLines(starts, true)) console.log(`  ${line}`);
+  console.log(`  navigation to the row visible: ${ms(visible)} (target 1200 ms)`);
+  console.log(`  runs, visible: ${starts.map((s) => s.visible.toFixed(0)).join(', ')}`);
+  console.log(`  the page's first-row mark: ${ms(firstRow)}`);
+  console.log(`the same under Playwright (its DevTools Runtime domain on)`);
+  for (const line of startLines(underPlaywright, true)) console.log(`  ${line}`);
+  console.log(`returning start left to count down (bare DevTools pipe)`);
+  for (const line of startLines(countedDown, false)) console.log(`  ${line}`);
   console.log(
-    `  under Playwright (its DevTools Runtime domain on): ${ms(median(underPlaywright.map((s) => s.painted)))}, ` +
-      `${ms(median(underPlaywright.map((s) => s.painted - s.splashEnd)))} after the splash's end`,
+    `  the countdown's end to the row visible: ${ms(med(countedDown, (s) => s.visible - s.splashEnd))} (target 400 ms)`,
   );
   console.log(`bare page with the same request, navigation to its rows: ${ms(bareRow)}`);
-  console.log(`  ratio start / bare page: ${(painted / bareRow).toFixed(1)}`);
+  console.log(
+    `  ratio start / bare page: painted ${(painted / bareRow).toFixed(1)}, visible ${(visible / bareRow).toFixed(1)} (target 4.5)`,
+  );
 
   // The feed paged on one more start: the DOM stays about as large as the rows on screen need.
   const context = await returningContext(browser);

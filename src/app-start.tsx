@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { configure } from 'mobx';
+import { configure, when } from 'mobx';
 import { initPreferences } from '@/platform/storage';
 import { Registry } from '@/platform/registry';
-import { NavigatorView } from '@/platform/navigation';
+import { Nav, NavigatorView } from '@/platform/navigation';
+import { afterNextPaint } from '@/platform/frames';
 import { AppService } from '@/base/app-service';
 import { NetworkService } from '@/request/network-service';
 import { AppRouter } from '@/router/router';
@@ -13,6 +14,16 @@ import { fillSlots } from '@/slots';
 /** MobX's rule for the whole page: observed state changes only inside actions. */
 export function installToolkit(): void {
   configure({ enforceActions: 'observed' });
+}
+
+/** The page's launch picture goes once the first screen has been drawn over it. */
+function removeLaunchOnceDrawn(): void {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  when(
+    () => Nav.layers.length > 0,
+    () => afterNextPaint(() => launch.remove()),
+  );
 }
 
 /**
@@ -28,6 +39,7 @@ export async function startApp(options: { initialRoute?: string } = {}): Promise
   await service.init();
   Registry.put(new NetworkService(), { permanent: true });
   const root = createRoot(document.getElementById('root')!);
+  removeLaunchOnceDrawn();
   if (options.initialRoute === undefined) {
     root.render(<Application />);
     return;

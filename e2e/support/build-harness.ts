@@ -20,6 +20,8 @@ export async function buildHarness(
     const out = await build({
       configFile: path.join(root, 'vite.config.ts'),
       logLevel: 'warn',
+      // The tests' mode, in which the app keeps what the tests read (the host channel's calls).
+      mode: 'e2e',
       define: { 'process.env.NODE_ENV': '"production"' },
       build: {
         write: false,

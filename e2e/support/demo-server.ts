@@ -5,7 +5,7 @@ export const port = Number(process.env.E2E_PORT ?? 8190);
 /** The origin of the app and of the demo back end that serves it. */
 export const APP = `http://127.0.0.1:${port}`;
 
-export type Backend = 'news' | 'circle' | 'login' | 'shortplay' | 'im';
+export type Backend = 'news' | 'circle' | 'login' | 'shortplay' | 'im' | 'cp';
 
 export interface DemoUser {
   id: number;

@@ -124,12 +124,16 @@ export class ActivityApi {
 
   // --- works ---
 
-  static async getWorkList<T>(listId: string, read: RowReader<T>): Promise<T[]> {
+  /**
+   * The first ten works of an image contest: none for a contest without works (told "暂无更多"), null
+   * when the list could not be had (a refusal is told by its message).
+   */
+  static async getWorkList<T>(listId: string, read: RowReader<T>): Promise<T[] | null> {
     const reply = await Request.post(AppUrl.workListUrl, { list_id: listId, page: '1', limit: '10' });
-    if (!reply) return [];
+    if (!reply) return null;
     if (!reply.isOk) {
       toastMsg(reply);
-      return [];
+      return null;
     }
     const rows = rowsOf(reply.data);
     if (!nonEmpty(rows)) {
@@ -139,21 +143,79 @@ export class ActivityApi {
     return readRows(rows, read, 'works');
   }
 
-  /** The code is not looked at: rows are rows. */
-  static async getVideoWorkList<T>(listsId: string, read: RowReader<T>): Promise<T[]> {
+  /** The first ten works of a video contest, told by nothing; null when they could not be had. */
+  static async getVideoWorkList<T>(listsId: string, read: RowReader<T>): Promise<T[] | null> {
     const reply = await Request.post(AppUrl.videoWorkListUrl, { page: '1', limit: '10', lists_id: listsId });
-    const rows = rowsOf(reply?.data);
+    if (!reply?.isOk) return null;
+    const rows = rowsOf(reply.data);
     return nonEmpty(rows) ? readRows(rows, read, 'video works') : [];
   }
 
-  /** The signed-in user's own works in the open contest. */
-  static async getMeWorkList<T>(activityType: string, activityId: string, read: RowReader<T>): Promise<T[]> {
+  /**
+   * A page of a contest's works by keyword. `ok` false is a refusal, told by its message; `sent` counts
+   * the rows the page held, read or not. Null when no reply came.
+   */
+  static async searchWorks<T>(
+    query: { isVideo: boolean; activityId: string; search: string; page: number },
+    read: RowReader<T>,
+  ): Promise<{ ok: boolean; rows: T[]; sent: number } | null> {
+    const { isVideo, activityId, search, page } = query;
+    const reply = await Request.post(isVideo ? AppUrl.videoWorkListUrl : AppUrl.workListUrl, {
+      search,
+      page: String(page),
+      limit: '10',
+      token: ActivityUser.token(),
+      [isVideo ? 'lists_id' : 'list_id']: activityId,
+    });
+    if (!reply) return null;
+    if (!reply.isOk) {
+      toastMsg(reply);
+      return { ok: false, rows: [], sent: 0 };
+    }
+    const rows = rowsOf(reply.data);
+    return {
+      ok: true,
+      rows: readRows(rows, read, 'found works'),
+      sent: Array.isArray(rows) ? rows.length : 0,
+    };
+  }
+
+  /** A contest's ranking ("data" → "data"); a refusal is told and gives null, as no reply does. */
+  static async getRankingList<T>(listId: string, type: string, read: RowReader<T>): Promise<T[] | null> {
+    const reply = await Request.post(AppUrl.getRankingListUrl, withToken({ list_id: listId, type }));
+    if (!reply) return null;
+    if (!reply.isOk) {
+      toastMsg(reply);
+      return null;
+    }
+    return readRows(isJsonObject(reply.data) ? reply.data.data : undefined, read, 'ranking');
+  }
+
+  /**
+   * The user's own place in a contest: its data when the back end gave it, `refused` (told by nothing)
+   * otherwise, null when no reply came.
+   */
+  static async getMyRanking(listId: string, type: string): Promise<{ data: unknown } | 'refused' | null> {
+    const reply = await Request.post(AppUrl.getMyRanking, withToken({ list_id: listId, type }));
+    if (!reply) return null;
+    return reply.isOk ? { data: reply.data } : 'refused';
+  }
+
+  /**
+   * The signed-in user's own works in the open contest; a refusal is told and gives none, no reply gives
+   * null.
+   */
+  static async getMeWorkList<T>(
+    activityType: string,
+    activityId: string,
+    read: RowReader<T>,
+  ): Promise<T[] | null> {
     const image = activityType === '1';
     const reply = await Request.post(
       image ? AppUrl.getMeWorkListUrl : AppUrl.getMeVideoWorkUrl,
       withToken(activityType === '2' ? { lists_id: activityId } : { list_id: activityId }),
     );
-    if (!reply) return [];
+    if (!reply) return null;
     if (!reply.isOk) {
       toastMsg(reply);
       return [];

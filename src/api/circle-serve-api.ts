@@ -4,6 +4,7 @@ import { FindVideoBean } from '@/bean/find-video-bean';
 import { TopicBean } from '@/bean/topic-bean';
 import { UploadFile } from '@/request/form-encoding';
 import { NetworkService } from '@/request/network-service';
+import { POSSIBLY_SENT } from '@/request/request-ids';
 import type { ResponseData } from '@/request/response-data';
 
 const PAGE_SIZE = 10;
@@ -196,6 +197,7 @@ export class CircleServeApi {
         good_price: v.goodPrice ?? null,
       },
       'user/addNewGoods',
+      { write: POSSIBLY_SENT },
     );
   }
 }

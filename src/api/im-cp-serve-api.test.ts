@@ -103,6 +103,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
           'cate_article',
           'event_list',
           'position_list',
+          'video',
           'cate_article',
         ]);
       },

@@ -1,6 +1,7 @@
 import { LoginServerBean } from '@/bean/login-server-bean';
 import { UserBean } from '@/bean/user-bean';
 import { NetworkService } from '@/request/network-service';
+import type { RequestMap } from '@/request/form-encoding';
 import type { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 
@@ -8,6 +9,15 @@ import { SpUtil } from '@/util/sp-util';
 const UNIT_ID = '2';
 /** Bullet comments exist only on circle videos. */
 const BARRAGE_TYPE = 'circle_01';
+
+/** A value joined into a path's query: encoded, so no outside text can add or change a field. */
+const q = (value: string | number): string => encodeURIComponent(String(value));
+
+/** The mall's calls whose fields go in the path: an empty form, no overlay, no toast of a refusal. */
+const inPath = { showErrorText: false, showLoading: false } as const;
+/** Mall and coupon calls without the overlay; a refusal is toasted. */
+const quiet = { showLoading: false } as const;
+const asQuery = { method: 'GET', isQueryParameters: true, showLoading: false } as const;
 
 /** A success reply of a login without its record cannot be used; a refusal has no record anyway. */
 function requirePayload(data: unknown): void {
@@ -127,15 +137,203 @@ export class LoginServerApi {
     );
   }
 
+  // ---- the mall: browsing ----
+
+  /** The mall configuration: top categories and home modules. `version` is the app's, up to its first "-". */
+  static getHomeCategory(version: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, `/wanlshop/common/init?version=${q(version)}`, {
+      showErrorText: false,
+    });
+  }
+
+  /** The recommend tiles: {"col": the block's column style, "data": the block's data as JSON text}. */
+  static getRecommendCategory(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/page/category', asQuery);
+  }
+
+  /** One page of a category's goods, `data.goods` {data, total}; the "推荐" tab is the id "0". */
+  static getCategoryGoodsList(id: string, page: number): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, `wanlshop/common/category?id=${q(id)}&page=${q(page)}`, inPath);
+  }
+
+  /** One page of group-buy goods {data, total}: {"page", "cid"}. */
+  static getGroupRecommendList(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/groups/product/recommend', asQuery);
+  }
+
+  /** The shop search: {"search", "sort", "order", "page", filters}; `data.data` is what was found. */
+  static searchGoods(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/product/lists', asQuery);
+  }
+
+  /** One page of a store's goods by a sort key, always ascending. */
+  static getShopGoods(page: number, shopId: string, sort: string): Promise<ResponseData> {
+    const filter = JSON.stringify({ shop_id: shopId });
+    const op = JSON.stringify({ shop_id: 'in' });
+    return NetworkService.postLoginServer(
+      {},
+      `wanlshop/product/lists?search=&sort=${q(sort)}&order=asc&page=${q(page)}&filter=${q(filter)}&op=${q(op)}`,
+      inPath,
+    );
+  }
+
+  /** The hot search words, each {"keywords"}. */
+  static hotSearchList(): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, 'wanlshop/common/searchList', asQuery);
+  }
+
+  static getGoodsDetail(id: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, `wanlshop/product/goods?id=${q(id)}`, inPath);
+  }
+
+  /** One page of the goods the user may like, `data.data`. */
+  static getGoodsDetailRecommend(page: number): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, `wanlshop/product/likes?pages=goods&page=${q(page)}`, inPath);
+  }
+
+  /** The comment statistics of a goods under a tag ("" for all); always page 1. */
+  static getGoodsComment(id: number, tag: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer(
+      {},
+      `wanlshop/product/comment?id=${q(id)}&page=1&tag=${q(tag)}`,
+      inPath,
+    );
+  }
+
+  /** The goods recommended under the coupon lists. */
+  static getRecommendGoods(): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, 'wanlshop/goods/recommend', quiet);
+  }
+
+  /** One page of the shop's goods whose title or shop name holds the search text. */
+  static getGoodsList(search: string, page: number): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ page, search }, 'wanlshop/goods/goods_lists', quiet);
+  }
+
+  // ---- the mall: cart, orders and addresses ----
+
+  /** The user's cart lines: {"cart": null}. */
+  static getCartList(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/cart/synchro', quiet);
+  }
+
+  /** Every change of the cart, told apart by "type": "add", "bcadd", "bcsub" or "del". */
+  static addCart(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/cart/storage', quiet);
+  }
+
+  /** The order preview of the lines handed to the order page: {"data": [{goods_id, number, sku_id}]}. */
+  static getOrderInfo(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/order/getOrderGoodsList', quiet);
+  }
+
+  /** Places the order: {"token", "order": {address_id, lists: [{coupon_id, shop_id, products}]}}. */
+  static checkOrder(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/order/addOrder', quiet);
+  }
+
+  /** One page of the user's orders under a filter: {"state", "page"}. */
+  static getOrderList(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/order/getOrderList', asQuery);
+  }
+
+  static getOrderDetail(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/order/getOrderInfo', asQuery);
+  }
+
+  static cancelOrder(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/order/cancelOrder', quiet);
+  }
+
+  static deleteOrder(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/order/delOrder', quiet);
+  }
+
+  /** {"address_id", "id"}. */
+  static editOrderAddress(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/order/editOrderAddress', quiet);
+  }
+
+  /** Whether an order can be paid: {"order_id", "order_type": "goods"}. */
+  static getRePayInfo(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/pay/getPay', quiet);
+  }
+
+  static getAddressList(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/address/getaddress', asQuery);
+  }
+
+  /** Adds or edits an address: {"type": "add" | "edit", "data": the address}. The path begins with "/". */
+  static addAddress(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, '/wanlshop/address/address', quiet);
+  }
+
+  static deleteAddress(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'wanlshop/address/deladdress', quiet);
+  }
+
+  // ---- merchants and coupons ----
+
   /** The user's merchant standing: "user_type" (0 none, 2 staff, else owner) and the store map "shop". */
   static getMyShopInfo(): Promise<ResponseData> {
     return NetworkService.postLoginServer({}, 'coupons/user/getMyClinicInfo');
   }
 
-  /** One page of the shop's goods whose title or shop name holds the search text. */
-  static getGoodsList(search: string, page: number): Promise<ResponseData> {
-    return NetworkService.postLoginServer({ page, search }, 'wanlshop/goods/goods_lists', {
-      showLoading: false,
-    });
+  /** The store application: {"name", "lng", "lat", "address", "banner", "license"}. */
+  static submitInformation(map: RequestMap): Promise<ResponseData> {
+    return NetworkService.postLoginServer(map, 'coupons/shop/shopIn');
+  }
+
+  /** A new coupon batch; every value goes as text. */
+  static createCoupon(map: RequestMap): Promise<ResponseData> {
+    const texts = Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === null ? v : String(v)]));
+    return NetworkService.postLoginServer(texts, 'coupons/shop/creatCoupons');
+  }
+
+  /** The coupons the user's store has issued. */
+  static getShopSendCouponList(): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ page: 1, limit: 10 }, 'coupons/user/getCoupons', quiet);
+  }
+
+  /** Lists (1) or unlists (0) a coupon. */
+  static updateCouponStatus(couponId: string, status: 0 | 1): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ coupon_id: couponId, status }, 'coupons/user/setCouponStatus');
+  }
+
+  static getEmployeeList(): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, 'coupons/user/getClinicStaff', quiet);
+  }
+
+  /** Makes the user with this phone number a clerk of the store. */
+  static addEmployee(phone: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ phone }, 'coupons/shop/setEmploys', quiet);
+  }
+
+  static removeEmployee(userId: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ user_id: userId }, 'coupons/shop/unsetEmploys', quiet);
+  }
+
+  /** Redeems a customer's coupon by its number. */
+  static verifyCouponQrCode(number: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ number }, 'coupons/shop/scanCode');
+  }
+
+  /** The user's coupons by state: {notused, used, expire}. */
+  static getCouponList(): Promise<ResponseData> {
+    return NetworkService.postLoginServer({}, 'coupons/shop/myCoupons', quiet);
+  }
+
+  /** The coupons the user can claim; the search text goes as typed, under the back end's own "seach". */
+  static getMyCanGetCouponList(search: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer(
+      { page: 1, limit: 10, seach: search },
+      'coupons/shop/getCouponList',
+      quiet,
+    );
+  }
+
+  /** Claims one coupon of a batch. */
+  static getCoupon(batch: string): Promise<ResponseData> {
+    return NetworkService.postLoginServer({ batch }, 'coupons/shop/getCoupon');
   }
 }

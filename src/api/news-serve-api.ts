@@ -1,6 +1,7 @@
 import { NetworkService } from '@/request/network-service';
 import { Backends } from '@/request/backends';
 import { RequestError } from '@/request/request-error';
+import { POSSIBLY_SENT } from '@/request/request-ids';
 import { type JsonMap, ResponseData } from '@/request/response-data';
 import { type RequestMap, UploadFile } from '@/request/form-encoding';
 import { Overlay } from '@/platform/overlay';
@@ -77,6 +78,9 @@ function rowsOf<T>(res: ResponseData, fromJson: (json: JsonMap) => T, what: stri
 function path(prefix: string, id: string): string {
   return prefix + encodeURIComponent(id);
 }
+
+/** Told when a comment went out and no usable reply came. */
+const COMMENT_POSSIBLY_SENT = '网络异常，评论可能已发出，请稍后刷新确认';
 
 /** Every call the app makes to the news back end. */
 export class NewsServeApi {
@@ -191,6 +195,7 @@ export class NewsServeApi {
     return NetworkService.post(
       { token: '', content, content_id: articleId, parent_id: parentId },
       'content/comment',
+      { write: COMMENT_POSSIBLY_SENT },
     );
   }
 
@@ -285,6 +290,7 @@ export class NewsServeApi {
         ...(typeId === undefined ? {} : { type_id: typeId }),
       },
       'expose',
+      { write: POSSIBLY_SENT },
     );
   }
 

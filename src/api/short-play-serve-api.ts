@@ -2,6 +2,9 @@ import { NetworkService } from '@/request/network-service';
 import type { ResponseData } from '@/request/response-data';
 import { CommentBean } from '@/bean/comment-bean';
 
+/** Told when a report went out and no usable reply came. */
+const REPORT_POSSIBLY_SENT = '网络异常，举报可能已提交，再次提交不会重复举报';
+
 /** Calls of the short-play back end. */
 export class ShortPlayServeApi {
   /**
@@ -78,6 +81,8 @@ export class ShortPlayServeApi {
 
   /** A report under the overlay; `shortId` names the reported short play, empty for anything else. */
   static submitRepost(content: string, type: string, shortId = ''): Promise<ResponseData> {
-    return NetworkService.postShortPlay({ short_id: shortId, type, content }, true, '/user/report');
+    return NetworkService.postShortPlay({ short_id: shortId, type, content }, true, '/user/report', {
+      write: REPORT_POSSIBLY_SENT,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { EventBus } from '@/platform/event-bus';
 import { DeepLinks } from '@/platform/deep-link';
 import type { UpdateEntity, UpdateOutcome, VersionRequest } from '@/platform/sdk/updater';
@@ -8,6 +8,8 @@ import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
 import { CurrentAddress } from '@/bean/current-address';
 import { EventBean, EventKinds } from '@/bean/event-bean';
+import { readRows } from '@/bean/json-reader';
+import { WeatherDay, WeatherNow } from '@/bean/weather-bean';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
@@ -89,8 +91,10 @@ export class AppService {
   selectIndex = 0;
   cityMap: Record<string, string> = {};
   currentAddress: CurrentAddress | undefined = undefined;
-  nowWeatherList: unknown[] = [];
-  weather7DayList: unknown[] = [];
+  /** The current weather, one entry once it came. */
+  nowWeatherList: WeatherNow[] = [];
+  /** The forecast from today on. */
+  weather7DayList: WeatherDay[] = [];
   channelStyle = 1;
   mineHeaderHeight = 270.0;
 
@@ -127,7 +131,19 @@ export class AppService {
       channelStyle: observable,
       mineHeaderHeight: observable,
       envList: observableRef,
+      setChannelStyle: action,
+      setMineHeaderHeight: action,
     });
+  }
+
+  /** The video tab's radio and TV frames: 1 modern, any other value retro. Not stored: 1 at every start. */
+  setChannelStyle(style: number): void {
+    this.channelStyle = style;
+  }
+
+  /** The personal centre's expanded header, as measured once per run. */
+  setMineHeaderHeight(height: number): void {
+    this.mineHeaderHeight = height;
   }
 
   async init(): Promise<AppService> {
@@ -400,12 +416,15 @@ export class AppService {
   }
 
   /** Fetched once; a failed fetch leaves the list empty, so the next call tries again. */
-  async getNowWeatherInfo(): Promise<unknown[]> {
+  async getNowWeatherInfo(): Promise<WeatherNow[]> {
     if (this.nowWeatherList.length === 0) {
       this.nowWeatherFetch ??= AppService.places
         .getNowWeather(this.cityMap.location ?? '')
         .then((reply) => {
-          if (reply !== undefined) runInAction(() => (this.nowWeatherList = [reply]));
+          if (reply !== undefined) {
+            const now = WeatherNow.fromJson(reply);
+            runInAction(() => (this.nowWeatherList = [now]));
+          }
         })
         .finally(() => (this.nowWeatherFetch = null));
       await this.nowWeatherFetch;
@@ -414,12 +433,13 @@ export class AppService {
   }
 
   /** Fetched once; a failed fetch leaves the list empty, so the next call tries again. */
-  async get7DayWeatherInfo(): Promise<unknown[]> {
+  async get7DayWeatherInfo(): Promise<WeatherDay[]> {
     if (this.weather7DayList.length === 0) {
       this.weather7DayFetch ??= AppService.places
         .getWeather7Day(this.cityMap.location ?? '')
-        .then((days) => {
-          if (days !== undefined && days.length > 0) runInAction(() => (this.weather7DayList = days));
+        .then((reply) => {
+          const { rows } = readRows(reply, WeatherDay.fromJson, 'forecast day');
+          if (rows.length > 0) runInAction(() => (this.weather7DayList = rows));
         })
         .finally(() => (this.weather7DayFetch = null));
       await this.weather7DayFetch;

@@ -66,6 +66,21 @@ export class ArticleBean {
     Object.assign(this, init);
   }
 
+  /** The comment count the page shows: the whole number "comment_count" spells, else 0. */
+  get commentTotal(): number {
+    return wholeNumber(this.commentCount);
+  }
+
+  /** The collection count the page shows: the whole number "fav_count" spells, else 0. */
+  get favTotal(): number {
+    return wholeNumber(this.favCount);
+  }
+
+  /** The like count the page shows: "like_count" when it is a whole number, else 0. */
+  get likeTotal(): number {
+    return this.likeCount !== undefined && Number.isInteger(this.likeCount) ? this.likeCount : 0;
+  }
+
   static fromJson(json: unknown): ArticleBean {
     const r = JsonReader.of(json, 'ArticleBean');
     return new ArticleBean({
@@ -143,4 +158,10 @@ export class ArticleBean {
       hits: this.hits,
     });
   }
+}
+
+/** A count sent as the text of a whole number; 0 for anything else. */
+function wholeNumber(text: string | undefined): number {
+  const s = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(s) ? Number(s) : 0;
 }

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { type Init, JsonReader, type JsonObject, writeJson } from './json-reader';
+import { type Init, isJsonObject, JsonReader, type JsonObject, writeJson } from './json-reader';
 
 /** One reply under a comment. */
 export class Quotes {
@@ -136,4 +136,14 @@ export class CommentBean {
   toJson(): JsonObject {
     return writeJson({ count: this.count, ...(this.data && { data: this.data.map((d) => d.toJson()) }) });
   }
+}
+
+/**
+ * The reply to a new comment: whether it shows at once ("status" 1, a number or its text) rather than
+ * waiting for review. A reply that says nothing of it says no.
+ */
+export function readCommentShown(data: unknown): boolean {
+  if (!isJsonObject(data)) return false;
+  const status = data.status;
+  return (typeof status === 'number' || typeof status === 'string') && Number(String(status).trim()) === 1;
 }

@@ -1,5 +1,4 @@
-import { LogUtil } from '@/platform/log/log-util';
-import { type Init, JsonReader, type JsonObject, writeJson } from './json-reader';
+import { type Init, JsonReader, type JsonObject, readRows, writeJson } from './json-reader';
 
 /** The author of a circle post. */
 export class User {
@@ -72,6 +71,11 @@ export class FindVideoBeanData {
 
   constructor(init: Init<FindVideoBeanData> = {}) {
     Object.assign(this, init);
+  }
+
+  /** The id as text, the post store's key; empty when absent. */
+  get idText(): string {
+    return this.id === undefined ? '' : String(this.id);
   }
 
   static fromJson(json: unknown): FindVideoBeanData {
@@ -155,20 +159,11 @@ export class FindVideoBean {
    */
   static readPage(json: unknown): { rows: FindVideoBeanData[]; sent: number } {
     if (json === undefined || json === null) return { rows: [], sent: 0 };
-    const list = JsonReader.of(json, 'FindVideoBean').raw('data');
-    if (list === undefined || list === null) return { rows: [], sent: 0 };
-    if (!Array.isArray(list)) throw new TypeError('FindVideoBean: data is not a list');
-    const rows: FindVideoBeanData[] = [];
-    for (const item of list) {
-      if (item === null || item === undefined) continue;
-      try {
-        rows.push(FindVideoBeanData.fromJson(item));
-      } catch (e) {
-        if (!(e instanceof TypeError)) throw e;
-        LogUtil.e(`circle post skipped: ${e.message}`);
-      }
-    }
-    return { rows, sent: list.length };
+    return readRows(
+      JsonReader.of(json, 'FindVideoBean').raw('data'),
+      FindVideoBeanData.fromJson,
+      'circle post',
+    );
   }
 
   toJson(): JsonObject {

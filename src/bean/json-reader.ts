@@ -6,6 +6,8 @@
  * naming the record and the key, so no half-read record ever reaches a screen.
  */
 
+import { LogUtil } from '@/platform/log/log-util';
+
 export type JsonObject = Record<string, unknown>;
 
 /** The constructor data of a record: its data members, each optional. */
@@ -45,6 +47,16 @@ export class JsonReader {
   static of(json: unknown, owner: string): JsonReader {
     if (!isJsonObject(json)) throw new TypeError(`${owner}: expected a JSON object, got ${kindOf(json)}`);
     return new JsonReader(json, owner);
+  }
+
+  /** The arguments a route was opened with, when they are a map; anything else reads as an empty one. */
+  static ofArguments(args: unknown, owner: string): JsonReader {
+    return new JsonReader(isJsonObject(args) ? args : {}, owner);
+  }
+
+  /** The object's own keys, in their order. */
+  keys(): string[] {
+    return Object.keys(this.json);
   }
 
   /** The value under `key`; undefined when missing or null. Only own keys count. */
@@ -97,6 +109,23 @@ export class JsonReader {
     const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
     if (!Number.isFinite(n)) return this.fail(key, 'a count', v);
     return Math.trunc(n);
+  }
+
+  /**
+   * A number the back ends send as a number or as the text of one (types, states, modes); a text that
+   * spells no number reads as absent, any other JSON type fails.
+   */
+  numeric(key: string): number | undefined {
+    const v = this.raw(key);
+    if (v === undefined || typeof v === 'number') return v;
+    if (typeof v !== 'string') return this.fail(key, 'a number or its text', v);
+    const n = v.trim() === '' ? NaN : Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  /** A loosely typed id, code or number as text; empty when missing or null, an object or array fails. */
+  scalar(key: string): string {
+    return this.raw(key) === undefined ? '' : this.textForm(key);
   }
 
   /** The value as it came, of whatever JSON type. */
@@ -153,6 +182,50 @@ export class JsonReader {
       throw e;
     }
   }
+}
+
+/**
+ * The arguments of a route when they are a map, as they came: a page may add to them what the page-visit
+ * statistics read when it closes (its title). Undefined for arguments of any other kind.
+ */
+export function argumentMap(args: unknown): JsonObject | undefined {
+  return isJsonObject(args) ? args : undefined;
+}
+
+/** A route argument that is one id or key: a text, or a number as its text; anything else is empty. */
+export function argumentText(args: unknown): string {
+  return typeof args === 'string' || typeof args === 'number' ? String(args) : '';
+}
+
+/** A route argument that is a list of texts: its texts, other entries left out; anything else is none. */
+export function argumentTexts(args: unknown): string[] {
+  return Array.isArray(args) ? args.filter((a): a is string => typeof a === 'string') : [];
+}
+
+/**
+ * The rows of a list reply, read one by one: a row that cannot be read (a `TypeError` of its reader) is
+ * left out and logged, so it cannot cost the user the page, and null entries are skipped. `sent` counts
+ * every entry the server sent, which tells a short (last) page. Absent data is an empty page; data that is
+ * no list fails with a `TypeError`.
+ */
+export function readRows<T>(
+  data: unknown,
+  read: (json: unknown) => T,
+  what: string,
+): { rows: T[]; sent: number } {
+  if (data === undefined || data === null) return { rows: [], sent: 0 };
+  if (!Array.isArray(data)) throw new TypeError(`${what}: expected a list, got ${kindOf(data)}`);
+  const rows: T[] = [];
+  for (const item of data) {
+    if (item === null || item === undefined) continue;
+    try {
+      rows.push(read(item));
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      LogUtil.e(`${what} row skipped: ${e.message}`);
+    }
+  }
+  return { rows, sent: data.length };
 }
 
 /** A JSON object of the given members in their order, absent members written as null. */

@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { LogUtil } from '@/platform/log/log-util';
-import { type Init, JsonReader, type JsonObject, isJsonObject, writeJson } from './json-reader';
+import { type Init, JsonReader, type JsonObject, isJsonObject, readRows, writeJson } from './json-reader';
 import { Images } from './message-article-list-bean';
 
 export { Images };
@@ -79,19 +78,13 @@ export class RecommendNewsBean {
    * fails with a `TypeError`.
    */
   static readList(data: unknown): { rows: RecommendNewsBean[]; sent: number } {
+    return readRows(data, RecommendNewsBean.fromJson, 'news');
+  }
+
+  /** A page of the news search ("search"): its rows under "list", read as `readList` reads them. */
+  static readSearchPage(data: unknown): { rows: RecommendNewsBean[]; sent: number } {
     if (data === undefined || data === null) return { rows: [], sent: 0 };
-    if (!Array.isArray(data)) throw new TypeError('RecommendNewsBean list: reply data is not a list');
-    const rows: RecommendNewsBean[] = [];
-    for (const item of data) {
-      if (item === null || item === undefined) continue;
-      try {
-        rows.push(RecommendNewsBean.fromJson(item));
-      } catch (e) {
-        if (!(e instanceof TypeError)) throw e;
-        LogUtil.e(`news row skipped: ${e.message}`);
-      }
-    }
-    return { rows, sent: data.length };
+    return RecommendNewsBean.readList(JsonReader.of(data, 'NewsSearchPage').raw('list'));
   }
 }
 

@@ -20,6 +20,8 @@ export const Settings = {
   appId: pick('VITE_APP_ID', '2'),
   /** A request that never answers ends as a transport failure after this long. */
   requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')),
+  /** The largest video the back ends take in an upload, in megabytes; the forms refuse a larger one when it is picked. */
+  videoUploadLimitMb: Number(pick('VITE_VIDEO_UPLOAD_LIMIT_MB', '20')),
   /** The chat cloud service's application id. */
   imSdkAppId: Number(pick('VITE_IM_SDK_APP_ID', '0')),
   /** The chat cloud service's secret key (64 hexadecimal characters); signs chat logins on the device. */
@@ -54,6 +56,8 @@ export const Settings = {
   webMapUrl: pick('VITE_WEB_MAP_URL', ''),
   /** Origins whose pages may receive the signed-in user and use the page channels; "self" is the app's own. */
   webAllowedOrigins: pick('VITE_WEB_ALLOWED_ORIGINS', 'self'),
+  /** The shop's picture storage: a mall picture's address is this followed by its path ("/shop/a.svg"). */
+  shopStorageBaseUrl: pick('VITE_SHOP_STORAGE_BASE_URL', '/images/login'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
   shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
   /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
@@ -64,6 +68,8 @@ export const Settings = {
   sharePageUrl: pick('VITE_SHARE_PAGE_URL', '/app_share_index/index.html'),
   /** The round picture in the login page's header band. */
   loginHeaderImage: pick('VITE_LOGIN_HEADER_IMAGE', '/static/images/source-lanchuan.svg'),
+  /** Where the province/city/district picker starts: a GB/T 2260 district (or city, province) code. */
+  areaStartCode: pick('VITE_AREA_START_CODE', '510116'),
   /** The picture of a share that has none of its own. */
   defaultShareThumb: pick('VITE_DEFAULT_SHARE_THUMB', '/static/images/source-lanchuan.svg'),
   /** The slogan picture in the share poster's header (158 × 14 design units). */
@@ -111,5 +117,10 @@ export const Settings = {
   activityPlaceholderAvatarUrl: pick(
     'VITE_ACTIVITY_PLACEHOLDER_AVATAR_URL',
     '/activity-files/placeholder/536/354',
+  ),
+  /** The picture a contest work without pictures shows (536 × 354). */
+  workPlaceholderPicture: pick(
+    'VITE_WORK_PLACEHOLDER_PICTURE',
+    'assets/activity/activity/work-placeholder.png',
   ),
 };

@@ -103,7 +103,8 @@ export class MyDioLogger {
     return response;
   }
 
-  onError(error: unknown): Promise<never> {
+  /** `toast`: false when the caller tells the user in its own words. */
+  onError(error: unknown, toast = true): Promise<never> {
     try {
       const e = isHttpError(error) ? error : undefined;
       const config = e?.request;
@@ -124,7 +125,7 @@ export class MyDioLogger {
     } catch (e) {
       LogUtil.e(`MyDioLogger  onError error: ${String(e)}`);
     }
-    Overlay.showToast('请求失败,请稍后再试');
+    if (toast) Overlay.showToast('请求失败,请稍后再试');
     return Promise.reject(error);
   }
 }

@@ -37,6 +37,7 @@ import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
 import { NetworkService, PREFETCH_TTL_MS } from './network-service';
 import { RequestError } from './request-error';
+import { RequestIds } from './request-ids';
 import { ResponseData } from './response-data';
 import { UploadFile } from './form-encoding';
 import { resetLoginRouteForTest } from './login-route';
@@ -461,5 +462,70 @@ describe('replies fetched ahead', () => {
     expect(toasts()).toEqual([]);
     await NetworkService.post({}, 'frame/echo', { showLoading: false }).catch(() => undefined);
     expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('a write', () => {
+  beforeEach(() => RequestIds.resetForTest());
+
+  const POSSIBLY = '内容可能已提交';
+  const write = (map: Record<string, unknown>) =>
+    NetworkService.postCircle(map, 'frame/echo', { write: POSSIBLY });
+  const idsSent = async () =>
+    (await server.requests('circle'))
+      .filter((r) => r.url.endsWith('frame/echo'))
+      .map((r) => r.headers['idempotency-key']);
+
+  it.each([
+    ['the time-out', { delayMs: 400 }],
+    ['a reply that is no JSON', { nonJson: true }],
+    ['a message that is no text', { wrongType: { msg: 1 } }],
+    ['a code that is no number', { wrongType: { code: 'ok' } }],
+  ] as const)(
+    'left open by %s is told as possibly made, and a resend carries the same id',
+    async (_case, fault) => {
+      const saved = Settings.requestTimeoutMs;
+      Settings.requestTimeoutMs = 150;
+      await server.fault('circle', 'frame/echo', { ...fault, times: 1 });
+      const err = await write({ title: '桥' }).catch((e: unknown) => e);
+      Settings.requestTimeoutMs = saved;
+      expect(err).toMatchObject({ name: 'RequestError', uncertain: true });
+      expect(toasts()).toEqual([POSSIBLY]);
+      expect(Overlay.record.at(-1)?.kind).toBe('toast');
+
+      expect((await write({ title: '桥' })).isOk).toBe(true);
+      // Answered: the same content again is a new write.
+      await write({ title: '桥' });
+      const [first, resent, next] = await idsSent();
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(resent).toBe(first);
+      expect(next).not.toBe(first);
+    },
+  );
+
+  it.each([
+    ['an HTTP error status', { status: 500 }, ['请求失败,请稍后再试']],
+    ['a refusal', { code: 0, msg: '标题含有敏感词' }, ['标题含有敏感词']],
+  ])(
+    'failed for certain by %s is told as before, and a resend is a new write',
+    async (_case, fault, shown) => {
+      await server.fault('circle', 'frame/echo', { ...fault, times: 1 });
+      const outcome = await write({ title: '桥' }).catch((e: unknown) => e);
+      expect(outcome instanceof RequestError ? outcome.uncertain : false).toBe(false);
+      expect(toasts()).toEqual(shown);
+      await write({ title: '桥' });
+      const [first, second] = await idsSent();
+      expect(second).not.toBe(first);
+    },
+  );
+
+  it('of other content left open carries an id of its own; a call that is no write carries none', async () => {
+    await server.fault('circle', 'frame/echo', { nonJson: true, times: 1 });
+    await write({ title: '桥' }).catch(() => undefined);
+    await write({ title: '路' });
+    await NetworkService.postCircle({ title: '桥' }, 'frame/echo');
+    const [first, other, plain] = await idsSent();
+    expect(other).not.toBe(first);
+    expect(plain).toBeUndefined();
   });
 });

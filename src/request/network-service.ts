@@ -6,6 +6,7 @@ import { fullUrl, httpRequest, isHttpError, type HttpRequest, type HttpResponse 
 import { openLoginPage } from './login-route';
 import { MyDioLogger } from './my-dio-logger';
 import { RequestError } from './request-error';
+import { REQUEST_ID_HEADER, RequestIds, writeFingerprint } from './request-ids';
 import { ResponseData } from './response-data';
 
 const LOADING_TEXT = '加载中';
@@ -27,6 +28,11 @@ interface Options {
   showLoading?: boolean;
   /** Only the login server lets a caller keep a refusal quiet. */
   showErrorText?: boolean;
+  /**
+   * The call makes a record (a post, a comment, a report): it carries a request id, kept for a resend of
+   * the same content while its outcome is unknown, and this text is told when no usable reply came.
+   */
+  write?: string;
 }
 
 interface Send {
@@ -53,6 +59,11 @@ function keyOf(req: HttpRequest): string {
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The request went out and no usable reply came: the back end may have acted on it. */
+function leftOpen(e: unknown): boolean {
+  return e instanceof UnreadableReply || (isHttpError(e) && e.kind !== 'status');
 }
 
 function shownText(msg: string | undefined): string {
@@ -119,8 +130,12 @@ export class NetworkService {
   }
 
   /** News back end: the stored user token goes as the form field "token", replacing any the caller put. */
-  static post(map: RequestMap, path: string, { showLoading = true } = {}): Promise<ResponseData> {
-    return NetworkService.send(Backends.news, map, path, { showLoading });
+  static post(
+    map: RequestMap,
+    path: string,
+    { showLoading = true, write }: { showLoading?: boolean; write?: string } = {},
+  ): Promise<ResponseData> {
+    return NetworkService.send(Backends.news, map, path, { showLoading, write });
   }
 
   /** Login server: success code 1; a refused reply is toasted only when `showErrorText`. */
@@ -146,9 +161,14 @@ export class NetworkService {
   static postCircle(
     map: RequestMap,
     path: string,
-    { method = 'POST' as HttpMethod, isQueryParameters = false, showLoading = true } = {},
+    {
+      method = 'POST' as HttpMethod,
+      isQueryParameters = false,
+      showLoading = true,
+      write,
+    }: { method?: HttpMethod; isQueryParameters?: boolean; showLoading?: boolean; write?: string } = {},
   ): Promise<ResponseData> {
-    return NetworkService.send(Backends.circle, map, path, { method, isQueryParameters, showLoading });
+    return NetworkService.send(Backends.circle, map, path, { method, isQueryParameters, showLoading, write });
   }
 
   /** IM back end: never covered by the overlay. */
@@ -156,8 +176,13 @@ export class NetworkService {
     return NetworkService.send(Backends.im, map, path, {});
   }
 
-  static postShortPlay(map: RequestMap, showLoading: boolean, path: string): Promise<ResponseData> {
-    return NetworkService.send(Backends.shortPlay, map, path, { showLoading });
+  static postShortPlay(
+    map: RequestMap,
+    showLoading: boolean,
+    path: string,
+    { write }: { write?: string } = {},
+  ): Promise<ResponseData> {
+    return NetworkService.send(Backends.shortPlay, map, path, { showLoading, write });
   }
 
   /** Volunteer service: GET by default, always under the overlay, with the IM token. */
@@ -181,22 +206,36 @@ export class NetworkService {
   ): Promise<ResponseData> {
     const early = NetworkService.early;
     const overlay = backend.overlay === 'always' || (backend.overlay === 'asked' && (o.showLoading ?? true));
+    const method = o.method ?? 'POST';
+    const write = o.write === undefined ? undefined : writeFingerprint(backend.name, path, method, map);
     if (overlay && !early) Overlay.showLoading(LOADING_TEXT);
     try {
       const token = (await backend.token?.read()) ?? '';
+      const headers = backend.headers(token);
       const s: Send = {
         url: backend.baseUrl() + path,
-        method: o.method ?? 'POST',
-        headers: backend.headers(token),
+        method,
+        headers: write === undefined ? headers : { ...headers, [REQUEST_ID_HEADER]: RequestIds.idFor(write) },
         // A "token" the caller put keeps its place with the stored value; otherwise it comes last.
         map: backend.token?.at === 'field' ? { ...map, token } : map,
         isQueryParameters: o.isQueryParameters ?? false,
         backend,
       };
       if (early) return NetworkService.keep(s);
-      const envelope = await NetworkService.exchange(s, overlay);
+      const envelope = await NetworkService.exchange(s, overlay, write !== undefined);
+      if (write !== undefined) {
+        // Without a code nothing says whether the record was made.
+        if (envelope.code === undefined) throw new UnreadableReply('the reply carries no code');
+        RequestIds.settle(write);
+      }
       return NetworkService.judge(backend, envelope, o.showErrorText ?? true);
     } catch (e) {
+      if (write !== undefined && leftOpen(e)) {
+        // Not a refusal: the record may be there, and a resend of it carries the same request id.
+        Overlay.showToast(o.write!);
+        throw new RequestError(String(e), backend.lost.code, true);
+      }
+      if (write !== undefined) RequestIds.settle(write);
       if (backend.lost.ownTransportToast) {
         Overlay.dismiss();
         if (isHttpError(e)) Overlay.showToast(backend.lost.text);
@@ -212,7 +251,7 @@ export class NetworkService {
    */
   private static failed(e: unknown, lost: LostReply): RequestError {
     if (e instanceof UnreadableReply) Overlay.showToast(lost.text);
-    return new RequestError(String(e), lost.code);
+    return new RequestError(String(e), lost.code, leftOpen(e));
   }
 
   private static request(s: Send): HttpRequest {
@@ -237,16 +276,16 @@ export class NetworkService {
   /**
    * Sends one request (or takes the reply fetched ahead for it) and reads its reply into the envelope. The
    * overlay this call showed is closed when the reply arrives; on a transport failure the interceptor's
-   * toast has already taken its place.
+   * toast has already taken its place, except for a write left open, which its caller tells.
    */
-  private static async exchange(s: Send, closeOverlay: boolean): Promise<ResponseData> {
+  private static async exchange(s: Send, closeOverlay: boolean, isWrite: boolean): Promise<ResponseData> {
     const logger = NetworkService.logger;
     const req = logger.onRequest(NetworkService.request(s));
     let response: HttpResponse;
     try {
       response = logger.onResponse(await (NetworkService.take(req) ?? httpRequest(req)));
     } catch (e) {
-      return logger.onError(e);
+      return logger.onError(e, !(isWrite && leftOpen(e)));
     }
     if (closeOverlay) Overlay.dismiss();
     if (!isMap(response.data)) throw new UnreadableReply('the reply is not a JSON object');

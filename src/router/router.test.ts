@@ -3,7 +3,7 @@ import { Nav, TRANSITION_MS, type RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { AppRouter } from './router';
 import * as coupon from '@/pages/merchant/placeholder-routes';
-import * as shop from '@/pages/shop/placeholder-routes';
+import * as shop from '@/pages/shop/shop-detail/shop-detail-controller';
 import * as main from '@/pages/shell/main/main-controller';
 
 // route | page | controllers registered, in order | transition and constant parameters
@@ -96,10 +96,10 @@ const TABLE = `
   /shop/shop_detail | ShopDetail | ShopDetailController ShopAllGoodsController StoreHomeController CustomerServerController
   /customSettings | CustomSettingsPage | CustomSettingsController
   /activityEnter | EnterPage | EnterLogic
-  /activity | ActivityPage | ActivityLogic
+  /activity | ActivityPage | ActivityLogic PlazaController RankingController
   /work_detail | WorkDetailPage | WorkDetailLogic
   /activity_search_page | ActivitySearchPage | SearchLogic
-  /my_work | MyWorkPage | MyWorkLogic
+  /my_work | MyWorkPage | MyWorkLogic AuditController PassController RejectController
   /edit_work | EditPage | EditLogic
   /video_play | VideoPlayPage | VideoPlayLogic
   /answer_activity_page | AnswerActivityPage | AnswerActivityLogic

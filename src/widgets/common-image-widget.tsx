@@ -161,6 +161,7 @@ function WebPicture(props: PictureProps & { placeholder?: string }) {
 function PlayBadge() {
   return (
     <span
+      data-testid="play-badge"
       style={{
         position: 'absolute',
         top: 10,

@@ -7,6 +7,8 @@ export interface CustomDatePickerProps {
   initial: Date;
   min: Date;
   max: Date;
+  /** The last column: "day" for a date alone; default "minute". */
+  precision?: 'day' | 'minute';
   /** The chosen date-time, or nothing when the picker was cancelled. */
   close: (date?: Date) => void;
 }
@@ -18,11 +20,12 @@ const label = (type: string, data: number): string => {
   return String(data);
 };
 
-/** A bottom sheet of date and time columns with "取消" and "确定". */
+/** A bottom sheet of date (and time) columns with "取消" and "确定". */
 export const CustomDatePicker = observer(function CustomDatePicker({
   initial,
   min,
   max,
+  precision = 'minute',
   close,
 }: CustomDatePickerProps) {
   const dark = useIsDark();
@@ -48,7 +51,7 @@ export const CustomDatePicker = observer(function CustomDatePicker({
         value={value}
         min={min}
         max={max}
-        precision="minute"
+        precision={precision}
         renderLabel={label}
         onChange={setValue}
       />

@@ -44,6 +44,8 @@ export interface CustomTextFieldProps {
   onFocusChanged?: (focused: boolean) => void;
   textAlign?: 'start' | 'end' | 'left' | 'right' | 'center';
   textInputAction?: TextInputAction;
+  /** The keyboard a phone opens: letters by default, `decimal` for an amount. */
+  keyboardType?: 'text' | 'decimal' | 'numeric';
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -64,6 +66,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     onFocusChanged,
     textAlign = 'start',
     textInputAction = 'done',
+    keyboardType = 'text',
   } = props;
   const dark = useIsDark();
   const [text, setText] = useState(value ?? '');
@@ -129,6 +132,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     placeholder: decoration.hintText,
     disabled: !enabled,
     enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
+    inputMode: keyboardType,
     onChange,
     onKeyDown,
     onSelect: (e: { currentTarget: Field }) => {

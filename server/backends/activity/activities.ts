@@ -1,6 +1,7 @@
 import type { RequestContext } from '../frame/backend';
 import { activity, CONFIGURED_ROOT, endpoint, FILES_ROOT, H5_ROOT, originOf } from './backend';
 import { activityById, allActivities, spanOf, type StoredActivity } from './store';
+import { figuresOf } from './works-store';
 
 const fail = (msg: string) => activity.fail(0, msg);
 
@@ -73,8 +74,7 @@ function detailOf(ctx: RequestContext, a: StoredActivity): Record<string, unknow
     vote_number: sample.voteNumber ?? 0,
     vote_number_list: sample.voteNumberList ?? '0',
     vote_units_ids: sample.unitIds ?? '',
-    vote_count: 0,
-    contestant_count: 0,
+    ...figuresOf(sample.type, sample.id),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { setWindows } from './store';
+import { installWorksAdmin } from './works-admin';
 
 /**
  * For tests: `POST /admin/activity/windows { id, ...times }` moves an activity's windows (seconds, the
@@ -13,4 +14,5 @@ export function installAdmin(app: FastifyInstance): void {
     if (typeof result === 'string') return reply.code(400).send({ error: result });
     return { id, times: result.times };
   });
+  installWorksAdmin(app);
 }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { DemoBackend } from '../frame/demo-backends';
 import { installAdmin } from './admin';
 import { FILES_ROOT, H5_ROOT } from './backend';
+import { musicFiles } from '../../fixtures/activity/activities';
 import { activityById } from './store';
 
 const musicFile = fileURLToPath(new URL('../../fixtures/media/music.mp3', import.meta.url));
@@ -52,9 +53,11 @@ export const activityFiles: DemoBackend = {
         return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(svg);
       });
     }
-    app.get(`${FILES_ROOT}music/quiz-theme.mp3`, async (_req, reply) =>
-      reply.type('audio/mpeg').send(await readFile(musicFile)),
-    );
+    for (const file of musicFiles) {
+      app.get(`${FILES_ROOT}${file}`, async (_req, reply) =>
+        reply.type('audio/mpeg').send(await readFile(musicFile)),
+      );
+    }
     app.get(H5_ROOT, async (_req, reply) => reply.type('text/html; charset=utf-8').send(H5_PAGE));
     installAdmin(app);
   },

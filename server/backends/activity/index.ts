@@ -2,14 +2,18 @@ import { addFrameRoutes } from '../frame/frame-routes';
 import { activity, activityNext } from './backend';
 import { activityFiles } from './files';
 import { resetActivities } from './store';
+import { resetWorks } from './works-store';
 import './activities';
 import './login';
+import './works';
+import './rankings';
 import './quiz';
 import './prize';
 import './quiz-files';
 // Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
 
 activity.onReset(resetActivities);
+activity.onReset(resetWorks);
 for (const b of [activity, activityNext]) addFrameRoutes(b);
 
 export { activity, activityNext, activityFiles };

@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { addBackend, type DemoBackend } from '../frame/demo-backends';
 import { FILES_ROOT } from './backend';
 
 /**
- * The quizzes' stored files: the pictures of picture questions, the ranked users' pictures, the picture of
- * one who has none, and a second music track.
+ * The quizzes' stored files: the pictures of picture questions, the ranked users' pictures and the picture
+ * of one who has none (the music is served with every activity's).
  */
 
 const imagesDir = new URL('../../fixtures/images/', import.meta.url);
-const musicFile = fileURLToPath(new URL('../../fixtures/media/music.mp3', import.meta.url));
 const FONT = "'Noto Sans CJK SC','Source Han Sans SC',sans-serif";
 
 /** Terraced fields on a hillside, for the picture question. */
@@ -54,9 +52,6 @@ const quizFiles: DemoBackend = {
         return reply.code(404).send({ error: 'no such picture' });
       }
     });
-    app.get(`${FILES_ROOT}music/quiz-bells.mp3`, async (_req, reply) =>
-      reply.type('audio/mpeg').send(await readFile(musicFile)),
-    );
   },
   reset() {},
 };

@@ -155,9 +155,10 @@ export function serveWorksRanking(handler: Handler): void {
   worksRanking = handler;
 }
 
+// One route for both: a quiz's ranking holds the caller's own rank, a contest's is open to anyone.
 endpoint('api/common/getRanking', (ctx) => {
-  const user = activity.requireUser(ctx);
   if (ctx.text('type') !== '3') return worksRanking(ctx);
+  const user = activity.requireUser(ctx);
   const id = (ctx.text('list_id') ?? '').trim();
   const a = /^\d+$/.test(id) ? activityById(Number(id)) : undefined;
   if (!a || a.sample.type !== 3) return activity.fail(0, '答题活动不存在');

@@ -60,16 +60,17 @@ function activityRow(i: number) {
   };
 }
 
+/** Lists give the release as seconds since the epoch, the detail as a date text. */
 function articleRecord(i: number) {
   const a = articleSeeds[i];
-  const released = dateTime(dayAt(-a.daysAgo, 10));
+  const released = dayAt(-a.daysAgo, 10);
   return {
     id: 101 + i,
     cate_id: a.cate,
     title: a.title,
     source: a.source,
-    release_time: released,
-    time: released,
+    release_time: Math.floor(released.getTime() / 1000),
+    time: dateTime(released),
     image: a.image,
     content_img: a.pictures,
     list_show: a.listShow,

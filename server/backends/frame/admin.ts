@@ -88,6 +88,15 @@ export function installAdmin(app: FastifyInstance, backends: () => DemoBackend[]
     return { mobile, code: (mobile && lastSms(mobile)) ?? null };
   });
 
+  app.get('/admin/state', async (req, reply) => {
+    const { backend, name } = (req.query ?? {}) as { backend?: string; name?: string };
+    const b = find(backend, reply);
+    if (!b) return reply;
+    const state = b.view(name ?? '');
+    if (state === undefined) return reply.code(404).send({ error: `no state ${String(name)}` });
+    return { state };
+  });
+
   app.get('/admin/requests', async (req, reply) => {
     const { backend } = (req.query ?? {}) as { backend?: string };
     const b = find(backend, reply);

@@ -3,6 +3,7 @@ import type { DemoBackend } from './demo-backends';
 import { type FieldPairs, type Fields, jsonPairs, nestFields, searchPairs, UploadedFile } from './fields';
 import { delay, normalizePath, setAtPath, takeFault } from './faults';
 import { intOf, pageOf } from './paging';
+import { fingerprintOf, REQUEST_ID_HEADER, RequestIds, REUSED_ID_STATUS } from './request-ids';
 import { type DemoUser, userForToken } from './users';
 
 /** Short keys "c", "m", "d" or long keys "code", "msg", "data". */
@@ -92,7 +93,9 @@ export class Backend implements DemoBackend {
   spelling: Spelling;
   private readonly routes: Route[] = [];
   private readonly resetHooks: Array<() => void> = [];
+  private readonly views = new Map<string, () => unknown>();
   private requestLog: LoggedRequest[] = [];
+  private readonly requestIds = new RequestIds();
   private readonly mount: string;
   private readonly pathInQuery: boolean;
 
@@ -156,9 +159,20 @@ export class Backend implements DemoBackend {
     this.resetHooks.push(hook);
   }
 
+  /** Shows tests a part of the back end's state that no endpoint of its own lists (GET /admin/state). */
+  inspect(name: string, view: () => unknown): void {
+    this.views.set(name, view);
+  }
+
+  /** The state shown under `name`, or undefined when there is no such view. */
+  view(name: string): unknown {
+    return this.views.get(name)?.();
+  }
+
   reset(): void {
     this.spelling = this.defaultSpelling;
     this.requestLog = [];
+    this.requestIds.clear();
     for (const h of this.resetHooks) h();
   }
 
@@ -270,11 +284,31 @@ export class Backend implements DemoBackend {
         int,
         page,
       };
-      try {
-        answer = await match.route.handler(ctx);
-      } catch (e) {
-        if (e instanceof Answer) answer = e;
-        else throw e;
+      const run = async () => {
+        try {
+          return await match.route.handler(ctx);
+        } catch (e) {
+          if (e instanceof Answer) return e;
+          throw e;
+        }
+      };
+      // A write sent again under its request id is answered as the first time, and not made twice.
+      const requestId = headerText(req.headers[REQUEST_ID_HEADER]);
+      if (requestId === '') answer = await run();
+      else {
+        const user = userForToken(this.tokenIssuer, token);
+        const scope = JSON.stringify([path, user ? user.id : `token:${token}`, requestId]);
+        const fingerprint = fingerprintOf(pairs, tokenSource.in === 'field' ? tokenSource.name : undefined);
+        const result = await this.requestIds.once(
+          scope,
+          fingerprint,
+          run,
+          (a) => a.code === this.successCode,
+        );
+        if (result === 'reused') {
+          return reply.code(REUSED_ID_STATUS).send({ error: 'request id already used for other fields' });
+        }
+        answer = result;
       }
     }
 

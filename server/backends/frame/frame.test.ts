@@ -5,7 +5,7 @@ import { ChatProfiles } from '../../chat/profiles';
 import { installParsers } from './admin';
 import { Backend } from './backend';
 import { nestFields, UploadedFile } from './fields';
-import { recordSms } from './users';
+import { ensureUser, issueToken, recordSms } from './users';
 
 describe('nestFields', () => {
   const file = new UploadedFile('f[]', 'a.jpg', 'image/jpeg', Buffer.from('x'));
@@ -322,6 +322,69 @@ describe('routes of a back end', () => {
     const app = await serve((b) => b.any('list', (ctx) => b.ok(ctx.page(all, 'pg', 'pg_size'))));
     const res = await app.inject({ method: 'GET', url: `/test/api/list?${new URLSearchParams(query)}` });
     expect(res.json().data).toEqual(rows);
+    await app.close();
+  });
+});
+
+describe('a write sent again under its request id', () => {
+  /** A back end whose "post" makes a record each time it runs, slowly when asked, refusing when asked. */
+  async function serve() {
+    const b = new Backend({
+      name: 'ids',
+      prefix: '/ids/api/',
+      successCode: 1,
+      spelling: 'long',
+      token: { in: 'header', name: 'token' },
+    });
+    const made: string[] = [];
+    b.any('post', async (ctx) => {
+      const user = b.requireUser(ctx);
+      if (ctx.text('slow')) await new Promise((r) => setTimeout(r, 50));
+      if (ctx.text('refuse')) return b.fail(0, '稍后再试');
+      made.push(`${user.id}:${ctx.text('title')}`);
+      return b.ok({ id: made.length });
+    });
+    const app = Fastify();
+    await installParsers(app);
+    b.register(app);
+    const send = (token: string, id: string | undefined, fields: Record<string, string>) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/ids/api/post',
+          headers: { token, ...(id ? { 'idempotency-key': id } : {}) },
+          payload: fields,
+        })
+        .then((r) => ({ status: r.statusCode, body: r.statusCode === 200 ? r.json() : undefined }));
+    return { app, made, send };
+  }
+  const tokenOf = (mobile: string) => issueToken('ids', ensureUser(mobile).id);
+
+  it('acts once and answers every repeat as the first time, also one that comes while the first runs', async () => {
+    const { app, made, send } = await serve();
+    const me = tokenOf('13900000881');
+    const [a, b] = await Promise.all([
+      send(me, 'k1', { title: '桥', slow: '1' }),
+      send(me, 'k1', { title: '桥', slow: '1' }),
+    ]);
+    const c = await send(me, 'k1', { title: '桥', slow: '1' });
+    expect(made).toHaveLength(1);
+    expect([a.body, b.body, c.body].map((x) => x.data.id)).toEqual([1, 1, 1]);
+    // Without an id, or under a new one, each request is a write of its own.
+    await send(me, undefined, { title: '桥' });
+    await send(me, 'k2', { title: '桥' });
+    expect(made).toHaveLength(3);
+    await app.close();
+  });
+
+  it('runs again after a refusal, keeps ids per user, and refuses an id sent with other fields', async () => {
+    const { app, made, send } = await serve();
+    const [me, other] = [tokenOf('13900000882'), tokenOf('13900000883')];
+    expect((await send(me, 'k', { title: '桥', refuse: '1' })).body.code).toBe(0);
+    expect((await send(me, 'k', { title: '桥' })).body.code).toBe(1);
+    expect((await send(other, 'k', { title: '桥' })).body.code).toBe(1);
+    expect(await send(me, 'k', { title: '路' })).toEqual({ status: 422, body: undefined });
+    expect(made).toHaveLength(2);
     await app.close();
   });
 });

@@ -1,12 +1,23 @@
 import { loginServer } from './backend';
 import { resetLoginState } from './state';
+import { resetMallState } from './mall-state';
+import { resetOrderState } from './order-state';
+import { orderAdmin } from './orders';
+import { addBackend } from '../frame/demo-backends';
 import './accounts';
 import './sign';
 import './content';
 import './merchants';
 import './goods';
+import './mall';
+import './cart';
+import './addresses';
 
 resetLoginState();
+resetMallState();
 loginServer.onReset(resetLoginState);
+loginServer.onReset(resetMallState);
+loginServer.onReset(resetOrderState);
+addBackend(orderAdmin);
 
 export default loginServer;

@@ -9,6 +9,9 @@ import { addScore, db, threadOf, uploads } from './store';
 
 /** Tip-offs of residents: the list with search, types, submission, comments, likes and views. */
 
+/** The largest video a tip-off may carry, as the circle's uploads. */
+const MAX_VIDEO = 20 * 1024 * 1024;
+
 const tipById = (id: string) => db.catalog.tips.find((t) => t.id === id);
 
 /**
@@ -52,15 +55,19 @@ news.any('expose', (ctx) => {
   const videos = filesUnder(ctx.pairs, 'videos');
   if (!UploadStore.accepts(images, ['image'])) return news.fail(400, '图片格式不正确');
   if (!UploadStore.accepts(videos, ['video'])) return news.fail(400, '视频格式不正确');
+  if (videos.some((v) => v.size > MAX_VIDEO)) return news.fail(400, '视频不能超过20MB');
   const id = db.nextId();
+  const pictures = images.map((f) => uploads.keep(f, ['image'])!);
   db.catalog.tips.unshift({
     id,
     uid: user.id,
     title,
     content,
     time: db.now,
-    images: images.map((f) => uploads.keep(f, ['image'])!),
-    videos: videos.map((f) => ({ file: uploads.keep(f, ['video'])!, thumb: '' })),
+    images: pictures,
+    // The form sends no cover of its own: the first picture (the video's frame when no picture was picked)
+    // is the cover.
+    videos: videos.map((f) => ({ file: uploads.keep(f, ['video'])!, thumb: pictures[0] ?? '' })),
     address: ctx.text('address') ?? '',
     lng: ctx.text('lng') ?? '',
     lat: ctx.text('lat') ?? '',

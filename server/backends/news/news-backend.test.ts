@@ -163,3 +163,60 @@ describe('comment votes', () => {
     });
   });
 });
+
+describe('a tip-off with its files', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0])]);
+  /** The form as the app sends it: the text fields, then the files under their names. */
+  async function expose(fields: Record<string, string>, files: Array<[string, Buffer]>) {
+    const b = '----tip';
+    const part = (head: string, body: Buffer | string) =>
+      Buffer.concat([
+        Buffer.from(`--${b}\r\ncontent-disposition: form-data; ${head}\r\n\r\n`),
+        Buffer.from(body),
+        Buffer.from('\r\n'),
+      ]);
+    const payload = Buffer.concat([
+      ...Object.entries(fields).map(([k, v]) => part(`name="${k}"`, v)),
+      ...files.map(([k, data], i) =>
+        part(`name="${k}"; filename="f${i}"\r\ncontent-type: application/octet-stream`, data),
+      ),
+      Buffer.from(`--${b}--\r\n`),
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/news/api.php?/expose',
+      payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+    });
+    return res.json() as { c: number; m: string };
+  }
+  const tokenOf = async () =>
+    (
+      (await app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })).json() as {
+        token: string;
+      }
+    ).token;
+
+  it('gives the video the first picture as its cover, so the corner shows the picture', async () => {
+    const title = `积水${Date.now()}`;
+    const sent = await expose({ title, content: '学府路积水', token: await tokenOf() }, [
+      ['images[0]', PNG],
+      ['videos[0]', MP4],
+    ]);
+    expect(sent.c).toBe(200);
+    const [tip] = (await post('expose/list', { key: title, pg: '1' })).d as Array<{
+      images: Array<{ file: string }>;
+      videos: Array<{ thumb: string }>;
+    }>;
+    expect(tip.videos[0].thumb).toBe(tip.images[0].file);
+  });
+
+  it('refuses a video over 20 MB', async () => {
+    const big = Buffer.concat([MP4, Buffer.alloc(20 * 1024 * 1024)]);
+    const sent = await expose({ title: '积水', content: '学府路积水', token: await tokenOf() }, [
+      ['videos[0]', big],
+    ]);
+    expect(sent).toMatchObject({ c: 400, m: '视频不能超过20MB' });
+  });
+});

@@ -20,6 +20,8 @@ export const reports: Array<{ shortId: string; type: string; content: string; us
 shortPlay.onReset(() => {
   reports.length = 0;
 });
+// No endpoint lists the reports taken.
+shortPlay.inspect('reports', () => reports);
 
 shortPlay.any('/user/reporttype', () => shortPlay.ok(REPORT_TYPES));
 

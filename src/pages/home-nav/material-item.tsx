@@ -8,8 +8,9 @@ import { CommonSwiperWidget } from '@/widgets/carousel';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
+import type { TipBean } from '@/bean/home-nav/tip-bean';
 import { openTip } from './tip-open';
-import { readTip, tipLayout, type TipRow } from './tip-row';
+import { tipLayout } from './tip-row';
 import './material-item.css';
 
 function PictureBadge({ count }: { count: number }) {
@@ -111,16 +112,18 @@ function buildBrowseCount(count: number) {
   );
 }
 
-/** The card of a tip in the tip-off corner and its search; a tap counts a view and opens the detail. */
-export function MaterialItem({ item }: { item: TipRow }) {
+/**
+ * The card of a tip in the tip-off corner and its search; a tap counts a view and opens the detail, in the
+ * like state the list knew (`isLike`, absent when it did not say).
+ */
+export function MaterialItem({ item: card, isLike }: { item: TipBean; isLike?: boolean }) {
   const dark = useIsDark();
-  const card = readTip(item);
   // The card's own count: a view taken while it is shown shows at once, a rebuilt card shows the row's.
   const [views, setViews] = useState(card.viewCount);
   const layout = tipLayout(card);
   if (layout === 'none') return null;
   const tap = () => {
-    openTip(item, () => setViews((n) => n + 1)).catch((e) => LogUtil.e('tip failed to open', e));
+    openTip(card, isLike, () => setViews((n) => n + 1)).catch((e) => LogUtil.e('tip failed to open', e));
   };
   return (
     <div className="tip-card" role="link" data-id={card.id} onClick={tap}>

@@ -8,14 +8,16 @@ import { LoginServerApi } from '@/api/login-server-api';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { CommentBean } from '@/bean/comment-bean';
 import { UserBean } from '@/bean/user-bean';
+import { TipDetail } from '@/bean/home-nav/tip-bean';
+import type { Init } from '@/bean/json-reader';
 import { ResponseData } from '@/request/response-data';
 import { MaterialImageDetailController } from './material-image-detail/material-image-detail-controller';
 import { MaterialSearchController } from './material-search/material-search-controller';
 
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 
-function openDetail(args: Record<string, unknown>): MaterialImageDetailController {
-  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
+function openDetail(args: Init<TipDetail>): MaterialImageDetailController {
+  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(new TipDetail(args));
   const c = new MaterialImageDetailController();
   c.onInit();
   return c;
@@ -33,8 +35,10 @@ beforeEach(() => {
 
 describe('the tip details', () => {
   it('asks the share count under the type shares are recorded with, and marks the route as a tip-off', async () => {
-    const args: Record<string, unknown> = { id: '7', imageCoverPaths: ['a'] };
-    const c = openDetail(args);
+    const args = new TipDetail({ id: '7', imageCoverPaths: ['a'] });
+    vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(args);
+    const c = new MaterialImageDetailController();
+    c.onInit();
     await vi.waitFor(() => expect(c.shareCount).toBe(4));
     expect(LoginServerApi.getShareCount).toHaveBeenCalledWith('7', 'news_02');
     expect(args.sourceType).toBe('6');

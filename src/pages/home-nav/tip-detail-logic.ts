@@ -1,5 +1,5 @@
 import { UserUtil } from '@/base/user-util';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
@@ -8,7 +8,10 @@ import { LogUtil } from '@/platform/log/log-util';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { LoginServerApi } from '@/api/login-server-api';
 import { NewsServeApi } from '@/api/news-serve-api';
-import type { CommentData } from '@/bean/comment-bean';
+import { readCommentShown, type CommentData } from '@/bean/comment-bean';
+import { TipDetail } from '@/bean/home-nav/tip-bean';
+import type { Init } from '@/bean/json-reader';
+import { readShareCount } from '@/bean/share-count';
 import { TextUtil } from '@/util/text-util';
 import { CommentDialogType, showCommentDialog } from '@/widgets/comment';
 import { ShareInfo, showShareSheet } from '@/widgets/share';
@@ -17,70 +20,69 @@ import { ShareInfo, showShareSheet } from '@/widgets/share';
 export const TIP_SHARE_TYPE = 'news_02';
 const SOURCE_TYPE = '6';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const countOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /**
  * What the image and the video tip-off details share: the tip handed over by its card, its like, the
  * comment sheet and the share sheet, and the two counts asked for at opening.
  */
 export abstract class TipDetailLogic extends Controller {
-  /** The card's argument map, with what the page learns added to it. */
-  detailMap: Record<string, unknown> = {};
+  /** The tip the card handed over, with what the page learns added to it. */
+  detail = new TipDetail();
   protected readonly turns = new Turns();
 
   constructor() {
     super();
-    makeObservable(this, { detailMap: observable });
+    makeObservable(this, { detail: observableRef });
   }
 
   override onClose(): void {
     this.turns.close();
   }
 
-  /** Takes the route's arguments; the statistics read the source type from them when the page goes. */
+  /**
+   * Takes the tip the route was opened with (without one the page shows an empty tip); the statistics read
+   * the source type from it when the page goes.
+   */
   protected takeArguments(): void {
-    const args = isMap(Nav.arguments) ? Nav.arguments : {};
-    args.sourceType = SOURCE_TYPE;
-    runInAction(() => (this.detailMap = { ...args }));
+    const args = Nav.arguments;
+    const detail = args instanceof TipDetail ? args : new TipDetail();
+    detail.sourceType = SOURCE_TYPE;
+    runInAction(() => (this.detail = detail));
   }
 
   get id(): string {
-    return textOf(this.detailMap.id);
+    return this.detail.id;
   }
 
   get title(): string {
-    return textOf(this.detailMap.title);
+    return this.detail.title;
   }
 
   get isLike(): boolean {
-    return this.detailMap.isLike === true;
+    return this.detail.isLike === true;
   }
 
   get likeCount(): number {
-    return countOf(this.detailMap.likeCount);
+    return this.detail.likeCount;
   }
 
   get commentCount(): number {
-    return countOf(this.detailMap.commentCount);
+    return this.detail.commentCount;
   }
 
   get shareCount(): number {
-    return countOf(this.detailMap.shareCount);
+    return this.detail.shareCount;
   }
 
-  protected set(key: string, value: unknown): void {
+  protected set(change: Init<TipDetail>): void {
     if (this.turns.closed) return;
-    runInAction(() => (this.detailMap[key] = value));
+    runInAction(() => (this.detail = this.detail.with(change)));
   }
 
   async queryShareData(): Promise<void> {
     const res = await LoginServerApi.getShareCount(this.id, TIP_SHARE_TYPE);
     if (this.turns.closed) return;
     if (res.isOk) {
-      this.set('shareCount', isMap(res.data) ? countOf(res.data.number) : 0);
+      this.set({ shareCount: res.read(readShareCount) });
     } else {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '获取分享数量失败'));
     }
@@ -90,8 +92,8 @@ export abstract class TipDetailLogic extends Controller {
   protected async firstComments(): Promise<CommentData[]> {
     const bean = await NewsServeApi.getExposeCommentList(this.id, { pg: 1 });
     const count = bean?.count;
-    if (typeof count !== 'number' || count <= 0) return [];
-    this.set('commentCount', count);
+    if (count === undefined || count <= 0) return [];
+    this.set({ commentCount: count });
     return bean?.data ?? [];
   }
 
@@ -110,10 +112,7 @@ export abstract class TipDetailLogic extends Controller {
       return false;
     }
     const liked = !this.isLike;
-    runInAction(() => {
-      this.detailMap.isLike = liked;
-      this.detailMap.likeCount = Math.max(0, this.likeCount + (liked ? 1 : -1));
-    });
+    this.set({ isLike: liked, likeCount: Math.max(0, this.likeCount + (liked ? 1 : -1)) });
     return true;
   };
 
@@ -124,7 +123,7 @@ export abstract class TipDetailLogic extends Controller {
   publish = async (text: string, target: CommentData | undefined): Promise<boolean> => {
     const res = await NewsServeApi.commentExpose(text, this.id, target?.id ?? '');
     if (!res.isOk) return false;
-    if (isMap(res.data) && Number(res.data.status) === 1) {
+    if (res.read(readCommentShown)) {
       void PlatformChannel.commentaryLog({
         sourceId: this.id,
         sourceName: this.title,
@@ -153,10 +152,10 @@ export abstract class TipDetailLogic extends Controller {
         type: TIP_SHARE_TYPE,
         id: this.id,
         title: this.title,
-        desc: textOf(this.detailMap.content),
-        thumb: textOf(this.detailMap.thumb),
+        desc: this.detail.content,
+        thumb: this.detail.thumb,
         sourceType: SOURCE_TYPE,
       }),
-      onShareSuccess: () => this.set('shareCount', this.shareCount + 1),
+      onShareSuccess: () => this.set({ shareCount: this.shareCount + 1 }),
     });
 }

@@ -1,16 +1,15 @@
 import { LogUtil } from '@/platform/log/log-util';
 import { MapNavigationUtil } from '@/util/map-navigator-util';
 import { assetUrl } from '@/util/asset-image';
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import type { TipDetail } from '@/bean/home-nav/tip-bean';
 
 /** The tip's place; a tap hands it to a map. Nothing without an address. */
-export function TipPlace({ detail, className }: { detail: Record<string, unknown>; className?: string }) {
-  const address = textOf(detail.address);
+export function TipPlace({ detail, className }: { detail: TipDetail; className?: string }) {
+  const address = detail.address;
   if (address === '') return null;
   const go = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    MapNavigationUtil.gotoMap(textOf(detail.lng), textOf(detail.lat), address).catch((err) =>
+    MapNavigationUtil.gotoMap(detail.lng, detail.lat, address).catch((err) =>
       LogUtil.e('map failed to open', err),
     );
   };

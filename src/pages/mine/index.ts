@@ -4,7 +4,7 @@ import { Registry } from '@/platform/registry';
 
 // What other areas may use of the personal centre: the mine tab and the own profile page, loaded apart.
 export const loadMineTab = (): Promise<RouteModule> =>
-  import('./mine-tab/mine-page').then((m) => ({ page: m.MinePage }));
+  import('./mine-tab/mine-page').then((m) => ({ page: m.ProfilePage }));
 
 export const loadMinePage = (): Promise<ComponentType> =>
   import('./mine-tab/mine-page').then((m) => m.MinePage);

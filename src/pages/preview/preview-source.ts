@@ -31,10 +31,3 @@ export function videoSource(path: string): string {
   const source = fileOrText(path.trim());
   return source && TextUtil.isLoadableAddress(source, 'video') ? source : '';
 }
-
-/** The arguments of a route as a record; anything else reads as none. */
-export function argumentsRecord(args: unknown): Record<string, unknown> {
-  return typeof args === 'object' && args !== null && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : {};
-}

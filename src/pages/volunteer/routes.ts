@@ -1,23 +1,24 @@
 import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
 
 const placeholders = () => import('./placeholder-routes');
+const screens = () => import('./volunteer-routes');
 
 /** The routes of this area, by name. */
 export const routes: RouteEntry[] = [
-  { name: '/civilizationPractice/rankList', load: from(placeholders, 'CpRankList') },
+  { name: '/civilizationPractice/rankList', load: from(screens, 'rankList') },
   { name: '/civilizationPractice/userComment', load: from(placeholders, 'CpUserComment') },
   {
     name: '/civilizationPractice/homeCategoryNavDetail',
-    load: from(placeholders, 'CpHomeCategoryNavDetail'),
+    load: from(screens, 'categoryNavDetail'),
   },
-  { name: '/civilizationPractice/search', load: from(placeholders, 'CpSearch') },
+  { name: '/civilizationPractice/search', load: from(screens, 'search') },
   { name: '/civilizationPractice/userSearch', load: from(placeholders, 'CpUserSearch') },
   { name: '/civilizationPractice/userOrderList', load: from(placeholders, 'CpUserOrderList') },
   { name: '/civilizationPractice/userOrderDetail', load: from(placeholders, 'CpUserOrderDetail') },
-  { name: '/civilizationPractice/home', load: from(placeholders, 'CpHomePage') },
+  { name: '/civilizationPractice/home', load: from(screens, 'home') },
   { name: '/civilizationPractice/userSubmitOrder', load: from(placeholders, 'CpUserSubmitOrder') },
-  { name: '/civilizationPractice/articleDetail', load: from(placeholders, 'CpArticleDetail') },
-  { name: '/civilizationPractice/joinUs', load: from(placeholders, 'CpJoinUs') },
+  { name: '/civilizationPractice/articleDetail', load: from(screens, 'articleDetail') },
+  { name: '/civilizationPractice/joinUs', load: from(screens, 'joinUs') },
   {
     name: '/civilizationPractice/volunteerProfile',
     load: from(placeholders, 'CpVolunteerProfile'),

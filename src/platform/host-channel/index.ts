@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { observable, runInAction } from 'mobx';
 
-/** One call the host received, kept so tests and the development panel can show it. */
+/** One call the host received, kept in the tests' builds for them to read. */
 export interface HostCall {
   method: string;
   args: Record<string, unknown> | undefined;
@@ -36,14 +36,20 @@ class NativeHost implements HostTransport {
 
 let transport: HostTransport = Capacitor.isNativePlatform() ? new NativeHost() : new DevelopmentHost();
 
+// A resident's calls carry phone numbers and more: only the tests' builds keep them.
+const KEEPS_CALLS = import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e';
+
 /** The method channel to the host app. */
 export const HostChannel = {
+  /** The calls made so far, in the tests' builds; empty in any other. */
   calls: observable.array<HostCall>([], { deep: false }),
 
   async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
-    runInAction(() =>
-      HostChannel.calls.push({ method, args: args ? { ...args } : undefined, at: Date.now() }),
-    );
+    if (KEEPS_CALLS) {
+      runInAction(() =>
+        HostChannel.calls.push({ method, args: args ? { ...args } : undefined, at: Date.now() }),
+      );
+    }
     return transport.invoke(method, args);
   },
 

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Registry } from '@/platform/registry';
+import { Controller, Registry } from '@/platform/registry';
 import { AppRouter } from '@/router/router';
+import { placeholderRoute } from '@/widgets/placeholder-page';
 import { Nav, TRANSITION_MS } from './navigator';
 import { NavigatorView } from './navigator-view';
 import type { RouteEntry } from './types';
@@ -17,8 +18,14 @@ function Counter() {
   return <button onClick={() => setCount(count + 1)}>count {count}</button>;
 }
 
+class PlaceholderTestController extends Controller {}
+
 const routes: RouteEntry[] = [
   ...AppRouter.getPages,
+  {
+    name: '/placeholder',
+    load: async () => placeholderRoute('PlaceholderTestPage', '占位页', [PlaceholderTestController]),
+  },
   { name: '/counter', load: async () => ({ page: Counter }) },
   { name: '/quick', load: async () => ({ page: () => <p>quick</p> }), transition: 'none' },
 ];
@@ -50,21 +57,21 @@ describe('NavigatorView', () => {
   it('keeps the pages below the top mounted with their state, hidden once the new page has slid in', async () => {
     fireEvent.click(screen.getByText('count 0'));
     vi.useFakeTimers();
-    act(() => void Nav.toNamed('/shop/cart'));
+    act(() => void Nav.toNamed('/placeholder'));
     await settle();
-    expect(state('/shop/cart')).toBe('in');
+    expect(state('/placeholder')).toBe('in');
     expect(state('/counter')).toBe('cover');
     act(() => vi.advanceTimersByTime(TRANSITION_MS));
-    expect(state('/shop/cart')).toBe('shown');
+    expect(state('/placeholder')).toBe('shown');
     expect(state('/counter')).toBe('hidden');
     expect(layer('/counter').getAttribute('aria-hidden')).toBe('true');
-    expect(layer('/shop/cart').dataset.current).toBe('true');
+    expect(layer('/placeholder').dataset.current).toBe('true');
 
     act(() => Nav.back());
-    expect(state('/shop/cart')).toBe('out');
+    expect(state('/placeholder')).toBe('out');
     expect(state('/counter')).toBe('reveal');
     act(() => vi.advanceTimersByTime(TRANSITION_MS));
-    expect(layer('/shop/cart')).toBeNull();
+    expect(layer('/placeholder')).toBeNull();
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(mounts).toBe(1);
   });
@@ -81,10 +88,10 @@ describe('NavigatorView', () => {
   });
 
   it('draws a placeholder page with its title whose back arrow closes it', async () => {
-    act(() => void Nav.toNamed('/shop/cart'));
+    act(() => void Nav.toNamed('/placeholder'));
     await settle();
-    const page = layer('/shop/cart');
-    expect(page.querySelector('.adm-nav-bar-title')?.textContent).toBe('购物车');
+    const page = layer('/placeholder');
+    expect(page.querySelector('.adm-nav-bar-title')?.textContent).toBe('占位页');
     fireEvent.click(page.querySelector('.adm-nav-bar-back')!);
     expect(Nav.current?.name).toBe('/counter');
   });

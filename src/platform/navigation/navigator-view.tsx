@@ -107,6 +107,9 @@ function RouteLayer({ route, state, current }: { route: Route; state: LayerState
       data-current={current ? 'true' : undefined}
       aria-hidden={away || undefined}
       inert={away}
+      onAnimationStart={(e) => {
+        if (e.target === e.currentTarget && state === 'in') Nav.slideBegan(route);
+      }}
     >
       <RouteContent route={route} />
     </div>

@@ -145,6 +145,29 @@ describe('opening and closing', () => {
     expect(names()).toEqual(['/a']);
   });
 
+  it('tells when a route is on the screen: the first at once, a slide from its start or its end, one without at once, none that left', async () => {
+    const first = Nav.current!;
+    expect(Nav.isOnScreen(first)).toBe(true);
+    void Nav.toNamed('/b');
+    await Nav.idle();
+    const sliding = Nav.current!;
+    expect(Nav.isOnScreen(sliding)).toBe(false);
+    Nav.slideBegan(sliding);
+    expect(Nav.isOnScreen(sliding)).toBe(true);
+    void Nav.toNamed('/c');
+    await Nav.idle();
+    const unseen = Nav.current!;
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(Nav.isOnScreen(unseen)).toBe(true);
+    void Nav.toNamed('/quick');
+    await Nav.idle();
+    expect(Nav.isOnScreen(Nav.current!)).toBe(true);
+    Nav.back();
+    Nav.back();
+    Nav.back();
+    expect(Nav.isOnScreen(sliding)).toBe(false);
+  });
+
   it('closes the current route and opens another, handing the closed one its result', async () => {
     const closed = Nav.toNamed('/b');
     await Nav.idle();
@@ -234,6 +257,13 @@ describe('the back key', () => {
     Nav.back();
     await expect(Nav.handleBackKey()).resolves.toBe(false);
     expect(names()).toEqual(['/a']);
+
+    // A dialog that a tap beside it leaves open and the back key closes.
+    void Nav.showPopup(() => null, { barrierDismissible: false, backDismissible: true });
+    await Nav.idle();
+    await Nav.handleBackKey();
+    await Nav.idle();
+    expect(Nav.top?.isPopup).toBe(false);
   });
 });
 

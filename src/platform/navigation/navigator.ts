@@ -30,6 +30,8 @@ export class Route implements RouteInfo {
   readonly id = nextRouteId++;
   readonly isPopup: boolean;
   phase: RoutePhase = 'entering';
+  /** Its slide in has begun on the screen. */
+  slideBegun = false;
   /** How it left: popped routes slide out, removed and replaced ones stay hidden until disposed. */
   exit: 'pop' | 'remove' | undefined = undefined;
   willPop: WillPopHandler | undefined;
@@ -43,12 +45,18 @@ export class Route implements RouteInfo {
     readonly transition: Transition,
     readonly page: ComponentType | undefined,
     readonly popup:
-      { render: PopupRender; barrierDismissible: boolean; align: 'center' | 'bottom' } | undefined,
+      | {
+          render: PopupRender;
+          barrierDismissible: boolean;
+          backDismissible: boolean;
+          align: 'center' | 'bottom';
+        }
+      | undefined,
     settle: (result: unknown) => void,
   ) {
     this.isPopup = popup !== undefined;
     this.settle = settle;
-    makeObservable(this, { phase: observable, exit: observable });
+    makeObservable(this, { phase: observable, exit: observable, slideBegun: observable });
   }
 
   get arguments(): unknown {
@@ -111,6 +119,7 @@ class StackNavigator {
       StackNavigator,
       'push' | 'pop' | 'popAndPush' | 'replaceTop' | 'clearAndPush' | 'removeRoute' | 'dispose' | 'settle'
     >(this, {
+      slideBegan: action,
       push: action,
       pop: action,
       popAndPush: action,
@@ -141,6 +150,22 @@ class StackNavigator {
     const entry = this.entries.get(name);
     if (!entry) return Promise.reject(new Error(`No route named "${name}"`));
     return this.moduleOf(entry);
+  }
+
+  /**
+   * Whether a route's page is on the screen: its slide in has begun, or it came without one. A page may
+   * draw its heavy parts from then, while it slides, so that the slide starts at once. Observable, so a
+   * view that reads it is drawn again when it changes; false for a route no longer on the stack.
+   */
+  isOnScreen(route: RouteInfo): boolean {
+    const live = this.find(route);
+    return live !== undefined && (live.slideBegun || live.phase === 'shown');
+  }
+
+  /** The drawn layer of a route began its slide in. */
+  slideBegan(route: RouteInfo): void {
+    const live = this.find(route);
+    if (live && !live.slideBegun) live.slideBegun = true;
   }
 
   /** Whether a name is a route of the table. */
@@ -243,6 +268,7 @@ class StackNavigator {
           {
             render,
             barrierDismissible: options.barrierDismissible ?? true,
+            backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
             align: options.align ?? 'center',
           },
           (r) => resolve(r as T | undefined),
@@ -284,7 +310,7 @@ class StackNavigator {
     await this.idle();
     const top = this.stack[this.stack.length - 1];
     if (!top) return false;
-    if (top.popup && !top.popup.barrierDismissible) return true;
+    if (top.popup && !top.popup.backDismissible) return true;
     if (top.willPop) {
       let allowed = false;
       try {

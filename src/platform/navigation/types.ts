@@ -64,6 +64,8 @@ export interface OpenOptions {
 export interface PopupOptions {
   /** A tap on the barrier and the back key close the popup (default true). */
   barrierDismissible?: boolean;
+  /** The back key closes the popup; default `barrierDismissible` (a dialog that only a button or back closes). */
+  backDismissible?: boolean;
   /** Where the content sits: centred dialog (default) or bottom sheet. */
   align?: 'center' | 'bottom';
   arguments?: unknown;

@@ -3,6 +3,7 @@ import { Overlay } from '@/platform/overlay';
 import { chooseFiles, type ChooseOptions } from './file-chooser';
 import { compressToJpeg, type JpegOptions } from './image-codec';
 import { videoThumbnail } from './video-thumbnail';
+import { isVideoFile } from './video-type';
 
 export { Gallery, pictureTypeOf, type GallerySaveResult, type GalleryBackend } from './gallery';
 export { compressedSize, type JpegOptions } from './image-codec';
@@ -73,6 +74,11 @@ export const Picker = {
 
   compressJpeg(picture: Blob, options: JpegOptions): Promise<Blob | null> {
     return device.compressJpeg(picture, options);
+  },
+
+  /** Whether a picked file is a video by its content (MP4, QuickTime or WebM), not by its name. */
+  isVideo(file: Blob | ArrayBuffer | Uint8Array): Promise<boolean> {
+    return isVideoFile(file);
   },
 
   /** A JPEG of the video's first frame; fails when the browser cannot decode the video. */

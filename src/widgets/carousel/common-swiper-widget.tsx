@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { CommonImageWidget, type BoxFit } from '@/widgets/common-image-widget';
 import { DEFAULT_COVER } from '@/util/asset-image';
 import { CustomSwiperIndicator } from './custom-swiper-indicator';
-import { mediaKind, VIDEO_COVER_MARK } from './media-kind';
+import { coverImage, mediaKind, VIDEO_COVER_MARK } from './media-kind';
 import { useOnScreen } from './use-on-screen';
 import { SlidePager } from './slide-pager';
 
@@ -69,11 +69,6 @@ function Still({
   );
 }
 
-/** One page: a picture, or a video shown as the default cover with the play badge. */
-function pageImage(address: string): string {
-  return mediaKind(address) === 'video' ? VIDEO_COVER_MARK : address;
-}
-
 const Pager = observer(function Pager({
   images,
   boxFit,
@@ -114,7 +109,7 @@ const Pager = observer(function Pager({
           {images.map((image, i) => (
             <Still
               key={i}
-              image={pageImage(image)}
+              image={coverImage(image)}
               boxFit={boxFit}
               radius={radius}
               videoCover={DEFAULT_COVER}

@@ -8,6 +8,6 @@ export {
   ACTIVE_SEGMENT_COLOR,
   type CustomSwiperIndicatorProps,
 } from './custom-swiper-indicator';
-export { mediaKind, VIDEO_COVER_MARK, type MediaKind } from './media-kind';
+export { coverImage, mediaKind, VIDEO_COVER_MARK, type MediaKind } from './media-kind';
 export { useOnScreen } from './use-on-screen';
 export { SlidePager, SLIDE_MS, type SlidePagerProps } from './slide-pager';

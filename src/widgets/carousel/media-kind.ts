@@ -44,3 +44,11 @@ export function mediaKind(address: string | null | undefined): MediaKind {
  * a video ending, so a web video address is never fetched as a picture.
  */
 export const VIDEO_COVER_MARK = 'video.mp4';
+
+/**
+ * What the image view is given for a media address: a picture as it is, a video as the cover mark, so a
+ * video is never fetched as a picture and shows a cover with the play badge instead.
+ */
+export function coverImage(address: string): string {
+  return mediaKind(address) === 'video' ? VIDEO_COVER_MARK : address;
+}

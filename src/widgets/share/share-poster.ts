@@ -33,8 +33,8 @@ export function posterLayout(c: PosterContent, titleLines: number) {
   return { pad, header, thumb, title, qr, height: footerY + qr.size + pad };
 }
 
-/** A picture of the poster; one that cannot be loaded is left out rather than failing the poster. */
-function loadImage(src: string): Promise<HTMLImageElement | null> {
+/** A picture of a drawing; one that cannot be loaded is left out rather than failing the drawing. */
+export function loadImage(src: string): Promise<HTMLImageElement | null> {
   const url = TextUtil.isAssetPath(src) ? assetUrl(src) : src;
   if (!url) return Promise.resolve(null);
   return new Promise((resolve) => {
@@ -100,7 +100,8 @@ function drawCover(
   ctx.drawImage(img, (iw - sw) / 2, (ih - sh) / 2, sw, sh, x, y, w, h);
 }
 
-async function drawQr(
+/** A QR code of `text` in the box, cells on whole device pixels, with `logo` over its centre. */
+export async function drawQr(
   ctx: CanvasRenderingContext2D,
   text: string,
   box: { x: number; y: number; size: number; logo: number },

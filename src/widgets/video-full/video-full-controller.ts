@@ -48,6 +48,7 @@ const TAG_TABLE = [
   ['t7', 'three'],
   ['t8', 'three'],
   ['t9', 'three'],
+  ['t10', 'three'],
 ] as const;
 
 export type VideoFullTag = (typeof TAG_TABLE)[number][0];

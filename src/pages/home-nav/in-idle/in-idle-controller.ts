@@ -21,11 +21,11 @@ export function sendTypeLabel(sendType: string): string {
 export class InIdleController extends Controller {
   /** A reply without data ends the list (on page 1 with an empty grid). */
   readonly posts = new PagedList<FindVideoBeanData>({
-    key: (p) => (p.id === undefined ? undefined : String(p.id)),
+    key: (p) => p.idText || undefined,
     fetch: async (page) => {
       const bean = await CircleServeApi.getFindVideo(IDLE_CATEGORY, page);
       const rows = bean?.data ?? [];
-      postStore.takeAll(rows.map((p) => [p.id === undefined ? '' : String(p.id), feedPostMarks(p)] as const));
+      postStore.takeAll(rows.map((p) => [p.idText, feedPostMarks(p)] as const));
       return { items: rows, last: rows.length < 10 };
     },
   });

@@ -27,7 +27,7 @@ export class MaterialImageDetailController extends TipDetailLogic {
         items: rows,
         last: rows.length === 0,
         apply: () => {
-          if (page === 1 && typeof count === 'number' && count > 0) this.detailMap.commentCount = count;
+          if (page === 1 && count !== undefined && count > 0) this.set({ commentCount: count });
         },
       };
     },
@@ -59,9 +59,8 @@ export class MaterialImageDetailController extends TipDetailLogic {
     this.queryCommentList().catch((e) => LogUtil.e('comments not loaded', e));
   }
 
-  get imageCoverPaths(): string[] {
-    const paths = this.detailMap.imageCoverPaths;
-    return Array.isArray(paths) ? paths.filter((p): p is string => typeof p === 'string') : [];
+  get imageCoverPaths(): readonly string[] {
+    return this.detail.imageCoverPaths;
   }
 
   get threads() {
@@ -95,6 +94,6 @@ export class MaterialImageDetailController extends TipDetailLogic {
 
   protected onSheetCount(count: number): void {
     this.getComment(true).catch((e) => LogUtil.e('comments not reloaded', e));
-    this.set('commentCount', count);
+    this.set({ commentCount: count });
   }
 }

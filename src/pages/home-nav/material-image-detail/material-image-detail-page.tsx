@@ -14,13 +14,11 @@ import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { TipActionBar } from '../tip-action-bar';
 import { TipPlace } from '../tip-place';
-import { DEFAULT_COVER } from '../tip-row';
+import { DEFAULT_COVER } from '@/util/asset-image';
 import { MaterialImageDetailController } from './material-image-detail-controller';
 import { quoteLine, VISIBLE_REPLIES } from './tip-comments';
 import '../home-nav.css';
 import '../tip-detail.css';
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const Pictures = observer(function Pictures({ controller }: { controller: MaterialImageDetailController }) {
   const paths = controller.imageCoverPaths;
@@ -164,7 +162,7 @@ export const MaterialImageDetailPage = observer(function MaterialImageDetailPage
   const controller = useController(MaterialImageDetailController);
   const dark = useIsDark();
   const textColor = dark ? '#FFFFFF' : '#000000';
-  const detail = controller.detailMap;
+  const detail = controller.detail;
   const { comments } = controller;
   return (
     <div className="home-nav-page" style={{ background: dark ? '#000000' : '#FFFFFF', color: textColor }}>
@@ -175,16 +173,11 @@ export const MaterialImageDetailPage = observer(function MaterialImageDetailPage
               type="button"
               className="tip-comment-avatar"
               aria-label="作者"
-              onClick={() => void UserUtil.handleAvatarClick({ mobile: textOf(detail.mobile) })}
+              onClick={() => void UserUtil.handleAvatarClick({ mobile: detail.mobile })}
             >
-              <CommonAvatarImageWidget
-                face={textOf(detail.avatar)}
-                gender={undefined}
-                width={30}
-                height={30}
-              />
+              <CommonAvatarImageWidget face={detail.avatar} gender={undefined} width={30} height={30} />
             </button>
-            <span style={{ color: textColor }}>{textOf(detail.nickName)}</span>
+            <span style={{ color: textColor }}>{detail.nickName}</span>
           </div>
         }
       />
@@ -202,11 +195,11 @@ export const MaterialImageDetailPage = observer(function MaterialImageDetailPage
           top={
             <>
               <h2 className="tip-detail-title" style={{ fontSize: sp(18) }}>
-                {textOf(detail.title)}
+                {detail.title}
               </h2>
               <Pictures controller={controller} />
               <div className="tip-detail-content" style={{ fontSize: sp(16) }}>
-                {textOf(detail.content)}
+                {detail.content}
               </div>
               <TipPlace detail={detail} />
             </>

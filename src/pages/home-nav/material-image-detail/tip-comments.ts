@@ -25,7 +25,7 @@ export function threadByPid(
 
 /** "@" and the names of the first three quotes, for a comment that quotes anyone. */
 export function quoteLine(c: CommentData): string {
-  if (!(typeof c.quoteCount === 'number' && c.quoteCount > 0)) return '';
+  if ((c.quoteCount ?? 0) <= 0) return '';
   const names = (c.quotes ?? []).slice(0, 3).map((q) => q.nickName ?? '');
   return names.length > 0 ? `@${names.join(',')}` : '';
 }

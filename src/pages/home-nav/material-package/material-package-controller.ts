@@ -1,12 +1,12 @@
 import { Controller } from '@/platform/registry';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { PagedList } from '@/widgets/paged-list';
-import type { TipRow } from '../tip-row';
+import type { TipBean } from '@/bean/home-nav/tip-bean';
 import { tipPage } from '../tip-page';
 
 /** The tip-off corner: the tips of the news back end, page by page. */
 export class MaterialPackageController extends Controller {
-  readonly tips = new PagedList<TipRow>({
+  readonly tips = new PagedList<TipBean>({
     fetch: async (page) => tipPage(await NewsServeApi.getExposeList({ pageNum: page })),
   });
 
@@ -18,7 +18,7 @@ export class MaterialPackageController extends Controller {
     this.tips.close();
   }
 
-  get list(): readonly TipRow[] {
+  get list(): readonly TipBean[] {
     return this.tips.items;
   }
 }

@@ -3,20 +3,18 @@ import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { NewsServeApi } from '@/api/news-serve-api';
-import type { TipRow } from '../tip-row';
+import { TipBean } from '@/bean/home-nav/tip-bean';
 import {
   clearMaterialSearchHistory,
   readMaterialSearchHistory,
   saveMaterialSearchHistory,
 } from './material-search-history';
 
-const isMap = (v: unknown): v is TipRow => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The tip-off search: a keyword's first page of tips, and the terms searched before. */
 export class MaterialSearchController extends Controller {
   historyList: string[] = [];
   searchText = '';
-  resultList: TipRow[] = [];
+  resultList: TipBean[] = [];
   /** A search overtaken by a newer one, or by emptying the field, is dropped. */
   private readonly turns = new Turns();
 
@@ -80,7 +78,7 @@ export class MaterialSearchController extends Controller {
     if (this.turns.closed) return;
     void this.saveSearchHistory(keyword);
     if (!turn.current) return;
-    const rows = res.isOk && Array.isArray(res.data) ? res.data.filter(isMap) : [];
+    const rows = res.isOk ? res.read(TipBean.readPage).rows : [];
     if (rows.length === 0) {
       Overlay.showToast('没有搜到相关结果');
       return;

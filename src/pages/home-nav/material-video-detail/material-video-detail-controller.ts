@@ -53,8 +53,7 @@ export class MaterialVideoDetailController extends TipDetailLogic {
   }
 
   get videoPath(): string {
-    const path = this.detailMap.videoPath;
-    return typeof path === 'string' ? path : '';
+    return this.detail.videoPath ?? '';
   }
 
   get isPlaying(): boolean {
@@ -91,7 +90,7 @@ export class MaterialVideoDetailController extends TipDetailLogic {
   }
 
   protected onSheetCount(count: number): void {
-    this.set('commentCount', count);
+    this.set({ commentCount: count });
   }
 
   togglePlay(): void {

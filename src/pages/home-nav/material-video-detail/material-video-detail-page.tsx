@@ -15,8 +15,6 @@ import { MaterialVideoDetailController } from './material-video-detail-controlle
 import '../tip-detail.css';
 import './material-video-detail.css';
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 const Video = observer(function Video({ controller }: { controller: MaterialVideoDetailController }) {
   const controls = controller.controls;
   if (!controller.isInit || !controls) {
@@ -68,15 +66,14 @@ const Slider = observer(function Slider({ controller }: { controller: MaterialVi
 /** The video tip-off detail of route "/materialVideoDetail". */
 export const MaterialVideoDetailPage = observer(function MaterialVideoDetailPage() {
   const controller = useController(MaterialVideoDetailController);
-  const detail = controller.detailMap;
-  const mobile = textOf(detail.mobile);
+  const detail = controller.detail;
   return (
     <div className="tip-video-page">
       <Video controller={controller} />
       <div className="tip-video-panel">
         <div
           className="tip-video-author"
-          onClick={() => void UserUtil.handleAvatarClick({ ...controller.detailMap })}
+          onClick={() => void UserUtil.handleAvatarClick({ mobile: detail.mobile })}
         >
           <button
             type="button"
@@ -84,17 +81,17 @@ export const MaterialVideoDetailPage = observer(function MaterialVideoDetailPage
             aria-label="作者"
             onClick={(e) => {
               e.stopPropagation();
-              void UserUtil.handleAvatarClick({ mobile });
+              void UserUtil.handleAvatarClick({ mobile: detail.mobile });
             }}
           >
-            <CommonAvatarImageWidget face={textOf(detail.avatar)} gender={undefined} width={40} height={40} />
+            <CommonAvatarImageWidget face={detail.avatar} gender={undefined} width={40} height={40} />
           </button>
-          <span>{textOf(detail.nickName)}</span>
+          <span>{detail.nickName}</span>
         </div>
         <TipPlace detail={detail} className="tip-place tip-video-place" />
         <Ellipsis
           className="tip-video-content"
-          content={textOf(detail.content)}
+          content={detail.content}
           rows={2}
           expandText="展开"
           collapseText="收起"

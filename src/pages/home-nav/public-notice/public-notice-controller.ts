@@ -4,16 +4,14 @@ import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
+import { NoticeBean } from '@/bean/home-nav/notice-bean';
+import { readRows } from '@/bean/json-reader';
 import { mainState } from '@/pages/shell';
 import { zwhTarget } from '../zwh-target';
 
-export type NoticeRow = Record<string, unknown>;
-
-const isMap = (v: unknown): v is NoticeRow => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The public notices: the articles of the channel that the "ZWH" group's first entry names. */
 export class PublicNoticeController extends Controller {
-  list: NoticeRow[] = [];
+  list: NoticeBean[] = [];
   private readonly turns = new Turns();
 
   constructor() {
@@ -36,12 +34,12 @@ export class PublicNoticeController extends Controller {
     const turn = this.turns.take();
     const res = await NewsServeApi.getNavContentList(channel);
     if (!turn.current || !res.isOk) return;
-    const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+    const { rows } = res.read((data) => readRows(data, NoticeBean.fromJson, 'notice'));
     runInAction(() => (this.list = rows));
   }
 
-  open(row: NoticeRow): void {
-    void Nav.toNamed('/contentDetail/', { arguments: { id: row.id ?? '' } }).catch((e) =>
+  open(row: NoticeBean): void {
+    void Nav.toNamed('/contentDetail/', { arguments: { id: row.id } }).catch((e) =>
       LogUtil.e('notice failed to open', e),
     );
   }

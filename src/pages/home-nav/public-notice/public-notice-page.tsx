@@ -6,11 +6,10 @@ import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { PublicNoticeController, type NoticeRow } from './public-notice-controller';
+import type { NoticeBean } from '@/bean/home-nav/notice-bean';
+import { PublicNoticeController } from './public-notice-controller';
 import '../home-nav.css';
 import './public-notice.css';
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The notice's date as a calendar tile; a notice without a readable time shows dashes. */
 function DateTile({ time }: { time: string }) {
@@ -25,7 +24,7 @@ function DateTile({ time }: { time: string }) {
   );
 }
 
-function NoticeItem({ row, onTap, dark }: { row: NoticeRow; onTap: () => void; dark: boolean }) {
+function NoticeItem({ row, onTap, dark }: { row: NoticeBean; onTap: () => void; dark: boolean }) {
   return (
     <div
       className="notice-row"
@@ -33,9 +32,9 @@ function NoticeItem({ row, onTap, dark }: { row: NoticeRow; onTap: () => void; d
       style={{ background: dark ? 'transparent' : '#F7F7F7' }}
       onClick={onTap}
     >
-      <DateTile time={textOf(row.time)} />
+      <DateTile time={row.time} />
       <div className="notice-title" style={{ fontSize: sp(16) }}>
-        {textOf(row.title)}
+        {row.title}
       </div>
     </div>
   );
@@ -57,7 +56,7 @@ export const PublicNoticePage = observer(function PublicNoticePage() {
               ? BaseStateWidget.emptyWidget()
               : controller.list.map((row, i) => (
                   <div
-                    key={`${i}:${textOf(row.id)}`}
+                    key={`${i}:${row.id}`}
                     style={{ borderTop: i > 0 ? `0.2px solid ${line}` : undefined }}
                   >
                     <NoticeItem row={row} dark={dark} onTap={() => controller.open(row)} />

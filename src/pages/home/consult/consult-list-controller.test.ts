@@ -19,7 +19,7 @@ import { SpUtil } from '@/util/sp-util';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
 import { ConsultController } from './consult-controller';
 import { ConsultListController, PLAY_LINE, type NewsGeometry } from './consult-list-controller';
-import { ConsultBannerListBean } from './consult-banner-list-bean';
+import { ConsultBannerListBean } from '@/bean/home/consult-banner-list-bean';
 import { FakePlayer, resetMainState, settle } from './consult-test-kit';
 
 let consult: ConsultController;

@@ -5,7 +5,6 @@ import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { MessageArticleListBean } from '@/bean/message-article-list-bean';
 import { UiConstant } from '@/constant/ui-constant';
-import type { JsonMap } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { LogUtil } from '@/platform/log/log-util';
@@ -13,7 +12,7 @@ import { Turns } from '@/platform/turns';
 import { markRowRead, readFlagOf, readMode, type NewsRowImage } from '@/widgets/news-rows';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
 import { PagedList } from '@/widgets/paged-list';
-import { ConsultBannerListBean } from './consult-banner-list-bean';
+import { ConsultBannerListBean } from '@/bean/home/consult-banner-list-bean';
 import { ConsultController } from './consult-controller';
 
 /** The row that may play is the first one reaching this far below the top of the list's view. */
@@ -28,21 +27,6 @@ export interface NewsGeometry {
   newsBottom: number;
   /** Bottom edge of each news row, in list order. */
   rowBottoms: readonly number[];
-}
-
-/** The rows of a banner reply; an unreadable one is left out rather than costing the banner. */
-function bannerRows(data: unknown): ConsultBannerListBean[] {
-  if (!Array.isArray(data)) return [];
-  const out: ConsultBannerListBean[] = [];
-  for (const item of data) {
-    if (item === null || item === undefined) continue;
-    try {
-      out.push(ConsultBannerListBean.fromJson(item as JsonMap));
-    } catch (e) {
-      LogUtil.e('channel banner item left out', e);
-    }
-  }
-  return out;
 }
 
 /** One channel of the county news tab: its news pages and its banner. Registered under the channel id. */
@@ -113,16 +97,15 @@ export class ConsultListController extends Controller {
     const code = this.bannerCode(channelId);
     runInAction(() => (this.bannerList = []));
     if (!TextUtil.isNotEmpty(code)) return;
-    let data: unknown;
+    let banner: ConsultBannerListBean[];
     try {
-      data = (await NewsServeApi.getPositionList(code)).data;
+      banner = (await NewsServeApi.getPositionList(code)).read(ConsultBannerListBean.readList);
     } catch (e) {
       // The page itself came in: the list shows it, without a banner.
       LogUtil.e(`banner ${code} failed`, e);
       return;
     }
     if (!turn.current) return;
-    const banner = bannerRows(data);
     runInAction(() => (this.bannerList = banner));
   }
 

@@ -12,10 +12,13 @@ import { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { SpecialTopsBean } from '@/bean/special-tops-bean';
 import { RequestError } from '@/request/request-error';
 import { ResponseData } from '@/request/response-data';
+import { RecommendPostBean } from '@/bean/home/recommend-post-bean';
 import { SpUtil } from '@/util/sp-util';
 import { mainState } from '@/pages/shell';
 import { homeState } from '../home-state';
 import { INIT_GUARD_MS, RecommendController } from './recommend-controller';
+
+const post = (json: Record<string, unknown>) => RecommendPostBean.fromJson(json);
 
 vi.mock('@/widgets/web-view/web-view-page', () => ({
   WebViewPage: Object.assign(() => null, { displayName: 'WebViewPage' }),
@@ -338,16 +341,16 @@ describe('taps', () => {
           { id: 1, type: 0 },
           { id: 2, type: 0 },
           { id: 3, type: 0 },
-        ]),
+        ].map(post)),
     );
     const open = c.postTap(c.postList[1]);
     await Nav.idle();
     expect(Nav.current).toMatchObject({ name: '/findTextDetail', arguments: '2' });
-    runInAction(() => (c.postList = [{ id: 9, type: 0 }, ...c.postList]));
+    runInAction(() => (c.postList = [post({ id: 9, type: 0 }), ...c.postList]));
     Nav.back(true);
     await settle(400);
     await open;
-    expect(c.postList.map((p) => p.id)).toEqual([9, 1, 3]);
+    expect(c.postList.map((p) => p.id)).toEqual(['9', '1', '3']);
   });
 
   it('a video post opens the pager over the video posts only; the reported one leaves', async () => {
@@ -358,7 +361,7 @@ describe('taps', () => {
           { id: 2, type: 0 },
           { id: 3, type: '1' },
           { id: 4, type: 1 },
-        ]),
+        ].map(post)),
     );
     const open = c.postTap(c.postList[2]);
     await Nav.idle();
@@ -369,7 +372,7 @@ describe('taps', () => {
     Nav.back('4');
     await settle(400);
     await open;
-    expect(c.postList.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(c.postList.map((p) => p.id)).toEqual(['1', '2', '3']);
   });
 });
 

@@ -6,6 +6,8 @@ import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import { RecommendPostBean } from '@/bean/home/recommend-post-bean';
+import { readRows } from '@/bean/json-reader';
 import type { Nav as NavItem } from '@/bean/navigation-bean';
 import type { SpecialTopsBean } from '@/bean/special-tops-bean';
 import { SpUtil } from '@/util/sp-util';
@@ -17,9 +19,6 @@ import { PagedList } from '@/widgets/paged-list';
 import { mainState, onNavigationDataUpdate } from '@/pages/shell';
 import { openServerRoute, openServerWebPage } from '@/widgets/web-view/open-links';
 import { homeState } from '../home-state';
-
-/** A recommended post of the circle back end, as it sent it. */
-export type PostMap = Record<string, unknown>;
 
 /** Which part of the page a scroll-rest report found first in view. */
 export type RecommendSection = 'top' | 'nav' | 'list';
@@ -36,7 +35,6 @@ const TAB_SETTLE_MS = 16;
 const VIDEO_MODE = 5;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function catching(what: string, run: () => Promise<unknown>): void {
   run().catch((e) => LogUtil.e(`${what} failed`, e));
@@ -64,7 +62,7 @@ export class RecommendController extends Controller {
   noticeList: RecommendNewsBean[] = [];
   navList: NavItem[] = [];
   specialTopsList: SpecialTopsBean[] = [];
-  postList: PostMap[] = [];
+  postList: RecommendPostBean[] = [];
   specialTopicIndex = 0;
   /** The news list's first page could not be had: the tab offers a retry in place of the feed. */
   newsFailed = false;
@@ -191,13 +189,8 @@ export class RecommendController extends Controller {
   async getVideoList(): Promise<void> {
     const res = await CircleServeApi.getRecommendList();
     if (!res.isOk || this.closed) return;
-    const data = res.data ?? [];
-    if (!Array.isArray(data)) {
-      LogUtil.e('recommended posts: reply data is not a list');
-      return;
-    }
-    const posts = data.filter((p): p is PostMap => typeof p === 'object' && p !== null && !Array.isArray(p));
-    runInAction(() => (this.postList = posts));
+    const { rows } = res.read((data) => readRows(data, RecommendPostBean.fromJson, 'recommended post'));
+    runInAction(() => (this.postList = rows));
   }
 
   /** Gives each new row the read state stored for it. */
@@ -228,7 +221,7 @@ export class RecommendController extends Controller {
   async newsClick(row: RecommendNewsBean): Promise<void> {
     if (!row.isRead) {
       runInAction(() => (row.isRead = true));
-      await SpUtil.markRead(idText(row.id));
+      await SpUtil.markRead(row.id ?? '');
     }
     const player = this.isPlayingRow(row) ? this.newsVideoPlayerCtrl : undefined;
     const args: Record<string, unknown> = { id: row.id };
@@ -274,21 +267,21 @@ export class RecommendController extends Controller {
    * posts of the strip. A post the user reported there leaves the strip, found by its id (the strip may
    * have been reloaded while the page was open).
    */
-  async postTap(post: PostMap): Promise<void> {
-    const id = idText(post.id);
-    if (idText(post.type) !== '1') {
+  async postTap(post: RecommendPostBean): Promise<void> {
+    const id = post.id;
+    if (!post.isVideo) {
       const result = await Nav.toNamed('/findTextDetail', { arguments: id });
       if (result === true) this.removePost(id);
       return;
     }
-    const videoListIds = this.postList.filter((p) => idText(p.type) === '1').map((p) => idText(p.id));
+    const videoListIds = this.postList.filter((p) => p.isVideo).map((p) => p.id);
     const initIndex = videoListIds.indexOf(id);
     const result = await Nav.toNamed('/videoPage/', { arguments: { videoListIds, initIndex } });
     if (typeof result === 'string' && TextUtil.isNotEmpty(result)) this.removePost(result);
   }
 
   private removePost(id: string): void {
-    const at = this.postList.findIndex((p) => idText(p.id) === id);
+    const at = this.postList.findIndex((p) => p.id === id);
     if (at >= 0) runInAction(() => (this.postList = this.postList.filter((_, i) => i !== at)));
   }
 

@@ -7,11 +7,11 @@ import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from '@/util/asset-image';
 import { CommonSwiperWidget, SlidePager, VIDEO_COVER_MARK, useOnScreen } from '@/widgets/carousel';
 import { useIsDark } from '@/widgets/use-is-dark';
-import type { PostMap, RecommendController } from './recommend-controller';
+import type { RecommendPostBean } from '@/bean/home/recommend-post-bean';
+import type { RecommendController } from './recommend-controller';
 import { usePageTurnEnd } from './top-section';
 
 export const ruleColor = (dark: boolean) => (dark ? '#666666' : '#CCCCCC');
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The special-topic carousel set above the fourth news row; it keeps its height when empty. */
 export const SpecialTopicSwiper = observer(function SpecialTopicSwiper({
@@ -86,13 +86,12 @@ export const SpecialTopicSwiper = observer(function SpecialTopicSwiper({
   );
 });
 
-function PostCard({ post, onTap }: { post: PostMap; onTap: () => void }) {
+function PostCard({ post, onTap }: { post: RecommendPostBean; onTap: () => void }) {
   const width = w(165);
-  const image = text(post.image);
-  const avatar = text(post.avatar);
+  const { image, avatar } = post;
   return (
     <div className="recommend-post" style={{ width }} onClick={onTap}>
-      {post.type === 1 ? (
+      {post.isVideo ? (
         <CommonSwiperWidget
           images={[VIDEO_COVER_MARK]}
           defaultVideoCover={image}
@@ -103,7 +102,7 @@ function PostCard({ post, onTap }: { post: PostMap; onTap: () => void }) {
         <CommonSwiperWidget images={image ? [image] : []} isCover width={width} height={w(200)} />
       )}
       <div className="recommend-post-title" style={{ fontSize: sp(14) }}>
-        {text(post.title)}
+        {post.title}
       </div>
       <div className="recommend-post-author">
         <CommonImageWidget
@@ -113,7 +112,7 @@ function PostCard({ post, onTap }: { post: PostMap; onTap: () => void }) {
           radius="50%"
           boxFit="cover"
         />
-        <span style={{ fontSize: sp(12) }}>{text(post.nickname)}</span>
+        <span style={{ fontSize: sp(12) }}>{post.nickname}</span>
       </div>
     </div>
   );
@@ -134,7 +133,7 @@ export const PostStrip = observer(function PostStrip({ controller }: { controlle
     >
       {controller.postList.map((post, i) => (
         <PostCard
-          key={String(post.id ?? i)}
+          key={post.id || String(i)}
           post={post}
           onTap={() => controller.postTap(post).catch((e) => LogUtil.e('post failed to open', e))}
         />

@@ -1,7 +1,7 @@
 import { Controller, Registry } from '@/platform/registry';
 import { AppService } from '@/base/app-service';
+import { EnvEntry } from '@/bean/env-entry';
 import { Settings } from '@/constant/settings';
-import { isMap, textOf } from '../mine-tab/mine-rows';
 
 export interface AboutInfo {
   logo: string;
@@ -16,16 +16,15 @@ export interface AboutInfo {
 
 /** The about page's lines from this unit's environment entry; without one, the app's own name and logo. */
 export function aboutInfo(envList: readonly unknown[], appName: string, version: string): AboutInfo {
-  const entry = envList.find((e) => isMap(e) && textOf(e.unit_id) === '2');
-  const unit = isMap(entry) ? entry : {};
+  const unit = EnvEntry.unitOf(envList, '2') ?? new EnvEntry();
   return {
-    logo: textOf(unit.app_logo) || Settings.defaultAppLogo,
-    appName: textOf(unit.appname) || appName,
-    icpid: textOf(unit.icpid),
-    newid: textOf(unit.newid),
-    videoid: textOf(unit.videoid),
-    unit: textOf(unit.unit),
-    support: textOf(unit.support),
+    logo: unit.appLogo || Settings.defaultAppLogo,
+    appName: unit.appName || appName,
+    icpid: unit.icpid,
+    newid: unit.newid,
+    videoid: unit.videoid,
+    unit: unit.unit,
+    support: unit.support,
     version,
   };
 }

@@ -1,12 +1,7 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { Device } from '@/platform/device';
-import { Registry, useController } from '@/platform/registry';
+import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
-import { AppService } from '@/base/app-service';
-import { ThemeController } from '@/theme/theme-controller';
 import { AppBar } from '@/widgets/app-bar';
 import { CustomSettingsController } from './custom-settings-controller';
 import '../mine-pages.css';
@@ -14,18 +9,13 @@ import './custom-settings.css';
 
 const RED = '#E5322D';
 
-function updateTheme(theme: ThemeController, mode: number): void {
-  theme.updateTheme(mode).catch((e) => LogUtil.e('theme not stored', e));
-}
-
 /** Route "/customSettings": the video tab's channel style and the light or dark appearance. */
 export const CustomSettingsPage = observer(function CustomSettingsPage() {
-  useController(CustomSettingsController);
-  const service = Registry.findIfRegistered(AppService);
-  const theme = Registry.findIfRegistered(ThemeController);
+  const c = useController(CustomSettingsController);
+  const theme = c.theme;
   const dark = theme?.isDarkMode ?? false;
   const mode = theme?.uiModeType ?? 0;
-  const style = service?.channelStyle ?? 1;
+  const style = c.appService?.channelStyle ?? 1;
   const card = { background: dark ? '#1F1F1F' : '#FFFFFF' };
   return (
     <div
@@ -50,7 +40,7 @@ export const CustomSettingsPage = observer(function CustomSettingsPage() {
                   type="radio"
                   name="channel-style"
                   checked={style === value}
-                  onChange={() => service && runInAction(() => (service.channelStyle = value))}
+                  onChange={() => c.chooseChannelStyle(value)}
                 />
                 {text}
               </label>
@@ -64,7 +54,7 @@ export const CustomSettingsPage = observer(function CustomSettingsPage() {
               aria-label="跟随系统设置"
               checked={mode === 0}
               style={{ '--checked-color': RED }}
-              onChange={(on) => theme && updateTheme(theme, on ? 0 : Device.prefersDark() ? 1 : 2)}
+              onChange={(on) => c.followSystem(on)}
             />
           </div>
           <div className="settings-row">
@@ -74,7 +64,7 @@ export const CustomSettingsPage = observer(function CustomSettingsPage() {
               checked={mode === 1}
               disabled={mode === 0}
               style={{ '--checked-color': RED }}
-              onChange={(on) => theme && updateTheme(theme, on ? 1 : 2)}
+              onChange={(on) => c.setDarkMode(on)}
             />
           </div>
         </div>

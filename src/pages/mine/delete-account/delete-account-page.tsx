@@ -3,6 +3,7 @@ import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { AppBar } from '@/widgets/app-bar';
+import { useIsDark } from '@/widgets/use-is-dark';
 import { minePicture } from '../pictures';
 import { DeleteAccountAgreementController, DeleteAccountVerifyController } from './delete-account-controller';
 import '../mine-pages.css';
@@ -12,12 +13,15 @@ const LEAD = '注销前请认真阅读以下重要提醒。账号注销后，您
 const NOTICE =
   '注销前请认真阅读以下重要提醒。账号注销后，您将无法再使用该账号，包括但不限于：\n\n1、无法登录、使用星汇视界账号，并移除该账号下所有登录方式\n\n2、账号头像重置为默认头像、昵称重置为“用户已注销”\n\n3、移除该账号下的实名认证信息\n\n4、该账号下的个人资料和历史信息都将无法找回\n\n5、取消所有认证身份（如创作者、企业号）且无法恢复\n\n6、账号中所有的资产及权益被清除\n\n7、无法继续在商城的交易、售后等流程';
 
+/** The pages follow the app's appearance, dark included. */
+const pageClass = (dark: boolean) => `mine-subpage delete-page${dark ? ' delete-page-dark' : ''}`;
+
 /** Route "/deleteAccountAgreement": the notice, the tick and the deletion. */
 export const DeleteAccountAgreementPage = observer(function DeleteAccountAgreementPage() {
   const c = useController(DeleteAccountAgreementController);
   return (
-    <div className="mine-subpage delete-page">
-      <AppBar title="账户注销申请" backgroundColor="#FFFFFF" color="#000000" style={{ flex: 'none' }} />
+    <div className={pageClass(useIsDark())} data-testid="delete-page">
+      <AppBar title="账户注销申请" style={{ flex: 'none' }} />
       <div className="mine-subpage-body delete-body">
         <div className="delete-mark">!</div>
         <div className="delete-heading" style={{ fontSize: sp(18) }}>
@@ -44,7 +48,7 @@ export const DeleteAccountAgreementPage = observer(function DeleteAccountAgreeme
           type="button"
           className="delete-submit"
           aria-disabled={!c.agree}
-          style={{ background: c.agree ? '#E5322D' : '#DDDDDD' }}
+          style={c.agree ? { background: '#E5322D' } : undefined}
           onClick={() => void c.onConfirm().catch((e) => LogUtil.e('deletion failed', e))}
         >
           提交
@@ -59,8 +63,8 @@ DeleteAccountAgreementPage.displayName = 'DeleteAccountAgreementPage';
 export const DeleteAccountVerifyPage = observer(function DeleteAccountVerifyPage() {
   const c = useController(DeleteAccountVerifyController);
   return (
-    <div className="mine-subpage delete-page">
-      <AppBar title="账户注销申请" backgroundColor="#FFFFFF" color="#000000" style={{ flex: 'none' }} />
+    <div className={pageClass(useIsDark())}>
+      <AppBar title="账户注销申请" style={{ flex: 'none' }} />
       <div className="mine-subpage-body delete-body">
         <div className="delete-verify-heading">请先验证身份</div>
         <label className="delete-verify-row">

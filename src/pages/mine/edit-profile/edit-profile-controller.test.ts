@@ -12,19 +12,21 @@ import { ImagePickerUtil } from '@/util/image-picker-util';
 import { ImageUtil } from '@/util/image-util';
 import { SpUtil } from '@/util/sp-util';
 import { MyAssetEntity } from '@/bean/my-asset-entity';
+import { ProfileUserInfo } from '@/bean/mine/user-profile';
 import { MineController } from '../mine-tab/mine-controller';
 import { EditProfileController, nickNameInput } from './edit-profile-controller';
 
 const reply = (code: number, data?: unknown) => new ResponseData(code, undefined, data, 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
 
-const ORIGINAL = {
-  nick_name: '老宋',
+const ORIGINAL = new ProfileUserInfo({
+  nickName: '老宋',
   signature: '旧签名',
   gender: 'm',
   birthday: '1990-01-01',
   face: '/old.png',
-};
+  mobile: '13900000001',
+});
 
 let mine: MineController;
 let editor: EditProfileController;
@@ -34,10 +36,10 @@ beforeEach(() => {
   Registry.resetForTest();
   Overlay.resetForTest();
   ChatSdk.setCore(new FakeChatCore());
-  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ ...ORIGINAL, mobile: '13900000001' });
+  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(ORIGINAL);
   Registry.lazyPut(MineController);
   mine = Registry.find(MineController);
-  mine.updateUserInfo('nick_name', ORIGINAL.nick_name);
+  mine.updateUserInfo({ nickName: ORIGINAL.nickName });
   Registry.lazyPut(EditProfileController);
   editor = Registry.find(EditProfileController);
 });
@@ -69,7 +71,7 @@ describe('EditProfileController', () => {
       expect(edit).toHaveBeenCalledTimes(4);
       expect(editor.gender).toBe('m');
       expect(editor.birthday).toBe('1990-01-01');
-      expect(mine.userInfoMap).toEqual({ nick_name: '老宋' });
+      expect(mine.userInfoMap).toEqual(new ProfileUserInfo({ nickName: '老宋' }));
       expect(await SpUtil.getIsManualUpdateNickname()).toBe(false);
     },
   );
@@ -83,7 +85,9 @@ describe('EditProfileController', () => {
     await editor.chooseBirthday(new Date(2001, 4, 6));
     expect(edit).toHaveBeenLastCalledWith('birthday', '2001-05-06');
     expect(editor.gender).toBe('f');
-    expect(mine.userInfoMap).toEqual({ nick_name: '新名字', gender: 'f', birthday: '2001-05-06' });
+    expect(mine.userInfoMap).toEqual(
+      new ProfileUserInfo({ nickName: '新名字', gender: 'f', birthday: '2001-05-06' }),
+    );
     expect(await SpUtil.getIsManualUpdateNickname()).toBe(true);
   });
 
@@ -110,7 +114,7 @@ describe('EditProfileController', () => {
     expect(await editor.selectAvatar()).toBeNull();
     expect(toasts()).toEqual(['上传失败']);
     expect(editor.face).toBe('/old.png');
-    expect(mine.userInfoMap.face).toBeUndefined();
+    expect(mine.userInfoMap.face).toBe('');
 
     upload.mockResolvedValueOnce(reply(200, '/news/uploads/new.jpg'));
     expect(await editor.selectAvatar()).toBe(cropped.path);

@@ -12,8 +12,9 @@ import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { TimeUtil } from '@/util/time-util';
 import { DialogUtil } from '@/widgets/dialog-util';
+import type { Init } from '@/bean/json-reader';
+import { ProfileUserInfo, readAvatarAddress } from '@/bean/mine/user-profile';
 import { findMineController } from '../mine-tab/mine-controller';
-import { isMap, textOf } from '../mine-tab/mine-rows';
 
 export const NICKNAME_MAX = 10;
 
@@ -55,15 +56,17 @@ export class EditProfileController extends Controller {
     this.getMyInfo();
   }
 
+  /** The personal centre's profile, handed over as the route's argument; without one, an empty one. */
   getMyInfo(): void {
-    const args = isMap(Nav.arguments) ? Nav.arguments : {};
+    const args = Nav.arguments;
+    const info = args instanceof ProfileUserInfo ? args : new ProfileUserInfo();
     runInAction(() => {
-      this.nickName = textOf(args.nick_name);
-      this.signature = textOf(args.signature);
-      this.gender = textOf(args.gender);
-      this.face = textOf(args.face);
-      this.birthday = textOf(args.birthday);
-      this.mobile = textOf(args.mobile);
+      this.nickName = info.nickName;
+      this.signature = info.signature;
+      this.gender = info.gender;
+      this.face = info.face;
+      this.birthday = info.birthday;
+      this.mobile = info.mobile;
     });
   }
 
@@ -89,8 +92,8 @@ export class EditProfileController extends Controller {
     return res?.isOk === true;
   }
 
-  private show(key: string, value: string): void {
-    findMineController()?.updateUserInfo(key, value);
+  private show(change: Init<ProfileUserInfo>): void {
+    findMineController()?.updateUserInfo(change);
   }
 
   /** The nickname field lost focus. A blank one is refused here, as the nickname dialog does. */
@@ -101,7 +104,7 @@ export class EditProfileController extends Controller {
       return false;
     }
     if (!this.accepted(await this.upload('nick_name', name))) return false;
-    this.show('nick_name', name);
+    this.show({ nickName: name });
     await SpUtil.saveIsManualUpdateNickname();
     return true;
   }
@@ -109,14 +112,14 @@ export class EditProfileController extends Controller {
   async saveSignature(): Promise<boolean> {
     const text = this.signature;
     if (!this.accepted(await this.upload('signature', text))) return false;
-    this.show('signature', text);
+    this.show({ signature: text });
     return true;
   }
 
   async chooseGender(value: 'm' | 'f'): Promise<boolean> {
     if (!this.accepted(await this.upload('gender', value))) return false;
     runInAction(() => (this.gender = value));
-    this.show('gender', value);
+    this.show({ gender: value });
     return true;
   }
 
@@ -124,7 +127,7 @@ export class EditProfileController extends Controller {
     const text = TimeUtil.date2String(date, 'yyyy-MM-dd') ?? '';
     if (!this.accepted(await this.upload('birthday', text))) return false;
     runInAction(() => (this.birthday = text));
-    this.show('birthday', text);
+    this.show({ birthday: text });
     return true;
   }
 
@@ -154,10 +157,10 @@ export class EditProfileController extends Controller {
     }
     // A refusal has been toasted by the post method.
     if (!res.isOk) return null;
-    const address = textOf(res.data);
+    const address = res.read(readAvatarAddress);
     runInAction(() => (this.face = address || path));
     // The personal centre shows the picture from the device until it reloads the profile.
-    this.show('face', path);
+    this.show({ face: path });
     return path;
   }
 }

@@ -52,7 +52,7 @@ afterEach(() => vi.restoreAllMocks());
 async function make(tag?: string): Promise<MineController> {
   Registry.lazyPut(MineController, undefined, { tag });
   const c = Registry.find(MineController, tag);
-  await vi.waitFor(() => expect(c.myPublishList).toHaveLength(1));
+  await vi.waitFor(() => expect(c.posts.items).toHaveLength(1));
   return c;
 }
 
@@ -111,30 +111,30 @@ describe('MineController', () => {
     ['个性化设置', '/customSettings'],
   ])('the drawer row %s opens %s', async (name, route) => {
     const c = await make();
-    await c.onDrawerTap(c.drawerOptions.find((o) => o.name === name)!);
+    await c.drawer.onDrawerTap(c.drawerOptions.find((o) => o.name === name)!);
     expect(toNamed).toHaveBeenCalledWith(route, undefined);
   });
 
   it('the drawer opens the agreements in the web view, clears the cache and asks the update checker', async () => {
     const c = await make();
     const row = (name: string) => c.drawerOptions.find((o) => o.name === name)!;
-    await c.onDrawerTap(row('用户协议'));
-    await c.onDrawerTap(row('隐私政策'));
+    await c.drawer.onDrawerTap(row('用户协议'));
+    await c.drawer.onDrawerTap(row('隐私政策'));
     expect(openWebPage.mock.calls.map(([a]) => a)).toEqual([
       { title: '用户协议', path: '/pages/about/policy.html' },
       { title: '隐私政策', path: '/pages/about/privacy.html' },
     ]);
 
     const clear = vi.spyOn(CacheUtil, 'clear').mockResolvedValue();
-    await c.onDrawerTap(row('清理缓存'));
+    await c.drawer.onDrawerTap(row('清理缓存'));
     expect(clear).toHaveBeenCalled();
 
     const ask = vi
       .spyOn(service, 'askForUpdate')
       .mockResolvedValueOnce('latest')
       .mockResolvedValueOnce('offered');
-    await c.onDrawerTap(row('检测更新'));
-    await c.onDrawerTap(row('检测更新'));
+    await c.drawer.onDrawerTap(row('检测更新'));
+    await c.drawer.onDrawerTap(row('检测更新'));
     expect(ask).toHaveBeenCalledTimes(2);
     expect(toasts()).toEqual(['清理成功', '已是最新版本: v2.1.0']);
   });
@@ -158,7 +158,7 @@ describe('MineController', () => {
     const c = await make();
     vi.spyOn(LoginServerApi, 'getMyShopInfo').mockResolvedValue(new ResponseData(1, undefined, data, 1));
     toNamed.mockClear();
-    await c.validUserType();
+    await c.drawer.validUserType();
     if (opened) expect(toNamed).toHaveBeenCalledWith(...opened);
     else expect(toNamed).not.toHaveBeenCalled();
     expect(toasts()).toEqual(shown);

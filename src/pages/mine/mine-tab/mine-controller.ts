@@ -6,69 +6,59 @@ import { Turns } from '@/platform/turns';
 import { ChatSdk } from '@/platform/sdk/chat';
 import { LogUtil } from '@/platform/log/log-util';
 import { AppService } from '@/base/app-service';
-import { UserUtil } from '@/base/user-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
-import { LoginServerApi } from '@/api/login-server-api';
-import { Settings } from '@/constant/settings';
-import { CacheUtil } from '@/util/cache-util';
+import { type Init, readRows } from '@/bean/json-reader';
+import { ProfileUserInfo, UserProfileBean } from '@/bean/mine/user-profile';
+import { ReplyMeBean } from '@/bean/mine/reply-me-bean';
+import { ScoreRecord } from '@/bean/mine/score-record';
+import { UserPostRow } from '@/bean/mine/user-post-row';
 import { SpUtil } from '@/util/sp-util';
-import { PagedList } from '@/widgets/paged-list';
+import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { openWebPage } from '@/widgets/web-view/open-links';
 import { postStore } from '@/shared/post/post-store';
 import { mainState } from '@/pages/shell';
-import { isMap, numberOf, replyTarget, textOf, type JsonMap } from './mine-rows';
+import { openRoute, openTarget, replyTarget } from '../open-route';
+import { MineDrawer, drawerOptionsOf, type SettingBean } from './mine-drawer';
 
 /** The own profile page's instance; tab 4 has the untagged one. */
 export const PROFILE_CTRL_TAG = 'profileCtrlTag';
+/** Shown for a user without a nickname. */
+export const DEFAULT_NICKNAME = 'zuz网友';
 /** The header collapses from this scroll offset on. */
-export const COLLAPSE_OFFSET = 200;
-export const DEFAULT_HEADER_HEIGHT = 270;
-
-export interface SettingBean {
-  name: string;
-  icon: string;
-  value: string;
-}
+const COLLAPSE_OFFSET = 200;
+const DEFAULT_HEADER_HEIGHT = 270;
 
 export interface CountEntry {
   name: string;
   count: number;
 }
 
-const COUNTS: ReadonlyArray<[string, string]> = [
-  ['关注', 'followCount'],
-  ['粉丝', 'fansCount'],
-  ['获赞', 'like'],
-  ['收藏', 'fav_count'],
-  ['积分', 'score'],
+const COUNTS: ReadonlyArray<[string, (p: UserProfileBean) => number]> = [
+  ['关注', (p) => p.followCount],
+  ['粉丝', (p) => p.fansCount],
+  ['获赞', (p) => p.like],
+  ['收藏', (p) => p.favCount],
+  ['积分', (p) => p.score],
 ];
 
-export const SHORTCUTS = [
+const SHORTCUTS = [
   { icon: 'assets/mine/card.png', name: '红包卡券' },
   { icon: 'assets/mine/car.png', name: '购物车' },
   { icon: 'assets/mine/order.png', name: '我的订单' },
 ] as const;
 
-const countsOf = (data: JsonMap = {}): CountEntry[] =>
-  COUNTS.map(([name, key]) => ({ name, count: numberOf(data[key]) ?? 0 }));
+const countsOf = (profile = new UserProfileBean()): CountEntry[] =>
+  COUNTS.map(([name, count]) => ({ name, count: count(profile) }));
 
 /** The header is measured once per run, whichever instance draws first. */
 let headerMeasured = false;
 
-function open(name: string, args?: unknown): Promise<unknown> {
-  return Nav.toNamed(name, args === undefined ? undefined : { arguments: args }).catch((e) => {
-    LogUtil.e(`route ${name} failed to open`, e);
-    return undefined;
-  });
-}
-
 const swallow = (what: string) => (e: unknown) => LogUtil.e(`${what} failed`, e);
 
 /**
- * The personal centre: the user's profile and counts, own posts, replies, points and unread chat total, and
- * the drawer's actions. Tab 4 has the untagged instance, the own profile page the one under
+ * The personal centre: the user's profile and counts, own posts, replies, points and unread chat total;
+ * the drawer's actions are `drawer`'s. Tab 4 has the untagged instance, the own profile page the one under
  * `PROFILE_CTRL_TAG`.
  */
 export class MineController extends Controller {
@@ -79,13 +69,15 @@ export class MineController extends Controller {
   isHeaderCollapsed = false;
   replyCount = 0;
   unreadMessageCount = 0;
-  userInfoMap: JsonMap = {};
+  /** The "userinfo" of the profile reply. */
+  userInfoMap = new ProfileUserInfo();
   countList: CountEntry[] = countsOf();
-  replyList: JsonMap[] = [];
-  scoreList: JsonMap[] = [];
+  replyList: ReplyMeBean[] = [];
+  scoreList: ScoreRecord[] = [];
   drawerOptions: SettingBean[] = [];
   readonly shortcutList = SHORTCUTS;
-  readonly posts = new PagedList<JsonMap>({ fetch: (page) => this.fetchPosts(page) });
+  readonly posts = new PagedList<UserPostRow>({ fetch: (page, size) => this.fetchPosts(page, size) });
+  readonly drawer = new MineDrawer(this);
 
   private readonly infoTurns = new Turns();
   private readonly replyTurns = new Turns();
@@ -114,10 +106,6 @@ export class MineController extends Controller {
 
   get currentIndex(): number {
     return this.tabController.index;
-  }
-
-  get myPublishList(): readonly JsonMap[] {
-    return this.posts.items;
   }
 
   override onInit(): void {
@@ -178,8 +166,7 @@ export class MineController extends Controller {
   measureHeader(height: number): void {
     if (headerMeasured || !this.appService) return;
     headerMeasured = true;
-    const service = this.appService;
-    runInAction(() => (service.mineHeaderHeight = height > 0 ? height : DEFAULT_HEADER_HEIGHT));
+    this.appService.setMineHeaderHeight(height > 0 ? height : DEFAULT_HEADER_HEIGHT);
   }
 
   /** The full load; the pull-to-refresh ends once the profile is in. */
@@ -196,11 +183,12 @@ export class MineController extends Controller {
     const turn = this.infoTurns.take();
     try {
       const res = await NewsServeApi.getUserInfoById();
-      if (!turn.current || !res.isOk || !isMap(res.data) || Object.keys(res.data).length === 0) return;
-      const data = res.data;
+      if (!turn.current || !res.isOk) return;
+      const profile = res.read(UserProfileBean.read);
+      if (!profile) return;
       runInAction(() => {
-        this.userInfoMap = isMap(data.userinfo) ? data.userinfo : {};
-        this.countList = countsOf(data);
+        this.userInfoMap = profile.userinfo ?? new ProfileUserInfo();
+        this.countList = countsOf(profile);
       });
     } catch (e) {
       LogUtil.e('profile failed', e);
@@ -212,30 +200,27 @@ export class MineController extends Controller {
     return this.posts.refresh();
   }
 
-  loadMorePosts(): void {
-    this.posts.loadMore().catch(swallow('more own posts'));
-  }
-
-  private async fetchPosts(page: number) {
-    const keep = { items: [] as JsonMap[], keep: true };
-    const mobile = textOf(this.userInfoMap.mobile);
+  private async fetchPosts(page: number, size: number): Promise<PageReply<UserPostRow>> {
+    const keep = { items: [], keep: true };
+    const mobile = this.userInfoMap.mobile;
     if (mobile === '') return keep;
     const res = await CircleServeApi.getUserPublishArticle(mobile, page);
     if (!res.isOk) return keep;
-    if (res.data !== undefined && res.data !== null && !Array.isArray(res.data)) return keep;
-    // Their likes go to the post store, which the cards show; a row whose likes cannot be read is left out.
-    return (res.data ?? []).filter(isMap).filter((row) => postStore.takeFrom(row, 'userPosts'));
+    const { rows, sent } = res.read((data) => readRows(data, UserPostRow.fromJson, 'own post'));
+    // Their likes go to the post store, which the cards show.
+    postStore.takeAll(rows.map((row) => [row.idText, row.marks] as const));
+    return { items: rows, last: sent < size };
   }
 
   async getReplyMeMessage(): Promise<void> {
     const turn = this.replyTurns.take();
     try {
-      const res = await NewsServeApi.getReplyMeList(1, 100, textOf(this.userInfoMap.uid));
-      if (!turn.current || !res.isOk || !isMap(res.data)) return;
-      const { count, data } = res.data;
+      const res = await NewsServeApi.getReplyMeList(1, 100, this.userInfoMap.uid);
+      if (!turn.current || !res.isOk) return;
+      const { count, rows } = res.read(ReplyMeBean.readPage);
       runInAction(() => {
-        this.replyCount = numberOf(count) ?? 0;
-        this.replyList = Array.isArray(data) ? data.filter(isMap) : [];
+        this.replyCount = count;
+        this.replyList = rows;
       });
     } catch (e) {
       LogUtil.e('replies failed', e);
@@ -245,10 +230,10 @@ export class MineController extends Controller {
   async getPointMeMessageList(): Promise<void> {
     const turn = this.scoreTurns.take();
     try {
-      const res = await NewsServeApi.getPointMeMessageList(textOf(this.userInfoMap.mobile));
+      const res = await NewsServeApi.getPointMeMessageList(this.userInfoMap.mobile);
       if (!turn.current || !res.isOk) return;
-      const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
-      runInAction(() => (this.scoreList = list));
+      const { rows } = res.read((data) => readRows(data, ScoreRecord.fromJson, 'score record'));
+      runInAction(() => (this.scoreList = rows));
     } catch (e) {
       LogUtil.e('points failed', e);
     }
@@ -266,125 +251,51 @@ export class MineController extends Controller {
   }
 
   getDrawerOptionsInfo(): void {
-    const version = this.appService?.appVersion ?? '';
-    this.drawerOptions = [
-      { name: '个性化设置', icon: 'assets/mine/setting.png', value: '' },
-      { name: '收货地址', icon: 'assets/mine/goods_address.png', value: '' },
-      { name: '意见反馈', icon: 'assets/setting/feedback.png', value: '' },
-      { name: '用户协议', icon: 'assets/setting/user.png', value: '' },
-      { name: '隐私政策', icon: 'assets/setting/privacy.png', value: '' },
-      { name: '检测更新', icon: 'assets/setting/check_update.png', value: `v${version}` },
-      { name: '清理缓存', icon: 'assets/setting/switch_language.png', value: '' },
-      { name: '关于我们', icon: 'assets/setting/about.png', value: '' },
-    ];
+    this.drawerOptions = drawerOptionsOf(this.appService?.appVersion ?? '');
   }
 
   scan(): void {
-    void open('/scanner/');
+    void openRoute('/scanner/');
   }
 
   async editProfile(): Promise<void> {
-    await open('/editProfile', this.userInfoMap);
+    await openRoute('/editProfile', this.userInfoMap);
     await this.getMyInfo();
   }
 
   /** A tap on a count: follows and fans bring the counts up to date on return. */
   async onCountTap(index: number): Promise<void> {
-    const uid = textOf(this.userInfoMap.uid);
+    const uid = this.userInfoMap.uid;
     switch (index) {
       case 0:
       case 1:
-        await open(index === 0 ? '/myFollow' : '/myFans');
+        await openRoute(index === 0 ? '/myFollow' : '/myFans');
         await this.getMyInfo();
         return;
       case 3:
-        void open('/myCollect', uid);
+        void openRoute('/myCollect', uid);
         return;
       case 4:
-        void open('/point', uid);
+        void openRoute('/point', uid);
         return;
     }
   }
 
   onShortcutTap(index: number): void {
     const route = ['/myTickets', '/shop/cart', '/shop/orderList'][index];
-    if (route) void open(route);
+    if (route) void openRoute(route);
   }
 
   openMessages(): void {
-    void open('/message');
-  }
-
-  async openAccountDeletion(): Promise<void> {
-    await open('/deleteAccountAgreement');
+    void openRoute('/message');
   }
 
   /** A reply row: marked read, its item opened, the replies reloaded once it closes. */
-  async openReply(row: JsonMap): Promise<void> {
-    const res = await NewsServeApi.setReplyMeRead(textOf(row.id));
+  async openReply(reply: ReplyMeBean): Promise<void> {
+    const res = await NewsServeApi.setReplyMeRead(reply.id);
     if (!res.isOk) return;
-    const target = replyTarget(row);
-    await open(target.name, target.arguments);
+    await openTarget(replyTarget(reply));
     await this.getReplyMeMessage();
-  }
-
-  /** The drawer row "我要入驻": the merchant application, the wait for review, or the store. */
-  async validUserType(): Promise<void> {
-    const res = await LoginServerApi.getMyShopInfo();
-    if (!res.isOk || !isMap(res.data)) return;
-    const type = numberOf(res.data.user_type);
-    const shop = isMap(res.data.shop) ? res.data.shop : {};
-    if (type === 0) {
-      void open('/submitInformation');
-    } else if (numberOf(shop.status) === 0) {
-      Overlay.showToast('店铺等待管理员审核');
-    } else {
-      void open('/myShop', { isEmployee: type === 2, ...shop });
-    }
-  }
-
-  /** A tap on a drawer row, by its name. */
-  async onDrawerTap(option: SettingBean): Promise<void> {
-    switch (option.name) {
-      case '收货地址':
-        await open('/shop/addressList');
-        return;
-      case '意见反馈':
-        await open('/feedback');
-        return;
-      case '用户协议':
-        await openWebPage({ title: '用户协议', path: `${Settings.agreementHost}/about/policy.html` });
-        return;
-      case '隐私政策':
-        await openWebPage({ title: '隐私政策', path: `${Settings.agreementHost}/about/privacy.html` });
-        return;
-      case '关于我们':
-        await open('/aboutUs');
-        return;
-      case '检测更新':
-        await this.checkForUpdate(option.value);
-        return;
-      case '清理缓存':
-        await CacheUtil.clear();
-        this.getDrawerOptionsInfo();
-        Overlay.showToast('清理成功');
-        return;
-      case '个性化设置':
-        await open('/customSettings');
-        return;
-    }
-  }
-
-  private async checkForUpdate(version: string): Promise<void> {
-    const outcome = (await this.appService?.askForUpdate()) ?? 'failed';
-    if (outcome === 'latest') Overlay.showToast(`已是最新版本: ${version}`);
-    else if (outcome === 'failed') Overlay.showToast('检查更新失败，请稍后再试');
-  }
-
-  /** "退出登录": signed out, the main page alone on the stack. */
-  async logout(): Promise<void> {
-    await UserUtil.logout();
-    await Nav.offAllNamed('/main/');
   }
 
   /** The nickname dialog, on the own profile page or on tab 4 only. */
@@ -411,12 +322,12 @@ export class MineController extends Controller {
   }
 
   setNickName(name: string): void {
-    this.userInfoMap = { ...this.userInfoMap, nick_name: name };
+    this.userInfoMap = this.userInfoMap.with({ nickName: name });
   }
 
-  /** A profile field the editor saved, shown at once. */
-  updateUserInfo(key: string, value: string): void {
-    this.userInfoMap = { ...this.userInfoMap, [key]: value };
+  /** What the profile editor saved, shown at once. */
+  updateUserInfo(change: Init<ProfileUserInfo>): void {
+    this.userInfoMap = this.userInfoMap.with(change);
   }
 
   /** A publishing form posted; whichever instance is called, both reload. */

@@ -4,32 +4,25 @@ import { useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
+import { JsonReader } from '@/bean/json-reader';
 import { TextUtil } from '@/util/text-util';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { minePicture } from '../pictures';
 import { CommonAvatarImageWidget, CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { MineController, PROFILE_CTRL_TAG, type SettingBean } from './mine-controller';
-import { textOf } from './mine-rows';
+import { DEFAULT_NICKNAME, MineController, PROFILE_CTRL_TAG } from './mine-controller';
+import type { SettingBean } from './mine-drawer';
 import { MessageWidget, PublishWidget, Recommend } from './mine-tabs';
 import './mine-page.css';
 
-export const DEFAULT_NICKNAME = 'zuz网友';
 const TAB_TITLES = ['推荐', '笔记', '消息'] as const;
 
-function isOwnProfile(args: unknown): boolean {
-  return (
-    typeof args === 'object' && args !== null && (args as { isOwnProfile?: unknown }).isOwnProfile === true
-  );
-}
+const isOwnProfile = (args: unknown) => JsonReader.ofArguments(args, 'MinePage').any('isOwnProfile') === true;
 
-const nickNameOf = (c: MineController) => TextUtil.isEmptyWith(c.userInfoMap.nick_name, DEFAULT_NICKNAME);
-
-function signatureOf(c: MineController): string {
-  const s = textOf(c.userInfoMap.signature);
-  return TextUtil.isEmpty(s) ? '暂无个性签名~' : s;
-}
+const nickNameOf = (c: MineController) => TextUtil.isEmptyWith(c.userInfoMap.nickName, DEFAULT_NICKNAME);
+const signatureOf = ({ userInfoMap: { signature } }: MineController) =>
+  TextUtil.isEmpty(signature) ? '暂无个性签名~' : signature;
 
 function Picture({ path, size, label }: { path: string; size: number; label?: string }) {
   return (
@@ -62,8 +55,8 @@ const HeaderContent = observer(function HeaderContent({
       </div>
       <div className="mine-profile" style={{ padding: `${h(6)}px ${w(16)}px`, gap: w(12) }}>
         <CommonLevelAvatarImageWidget
-          face={textOf(info.face) || DEFAULT_AVATAR}
-          gender={textOf(info.gender)}
+          face={info.face || DEFAULT_AVATAR}
+          gender={info.gender}
           size={w(60)}
           level={0}
           tagWidth={w(34)}
@@ -140,8 +133,8 @@ const CollapsedBar = observer(function CollapsedBar({
         <Picture path="assets/mine/more.png" size={w(22)} />
       </button>
       <CommonAvatarImageWidget
-        face={textOf(controller.userInfoMap.face) || DEFAULT_AVATAR}
-        gender={textOf(controller.userInfoMap.gender)}
+        face={controller.userInfoMap.face || DEFAULT_AVATAR}
+        gender={controller.userInfoMap.gender}
         width={w(36)}
         height={w(36)}
       />
@@ -257,16 +250,23 @@ const Drawer = observer(function Drawer({
     close();
     action().catch((e) => LogUtil.e(`${what} failed`, e));
   };
-  const row = (option: Pick<SettingBean, 'name' | 'icon'>, onTap: () => void) => (
+  const drawer = controller.drawer;
+  const row = (option: SettingBean, onTap: () => void) => (
     <button
       key={option.name}
       type="button"
       className="mine-drawer-row"
+      aria-label={option.name}
       onClick={onTap}
       style={{ fontSize: sp(15) }}
     >
       <Picture path={option.icon} size={w(22)} />
       {option.name}
+      {option.value !== '' && (
+        <span className="mine-drawer-value" style={{ fontSize: sp(13) }}>
+          {option.value}
+        </span>
+      )}
     </button>
   );
   return (
@@ -281,19 +281,19 @@ const Drawer = observer(function Drawer({
         }}
       >
         <div style={{ height: h(40) }} />
-        {row({ name: '我要入驻', icon: 'assets/setting/shop.png' }, () =>
-          run('merchant check', () => controller.validUserType()),
+        {row({ name: '我要入驻', icon: 'assets/setting/shop.png', value: '' }, () =>
+          run('merchant check', () => drawer.validUserType()),
         )}
         <div className="mine-drawer-divider" />
         {controller.drawerOptions.map((option) =>
-          row(option, () => run(option.name, () => controller.onDrawerTap(option))),
+          row(option, () => run(option.name, () => drawer.onDrawerTap(option))),
         )}
         <div style={{ flex: 1 }} />
         <button
           type="button"
           className="mine-drawer-button"
           style={{ color: '#1E88E5' }}
-          onClick={() => run('account deletion', () => controller.openAccountDeletion())}
+          onClick={() => run('account deletion', () => drawer.openAccountDeletion())}
         >
           注销账户
         </button>
@@ -301,7 +301,7 @@ const Drawer = observer(function Drawer({
           type="button"
           className="mine-drawer-button"
           style={{ color: '#E53935' }}
-          onClick={() => run('logout', () => controller.logout())}
+          onClick={() => run('logout', () => drawer.logout())}
         >
           退出登录
         </button>
@@ -379,12 +379,14 @@ const MinePageView = observer(function MinePageView({
 });
 
 /**
- * The personal centre. The main page shows it as its mine tab; opened as a page of its own with
- * { isOwnProfile: true } it is the user's own profile, with a controller of its own.
+ * The personal centre. `isProfilePage` is the user's own profile page pushed on top ("/MinePage", opened
+ * with { isOwnProfile: true }), which has a controller of its own; without the prop it is read from the
+ * route.
  */
-export function MinePage() {
+export function MinePage({ isProfilePage }: { isProfilePage?: boolean }) {
   const route = useRoute();
-  const tag = route?.name === '/MinePage' && isOwnProfile(route.arguments) ? PROFILE_CTRL_TAG : undefined;
+  const own = isProfilePage ?? (route?.name === '/MinePage' && isOwnProfile(route.arguments));
+  const tag = own ? PROFILE_CTRL_TAG : undefined;
   useState(() => {
     const register = () => Registry.lazyPut(MineController, undefined, { tag });
     if (route) Registry.runBinding(route.id, register);
@@ -394,3 +396,9 @@ export function MinePage() {
   return <MinePageView controller={controller} tag={tag} />;
 }
 MinePage.displayName = 'MinePage';
+
+/** Bottom tab 4 of the main page: the personal centre in its tab form, alive while the main page lives. */
+export function ProfilePage() {
+  return <MinePage isProfilePage={false} />;
+}
+ProfilePage.displayName = 'ProfilePage';

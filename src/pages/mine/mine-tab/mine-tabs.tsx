@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { AppService } from '@/base/app-service';
+import type { ReplyMeBean } from '@/bean/mine/reply-me-bean';
+import type { UserPostRow } from '@/bean/mine/user-post-row';
 import { TimeUtil } from '@/util/time-util';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { minePicture } from '../pictures';
@@ -17,20 +18,11 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import { WindowedList } from '@/widgets/windowed-list';
 import { PostLikeButton } from '@/shared/post/post-buttons';
 import { loadWeatherIcon } from '@/pages/shell';
-import { findMineController, type MineController } from './mine-controller';
-import { isMap, postView, replyView, textOf, type JsonMap } from './mine-rows';
+import { openRoute, openTarget, postTarget } from '../open-route';
+import { replyView } from '../reply-view';
+import { DEFAULT_NICKNAME, findMineController, type MineController } from './mine-controller';
+import { postView } from './post-view';
 import { lunarLabel, recommendDate } from './recommend-date';
-
-const DEFAULT_NICKNAME = 'zuz网友';
-
-function open(name: string, args?: unknown): void {
-  Nav.toNamed(name, args === undefined ? undefined : { arguments: args }).catch((e) =>
-    LogUtil.e(`route ${name} failed to open`, e),
-  );
-}
-
-const first = (list: readonly unknown[]): JsonMap => (isMap(list[0]) ? list[0] : {});
-const orDefault = (v: unknown, fallback: string) => textOf(v) || fallback;
 
 const MALL_ROWS = [
   { id: '1', title: '用 5000 积分可兑换精美功夫茶具套装', time: '2小时前' },
@@ -57,21 +49,21 @@ const WeatherCard = observer(function WeatherCard() {
       live = false;
     };
   }, []);
-  const now = first(service?.nowWeatherList ?? []);
-  const today = first(service?.weather7DayList ?? []);
+  const now = service?.nowWeatherList[0];
+  const today = service?.weather7DayList[0];
   const { date, weekday } = recommendDate(new Date());
   return (
     <div className="mine-weather" data-testid="mine-weather" style={{ padding: w(16), margin: w(12) }}>
       <div className="mine-weather-text">
         <div className="mine-weather-city" style={{ fontSize: sp(14) }}>
           <Picture path="assets/setting/location.png" size={w(14)} />
-          {orDefault(service?.cityMap.city, '定位中..')}
+          {service?.cityMap.city || '定位中..'}
         </div>
-        <div style={{ fontSize: sp(34), fontWeight: 700 }}>{orDefault(now.temp, '0')}℃</div>
+        <div style={{ fontSize: sp(34), fontWeight: 700 }}>{now?.temp ?? '0'}℃</div>
         <div className="mine-weather-range" style={{ fontSize: sp(13) }}>
-          {orDefault(today.tempMin, '0')}~{orDefault(today.tempMax, '0')}℃
-          {Icon && <Icon.view code={orDefault(now.icon, '999')} size={sp(16)} />}
-          {orDefault(now.text, '未知')}
+          {today?.tempMin ?? '0'}~{today?.tempMax ?? '0'}℃
+          {Icon && <Icon.view code={now?.icon ?? '999'} size={sp(16)} />}
+          {now?.text ?? '未知'}
         </div>
         <div style={{ fontSize: sp(13) }}>
           {date} {weekday}
@@ -112,7 +104,7 @@ function Tile({
       type="button"
       className="mine-tile"
       aria-label={label}
-      onClick={() => open(route)}
+      onClick={() => void openRoute(route)}
       style={{ height }}
     >
       <img src={minePicture(path)} alt="" draggable={false} />
@@ -174,7 +166,12 @@ export const Recommend = observer(function Recommend() {
           </div>
         </div>
       </div>
-      <button type="button" className="mine-banner" aria-label="跳蚤市场" onClick={() => open('/inIdle')}>
+      <button
+        type="button"
+        className="mine-banner"
+        aria-label="跳蚤市场"
+        onClick={() => void openRoute('/inIdle')}
+      >
         <img src={minePicture('assets/mine/recommend/tzsc.png')} alt="" />
       </button>
     </div>
@@ -188,13 +185,12 @@ const PostCard = observer(function PostCard({
   width,
   controller,
 }: {
-  row: JsonMap;
+  row: UserPostRow;
   width: number;
   controller: MineController;
 }) {
   const dark = useIsDark();
   const post = postView(row);
-  const id = textOf(row.id);
   const info = controller.userInfoMap;
   return (
     <div
@@ -202,19 +198,19 @@ const PostCard = observer(function PostCard({
       data-testid="mine-post"
       role="link"
       tabIndex={0}
-      onClick={() => open(post.isVideo ? '/findVideoDetail' : '/findTextDetail', row.id)}
+      onClick={() => void openTarget(postTarget(row.id, row.type))}
       style={{ background: dark ? '#222222' : '#FFFFFF' }}
     >
       <div className="mine-post-cover">
         <MasonryGridWidget
           images={[post.cover]}
           width={width}
-          defaultVideoCover={textOf(row.video_pic) || undefined}
+          defaultVideoCover={row.videoPic || undefined}
         />
         {post.pending && <span className="mine-post-pending">待审</span>}
       </div>
       <div className="mine-post-title" style={{ fontSize: sp(15) }}>
-        {post.title}
+        {row.title}
       </div>
       {post.price !== '' && (
         <div className="mine-post-price" style={{ fontSize: sp(14) }}>
@@ -223,16 +219,11 @@ const PostCard = observer(function PostCard({
         </div>
       )}
       <div className="mine-post-bottom" onClick={(e) => e.stopPropagation()}>
-        <CommonImageWidget
-          image={textOf(info.face) || DEFAULT_AVATAR}
-          width={w(20)}
-          height={w(20)}
-          radius="50%"
-        />
+        <CommonImageWidget image={info.face || DEFAULT_AVATAR} width={w(20)} height={w(20)} radius="50%" />
         <span className="mine-post-author" style={{ fontSize: sp(12) }}>
-          {textOf(info.nick_name) || DEFAULT_NICKNAME}
+          {info.nickName || DEFAULT_NICKNAME}
         </span>
-        <PostLikeButton id={id} title={post.title} look={CARD_LIKE} />
+        <PostLikeButton id={row.idText} title={row.title} look={CARD_LIKE} />
       </div>
     </div>
   );
@@ -256,7 +247,7 @@ export const PublishWidget = observer(function PublishWidget({ active }: { activ
     >
       <StaggeredGrid
         items={list.items}
-        itemKey={(row, i) => `${i}:${textOf(row.id)}`}
+        itemKey={(row, i) => `${i}:${row.idText}`}
         columnGap={5}
         rowGap={5}
         renderItem={(row, _i, width) => <PostCard row={row} width={width} controller={controller} />}
@@ -269,7 +260,7 @@ const ReplyRow = observer(function ReplyRow({
   row,
   controller,
 }: {
-  row: JsonMap;
+  row: ReplyMeBean;
   controller: MineController;
 }) {
   const dark = useIsDark();
@@ -279,23 +270,18 @@ const ReplyRow = observer(function ReplyRow({
   return (
     <div className="mine-reply" data-testid="mine-reply" role="link" tabIndex={0} onClick={openRow}>
       <div className="mine-reply-head">
-        <CommonImageWidget
-          image={textOf(row.face) || DEFAULT_AVATAR}
-          width={w(30)}
-          height={w(30)}
-          radius="50%"
-        />
+        <CommonImageWidget image={row.face || DEFAULT_AVATAR} width={w(30)} height={w(30)} radius="50%" />
         <span className="mine-reply-name" style={{ fontSize: sp(14) }}>
-          {textOf(row.nick_name)}
+          {row.nickName}
         </span>
         <span className="mine-reply-level">LV0</span>
         <span className="mine-reply-time" style={{ fontSize: sp(12) }}>
-          {TimeUtil.dateFormatWithTime(textOf(row.create_time))}
+          {TimeUtil.dateFormatWithTime(row.createTime)}
         </span>
         <span className="mine-reply-dot" />
       </div>
       <div className="mine-reply-content" style={{ fontSize: sp(14) }}>
-        回复@{textOf(controller.userInfoMap.nick_name)}:{textOf(row.content)}
+        回复@{controller.userInfoMap.nickName}:{row.content}
       </div>
       <div className="mine-reply-card" style={{ background: dark ? '#222222' : '#F5F5F5' }}>
         <CommonImageWidget image={view.cover} width={w(48)} height={w(48)} boxFit="cover" />
@@ -320,7 +306,7 @@ export const MessageWidget = observer(function MessageWidget() {
   return (
     <WindowedList
       items={controller.replyList}
-      itemKey={(row, i) => `${i}:${textOf(row.id)}`}
+      itemKey={(row, i) => `${i}:${row.id}`}
       renderItem={(row) => <ReplyRow row={row} controller={controller} />}
     />
   );

@@ -3,20 +3,13 @@ import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
-import { isMap, textOf, type JsonMap } from '../mine-tab/mine-rows';
-import { openRoute } from '../open-route';
-
-/** Where a collected item opens: an article ("is_live" "0") in the content detail, anything else as a video. */
-export function collectTarget(row: JsonMap): { name: string; arguments: unknown } {
-  const uniqid = textOf(row.uniqid);
-  return textOf(row.is_live) === '0'
-    ? { name: '/contentDetail/', arguments: { id: uniqid } }
-    : { name: '/videoDetail', arguments: uniqid };
-}
+import { readRows } from '@/bean/json-reader';
+import { CollectBean } from '@/bean/mine/collect-bean';
+import { collectTarget, openTarget } from '../open-route';
 
 /** The signed-in user's collections: one page, refreshed by a pull. */
 export class MyCollectController extends Controller {
-  list: JsonMap[] = [];
+  list: CollectBean[] = [];
   private readonly turns = new Turns();
 
   constructor() {
@@ -37,15 +30,15 @@ export class MyCollectController extends Controller {
     try {
       const res = await NewsServeApi.getMyCollectList(1);
       if (!turn.current || !res.isOk) return;
-      const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      const { rows } = res.read((data) => readRows(data, CollectBean.fromJson, 'collection'));
       runInAction(() => (this.list = rows));
     } catch (e) {
       LogUtil.e('collections failed', e);
     }
   }
 
-  open(row: JsonMap): void {
-    const target = collectTarget(row);
-    void openRoute(target.name, target.arguments);
+  /** An article opens in the content detail, anything else as a video. */
+  open(item: CollectBean): void {
+    void openTarget(collectTarget(item));
   }
 }

@@ -10,33 +10,41 @@ import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { TikTokType, TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { numberOf, textOf, type JsonMap } from '../mine-tab/mine-rows';
+import type { CollectBean } from '@/bean/mine/collect-bean';
 import { MyCollectController } from './my-collect-controller';
 import '../mine-pages.css';
 import './my-collect.css';
 
-function Tile({ row, controller, dark }: { row: JsonMap; controller: MyCollectController; dark: boolean }) {
-  const title = textOf(row.title);
+function Tile({
+  row,
+  controller,
+  dark,
+}: {
+  row: CollectBean;
+  controller: MyCollectController;
+  dark: boolean;
+}) {
+  const title = row.title;
   return (
     <div className="collect-tile" data-testid="collect-tile" role="link" onClick={() => controller.open(row)}>
-      <CommonImageWidget image={textOf(row.thumb)} width="100%" height={200} boxFit="cover" radius={8} />
+      <CommonImageWidget image={row.thumb} width="100%" height={200} boxFit="cover" radius={8} />
       <div className="collect-title" style={{ fontSize: UiConstant.mainFontSize }}>
         {title}
       </div>
       <div className="collect-foot">
         <span className="collect-source" style={{ fontSize: UiConstant.subFontSize }}>
           <CommonImageWidget image={Settings.collectSourceIcon} width={24} height={24} radius={12} />
-          {textOf(row.source)}
+          {row.source}
         </span>
         {/* The count shows only: its tap neither opens the item nor counts. */}
         <span onClick={(e) => e.stopPropagation()}>
-          {TikTokWidget.show(String(numberOf(row.comment_total) ?? 0), () => false, {
+          {TikTokWidget.show(String(row.commentTotal), () => false, {
             tikTokType: TikTokType.comment,
             fontSize: sp(14),
             size: 20,
             isDarkMode: dark,
             sourceType: '12',
-            sourceId: textOf(row.id),
+            sourceId: row.id,
             sourceName: title,
           })}
         </span>
@@ -60,7 +68,7 @@ export const MyCollectPage = observer(function MyCollectPage() {
             {controller.list.length === 0
               ? BaseStateWidget.emptyWidget({ isDarkMode: dark })
               : controller.list.map((row, i) => (
-                  <Tile key={`${i}:${textOf(row.id)}`} row={row} controller={controller} dark={dark} />
+                  <Tile key={`${i}:${row.id}`} row={row} controller={controller} dark={dark} />
                 ))}
           </div>
         </CustomPullToRefresh>

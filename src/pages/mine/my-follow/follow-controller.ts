@@ -3,24 +3,25 @@ import { Controller } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { ResponseData } from '@/request/response-data';
+import { readRows } from '@/bean/json-reader';
+import { FollowUserBean } from '@/bean/mine/follow-user-bean';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
-import { isMap, type JsonMap } from '../mine-tab/mine-rows';
 import { openRoute } from '../open-route';
 
 type ListCall = (search: string, page: number) => Promise<ResponseData>;
 
 /** A page of users: the reply's rows, or nothing taken in when the server refused. */
-export async function userPage(call: ListCall, search: string, page: number): Promise<PageReply<JsonMap>> {
+async function userPage(call: ListCall, search: string, page: number): Promise<PageReply<FollowUserBean>> {
   const res = await call(search.trim(), page);
   if (!res.isOk) return { items: [], keep: true, last: false };
-  const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
-  return { items: rows, last: (Array.isArray(res.data) ? res.data.length : 0) < 10 };
+  const { rows, sent } = res.read((data) => readRows(data, FollowUserBean.fromJson, 'user'));
+  return { items: rows, last: sent < 10 };
 }
 
 /** The signed-in user's follows or fans with a search box; the two pages differ only in their call. */
 abstract class UserListController extends Controller {
   searchText = '';
-  readonly list = new PagedList<JsonMap>({
+  readonly list = new PagedList<FollowUserBean>({
     fetch: (page) => userPage(this.call, this.searchText, page),
   });
 
@@ -63,8 +64,9 @@ abstract class UserListController extends Controller {
 export class FollowController extends UserListController {
   protected readonly call: ListCall = (search, page) => NewsServeApi.getMyFollow(search, page);
 
-  async cancelFollow(uid: unknown): Promise<void> {
-    if (typeof uid !== 'string') return;
+  /** A row without an id does nothing. */
+  async cancelFollow(uid: string): Promise<void> {
+    if (uid === '') return;
     try {
       // A refusal has been toasted by the post method; the row stays.
       const res = await NewsServeApi.follow(false, uid);
@@ -76,8 +78,8 @@ export class FollowController extends UserListController {
     await this.bindData();
   }
 
-  sendMessage(chatId: unknown): void {
-    if (typeof chatId !== 'string') return;
+  sendMessage(chatId: string): void {
+    if (chatId === '') return;
     void openRoute('/chat', chatId);
   }
 }

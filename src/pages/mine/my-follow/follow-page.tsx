@@ -11,7 +11,7 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { textOf, type JsonMap } from '../mine-tab/mine-rows';
+import type { FollowUserBean } from '@/bean/mine/follow-user-bean';
 import { FansController, FollowController } from './follow-controller';
 import '../mine-pages.css';
 import './follow.css';
@@ -43,14 +43,17 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: List
   );
 });
 
-function UserRow({ row, controller }: { row: JsonMap; controller: Lists }) {
-  const tapAvatar = () => UserUtil.handleAvatarClick(row).catch((e) => LogUtil.e('avatar tap failed', e));
+function UserRow({ row, controller }: { row: FollowUserBean; controller: Lists }) {
+  const tapAvatar = () =>
+    UserUtil.handleAvatarClick({ uid: row.uid, mobile: row.mobile }).catch((e) =>
+      LogUtil.e('avatar tap failed', e),
+    );
   return (
     <div className="follow-row" data-testid="follow-row">
       <span onClick={() => void tapAvatar()} role="link" aria-label="头像">
         <CommonLevelAvatarImageWidget
-          face={textOf(row.face)}
-          gender={textOf(row.gender)}
+          face={row.face}
+          gender={row.gender}
           size={w(40)}
           level={0}
           tagWidth={w(30)}
@@ -58,14 +61,14 @@ function UserRow({ row, controller }: { row: JsonMap; controller: Lists }) {
         />
       </span>
       <span className="follow-name" style={{ fontSize: sp(16) }}>
-        {textOf(row.nick_name)}
+        {row.nickName}
       </span>
       {controller instanceof FollowController && (
         <span className="follow-actions">
           <button
             type="button"
             className="follow-btn follow-btn-red"
-            onClick={() => controller.sendMessage(row.im_id)}
+            onClick={() => controller.sendMessage(row.imId)}
           >
             私信
           </button>
@@ -115,7 +118,7 @@ const UserListPage = observer(function UserListPage({
         >
           <div className="follow-rows">
             {list.items.map((row, i) => (
-              <UserRow key={`${i}:${textOf(row.uid)}`} row={row} controller={controller} />
+              <UserRow key={`${i}:${row.uid}`} row={row} controller={controller} />
             ))}
           </div>
         </PagedListView>

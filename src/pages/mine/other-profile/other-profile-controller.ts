@@ -6,37 +6,45 @@ import { Turns } from '@/platform/turns';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
+import { JsonReader, readRows } from '@/bean/json-reader';
+import { CollectBean } from '@/bean/mine/collect-bean';
+import { FollowUserBean } from '@/bean/mine/follow-user-bean';
+import { UserPostRow } from '@/bean/mine/user-post-row';
+import { UserProfileBean } from '@/bean/mine/user-profile';
 import type { ResponseData } from '@/request/response-data';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { isMap, numberOf, textOf, type JsonMap } from '../mine-tab/mine-rows';
 import { openRoute } from '../open-route';
-import type { ListType } from './other-profile-rows';
 
-/** A page of rows from a reply; a refused or unreadable one takes nothing in and leaves the rows. */
-function pageOf(res: ResponseData): PageReply<JsonMap> {
+/** The lists of a profile: 1 follows or posts, 2 fans or collections. */
+export type ListType = 1 | 2;
+
+/**
+ * A page of rows from a reply; a refused one takes nothing in and leaves the rows. A reply that is no
+ * list fails the page (the request layer has said so), which keeps the rows too.
+ */
+function pageOf<T>(res: ResponseData, read: (json: unknown) => T, what: string): PageReply<T> {
   if (!res.isOk) return { items: [], keep: true, last: false };
-  if (res.data === undefined || res.data === null) return { items: [] };
-  if (!Array.isArray(res.data)) return { items: [], keep: true, last: false };
-  return { items: res.data.filter(isMap), last: res.data.length < 10 };
+  const { rows, sent } = res.read((data) => readRows(data, read, what));
+  return { items: rows, last: sent < 10 };
 }
 
 /**
  * The rows of one of two tabs that share this list. Loading one tab drops what is still on its way for
  * the other, so a late reply never fills the tab now shown with the wrong rows.
  */
-abstract class ProfileListController extends Controller {
+abstract class ProfileListController<T> extends Controller {
   type: ListType = 1;
   userId = '';
-  readonly list = new PagedList<JsonMap>({ fetch: (page) => this.fetch(this.type, this.userId, page) });
+  readonly list = new PagedList<T>({ fetch: (page) => this.fetch(this.type, this.userId, page) });
 
   constructor() {
     super();
     makeObservable(this, { type: observable, userId: observable, select: action });
   }
 
-  protected abstract fetch(type: ListType, userId: string, page: number): Promise<PageReply<JsonMap>>;
+  protected abstract fetch(type: ListType, userId: string, page: number): Promise<PageReply<T>>;
 
   override onClose(): void {
     this.list.close();
@@ -63,18 +71,21 @@ abstract class ProfileListController extends Controller {
 }
 
 /** 关注 (type 1) and 粉丝 (type 2) of the profile's owner. */
-export class FollowListController extends ProfileListController {
-  protected async fetch(type: ListType, userId: string, page: number): Promise<PageReply<JsonMap>> {
+export class FollowListController extends ProfileListController<FollowUserBean> {
+  protected async fetch(type: ListType, userId: string, page: number): Promise<PageReply<FollowUserBean>> {
     const res =
       type === 1
         ? await NewsServeApi.getMyFollow('', page, { toUid: userId })
         : await NewsServeApi.getMyFans('', page, { toUid: userId });
-    return pageOf(res);
+    return pageOf(res, FollowUserBean.fromJson, 'profile user');
   }
 }
 
+/** A tile of 动态 or 收藏. */
+export type DynamicRow = UserPostRow | CollectBean;
+
 /** 动态 (type 1, the owner's circle posts) and 收藏 (type 2) of the profile's owner. */
-export class DynamicListController extends ProfileListController {
+export class DynamicListController extends ProfileListController<DynamicRow> {
   face = '';
   nickName = '';
 
@@ -84,20 +95,20 @@ export class DynamicListController extends ProfileListController {
   }
 
   override onInit(): void {
-    const profile = Registry.findIfRegistered(OtherProfileController)?.profile ?? {};
+    const profile = Registry.findIfRegistered(OtherProfileController)?.profile;
     runInAction(() => {
-      this.face = textOf(profile.face);
-      this.nickName = textOf(profile.nick_name);
+      this.face = profile?.face ?? '';
+      this.nickName = profile?.nickName ?? '';
     });
   }
 
-  protected async fetch(type: ListType, userId: string, page: number): Promise<PageReply<JsonMap>> {
+  protected async fetch(type: ListType, userId: string, page: number): Promise<PageReply<DynamicRow>> {
     if (type === 1) {
-      const owner = Registry.findIfRegistered(OtherProfileController)?.profile ?? {};
-      const mobile = isMap(owner.userinfo) ? textOf(owner.userinfo.mobile) : '';
-      return pageOf(await CircleServeApi.getUserPublishArticle(mobile, page));
+      const owner = Registry.findIfRegistered(OtherProfileController)?.profile;
+      const mobile = owner?.userinfo?.mobile ?? '';
+      return pageOf(await CircleServeApi.getUserPublishArticle(mobile, page), UserPostRow.fromJson, 'post');
     }
-    return pageOf(await NewsServeApi.getMyCollectList(page, { userId }));
+    return pageOf(await NewsServeApi.getMyCollectList(page, { userId }), CollectBean.fromJson, 'collection');
   }
 }
 
@@ -108,20 +119,26 @@ export class OtherProfileController extends Controller {
   userId = '';
   mobile = '';
   isFollow = false;
-  profile: JsonMap = {};
+  /** The profile reply's data, kept whole. */
+  profile = new UserProfileBean();
   lastTabIndex = 0;
   private readonly turns = new Turns();
   private stopTabs: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { isFollow: observable, profile: observableRef, setFollow: action });
+    makeObservable(this, {
+      userId: observable,
+      isFollow: observable,
+      profile: observableRef,
+      setFollow: action,
+    });
   }
 
   override onInit(): void {
-    const args = isMap(Nav.arguments) ? Nav.arguments : {};
-    this.userId = textOf(args.userId);
-    this.mobile = textOf(args.mobile);
+    const args = JsonReader.ofArguments(Nav.arguments, 'otherProfile');
+    runInAction(() => (this.userId = args.scalar('userId')));
+    this.mobile = args.scalar('mobile');
     this.bindData().catch((e) => LogUtil.e('profile load failed', e));
   }
 
@@ -138,7 +155,7 @@ export class OtherProfileController extends Controller {
     if (this.tabCtrl.index === 0 && !this.turns.closed) await this.loadTab(0);
   }
 
-  private listOf(index: number): ProfileListController {
+  private listOf(index: number): FollowListController | DynamicListController {
     return index < 2 ? Registry.find(FollowListController) : Registry.find(DynamicListController);
   }
 
@@ -156,22 +173,22 @@ export class OtherProfileController extends Controller {
 
   async getMyInfo(): Promise<void> {
     const turn = this.turns.take();
-    let res: ResponseData;
+    let profile: UserProfileBean;
     try {
-      res = await NewsServeApi.getUserInfoById({ userID: this.userId, mobile: this.mobile });
+      const res = await NewsServeApi.getUserInfoById({ userID: this.userId, mobile: this.mobile });
+      if (!turn.current || !res.isOk) return;
+      profile = res.read(UserProfileBean.read) ?? new UserProfileBean();
     } catch (e) {
+      // An unreadable profile has been told by the request layer; the header stays as it was.
       LogUtil.e('profile failed', e);
       return;
     }
-    if (!turn.current || !res.isOk) return;
-    const data = isMap(res.data) ? res.data : {};
     runInAction(() => {
-      this.profile = data;
-      if (!isMap(data.userinfo)) return;
-      this.chatId = textOf(data.userinfo.im_id);
-      this.userId = textOf(data.userinfo.uid);
-      this.isFollow =
-        data.is_follow !== undefined && data.is_follow !== null && numberOf(data.is_follow) !== 0;
+      this.profile = profile;
+      if (!profile.userinfo) return;
+      this.chatId = profile.userinfo.imId;
+      this.userId = profile.userinfo.uid;
+      this.isFollow = profile.isFollow;
     });
   }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
@@ -10,28 +11,29 @@ import { TextUtil } from '@/util/text-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonLevelAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { PagedListView } from '@/widgets/paged-list';
+import { PagedListView, type PagedList } from '@/widgets/paged-list';
 import { StaggeredGrid } from '@/widgets/masonry/staggered-grid';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { numberOf, textOf, type JsonMap } from '../mine-tab/mine-rows';
+import type { FollowUserBean } from '@/bean/mine/follow-user-bean';
+import type { UserProfileBean } from '@/bean/mine/user-profile';
 import { minePicture } from '../pictures';
-import { openRoute } from '../open-route';
+import { openTarget } from '../open-route';
 import {
   DynamicListController,
   FollowListController,
   OtherProfileController,
+  type DynamicRow,
+  type ListType,
 } from './other-profile-controller';
-import { tileView, type ListType } from './other-profile-rows';
+import { tileView } from './other-profile-rows';
 import './other-profile.css';
 
-const orDefault = (v: unknown, fallback: string) => TextUtil.isEmptyWith(textOf(v), fallback);
-
-const COUNTS: ReadonlyArray<[string, string]> = [
-  ['关注', 'followCount'],
-  ['粉丝', 'fansCount'],
-  ['动态', 'dynamic'],
-  ['收藏', 'fav_count'],
-  ['获赞', 'like'],
+const COUNTS: ReadonlyArray<[string, (p: UserProfileBean) => number]> = [
+  ['关注', (p) => p.followCount],
+  ['粉丝', (p) => p.fansCount],
+  ['动态', (p) => p.dynamic],
+  ['收藏', (p) => p.favCount],
+  ['获赞', (p) => p.like],
 ];
 
 const Header = observer(function Header({ controller }: { controller: OtherProfileController }) {
@@ -51,33 +53,33 @@ const Header = observer(function Header({ controller }: { controller: OtherProfi
       </button>
       <div className="other-profile-row">
         <CommonLevelAvatarImageWidget
-          face={textOf(p.face)}
-          gender={textOf(p.gender)}
+          face={p.face}
+          gender={p.gender}
           size={w(48)}
-          level={numberOf(p.level) ?? 0}
+          level={p.level}
           tagWidth={w(30)}
           tagFontSize={sp(8)}
         />
         <div className="other-profile-text">
           <div className="other-name" style={{ fontSize: sp(18) }}>
-            {orDefault(p.nick_name, 'zuz网友')}
+            {TextUtil.isEmptyWith(p.nickName, 'zuz网友')}
           </div>
           <div className="other-signature" style={{ fontSize: sp(13) }}>
-            {orDefault(p.signature, 'TA很懒，没有留下任何签名~')}
+            {TextUtil.isEmptyWith(p.signature, 'TA很懒，没有留下任何签名~')}
           </div>
         </div>
       </div>
       <div className="other-counts">
-        {COUNTS.map(([label, key], index) => (
+        {COUNTS.map(([label, count], index) => (
           <button
-            key={key}
+            key={label}
             type="button"
             className="other-count"
             aria-label={label}
             aria-pressed={index < 4 ? controller.tabCtrl.index === index : undefined}
             onClick={() => controller.selectTab(index)}
           >
-            <span>{numberOf(p[key]) ?? 0}</span>
+            <span>{count(p)}</span>
             <span>{label}</span>
           </button>
         ))}
@@ -94,28 +96,30 @@ const Header = observer(function Header({ controller }: { controller: OtherProfi
   );
 });
 
-const FollowRows = observer(function FollowRows({ rows }: { rows: readonly JsonMap[] }) {
+const FollowRows = observer(function FollowRows({ rows }: { rows: readonly FollowUserBean[] }) {
   return (
     <div className="other-user-rows">
       {rows.map((row, i) => (
-        <div key={`${i}:${textOf(row.uid)}`} className="other-user-row" data-testid="other-user-row">
+        <div key={`${i}:${row.uid}`} className="other-user-row" data-testid="other-user-row">
           <span
             role="link"
             aria-label="头像"
             onClick={() =>
-              void UserUtil.handleAvatarClick(row).catch((e) => LogUtil.e('avatar tap failed', e))
+              void UserUtil.handleAvatarClick({ uid: row.uid, mobile: row.mobile }).catch((e) =>
+                LogUtil.e('avatar tap failed', e),
+              )
             }
           >
             <CommonLevelAvatarImageWidget
-              face={textOf(row.face)}
-              gender={textOf(row.gender)}
+              face={row.face}
+              gender={row.gender}
               size={w(40)}
               level={0}
               tagWidth={w(28)}
               tagFontSize={sp(8)}
             />
           </span>
-          <span style={{ fontSize: sp(16) }}>{textOf(row.nick_name)}</span>
+          <span style={{ fontSize: sp(16) }}>{row.nickName}</span>
         </div>
       ))}
     </div>
@@ -124,27 +128,25 @@ const FollowRows = observer(function FollowRows({ rows }: { rows: readonly JsonM
 
 const Tiles = observer(function Tiles({
   rows,
-  type,
   owner,
 }: {
-  rows: readonly JsonMap[];
-  type: ListType;
+  rows: readonly DynamicRow[];
   owner: DynamicListController;
 }) {
   return (
     <StaggeredGrid
       items={rows}
-      itemKey={(row, i) => `${i}:${textOf(row.id)}:${textOf(row.uniqid)}`}
+      itemKey={(row, i) => `${i}:${'uniqid' in row ? row.uniqid : row.idText}`}
       columnGap={8}
       rowGap={8}
       renderItem={(row) => {
-        const view = tileView(row, type);
+        const view = tileView(row);
         return (
           <div
             className="other-tile"
             data-testid="other-tile"
             role="link"
-            onClick={() => void openRoute(view.target.name, view.target.arguments)}
+            onClick={() => void openTarget(view.target)}
           >
             <CommonImageWidget image={view.cover} width="100%" height={200} boxFit="cover" />
             <div className="other-tile-text" style={{ fontSize: UiConstant.mainFontSize }}>
@@ -161,57 +163,85 @@ const Tiles = observer(function Tiles({
   );
 });
 
-const TITLES = ['TA的关注', 'TA的粉丝', 'TA的动态', 'TA的收藏'];
+interface ListFrameProps<T> {
+  title: string;
+  list: PagedList<T>;
+  /** The list holds the other tab's rows: they are never drawn here, even for a moment. */
+  pending: boolean;
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => Promise<void>;
+  dark: boolean;
+  children: ReactNode;
+}
 
-/** The list of the selected tab; 关注/粉丝 and 动态/收藏 each share one controller. */
-const TabList = observer(function TabList({
-  index,
-  owner,
-  dynamic,
-}: {
-  index: number;
-  owner: FollowListController | DynamicListController;
-  dynamic?: DynamicListController;
-}) {
-  const profile = useController(OtherProfileController);
-  const dark = useIsDark();
-  const textColor = dark ? '#FFFFFF' : '#000000';
-  const type: ListType = index % 2 === 0 ? 1 : 2;
-  // Rows of the other tab of the pair are never drawn here, even for a moment.
-  const other = owner.type !== type;
-  const rows = other ? [] : owner.list.items;
+/** The frame both lists share: the title, a divider, the rows or the empty view, pull and paging. */
+function ListFrame<T>({ title, list, pending, onRefresh, onLoadMore, dark, children }: ListFrameProps<T>) {
   return (
     <div className="other-list" data-testid="other-list">
       <PagedListView
-        list={owner.list}
-        textColor={textColor}
-        pending={other}
-        onRefresh={() => owner.bindData(type, profile.userId)}
-        onLoadMore={() => owner.loadMore()}
+        list={list}
+        textColor={dark ? '#FFFFFF' : '#000000'}
+        pending={pending}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
         empty={BaseStateWidget.emptyWidget({ isDarkMode: dark })}
         top={
           <>
             <div className="other-list-title" style={{ fontSize: sp(18) }}>
-              {TITLES[index]}
+              {title}
             </div>
             <div className="other-divider" />
           </>
         }
       >
-        {dynamic ? <Tiles rows={rows} type={type} owner={dynamic} /> : <FollowRows rows={rows} />}
+        {children}
       </PagedListView>
     </div>
   );
+}
+
+interface ListPageProps {
+  userId: string;
+  type: ListType;
+}
+
+/** 关注 (type 1) or 粉丝 (type 2) of the profile's owner. */
+const FollowListPage = observer(function FollowListPage({ userId, type }: ListPageProps) {
+  const owner = useController(FollowListController);
+  const other = owner.type !== type;
+  return (
+    <ListFrame
+      title={type === 1 ? 'TA的关注' : 'TA的粉丝'}
+      list={owner.list}
+      pending={other}
+      onRefresh={() => owner.bindData(type, userId)}
+      onLoadMore={() => owner.loadMore()}
+      dark={useIsDark()}
+    >
+      <FollowRows rows={other ? [] : owner.list.items} />
+    </ListFrame>
+  );
 });
 
-const FollowTab = observer(function FollowTab({ index }: { index: number }) {
-  return <TabList index={index} owner={useController(FollowListController)} />;
-});
-
-/** Made when 动态 or 收藏 first shows, so it copies the owner's face and name as loaded by then. */
-const DynamicTab = observer(function DynamicTab({ index }: { index: number }) {
-  const dynamic = useController(DynamicListController);
-  return <TabList index={index} owner={dynamic} dynamic={dynamic} />;
+/**
+ * 动态 (type 1) or 收藏 (type 2) of the profile's owner. Its controller is made when one of them first
+ * shows, so it copies the owner's face and name as loaded by then.
+ */
+const DynamicListPage = observer(function DynamicListPage({ userId, type }: ListPageProps) {
+  const owner = useController(DynamicListController);
+  const other = owner.type !== type;
+  return (
+    <ListFrame
+      title={type === 1 ? 'TA的动态' : 'TA的收藏'}
+      list={owner.list}
+      pending={other}
+      onRefresh={() => owner.bindData(type, userId)}
+      onLoadMore={() => owner.loadMore()}
+      dark={useIsDark()}
+    >
+      <Tiles rows={other ? [] : owner.list.items} owner={owner} />
+    </ListFrame>
+  );
 });
 
 /** Route "/otherProfile": another user's public profile. */
@@ -219,13 +249,15 @@ export const OtherProfilePage = observer(function OtherProfilePage() {
   const controller = useController(OtherProfileController);
   const dark = useIsDark();
   const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
+  const index = controller.tabCtrl.index;
+  const type: ListType = index % 2 === 0 ? 1 : 2;
   return (
     <div className="other-page" style={{ background: theme.background, color: theme.bodyText }}>
       <Header controller={controller} />
-      {controller.tabCtrl.index < 2 ? (
-        <FollowTab index={controller.tabCtrl.index} />
+      {index < 2 ? (
+        <FollowListPage userId={controller.userId} type={type} />
       ) : (
-        <DynamicTab index={controller.tabCtrl.index} />
+        <DynamicListPage userId={controller.userId} type={type} />
       )}
     </div>
   );

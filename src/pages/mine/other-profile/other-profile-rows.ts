@@ -1,36 +1,24 @@
-import { LogUtil } from '@/platform/log/log-util';
+import { CollectBean } from '@/bean/mine/collect-bean';
 import { DEFAULT_COVER } from '@/util/asset-image';
-import { firstImage, numberOf, textOf, type JsonMap } from '../mine-tab/mine-rows';
-
-/** The lists of a profile: 1 follows or posts, 2 fans or collections. */
-export type ListType = 1 | 2;
+import { coverImage } from '@/widgets/carousel';
+import { collectTarget, postTarget, type RouteTarget } from '../open-route';
+import type { DynamicRow } from './other-profile-controller';
 
 export interface TileView {
+  /** What the image view draws: a picture, or a video post's cover with the play badge. */
   cover: string;
   text: string;
-  target: { name: string; arguments: unknown };
+  target: RouteTarget;
 }
 
-/** What a tile of the posts (type 1) or collections (type 2) shows, and where a tap leads. */
-export function tileView(row: JsonMap, type: ListType): TileView {
-  if (type === 1) {
-    if (row.images !== undefined && typeof row.images !== 'string') {
-      LogUtil.e(`post ${textOf(row.id)} has images of type ${typeof row.images}`);
-    }
-    const cover = firstImage(typeof row.images === 'string' ? row.images : '') || textOf(row.thumb);
-    return {
-      cover: cover || DEFAULT_COVER,
-      text: textOf(row.content),
-      target: { name: numberOf(row.type) === 1 ? '/findVideoDetail' : '/findTextDetail', arguments: row.id },
-    };
+/** What a tile of 动态 (a post) or 收藏 (a collected item) shows, and where a tap leads. */
+export function tileView(row: DynamicRow): TileView {
+  if (row instanceof CollectBean) {
+    return { cover: row.thumb || DEFAULT_COVER, text: row.title, target: collectTarget(row) };
   }
-  const uniqid = textOf(row.uniqid);
   return {
-    cover: textOf(row.thumb) || DEFAULT_COVER,
-    text: textOf(row.title),
-    target:
-      textOf(row.is_live) === '0'
-        ? { name: '/contentDetail/', arguments: { id: uniqid } }
-        : { name: '/videoDetail', arguments: uniqid },
+    cover: coverImage(row.firstImage || row.thumb || DEFAULT_COVER),
+    text: row.content,
+    target: postTarget(row.id, row.type),
   };
 }

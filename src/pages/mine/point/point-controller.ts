@@ -4,15 +4,16 @@ import { Turns } from '@/platform/turns';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { Session } from '@/session/session';
+import { readRows } from '@/bean/json-reader';
+import { ScoreRecord } from '@/bean/mine/score-record';
 import { findMineController } from '../mine-tab/mine-controller';
-import { isMap, type JsonMap } from '../mine-tab/mine-rows';
 
 /**
  * The points page shows the score records the personal centre last loaded; opened before any personal
  * centre exists (the own profile page closed meanwhile), it loads them itself.
  */
 export class PointController extends Controller {
-  ownList: JsonMap[] | undefined = undefined;
+  ownList: ScoreRecord[] | undefined = undefined;
   private readonly turns = new Turns();
 
   constructor() {
@@ -20,7 +21,7 @@ export class PointController extends Controller {
     makeObservable(this, { ownList: observableRef });
   }
 
-  get scoreList(): readonly JsonMap[] {
+  get scoreList(): readonly ScoreRecord[] {
     return findMineController()?.scoreList ?? this.ownList ?? [];
   }
 
@@ -37,8 +38,8 @@ export class PointController extends Controller {
     try {
       const res = await NewsServeApi.getPointMeMessageList(Session.userInfo.info?.mobile ?? '');
       if (!turn.current || !res.isOk) return;
-      const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
-      runInAction(() => (this.ownList = list));
+      const { rows } = res.read((data) => readRows(data, ScoreRecord.fromJson, 'score record'));
+      runInAction(() => (this.ownList = rows));
     } catch (e) {
       LogUtil.e('points failed', e);
     }

@@ -6,7 +6,6 @@ import { TimeUtil } from '@/util/time-util';
 import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { numberOf, textOf } from '../mine-tab/mine-rows';
 import { PointController } from './point-controller';
 import '../mine-pages.css';
 
@@ -29,14 +28,14 @@ export const PointPage = observer(function PointPage() {
                 style={{ padding: `12px ${w(10)}px` }}
               >
                 <span className="point-memo" style={{ fontSize: sp(13) }}>
-                  {textOf(row.memo)}
+                  {row.memo}
                 </span>
                 <span className="point-side">
                   <span style={{ fontSize: sp(13) }}>
-                    获得积分<span className="point-badge">+{numberOf(row.score) ?? 0}</span>
+                    获得积分<span className="point-badge">+{row.score}</span>
                   </span>
                   <span style={{ fontSize: sp(12), color: '#999999' }}>
-                    {TimeUtil.dateFormatWithTime(textOf(row.createtime))}
+                    {TimeUtil.dateFormatWithTime(row.createTime)}
                   </span>
                 </span>
               </div>

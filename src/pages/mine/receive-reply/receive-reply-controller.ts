@@ -4,15 +4,16 @@ import { Nav } from '@/platform/navigation';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { SpUtil } from '@/util/sp-util';
+import { argumentText } from '@/bean/json-reader';
+import { ReplyMeBean } from '@/bean/mine/reply-me-bean';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
-import { isMap, replyTarget, textOf, type JsonMap } from '../mine-tab/mine-rows';
-import { openRoute } from '../open-route';
+import { openTarget, replyTarget } from '../open-route';
 
 /** The replies to the user's comments, paged; a tap marks one read, opens its item and reloads on return. */
 export class ReceiveReplyController extends Controller {
   nickName = '';
   private uid = '';
-  readonly list = new PagedList<JsonMap>({ fetch: (page) => this.fetch(page) });
+  readonly list = new PagedList<ReplyMeBean>({ fetch: (page) => this.fetch(page) });
 
   constructor() {
     super();
@@ -20,7 +21,7 @@ export class ReceiveReplyController extends Controller {
   }
 
   override onInit(): void {
-    this.uid = textOf(Nav.arguments);
+    this.uid = argumentText(Nav.arguments);
     void this.getUserInfo();
   }
 
@@ -37,11 +38,11 @@ export class ReceiveReplyController extends Controller {
     }
   }
 
-  private async fetch(page: number): Promise<PageReply<JsonMap>> {
+  private async fetch(page: number): Promise<PageReply<ReplyMeBean>> {
     const res = await NewsServeApi.getReplyMeList(page, 10, this.uid);
     if (!res.isOk) return { items: [], keep: true, last: false };
-    const data = isMap(res.data) && Array.isArray(res.data.data) ? res.data.data : [];
-    return { items: data.filter(isMap), last: data.length < 10 };
+    const { rows, sent } = res.read(ReplyMeBean.readPage);
+    return { items: rows, last: sent < 10 };
   }
 
   refresh(): Promise<boolean> {
@@ -52,18 +53,17 @@ export class ReceiveReplyController extends Controller {
     return this.list.loadMore().then(() => undefined);
   }
 
-  async open(row: JsonMap): Promise<void> {
+  async open(row: ReplyMeBean): Promise<void> {
     let res;
     try {
-      res = await NewsServeApi.setReplyMeRead(textOf(row.id));
+      res = await NewsServeApi.setReplyMeRead(row.id);
     } catch (e) {
       LogUtil.e('mark read failed', e);
       return;
     }
     // A refusal has been toasted by the post method; the row stays.
     if (!res.isOk) return;
-    const target = replyTarget(row);
-    await openRoute(target.name, target.arguments);
+    await openTarget(replyTarget(row));
     await this.refresh().catch((e) => LogUtil.e('replies reload failed', e));
   }
 }

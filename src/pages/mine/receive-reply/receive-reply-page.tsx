@@ -9,7 +9,8 @@ import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { useEffect } from 'react';
-import { replyView, textOf, type JsonMap } from '../mine-tab/mine-rows';
+import type { ReplyMeBean } from '@/bean/mine/reply-me-bean';
+import { replyView } from '../reply-view';
 import { ReceiveReplyController } from './receive-reply-controller';
 import '../mine-pages.css';
 import './receive-reply.css';
@@ -18,7 +19,7 @@ const ReplyRow = observer(function ReplyRow({
   row,
   controller,
 }: {
-  row: JsonMap;
+  row: ReplyMeBean;
   controller: ReceiveReplyController;
 }) {
   const view = replyView(row);
@@ -31,24 +32,19 @@ const ReplyRow = observer(function ReplyRow({
       onClick={() => controller.open(row).catch((e) => LogUtil.e('reply open failed', e))}
     >
       <div className="reply-head">
-        <CommonImageWidget
-          image={textOf(row.face) || DEFAULT_AVATAR}
-          width={w(45)}
-          height={w(45)}
-          radius="50%"
-        />
+        <CommonImageWidget image={row.face || DEFAULT_AVATAR} width={w(45)} height={w(45)} radius="50%" />
         <div className="reply-who">
           <span style={{ fontSize: sp(15) }}>
-            {textOf(row.nick_name)} <span className="reply-level">LV0</span>
+            {row.nickName} <span className="reply-level">LV0</span>
           </span>
           <span className="reply-time" style={{ fontSize: sp(12) }}>
-            {TimeUtil.dateFormatWithTime(textOf(row.create_time))}
+            {TimeUtil.dateFormatWithTime(row.createTime)}
           </span>
         </div>
         <span className="reply-dot" />
       </div>
       <div className="reply-content" style={{ fontSize: sp(14) }}>
-        回复@{controller.nickName}:{textOf(row.content)}
+        回复@{controller.nickName}:{row.content}
       </div>
       <div className="reply-card">
         <CommonImageWidget image={view.cover} width={w(58)} height={w(58)} boxFit="cover" />
@@ -86,7 +82,7 @@ export const ReceiveReplyPage = observer(function ReceiveReplyPage() {
         >
           <div className="reply-rows">
             {list.items.map((row, i) => (
-              <ReplyRow key={`${i}:${textOf(row.id)}`} row={row} controller={controller} />
+              <ReplyRow key={`${i}:${row.id}`} row={row} controller={controller} />
             ))}
           </div>
         </PagedListView>

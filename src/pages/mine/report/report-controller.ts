@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
+import { argumentText, JsonReader } from '@/bean/json-reader';
+import { readReportTypes } from '@/bean/mine/report-types';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -20,10 +22,9 @@ export function reportRefusal(type: string, description: string): string | undef
 
 /** The short play a caller names ({type: 3, id}); the report's one field for the reported object. */
 export function shortIdOf(args: unknown): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const { type, id } = args as Record<string, unknown>;
-  if (Number(type) !== 3) return '';
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  const r = JsonReader.ofArguments(args, 'report');
+  if (Number(r.any('type')) !== 3) return '';
+  return argumentText(r.any('id'));
 }
 
 /** The app's one report form: a type from the short-play back end and a short description. */
@@ -62,10 +63,7 @@ export class ReportController extends Controller {
       const res = await ShortPlayServeApi.getReportList();
       if (this.closed) return;
       // Whatever the code: a list of labels is what the grid offers.
-      const list = Array.isArray(res.data)
-        ? res.data.filter((t): t is string | number => typeof t === 'string' || typeof t === 'number')
-        : [];
-      this.setTypes(list.map(String));
+      this.setTypes(res.read(readReportTypes));
     } catch (e) {
       LogUtil.e('report types failed', e);
     }

@@ -12,7 +12,8 @@ import { AppService } from '@/base/app-service';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { ArticleBean } from '@/bean/article-bean';
-import type { CommentData } from '@/bean/comment-bean';
+import { readCommentShown, type CommentData } from '@/bean/comment-bean';
+import { argumentMap, argumentText } from '@/bean/json-reader';
 import { TextUtil } from '@/util/text-util';
 import { TimeUtil } from '@/util/time-util';
 import { LogUtil } from '@/platform/log/log-util';
@@ -23,18 +24,6 @@ import { ShareInfo } from '@/widgets/share/share-info';
 export const CONTENT_DETAIL_ROUTE = '/contentDetail/';
 /** Statistics source type of a news article. */
 export const NEWS_SOURCE_TYPE = '4';
-
-/** A whole number spelt by a text (or a number); 0 for anything else. */
-function wholeNumber(value: unknown): number {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[+-]?\d+$/.test(s) ? Number(s) : 0;
-}
-
-function argumentMap(args: unknown): Record<string, unknown> | undefined {
-  return typeof args === 'object' && args !== null && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : undefined;
-}
 
 /**
  * One news article: its texts and counts, its video player, likes, collections and comments. Leaving the
@@ -111,8 +100,7 @@ export class ContentDetailController extends InlinePlayerOwner {
   override onInit(): void {
     this.route = Nav.current;
     this.args = argumentMap(this.route?.arguments);
-    const id = this.args?.id;
-    this.id = id === undefined || id === null ? '' : String(id);
+    this.id = argumentText(this.args?.id);
     const ms = this.args?.currentMilliseconds;
     this.currentMilliseconds =
       typeof ms === 'number' && Number.isFinite(ms) ? Math.max(0, Math.trunc(ms)) : 0;
@@ -170,9 +158,9 @@ export class ContentDetailController extends InlinePlayerOwner {
     this.time = (date && TimeUtil.date2String(date, 'yyyy-MM-dd HH:mm')) ?? '';
     this.editor = a.author.length > 0 ? `编辑: ${a.author.join(' ')}` : '';
     this.thumb = a.thumb ?? '';
-    this.commentCount = wholeNumber(a.commentCount);
-    this.favCount = wholeNumber(a.favCount);
-    this.likeCount = typeof a.likeCount === 'number' && Number.isInteger(a.likeCount) ? a.likeCount : 0;
+    this.commentCount = a.commentTotal;
+    this.favCount = a.favTotal;
+    this.likeCount = a.likeTotal;
     this.isLike = a.isLike ?? false;
     this.isFav = a.isFav ?? false;
     this.isLive = a.isLive === '1';
@@ -281,8 +269,7 @@ export class ContentDetailController extends InlinePlayerOwner {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '评论失败'));
       return false;
     }
-    const data = res.data as { status?: unknown } | null | undefined;
-    if (data !== null && typeof data === 'object' && wholeNumber(data.status) === 1) {
+    if (res.read(readCommentShown)) {
       void PlatformChannel.commentaryLog({
         sourceId: this.id,
         sourceName: this.title,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/platform/storage';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { NewsServeApi } from '@/api/news-serve-api';
+import { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { RequestError } from '@/request/request-error';
 import { SpUtil } from '@/util/sp-util';
 import { DEFAULT_BANNER_RATIO, SpecialTopicController } from './special-topic-controller';
@@ -64,7 +65,7 @@ describe('SpecialTopicController', () => {
     const args = { id: '81' };
     const c = open(args);
     await new Promise((r) => setTimeout(r, 0));
-    expect(c.detail).toEqual({});
+    expect(c.detail).toBeUndefined();
     expect(args).toEqual({ id: '81' });
     // Only a failure offers the retry; an empty topic shows the empty view.
     expect(c.loadFailed).toBe(retry);
@@ -124,11 +125,11 @@ describe('SpecialTopicController', () => {
 
   it("turns the pictures of an item into the rows' maps", () => {
     const c = new SpecialTopicController();
-    expect(c.toMapList([{ url: 'a', desc: 'b' }, { url: 3 }, null])).toEqual([
+    const item = (json: Record<string, unknown>) => RecommendNewsBean.fromJson(json);
+    expect(c.toMapList(item({ images: [{ url: 'a', desc: 'b' }, { url: 'c' }] }))).toEqual([
       { url: 'a', desc: 'b' },
-      { url: '3', desc: '' },
-      { url: '', desc: '' },
+      { url: 'c', desc: '' },
     ]);
-    expect(c.toMapList(undefined)).toEqual([]);
+    expect(c.toMapList(item({}))).toEqual([]);
   });
 });

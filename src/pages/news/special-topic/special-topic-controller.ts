@@ -2,28 +2,21 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { Controller } from '@/platform/registry';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { NewsServeApi } from '@/api/news-serve-api';
-import type { JsonMap } from '@/request/response-data';
+import { argumentMap, JsonReader } from '@/bean/json-reader';
+import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
+import { SpecialTopicDetail, type TopicClass } from '@/bean/special-topic-detail';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
 import type { NewsRowImage, ReadFlag } from '@/widgets/news-rows';
 
-/** A class of the topic: its id (as text) and its name. */
-export interface TopicClass {
-  id: string;
-  name: string;
-}
-
-/** An article of a class as the back end sent it, with the read flag the page gives it. */
+/** An article of a class, with the read flag the page gives it. */
 export interface TopicItem {
-  item: JsonMap;
+  item: RecommendNewsBean;
   isRead: ReadFlag;
 }
 
 /** Width over height of a banner without a ratio of its own. */
 export const DEFAULT_BANNER_RATIO = 16 / 9;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function readFlag(): ReadFlag {
   const box = observable.box(false);
@@ -36,7 +29,8 @@ function readFlag(): ReadFlag {
  */
 export class SpecialTopicController extends Controller {
   id = '';
-  detail: JsonMap = {};
+  /** The topic; absent until it has loaded. */
+  detail: SpecialTopicDetail | undefined = undefined;
   classes: TopicClass[] = [];
   /** The selected class; stands for the tab controller of the class bar. */
   tabIndex = 0;
@@ -61,8 +55,7 @@ export class SpecialTopicController extends Controller {
 
   override onInit(): void {
     this.route = Nav.current;
-    const args = this.route?.arguments;
-    this.id = isMap(args) ? text(args.id) : '';
+    this.id = JsonReader.ofArguments(this.route?.arguments, 'special_topic').scalar('id');
     void this.load();
   }
 
@@ -82,29 +75,27 @@ export class SpecialTopicController extends Controller {
   }
 
   get title(): string {
-    return text(this.detail.title);
+    return this.detail?.title ?? '';
   }
 
   get banner(): string {
-    return text(this.detail.banner);
+    return this.detail?.banner ?? '';
   }
 
   get desc(): string {
-    return text(this.detail.desc);
+    return this.detail?.desc ?? '';
   }
 
   /** Banner width over height; a missing or unusable ratio is 16:9. */
   get ratio(): number {
-    const r = this.detail.ratio;
-    return typeof r === 'number' && Number.isFinite(r) && r > 0 ? r : DEFAULT_BANNER_RATIO;
+    return this.detail?.ratio ?? DEFAULT_BANNER_RATIO;
   }
 
   async bindData(): Promise<void> {
-    const detail = await NewsServeApi.getSpecialTopicDetail(this.id);
-    if (this.closed || Object.keys(detail).length === 0) return;
-    const classes = (Array.isArray(detail.classes) ? detail.classes : [])
-      .filter(isMap)
-      .map((c) => ({ id: text(c.id), name: text(c.name) }));
+    const json = await NewsServeApi.getSpecialTopicDetail(this.id);
+    if (this.closed || Object.keys(json).length === 0) return;
+    const detail = SpecialTopicDetail.fromJson(json);
+    const classes = detail.classes;
     runInAction(() => {
       this.detail = detail;
       this.classes = classes;
@@ -113,8 +104,8 @@ export class SpecialTopicController extends Controller {
     });
     void this.updateState(this.currentList);
     // The route observer reports the visit with these when the page is left.
-    const args = this.route?.arguments;
-    if (isMap(args)) Object.assign(args, { title: this.title, sourceType: '1' });
+    const args = argumentMap(this.route?.arguments);
+    if (args) Object.assign(args, { title: this.title, sourceType: '1' });
   }
 
   /** A tab shows its own class's articles, read flags taken afresh from the stored markers. */
@@ -128,26 +119,23 @@ export class SpecialTopicController extends Controller {
 
   /** The articles of a class; a class without an id or without an entry in "list" has none. */
   private itemsOf(classId: string): TopicItem[] {
-    const list = this.detail.list;
-    if (classId === '' || !isMap(list) || !Array.isArray(list[classId])) return [];
-    return (list[classId] as unknown[]).filter(isMap).map((item) => ({ item, isRead: readFlag() }));
+    return (this.detail?.itemsOf(classId) ?? []).map((item) => ({ item, isRead: readFlag() }));
   }
 
   async updateState(items: readonly TopicItem[]): Promise<void> {
     for (const entry of items) {
-      const read = await SpUtil.getReaStatus(text(entry.item.id));
+      const read = await SpUtil.getReaStatus(entry.item.id ?? '');
       entry.isRead.set(read);
     }
   }
 
   /** The pictures of an item as the row layouts take them. */
-  toMapList(images: unknown): NewsRowImage[] {
-    if (!Array.isArray(images)) return [];
-    return images.map((i) => ({ url: isMap(i) ? text(i.url) : '', desc: isMap(i) ? text(i.desc) : '' }));
+  toMapList(item: RecommendNewsBean): NewsRowImage[] {
+    return (item.images ?? []).map((i) => ({ url: i.url ?? '', desc: i.desc ?? '' }));
   }
 
   async itemTap(entry: TopicItem): Promise<void> {
-    const id = text(entry.item.id);
+    const id = entry.item.id ?? '';
     if (!entry.isRead.get()) await SpUtil.markRead(id);
     entry.isRead.set(true);
     await Nav.toNamed('/contentDetail/', { arguments: { id } });

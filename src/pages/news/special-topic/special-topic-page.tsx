@@ -12,8 +12,6 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import { SpecialTopicController, type TopicItem } from './special-topic-controller';
 import './special-topic.css';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 const TopicRow = observer(function TopicRow({
   entry,
   controller,
@@ -24,12 +22,12 @@ const TopicRow = observer(function TopicRow({
   const { item } = entry;
   const kind = rowKindForMode(item.mode);
   const row = {
-    title: text(item.title),
+    title: item.title ?? '',
     isRead: entry.isRead,
-    source: text(item.source),
-    time: text(item.time) || undefined,
-    thumb: text(item.thumb) || undefined,
-    images: controller.toMapList(item.images),
+    source: item.source ?? '',
+    time: item.time || undefined,
+    thumb: item.thumb || undefined,
+    images: controller.toMapList(item),
   };
   // Read here as well: the video row takes its title colour when it is drawn, so it redraws with the flag.
   const read = entry.isRead.get();
@@ -37,7 +35,7 @@ const TopicRow = observer(function TopicRow({
     <div
       className="topic-row"
       role="link"
-      data-id={text(item.id)}
+      data-id={item.id ?? ''}
       data-read={read ? 'true' : 'false'}
       data-row-kind={kind}
       onClick={() => controller.itemTap(entry).catch((e) => LogUtil.e('opening an article failed', e))}
@@ -80,7 +78,7 @@ const ClassBar = observer(function ClassBar({ controller }: { controller: Specia
 export const SpecialTopicPage = observer(function SpecialTopicPage() {
   const controller = useController(SpecialTopicController);
   const dark = useIsDark();
-  const loaded = Object.keys(controller.detail).length > 0;
+  const loaded = controller.detail !== undefined;
   return (
     <div
       className="topic-page"

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
-import { argumentsRecord } from '../preview-source';
+import { argumentTexts, JsonReader } from '@/bean/json-reader';
 
 /** The picture viewer route's state: the pictures and the one shown first. */
 export class ImagePreviewController extends Controller {
@@ -14,12 +14,10 @@ export class ImagePreviewController extends Controller {
   }
 
   override onInit(): void {
-    const args = argumentsRecord(Nav.arguments);
-    if (Array.isArray(args.urlList)) {
-      // Only texts can be shown; anything else in the list is left out rather than drawn broken.
-      this.urlList = args.urlList.filter((u): u is string => typeof u === 'string');
-    }
-    const position = args.position;
+    const args = JsonReader.ofArguments(Nav.arguments, 'picPreview');
+    // Only texts can be shown; anything else in the list is left out rather than drawn broken.
+    this.urlList = argumentTexts(args.any('urlList'));
+    const position = args.any('position');
     const last = Math.max(0, this.urlList.length - 1);
     this.index = Number.isInteger(position) ? Math.min(Math.max(0, position as number), last) : 0;
   }

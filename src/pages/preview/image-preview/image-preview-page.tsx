@@ -6,7 +6,7 @@ import { FileDownloadUtil } from '@/util/file-download-util';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { ImagePreviewController } from './image-preview-page-controller';
 import { PreviewPicture } from '../preview-picture';
-import { argumentsRecord } from '../preview-source';
+import { argumentTexts, JsonReader } from '@/bean/json-reader';
 import '../preview.css';
 
 const LONG_PRESS_MS = 500;
@@ -35,8 +35,7 @@ const SaveSheet = observer(function SaveSheet({ close }: { close: (choice?: 'sav
 });
 
 function readImages(args: unknown): string[] {
-  const images = argumentsRecord(args).images;
-  return Array.isArray(images) ? images.filter((i): i is string => typeof i === 'string') : [];
+  return argumentTexts(JsonReader.ofArguments(args, 'previewImages').any('images'));
 }
 
 /**

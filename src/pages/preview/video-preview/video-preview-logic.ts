@@ -3,7 +3,8 @@ import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { VideoPlayerController } from '@/platform/media';
 import { LogUtil } from '@/platform/log/log-util';
-import { argumentsRecord, videoSource } from '../preview-source';
+import { argumentText, JsonReader } from '@/bean/json-reader';
+import { videoSource } from '../preview-source';
 
 /** The video viewer's state: one local file played in a loop. */
 export class VideoPreviewLogic extends Controller {
@@ -26,8 +27,7 @@ export class VideoPreviewLogic extends Controller {
   }
 
   override onInit(): void {
-    const path = argumentsRecord(Nav.arguments).videoPath;
-    if (typeof path === 'string') this.videoPath = path;
+    this.videoPath = argumentText(JsonReader.ofArguments(Nav.arguments, 'videoPreview').any('videoPath'));
     void this.initVideoPlayer();
   }
 

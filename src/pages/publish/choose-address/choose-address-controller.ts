@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocationUtil } from '@/api/location-util';
+import { type ChosenPlace, PlaceResult } from '@/bean/place-result';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
@@ -8,41 +9,15 @@ import { TextUtil } from '@/util/text-util';
 import { DEFAULT_LOCATION, parsePositionText, type H5MapWebController } from '@/widgets/map-picker';
 import { locatedAddress } from '../form/place';
 
-/** One place near the map's centre. */
-export interface AddressRow {
-  id: string;
-  name: string;
-  address: string;
-  location: string;
-}
-
 /** "不显示位置" */
 export const NO_PLACE_ID = '-1';
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The rows of the place service's results; null when any of them does not read. */
-export function addressRows(results: readonly unknown[]): AddressRow[] | null {
-  const rows: AddressRow[] = [];
-  for (const r of results) {
-    const p = isMap(r) ? r.properties : undefined;
-    if (!isMap(p)) return null;
-    const centre = p.center;
-    const { id, label, address } = p;
-    if (typeof id !== 'string' || typeof label !== 'string' || typeof address !== 'string') return null;
-    if (!isMap(centre) || typeof centre.lon !== 'number' || typeof centre.lat !== 'number') return null;
-    rows.push({ id, name: label, address, location: `${centre.lon},${centre.lat}` });
-  }
-  return rows;
-}
 
 /** The place picker: places near where the map rests; one of them, or no place at all, goes back. */
 export class ChooseAddressController extends Controller {
   webViewController: H5MapWebController | null = null;
   selectId = '';
-  selectAddress: Record<string, string> = {};
-  addressList: AddressRow[] = [];
+  selectAddress: ChosenPlace = {};
+  addressList: PlaceResult[] = [];
   initAddress = '';
   private readonly turns = new Turns();
 
@@ -85,7 +60,7 @@ export class ChooseAddressController extends Controller {
     const position = parsePositionText(centre);
     if (!position) return;
     const turn = this.turns.take();
-    const rows = addressRows(await LocationUtil.lkGetAddressByLagLng(position.lat, position.lng));
+    const rows = PlaceResult.listOf(await LocationUtil.lkGetAddressByLagLng(position.lat, position.lng));
     if (!turn.current || rows === null) return;
     runInAction(() => {
       this.addressList = rows;
@@ -100,8 +75,8 @@ export class ChooseAddressController extends Controller {
     if (await this.webViewController?.updateCurrentLocation(location)) await this.mapMoveEnd(location);
   }
 
-  choose(row: AddressRow): void {
-    this.selectAddress = { ...row };
+  choose(row: PlaceResult): void {
+    this.selectAddress = row.toChosen();
     this.selectId = row.id;
   }
 

@@ -34,7 +34,7 @@ describe('the goods picker', () => {
 
     await c.refresh();
     c.submit();
-    expect(nav.back).toHaveBeenLastCalledWith({ id: 2, title: 'g2' });
+    expect(nav.back).toHaveBeenLastCalledWith(expect.objectContaining({ id: '2', title: 'g2' }));
 
     await c.refresh();
     c.submit();

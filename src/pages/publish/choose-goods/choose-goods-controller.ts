@@ -1,14 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LoginServerApi } from '@/api/login-server-api';
+import { LinkedGoods } from '@/bean/linked-goods';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { PagedList } from '@/widgets/paged-list';
 
-export type GoodsMap = Record<string, unknown>;
-
-export const goodsId = (g: GoodsMap): string =>
-  typeof g.id === 'number' || typeof g.id === 'string' ? String(g.id) : '';
+export const goodsId = (g: LinkedGoods): string => g.id ?? '';
 
 const PAGE_SIZE = 10;
 
@@ -19,15 +17,13 @@ export class ChooseGoodsController extends Controller {
   /** The marked goods' id; a list that no longer holds it has nothing marked. */
   selectedId: string | null = null;
 
-  readonly goodsList = new PagedList<GoodsMap>({
+  readonly goodsList = new PagedList<LinkedGoods>({
     pageSize: PAGE_SIZE,
     key: (g) => goodsId(g) || undefined,
     fetch: async (page) => {
       const res = await LoginServerApi.getGoodsList(this.keyword, page);
       if (!res.isOk) throw new Error(res.msg ?? 'goods not loaded');
-      const rows = Array.isArray(res.data)
-        ? (res.data as unknown[]).filter((g): g is GoodsMap => typeof g === 'object' && g !== null)
-        : [];
+      const rows = res.read(LinkedGoods.listOf);
       return { items: rows, last: rows.length < PAGE_SIZE };
     },
   });
@@ -53,7 +49,7 @@ export class ChooseGoodsController extends Controller {
     this.goodsList.close();
   }
 
-  get marked(): GoodsMap | undefined {
+  get marked(): LinkedGoods | undefined {
     return this.selectedId === null
       ? undefined
       : this.goodsList.items.find((g) => goodsId(g) === this.selectedId);
@@ -68,7 +64,7 @@ export class ChooseGoodsController extends Controller {
     this.hasFocus = focused;
   }
 
-  toggleMark(goods: GoodsMap): void {
+  toggleMark(goods: LinkedGoods): void {
     const id = goodsId(goods);
     this.selectedId = this.selectedId === id ? null : id;
   }

@@ -9,8 +9,8 @@ import { StaggeredGrid } from '@/widgets/masonry';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { openGoodsPage } from '../form/form-views';
-import { textOf } from '../form/place';
-import { ChooseGoodsController, goodsId, type GoodsMap } from './choose-goods-controller';
+import type { LinkedGoods } from '@/bean/linked-goods';
+import { ChooseGoodsController, goodsId } from './choose-goods-controller';
 import '../choose.css';
 
 /** The goods picker, route "/chooseGoods". */
@@ -89,7 +89,7 @@ const GoodsCard = observer(function GoodsCard({
   controller,
   onMark,
 }: {
-  goods: GoodsMap;
+  goods: LinkedGoods;
   controller: ChooseGoodsController;
   onMark: () => void;
 }) {
@@ -103,7 +103,7 @@ const GoodsCard = observer(function GoodsCard({
       onClick={() => openGoodsPage(id)}
     >
       <div className="goods-card-image">
-        <img src={textOf(goods.image)} alt="" />
+        <img src={goods.image ?? ''} alt="" />
         <button
           type="button"
           className="goods-mark"
@@ -121,12 +121,12 @@ const GoodsCard = observer(function GoodsCard({
       </div>
       <div className="goods-card-text">
         <div className="goods-card-title" style={{ fontSize: sp(14) }}>
-          {textOf(goods.title)}
+          {goods.title}
         </div>
-        <div className="goods-card-desc">{textOf(goods.description)}</div>
+        <div className="goods-card-desc">{goods.description}</div>
         <div className="goods-card-row">
-          <span className="goods-card-price">￥ {textOf(goods.price) || '0.00'}</span>
-          <span className="goods-card-shop">{textOf(goods.shopname)}</span>
+          <span className="goods-card-price">￥ {goods.price || '0.00'}</span>
+          <span className="goods-card-shop">{goods.shopname}</span>
         </div>
       </div>
     </div>

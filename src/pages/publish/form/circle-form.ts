@@ -2,22 +2,22 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { CircleServeApi } from '@/api/circle-serve-api';
 import type { CurrentAddress } from '@/bean/current-address';
 import type { FindTabListBean } from '@/bean/find-tab-list-bean';
+import type { LinkedGoods } from '@/bean/linked-goods';
 import { MyAssetEntity } from '@/bean/my-asset-entity';
+import type { ChosenPlace } from '@/bean/place-result';
 import type { TopicBean } from '@/bean/topic-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { isUncertain } from '@/request/request-error';
 import type { ResponseData } from '@/request/response-data';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { refreshMinePosts } from '@/pages/mine';
-import { locatedAddress, placeOfAddress, placeValues, type PlaceMap, type PlaceValues } from './place';
+import { locatedAddress, placeOfAddress, placeValues, type PlaceValues } from './place';
 
 /** The second-hand market's category, which only the second-hand form posts to. */
 export const IDLE_TITLE = '闲置';
-
-export const isPlainMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const addTile = (): MyAssetEntity => new MyAssetEntity({ path: 'add', url: '' });
 export const isAddTile = (a: MyAssetEntity): boolean => a.path === 'add';
@@ -49,8 +49,8 @@ export abstract class CircleFormController extends Controller {
   selectedAssets: MyAssetEntity[] = [];
   topicList: TopicBean[] = [];
   isSending = false;
-  goodsInfo: Record<string, unknown> = {};
-  addressInfo: PlaceMap = {};
+  goodsInfo: LinkedGoods | null = null;
+  addressInfo: ChosenPlace = {};
   /** The user chose "不显示位置". */
   placeHidden = false;
   currentAddress: CurrentAddress | null = null;
@@ -159,11 +159,10 @@ export abstract class CircleFormController extends Controller {
   }
 
   async chooseAddress(): Promise<void> {
-    const location = this.addressInfo.location;
-    const place = await Nav.toNamed('/chooseAddress', {
-      arguments: typeof location === 'string' && location !== '' ? location : undefined,
+    const place = await Nav.toNamed<ChosenPlace>('/chooseAddress', {
+      arguments: this.addressInfo.location || undefined,
     });
-    if (!isPlainMap(place)) return;
+    if (!place) return;
     runInAction(() => {
       this.addressInfo = place;
       this.placeHidden = Object.keys(place).length === 0;
@@ -171,12 +170,12 @@ export abstract class CircleFormController extends Controller {
   }
 
   async chooseGoods(): Promise<void> {
-    const goods = await Nav.toNamed('/chooseGoods');
-    if (isPlainMap(goods)) runInAction(() => (this.goodsInfo = goods));
+    const goods = await Nav.toNamed<LinkedGoods>('/chooseGoods');
+    if (goods) runInAction(() => (this.goodsInfo = goods));
   }
 
   clearGoods(): void {
-    this.goodsInfo = {};
+    this.goodsInfo = null;
   }
 
   removeAsset(asset: MyAssetEntity): void {
@@ -212,7 +211,8 @@ export abstract class CircleFormController extends Controller {
       }
     } catch (e) {
       LogUtil.e('post not published', e);
-      Overlay.showToast('发布失败');
+      // A post that may have been made was told so; its resend is the same write.
+      if (!isUncertain(e)) Overlay.showToast('发布失败');
     } finally {
       this.setSending(false);
     }

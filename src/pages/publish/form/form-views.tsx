@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { LinkedGoods } from '@/bean/linked-goods';
 import type { MyAssetEntity } from '@/bean/my-asset-entity';
 import type { TopicBean } from '@/bean/topic-bean';
 import { Settings } from '@/constant/settings';
@@ -15,7 +16,6 @@ import { LengthLimitingTextInputFormatter } from '@/widgets/text-input-formatter
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WebViewPage } from '@/widgets/web-view';
 import { isAddTile } from './circle-form';
-import { textOf } from './place';
 import './publish-form.css';
 
 const TITLE_LIMIT = [new LengthLimitingTextInputFormatter(20)];
@@ -294,11 +294,11 @@ export const GoodsSection = observer(function GoodsSection({
   onChoose,
   onClear,
 }: {
-  goods: Record<string, unknown>;
+  goods: LinkedGoods | null;
   onChoose: () => void;
   onClear: () => void;
 }) {
-  const id = textOf(goods.id);
+  const id = goods?.id ?? '';
   return (
     <>
       <SectionHead
@@ -311,12 +311,12 @@ export const GoodsSection = observer(function GoodsSection({
         }
         onLink={onChoose}
       />
-      {id !== '' && (
+      {goods && id !== '' && (
         <div className="pf-goods" data-testid="goods-card" onClick={() => openGoodsPage(id)}>
-          <img className="pf-goods-img" src={textOf(goods.image)} alt="" style={{ width: 80, height: 80 }} />
+          <img className="pf-goods-img" src={goods.image ?? ''} alt="" style={{ width: 80, height: 80 }} />
           <div className="pf-goods-text">
             <div className="pf-goods-title">
-              <span className="pf-ellipsis">{textOf(goods.title)}</span>
+              <span className="pf-ellipsis">{goods.title}</span>
               <button
                 type="button"
                 className="pf-goods-clear"
@@ -329,9 +329,9 @@ export const GoodsSection = observer(function GoodsSection({
                 ×
               </button>
             </div>
-            <div className="pf-grey pf-ellipsis">{textOf(goods.description)}</div>
-            <div className="pf-goods-price">￥{textOf(goods.price) || '0.0'}</div>
-            <div className="pf-grey">🏠 {textOf(goods.shopname)}</div>
+            <div className="pf-grey pf-ellipsis">{goods.description}</div>
+            <div className="pf-goods-price">￥{goods.price || '0.0'}</div>
+            <div className="pf-grey">🏠 {goods.shopname}</div>
           </div>
         </div>
       )}

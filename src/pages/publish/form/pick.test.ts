@@ -26,7 +26,8 @@ import { ImagePickerUtil } from '@/util/image-picker-util';
 import { Overlay } from '@/platform/overlay';
 import { CurrentAddress } from '@/bean/current-address';
 import { SpUtil } from '@/util/sp-util';
-import { pickPictures } from './pick';
+import { MyAssetEntity } from '@/bean/my-asset-entity';
+import { pickPictures, videoRefusal } from './pick';
 import { locatedAddress } from './place';
 
 describe('picking pictures', () => {
@@ -62,5 +63,30 @@ describe('the located address the forms start from', () => {
   ])('%s', async (_case, position, found) => {
     await SpUtil.saveLocation(new CurrentAddress({ ...position, name: '岚川中学' }));
     expect((await locatedAddress()) !== null).toBe(found);
+  });
+});
+
+describe('a picked video the back end would refuse', () => {
+  const MB = 1048576;
+  const mp4Head = new TextEncoder().encode('\u0000\u0000\u0000\u0018ftypmp42');
+  const video = (bytes: MyAssetEntity['bytes']) =>
+    new MyAssetEntity({ path: '/v.mp4', thumPath: '/v.jpg', bytes });
+
+  it.each<[string, MyAssetEntity['bytes'], string | undefined]>([
+    ['an MP4 clip', new Blob([mp4Head, new ArrayBuffer(MB)]), undefined],
+    [
+      'an MP4 of exactly the limit',
+      new Blob([mp4Head, new ArrayBuffer(20 * MB - mp4Head.length)]),
+      undefined,
+    ],
+    ['an MP4 over the limit', new Blob([mp4Head, new ArrayBuffer(20 * MB)]), '视频大小不能超过20M'],
+    [
+      'a picture renamed .mp4',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), new ArrayBuffer(64)]),
+      '请选择视频文件',
+    ],
+    ['a pick without its content', undefined, '请选择视频文件'],
+  ])('%s', async (_case, bytes, refusal) => {
+    expect(await videoRefusal(video(bytes))).toBe(refusal);
   });
 });

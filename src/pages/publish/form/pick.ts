@@ -1,7 +1,9 @@
 import { MyAssetEntity } from '@/bean/my-asset-entity';
+import { Settings } from '@/constant/settings';
 import type { DeviceFile } from '@/platform/files';
 import { LogUtil } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
+import { Picker } from '@/platform/picker';
 import { ImageCompressUtil } from '@/util/image-compress-util';
 import { ImagePickerUtil } from '@/util/image-picker-util';
 import { DialogUtil } from '@/widgets/dialog-util';
@@ -46,9 +48,31 @@ export async function pickPictures(picked: number): Promise<MyAssetEntity[]> {
   return out;
 }
 
-/** A video with its cover, from the camera or the album; null when the user left. */
+const byteSize = (bytes: NonNullable<MyAssetEntity['bytes']>) =>
+  bytes instanceof Blob ? bytes.size : bytes.byteLength;
+
+/**
+ * Why the back end would refuse a picked video, told now rather than after its upload: a file that is no
+ * video whatever its name, or one larger than an upload may be.
+ */
+export async function videoRefusal(video: MyAssetEntity): Promise<string | undefined> {
+  const bytes = video.bytes;
+  if (!bytes || !(await Picker.isVideo(bytes))) return '请选择视频文件';
+  const limit = Settings.videoUploadLimitMb;
+  if (byteSize(bytes) > limit * 1048576) return `视频大小不能超过${limit}M`;
+  return undefined;
+}
+
+/** A video with its cover, from the camera or the album; null when the user left or it cannot be sent. */
 export async function pickVideo(): Promise<MyAssetEntity | null> {
   const source = await DialogUtil.showIndexBottomSelectDialog(['相机', '相册']);
   if (!source) return null;
-  return ImagePickerUtil.pickVideo(source === '相机');
+  const video = await ImagePickerUtil.pickVideo(source === '相机');
+  if (!video) return null;
+  const refusal = await videoRefusal(video);
+  if (refusal) {
+    Overlay.showToast(refusal);
+    return null;
+  }
+  return video;
 }

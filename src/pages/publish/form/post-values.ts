@@ -1,8 +1,9 @@
 import type { PostTuWenValues } from '@/api/circle-serve-api';
 import type { FindTabListBean } from '@/bean/find-tab-list-bean';
+import type { LinkedGoods } from '@/bean/linked-goods';
 import type { MyAssetEntity } from '@/bean/my-asset-entity';
 import type { TopicBean } from '@/bean/topic-bean';
-import { textOf, type PlaceValues } from './place';
+import type { PlaceValues } from './place';
 
 export type PostKind = 'dynamic' | 'video' | 'goods';
 
@@ -14,7 +15,7 @@ export interface PostInput {
   category: FindTabListBean | null;
   assets: readonly MyAssetEntity[];
   topics: readonly TopicBean[];
-  goods: Record<string, unknown>;
+  goods: LinkedGoods | null;
   place: PlaceValues;
   /** Second-hand only. */
   price?: string;
@@ -25,7 +26,7 @@ export interface PostInput {
 
 /** The request of a circle post, as each of the three forms fills it. */
 export function postValues(p: PostInput): PostTuWenValues {
-  const goods = p.kind === 'goods' ? {} : p.goods;
+  const goods = p.kind === 'goods' ? null : p.goods;
   return {
     title: p.title,
     cateId: p.category?.id === undefined ? '' : String(p.category.id),
@@ -43,8 +44,8 @@ export function postValues(p: PostInput): PostTuWenValues {
     price: p.kind === 'goods' ? (p.price ?? '') : '',
     sendType: p.kind === 'goods' ? (p.sendType ?? '') : '',
     thumbnail: p.kind === 'video' ? (p.coverUrl ?? '') : '',
-    goodId: textOf(goods.id),
-    goodImage: textOf(goods.image),
-    goodPrice: textOf(goods.price),
+    goodId: goods?.id ?? '',
+    goodImage: goods?.image ?? '',
+    goodPrice: goods?.price ?? '',
   };
 }

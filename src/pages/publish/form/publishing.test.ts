@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentAddress } from '@/bean/current-address';
 import { FindTabListBean } from '@/bean/find-tab-list-bean';
+import { LinkedGoods } from '@/bean/linked-goods';
 import { MyAssetEntity } from '@/bean/my-asset-entity';
 import { TopicBean } from '@/bean/topic-bean';
 import { Overlay } from '@/platform/overlay';
@@ -83,7 +84,8 @@ describe('the request of a circle post', () => {
     category: new FindTabListBean({ id: 1508, title: '美食' }),
     assets: ['/uploads/a.jpg', '/uploads/b.jpg'].map((url) => new MyAssetEntity({ path: 'p', url })),
     topics: [topic(3, true), topic(4, false), topic(5, true)],
-    goods: { id: 21001, image: '/g.svg', price: '68.00', title: '茶' },
+    // As the shop lists it: the id a number, the price a text.
+    goods: LinkedGoods.fromJson({ id: 21001, image: '/g.svg', price: '68.00', title: '茶' }),
     place: placeValues(row, located, false),
     price: '9',
     sendType: '1',
@@ -146,7 +148,7 @@ describe('the request of a circle post', () => {
   });
 
   it('no category sends an empty id and no goods sends empty links', () => {
-    const v = postValues({ ...input, category: null, goods: {} });
+    const v = postValues({ ...input, category: null, goods: null });
     expect([v.cateId, v.goodId, v.goodImage, v.goodPrice]).toEqual(['', '', '', '']);
   });
 });

@@ -12,7 +12,7 @@ import type { ResponseData } from '@/request/response-data';
  */
 export function uploadedFile(res: ResponseData): { file: string } | { refused: string | undefined } {
   if (!res.isOk) return { refused: res.msg };
-  const up = UploadReply.read(res.data);
+  const up = res.read(UploadReply.read);
   if (!up.readable || up.refused) return { refused: up.msg ?? res.msg };
   return up.file !== undefined ? { file: up.file } : { refused: res.msg };
 }

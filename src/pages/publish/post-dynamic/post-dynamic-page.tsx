@@ -12,7 +12,6 @@ import {
   TitleField,
   TopicChips,
 } from '../form/form-views';
-import { textOf } from '../form/place';
 import { PostDynamicController } from './post-dynamic-controller';
 
 export const PostDynamicPage = observer(function PostDynamicPage() {
@@ -37,7 +36,7 @@ export const PostDynamicPage = observer(function PostDynamicPage() {
         onChoose={() => void c.chooseGoods()}
         onClear={() => c.clearGoods()}
       />
-      <PlaceRow name={textOf(c.addressInfo.name)} onTap={() => void c.chooseAddress()} />
+      <PlaceRow name={c.addressInfo.name ?? ''} onTap={() => void c.chooseAddress()} />
     </FormPage>
   );
 });

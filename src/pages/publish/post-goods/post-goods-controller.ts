@@ -71,7 +71,7 @@ export class PostGoodsController extends PictureFormController {
       category: this.currentType,
       assets,
       topics: [],
-      goods: {},
+      goods: null,
       place: this.place,
       price: this.price,
       sendType,

@@ -13,7 +13,6 @@ import {
   TitleField,
 } from '../form/form-views';
 import { MAX_PICTURES } from '../form/pick';
-import { textOf } from '../form/place';
 import { PRICE_FORMATTERS } from '../form/price';
 import { PostGoodsController, SEND_WAYS } from './post-goods-controller';
 
@@ -46,6 +45,7 @@ export const PostGoodsPage = observer(function PostGoodsPage() {
             value={c.price}
             maxLines={1}
             textAlign="right"
+            keyboardType="decimal"
             inputFormatters={PRICE_FORMATTERS}
             onChanged={(t) => c.setPrice(t)}
           />
@@ -53,7 +53,7 @@ export const PostGoodsPage = observer(function PostGoodsPage() {
         <span>元</span>
       </div>
       <SectionHead label="发货方式" link={c.sendWay} onLink={() => void chooseWay()} />
-      <PlaceRow name={textOf(c.addressInfo.name)} onTap={() => void c.chooseAddress()} />
+      <PlaceRow name={c.addressInfo.name ?? ''} onTap={() => void c.chooseAddress()} />
     </FormPage>
   );
 });

@@ -2,16 +2,18 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { CurrentAddress } from '@/bean/current-address';
 import type { MyAssetEntity } from '@/bean/my-asset-entity';
+import type { ChosenPlace } from '@/bean/place-result';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { AppFiles } from '@/platform/files';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
+import { isUncertain } from '@/request/request-error';
 import { DialogUtil } from '@/widgets/dialog-util';
-import { addTile, finishPublish, isPlainMap } from '../form/circle-form';
+import { addTile, finishPublish } from '../form/circle-form';
 import { MAX_PICTURES, pickPictures, pickVideo } from '../form/pick';
-import { locatedAddress, placeOfAddress, textOf, tipPosition, type PlaceMap } from '../form/place';
+import { locatedAddress, placeOfAddress, tipPosition } from '../form/place';
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -37,7 +39,7 @@ export class PostMaterialController extends Controller {
   selectedAssets: MyAssetEntity[] = [];
   typeList: ReadonlyArray<readonly [string, string]> = [];
   isSending = false;
-  addressInfo: PlaceMap = {};
+  addressInfo: ChosenPlace = {};
   currentAddress: CurrentAddress | null = null;
   private closed = false;
 
@@ -170,11 +172,10 @@ export class PostMaterialController extends Controller {
   }
 
   async chooseAddress(): Promise<void> {
-    const location = this.addressInfo.location;
-    const place = await Nav.toNamed('/chooseAddress', {
-      arguments: typeof location === 'string' && location !== '' ? location : undefined,
+    const place = await Nav.toNamed<ChosenPlace>('/chooseAddress', {
+      arguments: this.addressInfo.location || undefined,
     });
-    if (isPlainMap(place)) runInAction(() => (this.addressInfo = place));
+    if (place) runInAction(() => (this.addressInfo = place));
   }
 
   private setSending(sending: boolean): void {
@@ -198,7 +199,7 @@ export class PostMaterialController extends Controller {
           : [[partOf(video.thumPath)]];
       const videos = video ? [[partOf(video.path, video.bytes)]] : [];
       const { lng, lat } = tipPosition(this.addressInfo);
-      const address = textOf(this.addressInfo.address);
+      const address = this.addressInfo.address ?? '';
       const res = await NewsServeApi.expose(title, content, images, videos, address, lng, lat, typeId);
       if (res.isOk) {
         void PlatformChannel.reportLog({ sourceContent: content, blTitle: title });
@@ -210,7 +211,8 @@ export class PostMaterialController extends Controller {
       }
     } catch (e) {
       LogUtil.e('tip-off not sent', e);
-      Overlay.showToast('报料出错');
+      // A tip-off that may have been made was told so; its resend is the same write.
+      if (!isUncertain(e)) Overlay.showToast('报料出错');
     } finally {
       this.setSending(false);
     }

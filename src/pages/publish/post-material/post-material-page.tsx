@@ -9,7 +9,6 @@ import {
   SectionHead,
   TitleField,
 } from '../form/form-views';
-import { textOf } from '../form/place';
 import { PostMaterialController } from './post-material-controller';
 
 export const PostMaterialPage = observer(function PostMaterialPage() {
@@ -37,7 +36,7 @@ export const PostMaterialPage = observer(function PostMaterialPage() {
         onAdd={() => void c.selectVideo()}
         onRemove={(a) => c.removeVideo(a)}
       />
-      <PlaceRow name={textOf(c.addressInfo.name)} onTap={() => void c.chooseAddress()} />
+      <PlaceRow name={c.addressInfo.name ?? ''} onTap={() => void c.chooseAddress()} />
     </FormPage>
   );
 });

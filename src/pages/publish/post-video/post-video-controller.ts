@@ -50,7 +50,7 @@ export class PostVideoController extends CircleFormController {
           Overlay.showToast(res.msg || UPLOAD_FAILED);
           return false;
         }
-        const up = UploadReply.read(res.data);
+        const up = res.read(UploadReply.read);
         if (up.refused) {
           Overlay.showToast(up.msg || UPLOAD_FAILED);
           void Nav.toNamed('/post/');

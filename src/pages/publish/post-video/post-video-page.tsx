@@ -11,7 +11,6 @@ import {
   TitleField,
   TopicChips,
 } from '../form/form-views';
-import { textOf } from '../form/place';
 import { PostVideoController } from './post-video-controller';
 
 export const PostVideoPage = observer(function PostVideoPage() {
@@ -36,7 +35,7 @@ export const PostVideoPage = observer(function PostVideoPage() {
         onChoose={() => void c.chooseGoods()}
         onClear={() => c.clearGoods()}
       />
-      <PlaceRow name={textOf(c.addressInfo.name)} onTap={() => void c.chooseAddress()} />
+      <PlaceRow name={c.addressInfo.name ?? ''} onTap={() => void c.chooseAddress()} />
     </FormPage>
   );
 });

@@ -21,10 +21,6 @@ export type SearchResult = RecommendNewsBean | FindVideoBeanData;
 
 const NOTHING_FOUND = '没有搜到相关结果';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /**
  * The app-wide search: news articles (home and video tabs) or user posts (find tab) by keyword, ten a page,
  * with the hot keywords and the shared search history while nothing is listed.
@@ -163,7 +159,7 @@ export class SearchController extends Controller {
   ): Promise<{ rows: SearchResult[]; sent: number } | undefined> {
     const res = await NewsServeApi.searchNewsList(keyword, page);
     if (!res.isOk) return undefined;
-    const { rows, sent } = RecommendNewsBean.readList(isMap(res.data) ? res.data.list : undefined);
+    const { rows, sent } = res.read(RecommendNewsBean.readSearchPage);
     void this.updateState(rows);
     return { rows, sent };
   }
@@ -174,8 +170,8 @@ export class SearchController extends Controller {
   ): Promise<{ rows: SearchResult[]; sent: number } | undefined> {
     const res = await CircleServeApi.searchFindList(keyword, page);
     if (!res.isOk) return undefined;
-    const { rows, sent } = FindVideoBean.readPage(res.data);
-    postStore.takeAll(rows.map((p) => [idText(p.id), feedPostMarks(p)] as const));
+    const { rows, sent } = res.read(FindVideoBean.readPage);
+    postStore.takeAll(rows.map((p) => [p.idText, feedPostMarks(p)] as const));
     return { rows, sent };
   }
 
@@ -207,12 +203,12 @@ export class SearchController extends Controller {
 
   /** A video post opens the swipe pager over all video posts found; any other post its detail page. */
   async postTap(post: FindVideoBeanData): Promise<void> {
-    const id = idText(post.id);
+    const id = post.idText;
     if (post.type !== 1) {
       await Nav.toNamed('/findTextDetail', { arguments: id });
       return;
     }
-    const videoListIds = this.postResults.filter((p) => p.type === 1).map((p) => idText(p.id));
+    const videoListIds = this.postResults.filter((p) => p.type === 1).map((p) => p.idText);
     const initIndex = Math.max(0, videoListIds.indexOf(id));
     await Nav.toNamed('/videoPage/', { arguments: { videoListIds, initIndex } });
   }

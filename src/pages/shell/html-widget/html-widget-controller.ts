@@ -2,14 +2,13 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { LoginServerApi } from '@/api/login-server-api';
-import type { JsonMap } from '@/request/response-data';
+import { AgreementBean } from '@/bean/agreement-bean';
+import { argumentText } from '@/bean/json-reader';
 import { LogUtil } from '@/platform/log/log-util';
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One agreement of the login server ("/htmlWidget", argument the agreement's key): its title and HTML. */
 export class HtmlWidgetController extends Controller {
-  agreement: JsonMap = {};
+  agreement = new AgreementBean();
 
   private route: RouteInfo | undefined;
   private closed = false;
@@ -20,8 +19,7 @@ export class HtmlWidgetController extends Controller {
   }
 
   get key(): string {
-    const args = this.route?.arguments;
-    return typeof args === 'string' ? args : '';
+    return argumentText(this.route?.arguments);
   }
 
   override onInit(): void {
@@ -40,17 +38,17 @@ export class HtmlWidgetController extends Controller {
   }
 
   get title(): string {
-    return typeof this.agreement.title === 'string' ? this.agreement.title : '';
+    return this.agreement.title;
   }
 
   get content(): string {
-    return typeof this.agreement.content === 'string' ? this.agreement.content : '';
+    return this.agreement.content;
   }
 
   async bindData(): Promise<void> {
     const res = await LoginServerApi.getAgreementList(this.key);
-    if (!res.isOk || this.closed || !isMap(res.data)) return;
-    const data = res.data;
-    runInAction(() => (this.agreement = data));
+    if (!res.isOk || this.closed) return;
+    const agreement = res.read(AgreementBean.read);
+    if (agreement) runInAction(() => (this.agreement = agreement));
   }
 }

@@ -8,6 +8,7 @@ import { LogService } from '@/base/log-service';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
+import { argumentText } from '@/bean/json-reader';
 import type { NavigationBean } from '@/bean/navigation-bean';
 import { DeviceInfoUtil } from '@/util/device-info-util';
 import { SpUtil } from '@/util/sp-util';
@@ -99,7 +100,7 @@ export class MainController extends Controller {
 
   async bindData(): Promise<void> {
     const arg = Nav.current?.name === '/main/' ? Nav.arguments : undefined;
-    const link = typeof arg === 'string' ? arg : '';
+    const link = argumentText(arg);
     if (TextUtil.isNotEmpty(link)) {
       this.later(1000, () =>
         catching('advertisement page', () => openServerWebPage({ title: '', path: link, showAppBar: false })),

@@ -145,8 +145,13 @@ const MainPageView = observer(function MainPageView() {
     [controller],
   );
 
+  // The page slides in with its bar first, at once; the home tab is drawn while it slides, and stays.
+  const onScreen = route === undefined || Nav.isOnScreen(route);
+  const [homeDrawn, setHomeDrawn] = useState(onScreen);
+  if (onScreen && !homeDrawn) setHomeDrawn(true);
+
   const pages = [
-    <HomeTab key="0" />,
+    homeDrawn ? <HomeTab key="0" /> : <div key="0" />,
     <LazyTab key="1" load={loadVideoTab} shown={controller.currentIndex === 1} />,
     <div key="2" />,
     <LazyTab key="3" load={loadFindTab} shown={controller.currentIndex === 3} />,

@@ -1,5 +1,7 @@
 /** The month calendar of the sign-in dialog, built as plain data so that its rules can be tested alone. */
 
+import type { WeatherDay, WeatherNow } from '@/bean/weather-bean';
+
 export const LUNAR_DAY_NAMES: readonly string[] =
   '初一 初二 初三 初四 初五 初六 初七 初八 初九 初十 十一 十二 十三 十四 十五 十六 十七 十八 十九 二十 廿一 廿二 廿三 廿四 廿五 廿六 廿七 廿八 廿九 三十'.split(
     ' ',
@@ -113,24 +115,16 @@ export interface ForecastDay {
   tempMin: string;
 }
 
-function textOf(map: unknown, key: string): string | undefined {
-  if (typeof map !== 'object' || map === null) return undefined;
-  const v = (map as Record<string, unknown>)[key];
-  if (typeof v === 'string' && v.trim() !== '') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-export function forecastDays(list: readonly unknown[], today: Date): ForecastDay[] {
+export function forecastDays(list: readonly WeatherDay[], today: Date): ForecastDay[] {
   return Array.from({ length: 7 }, (_, i) => {
-    const entry = list[i];
+    const entry = list.at(i);
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
     return {
-      date: textOf(entry, 'fxDate') ?? dateText(d.getFullYear(), d.getMonth() + 1, d.getDate()),
-      icon: textOf(entry, 'iconDay') ?? '999',
-      text: textOf(entry, 'textDay') ?? '未知',
-      tempMax: textOf(entry, 'tempMax') ?? '0',
-      tempMin: textOf(entry, 'tempMin') ?? '0',
+      date: entry?.fxDate || dateText(d.getFullYear(), d.getMonth() + 1, d.getDate()),
+      icon: entry?.iconDay || '999',
+      text: entry?.textDay || '未知',
+      tempMax: entry?.tempMax || '0',
+      tempMin: entry?.tempMin || '0',
     };
   });
 }
@@ -142,11 +136,7 @@ export function monthSlashDay(date: string): string {
 }
 
 /** The header's current weather; "0", "未知" and the icon "999" without one. */
-export function currentWeather(list: readonly unknown[]): { temp: string; text: string; icon: string } {
-  const now = list[0];
-  return {
-    temp: textOf(now, 'temp') ?? '0',
-    text: textOf(now, 'text') ?? '未知',
-    icon: textOf(now, 'icon') ?? '999',
-  };
+export function currentWeather(list: readonly WeatherNow[]): { temp: string; text: string; icon: string } {
+  const now = list.at(0);
+  return { temp: now?.temp || '0', text: now?.text || '未知', icon: now?.icon || '999' };
 }

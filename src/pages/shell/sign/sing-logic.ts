@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { LoginServerApi } from '@/api/login-server-api';
+import { readSignDays } from '@/bean/sign-log';
 import { ThirdServeApi } from '@/api/third-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import { LogUtil } from '@/platform/log/log-util';
@@ -67,12 +68,8 @@ export class SingLogic extends Controller {
 
   async getSignDay(): Promise<void> {
     const res = await LoginServerApi.getSignLog();
-    if (!res.isOk || this.closed || !Array.isArray(res.data)) return;
-    const days = res.data
-      .map((d) =>
-        typeof d === 'number' ? d : typeof d === 'string' && /^\s*\d+\s*$/.test(d) ? Number(d) : NaN,
-      )
-      .filter((d) => Number.isInteger(d) && d >= 1 && d <= 31);
+    if (!res.isOk || this.closed) return;
+    const days = res.read(readSignDays);
     runInAction(() => days.forEach((d) => this.addSignDay(d)));
   }
 

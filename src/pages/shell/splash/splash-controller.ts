@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
-import { afterNextPaint } from '@/platform/frames';
 import { Nav } from '@/platform/navigation';
 import { Permissions } from '@/platform/permissions';
 import { AppExit } from '@/platform/app-exit';
@@ -8,6 +7,7 @@ import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import type { ResponseData } from '@/request/response-data';
+import { readEnvList, readGreyFlag, readTabNames, SplashAd } from '@/bean/splash-beans';
 import { NetworkService } from '@/request/network-service';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
@@ -27,10 +27,6 @@ const TAB_SWITCHES: Record<string, string> = {
   shortplay: 'findShortPlay',
 };
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** What the skip button shows: the count rounded up, at least 1. */
 export function skipNumber(countdown: number): number {
   return Math.max(1, Math.ceil(countdown));
@@ -45,7 +41,8 @@ export class SplashController extends Controller {
     ? Registry.find(AppService)
     : undefined;
   countdown = COUNTDOWN_START;
-  adMap: Record<string, unknown> = {};
+  /** The splash advertisement; none until it came. */
+  adMap = SplashAd.none;
   isAgree = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private delay: ReturnType<typeof setTimeout> | undefined;
@@ -60,9 +57,9 @@ export class SplashController extends Controller {
   }
 
   override onInit(): void {
-    // The main page's code loads while the splash shows, once it shows: this runs as the splash is first
-    // drawn, and announcing the main page's files to the browser takes a while of the main thread.
-    afterNextPaint(() => Nav.preload('/main/').catch((e) => LogUtil.e('main page failed to load ahead', e)));
+    // The page announces the main page's files, so they are here by now or soon: evaluated before the skip
+    // button can be tapped, a tap is not kept waiting behind them.
+    void Nav.preload('/main/').catch((e) => LogUtil.e('main page failed to load ahead', e));
     this.showPrivacyDialog().catch((e) => LogUtil.e('privacy consent failed', e));
     this.bindData().catch((e) => LogUtil.e('splash data failed', e));
   }
@@ -125,7 +122,7 @@ export class SplashController extends Controller {
     const environments = this.step('environments', async () => {
       const res = await LoginServerApi.getEnvList();
       if (!res.isOk) return;
-      const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      const list = res.read(readEnvList);
       if (this.appService) {
         runInAction(() => (this.appService!.envList = list));
         await this.appService.getSelectIndexAndBaseUrlMaps();
@@ -136,19 +133,19 @@ export class SplashController extends Controller {
       this.step('advertisement', async () => {
         const res = await NewsServeApi.getAd();
         if (!res.isOk) return;
-        runInAction(() => (this.adMap = isMap(res.data) ? res.data : {}));
+        runInAction(() => (this.adMap = res.read(SplashAd.read)));
       }),
       this.step('grey mode', async () => {
         const res: ResponseData = await NewsServeApi.isGrey();
         if (!res.isOk) return;
-        const text = res.data === undefined || res.data === null ? '0' : String(res.data);
-        runInAction(() => AppService.currentIsGrey.set(text === '1'));
+        const grey = res.read(readGreyFlag);
+        runInAction(() => AppService.currentIsGrey.set(grey));
       }),
       this.step('optional tabs', async () => {
         const res = await LoginServerApi.getAppNavVisibilityStatus();
-        if (!res.isOk || !Array.isArray(res.data)) return;
-        for (const name of res.data) {
-          const key = typeof name === 'string' ? TAB_SWITCHES[name] : undefined;
+        if (!res.isOk) return;
+        for (const name of res.read(readTabNames)) {
+          const key = TAB_SWITCHES[name];
           if (key) AppService.appNavVisibilityStatus[key] = true;
         }
       }),
@@ -189,8 +186,7 @@ export class SplashController extends Controller {
   tapAdvertisement(): void {
     if (!this.isAgree) return;
     this.cancelTimer();
-    const link = this.adMap.define_1;
-    this.leave(typeof link === 'string' ? link : '');
+    this.leave(this.adMap.define1 ?? '');
   }
 
   private leave(argument: string | undefined): void {

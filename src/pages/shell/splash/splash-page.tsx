@@ -10,7 +10,7 @@ export const NATIVE_SPLASH = 'assets/common/native_splash.png';
 const SplashView = observer(function SplashView() {
   const controller = useController(SplashController);
   const ad = controller.adMap.value;
-  const image = typeof ad === 'string' && TextUtil.isNotEmpty(ad) ? ad : NATIVE_SPLASH;
+  const image = ad !== undefined && TextUtil.isNotEmpty(ad) ? ad : NATIVE_SPLASH;
   return (
     <div className="splash-page">
       <div

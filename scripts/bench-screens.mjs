@@ -1,0 +1,459 @@
+#!/usr/bin/env node
+// The screens that play video, each opened from a tap, in Chromium at 411 x 731 with the CPU slowed 4 times,
+// against the demo back end, driven over a bare DevTools pipe as a phone runs them (see bare-chromium.mjs):
+// the video tab (its newscast), a live room (video tab, 推荐, 直播), a short play's episode player (发现, 短剧)
+// and an article from the home feed, each opened and left CYCLES times, and the find tab's 视频号 channel,
+// swiped CYCLES times. For each: the tap to its content and to the first frame its video plays (the median of
+// FIRSTS first visits, each in a page of its own, and of the later visits); between visit WARM and the last,
+// with the garbage collected, the growth per visit (or swipe) of the DOM nodes and of the JS heap, and the
+// media elements kept out of the document; for 视频号 also the swipes whose page did not play within 10 s.
+// Bare pages that play the same streams give the first frame to compare with.
+// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n).
+/* global window, document, Document, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBareChromium } from './bare-chromium.mjs';
+import { chromiumPath, median, PHONE_POSITION, startBuiltApp } from './bench-support.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.BENCH_PORT ?? 8199);
+const cycles = Number(process.env.CYCLES ?? 30);
+const warm = Number(process.env.WARM ?? 5);
+const cpuRate = Number(process.env.CPU_RATE ?? 4);
+const only = process.env.ONLY;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'none');
+
+/**
+ * In each page before its own scripts: the touches, the media elements made (held weakly), the first frame
+ * each video shows once it plays, and a watch for a screen's content, checked once a frame.
+ */
+function screensProbe() {
+  if (window.top !== window) return;
+  const probe = { taps: [], frames: [], media: [], watch: undefined };
+  window.__screens = probe;
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function createElement(name, ...rest) {
+    const el = create.call(this, name, ...rest);
+    if (typeof name === 'string' && /^(video|audio)$/i.test(name)) probe.media.push(new WeakRef(el));
+    return el;
+  };
+  addEventListener('touchstart', (e) => probe.taps.push(e.timeStamp), { capture: true, passive: true });
+  document.addEventListener(
+    'playing',
+    (e) => {
+      const video = e.target;
+      if (!(video instanceof HTMLVideoElement) || !video.requestVideoFrameCallback) return;
+      video.requestVideoFrameCallback((now, meta) =>
+        probe.frames.push({ at: meta.presentationTime ?? now, video: new WeakRef(video) }),
+      );
+    },
+    true,
+  );
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && !el.closest('[hidden]')
+    );
+  };
+  /** Watches for `content` to be drawn and for a video inside `video` to show its first frame. */
+  probe.arm = (content, video) => {
+    const watch = { content, video, since: performance.now(), contentAt: NaN };
+    probe.watch = watch;
+    const tick = (t) => {
+      if (probe.watch !== watch) return;
+      const el = document.querySelector(content);
+      if (el && shown(el)) watch.contentAt = t;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  /** The last tap since the watch was armed, the content's frame and the first video frame after the tap. */
+  probe.result = () => {
+    const watch = probe.watch;
+    const tap = probe.taps.filter((t) => t >= watch.since).pop() ?? NaN;
+    const frame = probe.frames.find((f) => {
+      const v = f.video.deref();
+      return f.at >= tap && v && watch.video && v.isConnected && v.closest(watch.video);
+    });
+    return { tap, content: watch.contentAt, frame: frame?.at ?? NaN };
+  };
+  probe.detachedMedia = () => probe.media.filter((r) => r.deref() && !r.deref().isConnected).length;
+}
+const SCREENS_PROBE = `(${screensProbe})();`;
+
+/** The consent given before and the channel's swipe guide seen: a returning resident. */
+const residentPrefs = (extra = {}) => {
+  const prefs = { agreePrivacy: true, videoScrollGuide: false, ...extra };
+  const lines = Object.entries(prefs).map(
+    ([k, v]) =>
+      `localStorage.setItem(${JSON.stringify(`prefs.${k}`)}, ${JSON.stringify(JSON.stringify(v))});`,
+  );
+  return `if (window.top === window && localStorage.getItem('prefs.agreePrivacy') === null) { ${lines.join(' ')} }`;
+};
+
+/** A signed-in resident of the short plays: the news user and the short-play token the login leaves. */
+async function shortPlayUser(base) {
+  const mobile = '1392' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+  const token = async (backend) =>
+    (
+      await fetch(`${base}/admin/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ backend, mobile }),
+      })
+    ).json();
+  const news = await token('news');
+  const sp = await token('shortplay');
+  return {
+    user: JSON.stringify({ token: news.token, info: { uid: String(news.user.id), mobile } }),
+    userToken: news.token,
+    ShortPlayServerToken: sp.token,
+  };
+}
+
+/** In the page: where a tap reaches the first element of `selector` (whose text or label is `text`, when given). */
+function findTarget({ selector, text }) {
+  for (const el of document.querySelectorAll(selector)) {
+    if (text !== null && el.textContent.trim() !== text && el.getAttribute('aria-label') !== text) continue;
+    const r = el.getBoundingClientRect();
+    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    // Where a finger would land on it: on the screen and not under something else.
+    if (at.x < 0 || at.y < 0 || at.x > window.innerWidth || at.y > window.innerHeight) continue;
+    const hit = document.elementFromPoint(at.x, at.y);
+    if (hit && el.contains(hit)) return at;
+  }
+  return null;
+}
+
+/** A page over the bare pipe with the waits and taps the screens need. */
+async function openPage(browser, initScript) {
+  const page = await browser.newPage({ cpuRate, initScript, geolocation: PHONE_POSITION });
+  const run = (fn, arg) => page.evaluate(`(${fn})(${JSON.stringify(arg ?? null)})`);
+  const until = async (fn, arg, what, timeout = 20_000) => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const value = await run(fn, arg);
+      if (value) return value;
+      if (Date.now() > end) throw new Error(`no ${what} within ${timeout} ms`);
+      await sleep(25);
+    }
+  };
+  const tap = async (selector, text = null) => {
+    const at = await until(findTarget, { selector, text }, `${selector} ${text ?? ''}`);
+    await page.touch(at);
+  };
+  const swipeUp = async () => {
+    const touch = (type, at) => page.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    await touch('touchStart', { x: 200, y: 560 });
+    for (let i = 1; i <= 8; i++) {
+      await touch('touchMove', { x: 200, y: 560 - 50 * i });
+      await sleep(16);
+    }
+    await touch('touchEnd');
+  };
+  /** Garbage collected: the browser's DOM nodes, the JS heap in use and the media elements kept out of the DOM. */
+  const counters = async () => {
+    for (let i = 0; i < 3; i++) {
+      await page.send('HeapProfiler.collectGarbage');
+      await sleep(150);
+    }
+    const { nodes } = await page.send('Memory.getDOMCounters');
+    const { usedSize } = await page.send('Runtime.getHeapUsage');
+    const detached = await run(() => window.__screens.detachedMedia());
+    return { nodes, heap: usedSize, detached };
+  };
+  return { ...page, run, until, tap, swipeUp, counters };
+}
+
+/** A returning start, the splash skipped, on the main page with its first rows and the other tabs' code. */
+async function startApp(page, base) {
+  await page.goto(base + '/');
+  await page
+    .until(() => performance.getEntriesByName('home-first-row').length > 0 || null, null, 'skip', 30_000)
+    .catch(() => undefined);
+  for (let i = 0; i < 200; i++) {
+    if (await page.run(() => performance.getEntriesByName('splash-end').length > 0)) break;
+    const at = await page.run(findTarget, { selector: '.splash-skip', text: null });
+    if (at) await page.touch(at);
+    await sleep(50);
+  }
+  await page.until(
+    () => performance.getEntriesByName('home-first-row').length > 0,
+    null,
+    'the first row',
+    30_000,
+  );
+  // The other tabs load once the main page has come to rest; a resident's first tap comes after that.
+  await sleep(4000);
+}
+
+const BOTTOM = '.main-bottom-bar button';
+const current = '.nav-page[data-current="true"]';
+
+/**
+ * Each screen: what it needs, how it is opened (from where `ready` left the page) and left, what shows that
+ * it is drawn, and where its video plays.
+ */
+const screens = {
+  'video tab': {
+    content: '.main-page-tab[data-tab-index="1"] [data-testid="recommend-news"]',
+    video: '[data-testid="news-player"]',
+    open: (page) => page.tap(BOTTOM, '视频'),
+    leave: (page) => page.tap(BOTTOM, '首页'),
+  },
+  'live room': {
+    content: `${current} [data-testid="live-online"]`,
+    video: '[data-testid="live-room"]',
+    async ready(page) {
+      await page.tap(BOTTOM, '视频');
+      await page.tap('.video-recommend-bar [role="tab"]', '直播');
+    },
+    open: (page) => page.tap(`${current} [data-testid="live-list-row"]`),
+    async leave(page) {
+      await page.tap(`${current} button`, '返回');
+      await page.until(() => !document.querySelector('[data-testid="live-room"]'), null, 'the room gone');
+      await sleep(400);
+    },
+  },
+  'short play': {
+    content: '[data-testid="sp-detail"]',
+    video: '[data-testid="sp-detail"]',
+    prefs: shortPlayUser,
+    async ready(page) {
+      await page.tap(BOTTOM, '发现');
+      await page.tap('.find-top-tabs [role="tab"]', '短剧');
+      await page.until(
+        () => !!document.querySelector('[data-testid="sp-category"] .sp-card'),
+        null,
+        'a play',
+      );
+    },
+    open: (page) => page.tap('[data-testid="sp-category"] .sp-card'),
+    async leave(page) {
+      await page.tap('.vertical-pager-page[aria-hidden="false"] .sp-back');
+      await page.until(() => !document.querySelector('[data-testid="sp-detail"]'), null, 'the play gone');
+      await sleep(400);
+    },
+  },
+  article: {
+    content: `${current} .content-detail`,
+    video: null,
+    open: (page) => page.tap('.recommend-entry[data-row-index="1"] .news-row-title'),
+    async leave(page) {
+      await page.tap(`${current} .app-bar button`, '返回');
+      await page.until(
+        () => document.querySelectorAll('.nav-page').length === 1,
+        null,
+        'the main page alone',
+      );
+      await sleep(400);
+    },
+  },
+};
+
+/** The 视频号 channel: opened once from a tap, then swiped; each swipe's page should play. */
+const CHANNEL = {
+  content: '.find-video .vertical-pager-page[aria-hidden="false"]',
+  video: '.find-video .vertical-pager-page[aria-hidden="false"]',
+};
+
+/** Opens the screen once, from the tap to its content drawn and its video playing; its figures. */
+async function visit(page, name, screen) {
+  await page.run((w) => window.__screens.arm(w.content, w.video), screen);
+  await screen.open(page);
+  await page
+    .until(
+      (video) => {
+        const r = window.__screens.result();
+        return Number.isFinite(r.content) && (video === null || Number.isFinite(r.frame));
+      },
+      screen.video,
+      `${name} drawn and playing`,
+      15_000,
+    )
+    .catch(() => undefined);
+  const figures = await page.run(() => window.__screens.result());
+  return { ...figures, stream: await page.run(streamSince, figures.tap) };
+}
+
+/** A page with the app started and on the way to the screen. */
+async function readyPage(browser, base, screen) {
+  const extra = screen.prefs ? await screen.prefs(base) : {};
+  const page = await openPage(browser, `${residentPrefs(extra)}\n${SCREENS_PROBE}`);
+  await startApp(page, base);
+  if (screen.ready) await screen.ready(page);
+  return page;
+}
+
+/** FIRSTS first visits, each in a page of its own, then CYCLES visits in one page and what they leave. */
+async function visitScreens(browser, base, name, screen) {
+  const firsts = [];
+  for (let i = 1; i < Number(process.env.FIRSTS ?? 3); i++) {
+    const page = await readyPage(browser, base, screen);
+    try {
+      firsts.push(await visit(page, name, screen));
+    } finally {
+      await page.close();
+    }
+  }
+  const page = await readyPage(browser, base, screen);
+  try {
+    const visits = [];
+    let atWarm;
+    for (let i = 1; i <= cycles; i++) {
+      visits.push(await visit(page, name, screen));
+      await screen.leave(page);
+      if (i === warm) atWarm = await page.counters();
+    }
+    const atEnd = await page.counters();
+    return { name, firsts: [...firsts, visits[0]], visits, atWarm, atEnd };
+  } finally {
+    await page.close();
+  }
+}
+
+async function swipeChannel(browser, base) {
+  const page = await openPage(browser, `${residentPrefs()}\n${SCREENS_PROBE}`);
+  try {
+    await startApp(page, base);
+    await page.tap(BOTTOM, '发现');
+    await page.run((w) => window.__screens.arm(w.content, w.video), CHANNEL);
+    await page.tap('.find-top-tabs [role="tab"]', '视频号');
+    await page
+      .until(() => Number.isFinite(window.__screens.result().frame), null, 'the channel playing', 15_000)
+      .catch(() => undefined);
+    const opened = await page.run(() => window.__screens.result());
+    let atWarm;
+    let notPlayed = 0;
+    for (let i = 1; i <= cycles; i++) {
+      const before = await page.run(
+        () => document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]')?.dataset.page,
+      );
+      await page.run((w) => window.__screens.arm(w.content, w.video), CHANNEL);
+      await page.swipeUp();
+      const played = await page
+        .until(
+          (from) => {
+            const shownPage = document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]');
+            return shownPage?.dataset.page !== from && Number.isFinite(window.__screens.result().frame);
+          },
+          before,
+          'the next page playing',
+          10_000,
+        )
+        .catch(() => false);
+      if (!played) notPlayed++;
+      if (i === warm) atWarm = await page.counters();
+    }
+    const atEnd = await page.counters();
+    const pagerNodes = await page.run(
+      () => document.querySelector('.find-video .vertical-pager').querySelectorAll('*').length,
+    );
+    return { opened, notPlayed, atWarm, atEnd, pagerNodes };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A page that plays `src` and nothing else, an HLS stream through the app's own hls.js: its first frame. */
+function barePlayer(src, hlsFile) {
+  const start = src.includes('.m3u8')
+    ? `const { default: Hls } = await import(${JSON.stringify(`/${hlsFile}`)});
+const hls = new Hls();
+hls.loadSource(${JSON.stringify(src)});
+hls.attachMedia(v);`
+    : `v.src = ${JSON.stringify(src)};`;
+  return `<!doctype html><meta charset="utf-8"><body style="margin:0"><video id="v" muted playsinline autoplay style="width:411px;height:231px"></video><script type="module">
+const v = document.getElementById('v');
+v.addEventListener('playing', () => v.requestVideoFrameCallback((now, meta) => performance.mark('bare-frame', { startTime: meta.presentationTime ?? now })));
+${start}
+</script></body>`;
+}
+
+/** Navigation to the first frame of a bare page that plays `src`, median of 7. */
+async function bareFirstFrame(browser, base, src, hlsFile) {
+  const times = [];
+  for (let i = 0; i < 7; i++) {
+    const page = await browser.newPage({ cpuRate, pages: { '/__bare-player': barePlayer(src, hlsFile) } });
+    await page.goto(base + '/__bare-player');
+    const end = Date.now() + 15_000;
+    let at;
+    while (Date.now() < end) {
+      at = await page.evaluate(`performance.getEntriesByName('bare-frame')[0]?.startTime ?? null`);
+      if (typeof at === 'number') break;
+      await sleep(25);
+    }
+    if (typeof at === 'number') times.push(at);
+    await page.close();
+  }
+  return median(times);
+}
+
+/** In the page: the first stream (an HLS playlist or an MP4 file) asked for since `since`. */
+function streamSince(since) {
+  const entry = performance
+    .getEntriesByType('resource')
+    .find((e) => e.startTime >= since && /\.(m3u8|mp4)(\?|$)/.test(e.name));
+  return entry ? { src: new URL(entry.name).pathname, askedAt: entry.startTime } : null;
+}
+
+const app = await startBuiltApp({ root, port, mode: 'production' });
+let browser;
+try {
+  browser = await launchBareChromium({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+  });
+  const manifest = JSON.parse(readFileSync(path.join(app.outDir, '.vite', 'manifest.json'), 'utf8'));
+  const hlsFile = Object.entries(manifest).find(([k]) => k.includes('node_modules/hls.js'))?.[1].file;
+
+  console.log(
+    `CPU slowed ${cpuRate}x, 411 x 731, demo back end on loopback, bare DevTools pipe; ${cycles} visits, growth from visit ${warm}, garbage collected`,
+  );
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const perVisit = (r, k, n) => (r.atEnd[k] - r.atWarm[k]) / n;
+  for (const [name, screen] of Object.entries(screens)) {
+    if (only && only !== name) continue;
+    const r = await visitScreens(browser, app.base, name, screen);
+    const later = r.visits.slice(1);
+    const of = (list, f) => median(list.map(f).filter(Number.isFinite));
+    const firstFrame = of(r.firsts, (v) => v.frame - v.tap);
+    console.log(`${name}:`);
+    console.log(
+      `  tap to content: first ${ms(of(r.firsts, (v) => v.content - v.tap))}, later ${ms(of(later, (v) => v.content - v.tap))}` +
+        (screen.video
+          ? `; tap to first video frame: first ${ms(firstFrame)}, later ${ms(of(later, (v) => v.frame - v.tap))}` +
+            ` (${later.filter((v) => !Number.isFinite(v.frame)).length} later visits without a frame within 15 s)`
+          : ''),
+    );
+    const n = cycles - warm;
+    const stream = r.firsts.find((v) => v.stream)?.stream;
+    if (screen.video && stream) {
+      const bare = await bareFirstFrame(browser, app.base, stream.src, hlsFile);
+      console.log(
+        `  first visits: the stream ${stream.src} asked ${ms(of(r.firsts, (v) => (v.stream?.askedAt ?? NaN) - v.tap))} after the tap; ` +
+          `a bare page playing it shows its first frame ${ms(bare)} after navigation: ratio ${(firstFrame / bare).toFixed(1)} (target at most 2)`,
+      );
+    }
+    console.log(
+      `  per visit: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached} (at visit ${warm}: ${r.atWarm.detached})`,
+    );
+  }
+  if (!only || only === '视频号') {
+    const r = await swipeChannel(browser, app.base);
+    const n = cycles - warm;
+    console.log('视频号:');
+    console.log(
+      `  tap to content ${ms(r.opened.content - r.opened.tap)}, tap to first video frame ${ms(r.opened.frame - r.opened.tap)}`,
+    );
+    console.log(
+      `  per swipe: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached}; ${r.notPlayed} of ${cycles} swipes not playing within 10 s; ${r.pagerNodes} elements in the pager`,
+    );
+  }
+} finally {
+  await browser?.close();
+  app.close();
+}

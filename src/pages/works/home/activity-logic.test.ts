@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({
+  current: { id: 1, name: '/activity' } as unknown,
+  aware: undefined as { didPushNext?: () => void; didPopNext?: () => void } | undefined,
+  subscribeRouteAware: vi.fn(),
+  close: vi.fn(),
+  toNamed: vi.fn(async () => undefined),
+}));
+nav.subscribeRouteAware.mockImplementation((_route: unknown, aware: typeof nav.aware) => {
+  nav.aware = aware;
+  return () => undefined;
+});
+vi.mock('@/platform/navigation', () => ({ Nav: nav }));
+
+import { AppLifecycle } from '@/platform/app-lifecycle';
+import { fakeMedia } from '@/platform/media/fake-media';
+import { Overlay } from '@/platform/overlay';
+import { Registry } from '@/platform/registry';
+import { prefs } from '@/platform/storage';
+import { AppUrl } from '@/request/activity/url';
+import { EnterLogic } from '@/pages/activity';
+import { ActivityLogic } from './activity-logic';
+import { musicTracks, nextTrack } from './music';
+
+const stored = (mp3: unknown) =>
+  JSON.stringify({ activityId: '204', activityType: '1', activityInfo: { mp3_files: mp3 } });
+
+it.each<[string | null, string[]]>([
+  [stored('a.mp3,b.mp3'), ['F/a.mp3', 'F/b.mp3']],
+  [stored('a.mp3,'), ['F/a.mp3']],
+  [stored(',a.mp3,, ,b.mp3'), ['F/a.mp3', 'F/b.mp3']],
+  [stored(' a.mp3'), ['F/ a.mp3']],
+  [stored(''), []],
+  [stored(3), []],
+  [JSON.stringify({ activityInfo: 'a.mp3' }), []],
+  ['{not json', []],
+  [null, []],
+])('the tracks of %s', (text, tracks) => {
+  expect(musicTracks(text, 'F/')).toEqual(tracks);
+});
+
+it.each([
+  [0, 1, 0],
+  [0, 2, 1],
+  [1, 2, 0],
+])('after track %i of %i comes %i', (index, count, next) => {
+  expect(nextTrack(index, count)).toBe(next);
+});
+
+describe('the contest music', () => {
+  let logic: ActivityLogic;
+  const el = () => (logic.audioPlayer as unknown as { el: HTMLAudioElement }).el;
+  const src = () => new URL(el().getAttribute('src') ?? '', 'http://x').pathname;
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  /** The engine answers the load under way: the track is read, or it fails. */
+  async function answer(ok = true): Promise<void> {
+    await vi.waitFor(() => expect(el().hasAttribute('src')).toBe(true));
+    if (ok) fakeMedia.metadata(el(), { duration: 3 });
+    else fakeMedia.error(el(), 4);
+    await flush();
+    await flush();
+  }
+
+  beforeAll(() => fakeMedia.install());
+  beforeEach(() => {
+    fakeMedia.reset();
+    Registry.resetForTest();
+    Overlay.resetForTest();
+    AppUrl.resetForTest();
+    Registry.put(new EnterLogic());
+  });
+  afterEach(() => logic.onClose());
+
+  async function open(mp3: string): Promise<void> {
+    prefs.resetForTest({ activity: stored(mp3) });
+    logic = new ActivityLogic();
+    logic.onInit();
+    await flush();
+  }
+
+  it('loops over its tracks, skipping one that fails, while the page is shown', async () => {
+    await open('a.mp3,missing.mp3,b.mp3');
+    expect(logic.musicList).toEqual([
+      '/activity-files/a.mp3',
+      '/activity-files/missing.mp3',
+      '/activity-files/b.mp3',
+    ]);
+    await answer();
+    expect([src(), el().paused]).toEqual(['/activity-files/a.mp3', false]);
+    fakeMedia.end(el());
+    await answer(false);
+    await answer();
+    expect([src(), el().paused]).toEqual(['/activity-files/b.mp3', false]);
+    fakeMedia.end(el());
+    await answer();
+    expect(src()).toBe('/activity-files/a.mp3');
+
+    // Covered by another page, in the background, or stopped by the button: silent; each resumes alone.
+    nav.aware!.didPushNext!();
+    expect(el().paused).toBe(true);
+    nav.aware!.didPopNext!();
+    await flush();
+    expect(el().paused).toBe(false);
+    AppLifecycle.emit('paused');
+    expect(el().paused).toBe(true);
+    AppLifecycle.emit('resumed');
+    await flush();
+    expect(el().paused).toBe(false);
+    logic.toggleMusic();
+    expect([logic.isPlaying, el().paused]).toEqual([false, true]);
+    nav.aware!.didPushNext!();
+    nav.aware!.didPopNext!();
+    await flush();
+    expect(el().paused).toBe(true);
+    logic.toggleMusic();
+    await flush();
+    expect([logic.isPlaying, el().paused]).toEqual([true, false]);
+  });
+
+  it('ends once every track has failed in a row', async () => {
+    await open('x.mp3,y.mp3');
+    await answer(false);
+    await answer(false);
+    await flush();
+    expect(src()).toBe('/activity-files/y.mp3');
+    expect(logic.audioPlayer.isPlaying).toBe(false);
+  });
+
+  it('a browser that refuses sound before a tap leaves the button grey', async () => {
+    fakeMedia.policy = 'deny';
+    await open('a.mp3');
+    await answer();
+    expect(logic.isPlaying).toBe(false);
+  });
+
+  it('a page opened without an open contest says so and closes', async () => {
+    Registry.resetForTest();
+    nav.close.mockClear();
+    await open('a.mp3');
+    expect(Overlay.record).toContainEqual({ kind: 'toast', text: '活动已失效，请重新进入活动' });
+    expect(nav.close).toHaveBeenCalledWith(nav.current);
+    expect(logic.musicList).toEqual([]);
+  });
+});
