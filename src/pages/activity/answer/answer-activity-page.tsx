@@ -261,7 +261,7 @@ function RankingRow({ row, index }: { row: RankRow; index: number }) {
       <span className="quiz-rank-line">
         <span className="quiz-rank-small"> 满分</span>
         <span className="quiz-red">{row.score}</span>
-        <span className="quiz-rank-small"> 答题用时 </span>
+        <span className="quiz-rank-small">{'  答题用时 '}</span>
         <span className="quiz-red">{timeTransform(row.time)}</span>
       </span>
     </li>
@@ -310,7 +310,7 @@ const ResultView = observer(function ResultView({ logic }: { logic: AnswerActivi
       <div className="quiz-ranking-card" style={{ flex: 6 }}>
         <div className="quiz-ranking-heading">
           <span className="quiz-ranking-line" />
-          <span> 排行榜 </span>
+          <span className="quiz-ranking-title">{'   排行榜   '}</span>
           <span className="quiz-ranking-line" />
         </div>
         <ul className="quiz-ranking-list">
