@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { collectPageErrors, CONSENT, openMainSettled, presetPrefs, toast } from './support/app';
-import { currentPage, openRoute, routeName } from './support/navigation';
+import { currentPage, navBack, openRoute, routeName } from './support/navigation';
 import { newMobile } from './support/users';
 
 // The quizzes of the activity back end, from the entry page's "开始答题" to the result, the review and the
@@ -392,4 +392,12 @@ test('the music: held back by the browser until a tap, pauses with its disc, mov
   // The four-second track ends and the next one plays.
   await expect.poll(async () => (await audio())?.src, { timeout: 15_000 }).toContain('quiz-bells.mp3');
   await expect.poll(async () => (await audio())?.playing).toBe(true);
+
+  // A page above the quiz silences it until the quiz is shown again.
+  await openRoute(page, '/result_page');
+  await expect.poll(async () => (await audio())?.playing).toBe(false);
+  await navBack(page);
+  await expect.poll(() => routeName(page)).toBe('/answer_activity_page');
+  await expect.poll(async () => (await audio())?.playing).toBe(true);
+  await expect(music()).toHaveAttribute('aria-pressed', 'true');
 });
