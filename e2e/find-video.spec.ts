@@ -106,6 +106,29 @@ test('tap pauses, a long press plays at double speed and bullets fly at their ti
   expect(await playing(page)).toBe(true);
 });
 
+test('a tap never turns into double speed: guide away, tap to pause, tap again plays at normal speed', async ({
+  page,
+}) => {
+  await openMain(page);
+  await openChannel(page);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  await touchDrag(page, { x: 200, y: 560 }, { x: 200, y: 160 }, 8);
+  await expect(channel(page).locator('.find-video-guide')).toHaveCount(0);
+  const rate = () =>
+    shownPage(page)
+      .locator('video')
+      .evaluate((v: HTMLVideoElement) => v.playbackRate);
+  await page.touchscreen.tap(200, 330);
+  await expect(pausedMark(page)).toBeVisible();
+  await page.touchscreen.tap(200, 330);
+  await expect.poll(() => playing(page)).toBe(true);
+  // Longer than a long press takes.
+  await page.waitForTimeout(900);
+  expect(await rate()).toBe(1);
+  await expect(shownPage(page).getByText('2.0 倍速播放中')).toHaveCount(0);
+  await expect(shownPage(page).locator('.find-video-speed-time')).toHaveCount(0);
+});
+
 test('the bottom tab, the top tab, a pushed page and the page hidden pause the channel; back resumes what played', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import { collectPageErrors, openMain, toast } from './support/app';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { clearFault, setFault } from './support/demo-server';
 import { feed } from './support/feed';
+import { dragSlider } from './support/gestures';
 import { hostCalls } from './support/host-calls';
 import { currentPage, currentRoute, navBack, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
@@ -191,7 +192,7 @@ test('image tip detail, signed in: comments by page with replies, like, comment 
     .toEqual(['news_02']);
 });
 
-test('video tip detail: plays looping, seeks with the slider, a tap pauses; like, comment and share', async ({
+test('video tip detail: plays looping, seeks with the slider, a tap pauses and a drag keeps it paused; like, comment and share', async ({
   page,
   request,
 }) => {
@@ -219,10 +220,12 @@ test('video tip detail: plays looping, seeks with the slider, a tap pauses; like
     .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime / v.duration > 0.4))
     .toBe(true);
 
-  // A tap pauses and shows the play sign; another plays on.
+  // A tap pauses and shows the play sign; a drag then leaves it paused; another tap plays on.
   await detail.getByTestId('tip-video').click({ position: { x: 200, y: 200 } });
   await expect(detail.getByRole('img', { name: '播放' })).toBeVisible();
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  expect((await dragSlider(page, slider, video, 0.2)).playing).toBe(false);
+  await expect(detail.getByRole('img', { name: '播放' })).toBeVisible();
   await detail.getByTestId('tip-video').click({ position: { x: 200, y: 200 } });
   await expect(detail.getByRole('img', { name: '播放' })).toBeHidden();
 

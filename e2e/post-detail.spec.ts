@@ -5,7 +5,7 @@ import { formField, issueToken } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { hostCalls } from './support/host-calls';
 import { closeByItsButton, signInDialog } from './support/popups';
-import { touchDrag } from './support/gestures';
+import { dragSlider, touchDrag } from './support/gestures';
 import { newMobile, newUser, signedInPrefs } from './support/users';
 
 // The post pages against the demo circle: the picture-text post opened from a category feed, the swipe
@@ -345,6 +345,22 @@ test('a post page pauses under a pushed page and in the background, and plays on
   await expect.poll(() => playingIn(post)).toBe(false);
   await hide('visible');
   await expect.poll(() => playingIn(post)).toBe(true);
+});
+
+test('a drag on the slider of a paused post leaves it paused where the drag ended', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, await residentPrefs(request));
+  await closeByItsButton(page, signInDialog(page));
+  await openRoute(page, '/findVideoDetail', '1035');
+  const post = currentPage(page).locator('.post-video-page');
+  await expect.poll(() => playingIn(post)).toBe(true);
+  await post.locator('.post-video-area').click({ position: { x: 100, y: 100 } });
+  await expect.poll(() => playingIn(post)).toBe(false);
+  const dragged = await dragSlider(page, post.getByRole('slider'), post.locator('video'), 0.6);
+  expect(dragged.playing).toBe(false);
+  expect(dragged.at).toBeGreaterThan(1);
 });
 
 test('a report from the video channel reloads the channel at its first page', async ({ page, request }) => {

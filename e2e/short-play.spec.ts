@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { bottomTab, CONSENT, openMain, toast } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
 import { currentPage, currentRoute, openRoute, routeName } from './support/navigation';
-import { touchDrag } from './support/gestures';
+import { dragSlider, touchDrag } from './support/gestures';
 import { newMobile, newUser, signedInPrefs } from './support/users';
 
 // Short plays against the demo short-play back end: the tab's previews and rows, the more list, the episode
@@ -201,6 +201,20 @@ test('episodes play, swipe, move on at the end and resume from the history', asy
   await card.click();
   await expect(toast(page, '恢复播放：00:02')).toBeVisible();
   await expect(episodeLabel(page)).toHaveText('第2集');
+});
+
+test('a drag on the seek bar of a paused episode leaves it paused, with its mark, where the drag ended', async ({
+  page,
+  request,
+}) => {
+  const v = await viewer(request);
+  await openMain(page, v.prefs);
+  await openPlay(page);
+  await pause(page);
+  const dragged = await dragSlider(page, shownEpisode(page).getByRole('slider'), videoOf(page), 0.6);
+  expect(dragged.playing).toBe(false);
+  expect(dragged.at).toBeGreaterThan(1);
+  await expect(shownEpisode(page).getByTestId('sp-pause-mark')).toBeVisible();
 });
 
 test('report, the sheet, like and clear screen', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 import { collectPageErrors, CONSENT, openMain, restartApp, shareExt, toast } from './support/app';
+import { dragSlider } from './support/gestures';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { APP, receivedRequests } from './support/demo-server';
 import { currentRoute, navBack, openRoute, routeName } from './support/navigation';
@@ -136,7 +137,7 @@ test.describe('the recommend video, signed in', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareLink('7101'));
   });
 
-  test('full screen while paused comes back paused, at the same place, with the sound chosen there', async ({
+  test('a drag while paused and full screen while paused: back paused, at the same place, with the sound chosen there', async ({
     page,
     request,
   }) => {
@@ -150,6 +151,11 @@ test.describe('the recommend video, signed in', () => {
     await player(root).getByRole('button', { name: '暂停' }).click();
     await expect.poll(() => paused(root)).toBe(true);
     await expect(player(root).getByTestId('video-time')).toHaveText(/^00:0\d \/ 00:\d\d$/);
+    // A drag on the seek row while paused leaves it paused where the drag ended.
+    const before = await time(root);
+    const dragged = await dragSlider(page, player(root).getByRole('slider'), video(root), 0.7);
+    expect(dragged.playing).toBe(false);
+    expect(dragged.at).toBeGreaterThan(before);
     const at = await time(root);
 
     await player(root).getByRole('button', { name: '全屏' }).click();

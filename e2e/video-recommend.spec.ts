@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { bottomTab, openMainSettled, toast } from './support/app';
-import { touchDrag } from './support/gestures';
+import { dragSlider, touchDrag } from './support/gestures';
 import { visitedPages } from './support/host-calls';
 import { routeName } from './support/navigation';
 
@@ -170,6 +170,67 @@ test('other sub-tabs, bottom tabs and full screen pause and resume only what pla
   await expect.poll(() => routeName(page)).toBe('/main/');
   await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
   expect((await video(page))?.muted).toBe(true);
+});
+
+test('a newscast left for 专题 or 直播 stays quiet through a page opened and closed there, and on other tabs', async ({
+  page,
+}) => {
+  await withSwitches(page, ['live']);
+  await openNews(page);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  const sounding = () =>
+    page.locator('video').evaluateAll((v) => v.filter((e) => !(e as HTMLVideoElement).paused).length);
+
+  await subTab(page, '专题').tap();
+  await expect.poll(() => playing(page)).toBe(false);
+  await page.locator('.topic-card').first().tap();
+  await expect.poll(() => routeName(page)).toBe('/special_topic');
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await page.waitForTimeout(800);
+  expect(await playing(page)).toBe(false);
+  for (const tab of ['发现', '首页']) {
+    await bottomTab(page, tab).tap();
+    await page.waitForTimeout(500);
+    expect(await playing(page)).toBe(false);
+  }
+
+  await bottomTab(page, '视频').tap();
+  await subTab(page, '直播').tap();
+  await page.getByTestId('live-list-row').first().click();
+  await expect.poll(() => routeName(page)).toBe('/LiveRoomPage');
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await page.waitForTimeout(800);
+  expect(await playing(page)).toBe(false);
+  expect(await sounding()).toBe(0);
+
+  await subTab(page, '新闻').tap();
+  await expect.poll(() => playing(page)).toBe(true);
+});
+
+test('a drag on the seek slider leaves a paused newscast paused, here and in full screen', async ({
+  page,
+}) => {
+  await openNews(page);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  const box = player(page);
+  await box.locator('video').tap({ position: { x: 40, y: 40 } });
+  await box.getByRole('button', { name: '暂停' }).tap();
+  await expect.poll(() => playing(page)).toBe(false);
+  const inline = await dragSlider(page, box.getByRole('slider'), box.locator('video'), 0.5);
+  expect(inline.playing).toBe(false);
+  expect(inline.at).toBeGreaterThan(1);
+
+  await box.getByRole('button', { name: '全屏' }).tap();
+  const full = page.getByTestId('video-full-page');
+  await expect(full).toBeVisible();
+  await full.locator('video').tap({ position: { x: 40, y: 40 } });
+  expect((await dragSlider(page, full.getByRole('slider'), full.locator('video'), 0.2)).playing).toBe(false);
+  await full.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await page.waitForTimeout(500);
+  expect(await playing(page)).toBe(false);
 });
 
 test('topics open their special topic; the culture page is fitted and walks back', async ({ page }) => {

@@ -154,6 +154,19 @@ test('top tabs by tap and swipe with their page visits; the user icon and search
   expect(await streamPlaying(page)).toBe(false);
 });
 
+test('频道 reached straight from 推荐 starts only its TV: one tvPlay for it and none for ziv', async ({
+  page,
+}) => {
+  await openMain(page);
+  await bottomTab(page, '视频').tap();
+  await expect(topTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  await topTab(page, '频道').tap();
+  await expect.poll(() => tvPlaying(page), { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(1500);
+  expect((await hostCalls(page, 'tvPlay')).map((e) => e.liveType)).toEqual(['4']);
+  expect(await page.locator('video').count()).toBe(1);
+});
+
 test('channels: the first TV plays, two of three TV entries show, a switch reports with the exact keys, TV and radio exclude each other', async ({
   page,
 }) => {

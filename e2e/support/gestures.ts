@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 interface Point {
   x: number;
@@ -34,4 +34,25 @@ export async function mouseDrag(page: Page, from: Point, dx: number, dy: number)
   await page.mouse.move(from.x + dx / 2, from.y + dy / 2, { steps: 4 });
   await page.mouse.move(from.x + dx, from.y + dy, { steps: 4 });
   await page.mouse.up();
+}
+
+/**
+ * A drag on a seek slider with the mouse, from its start to `fraction` of its length (down the screen where
+ * the slider stands in a layer turned to landscape); then whether the `video` plays and where it stands
+ * (seconds).
+ */
+export async function dragSlider(
+  page: Page,
+  slider: Locator,
+  video: Locator,
+  fraction: number,
+): Promise<{ playing: boolean; at: number }> {
+  const box = (await slider.boundingBox())!;
+  if (box.height > box.width) {
+    await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + 2 }, 0, box.height * fraction);
+  } else {
+    await mouseDrag(page, { x: box.x + 2, y: box.y + box.height / 2 }, box.width * fraction, 0);
+  }
+  await page.waitForTimeout(600);
+  return video.evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, at: v.currentTime }));
 }

@@ -147,6 +147,13 @@ export class NetworkService {
       isQueryParameters = false,
       showErrorText = true,
       showLoading = true,
+      write,
+    }: {
+      method?: HttpMethod;
+      isQueryParameters?: boolean;
+      showErrorText?: boolean;
+      showLoading?: boolean;
+      write?: string;
     } = {},
   ): Promise<ResponseData> {
     return NetworkService.send(Backends.loginServer, map, path, {
@@ -154,6 +161,7 @@ export class NetworkService {
       isQueryParameters,
       showErrorText,
       showLoading,
+      write,
     });
   }
 

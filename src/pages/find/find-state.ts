@@ -1,6 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { FindTabListBean } from '@/bean/find-tab-list-bean';
 
+/** The find tab's top tabs; short plays only while the server switches them on. */
+export const FindTopTab = { recommend: 0, video: 1, shortPlay: 2 } as const;
+
 /** The find tab's state that its pages read: the recommend tab's categories, empty until loaded. */
 class FindState {
   recommendSubTabList: readonly FindTabListBean[] = [];

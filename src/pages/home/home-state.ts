@@ -1,16 +1,2 @@
-import { action, makeObservable, observable } from 'mobx';
-
-/** The home tab's state that its tab pages read: the top tab the tab listener last handled. */
-class HomeState {
-  currentTabIndex = 0;
-
-  constructor() {
-    makeObservable(this, { currentTabIndex: observable, setCurrentTabIndex: action });
-  }
-
-  setCurrentTabIndex(index: number): void {
-    this.currentTabIndex = index;
-  }
-}
-
-export const homeState = new HomeState();
+/** The home tab's top tabs. */
+export const HomeTopTab = { recommend: 0, combine: 1, consult: 2 } as const;

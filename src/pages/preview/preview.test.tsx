@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Nav, NavigatorView, TRANSITION_MS, type RouteEntry } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import { MediaDiagnostics } from '@/platform/media';
+import { MediaDiagnostics, type VideoPlayerController } from '@/platform/media';
 import { fakeMedia } from '@/platform/media/fake-media';
 import { AppRouter } from '@/router/router';
 import { ImagePreviewController } from './image-preview/image-preview-controller';
@@ -27,7 +27,8 @@ async function open(name: string, args: unknown) {
 }
 
 const top = () => Nav.current?.name;
-const video = () => Registry.find(VideoPreviewLogic).videoPlayerController!.element;
+// The browser's element behind the player, which the fake media engine drives.
+const video = () => (Registry.find(VideoPreviewLogic).videoPlayerController as VideoPlayerController).element;
 
 beforeAll(() => fakeMedia.install());
 beforeEach(async () => {

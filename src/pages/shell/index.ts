@@ -2,7 +2,7 @@
 // requests, which the home tab's test holds to what its controller asks.
 import { Registry } from '@/platform/registry';
 
-export { mainState, onNavigationDataUpdate, type MainTabHooks } from './main/main-state';
+export { MAIN_ROUTE, MainTab, mainState, onNavigationDataUpdate, type MainTabHooks } from './main/main-state';
 export { mainFirstRequests } from './main/main-first-requests';
 
 /** The weather picture of a weather code, loaded apart from the shell. */

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { enterLandscapeFullScreen, ScreenWakeLock } from './fullscreen';
-import { pauseInBackground } from './lifecycle';
 import { formatMmSs } from './format';
-import { AppLifecycle } from '@/platform/app-lifecycle';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -114,27 +112,6 @@ describe('ScreenWakeLock', () => {
     grant(sentinel);
     await flush();
     expect(sentinel.released).toBe(true);
-  });
-});
-
-describe('pauseInBackground', () => {
-  it('pauses a playing player in the background and plays it on return, a paused one stays paused', () => {
-    const p = { isPlaying: true, pause: vi.fn(), play: vi.fn() };
-    const stop = pauseInBackground(p);
-    AppLifecycle.emit('paused');
-    expect(p.pause).toHaveBeenCalledTimes(1);
-    p.isPlaying = false;
-    AppLifecycle.emit('resumed');
-    expect(p.play).toHaveBeenCalledTimes(1);
-
-    AppLifecycle.emit('paused');
-    AppLifecycle.emit('resumed');
-    expect(p.pause).toHaveBeenCalledTimes(1);
-    expect(p.play).toHaveBeenCalledTimes(1);
-    stop();
-    p.isPlaying = true;
-    AppLifecycle.emit('paused');
-    expect(p.pause).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 export {
   VideoPlayerController,
+  type VideoPlayer,
   type VideoPlayerValue,
   type VideoPlayerOptions,
   type VideoPlayerListener,
@@ -10,6 +11,5 @@ export {
 export { VideoView, type VideoViewProps } from './video-view';
 export { AudioPlayerController, type AudioPlayerValue, type AudioPlayerState } from './audio-player';
 export { enterLandscapeFullScreen, ScreenWakeLock, type FullScreenSession } from './fullscreen';
-export { pauseInBackground, type BackgroundPausable } from './lifecycle';
 export { MediaDiagnostics, isHlsAddress, type PlayResult } from './media-source';
 export { formatMmSs } from './format';

@@ -59,12 +59,35 @@ export interface VideoAttachment {
   setFit(fit: VideoFit): void;
 }
 
+/**
+ * What a video player offers its owners and the views that show it. `VideoPlayerController` is the one the app
+ * plays; tests hand in `FakeVideoPlayer`.
+ */
+export interface VideoPlayer {
+  readonly dataSource: string;
+  readonly value: VideoPlayerValue;
+  readonly isPlaying: boolean;
+  readonly isDisposed: boolean;
+  initialize(): Promise<void>;
+  play(): Promise<PlayResult>;
+  pause(): void;
+  seekTo(positionMs: number): Promise<void>;
+  setVolume(volume: number): void;
+  setMuted(muted: boolean): void;
+  setLooping(looping: boolean): void;
+  setPlaybackSpeed(speed: number): void;
+  addListener(listener: VideoPlayerListener): void;
+  removeListener(listener: VideoPlayerListener): void;
+  attachTo(container: HTMLElement, fit?: VideoFit): VideoAttachment;
+  dispose(): void;
+}
+
 interface Host {
   container: HTMLElement;
   fit: VideoFit;
 }
 
-const initialValue = (o: VideoPlayerOptions): VideoPlayerValue => ({
+export const initialValue = (o: VideoPlayerOptions): VideoPlayerValue => ({
   position: 0,
   duration: 0,
   buffered: [],
@@ -109,7 +132,7 @@ const ELEMENT_EVENTS = [
  * attaching it to a container (see `VideoView`); it can move to another container (full screen) and back
  * while it plays. `dispose` stops every download and removes the element.
  */
-export class VideoPlayerController {
+export class VideoPlayerController implements VideoPlayer {
   readonly dataSource: string;
   readonly element: HTMLVideoElement;
   value: VideoPlayerValue;

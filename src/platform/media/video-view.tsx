@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEventHandler } from 'react';
-import type { VideoAttachment, VideoFit, VideoPlayerController } from './video-player';
+import type { VideoAttachment, VideoFit, VideoPlayer } from './video-player';
 
 export interface VideoViewProps {
-  controller: VideoPlayerController;
+  controller: VideoPlayer;
   fit?: VideoFit;
   className?: string;
   style?: CSSProperties;

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { Registry } from '@/platform/registry/registry';
 import { LogUtil } from '@/platform/log/log-util';
 import type {
@@ -360,8 +360,11 @@ class StackNavigator {
     this.busy = false;
     this.observers.clear();
     for (const w of this.idleWaiters.splice(0)) w();
-    this.stack.clear();
-    this.layers.clear();
+    // Players of a test's screens may still follow the stack.
+    runInAction(() => {
+      this.stack.clear();
+      this.layers.clear();
+    });
   }
 
   // --- inner workings ---

@@ -8,6 +8,6 @@ export {
   BackArrowIcon,
 } from './player-icons';
 export { Fade, PlayerSeekRow, type SeekRowSource } from './player-controls';
-export { PauseMemory, type TabPlayer } from './player-pause';
-// The inline players' controls and view (inline-player-controls, inline-player-view) are imported from their
-// own modules: exported here, they would ride into every chunk that only wants an icon.
+export type { PauseCause } from './pause-nest';
+// The player session, its owner and the inline view (player-session, player-owner, inline-player-view) are
+// imported from their own modules: exported here, they would ride into every chunk that only wants an icon.

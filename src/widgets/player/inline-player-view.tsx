@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { VideoView } from '@/platform/media';
 import { Fade, PlayerSeekRow } from './player-controls';
 import { FullScreenIcon, PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from './player-icons';
-import type { InlinePlayerControls } from './inline-player-controls';
+import type { PlayerSession } from './player-session';
 
 export interface InlinePlayerViewProps {
-  controls: InlinePlayerControls;
+  session: PlayerSession;
   onFullScreen(): void;
   /** A live source has no seek row. */
   live?: boolean;
@@ -46,7 +46,7 @@ const sideButtons: CSSProperties = {
  * inside a positioned box that the page sizes.
  */
 export const InlinePlayerView = observer(function InlinePlayerView({
-  controls: c,
+  session: c,
   onFullScreen,
   live = false,
   pinnedButtons = false,
@@ -54,7 +54,7 @@ export const InlinePlayerView = observer(function InlinePlayerView({
 }: InlinePlayerViewProps) {
   return (
     <>
-      <VideoView controller={c.player} onClick={() => c.toggleControls()} />
+      {c.player && <VideoView controller={c.player} onClick={() => c.toggleControls()} />}
       {children}
       <Fade visible={c.showControls} style={centre}>
         <button

@@ -1,18 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { Controller, Registry, type RegistryKey } from '@/platform/registry';
-import {
-  enterLandscapeFullScreen,
-  formatMmSs,
-  type FullScreenSession,
-  type VideoPlayerController,
-} from '@/platform/media';
+import { enterLandscapeFullScreen, type FullScreenSession, type VideoPlayer } from '@/platform/media';
 import { LogUtil } from '@/platform/log/log-util';
+import { PlayerSession } from '@/widgets/player/player-session';
 
 /** What the opener hands the full-screen page. */
 export interface VideoFullArguments {
   /** The opener's own player, already initialised; the page plays it and never disposes it. */
-  controller: VideoPlayerController;
+  controller: VideoPlayer;
   isPlaying: boolean;
   /** A live source: no seek row, no position listener. Absent or null: false. */
   isLive?: boolean | null;
@@ -69,58 +65,49 @@ export const VideoFullOwners = {
 };
 
 export class VideoFullController extends Controller {
-  videoPlayerCtrl!: VideoPlayerController;
-  isPlaying = false;
+  /** The opener's player: this page plays it and never disposes it. */
+  readonly session = new PlayerSession();
+  videoPlayerCtrl!: VideoPlayer;
   title = '';
   isLive = false;
-  isSoundOff = false;
-  showControls = false;
-  progress = 0;
-  durationText = '00:00';
-  positionText = '00:00';
 
   private tag = '';
   private ownerTag: string | undefined;
-  private session: FullScreenSession | null = null;
+  private fullScreen: FullScreenSession | null = null;
   private leaving = false;
   private closed = false;
-  private dragging = false;
 
   constructor() {
     super();
-    makeObservable<VideoFullController, 'applyPosition'>(this, {
-      isPlaying: observable,
-      title: observable,
-      isLive: observable,
-      isSoundOff: observable,
-      showControls: observable,
-      progress: observable,
-      durationText: observable,
-      positionText: observable,
-      playOrPause: action,
-      toggleSound: action,
-      toggleControls: action,
-      onSeekStart: action,
-      onSeekChange: action,
-      onSeekEnd: action,
-      applyPosition: action,
-    });
+    makeObservable(this, { title: observable, isLive: observable });
+  }
+
+  get isPlaying(): boolean {
+    return this.session.isPlaying;
+  }
+
+  get isSoundOff(): boolean {
+    return this.session.isSoundOff;
   }
 
   override onInit(): void {
     const args = Nav.arguments as VideoFullArguments;
     this.videoPlayerCtrl = args.controller;
-    this.isLive = args.isLive ?? false;
-    this.title = args.title ?? '';
-    this.isSoundOff = args.isSoundOff;
-    this.isPlaying = args.isPlaying;
+    action(() => {
+      this.isLive = args.isLive ?? false;
+      this.title = args.title ?? '';
+      // The player keeps the volume its owner set: only the icon takes the owner's word.
+      this.session.isSoundOff = args.isSoundOff;
+    })();
     this.tag = args.tag;
     this.ownerTag = args.ownerTag;
-    this.playOrPause({ isInit: true });
-    if (!this.isLive) {
-      this.videoPlayerCtrl.addListener(this.videoPlayerCtrlListener);
-      // A paused player sends nothing until it moves; show where it stands right away.
-      this.videoPlayerCtrlListener();
+    this.session.show(args.controller);
+    // Handed over playing, it plays on with the controls hidden; else it waits paused.
+    if (args.isPlaying) {
+      void this.session.play();
+      this.session.setShowControls(false);
+    } else {
+      this.session.pause();
     }
   }
 
@@ -131,68 +118,8 @@ export class VideoFullController extends Controller {
       await session.exit();
       return null;
     }
-    this.session = session;
+    this.fullScreen = session;
     return session;
-  }
-
-  /** The centre button; `isInit` only at start-up, where the flag is taken as given. */
-  playOrPause({ isInit = false }: { isInit?: boolean } = {}): void {
-    const player = this.videoPlayerCtrl;
-    if (isInit) {
-      if (this.isPlaying) {
-        this.start();
-        this.showControls = false;
-      } else {
-        player.pause();
-      }
-      return;
-    }
-    if (this.isPlaying) {
-      player.pause();
-    } else {
-      this.start();
-      this.showControls = false;
-    }
-    this.isPlaying = !this.isPlaying;
-  }
-
-  readonly videoPlayerCtrlListener = (): void => {
-    const v = this.videoPlayerCtrl.value;
-    this.applyPosition(v.position, v.duration);
-  };
-
-  private applyPosition(position: number, duration: number): void {
-    if (!this.dragging) this.progress = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
-    this.durationText = formatMmSs(duration);
-    this.positionText = formatMmSs(position);
-  }
-
-  toggleSound(): void {
-    this.isSoundOff = !this.isSoundOff;
-    this.videoPlayerCtrl.setMuted(this.isSoundOff);
-    this.videoPlayerCtrl.setVolume(this.isSoundOff ? 0 : 1);
-  }
-
-  toggleControls(): void {
-    this.showControls = !this.showControls;
-  }
-
-  onSeekStart(): void {
-    this.dragging = true;
-    this.videoPlayerCtrl.pause();
-  }
-
-  onSeekChange(value: number): void {
-    this.progress = value;
-  }
-
-  onSeekEnd(value: number): void {
-    this.dragging = false;
-    this.progress = value;
-    const target = Math.trunc(this.videoPlayerCtrl.value.duration * value);
-    void this.videoPlayerCtrl.seekTo(target).then(() => {
-      if (this.isPlaying && !this.closed) this.start();
-    });
   }
 
   /** The only way out: writes the state back into the owner, turns to portrait, pops with `isPlaying`. */
@@ -209,11 +136,11 @@ export class VideoFullController extends Controller {
       }
     }
     try {
-      await this.session?.exit();
+      await this.fullScreen?.exit();
     } catch (e) {
       LogUtil.e('leaving full screen failed', e);
     }
-    this.session = null;
+    this.fullScreen = null;
     Nav.back(this.isPlaying);
   }
 
@@ -221,7 +148,7 @@ export class VideoFullController extends Controller {
   updateController(owner: VideoFullOwner): void {
     const playing = this.videoPlayerCtrl.value.isPlaying;
     action(() => {
-      owner.isSoundOff = this.isSoundOff;
+      owner.isSoundOff = this.session.isSoundOff;
       owner.leavePlayStatus = playing;
       owner.isPlaying = playing;
     })();
@@ -229,24 +156,14 @@ export class VideoFullController extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    void this.session?.exit();
-    this.session = null;
-    if (!this.isLive) this.videoPlayerCtrl?.removeListener(this.videoPlayerCtrlListener);
+    void this.fullScreen?.exit();
+    this.fullScreen = null;
+    this.session.close();
   }
 
   private findOwner(tag: VideoFullTag): unknown {
     const type = VideoFullOwners.typeOf(tag);
     if (!type || !Registry.isRegistered(type, this.ownerTag)) return undefined;
     return Registry.find(type, this.ownerTag);
-  }
-
-  /** Plays; a start the browser allows only muted turns the sound icon off, a refused one shows play. */
-  private start(): void {
-    void this.videoPlayerCtrl.play().then(
-      action((r) => {
-        if (r.mutedByBrowser) this.isSoundOff = true;
-        if (r.blocked) this.isPlaying = false;
-      }),
-    );
   }
 }

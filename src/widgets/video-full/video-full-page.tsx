@@ -66,21 +66,22 @@ export const VideoFullPage = observer(function VideoFullPage() {
   }, [route, c]);
 
   const player = c.videoPlayerCtrl;
+  const s = c.session;
   return (
     <div
       ref={root}
       data-testid="video-full-page"
       style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
     >
-      <VideoView controller={player} fit="contain" onClick={() => c.toggleControls()} />
+      <VideoView controller={player} fit="contain" onClick={() => s.toggleControls()} />
 
       <Fade
-        visible={c.showControls}
+        visible={s.showControls}
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       >
         <button
-          aria-label={c.isPlaying ? '暂停' : '播放'}
-          onClick={() => c.playOrPause()}
+          aria-label={s.isPlaying ? '暂停' : '播放'}
+          onClick={() => s.playOrPause()}
           style={{
             width: 48,
             height: 48,
@@ -92,12 +93,12 @@ export const VideoFullPage = observer(function VideoFullPage() {
             justifyContent: 'center',
           }}
         >
-          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
         </button>
       </Fade>
 
       <Fade
-        visible={c.showControls}
+        visible={s.showControls}
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 50, background: 'rgba(0,0,0,0.5)' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 50, paddingLeft: w(15) }}>
@@ -131,19 +132,19 @@ export const VideoFullPage = observer(function VideoFullPage() {
         </div>
       </Fade>
 
-      <Fade visible={c.showControls} style={{ position: 'absolute', right: w(10), bottom: w(20) }}>
+      <Fade visible={s.showControls} style={{ position: 'absolute', right: w(10), bottom: w(20) }}>
         <button
-          aria-label={c.isSoundOff ? '打开声音' : '关闭声音'}
-          onClick={() => c.toggleSound()}
+          aria-label={s.isSoundOff ? '打开声音' : '关闭声音'}
+          onClick={() => s.toggleSound()}
           style={{ border: 0, background: 'none', padding: 6, margin: -6, display: 'flex' }}
         >
-          {c.isSoundOff ? <VolumeOffIcon size={sp(12)} /> : <VolumeUpIcon size={sp(12)} />}
+          {s.isSoundOff ? <VolumeOffIcon size={sp(12)} /> : <VolumeUpIcon size={sp(12)} />}
         </button>
       </Fade>
 
       {!c.isLive && (
         <Fade
-          visible={c.showControls}
+          visible={s.showControls}
           // Ends short of the sound button, which sits in the same corner.
           style={{
             position: 'absolute',
@@ -155,21 +156,21 @@ export const VideoFullPage = observer(function VideoFullPage() {
           }}
         >
           <span style={white} data-testid="position-text">
-            {c.positionText}
+            {s.positionText}
           </span>
           <SeekSlider
-            value={c.progress}
+            value={s.progress}
             rotated={rotated}
             height={30}
             trackHeight={3}
             thumbRadius={6}
             style={{ margin: '0 10px', padding: '0 5px' }}
-            onChangeStart={() => c.onSeekStart()}
-            onChange={(v) => c.onSeekChange(v)}
-            onChangeEnd={(v) => c.onSeekEnd(v)}
+            onChangeStart={() => s.onSeekStart()}
+            onChange={(v) => s.onSeekChange(v)}
+            onChangeEnd={(v) => s.onSeekEnd(v)}
           />
           <span style={white} data-testid="duration-text">
-            {c.durationText}
+            {s.durationText}
           </span>
         </Fade>
       )}

@@ -9,24 +9,11 @@ import type { FindTabListBean } from '@/bean/find-tab-list-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { mainState } from '@/pages/shell';
+import { MainTab, mainState } from '@/pages/shell';
 import { SearchType } from '@/pages/search';
-import { findState } from '../find-state';
-import { VideoPaneController } from '../find-video/video-pane-controller';
+import { findState, FindTopTab } from '../find-state';
 import { FindRecommendController } from '../find-recommend/find-recommend-controller';
 import { ShortPlayController } from './short-play-controller';
-
-export const FIND_TAB_RECOMMEND = 0;
-export const FIND_TAB_VIDEO = 1;
-export const FIND_TAB_SHORT_PLAY = 2;
-
-const catching = (what: string, run: () => unknown) => {
-  try {
-    void Promise.resolve(run()).catch((e) => LogUtil.e(what, e));
-  } catch (e) {
-    LogUtil.e(what, e);
-  }
-};
 
 /** The find tab: recommend, the video channel and, when switched on, short plays. */
 export class FindController extends Controller {
@@ -72,15 +59,23 @@ export class FindController extends Controller {
     findState.begin();
     this.stops.push(
       tabs.addListener((i) => this.onTabChange(i)),
-      mainState.attachTab(3, {
+      mainState.attachTab(MainTab.find, {
         pageName: () => this.getPageName(),
         canShow: () => this.canShow(),
         onShow: (index) => this.onMainTabShown(index),
         // A short-play link while short plays are off finds no third tab: the tab opens as it stands.
         selectTopTab: (index) => tabs.animateTo(index),
+        topTabs: () => [this.findTabCtrl.index],
       }),
     );
-    await this.initRecommendSubTabList();
+    // The categories go out first: the tab opens only once they are in.
+    const categories = this.initRecommendSubTabList();
+    if (shortPlay) {
+      Registry.findIfRegistered(ShortPlayController)?.followShown(() =>
+        mainState.isShown(MainTab.find, FindTopTab.shortPlay),
+      );
+    }
+    await categories;
   }
 
   /** Asks for the categories unless a request is on its way; a failure leaves the list empty. */
@@ -111,26 +106,20 @@ export class FindController extends Controller {
 
   getPageName(): string {
     switch (this.findTabCtrl.index) {
-      case FIND_TAB_RECOMMEND:
+      case FindTopTab.recommend:
         return '推荐-' + (Registry.findIfRegistered(FindRecommendController)?.getPageName() ?? '');
-      case FIND_TAB_VIDEO:
+      case FindTopTab.video:
         return '视频号';
-      case FIND_TAB_SHORT_PLAY:
+      case FindTopTab.shortPlay:
         return '短剧';
       default:
         return '';
     }
   }
 
-  /** The main page shows bottom tab `index`: the dark frame and the players of this tab follow. */
+  /** The main page shows bottom tab `index`: the frame is dark while the video channel shows. */
   private onMainTabShown(index: number): void {
-    const shown = index === 3;
-    if (this.findTabIndex === FIND_TAB_VIDEO) {
-      mainState.setDarkBar(shown);
-      this.withPane(shown);
-    } else if (this.findTabIndex === FIND_TAB_SHORT_PLAY) {
-      this.withShortPlay(shown);
-    }
+    if (this.findTabIndex === FindTopTab.video) mainState.setDarkBar(index === MainTab.find);
   }
 
   private onTabChange(index: number): void {
@@ -138,40 +127,16 @@ export class FindController extends Controller {
     LogService.postPageViewTime();
     LogService.setPageName('发现-' + this.getPageName());
     findState.findTabIndex = index;
-    this.withPane(index === FIND_TAB_VIDEO);
-    this.withShortPlay(index === FIND_TAB_SHORT_PLAY);
-    mainState.setDarkBar(index === FIND_TAB_VIDEO);
+    mainState.setDarkBar(index === FindTopTab.video);
   }
 
-  private withPane(entering: boolean): void {
-    const what = `FindController 需要处理发现-视频号的播放状态(${entering ? '进入' : '离开'}): `;
-    catching(what, () => {
-      const pane = Registry.findIfRegistered(VideoPaneController);
-      if (!pane) throw new Error('VideoPaneController not registered');
-      return entering ? pane.videoRestore() : pane.videoPause();
-    });
-  }
-
-  private withShortPlay(entering: boolean): void {
-    const what = `FindController 需要处理发现-短剧轮播图中视频的播放状态(${entering ? '进入' : '离开'}): `;
-    catching(what, () => {
-      const shortPlay = Registry.findIfRegistered(ShortPlayController);
-      if (!shortPlay) throw new Error('ShortPlayController not registered');
-      return entering ? shortPlay.videoRestore() : shortPlay.videoPause();
-    });
-  }
-
-  /** The user icon: the personal centre, after the players of this tab are paused. */
+  /** The user icon: the personal centre, whose tab hides this one's players. */
   async onUserIconTap(): Promise<void> {
     if (!Session.isLogin) {
       await Nav.toNamed('/login/');
       return;
     }
-    if (this.findTabIndex === FIND_TAB_SHORT_PLAY) this.withShortPlay(false);
-    if (this.findTabIndex === FIND_TAB_VIDEO) {
-      this.withPane(false);
-      if (mainState.isDarkBar) mainState.setDarkBar(false);
-    }
+    if (this.findTabIndex === FindTopTab.video && mainState.isDarkBar) mainState.setDarkBar(false);
     await UserUtil.toMine();
   }
 

@@ -9,7 +9,8 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import { mainState } from '@/pages/shell';
 import { FindRecommendPage } from '../find-recommend/find-recommend-page';
 import { FindVideoPage } from '../find-video/find-video-page';
-import { FIND_TAB_RECOMMEND, FIND_TAB_SHORT_PLAY, FIND_TAB_VIDEO, FindController } from './find-controller';
+import { FindTopTab } from '../find-state';
+import { FindController } from './find-controller';
 import { ShortPlayPage } from '@/pages/short-play';
 import { ShortPlayController } from './short-play-controller';
 import './find.css';
@@ -33,11 +34,11 @@ export const FindPage = observer(function FindPage() {
   const dark = useIsDark() || mainState.isDarkBar;
   const index = find.findTabCtrl.index;
   // The video channel keeps its players and place while another top tab shows.
-  const [videoBuilt, setVideoBuilt] = useState(index === FIND_TAB_VIDEO);
-  const [shortPlayBuilt, setShortPlayBuilt] = useState(index === FIND_TAB_SHORT_PLAY);
+  const [videoBuilt, setVideoBuilt] = useState(index === FindTopTab.video);
+  const [shortPlayBuilt, setShortPlayBuilt] = useState(index === FindTopTab.shortPlay);
   useEffect(() => {
-    if (index === FIND_TAB_VIDEO) setVideoBuilt(true);
-    if (index === FIND_TAB_SHORT_PLAY) setShortPlayBuilt(true);
+    if (index === FindTopTab.video) setVideoBuilt(true);
+    if (index === FindTopTab.shortPlay) setShortPlayBuilt(true);
   }, [index]);
   const iconColor = dark ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.8)';
   return (
@@ -80,19 +81,19 @@ export const FindPage = observer(function FindPage() {
         </div>
       </header>
       <div className="find-body">
-        {index === FIND_TAB_RECOMMEND && (
+        {index === FindTopTab.recommend && (
           <div>
             <FindRecommendPage />
           </div>
         )}
         {videoBuilt && (
-          <div hidden={index !== FIND_TAB_VIDEO}>
+          <div hidden={index !== FindTopTab.video}>
             <FindVideoPage />
           </div>
         )}
         {shortPlayBuilt && (
-          <div hidden={index !== FIND_TAB_SHORT_PLAY}>
-            <ShortPlayPage shown={index === FIND_TAB_SHORT_PLAY} />
+          <div hidden={index !== FindTopTab.shortPlay}>
+            <ShortPlayPage />
           </div>
         )}
       </div>

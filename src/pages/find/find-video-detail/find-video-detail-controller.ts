@@ -1,5 +1,3 @@
-import { AppService } from '@/base/app-service';
-import { AppLifecycle } from '@/platform/app-lifecycle';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
@@ -17,33 +15,18 @@ export class FindVideoDetailController extends Controller {
   readonly playback = new PostPlayback({ tickMs: 200 });
   private route: RouteInfo | undefined;
   private closed = false;
-  private readonly releases: Array<() => void> = [];
 
   override onInit(): void {
     this.route = Nav.current;
     const arg = this.route?.arguments;
     this.id = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
-    const aware = {
-      didPushNext: () => this.playback.pauseFor('route'),
-      didPopNext: () => this.playback.restoreFor('route'),
-    };
-    if (this.route) {
-      AppService.routeObserver.subscribe(aware, this.route);
-      this.releases.push(() => AppService.routeObserver.unsubscribe(aware));
-    }
-    this.releases.push(
-      AppLifecycle.listen((state) => {
-        if (state === 'paused') this.playback.pauseFor('background');
-        else this.playback.restoreFor('background');
-      }),
-    );
+    this.playback.session.followRoute(this.route).followBackground();
     void this.bindData();
   }
 
   override onClose(): void {
     this.closed = true;
     this.loader.close();
-    this.releases.forEach((release) => release());
     this.playback.dispose();
   }
 

@@ -5,60 +5,12 @@ import { Nav, type RouteEntry } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { prefs } from '@/platform/storage';
 import { ResponseData } from '@/request/response-data';
-import { mainState } from '@/pages/shell';
-import { findState } from '../find-state';
-import { VideoPaneController, type ChannelPlayer } from './video-pane-controller';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
+import { TabController } from '@/widgets/tabs/tab-controller';
+import { MainTab, mainState } from '@/pages/shell';
+import { FindTopTab } from '../find-state';
+import { VideoPaneController } from './video-pane-controller';
 import { windowStep } from './video-window';
-
-/** A player that opens at once (or when told), with a position the test moves. */
-class FakePlayer {
-  static made: FakePlayer[] = [];
-  static mutedStart = false;
-  disposed = false;
-  speed = 1;
-  muted = false;
-  value = {
-    position: 0,
-    duration: 8000,
-    size: { width: 720, height: 1280 },
-    aspectRatio: 0.5625,
-    isPlaying: false,
-  };
-  private listeners = new Set<() => void>();
-  constructor(readonly dataSource: string) {
-    FakePlayer.made.push(this);
-  }
-  get isPlaying() {
-    return this.value.isPlaying;
-  }
-  async initialize() {}
-  async play() {
-    if (this.disposed) return { started: false, mutedByBrowser: false, blocked: false };
-    this.value.isPlaying = true;
-    this.muted = FakePlayer.mutedStart;
-    this.listeners.forEach((l) => l());
-    return { started: true, mutedByBrowser: FakePlayer.mutedStart, blocked: false };
-  }
-  pause() {
-    this.value.isPlaying = false;
-  }
-  async seekTo(ms: number) {
-    this.value.position = ms;
-  }
-  setPlaybackSpeed(s: number) {
-    this.speed = s;
-  }
-  setMuted(m: boolean) {
-    this.muted = m;
-  }
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  dispose() {
-    this.disposed = true;
-    this.value.isPlaying = false;
-  }
-}
 
 const post = (id: number) => ({
   id,
@@ -72,7 +24,8 @@ let pages: Record<number, ResponseData> = {};
 let c: VideoPaneController;
 
 const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-const playerAt = (i: number) => c.playerMap.get(i) as unknown as FakePlayer | undefined;
+const playerAt = (i: number) => c.playerMap.get(i) as FakeVideoPlayer | undefined;
+let top: TabController;
 const held = () => [...c.playerMap.keys()].sort((a, b) => a - b);
 
 async function start(list: number[], count = list.length) {
@@ -91,11 +44,12 @@ beforeEach(async () => {
   void Nav.toNamed('/main/');
   await Nav.idle();
   mainState.begin();
-  mainState.setCurrentIndex(3);
-  findState.findTabIndex = 1;
-  FakePlayer.made = [];
-  FakePlayer.mutedStart = false;
-  VideoPaneController.createPlayer = (a) => new FakePlayer(a) as unknown as ChannelPlayer;
+  top = new TabController(3, FindTopTab.video);
+  mainState.attachTab(MainTab.find, { pageName: () => '', topTabs: () => [top.index] });
+  mainState.setCurrentIndex(MainTab.find);
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.header = { duration: 8000, width: 720, height: 1280 };
+  VideoPaneController.createPlayer = (a) => new FakeVideoPlayer(a);
   VideoPaneController.random = () => 0;
   vi.spyOn(CircleServeApi, 'getFindVideoList').mockImplementation(
     async (page) => pages[page] ?? ok({ data: [] }),
@@ -141,21 +95,20 @@ describe('the player window', () => {
     await settle(20);
     expect(held()).toEqual([3, 4, 5]);
     expect(playerAt(4)?.isPlaying).toBe(true);
-    expect(FakePlayer.made.filter((p) => !p.disposed)).toHaveLength(3);
+    expect(FakeVideoPlayer.made.filter((p) => !p.disposed)).toHaveLength(3);
   });
 
   it('starts a single post and preloads nothing', async () => {
     await start([1]);
     expect(held()).toEqual([0]);
-    expect(FakePlayer.made).toHaveLength(1);
+    expect(FakeVideoPlayer.made).toHaveLength(1);
   });
 
-  it('pauses a first player that becomes ready while the channel is hidden, and starts it on entering', async () => {
-    mainState.setCurrentIndex(0);
+  it('holds a first player that becomes ready while the channel is hidden, and starts it on entering', async () => {
+    mainState.setCurrentIndex(MainTab.home);
     await start([1, 2]);
     expect(playerAt(0)?.isPlaying).toBe(false);
-    mainState.setCurrentIndex(3);
-    c.videoRestore();
+    mainState.setCurrentIndex(MainTab.find);
     await settle();
     expect(playerAt(0)?.isPlaying).toBe(true);
   });
@@ -165,7 +118,7 @@ describe('the player window', () => {
     await c.onPageChanged(1);
     await c.onPageChanged(2);
     await settle(20);
-    const before = FakePlayer.made.filter((p) => !p.disposed);
+    const before = FakeVideoPlayer.made.filter((p) => !p.disposed);
     await c.reloadVideoList(2);
     await settle(50);
     expect(before.every((p) => p.disposed)).toBe(true);
@@ -228,64 +181,70 @@ describe('bullets and gestures', () => {
     const shown: unknown[] = [];
     c.barrageKeys.set(0, { addBarrage: (v) => shown.push(v) });
     const p = playerAt(0)!;
-    p.value.position = 3900;
+    p.time(3900);
     await settle(200);
     expect(shown).toEqual([]);
-    p.value.position = 4000;
+    p.time(4000);
     await settle(200);
     expect(shown).toEqual(['a']);
-    p.value.position = 6000;
+    p.time(6000);
     await settle(400);
     expect(shown).toEqual(['a']);
-    p.value.position = 5000; // looped
+    p.time(5000); // looped
     await settle(200);
     expect(shown).toEqual(['a']);
-    p.value.position = 8500;
+    p.time(7900);
     await settle(200);
     expect(shown).toEqual(['a', 'b']);
-    expect(c.positionText).toBe('00:08');
+    expect(c.session.positionText).toBe('00:07');
   });
 
-  it('pauses on a tap, and a long press doubles the speed only while playing', async () => {
+  it('pauses on a tap, and a long press doubles the speed only while playing and only while held', async () => {
     await start([1, 2]);
     const p = playerAt(0)!;
+    const speed = () => [p.value.playbackSpeed, c.isDoubleSpeed];
     c.onLongPress();
-    expect([p.speed, c.isDoubleSpeed]).toEqual([2, true]);
+    expect(speed()).toEqual([2, true]);
     c.onLongPressUp();
-    expect([p.speed, c.isDoubleSpeed]).toEqual([1, false]);
+    expect(speed()).toEqual([1, false]);
     c.playOrPause();
     expect([p.isPlaying, c.isPaused]).toEqual([false, true]);
     c.onLongPress();
-    expect([p.speed, c.isDoubleSpeed]).toEqual([1, false]);
+    expect(speed()).toEqual([1, false]);
     c.playOrPause();
     await settle();
     expect([p.isPlaying, c.isPaused]).toEqual([true, false]);
+    // A press whose video was paused meanwhile still ends its double speed.
+    c.onLongPress();
+    c.session.pause();
+    c.onLongPressUp();
+    expect(speed()).toEqual([1, false]);
   });
 
   it('turns the sound on at the first tap after the browser refused it, and pauses at the next', async () => {
-    FakePlayer.mutedStart = true;
+    FakeVideoPlayer.autoplay = 'muted-only';
     await start([1]);
     const p = playerAt(0)!;
     expect(c.mutedByBrowser).toBe(true);
     c.playOrPause();
-    expect([p.isPlaying, p.muted, c.isPaused]).toEqual([true, false, false]);
+    expect([p.isPlaying, p.value.isMuted, c.isPaused]).toEqual([true, false, false]);
     c.playOrPause();
     expect(p.isPlaying).toBe(false);
   });
 
-  it('resumes from outside only what played', async () => {
+  it('a top tab left and shown again resumes only what played', async () => {
     await start([1]);
     const p = playerAt(0)!;
     c.playOrPause();
-    c.videoPause();
-    c.videoRestore();
+    top.animateTo(FindTopTab.recommend);
+    top.animateTo(FindTopTab.video);
     await settle();
     expect(p.isPlaying).toBe(false);
     c.playOrPause();
     await settle();
-    c.videoPause();
+    top.animateTo(FindTopTab.recommend);
     expect(p.isPlaying).toBe(false);
-    c.videoRestore();
+    top.animateTo(FindTopTab.video);
     await settle();
     expect(p.isPlaying).toBe(true);
   });

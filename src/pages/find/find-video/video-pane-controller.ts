@@ -6,17 +6,17 @@ import { CirclePost } from '@/bean/circle-post';
 import { readShareCount } from '@/bean/share-count';
 import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
-import { formatMmSs, VideoPlayerController } from '@/platform/media';
-import { Nav } from '@/platform/navigation';
+import { VideoPlayerController, type PlayResult, type VideoPlayer } from '@/platform/media';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { SpUtil } from '@/util/sp-util';
 import type { BarrageState } from '@/widgets/barrage';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { PagerController } from '@/widgets/vertical-pager';
 import { postStore } from '@/shared/post/post-store';
-import { mainState } from '@/pages/shell';
-import { findState } from '../find-state';
+import { MainTab, mainState } from '@/pages/shell';
+import { FindTopTab } from '../find-state';
 import {
   dueBullets,
   isKept,
@@ -27,21 +27,6 @@ import {
   type Bullet,
 } from './video-window';
 
-/** What the channel needs of a player; tests hand in a fake. */
-export type ChannelPlayer = Pick<
-  VideoPlayerController,
-  | 'initialize'
-  | 'play'
-  | 'pause'
-  | 'seekTo'
-  | 'dispose'
-  | 'setPlaybackSpeed'
-  | 'setMuted'
-  | 'addListener'
-  | 'isPlaying'
-  | 'value'
->;
-
 export const SHARE_TYPE = 'circle_01';
 const TICK_MS = 200;
 
@@ -50,11 +35,12 @@ export type BarrageSink = Pick<BarrageState, 'addBarrage'>;
 
 /**
  * The video channel: an endless vertical feed of the circle's videos with players kept only for the
- * previous, current and next positions, timed bullets and the post actions. Likes, collections and
- * follows are the post store's; the channel keeps its posts' share and comment counts.
+ * previous, current and next positions, timed bullets and the post actions. The current one plays only
+ * while the channel is what the user sees. Likes, collections and follows are the post store's; the channel
+ * keeps its posts' share and comment counts.
  */
 export class VideoPaneController extends Controller {
-  static createPlayer = (address: string): ChannelPlayer =>
+  static createPlayer = (address: string): VideoPlayer =>
     new VideoPlayerController(address, { looping: true });
   /** How bullets look on the wall; the page sets it, so this class stays free of views. */
   static bulletView: (text: string) => ReactNode = (text) => text;
@@ -65,17 +51,15 @@ export class VideoPaneController extends Controller {
   videoList: readonly CirclePost[] = [];
   currentIndex = 0;
   readonly pageController = new PagerController();
-  readonly playerMap = observable.map<number, ChannelPlayer>(new Map(), { deep: false });
-  currentPlayer: ChannelPlayer | undefined = undefined;
+  readonly playerMap = observable.map<number, VideoPlayer>(new Map(), { deep: false });
+  /** The current position's player; the feed keeps and releases the players itself. */
+  readonly session = new PlayerSession();
   readonly aspectRatioMap = observable.map<number, number>();
   barrageList: readonly Bullet[] = [];
   readonly barrageKeys = new Map<number, BarrageSink>();
   shownBarrageTimes = new Set<Bullet>();
-  leavePlayStatus = false;
   isPaused = false;
   isDoubleSpeed = false;
-  durationText = '00:00';
-  positionText = '00:00';
   showScrollGuide = false;
   userMobile = '';
   /** The browser refused sound at a start: the next tap turns it on instead of pausing. */
@@ -95,12 +79,9 @@ export class VideoPaneController extends Controller {
     makeObservable<VideoPaneController, 'setCurrent'>(this, {
       videoList: observableRef,
       currentIndex: observable,
-      currentPlayer: observableRef,
       barrageList: observableRef,
       isPaused: observable,
       isDoubleSpeed: observable,
-      durationText: observable,
-      positionText: observable,
       showScrollGuide: observable,
       mutedByBrowser: observable,
       writeBack: action,
@@ -109,7 +90,12 @@ export class VideoPaneController extends Controller {
     });
   }
 
+  get currentPlayer(): VideoPlayer | undefined {
+    return this.session.player;
+  }
+
   override onInit(): void {
+    this.session.followShown(() => mainState.isShown(MainTab.find, FindTopTab.video)).followBackground();
     void this.initPre().then(() => this.bindListData());
   }
 
@@ -128,8 +114,10 @@ export class VideoPaneController extends Controller {
     this.shareTurns.close();
     if (this.playTimer !== undefined) clearInterval(this.playTimer);
     this.playTimer = undefined;
+    const current = this.currentPlayer;
+    this.session.close();
     for (const position of [...this.playerMap.keys()]) this.release(position);
-    this.safely(() => this.currentPlayer?.dispose());
+    this.safely(() => current?.dispose());
     this.pageController.dispose();
   }
 
@@ -168,7 +156,7 @@ export class VideoPaneController extends Controller {
         // Every player goes, those around the position the user was on before a jump included.
         this.generation++;
         for (const position of [...this.playerMap.keys()]) this.release(position);
-        this.currentPlayer = undefined;
+        this.session.show(undefined);
         this.aspectRatioMap.clear();
         this.isPaused = false;
         this.isDoubleSpeed = false;
@@ -182,7 +170,7 @@ export class VideoPaneController extends Controller {
     return true;
   }
 
-  /** Builds the player of `position`; the current position's starts, if the channel is on screen. */
+  /** Builds the player of `position`; the current position's starts, or waits for the channel to show. */
   async initVideo(position: number, isPlay = false): Promise<void> {
     const post = this.videoList[position];
     if (!post || this.closed || this.building.has(position) || this.playerMap.has(position)) return;
@@ -216,25 +204,10 @@ export class VideoPaneController extends Controller {
       this.playerMap.set(position, player);
     });
     if (position !== this.currentIndex && !(isPlay && position === this.currentIndex)) return;
-    runInAction(() => (this.currentPlayer = player));
-    await this.start(player);
-    const onScreen = (await this.isSelectCurrentTab()) && this.isResumeCurrentPage();
-    if (!onScreen && this.currentPlayer === player) {
-      this.leavePlayStatus = player.isPlaying;
-      this.safely(() => player.pause());
-    }
+    this.session.show(player);
+    await this.start();
     void this.getShareCount();
     void this.getBarrageList();
-  }
-
-  /** Whether the channel is the shown top tab of the shown bottom tab, once a tab switch has settled. */
-  async isSelectCurrentTab(): Promise<boolean> {
-    await new Promise((resolve) => setTimeout(resolve, 16));
-    return mainState.currentIndex === 3 && findState.findTabIndex === 1;
-  }
-
-  isResumeCurrentPage(): boolean {
-    return Nav.current?.name === '/main/';
   }
 
   /** The pager settled on page `b`. */
@@ -250,8 +223,7 @@ export class VideoPaneController extends Controller {
     const step = windowStep(b, this.videoList.length, this.playerMap.keys());
     for (const position of step.release) this.release(position);
     this.setCurrent(b);
-    const player = this.playerMap.get(b);
-    if (player) void this.start(player);
+    if (this.currentPlayer) void this.start();
     for (const position of step.build) void this.initVideo(position);
 
     if (b === this.videoList.length - 1) {
@@ -269,7 +241,7 @@ export class VideoPaneController extends Controller {
 
   private setCurrent(b: number): void {
     this.currentIndex = b;
-    this.currentPlayer = this.playerMap.get(b);
+    this.session.show(this.playerMap.get(b));
     this.isPaused = false;
     this.isDoubleSpeed = false;
     this.barrageList = [];
@@ -289,7 +261,7 @@ export class VideoPaneController extends Controller {
     return this.bindListData({ isReload: true, page: 1 });
   }
 
-  /** The position timer: the time texts and the bullets that are due. */
+  /** The position timer: the bullets that are due. */
   updateVideoPlayTime(): void {
     if (this.playTimer !== undefined || this.closed) return;
     this.playTimer = setInterval(() => this.tick(), TICK_MS);
@@ -299,10 +271,6 @@ export class VideoPaneController extends Controller {
     const player = this.currentPlayer;
     if (!player || !player.isPlaying) return;
     const position = Math.floor(player.value.position);
-    runInAction(() => {
-      this.durationText = formatMmSs(player.value.duration);
-      this.positionText = formatMmSs(position);
-    });
     const wall = this.barrageKeys.get(this.currentIndex);
     if (!wall) return;
     for (const bullet of dueBullets(this.barrageList, this.shownBarrageTimes, position)) {
@@ -340,19 +308,20 @@ export class VideoPaneController extends Controller {
     if (!player) return;
     if (player.isPlaying && this.mutedByBrowser) {
       // The tap is the gesture the browser waited for: sound comes on and the video plays on.
-      this.safely(() => player.setMuted(false));
+      this.session.setSoundOff(false);
       runInAction(() => (this.mutedByBrowser = false));
       return;
     }
     if (player.isPlaying) {
-      this.safely(() => player.pause());
+      this.session.pause();
       runInAction(() => (this.isPaused = true));
     } else {
-      void this.start(player);
+      void this.start(this.session.play());
       runInAction(() => (this.isPaused = false));
     }
   }
 
+  /** A long press on a playing video: double speed while the press lasts. */
   onLongPress(): void {
     const player = this.currentPlayer;
     if (!player?.isPlaying) return;
@@ -360,37 +329,12 @@ export class VideoPaneController extends Controller {
     runInAction(() => (this.isDoubleSpeed = true));
   }
 
+  /** The press ends, whatever the video did meanwhile: normal speed, and the speed texts go. */
   onLongPressUp(): void {
+    if (!this.isDoubleSpeed) return;
     const player = this.currentPlayer;
-    if (!player?.isPlaying) return;
-    this.safely(() => player.setPlaybackSpeed(1));
+    if (player) this.safely(() => player.setPlaybackSpeed(1));
     runInAction(() => (this.isDoubleSpeed = false));
-  }
-
-  // Paused and resumed from outside.
-
-  videoPause(): void {
-    try {
-      const player = this.currentPlayer;
-      this.leavePlayStatus = player?.isPlaying ?? false;
-      if (player && this.leavePlayStatus) {
-        player.pause();
-        runInAction(() => (this.isPaused = true));
-      }
-    } catch (e) {
-      LogUtil.e('外部暂停 ', e);
-    }
-  }
-
-  videoRestore(): void {
-    try {
-      if (!this.leavePlayStatus) return;
-      const player = this.currentPlayer;
-      if (player) void this.start(player);
-      runInAction(() => (this.isPaused = false));
-    } catch (e) {
-      LogUtil.e('外部恢复 ', e);
-    }
   }
 
   dismissScrollGuide(): void {
@@ -467,8 +411,9 @@ export class VideoPaneController extends Controller {
     return true;
   }
 
-  private async start(player: ChannelPlayer): Promise<void> {
-    const result = await player.play();
+  /** Starts the current player (held while the channel is not shown); a muted start waits for a tap. */
+  private async start(starting: Promise<PlayResult> = this.session.start()): Promise<void> {
+    const result = await starting;
     if (result.mutedByBrowser) runInAction(() => (this.mutedByBrowser = true));
   }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { VideoView, type VideoPlayerController } from '@/platform/media';
+import { VideoView } from '@/platform/media';
 import { assetUrl } from '@/util/asset-image';
 import { Barrage, type BarrageState } from '@/widgets/barrage';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
@@ -25,16 +25,22 @@ const logged = (what: string, run: () => Promise<unknown>) => {
   run().catch((e) => LogUtil.e(`${what} failed`, e));
 };
 
-/** Tap, long press and its end on a page; a move beyond the slop is a swipe and neither. */
+/**
+ * Tap, long press and its end on a page; a move beyond the slop is a swipe and neither. The press's timer
+ * goes with the press, so a tap never turns into a long press after it.
+ */
 function usePageGestures(c: VideoPaneController) {
   const start = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean }>(null);
-  const clear = () => {
-    if (start.current?.timer) clearTimeout(start.current.timer);
+  const end = () => {
+    const s = start.current;
+    start.current = null;
+    if (s?.timer) clearTimeout(s.timer);
+    return s;
   };
-  useEffect(() => clear, []);
+  useEffect(() => () => void end(), []);
   return {
     onPointerDown: (e: PointerEvent) => {
-      clear();
+      end();
       const s = {
         x: e.clientX,
         y: e.clientY,
@@ -50,24 +56,16 @@ function usePageGestures(c: VideoPaneController) {
     onPointerMove: (e: PointerEvent) => {
       const s = start.current;
       if (!s || s.long) return;
-      if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_SLOP) {
-        clear();
-        start.current = null;
-      }
+      if (Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_SLOP) end();
     },
     onPointerUp: () => {
-      const s = start.current;
-      start.current = null;
+      const s = end();
       if (!s) return;
-      clear();
       if (s.long) c.onLongPressUp();
       else c.playOrPause();
     },
     onPointerCancel: () => {
-      const s = start.current;
-      start.current = null;
-      clear();
-      if (s?.long) c.onLongPressUp();
+      if (end()?.long) c.onLongPressUp();
     },
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
   };
@@ -100,7 +98,7 @@ const VideoLayer = observer(function VideoLayer({
   }
   return (
     <div className="find-video-layer">
-      <VideoView controller={player as VideoPlayerController} style={{ width: '100%', height: '100%' }} />
+      <VideoView controller={player} style={{ width: '100%', height: '100%' }} />
     </div>
   );
 });
@@ -206,7 +204,7 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
       {current && c.isDoubleSpeed && (
         <>
           <div className="find-video-speed-time">
-            {c.positionText} / {c.durationText}
+            {c.session.positionText} / {c.session.durationText}
           </div>
           <div className="find-video-speed-label">2.0 倍速播放中</div>
         </>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
-import { VideoView, type VideoPlayerController } from '@/platform/media';
+import { VideoView } from '@/platform/media';
 import { Nav } from '@/platform/navigation';
 import { assetUrl } from '@/util/asset-image';
 import { MapNavigationUtil } from '@/util/map-navigator-util';
@@ -148,7 +148,7 @@ export const PostVideoArea = observer(function PostVideoArea({
   return (
     <div className="post-video-area" onClick={() => playback.playOrPause()}>
       <VideoView
-        controller={player as VideoPlayerController}
+        controller={player}
         style={{ width: '100%', aspectRatio: String(playback.aspectRatio), maxHeight: '100%' }}
       />
       {!playback.isPlaying && (

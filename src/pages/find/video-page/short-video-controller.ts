@@ -5,7 +5,7 @@ import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { SpUtil } from '@/util/sp-util';
 import { cubicCurve, PagerController } from '@/widgets/vertical-pager';
-import type { PauseCause } from '../post-parts/post-playback';
+import type { PauseCause } from '@/widgets/player';
 import { VideoPanelModel, type PanelOwner } from './video-panel-model';
 
 /** The standard fast-linear-to-slow-ease-in curve. */

@@ -1,7 +1,8 @@
 import { LogUtil } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
 import { PostModel } from '../post-parts/post-model';
-import { PostPlayback, type PauseCause } from '../post-parts/post-playback';
+import type { PauseCause } from '@/widgets/player';
+import { PostPlayback } from '../post-parts/post-playback';
 import { PostLoader } from '../post-parts/post-video-loader';
 
 export const SKIP_TOAST = '视频加载失败，即将自动切换下一个视频';

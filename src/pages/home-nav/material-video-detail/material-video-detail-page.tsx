@@ -16,14 +16,14 @@ import '../tip-detail.css';
 import './material-video-detail.css';
 
 const Video = observer(function Video({ controller }: { controller: MaterialVideoDetailController }) {
-  const controls = controller.controls;
-  if (!controller.isInit || !controls) {
+  const session = controller.session;
+  if (!controller.isInit || !session.player) {
     return <div className="tip-video-area">{BaseStateWidget.videoLoadingWidget()}</div>;
   }
   return (
     <div className="tip-video-area" data-testid="tip-video" onClick={() => controller.togglePlay()}>
-      <VideoView controller={controls.player} className="tip-video" />
-      {!controls.isPlaying && (
+      <VideoView controller={session.player} className="tip-video" />
+      {!session.isPlaying && (
         <img
           className="tip-video-play"
           src={assetUrl('assets/triangle.png')}
@@ -37,26 +37,26 @@ const Video = observer(function Video({ controller }: { controller: MaterialVide
 });
 
 const Slider = observer(function Slider({ controller }: { controller: MaterialVideoDetailController }) {
-  const held = controller.isDragging;
-  const controls = controller.controls;
+  const session = controller.session;
+  const held = session.isDragging;
   return (
     <>
-      {held && controls && (
+      {held && (
         <div className="tip-video-time" data-testid="tip-video-time">
-          {controller.dragTime} / {controls.durationText}
+          {session.positionText} / {session.durationText}
         </div>
       )}
       <div className="tip-video-slider">
         <SeekSlider
-          value={controls?.progress ?? 0}
+          value={session.progress}
           height={24}
           trackHeight={held ? 3 : 0.2}
           thumbRadius={held ? 6 : 2}
           activeColor={held ? '#FFFFFF' : 'rgba(255,255,255,0.6)'}
           inactiveColor="rgba(255,255,255,0.3)"
-          onChangeStart={() => controller.onChangeStart()}
-          onChange={(v) => controller.onChanged(v)}
-          onChangeEnd={(v) => controller.onChangeEnd(v)}
+          onChangeStart={() => session.onSeekStart()}
+          onChange={(v) => session.onSeekChange(v)}
+          onChangeEnd={(v) => session.onSeekEnd(v)}
         />
       </div>
     </>

@@ -1,30 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 
-vi.mock('@/platform/media', async () => (await import('./consult-test-kit')).mockModules.media());
 vi.mock('@/platform/navigation', async () => (await import('./consult-test-kit')).mockModules.navigation());
 vi.mock('@/pages/shell', async () => (await import('./consult-test-kit')).mockModules.shell());
-vi.mock('@/pages/home/home-state', async () => (await import('./consult-test-kit')).mockModules.home());
 
 import { LogService } from '@/base/log-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { NavigationBean } from '@/bean/navigation-bean';
 import { SpecialTopsBean } from '@/bean/special-tops-bean';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { ConsultController } from './consult-controller';
-import {
-  FakePlayer,
-  channels,
-  fireNavigationUpdate,
-  mainState,
-  resetMainState,
-  settle,
-} from './consult-test-kit';
+import { channels, fireNavigationUpdate, resetMainState, settle, show } from './consult-test-kit';
 
 let consult: ConsultController;
 
 beforeEach(() => {
   resetMainState();
-  FakePlayer.made = [];
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.loadAtOnce = false;
+  ConsultController.createPlayer = (url) => new FakeVideoPlayer(url);
   LogService.resetForTest();
   consult = new ConsultController();
   consult.onInit();
@@ -36,12 +30,14 @@ afterEach(() => {
 
 /** Starts the player for `url` and lets it open. */
 async function start(url: string, channelId = '11'): Promise<boolean> {
-  const before = FakePlayer.made.length;
+  const before = FakeVideoPlayer.made.length;
   const started = consult.initConsultVideoPlayer(url, channelId);
-  FakePlayer.made.slice(before).forEach((p) => p.open());
-  return started;
+  FakeVideoPlayer.made.slice(before).forEach((p) => p.load());
+  const answer = await started;
+  await Promise.resolve();
+  return answer;
 }
-const last = () => FakePlayer.made[FakePlayer.made.length - 1];
+const last = () => FakeVideoPlayer.last!;
 
 describe('channel sub-tabs', () => {
   it('one sub-tab per SY channel; a change of channel closes one page visit, opens the next and stops the video', async () => {
@@ -69,7 +65,7 @@ describe('channel sub-tabs', () => {
     ['a config without SY', NavigationBean.fromJson({ SYTJ: { nav: [] } })],
     ['an SY group without channels', NavigationBean.fromJson({ SY: { title: '岚川县' } })],
   ])('%s gives no sub-tabs and an empty page name', (_, bean) => {
-    mainState.navigation = bean;
+    show({ navigation: bean });
     fireNavigationUpdate();
     expect(consult.navList).toEqual([]);
     expect(consult.consultTabCtrl.length).toBe(0);
@@ -78,11 +74,13 @@ describe('channel sub-tabs', () => {
 
   it('a new navigation config starts again at its first channel, and a change from there is reported', () => {
     consult.consultTabCtrl.animateTo(2);
-    mainState.navigation = channels(
-      { title: '要闻', target: '11' },
-      { title: '民生', target: '14' },
-      { title: '乡镇', target: '12' },
-    );
+    show({
+      navigation: channels(
+        { title: '要闻', target: '11' },
+        { title: '民生', target: '14' },
+        { title: '乡镇', target: '12' },
+      ),
+    });
     fireNavigationUpdate();
     expect(consult.consultTabCtrl.index).toBe(0);
     const opened = vi.spyOn(LogService, 'setPageName');
@@ -107,9 +105,7 @@ describe('inline player', () => {
   it('starts looping with sound once the tab shows it; the playing flag follows the player', async () => {
     expect(await start('/a.mp4')).toBe(true);
     const p = last();
-    expect(p.looping).toBe(true);
-    expect(p.isPlaying).toBe(true);
-    expect(p.volume).toBe(1);
+    expect(p.value).toMatchObject({ isLooping: true, isPlaying: true, volume: 1 });
     expect(consult.consultIsInitialized).toBe(true);
     expect(consult.consultIsPlaying).toBe(true);
     consult.newsPlayOrPause();
@@ -121,19 +117,19 @@ describe('inline player', () => {
     await start('/a.mp4');
     now.mockReturnValue(1_001_000);
     expect(await start('/a.mp4')).toBe(true);
-    expect(FakePlayer.made).toHaveLength(1);
+    expect(FakeVideoPlayer.made).toHaveLength(1);
 
     now.mockReturnValue(1_001_200);
     await start('/b.mp4');
-    expect(FakePlayer.made).toHaveLength(2);
-    expect(FakePlayer.made[0].disposed).toBe(true);
+    expect(FakeVideoPlayer.made).toHaveLength(2);
+    expect(FakeVideoPlayer.made[0].disposed).toBe(true);
     expect(consult.consultVideoPlayerCtrl?.dataSource).toBe('/b.mp4');
 
     // Once it was let go, the same video starts afresh.
     await consult.pauseConsultVideoPlayer();
     now.mockReturnValue(1_001_300);
     await start('/b.mp4');
-    expect(FakePlayer.made).toHaveLength(3);
+    expect(FakeVideoPlayer.made).toHaveLength(3);
     expect(last().isPlaying).toBe(true);
   });
 
@@ -141,48 +137,53 @@ describe('inline player', () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await start('/a.mp4');
     consult.soundOff();
-    expect(last().muted).toBe(true);
+    expect(last().value.isMuted).toBe(true);
     now.mockReturnValue(1_002_000);
     await start('/b.mp4');
     expect(consult.consultIsSoundOff).toBe(true);
-    expect(last()).toMatchObject({ muted: true, volume: 0 });
+    expect(last().value).toMatchObject({ isMuted: true, volume: 0 });
     consult.soundOff();
-    expect(last()).toMatchObject({ muted: false, volume: 1 });
+    expect(last().value).toMatchObject({ isMuted: false, volume: 1 });
   });
 
   it.each([
-    ['another bottom tab', () => (mainState.bottomIndex = 1)],
-    ['another home tab', () => (mainState.homeTab = 1)],
-    ['a page above the main page', () => (mainState.route = '/contentDetail/')],
-  ])('a player that comes up while %s shows is paused and resumes when the tab is back', async (_, hide) => {
-    hide();
+    ['another bottom tab', { bottomIndex: 1 }],
+    ['another home tab', { homeTab: 1 }],
+    ['a page above the main page', { route: '/contentDetail/' }],
+  ])('a player that comes up while %s shows waits paused and plays when the tab is back', async (_, hide) => {
+    show(hide);
     await start('/a.mp4');
     expect(last().isPlaying).toBe(false);
-    expect(consult.consultIsActive).toBe(false);
     resetMainState();
-    await consult.videoRestore();
+    await settle();
     expect(last().isPlaying).toBe(true);
   });
 
-  it('a player of a channel other than the shown one is paused', async () => {
+  it('a player of a channel other than the shown one waits until its channel shows', async () => {
     await start('/a.mp4', '12');
     expect(last().isPlaying).toBe(false);
+    consult.consultTabCtrl.animateTo(2);
+    await settle();
+    expect(last().isPlaying).toBe(true);
   });
 
-  it('pause from outside remembers whether it played: a video the user paused stays paused', async () => {
+  it('leaving and coming back plays on only what played: a video the user paused stays paused', async () => {
     await start('/a.mp4');
     consult.newsPlayOrPause();
-    await consult.videoPause();
-    await consult.videoRestore();
+    show({ bottomIndex: 1 });
+    show({ bottomIndex: 0 });
+    await settle();
     expect(last().isPlaying).toBe(false);
 
     consult.newsPlayOrPause();
-    await consult.videoPause();
-    mainState.bottomIndex = 1;
-    await consult.videoRestore();
+    await settle();
+    show({ bottomIndex: 1 });
+    show({ route: '/contentDetail/' });
+    show({ route: '/main/' });
+    await settle();
     expect(last().isPlaying).toBe(false);
-    mainState.bottomIndex = 0;
-    await consult.videoRestore();
+    show({ bottomIndex: 0 });
+    await settle();
     expect(last().isPlaying).toBe(true);
   });
 
@@ -195,7 +196,7 @@ describe('inline player', () => {
     vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000);
     const started = consult.initConsultVideoPlayer('/b.mp4', '11');
     const release = consult.pauseConsultVideoPlayer();
-    last().open();
+    last().load();
     expect(await started).toBe(false);
     await release;
     expect(last().disposed).toBe(true);

@@ -1,78 +1,88 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
-import { Nav } from '@/platform/navigation';
-import { VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { Turns } from '@/platform/turns';
 import { LogService } from '@/base/log-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { Nav as NavItem } from '@/bean/navigation-bean';
 import type { SpecialTopsBean } from '@/bean/special-tops-bean';
 import { LogUtil } from '@/platform/log/log-util';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { mainState, onNavigationDataUpdate } from '@/pages/shell';
-import { homeState } from '../home-state';
+import { MainTab, mainState, onNavigationDataUpdate } from '@/pages/shell';
+import { HomeTopTab } from '../home-state';
 
 /** Starts that come this soon after the last accepted one, for the video it holds, do nothing. */
 export const INIT_GUARD_MS = 1500;
-/** The county tab's place among the home tabs. */
-const HOME_TAB_INDEX = 2;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The home tab's county news: one sub-tab per channel of the navigation config's "SY" group, and the one
- * inline video player that all channel lists of the tab share.
+ * inline video player that all channel lists of the tab share. It plays only while its channel of the
+ * county tab is what the user sees.
  */
 export class ConsultController extends Controller {
+  static createPlayer = (url: string): VideoPlayer => new VideoPlayerController(url, { looping: true });
+
   navList: NavItem[] = [];
   consultTabCtrl = new TabController(0);
   /** The sub-tab last handled by the tab listener. */
   tabIndex = 0;
   specialTopsList: SpecialTopsBean[] = [];
 
-  consultVideoPlayerCtrl: VideoPlayerController | undefined = undefined;
-  /** A player has been created and initialised and not yet released. */
-  consultIsInitialized = false;
-  consultIsPlaying = false;
-  consultIsSoundOff = false;
+  readonly session = new PlayerSession();
   /** Row of the shown channel list whose video plays; -1 for none. */
   consultPlayIndex = -1;
-  /** Whether the player played when it was last paused from outside. */
-  consultLeavePlayStatus = false;
-  /** The player may play: false after `videoPause`, or after a start while the tab was not shown. */
-  consultIsActive = true;
   /** When `initConsultVideoPlayer` last did its work (ms since the epoch). */
   consultInitTime: number | undefined = undefined;
+  /** The channel whose list the player was started for. */
+  private playerChannel: string | undefined = undefined;
 
   /** Starts and releases take turns: a start that is no longer current gives its player up. */
   private playerTurns = new Turns();
   private closed = false;
   private stops: Array<() => void> = [];
 
-  private readonly consultVideoPlayerListener = () => {
-    const playing = this.consultVideoPlayerCtrl?.isPlaying ?? false;
-    if (playing !== this.consultIsPlaying) runInAction(() => (this.consultIsPlaying = playing));
-  };
-
   constructor() {
     super();
-    makeObservable<ConsultController, 'release'>(this, {
+    makeObservable<ConsultController, 'release' | 'playerChannel'>(this, {
       navList: observableRef,
       consultTabCtrl: observableRef,
       specialTopsList: observableRef,
-      consultVideoPlayerCtrl: observableRef,
-      consultIsInitialized: observable,
-      consultIsPlaying: observable,
-      consultIsSoundOff: observable,
       consultPlayIndex: observable,
+      playerChannel: observable,
       refreshNav: action,
       setConsultPlayIndex: action,
-      soundOff: action,
       release: action,
     });
   }
 
+  get consultVideoPlayerCtrl(): VideoPlayer | undefined {
+    return this.session.player;
+  }
+
+  /** A player has been created and initialised and not yet released. */
+  get consultIsInitialized(): boolean {
+    return this.session.videoReady;
+  }
+
+  get consultIsPlaying(): boolean {
+    return this.session.isPlaying;
+  }
+
+  get consultIsSoundOff(): boolean {
+    return this.session.isSoundOff;
+  }
+
   override onInit(): void {
+    this.session
+      .followShown(
+        () =>
+          mainState.isShown(MainTab.home, HomeTopTab.consult) &&
+          (this.playerChannel === undefined || this.playerChannel === this.shownChannelId()),
+      )
+      .followBackground();
     this.initListener();
     this.refreshNav();
     // No row shows the player once the play index is cleared, whoever clears it (the home tab does
@@ -118,7 +128,6 @@ export class ConsultController extends Controller {
     this.tabIndex = ctrl.index;
     LogService.postPageViewTime();
     LogService.setPageName('首页-资讯-' + this.getPageName());
-    void this.videoPause();
     this.setConsultPlayIndex(-1);
   }
 
@@ -136,15 +145,10 @@ export class ConsultController extends Controller {
     this.consultPlayIndex = index;
   }
 
-  /** Whether the county tab is the one on screen: home bottom tab, home tab 2. */
-  async isSelectCurrentTab(): Promise<boolean> {
-    await wait(16);
-    return mainState.currentIndex === 0 && homeState.currentTabIndex === HOME_TAB_INDEX;
-  }
-
   /**
-   * Starts the inline player for a channel list's video row. Answers whether the row may show the
-   * player held in `consultVideoPlayerCtrl`: false when it failed to open or was let go meanwhile.
+   * Starts the inline player for a channel list's video row; one that comes up while its channel is not
+   * what the user sees waits paused until it is. Answers whether the row may show the player held in
+   * `consultVideoPlayerCtrl`: false when it failed to open or was let go meanwhile.
    */
   async initConsultVideoPlayer(url: string, channelId: string): Promise<boolean> {
     const now = Date.now();
@@ -158,45 +162,20 @@ export class ConsultController extends Controller {
     }
     this.consultInitTime = now;
     const turn = this.playerTurns.take();
-
-    const old = this.consultVideoPlayerCtrl;
-    if (this.consultIsInitialized && old) this.stopPlayer(old);
-    const player = new VideoPlayerController(url, { looping: true });
-    runInAction(() => (this.consultVideoPlayerCtrl = player));
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e(`inline video failed to open: ${url}`, e);
+    runInAction(() => (this.playerChannel = channelId));
+    const player = ConsultController.createPlayer(url);
+    if (!(await this.session.load(player))) {
+      if (turn.current) LogUtil.e(`inline video failed to open: ${url}`);
       if (turn.current) this.release();
-      else player.dispose();
       return false;
     }
+    // Released or replaced while it was opening.
     if (!turn.current) {
-      // Released or replaced while it was opening.
-      player.dispose();
+      this.release();
       return false;
     }
-
-    void player.play().then((result) => {
-      if (result.mutedByBrowser && this.consultVideoPlayerCtrl === player) {
-        runInAction(() => (this.consultIsSoundOff = true));
-      }
-    });
-    player.setVolume(0);
-    runInAction(() => (this.consultIsInitialized = true));
-    player.addListener(this.consultVideoPlayerListener);
-    this.consultVideoPlayerListener();
     player.setLooping(true);
-    this.consultIsActive = true;
-
-    const shown = await this.isSelectCurrentTab();
-    if (this.consultVideoPlayerCtrl !== player) return false;
-    if (!shown || Nav.current?.name !== '/main/' || this.shownChannelId() !== channelId) {
-      this.consultLeavePlayStatus = player.isPlaying;
-      player.pause();
-      this.consultIsActive = false;
-    }
-    this.applySound(player);
+    void this.session.start();
     return true;
   }
 
@@ -214,48 +193,17 @@ export class ConsultController extends Controller {
     const turn = this.playerTurns.take();
     if (!this.consultIsInitialized) await wait(500);
     if (!turn.current) return;
-    if (this.consultIsInitialized) this.release();
-  }
-
-  async videoPause(): Promise<void> {
-    try {
-      const player = this.consultVideoPlayerCtrl;
-      if (this.consultIsInitialized && this.consultIsActive && player) {
-        this.consultLeavePlayStatus = player.isPlaying;
-        player.pause();
-        this.consultIsActive = false;
-      }
-    } catch (e) {
-      LogUtil.e('外部暂停 ' + String(e));
-    }
-  }
-
-  async videoRestore(): Promise<void> {
-    try {
-      if (!(await this.isSelectCurrentTab())) return;
-      this.consultIsActive = true;
-      const player = this.consultVideoPlayerCtrl;
-      if (this.consultIsInitialized && this.consultLeavePlayStatus && player) await player.play();
-    } catch (e) {
-      LogUtil.e('外部恢复 ' + String(e));
-    }
+    this.release();
   }
 
   /** The play button of the video row. */
   newsPlayOrPause(): void {
-    const player = this.consultVideoPlayerCtrl;
-    if (!this.consultIsInitialized || !player) return;
-    if (player.isPlaying) player.pause();
-    else void player.play();
+    this.session.playOrPause();
   }
 
   /** The sound button of the video row; a tap may turn sound on that the browser turned off. */
   soundOff(): void {
-    this.consultIsSoundOff = !this.consultIsSoundOff;
-    const player = this.consultVideoPlayerCtrl;
-    if (!player) return;
-    player.setMuted(this.consultIsSoundOff);
-    player.setVolume(this.consultIsSoundOff ? 0 : 1);
+    this.session.toggleSound();
   }
 
   /** Position of the playing video in whole milliseconds. */
@@ -272,24 +220,10 @@ export class ConsultController extends Controller {
     return this.navList[this.consultTabCtrl.index]?.target;
   }
 
-  /** A started player keeps the sound setting the user chose for the inline videos. */
-  private applySound(player: VideoPlayerController): void {
-    player.setVolume(this.consultIsSoundOff ? 0 : 1);
-    if (this.consultIsSoundOff) player.setMuted(true);
-  }
-
-  private stopPlayer(player: VideoPlayerController): void {
-    player.removeListener(this.consultVideoPlayerListener);
-    player.pause();
-    player.dispose();
-  }
-
+  /** Lets the player go; the next one starts with sound. */
   private release(): void {
-    const player = this.consultVideoPlayerCtrl;
-    if (player) this.stopPlayer(player);
-    this.consultVideoPlayerCtrl = undefined;
-    this.consultIsInitialized = false;
-    this.consultIsPlaying = false;
-    this.consultIsSoundOff = false;
+    this.session.release();
+    this.session.setSoundOff(false);
+    this.playerChannel = undefined;
   }
 }

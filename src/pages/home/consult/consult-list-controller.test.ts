@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/platform/media', async () => (await import('./consult-test-kit')).mockModules.media());
 vi.mock('@/platform/navigation', async () => (await import('./consult-test-kit')).mockModules.navigation());
 vi.mock('@/pages/shell', async () => (await import('./consult-test-kit')).mockModules.shell());
-vi.mock('@/pages/home/home-state', async () => (await import('./consult-test-kit')).mockModules.home());
 vi.mock('@/widgets/web-view/open-links', () => ({ openServerWebPage: vi.fn(async () => undefined) }));
 
 import { Nav } from '@/platform/navigation';
@@ -20,7 +18,8 @@ import { openServerWebPage } from '@/widgets/web-view/open-links';
 import { ConsultController } from './consult-controller';
 import { ConsultListController, PLAY_LINE, type NewsGeometry } from './consult-list-controller';
 import { ConsultBannerListBean } from '@/bean/home/consult-banner-list-bean';
-import { FakePlayer, resetMainState, settle } from './consult-test-kit';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
+import { resetMainState, settle } from './consult-test-kit';
 
 let consult: ConsultController;
 let list: ConsultListController;
@@ -34,7 +33,9 @@ const ids = () => list.articleList.map((a) => a.id);
 
 beforeEach(() => {
   resetMainState();
-  FakePlayer.made = [];
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.loadAtOnce = false;
+  ConsultController.createPlayer = (url) => new FakeVideoPlayer(url);
   prefs.resetForTest();
   Registry.resetForTest();
   consult = Registry.put(new ConsultController());
@@ -229,11 +230,11 @@ describe('the row that plays', () => {
 
   it('a tap on the playing row hands its position to the detail page and continues from where that left it', async () => {
     const started = consult.initConsultVideoPlayer('/a.mp4', '11');
-    FakePlayer.made[0].open();
+    FakeVideoPlayer.made[0].load();
     await started;
     consult.setConsultPlayIndex(1);
-    const player = FakePlayer.made[0];
-    player.value = { ...player.value, position: 12_345.6 };
+    const player = FakeVideoPlayer.made[0];
+    player.time(12_345.6);
     vi.mocked(Nav.toNamed).mockImplementationOnce(async () => {
       AppService.newsPlayResult = { currentMilliseconds: 65_000 };
       return undefined;
@@ -242,14 +243,13 @@ describe('the row that plays', () => {
     expect(vi.mocked(Nav.toNamed)).toHaveBeenLastCalledWith('/contentDetail/', {
       arguments: { id: '2', currentMilliseconds: 12_345 },
     });
-    expect(player.seekTo).toHaveBeenCalledWith(65_000);
+    expect(player.seeks).toEqual([65_000]);
     expect(list.articleList[1].isRead).toBe(true);
 
     // Another row carries no position and causes no seek.
-    player.seekTo.mockClear();
     await list.consultClick(list.articleList[3]);
     expect(vi.mocked(Nav.toNamed)).toHaveBeenLastCalledWith('/contentDetail/', { arguments: { id: '4' } });
-    expect(player.seekTo).not.toHaveBeenCalled();
+    expect(player.seeks).toEqual([65_000]);
     await settle(0);
   });
 });

@@ -158,11 +158,6 @@ export const ConsultPage = observer(function ConsultPage() {
   const ctrl = consult.consultTabCtrl;
   const swipe = useChannelSwipe(ctrl);
 
-  // A fresh showing of the tab starts with its video held, as on its first subscription to the routes.
-  useEffect(() => {
-    void consult.videoPause();
-  }, [consult]);
-
   const channel = consult.navList[ctrl.index];
   return (
     <div className="consult-page">

@@ -1,39 +1,35 @@
 import { Controller } from '@/platform/registry';
 import { LogService } from '@/base/log-service';
-import { LogUtil } from '@/platform/log/log-util';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { Registry } from '@/platform/registry';
-import { mainState } from '@/pages/shell';
-import { homeState } from '../home-state';
+import { MainTab, mainState } from '@/pages/shell';
+import { HomeTopTab } from '../home-state';
 import { CombineController } from '../combine/combine-controller';
 import { ConsultController } from '../consult/consult-controller';
-import { RecommendController } from '../recommend/recommend-controller';
 
 /** The home tab's three top tabs, in their fixed order. */
 export const HOME_TABS = ['推荐', '融合号', '岚川县'] as const;
 
 /**
- * The home tab: which top tab is shown, its name for the page-visit statistics, and the inline videos of
- * the tabs paused and resumed as the user switches between them.
+ * The home tab: which top tab is shown and its name for the page-visit statistics. The inline videos of
+ * its tabs follow what is shown themselves.
  */
 export class HomeController extends Controller {
   /** Made in `onInit`; nothing reads it before. */
   homeTabCtrl!: TabController;
   private stops: Array<() => void> = [];
 
-  /** The tab last handled by the tab listener; the tab pages read it from the home state. */
-  get currentTabIndex(): number {
-    return homeState.currentTabIndex;
-  }
+  /** The tab last handled by the tab listener. */
+  currentTabIndex = 0;
 
   override onInit(): void {
-    homeState.setCurrentTabIndex(0);
+    this.currentTabIndex = 0;
     this.homeTabCtrl = new TabController(HOME_TABS.length, 0);
     this.stops.push(
       this.homeTabCtrl.addListener((index) => this.onTabChanged(index)),
-      mainState.attachTab(0, {
+      mainState.attachTab(MainTab.home, {
         pageName: () => this.getPageName(),
-        onShow: (index) => this.onMainTabShown(index),
+        topTabs: () => [this.homeTabCtrl.index],
       }),
     );
   }
@@ -43,30 +39,13 @@ export class HomeController extends Controller {
     this.homeTabCtrl?.dispose();
   }
 
-  /** The main page shows bottom tab `index`: the inline videos of the home tab pause or come back. */
-  private onMainTabShown(index: number): void {
-    const homeTab = this.homeTabCtrl.index;
-    if (homeTab === 0) {
-      const recommend = Registry.findIfRegistered(RecommendController);
-      if (index === 0) void recommend?.videoRestore();
-      else void recommend?.videoPause();
-    }
-    try {
-      const consult = Registry.findIfRegistered(ConsultController);
-      if (index === 0 && homeTab === 2) void consult?.videoRestore();
-      else void consult?.videoPause();
-    } catch (e) {
-      LogUtil.e('外部首页-资讯视频暂停', e);
-    }
-  }
-
   getPageName(): string {
     switch (this.homeTabCtrl?.index) {
-      case 0:
+      case HomeTopTab.recommend:
         return '推荐';
-      case 1:
+      case HomeTopTab.combine:
         return '融合号-' + (Registry.findIfRegistered(CombineController)?.getPageName() ?? '');
-      case 2:
+      case HomeTopTab.consult:
         return '资讯-' + (Registry.findIfRegistered(ConsultController)?.getPageName() ?? '');
       default:
         return '';
@@ -78,21 +57,8 @@ export class HomeController extends Controller {
     if (index === this.currentTabIndex) return;
     LogService.postPageViewTime();
     LogService.setPageName('首页-' + this.getPageName());
-    homeState.setCurrentTabIndex(index);
-
-    const recommend = Registry.findIfRegistered(RecommendController);
-    if (index === 0) void recommend?.videoRestore();
-    else void recommend?.videoPause();
-
-    // Also when the county tab is the one entered: its lists start their player afresh.
-    try {
-      const consult = Registry.findIfRegistered(ConsultController);
-      if (consult) {
-        Promise.resolve(consult.videoPause()).catch((e) => LogUtil.e('首页-资讯视频暂停', e));
-        consult.setConsultPlayIndex(-1);
-      }
-    } catch (e) {
-      LogUtil.e('首页-资讯视频暂停', e);
-    }
+    this.currentTabIndex = index;
+    // The county tab's lists start their player afresh, also when it is the tab entered.
+    Registry.findIfRegistered(ConsultController)?.setConsultPlayIndex(-1);
   }
 }

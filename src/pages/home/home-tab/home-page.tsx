@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
-import { Registry, useController } from '@/platform/registry';
+import { useController } from '@/platform/registry';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { TabTopBar } from '@/widgets/tabs/tab-top-bar';
@@ -9,10 +9,8 @@ import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { SearchType } from '@/pages/search';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { mainState } from '@/pages/shell';
-import { ConsultController } from '../consult/consult-controller';
 import { HOME_TABS, HomeController } from './home-controller';
 import { RecommendPage } from '../recommend/recommend-page';
-import { RecommendController } from '../recommend/recommend-controller';
 import './home-page.css';
 
 // The other two tabs' pages (and the paged lists they hold) are loaded apart from the first screen's code:
@@ -44,12 +42,6 @@ const OWN_SWIPE = '.adm-swiper, .recommend-nav, .recommend-posts, [data-own-swip
 
 const TopBar = observer(function TopBar({ home }: { home: HomeController }) {
   const toMine = () => {
-    if (home.currentTabIndex === 0) void Registry.findIfRegistered(RecommendController)?.videoPause();
-    if (home.currentTabIndex === 2) {
-      Promise.resolve(Registry.findIfRegistered(ConsultController)?.videoPause()).catch((e) =>
-        LogUtil.e('外部暂停', e),
-      );
-    }
     UserUtil.toMine().catch((e) => LogUtil.e('mine failed to open', e));
   };
   const toSearch = () => {

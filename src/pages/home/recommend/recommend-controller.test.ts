@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { prefs } from '@/platform/storage';
 import { Nav, type RouteEntry } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
-import type { VideoPlayerController } from '@/platform/media';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
@@ -14,8 +14,8 @@ import { RequestError } from '@/request/request-error';
 import { ResponseData } from '@/request/response-data';
 import { RecommendPostBean } from '@/bean/home/recommend-post-bean';
 import { SpUtil } from '@/util/sp-util';
-import { mainState } from '@/pages/shell';
-import { homeState } from '../home-state';
+import { TabController } from '@/widgets/tabs/tab-controller';
+import { MainTab, mainState } from '@/pages/shell';
 import { INIT_GUARD_MS, RecommendController } from './recommend-controller';
 
 const post = (json: Record<string, unknown>) => RecommendPostBean.fromJson(json);
@@ -24,59 +24,7 @@ vi.mock('@/widgets/web-view/web-view-page', () => ({
   WebViewPage: Object.assign(() => null, { displayName: 'WebViewPage' }),
 }));
 
-/** A player that opens when told to, plays when asked, and remembers how it was left. */
-class FakePlayer {
-  static made: FakePlayer[] = [];
-  isDisposed = false;
-  isPlaying = false;
-  muted = false;
-  looping = false;
-  seeks: number[] = [];
-  value = { position: 0 };
-  private listeners = new Set<() => void>();
-  private opened!: () => void;
-  private readonly ready = new Promise<void>((resolve) => (this.opened = resolve));
-
-  constructor(readonly dataSource: string) {
-    FakePlayer.made.push(this);
-  }
-  open(): void {
-    this.opened();
-  }
-  initialize(): Promise<void> {
-    return this.ready;
-  }
-  async play() {
-    if (this.isDisposed) return { started: false, mutedByBrowser: false, blocked: false };
-    this.isPlaying = true;
-    this.listeners.forEach((l) => l());
-    return { started: true, mutedByBrowser: false, blocked: false };
-  }
-  pause(): void {
-    this.isPlaying = false;
-    this.listeners.forEach((l) => l());
-  }
-  async seekTo(ms: number): Promise<void> {
-    this.seeks.push(ms);
-  }
-  setMuted(muted: boolean): void {
-    this.muted = muted;
-  }
-  setLooping(looping: boolean): void {
-    this.looping = looping;
-  }
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
-  }
-  dispose(): void {
-    this.isDisposed = true;
-    this.isPlaying = false;
-  }
-}
-const lastPlayer = () => FakePlayer.made[FakePlayer.made.length - 1];
+const lastPlayer = () => FakeVideoPlayer.last!;
 
 const Blank = () => null;
 const routes: RouteEntry[] = [
@@ -125,10 +73,12 @@ beforeEach(async () => {
   // The main page's state as a main page writes it, with no main page or home tab of its own.
   mainState.begin();
   mainState.setNavigationLoader(getNavigation);
-  homeState.setCurrentTabIndex(0);
+  const homeTabs = new TabController(3);
+  mainState.attachTab(MainTab.home, { pageName: () => '', topTabs: () => [homeTabs.index] });
   AppService.newsPlayResult = {};
-  FakePlayer.made = [];
-  RecommendController.createPlayer = (address) => new FakePlayer(address) as unknown as VideoPlayerController;
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.loadAtOnce = false;
+  RecommendController.createPlayer = (address) => new FakeVideoPlayer(address);
   feed = { 1: ok(page(1, 10)) };
   vi.spyOn(NewsServeApi, 'getPositionList').mockImplementation(async (code, { pageNum = 1 } = {}) => {
     if (code !== '0003') return ok();
@@ -384,10 +334,10 @@ describe('the inline player', () => {
     });
 
   /** Lets the list report `index` as the first row in view and starts its player as its row does. */
-  async function play(index: number): Promise<FakePlayer> {
+  async function play(index: number): Promise<FakeVideoPlayer> {
     c.onScrollReport('list', index);
     const started = c.initNewsVideoPlayer(c.newsList[index].videoUrl!, index);
-    lastPlayer().open();
+    lastPlayer().load();
     await settle(20);
     await started;
     return lastPlayer();
@@ -399,13 +349,13 @@ describe('the inline player', () => {
     expect(p.isPlaying).toBe(true);
     expect(c.showsPlayer(2, '/v2.mp4')).toBe(true);
     c.onScrollReport('list', 2);
-    expect(FakePlayer.made).toHaveLength(1);
+    expect(FakeVideoPlayer.made).toHaveLength(1);
 
     c.onScrollReport('list', 3);
-    expect([c.playIndex, c.isNewsVideoInit, p.isDisposed]).toEqual([-1, false, true]);
+    expect([c.playIndex, c.isNewsVideoInit, p.disposed]).toEqual([-1, false, true]);
     await play(2);
     c.onScrollReport('top', undefined);
-    expect([c.playIndex, lastPlayer().isDisposed]).toEqual([-1, true]);
+    expect([c.playIndex, lastPlayer().disposed]).toEqual([-1, true]);
   });
 
   it("a new player starts with the owner's sound-off flag", async () => {
@@ -415,9 +365,9 @@ describe('the inline player', () => {
     c.soundOff();
     await settle(INIT_GUARD_MS);
     const second = await play(4);
-    expect(second.muted).toBe(true);
+    expect(second.value.isMuted).toBe(true);
     expect(c.isNewsSoundOff).toBe(true);
-    expect(FakePlayer.made[0].isDisposed).toBe(true);
+    expect(FakeVideoPlayer.made[0].disposed).toBe(true);
   });
 
   it('a start within the guard for another row starts that row once the guard is over', async () => {
@@ -425,12 +375,12 @@ describe('the inline player', () => {
     videoAt(2);
     await play(1);
     c.onScrollReport('list', 2);
-    expect(FakePlayer.made[0].isPlaying).toBe(false);
+    expect(FakeVideoPlayer.made[0].isPlaying).toBe(false);
     await c.initNewsVideoPlayer('/v2.mp4', 2);
-    expect(FakePlayer.made).toHaveLength(1);
+    expect(FakeVideoPlayer.made).toHaveLength(1);
     expect(c.showsPlayer(2, '/v2.mp4')).toBe(false);
     await settle(INIT_GUARD_MS);
-    lastPlayer().open();
+    lastPlayer().load();
     await settle(20);
     expect(lastPlayer().dataSource).toBe('/v2.mp4');
     expect(c.showsPlayer(2, '/v2.mp4')).toBe(true);
@@ -441,43 +391,43 @@ describe('the inline player', () => {
     c.onScrollReport('list', 1);
     const started = c.initNewsVideoPlayer('/v1.mp4', 1);
     c.onScrollReport('top', undefined);
-    lastPlayer().open();
+    lastPlayer().load();
     await settle(20);
     await started;
-    expect([lastPlayer().isDisposed, lastPlayer().isPlaying, c.isNewsVideoInit]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([lastPlayer().disposed, lastPlayer().isPlaying, c.isNewsVideoInit]).toEqual([true, false, false]);
   });
 
-  it('a video that comes up behind another tab waits, and the next restore on its tab plays it', async () => {
+  it('a video that comes up behind another tab waits, and plays when its tab shows', async () => {
     videoAt(1);
-    mainState.setCurrentIndex(1);
+    mainState.setCurrentIndex(MainTab.video);
     const p = await play(1);
     expect(p.isPlaying).toBe(false);
-    mainState.setCurrentIndex(0);
-    const restore = c.videoRestore();
-    await settle(20);
-    await restore;
+    mainState.setCurrentIndex(MainTab.home);
+    await settle();
     expect(p.isPlaying).toBe(true);
   });
 
-  it('resumes only what played at the last pause', async () => {
+  it('pauses under a page opened over the main page, and resumes only what played', async () => {
     videoAt(1);
     const p = await play(1);
+    void Nav.toNamed('/publicNotice');
+    await opened();
+    expect(p.isPlaying).toBe(false);
+    Nav.back();
+    await settle(400);
+    expect(p.isPlaying).toBe(true);
+
     p.pause();
-    await c.videoPause();
-    const restore = c.videoRestore();
-    await settle(20);
-    await restore;
+    mainState.setCurrentIndex(MainTab.mine);
+    mainState.setCurrentIndex(MainTab.home);
+    await settle();
     expect(p.isPlaying).toBe(false);
   });
 
   it('hands the position of the playing row to the detail and seeks to what comes back', async () => {
     videoAt(1);
     const p = await play(1);
-    p.value.position = 12_345.6;
+    p.time(12_345.6);
     const open = c.newsClick(c.newsList[1]);
     await opened();
     expect(Nav.arguments).toEqual({ id: '2', currentMilliseconds: 12_345 });
@@ -500,6 +450,6 @@ describe('the inline player', () => {
     videoAt(1);
     const p = await play(1);
     c.onClose();
-    expect(p.isDisposed).toBe(true);
+    expect(p.disposed).toBe(true);
   });
 });

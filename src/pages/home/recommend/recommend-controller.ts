@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
-import { VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
@@ -16,9 +16,10 @@ import { LogUtil } from '@/platform/log/log-util';
 import { Turns } from '@/platform/turns';
 import { readMode } from '@/widgets/news-rows/row-kind';
 import { PagedList } from '@/widgets/paged-list';
-import { mainState, onNavigationDataUpdate } from '@/pages/shell';
+import { PlayerSession } from '@/widgets/player/player-session';
+import { MainTab, mainState, onNavigationDataUpdate } from '@/pages/shell';
 import { openServerRoute, openServerWebPage } from '@/widgets/web-view/open-links';
-import { homeState } from '../home-state';
+import { HomeTopTab } from '../home-state';
 
 /** Which part of the page a scroll-rest report found first in view. */
 export type RecommendSection = 'top' | 'nav' | 'list';
@@ -30,11 +31,7 @@ export const POSITION_NEWS = '0003';
 
 /** Starts of the inline player closer together than this are one start. */
 export const INIT_GUARD_MS = 1500;
-/** The wait before reading the tab indices, so a tab switch that caused the call has landed. */
-const TAB_SETTLE_MS = 16;
 const VIDEO_MODE = 5;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function catching(what: string, run: () => Promise<unknown>): void {
   run().catch((e) => LogUtil.e(`${what} failed`, e));
@@ -43,11 +40,13 @@ function catching(what: string, run: () => Promise<unknown>): void {
 /**
  * The recommend tab of the home tab: news rows of position "0003" paged by ten, the banner ("0001") and
  * notice ("0002") items, the icon row of the navigation config, the special topics and the circle's
- * recommended posts; what a tap on each opens; and the one inline player of the news list.
+ * recommended posts; what a tap on each opens; and the one inline player of the news list, which plays
+ * only while the tab is what the user sees.
  */
 export class RecommendController extends Controller {
   /** Makes the inline player; tests put a fake here. */
-  static createPlayer = (address: string) => new VideoPlayerController(address, { looping: true });
+  static createPlayer = (address: string): VideoPlayer =>
+    new VideoPlayerController(address, { looping: true });
 
   /** The news rows of position "0003". */
   readonly news = new PagedList<RecommendNewsBean>({
@@ -67,16 +66,12 @@ export class RecommendController extends Controller {
   /** The news list's first page could not be had: the tab offers a retry in place of the feed. */
   newsFailed = false;
 
-  newsVideoPlayerCtrl: VideoPlayerController | undefined = undefined;
+  /** The news list's one inline player. */
+  readonly session = new PlayerSession();
   /** The row whose video area may hold the player; -1 none. */
   playIndex = -1;
   /** The row the current player was made for; a row shows only its own player. */
   playerIndex = -1;
-  isNewsVideoInit = false;
-  isNewsPlaying = false;
-  isNewsSoundOff = false;
-  newsLeavePlayStatus = false;
-  isNewsVideoActive = true;
   lastInitTime: number | undefined = undefined;
 
   /** Every start and release of the player takes a turn: a start that was overtaken gives up. */
@@ -87,7 +82,7 @@ export class RecommendController extends Controller {
 
   constructor() {
     super();
-    makeObservable<RecommendController, 'setPlayer' | 'releasePlayer'>(this, {
+    makeObservable<RecommendController, 'setPlayerIndex' | 'releasePlayer'>(this, {
       bannerList: observableShallow,
       noticeList: observableShallow,
       navList: observableShallow,
@@ -95,23 +90,36 @@ export class RecommendController extends Controller {
       postList: observableShallow,
       specialTopicIndex: observable,
       newsFailed: observable,
-      newsVideoPlayerCtrl: observableRef,
       playIndex: observable,
       playerIndex: observable,
-      isNewsVideoInit: observable,
-      isNewsPlaying: observable,
-      isNewsSoundOff: observable,
       refreshNav: action,
       onScrollReport: action,
-      soundOff: action,
       pauseNewsVideoPlayer: action,
       setSpecialTopicIndex: action,
-      setPlayer: action,
+      setPlayerIndex: action,
       releasePlayer: action,
     });
   }
 
+  get newsVideoPlayerCtrl(): VideoPlayer | undefined {
+    return this.session.player;
+  }
+
+  /** A player exists and has finished initialising. */
+  get isNewsVideoInit(): boolean {
+    return this.session.videoReady;
+  }
+
+  get isNewsPlaying(): boolean {
+    return this.session.isPlaying;
+  }
+
+  get isNewsSoundOff(): boolean {
+    return this.session.isSoundOff;
+  }
+
   override onInit(): void {
+    this.session.followShown(() => mainState.isShown(MainTab.home, HomeTopTab.recommend)).followBackground();
     this.initListener();
     catching('recommend feed', () => this.bindData());
   }
@@ -122,7 +130,7 @@ export class RecommendController extends Controller {
     this.stops = [];
     clearTimeout(this.retryTimer);
     this.news.close();
-    this.releasePlayer();
+    this.session.close();
     this.playerTurns.close();
   }
 
@@ -340,33 +348,12 @@ export class RecommendController extends Controller {
     this.releasePlayer();
     const turn = this.playerTurns.take();
     const player = RecommendController.createPlayer(address);
-    this.setPlayer(player, index);
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e('inline video failed to load', e);
-      return true;
-    }
-    if (!turn.current) return true;
-    player.setLooping(true);
+    this.setPlayerIndex(index);
     // The owner's sound-off flag holds for every new player.
-    player.setMuted(this.isNewsSoundOff);
-    player.addListener(this.newsVideoPlayerListener);
-    runInAction(() => (this.isNewsVideoInit = true));
-    this.isNewsVideoActive = true;
-
-    // Checked before the start, so a video that comes up behind another tab or page makes no sound.
-    const shown = (await this.isSelectCurrentTab()) && this.isResumeCurrentPage();
-    if (!turn.current) return true;
-    if (!shown || !this.isNewsVideoActive) {
-      this.newsLeavePlayStatus = true;
-      this.isNewsVideoActive = false;
-      return true;
-    }
-    const result = await player.play();
-    if (turn.current && result.mutedByBrowser) {
-      runInAction(() => (this.isNewsSoundOff = true));
-    }
+    if (!(await this.session.load(player)) || !turn.current) return true;
+    player.setLooping(true);
+    // Held, it waits: a video that comes up behind another tab or page makes no sound until it shows.
+    await this.session.start();
     return true;
   }
 
@@ -374,63 +361,15 @@ export class RecommendController extends Controller {
   pauseNewsVideoPlayer(): void {
     if (!this.newsVideoPlayerCtrl) return;
     this.releasePlayer();
-    this.isNewsSoundOff = false;
+    this.session.setSoundOff(false);
   }
 
-  readonly newsVideoPlayerListener = (): void => {
-    const playing = this.newsVideoPlayerCtrl?.isPlaying ?? false;
-    if (playing !== this.isNewsPlaying) runInAction(() => (this.isNewsPlaying = playing));
-  };
-
   newsPlayOrPause(): void {
-    const player = this.newsVideoPlayerCtrl;
-    if (!this.isNewsVideoInit || !player) return;
-    if (player.isPlaying) player.pause();
-    else void player.play().then((r) => r.mutedByBrowser && runInAction(() => (this.isNewsSoundOff = true)));
+    this.session.playOrPause();
   }
 
   soundOff(): void {
-    this.isNewsSoundOff = !this.isNewsSoundOff;
-    this.newsVideoPlayerCtrl?.setMuted(this.isNewsSoundOff);
-  }
-
-  /** After the tab switch that asked has landed: bottom tab 0 and home tab 0 are shown. */
-  async isSelectCurrentTab(): Promise<boolean> {
-    await wait(TAB_SETTLE_MS);
-    return mainState.currentIndex === 0 && homeState.currentTabIndex === 0;
-  }
-
-  /** No other page lies on the main page. */
-  isResumeCurrentPage(): boolean {
-    return Nav.current?.name === '/main/';
-  }
-
-  /** Paused from outside: remembers whether it played. */
-  async videoPause(): Promise<void> {
-    try {
-      const player = this.newsVideoPlayerCtrl;
-      if (!this.isNewsVideoInit || !this.isNewsVideoActive || !player) return;
-      this.newsLeavePlayStatus = player.isPlaying;
-      player.pause();
-      this.isNewsVideoActive = false;
-    } catch (e) {
-      LogUtil.e('外部暂停 ', e);
-    }
-  }
-
-  /** Resumed from outside: plays again only what played at the last pause, and only on its tab. */
-  async videoRestore(): Promise<void> {
-    try {
-      if (!(await this.isSelectCurrentTab())) return;
-      this.isNewsVideoActive = true;
-      const player = this.newsVideoPlayerCtrl;
-      if (this.isNewsVideoInit && this.newsLeavePlayStatus && player) {
-        const result = await player.play();
-        if (result.mutedByBrowser) runInAction(() => (this.isNewsSoundOff = true));
-      }
-    } catch (e) {
-      LogUtil.e('外部恢复 ', e);
-    }
+    this.session.toggleSound();
   }
 
   private isPlayingRow(row: RecommendNewsBean): boolean {
@@ -439,22 +378,14 @@ export class RecommendController extends Controller {
     return playing !== undefined && playing.id === row.id;
   }
 
-  private setPlayer(player: VideoPlayerController, index: number): void {
-    this.newsVideoPlayerCtrl = player;
+  private setPlayerIndex(index: number): void {
     this.playerIndex = index;
   }
 
   private releasePlayer(): void {
     this.playerTurns.expire();
-    const player = this.newsVideoPlayerCtrl;
-    if (player) {
-      player.removeListener(this.newsVideoPlayerListener);
-      player.dispose();
-    }
-    this.newsVideoPlayerCtrl = undefined;
+    this.session.release();
     this.playerIndex = -1;
-    this.isNewsVideoInit = false;
-    this.isNewsPlaying = false;
   }
 
   private retryLater(address: string, index: number, ms: number): void {

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
-import { AppService } from '@/base/app-service';
 import { LogUtil } from '@/platform/log/log-util';
 import { CustomRefreshFooter, type RefreshHeader } from '@/widgets/custom-refresh-widget';
 import { PagedListView } from '@/widgets/paged-list';
@@ -124,7 +122,6 @@ const RESTORE_MS = 1000;
 /** The recommend tab: notices, banner, the pinned icon row and the news list with its two strips. */
 export const RecommendPage = observer(function RecommendPage() {
   const controller = useController(RecommendController);
-  const route = useRoute();
   const dark = useIsDark();
   const scroller = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
@@ -143,21 +140,6 @@ export const RecommendPage = observer(function RecommendPage() {
 
   useKeptScrollPosition(scroller, restoring);
   useEffect(() => onScrollRest(scroller.current!, report, { nested: true }), [report]);
-
-  // The route hooks: the video may play once the page is up, not while another page covers the main page.
-  useEffect(() => {
-    if (!route) return;
-    void controller.videoRestore();
-    const aware = {
-      didPushNext: () => void controller.videoPause(),
-      didPopNext: () => void controller.videoRestore(),
-    };
-    AppService.routeObserver.subscribe(aware, route);
-    return () => {
-      AppService.routeObserver.unsubscribe(aware);
-      void controller.videoPause();
-    };
-  }, [route, controller]);
 
   const rows = controller.newsList;
   const textColor = dark ? '#9E9E9E' : '#666666';

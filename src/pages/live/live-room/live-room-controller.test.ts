@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImServeApi } from '@/api/im-serve-api';
 import { Nav } from '@/platform/navigation';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { Overlay } from '@/platform/overlay';
 import { Sockets } from '@/platform/socket';
 import { fakeSocketFactory, type FakeSocket } from '@/platform/socket/fake-socket';
@@ -9,43 +10,6 @@ import { Session } from '@/session/session';
 import { UserBean } from '@/bean/user-bean';
 import { LIVE_ROOM_ROUTE, LiveRoomController } from './live-room-controller';
 import type { LiveRoomMap } from './live-room-data';
-
-class FakePlayer {
-  static made: FakePlayer[] = [];
-  disposed = false;
-  plays = 0;
-  value = { position: 0, duration: 60_000, isPlaying: false };
-  private resolveInit: () => void = () => {};
-  readonly initialized = new Promise<void>((r) => (this.resolveInit = r));
-  constructor(readonly url: string) {
-    FakePlayer.made.push(this);
-  }
-  get isPlaying() {
-    return this.value.isPlaying;
-  }
-  initialize() {
-    return this.initialized;
-  }
-  finishInit() {
-    this.resolveInit();
-  }
-  async play() {
-    this.plays++;
-    this.value.isPlaying = true;
-    return { started: true, mutedByBrowser: false, blocked: false };
-  }
-  pause() {
-    this.value.isPlaying = false;
-  }
-  async seekTo() {}
-  setVolume() {}
-  setMuted() {}
-  addListener() {}
-  removeListener() {}
-  dispose() {
-    this.disposed = true;
-  }
-}
 
 const ROOM: LiveRoomMap = {
   isLive: true,
@@ -62,7 +26,15 @@ const KINDS = [
 ];
 
 let sockets: FakeSocket[];
-let currentRoute = LIVE_ROOM_ROUTE;
+const Blank = () => null;
+const rooms: LiveRoomController[] = [];
+
+function newRoom(): LiveRoomController {
+  const c = new LiveRoomController();
+  rooms.push(c);
+  c.onInit();
+  return c;
+}
 
 function signIn(mobile = '13924000001', nick = '小岚') {
   Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1', nick_name: nick, mobile } }));
@@ -70,33 +42,47 @@ function signIn(mobile = '13924000001', nick = '小岚') {
 
 async function openRoom(
   room = ROOM,
-): Promise<{ c: LiveRoomController; socket: FakeSocket; player: FakePlayer }> {
-  const c = new LiveRoomController();
-  c.onInit();
+): Promise<{ c: LiveRoomController; socket: FakeSocket; player: FakeVideoPlayer }> {
+  const c = newRoom();
   c.setData(room);
   const bound = c.bindData();
-  const player = FakePlayer.made.at(-1)!;
-  player.finishInit();
+  const player = FakeVideoPlayer.last!;
+  player.load();
   await bound;
   return { c, socket: sockets.at(-1)!, player };
 }
 
-beforeEach(() => {
+/** Opens `name` over the room and answers once it is on top. */
+async function push(name: string): Promise<void> {
+  void Nav.toNamed(name);
+  await Nav.idle();
+}
+
+beforeEach(async () => {
+  Nav.resetForTest();
+  Nav.configure({
+    routes: [LIVE_ROOM_ROUTE, '/LiveRoomFullScreenPage', '/login/'].map((name) => ({
+      name,
+      load: async () => ({ page: Blank }),
+    })),
+  });
+  await push(LIVE_ROOM_ROUTE);
   vi.useFakeTimers();
   const f = fakeSocketFactory();
   sockets = f.sockets;
   Sockets.setFactoryForTest(f.factory);
-  FakePlayer.made = [];
-  LiveRoomController.createPlayer = (url) => new FakePlayer(url) as never;
-  currentRoute = LIVE_ROOM_ROUTE;
-  vi.spyOn(Nav, 'current', 'get').mockImplementation(() => ({ name: currentRoute }) as never);
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.loadAtOnce = false;
+  LiveRoomController.createPlayer = (url) => new FakeVideoPlayer(url);
   vi.spyOn(Overlay, 'showToast').mockImplementation(() => {});
   vi.spyOn(ImServeApi, 'getGiftList').mockResolvedValue(new ResponseData(1, '', KINDS, 1));
   Session.resetForTest();
 });
 afterEach(() => {
+  rooms.splice(0).forEach((c) => c.onClose());
   vi.useRealTimers();
   Sockets.setFactoryForTest(null);
+  Nav.resetForTest();
 });
 
 describe('the room socket', () => {
@@ -131,34 +117,56 @@ describe('the room socket', () => {
   });
 
   it('leaving sends "out", closes with 3000 "bye" and cancels every timer, also before the player is up', async () => {
-    const c = new LiveRoomController();
-    c.onInit();
+    const c = newRoom();
     c.setData(ROOM);
     const bound = c.bindData();
-    currentRoute = '/main/';
     c.onClose();
-    FakePlayer.made[0].finishInit();
+    FakeVideoPlayer.made[0].load();
     await bound;
     const socket = sockets[0];
     expect(socket.frames).toEqual([{ type: 'out', group: 'yy24001' }]);
     expect(socket.closedWith).toEqual({ code: 3000, reason: 'bye' });
     expect(vi.getTimerCount()).toBe(0);
-    expect(FakePlayer.made[0].plays).toBe(0);
-    expect(FakePlayer.made[0].disposed).toBe(true);
+    expect(FakeVideoPlayer.made[0]).toMatchObject({ isPlaying: false, disposed: true });
     expect(ImServeApi.getGiftList).not.toHaveBeenCalled();
   });
+});
 
-  it('a room covered before its player is up stays paused and loads no gifts', async () => {
-    const c = new LiveRoomController();
-    c.onInit();
+describe('the room player', () => {
+  it('a room covered before its player is up stays paused until it is on top again', async () => {
+    const c = newRoom();
     c.setData(ROOM);
     const bound = c.bindData();
-    currentRoute = '/login/';
-    FakePlayer.made[0].finishInit();
+    await push('/login/');
+    FakeVideoPlayer.made[0].load();
     await bound;
-    expect(FakePlayer.made[0].plays).toBe(0);
-    expect(c.isInitialized).toBe(false);
-    expect(ImServeApi.getGiftList).not.toHaveBeenCalled();
+    expect(FakeVideoPlayer.made[0].isPlaying).toBe(false);
+    Nav.back();
+    await Nav.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeVideoPlayer.made[0].isPlaying).toBe(true);
+    c.onClose();
+  });
+
+  it('plays on in the landscape room, pauses under a page over either, and comes back as the user left it', async () => {
+    const { c, player } = await openRoom({ ...ROOM, isLive: false });
+    await push('/LiveRoomFullScreenPage');
+    c.showLandscape(Nav.current);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.isPlaying).toBe(true);
+    await push('/login/');
+    expect(player.isPlaying).toBe(false);
+    Nav.back();
+    await Nav.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.isPlaying).toBe(true);
+    // Paused in landscape, it stays paused back in portrait.
+    c.session.playOrPause();
+    Nav.back();
+    await Nav.idle();
+    c.showLandscape(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.isPlaying).toBe(false);
     c.onClose();
   });
 });

@@ -1,12 +1,12 @@
 import { UserUtil } from '@/base/user-util';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import dayjs from 'dayjs';
 import { Controller } from '@/platform/registry';
-import { Nav } from '@/platform/navigation';
+import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
 import { Sockets, socketAddress, type SocketChannel } from '@/platform/socket';
-import { VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 import { uuidV4 } from '@/channel/uuid';
@@ -15,6 +15,7 @@ import { ImServeApi } from '@/api/im-serve-api';
 import { TextUtil } from '@/util/text-util';
 import { WxSdkUtil } from '@/util/third/wx-sdk-util';
 import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { ShareLink } from '@/widgets/share/share-link';
 import { Frames, minutesSeconds, readFrame, type IncomingFrame, type OutgoingFrame } from './live-frames';
 import { GiftQueue, TICK_MS } from './gift-queue';
@@ -33,10 +34,17 @@ export interface RoomSheets {
   dissolved(): Promise<void>;
 }
 
-/** The one controller of an open live room, shared by its portrait and landscape pages. */
+/**
+ * The one controller of an open live room, shared by its portrait and landscape pages. Its player plays
+ * only while one of them is on top and the app is in front.
+ */
 export class LiveRoomController extends Controller {
   /** Seams for tests: the room's player and socket. */
-  static createPlayer = (url: string) => new VideoPlayerController(url, { keepScreenOn: true });
+  static createPlayer = (url: string): VideoPlayer => new VideoPlayerController(url, { keepScreenOn: true });
+
+  readonly session = new PlayerSession({ format: minutesSeconds });
+  /** The landscape room while it is open above the portrait one. */
+  landscapeRoute: RouteInfo | undefined = undefined;
 
   liveRoomData: LiveRoomMap | null = null;
   roomId = '';
@@ -45,8 +53,6 @@ export class LiveRoomController extends Controller {
   userNickname: string | null = null;
   userMobile: string | null = null;
   giftList: GiftKind[] = [];
-  videoController: VideoPlayerController | null = null;
-  leavePlayStatus = true;
   /** The open page's sheets; the portrait page sets them. */
   sheets: RoomSheets | null = null;
 
@@ -57,12 +63,6 @@ export class LiveRoomController extends Controller {
   myScore = 9999;
   selectGiftIndex = 0;
   giftNum = 1;
-  isInitialized = false;
-  isPlaying = false;
-  isSoundOff = false;
-  progress = 0;
-  durationText = '00:00';
-  positionText = '00:00';
   /** The pinned goods card is up (its scale animates towards it). */
   isShowRecommendGoods = true;
   isShowHotPackage = true;
@@ -75,10 +75,9 @@ export class LiveRoomController extends Controller {
   scrollRequest = 0;
 
   private closed = false;
+  private route: RouteInfo | undefined;
   private giftTimer: ReturnType<typeof setInterval> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private seeking = false;
-  private readonly onPlayerChange = () => this.syncPlayer();
 
   constructor() {
     super();
@@ -88,12 +87,7 @@ export class LiveRoomController extends Controller {
       myScore: observable,
       selectGiftIndex: observable,
       giftNum: observable,
-      isInitialized: observable,
-      isPlaying: observable,
-      isSoundOff: observable,
-      progress: observable,
-      durationText: observable,
-      positionText: observable,
+      landscapeRoute: observableRef,
       isShowRecommendGoods: observable,
       isShowHotPackage: observable,
       goodsShown: observable,
@@ -106,8 +100,7 @@ export class LiveRoomController extends Controller {
       addGiftNum: action,
       subGiftNum: action,
       closeRecommendGoods: action,
-      soundOff: action,
-      onChanged: action,
+      showLandscape: action,
       setPage: action,
       setLandscapePage: action,
       scrollToBottom: action,
@@ -118,9 +111,24 @@ export class LiveRoomController extends Controller {
     return Session.isLogin;
   }
 
+  get videoController(): VideoPlayer | undefined {
+    return this.session.player;
+  }
+
+  get isInitialized(): boolean {
+    return this.session.videoReady;
+  }
+
   override onInit(): void {
+    this.route = Nav.current;
+    this.session.followOnTop(() => [this.route, this.landscapeRoute]).followBackground();
     this.initController();
     this.createSocketChannel();
+  }
+
+  /** The landscape room opens above the portrait one (or closes): both show the room's player. */
+  showLandscape(route: RouteInfo | undefined): void {
+    this.landscapeRoute = route;
   }
 
   /** The banner queue's timer; it runs until the room closes, covered or not. */
@@ -222,20 +230,10 @@ export class LiveRoomController extends Controller {
       runInAction(() => this.messageList.push({ type: 2, message: NOTICE_TEXT, nickname: '' }));
       this.scrollToBottom();
     }
-    const player = LiveRoomController.createPlayer(map.liveUrl);
-    this.videoController = player;
-    try {
-      await player.initialize();
-    } catch (e) {
-      // No video and no gift list; chat and counts go on.
-      LogUtil.e('live room player failed', e);
-      return;
-    }
-    if (this.closed || Nav.current?.name !== LIVE_ROOM_ROUTE) return;
-    player.addListener(this.onPlayerChange);
-    runInAction(() => (this.isInitialized = true));
-    await player.play();
-    this.syncPlayer();
+    // Covered when it gets ready, the player waits paused until the room is on top again.
+    if (!(await this.session.load(LiveRoomController.createPlayer(map.liveUrl)))) return;
+    if (this.closed) return;
+    await this.session.start();
     await this.getGiftList();
   }
 
@@ -246,20 +244,6 @@ export class LiveRoomController extends Controller {
     } catch (e) {
       LogUtil.e('gift list failed', e);
     }
-  }
-
-  private syncPlayer(): void {
-    const p = this.videoController;
-    if (!p || this.closed) return;
-    const v = p.value;
-    runInAction(() => {
-      if (!this.seeking) this.isPlaying = v.isPlaying;
-      if (v.duration > 0) {
-        if (!this.seeking) this.progress = Math.min(1, v.position / v.duration);
-        this.durationText = minutesSeconds(v.duration);
-        this.positionText = minutesSeconds(v.position);
-      }
-    });
   }
 
   scrollToBottom(): void {
@@ -430,61 +414,6 @@ export class LiveRoomController extends Controller {
     await Nav.toNamed('/report', { arguments: { id: this.roomId, type: 4 } });
   }
 
-  // Player
-
-  playOrPause(): void {
-    const p = this.videoController;
-    if (!p || !this.isInitialized) return;
-    const was = p.isPlaying;
-    if (was) p.pause();
-    else void p.play();
-    runInAction(() => (this.isPlaying = !was));
-  }
-
-  soundOff(): void {
-    this.isSoundOff = !this.isSoundOff;
-    this.videoController?.setVolume(this.isSoundOff ? 0 : 1);
-    this.videoController?.setMuted(this.isSoundOff);
-  }
-
-  onChanged(value: number): void {
-    this.progress = value;
-  }
-
-  /** The drag pauses; the release resumes only what played before it. */
-  onChangeStart(): void {
-    this.seeking = true;
-    this.videoController?.pause();
-  }
-
-  async onChangeEnd(value: number): Promise<void> {
-    const p = this.videoController;
-    this.seeking = false;
-    if (!p) return;
-    const resume = this.isPlaying;
-    await p.seekTo(Math.floor(p.value.duration * value));
-    if (resume && !this.closed) {
-      await p.play();
-      runInAction(() => (this.isPlaying = true));
-    }
-  }
-
-  videoPause(): void {
-    const p = this.videoController;
-    this.leavePlayStatus = p?.isPlaying ?? false;
-    if (!this.leavePlayStatus) return;
-    try {
-      p!.pause();
-    } catch (e) {
-      LogUtil.e('外部暂停 ', e);
-    }
-  }
-
-  videoRestore(): void {
-    if (!this.leavePlayStatus) return;
-    this.videoController?.play().catch((e) => LogUtil.e('外部恢复 ', e));
-  }
-
   postLog(): void {
     void PlatformChannel.livePlay({
       sourceId: this.roomId,
@@ -493,7 +422,7 @@ export class LiveRoomController extends Controller {
   }
 
   private async dissolve(): Promise<void> {
-    this.videoPause();
+    this.session.pause();
     await this.sheets?.dissolved();
     if (this.closed) return;
     this.later(() => Nav.back(), DISSOLVE_BACK_MS);
@@ -517,7 +446,6 @@ export class LiveRoomController extends Controller {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.gifts.clear();
-    this.videoController?.removeListener(this.onPlayerChange);
-    this.videoController?.dispose();
+    this.session.close();
   }
 }

@@ -31,15 +31,13 @@ afterEach(() => {
   Sockets.setFactoryForTest(null);
 });
 
-it('turns on entry, resumes what played after 200 ms, turns back on close, and never turns once closed', async () => {
+it('turns on entry, scrolls the chat after 200 ms, turns back on close, and never turns once closed', async () => {
   const room = Registry.find(LiveRoomController);
-  const play = vi.fn(async () => ({ started: true, mutedByBrowser: false, blocked: false }));
-  room.videoController = { play } as never;
-  room.leavePlayStatus = true;
+  const scroll = vi.spyOn(room, 'scrollToBottom');
   const f = new LiveRoomFullScreenController();
   f.attach({} as HTMLElement);
   await vi.advanceTimersByTimeAsync(200);
-  expect(play).toHaveBeenCalledOnce();
+  expect(scroll).toHaveBeenCalledOnce();
   expect(f.rotated).toBe(true);
   f.onClose();
   await vi.advanceTimersByTimeAsync(10);

@@ -1,14 +1,16 @@
 import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Registry } from '@/platform/registry';
+import { Nav, type RouteInfo } from '@/platform/navigation';
 import { enterLandscapeFullScreen, type FullScreenSession } from '@/platform/media';
 import { LiveRoomController } from './live-room-controller';
 
 export type DrawerType = -1 | 1 | 2 | 3;
 
 /**
- * The landscape room: turns the screen, resumes what played and opens the end drawer. In a browser the
- * turn is the media layer's landscape full screen, with its rotated layer where no lock is allowed.
+ * The landscape room: turns the screen and opens the end drawer; the room's player plays on here as it
+ * played in portrait. In a browser the turn is the media layer's landscape full screen, with its rotated
+ * layer where no lock is allowed.
  */
 export class LiveRoomFullScreenController extends Controller {
   /** The whole document full screen, `turn` the layer turned where no lock is allowed; a seam for tests. */
@@ -22,6 +24,7 @@ export class LiveRoomFullScreenController extends Controller {
   private session: FullScreenSession | null = null;
   private element: HTMLElement | null = null;
   private closed = false;
+  private route: RouteInfo | undefined;
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** Turns in flight, so a quick cover and uncover end in the last one asked for. */
   private turning: Promise<void> = Promise.resolve();
@@ -37,6 +40,11 @@ export class LiveRoomFullScreenController extends Controller {
     });
   }
 
+  override onInit(): void {
+    this.route = Nav.current;
+    this.liveRoomController.showLandscape(this.route);
+  }
+
   /**
    * The page's root, once drawn. The whole document goes full screen, so that sheets and dialogs opened over
    * the landscape room (the share stand-in, the message sheet, the end-of-broadcast dialog) show too; where
@@ -47,10 +55,7 @@ export class LiveRoomFullScreenController extends Controller {
     void this.rotateScreen();
     this.timer = setTimeout(() => {
       this.timer = null;
-      const room = this.liveRoomController;
-      if (room.leavePlayStatus && room.videoController)
-        void room.videoController.play().catch(() => undefined);
-      room.scrollToBottom();
+      this.liveRoomController.scrollToBottom();
     }, 200);
   }
 
@@ -96,6 +101,8 @@ export class LiveRoomFullScreenController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    const room = this.liveRoomController;
+    if (room.landscapeRoute === this.route) room.showLandscape(undefined);
     if (this.timer !== null) clearTimeout(this.timer);
     void this.rotateScreen({ isLandscape: false });
   }

@@ -85,15 +85,13 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
       didPushNext: () => {
         LogUtil.d('横屏直播间 didPushNext');
         void f.rotateScreen({ isLandscape: false });
-        c.videoPause();
       },
       didPopNext: () => {
         LogUtil.d('横屏直播间 didPopNext');
         void f.rotateScreen();
-        c.videoRestore();
       },
     });
-  }, [route, f, c]);
+  }, [route, f]);
 
   // The back key closes an open drawer first.
   useEffect(() => {
@@ -158,7 +156,7 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
         </div>
       ) : (
         <div className="live-landscape-replay">
-          <ReplayControls c={c} rotated={f.rotated} onPlayOrPause={() => (c.leavePlayStatus = c.isPlaying)} />
+          <ReplayControls c={c} rotated={f.rotated} />
         </div>
       )}
     </div>

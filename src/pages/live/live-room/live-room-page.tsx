@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav, useRoute } from '@/platform/navigation';
+import { Nav } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
 import { Settings } from '@/constant/settings';
 import { w } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { assetUrl } from '@/util/asset-image';
 import { GiftBanners } from './gift-item-widget';
@@ -32,7 +31,6 @@ const APP_BAR = 56;
 
 /** The portrait live room. Its controller belongs to this page's route and closes with it. */
 export const LiveRoomPage = observer(function LiveRoomPage({ room }: { room: LiveRoomMap }) {
-  const route = useRoute();
   useState(() => Registry.lazyPut(LiveRoomController));
   const c = useController(LiveRoomController);
 
@@ -41,22 +39,6 @@ export const LiveRoomPage = observer(function LiveRoomPage({ room }: { room: Liv
     c.setData(room);
     void c.bindData();
   });
-
-  // Covered by another page (the landscape room, the login page, the report form): pause, and resume
-  // only what played.
-  useLayoutEffect(() => {
-    if (!route) return;
-    return Nav.subscribeRouteAware(route, {
-      didPushNext: () => {
-        LogUtil.d('直播间 didPushNext');
-        c.videoPause();
-      },
-      didPopNext: () => {
-        LogUtil.d('直播间 didPopNext');
-        c.videoRestore();
-      },
-    });
-  }, [route, c]);
 
   useEffect(() => () => void (room.isLive && c.postLog()), [room, c]);
 

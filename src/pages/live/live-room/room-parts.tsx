@@ -189,34 +189,30 @@ export const ChatList = observer(function ChatList({
 /** Play/pause in the middle, sound at the bottom right, and the progress row: replays only. */
 export const ReplayControls = observer(function ReplayControls({
   c,
-  onPlayOrPause,
   rotated = false,
 }: {
   c: LiveRoomController;
-  onPlayOrPause?: () => void;
   /** The screen is a turned layer: a drag runs down the screen. */
   rotated?: boolean;
 }) {
+  const s = c.session;
   return (
     <>
       <button
         type="button"
-        aria-label={c.isPlaying ? '暂停' : '播放'}
+        aria-label={s.isPlaying ? '暂停' : '播放'}
         className="live-play-button"
-        onClick={() => {
-          c.playOrPause();
-          onPlayOrPause?.();
-        }}
+        onClick={() => s.playOrPause()}
       >
-        {c.isPlaying ? <PauseIcon size={30} /> : <PlayIcon size={30} />}
+        {s.isPlaying ? <PauseIcon size={30} /> : <PlayIcon size={30} />}
       </button>
       <div className="live-progress-row">
-        <span data-testid="live-position">{c.positionText}</span>
+        <span data-testid="live-position">{s.positionText}</span>
         <SeekSlider
-          value={c.progress}
-          onChangeStart={() => c.onChangeStart()}
-          onChange={(v) => c.onChanged(v)}
-          onChangeEnd={(v) => void c.onChangeEnd(v)}
+          value={s.progress}
+          onChangeStart={() => s.onSeekStart()}
+          onChange={(v) => s.onSeekChange(v)}
+          onChangeEnd={(v) => s.onSeekEnd(v)}
           trackHeight={2}
           rotated={rotated}
           thumbRadius={3}
@@ -224,14 +220,14 @@ export const ReplayControls = observer(function ReplayControls({
           inactiveColor="rgba(255,255,255,0.2)"
           style={{ flex: 1, margin: '0 8px' }}
         />
-        <span data-testid="live-duration">{c.durationText}</span>
+        <span data-testid="live-duration">{s.durationText}</span>
         <button
           type="button"
-          aria-label={c.isSoundOff ? '打开声音' : '关闭声音'}
+          aria-label={s.isSoundOff ? '打开声音' : '关闭声音'}
           className="live-icon-button"
-          onClick={() => c.soundOff()}
+          onClick={() => s.toggleSound()}
         >
-          {c.isSoundOff ? <VolumeOffIcon size={18} /> : <VolumeUpIcon size={18} />}
+          {s.isSoundOff ? <VolumeOffIcon size={18} /> : <VolumeUpIcon size={18} />}
         </button>
       </div>
     </>

@@ -25,10 +25,15 @@ let chat: FakeChatCore;
 let service: AppService;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   prefs.resetForTest({ isManualUpdateNickname: true });
   Session.resetForTest();
   Registry.resetForTest();
+  // The tab shows on the main page, with nothing over it.
+  Nav.resetForTest();
+  Nav.configure({ routes: [{ name: '/main/', load: async () => ({ page: () => null }) }] });
+  void Nav.toNamed('/main/');
+  await Nav.idle();
   Overlay.resetForTest();
   chat = new FakeChatCore();
   ChatSdk.setCore(chat);
@@ -47,7 +52,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Nav.resetForTest();
+});
 
 async function make(tag?: string): Promise<MineController> {
   Registry.lazyPut(MineController, undefined, { tag });

@@ -17,7 +17,7 @@ import { SpUtil } from '@/util/sp-util';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { postStore } from '@/shared/post/post-store';
-import { mainState } from '@/pages/shell';
+import { MainTab, mainState } from '@/pages/shell';
 import { openRoute, openTarget, replyTarget } from '../open-route';
 import { MineDrawer, drawerOptionsOf, type SettingBean } from './mine-drawer';
 
@@ -130,7 +130,7 @@ export class MineController extends Controller {
     let shown = false;
     this.stops.push(
       reaction(
-        () => mainState.currentIndex === 4,
+        () => mainState.isShown(MainTab.mine),
         (isMine) => {
           if (!isMine || shown) return;
           shown = true;
@@ -301,7 +301,7 @@ export class MineController extends Controller {
   /** The nickname dialog, on the own profile page or on tab 4 only. */
   async checkNickName(): Promise<void> {
     const route = Nav.current?.name;
-    if (route !== '/MinePage' && !(route === '/main/' && mainState.currentIndex === 4)) return;
+    if (route !== '/MinePage' && !mainState.isShown(MainTab.mine)) return;
     const { showNickNameDialog } = await import('./nickname-dialog');
     if (!this.closed) await showNickNameDialog(this);
   }

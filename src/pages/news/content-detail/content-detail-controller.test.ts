@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { Session } from '@/session/session';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { HostChannel } from '@/platform/host-channel';
-import { fakeMedia } from '@/platform/media/fake-media';
-import { MediaDiagnostics } from '@/platform/media';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { AppService } from '@/base/app-service';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { ArticleBean } from '@/bean/article-bean';
@@ -48,9 +47,10 @@ function deferred<T>() {
 const article = (json: Record<string, unknown>) =>
   ArticleBean.fromJson({ id: '1002', title: '新闻', ...json });
 
-beforeAll(() => fakeMedia.install());
 beforeEach(async () => {
-  fakeMedia.reset();
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.loadAtOnce = false;
+  ContentDetailController.createPlayer = (a) => new FakeVideoPlayer(a);
   Session.resetForTest();
   Nav.resetForTest();
   Registry.resetForTest();
@@ -92,12 +92,12 @@ async function open(args: unknown) {
   return { c, route, reply, load, answer, closed };
 }
 
-/** Opens a video article and lets its player read the file header. */
-async function openVideo(args: Record<string, unknown>, duration = 60) {
+/** Opens a video article; `meta` lets its player read the file header. */
+async function openVideo(args: Record<string, unknown>) {
   const o = await open(args);
   await o.answer(article({ video: '/media/clip-landscape.mp4' }));
-  const el = o.c.videoPlayerCtrl!.element;
-  return { ...o, el, meta: () => fakeMedia.metadata(el, { duration, width: 640, height: 360 }) };
+  const player = FakeVideoPlayer.last!;
+  return { ...o, player, meta: () => player.load() };
 }
 
 describe('loading the article', () => {
@@ -197,12 +197,11 @@ describe('loading the article', () => {
     await closed;
     await Nav.idle();
     await flush();
-    const before = MediaDiagnostics.videoPlayers;
     await answer(article({ video: '/media/clip-landscape.mp4' }));
     await flush();
     expect(c.title).toBe('');
     expect(c.videoPlayerCtrl).toBeUndefined();
-    expect(MediaDiagnostics.videoPlayers).toBe(before);
+    expect(FakeVideoPlayer.made).toHaveLength(0);
     expect(args).toEqual({ id: '1002' });
     expect(Nav.routes.map((r) => r.name)).toEqual(['/main/']);
   });
@@ -213,40 +212,39 @@ describe('the video', () => {
     const cont = await openVideo({ id: '1002', currentMilliseconds: 15000 });
     cont.meta();
     await cont.c.playerSettled;
-    expect(cont.el.currentTime).toBe(15);
+    expect(cont.player.value.position).toBe(15000);
     await flush();
-    expect(cont.c.controls).toMatchObject({ videoReady: true, isPlaying: true });
+    expect(cont.c.session).toMatchObject({ videoReady: true, isPlaying: true });
 
     Nav.back();
     await Nav.idle();
     const fresh = await openVideo({ id: '1002' });
     fresh.meta();
     await fresh.c.playerSettled;
-    expect(fresh.c.controls).toMatchObject({
+    expect(fresh.c.session).toMatchObject({
       videoReady: true,
       isPlaying: false,
       showControls: true,
       durationText: '01:00',
     });
-    fresh.c.controls!.playOrPause();
+    fresh.c.session.playOrPause();
     await flush();
-    expect(fresh.c.controls).toMatchObject({ isPlaying: true, showControls: false });
-    fakeMedia.time(fresh.el, 30);
-    expect([fresh.c.controls!.positionText, fresh.c.controls!.progress]).toEqual(['00:30', 0.5]);
+    expect(fresh.c.session).toMatchObject({ isPlaying: true, showControls: false });
+    fresh.player.time(30_000);
+    expect([fresh.c.session.positionText, fresh.c.session.progress]).toEqual(['00:30', 0.5]);
   });
 
   it('ready while another page covers it, it starts when the page is back on top', async () => {
-    const { c, meta } = await openVideo({ id: '1002', currentMilliseconds: 5000 });
+    const { c, meta, player } = await openVideo({ id: '1002', currentMilliseconds: 5000 });
     void Nav.toNamed('/other');
     await Nav.idle();
     meta();
-    await flush();
-    expect(c.controls!.videoReady).toBe(false);
+    await c.playerSettled;
+    expect(player.isPlaying).toBe(false);
     Nav.back();
     await Nav.idle();
     await flush();
-    await flush();
-    expect(c.controls).toMatchObject({ videoReady: true, isPlaying: true });
+    expect(c.session).toMatchObject({ videoReady: true, isPlaying: true });
   });
 
   it.each([
@@ -255,10 +253,10 @@ describe('the video', () => {
   ])(
     '%s hands the position back before the list reads it, then the player is released',
     async (_n, leave) => {
-      const { c, el, meta, closed } = await openVideo({ id: '1002' });
+      const { c, player, meta, closed } = await openVideo({ id: '1002' });
       meta();
       await c.playerSettled;
-      fakeMedia.time(el, 42.5);
+      player.time(42_500);
       leave(c);
       await closed;
       expect(AppService.newsPlayResult).toEqual({ currentMilliseconds: 42500 });

@@ -4,8 +4,9 @@ import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { SystemShare } from '@/platform/system-share';
-import { pauseInBackground, VideoPlayerController } from '@/platform/media';
-import { InlinePlayerOwner } from '@/widgets/player/inline-player-controls';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
+import { PlayerOwner } from '@/widgets/player/player-owner';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import { AppService } from '@/base/app-service';
@@ -29,9 +30,12 @@ export const NEWS_SOURCE_TYPE = '4';
  * One news article: its texts and counts, its video player, likes, collections and comments. Leaving the
  * page hands the video position back to the list that opened it (`AppService.newsPlayResult`).
  */
-export class ContentDetailController extends InlinePlayerOwner {
+export class ContentDetailController extends PlayerOwner {
   /** Makes the page's player; tests put a stand-in here. */
-  static createPlayer = (address: string) => new VideoPlayerController(address);
+  static createPlayer = (address: string): VideoPlayer => new VideoPlayerController(address);
+
+  /** The article's video: it pauses under a page pushed over this one and in the background. */
+  readonly session = new PlayerSession({ showControls: true });
 
   id = '';
   currentMilliseconds = 0;
@@ -54,7 +58,7 @@ export class ContentDetailController extends InlinePlayerOwner {
   isFav = false;
   isLive = false;
   videoUrl = '';
-  videoPlayerCtrl: VideoPlayerController | undefined;
+  videoPlayerCtrl: VideoPlayer | undefined;
 
   /** Settles once the article's reply has been handled (or has failed). */
   loaded: Promise<void> = Promise.resolve();
@@ -104,6 +108,7 @@ export class ContentDetailController extends InlinePlayerOwner {
     const ms = this.args?.currentMilliseconds;
     this.currentMilliseconds =
       typeof ms === 'number' && Number.isFinite(ms) ? Math.max(0, Math.trunc(ms)) : 0;
+    this.session.followRoute(this.route).followBackground();
     // The system back key closes the route without the back arrow: the list that opened the page reads
     // the hand-back as soon as its route is popped, so it is written then, not later when it is disposed.
     if (this.route) {
@@ -170,41 +175,30 @@ export class ContentDetailController extends InlinePlayerOwner {
     this.hits = a.hits;
   }
 
-  /** Makes the page's player; ready at once when the page shows, else as soon as it shows again. */
+  /** Makes the page's player; a page over this one when it gets ready holds its start until it goes. */
   async initPlayer(): Promise<void> {
     if (TextUtil.isEmpty(this.videoUrl) || this.videoPlayerCtrl || this.closed) return;
     const player = ContentDetailController.createPlayer(this.videoUrl);
     this.videoPlayerCtrl = player;
-    this.releases.push(pauseInBackground(player));
-    const controls = this.attachControls(player, this.route);
-    if (!(await controls.initialize())) return;
+    if (!(await this.session.load(player))) return;
     // Opened from a list that played it: on from the list's position.
     await player.seekTo(this.currentMilliseconds);
-    if (this.currentMilliseconds > 0 && !this.closed) controls.start();
+    if (this.currentMilliseconds > 0 && !this.closed) void this.session.start();
   }
 
   toFullScreen(): void {
-    const args = this.controls?.fullScreen({ isLive: this.isLive, title: this.title, tag: 't7' });
+    const args = this.fullScreenArguments({ isLive: this.isLive, title: this.title, tag: 't7' });
     if (args) void openVideoFullPage(args);
   }
 
+  /** The share sheet asks for quiet: the video pauses, and plays on after it only if it played. */
   async videoPause(): Promise<void> {
-    try {
-      const player = this.videoPlayerCtrl;
-      if (!player) throw new Error('no video player');
-      this.leavePlayStatus = player.isPlaying;
-      if (player.isPlaying) player.pause();
-    } catch (e) {
-      LogUtil.e(`外部暂停 ${String(e)}`);
-    }
+    if (!this.videoPlayerCtrl) LogUtil.e('外部暂停 no video player');
+    this.session.pauseFor('sheet');
   }
 
   async videoRestore(): Promise<void> {
-    try {
-      if (this.leavePlayStatus) this.controls?.start();
-    } catch (e) {
-      LogUtil.e(`外部恢复 ${String(e)}`);
-    }
+    this.session.restoreFor('sheet');
   }
 
   /** True when the like state changed. A guest is sent to the login page. */
@@ -329,7 +323,7 @@ export class ContentDetailController extends InlinePlayerOwner {
   back({ isBack = false }: { isBack?: boolean } = {}): void {
     const result: Record<string, number> = {};
     const player = this.videoPlayerCtrl;
-    if (this.controls?.videoReady && player && !player.isDisposed) {
+    if (this.session.videoReady && player && !player.isDisposed) {
       result.currentMilliseconds = Math.trunc(player.value.position);
     }
     AppService.newsPlayResult = result;
@@ -340,18 +334,13 @@ export class ContentDetailController extends InlinePlayerOwner {
   override onClose(): void {
     this.back();
     this.closed = true;
-    this.controls?.close();
+    this.session.close();
     for (const release of this.releases.splice(0)) {
       try {
         release();
       } catch (e) {
         LogUtil.e('content detail release failed', e);
       }
-    }
-    try {
-      this.videoPlayerCtrl?.dispose();
-    } catch {
-      // Nothing left to release.
     }
     if (Registry.isRegistered(AppService)) Registry.find(AppService).closeGlobalFloatingWidget();
   }

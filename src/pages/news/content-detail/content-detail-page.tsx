@@ -92,8 +92,8 @@ const Head = observer(function Head({ c }: C) {
 const white: CSSProperties = { color: '#fff', fontSize: 12, whiteSpace: 'nowrap' };
 
 const VideoBlock = observer(function VideoBlock({ c }: C) {
-  const controls = c.controls;
-  if (!controls?.videoReady) {
+  const session = c.session;
+  if (!session.videoReady || !session.player) {
     return (
       <div
         className="content-detail-video"
@@ -108,9 +108,9 @@ const VideoBlock = observer(function VideoBlock({ c }: C) {
     <div
       className="content-detail-video"
       data-testid="content-video"
-      style={{ aspectRatio: String(controls.player.value.aspectRatio) }}
+      style={{ aspectRatio: String(session.player.value.aspectRatio) }}
     >
-      <InlinePlayerView controls={controls} onFullScreen={() => c.toFullScreen()} live={c.isLive}>
+      <InlinePlayerView session={session} onFullScreen={() => c.toFullScreen()} live={c.isLive}>
         <div className="content-detail-video-source">
           <FromIcon size={14} color="#fff" />
           <span style={white}>{c.source}</span>

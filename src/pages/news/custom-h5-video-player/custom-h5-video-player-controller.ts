@@ -1,6 +1,7 @@
 import type { RouteInfo } from '@/platform/navigation';
-import { VideoPlayerController } from '@/platform/media';
-import { InlinePlayerOwner } from '@/widgets/player/inline-player-controls';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
+import { PlayerOwner } from '@/widgets/player/player-owner';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 
@@ -8,21 +9,26 @@ import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
  * One inline player of an article's HTML body. Every inline player has a controller of its own, registered
  * under its own tag, so that two sources in one body play two videos.
  */
-export class CustomH5VideoPlayerController extends InlinePlayerOwner {
+export class CustomH5VideoPlayerController extends PlayerOwner {
+  /** Makes the player; tests put a stand-in here. */
+  static createPlayer = (address: string): VideoPlayer => new VideoPlayerController(address);
+
+  readonly session = new PlayerSession({ showControls: true });
   title = '';
-  videoPlayerCtrl: VideoPlayerController | undefined;
+  videoPlayerCtrl: VideoPlayer | undefined;
 
   private closed = false;
 
   /**
    * @param registryTag the tag this controller is registered under, handed to the full-screen page
-   * @param route the route of the page that shows the player
+   * @param route the route of the page that shows the player: a page over it or the background pauses it
    */
   constructor(
     readonly registryTag?: string,
-    private readonly route?: RouteInfo,
+    route?: RouteInfo,
   ) {
     super();
+    this.session.followRoute(route).followBackground();
   }
 
   /**
@@ -32,13 +38,13 @@ export class CustomH5VideoPlayerController extends InlinePlayerOwner {
   async initController(src: string): Promise<void> {
     // A second start of the same view (a re-mount) must not make a second player.
     if (this.videoPlayerCtrl || this.closed) return;
-    const player = new VideoPlayerController(src);
+    const player = CustomH5VideoPlayerController.createPlayer(src);
     this.videoPlayerCtrl = player;
-    await this.attachControls(player, this.route).initialize();
+    await this.session.load(player);
   }
 
   toFullScreen(): void {
-    const args = this.controls?.fullScreen({
+    const args = this.fullScreenArguments({
       isLive: false,
       title: this.title,
       tag: 't9',
@@ -49,11 +55,7 @@ export class CustomH5VideoPlayerController extends InlinePlayerOwner {
 
   override onClose(): void {
     this.closed = true;
-    this.controls?.close();
-    const player = this.videoPlayerCtrl;
-    if (!player) return;
-    player.pause();
-    player.dispose();
+    this.session.close();
   }
 }
 

@@ -32,8 +32,8 @@ export const CustomH5VideoPlayerPage = observer(function CustomH5VideoPlayerPage
     c.title = title;
   }, [c, src, title]);
 
-  const controls = c.controls;
-  if (!controls?.videoReady) {
+  const session = c.session;
+  if (!session.videoReady || !session.player) {
     return (
       <div
         data-testid="h5-video-loading"
@@ -49,13 +49,13 @@ export const CustomH5VideoPlayerPage = observer(function CustomH5VideoPlayerPage
       style={{
         position: 'relative',
         width: '100%',
-        aspectRatio: String(controls.player.value.aspectRatio),
+        aspectRatio: String(session.player.value.aspectRatio),
         borderRadius: 8,
         overflow: 'hidden',
         background: '#000',
       }}
     >
-      <InlinePlayerView controls={controls} onFullScreen={() => c.toFullScreen()} pinnedButtons />
+      <InlinePlayerView session={session} onFullScreen={() => c.toFullScreen()} pinnedButtons />
     </div>
   );
 });

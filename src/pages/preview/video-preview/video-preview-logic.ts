@@ -1,33 +1,39 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
-import { VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { LogUtil } from '@/platform/log/log-util';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { argumentText, JsonReader } from '@/bean/json-reader';
 import { videoSource } from '../preview-source';
 
-/** The video viewer's state: one local file played in a loop. */
+/** The video viewer's state: one local file played in a loop, paused under a page over it and in the background. */
 export class VideoPreviewLogic extends Controller {
   videoPath = '';
-  videoPlayerController: VideoPlayerController | undefined = undefined;
+  readonly session = new PlayerSession();
+  /** The video has loaded and been started (the browser may still have refused the start). */
   initialized = false;
-  playing = true;
   /** Set when the video cannot be opened; the viewer then shows it with the back button. */
   failed = false;
   private closed = false;
 
   constructor() {
     super();
-    makeObservable(this, {
-      initialized: observable,
-      playing: observable,
-      failed: observable,
-      togglePlay: action,
-    });
+    makeObservable(this, { initialized: observable, failed: observable });
+  }
+
+  get videoPlayerController(): VideoPlayer | undefined {
+    return this.session.player;
+  }
+
+  /** The play icon shows while it does not play, also when the browser refused to start it. */
+  get playing(): boolean {
+    return this.session.isPlaying;
   }
 
   override onInit(): void {
     this.videoPath = argumentText(JsonReader.ofArguments(Nav.arguments, 'videoPreview').any('videoPath'));
+    this.session.followRoute(Nav.current).followBackground();
     void this.initVideoPlayer();
   }
 
@@ -39,40 +45,22 @@ export class VideoPreviewLogic extends Controller {
       return;
     }
     const player = new VideoPlayerController(source, { looping: true });
-    this.videoPlayerController = player;
-    try {
-      await player.initialize();
-    } catch (e) {
-      if (this.closed) return;
-      LogUtil.e(`video preview cannot open ${this.videoPath}`, e);
-      runInAction(() => (this.failed = true));
+    if (!(await this.session.load(player))) {
+      if (!this.closed) runInAction(() => (this.failed = true));
       return;
     }
     if (this.closed) return;
     player.setLooping(true);
-    const result = await player.play();
-    if (this.closed) return;
-    runInAction(() => {
-      this.initialized = true;
-      // The browser may refuse to start on its own: then the play icon shows and a tap starts it.
-      this.playing = result.started;
-    });
+    await this.session.start();
+    if (!this.closed) runInAction(() => (this.initialized = true));
   }
 
   togglePlay(): void {
-    const player = this.videoPlayerController;
-    if (!player || !this.initialized) return;
-    if (this.playing) {
-      player.pause();
-      this.playing = false;
-    } else {
-      void player.play();
-      this.playing = true;
-    }
+    if (this.initialized) this.session.playOrPause();
   }
 
   override onClose(): void {
     this.closed = true;
-    this.videoPlayerController?.dispose();
+    this.session.close();
   }
 }

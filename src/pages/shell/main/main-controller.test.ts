@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runInAction } from 'mobx';
 import { prefs } from '@/platform/storage';
 import { HostChannel } from '@/platform/host-channel';
 import { Overlay } from '@/platform/overlay';
@@ -26,7 +25,8 @@ import { HomeController } from '@/pages/home/home-tab/home-controller';
 import { VideoController } from '@/pages/video/video-tab/video-controller';
 import { VideoChannelController } from '@/pages/video/video-channel/video-channel-controller';
 import { FindController } from '@/pages/find/find-tab/find-controller';
-import type { TabPlayer } from '@/widgets/player/player-pause';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
+import { FakeAudio } from '@/pages/video/video-channel/fake-audio';
 import { Session } from '@/session/session';
 
 const showSingPage = vi.hoisted(() => vi.fn(async () => undefined));
@@ -65,17 +65,6 @@ const config = NavigationBean.fromJson({
   },
 });
 
-class FakePlayer implements TabPlayer {
-  isPlaying = true;
-  play = vi.fn(async () => {
-    this.isPlaying = true;
-    return { started: true, mutedByBrowser: false, blocked: false };
-  });
-  pause = vi.fn(() => {
-    this.isPlaying = false;
-  });
-}
-
 let service: AppService;
 
 async function startMain(argument?: unknown): Promise<MainController> {
@@ -98,6 +87,7 @@ async function tap(c: MainController, index: number): Promise<void> {
 describe('MainController', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
+    FakeVideoPlayer.reset();
     prefs.resetForTest({ agreePrivacy: true });
     HostChannel.resetForTest();
     Overlay.resetForTest();
@@ -266,54 +256,60 @@ describe('MainController', () => {
     expect(c.isDarkBar).toBe(true);
   });
 
-  it('pauses the channel players when the video tab is left and resumes only what was playing', async () => {
-    const radio = Object.assign(new FakePlayer(), { resume: vi.fn(async () => undefined) });
-    radio.isPlaying = false;
-    const makeAudio = vi
-      .spyOn(VideoChannelController, 'createAudioPlayer')
-      .mockReturnValue(radio as unknown as ReturnType<typeof VideoChannelController.createAudioPlayer>);
+  it('the channel players pause when the video tab is left and resume only what was playing', async () => {
+    const radio = new FakeAudio();
+    vi.spyOn(VideoChannelController, 'createAudioPlayer').mockReturnValue(
+      radio as unknown as ReturnType<typeof VideoChannelController.createAudioPlayer>,
+    );
+    vi.spyOn(VideoChannelController, 'createVideoPlayer').mockImplementation(
+      (url) => new FakeVideoPlayer(url),
+    );
+    vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(
+      new ResponseData(
+        200,
+        '',
+        [
+          { id: '1', title: 'TV', live_type: '1', live_url: '/tv.m3u8' },
+          { id: '9', title: 'FM', live_type: '2', live_url: '/fm.m3u8' },
+        ],
+        200,
+      ),
+    );
     const c = await startMain();
     await tap(c, 1);
     Registry.find(VideoController).tabController!.animateTo(2);
-    const channel = Registry.find(VideoChannelController);
-    expect(makeAudio).toHaveBeenCalledOnce();
-    const tv = new FakePlayer();
-    runInAction(() =>
-      Object.assign(channel, {
-        videoPlayerController: tv,
-        isVideoReady: true,
-        isVideoPlaying: true,
-        isChannelReady: true,
-        isChannelPlaying: false,
-      }),
-    );
+    Registry.find(VideoChannelController);
+    radio.loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    const tv = FakeVideoPlayer.made[0];
+    expect(tv.isPlaying).toBe(true);
 
     await tap(c, 0);
-    expect(tv.pause).toHaveBeenCalledOnce();
-    expect(radio.pause).toHaveBeenCalledOnce();
-    expect(channel.isVideoPlaying).toBe(true);
+    expect(tv.isPlaying).toBe(false);
     await tap(c, 1);
-    expect(tv.play).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tv.isPlaying).toBe(true);
     expect(radio.resume).not.toHaveBeenCalled();
   });
 
-  it('resumes the home recommend player only when it played at the last pause', async () => {
+  it('the home recommend player pauses on another tab and resumes only when it played then', async () => {
     vi.spyOn(RecommendController.prototype, 'bindData').mockResolvedValue();
     const c = await startMain();
-    const recommend = Registry.find(RecommendController);
-    const player = new FakePlayer();
-    runInAction(() => Object.assign(recommend, { newsVideoPlayerCtrl: player, isNewsVideoInit: true }));
+    const session = Registry.find(RecommendController).session;
+    const player = new FakeVideoPlayer();
+    await session.load(player);
+    await session.start();
     await tap(c, 1);
-    expect(player.pause).toHaveBeenCalledOnce();
+    expect(player.isPlaying).toBe(false);
     await tap(c, 0);
-    await vi.advanceTimersByTimeAsync(16);
-    expect(player.play).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.isPlaying).toBe(true);
 
-    player.isPlaying = false;
+    player.pause();
     await tap(c, 1);
     await tap(c, 0);
-    await vi.advanceTimersByTimeAsync(16);
-    expect(player.play).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.isPlaying).toBe(false);
     expect(Registry.find(HomeController).homeTabCtrl.index).toBe(0);
   });
 

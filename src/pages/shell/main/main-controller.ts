@@ -16,7 +16,7 @@ import { TextUtil } from '@/util/text-util';
 import { UserUtil } from '@/base/user-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { MainTabs } from '@/base/main-tabs';
-import { emitNavigationDataUpdate, mainState } from './main-state';
+import { emitNavigationDataUpdate, MainTab, mainState } from './main-state';
 import { openServerWebPage } from '@/widgets/web-view/open-links';
 
 /** Two back presses at most this far apart leave the app. */
@@ -36,7 +36,8 @@ function catching(what: string, p: () => Promise<unknown>): void {
 
 /**
  * The main page: the tab shown, the navigation config, the start-up work of the app once the splash has
- * gone, and on every tab change the page statistics and the players of the tabs left and entered.
+ * gone, and on every tab change the page statistics. The tabs' players follow the tab shown themselves
+ * (`mainState.isShown`).
  */
 export class MainController extends Controller {
   readonly appService: AppService | undefined = Registry.isRegistered(AppService)
@@ -155,15 +156,15 @@ export class MainController extends Controller {
   getPageName(index: number): string {
     const tab = (prefix: string) => prefix + (mainState.tab(index)?.pageName() ?? '');
     switch (index) {
-      case 0:
+      case MainTab.home:
         return tab('首页-');
-      case 1:
+      case MainTab.video:
         return tab('视频-');
-      case 2:
+      case MainTab.publish:
         return '发布';
-      case 3:
+      case MainTab.find:
         return tab('发现-');
-      case 4:
+      case MainTab.mine:
         return '我的';
       default:
         return '';
@@ -176,26 +177,24 @@ export class MainController extends Controller {
       LogService.postPageViewTime();
       LogService.setPageName(this.getPageName(index));
     }
-    if (index !== 2) this.lastIndex = index;
-    for (const tab of mainState.tabs) tab.onTap?.(index);
+    if (index !== MainTab.publish) this.lastIndex = index;
 
-    if (index === 2) {
+    if (index === MainTab.publish) {
       catching('publishing', () => UserUtil.toPost());
       return;
     }
-    if (index === 3 && !(mainState.tab(3)?.canShow?.() ?? false)) return;
-    if (index === 4 && !Session.isLogin) {
+    if (index === MainTab.find && !(mainState.tab(MainTab.find)?.canShow?.() ?? false)) return;
+    if (index === MainTab.mine && !Session.isLogin) {
       void Nav.toNamed('/login/').catch((e) => LogUtil.e('login page failed to open', e));
       return;
     }
-    // The find tab first, the home tab last, as their players were paused before.
-    for (const tab of [3, 1, 0]) mainState.tab(tab)?.onShow?.(index);
+    for (const tab of mainState.tabs) tab.onShow?.(index);
     this.jumpToTab(index);
   }
 
   /** Shows a tab without the handling of a tap (the personal centre entry of other screens). */
   jumpToTab(index: number): void {
-    if (index < 0 || index >= MAIN_TABS.length || index === 2) return;
+    if (index < 0 || index >= MAIN_TABS.length || index === MainTab.publish) return;
     mainState.setCurrentIndex(index);
   }
 

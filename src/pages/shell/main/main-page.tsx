@@ -13,7 +13,7 @@ import { loadVideoTab } from '@/pages/video';
 import { loadFindTab } from '@/pages/find';
 import { loadMineTab } from '@/pages/mine';
 import { MAIN_TABS, MainController } from './main-controller';
-import { mainState } from './main-state';
+import { MainTab, mainState } from './main-state';
 import './main-page.css';
 
 const POST_IMAGE = 'assets/home/bottom_bar_post.png';
@@ -152,10 +152,10 @@ const MainPageView = observer(function MainPageView() {
 
   const pages = [
     homeDrawn ? <HomeTab key="0" /> : <div key="0" />,
-    <LazyTab key="1" load={loadVideoTab} shown={controller.currentIndex === 1} />,
+    <LazyTab key="1" load={loadVideoTab} shown={controller.currentIndex === MainTab.video} />,
     <div key="2" />,
-    <LazyTab key="3" load={loadFindTab} shown={controller.currentIndex === 3} />,
-    <LazyTab key="4" load={loadMineTab} shown={controller.currentIndex === 4} />,
+    <LazyTab key="3" load={loadFindTab} shown={controller.currentIndex === MainTab.find} />,
+    <LazyTab key="4" load={loadMineTab} shown={controller.currentIndex === MainTab.mine} />,
   ];
   return (
     <div className="main-page" style={{ background: controller.isDarkBar || dark ? '#000000' : '#FFFFFF' }}>

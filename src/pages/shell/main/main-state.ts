@@ -1,9 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Nav } from '@/platform/navigation';
 import { AppService } from '@/base/app-service';
 import { EventBean, EventKinds } from '@/bean/event-bean';
 import type { NavigationBean } from '@/bean/navigation-bean';
 
 export const NAVIGATION_DATA_UPDATE = 'navigationDataUpdate';
+
+/** The route of the main page. */
+export const MAIN_ROUTE = '/main/';
+
+/** The main page's bottom tabs by their place in the bar; the publish button is no tab. */
+export const MainTab = { home: 0, video: 1, publish: 2, find: 3, mine: 4 } as const;
+export type MainTab = (typeof MainTab)[keyof typeof MainTab];
 
 /** Announces a new navigation config of the main page. */
 export function emitNavigationDataUpdate(): void {
@@ -28,12 +36,12 @@ export interface MainTabHooks {
   pageName(): string;
   /** Whether a tap may show the tab; the find tab waits for its categories. */
   canShow?(): boolean;
-  /** A bottom entry was tapped, before it is known whether a tab will change. */
-  onTap?(index: number): void;
-  /** The bottom tab `index` is about to show: pause what leaves the screen, resume what comes back. */
+  /** The bottom tab `index` is about to show (the find tab turns the bar dark for its video channel). */
   onShow?(index: number): void;
   /** Shows one of the tab's top tabs (a share link names it). */
   selectTopTab?(index: number): void;
+  /** The tab's selected top tab and the sub-tabs below it, outermost first; read observably. */
+  topTabs?(): readonly number[];
 }
 
 /**
@@ -46,7 +54,7 @@ class MainState {
   isDarkBar = false;
   /** The tabs not shown may load now: the home tab's first rows are drawn, or they took too long. */
   otherTabsMayLoad = false;
-  private hooks = new Map<number, MainTabHooks>();
+  private readonly hooks = observable.map<number, MainTabHooks>(new Map(), { deep: false });
   /** A top tab asked for before its tab was there to show it. */
   private pendingTopTab = new Map<number, number>();
   private navigationLoader: (() => Promise<void>) | undefined;
@@ -62,7 +70,21 @@ class MainState {
       setCurrentIndex: action,
       setNavigationBean: action,
       setDarkBar: action,
+      attachTab: action,
     });
+  }
+
+  /**
+   * Whether bottom tab `tab` is what the user sees: the tab shown, with no page over the main page (a sheet
+   * or dialog does not count) and, when named, these top tabs selected in it, outermost first. Players and
+   * pollers that run only while seen follow it in a reaction; a tab passed over on the way to another is
+   * never shown.
+   */
+  isShown(tab: MainTab, ...topTabs: number[]): boolean {
+    if (this.currentIndex !== tab || Nav.current?.name !== MAIN_ROUTE) return false;
+    if (topTabs.length === 0) return true;
+    const selected = this.hooks.get(tab)?.topTabs?.() ?? [];
+    return topTabs.every((t, i) => selected[i] === t);
   }
 
   /** A new main page starts from the first tab, without a config. */
@@ -111,9 +133,9 @@ class MainState {
       this.pendingTopTab.delete(index);
       hooks.selectTopTab?.(pending);
     }
-    return () => {
+    return action(() => {
       if (this.hooks.get(index) === hooks) this.hooks.delete(index);
-    };
+    });
   }
 
   tab(index: number): MainTabHooks | undefined {

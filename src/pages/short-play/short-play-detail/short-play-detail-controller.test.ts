@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { UserBean } from '@/bean/user-bean';
 import { Session } from '@/session/session';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
@@ -11,57 +12,8 @@ import { ResponseData } from '@/request/response-data';
 import { SpUtil } from '@/util/sp-util';
 import { WxSdkUtil } from '@/util/third/wx-sdk-util';
 import { DialogUtil } from '@/widgets/dialog-util';
-import { ShortPlayDetailController, type EpisodePlayer } from './short-play-detail-controller';
-
-/** A player whose loading the test finishes, one at a time if it likes. */
-class FakePlayer {
-  static made: FakePlayer[] = [];
-  static loadAtOnce = true;
-  disposed = false;
-  played = false;
-  value = { position: 0, duration: 5000, aspectRatio: 16 / 9, isPlaying: false, isCompleted: false };
-  private listeners = new Set<() => void>();
-  private done!: () => void;
-  private readonly loaded = new Promise<void>((r) => (this.done = r));
-  constructor(readonly dataSource: string) {
-    FakePlayer.made.push(this);
-    if (FakePlayer.loadAtOnce) this.done();
-  }
-  load() {
-    this.done();
-  }
-  get isPlaying() {
-    return this.value.isPlaying;
-  }
-  initialize() {
-    return this.loaded;
-  }
-  async play() {
-    this.played = true;
-    this.value.isPlaying = true;
-    return { started: true, mutedByBrowser: false, blocked: false };
-  }
-  pause() {
-    this.value.isPlaying = false;
-  }
-  async seekTo(ms: number) {
-    this.value.position = ms;
-  }
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-  at(position: number) {
-    this.value.position = position;
-    this.listeners.forEach((l) => l());
-  }
-  dispose() {
-    this.disposed = true;
-    this.value.isPlaying = false;
-  }
-}
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
+import { ShortPlayDetailController } from './short-play-detail-controller';
 
 const episode = (n: number, charge: string, buy = '0') => ({
   id: 2500100 + n,
@@ -86,7 +38,7 @@ let option: 0 | 1 | 2;
 let payCode: number;
 const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
-const current = () => c.videoPlayerCtrl as unknown as FakePlayer;
+const current = () => c.videoPlayerCtrl as FakeVideoPlayer;
 
 async function open(args: Record<string, unknown>, data: unknown = play) {
   vi.spyOn(ShortPlayServeApi, 'getShortPlayDetail').mockResolvedValue(new ResponseData(1, '', data, 1));
@@ -113,9 +65,9 @@ beforeEach(async () => {
   });
   void Nav.toNamed('/main/');
   await Nav.idle();
-  FakePlayer.made = [];
-  FakePlayer.loadAtOnce = true;
-  ShortPlayDetailController.createPlayer = (a) => new FakePlayer(a) as unknown as EpisodePlayer;
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.header = { duration: 5000 };
+  ShortPlayDetailController.createPlayer = (a) => new FakeVideoPlayer(a);
   confirm = true;
   option = 1;
   payCode = 0;
@@ -148,6 +100,7 @@ const stackNames = () => Nav.routes.map((r) => r.name);
 
 describe('opening and moving on', () => {
   it('resumes the history episode once, after the pager had time to take its size', async () => {
+    FakeVideoPlayer.header = { duration: 120_000 };
     await open({ id: '25001', setId: '2500102', timestamp: 65_400, isCross: true });
     expect(c.currentIndex).toBe(1);
     expect(current().dataSource).toBe('/media/e2.mp4');
@@ -162,33 +115,33 @@ describe('opening and moving on', () => {
   it('moves on near the end with the next number, and stops at the end of the last', async () => {
     await open({ id: '25001', setId: '2500101' }, { ...play, list: [episode(1, '0'), episode(2, '0')] });
     const first = current();
-    first.at(4400);
+    first.time(4400);
     expect(c.currentIndex).toBe(0);
-    first.at(4500);
-    first.at(4700);
+    first.time(4500);
+    first.time(4700);
     await settle();
     expect(c.currentIndex).toBe(1);
     expect(toasts().filter((t) => t === '第2集')).toHaveLength(1);
     const last = current();
     expect(last.value.position).toBe(0);
-    last.at(4800);
+    last.time(4800);
     await settle();
     expect(toasts()).toContain('整部短剧已观看结束');
-    expect([last.isPlaying, c.isPause, c.progress, last.value.position]).toEqual([false, true, 0, 0]);
+    expect([last.isPlaying, c.isPause, c.session.progress, last.value.position]).toEqual([false, true, 0, 0]);
   });
 
   it('lets only the player of the episode that is current when it loads start', async () => {
     await open({ id: '25001' });
-    FakePlayer.loadAtOnce = false;
+    FakeVideoPlayer.loadAtOnce = false;
     void c.changeSet(1);
-    const stale = FakePlayer.made[FakePlayer.made.length - 1];
+    const stale = FakeVideoPlayer.last!;
     void c.changeSet(0);
-    const fresh = FakePlayer.made[FakePlayer.made.length - 1];
+    const fresh = FakeVideoPlayer.last!;
     fresh.load();
     stale.load();
     await settle();
-    expect([stale.played, stale.disposed]).toEqual([false, true]);
-    expect([fresh.played, c.videoPlayerCtrl]).toEqual([true, fresh]);
+    expect([stale.plays, stale.disposed]).toEqual([0, true]);
+    expect([fresh.plays, c.videoPlayerCtrl]).toEqual([1, fresh]);
   });
 });
 
@@ -227,7 +180,7 @@ describe('locked episodes', () => {
     expect(jumps).toEqual([3, 1]);
     expect(c.currentIndex).toBe(1);
     expect(current().dataSource).toBe('/media/e2.mp4');
-    expect(current().played).toBe(true);
+    expect(current().plays).toBe(1);
   });
 
   it('declining with nothing earlier leaves the page, or only the full-screen page above it', async () => {
@@ -247,10 +200,10 @@ describe('locked episodes', () => {
     confirm = true;
     option = 0;
     await open({ id: '25001', setId: '2500102' }, locked);
-    expect(current().played).toBe(true);
+    expect(current().plays).toBe(1);
     void Nav.toNamed('/full');
     await Nav.idle();
-    c.fullScreenRoute = Nav.current;
+    runInAction(() => (c.fullScreenRoute = Nav.current));
     const jumps: number[] = [];
     c.pageController.addListener((i) => jumps.push(i));
     c.moveTo(0);
@@ -265,7 +218,7 @@ describe('locked episodes', () => {
 
 it('saves the history once per visit: the back arrow and the end of the route both come to it', async () => {
   await open({ id: '25001', isCross: true });
-  current().value.position = 3210.7;
+  current().time(3210.7);
   await c.saveWatchRecord();
   c.onClose();
   expect(vi.mocked(ShortPlayServeApi.saveHistoryRecord).mock.calls).toEqual([

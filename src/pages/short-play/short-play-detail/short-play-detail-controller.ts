@@ -1,9 +1,9 @@
 import { Session } from '@/session/session';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { Settings } from '@/constant/settings';
 import { LogUtil } from '@/platform/log/log-util';
-import { VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer, type VideoPlayerValue } from '@/platform/media';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller, Registry } from '@/platform/registry';
@@ -12,6 +12,7 @@ import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 import { WxSdkUtil } from '@/util/third/wx-sdk-util';
 import { DialogUtil } from '@/widgets/dialog-util';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { PagerController } from '@/widgets/vertical-pager';
 import {
   endStep,
@@ -27,20 +28,6 @@ import {
 } from '../short-play-logic';
 import { ShortPlayController } from '../short-play-tab/short-play-controller';
 
-/** What the episode player needs of a player; tests hand in a fake. */
-export type EpisodePlayer = Pick<
-  VideoPlayerController,
-  | 'initialize'
-  | 'play'
-  | 'pause'
-  | 'seekTo'
-  | 'dispose'
-  | 'addListener'
-  | 'removeListener'
-  | 'isPlaying'
-  | 'value'
->;
-
 /** What a purchase came to: whether it was paid, and for one episode (1), the whole play (2) or nothing (0). */
 export interface PurchaseResult {
   isPay: boolean;
@@ -52,10 +39,11 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /**
  * The episode player of "/shortPlayDetail": one page per episode in a vertical pager, one player for the
  * current episode, the end of an episode moving on, locked episodes sold through WeChat Pay, and the
- * watch history saved once when the page goes.
+ * watch history saved once when the page goes. The player plays while this page or its full-screen page
+ * is on top, and pauses under any other page and in the background.
  */
 export class ShortPlayDetailController extends Controller {
-  static createPlayer = (address: string): EpisodePlayer => new VideoPlayerController(address);
+  static createPlayer = (address: string): VideoPlayer => new VideoPlayerController(address);
   /** The pause between opening and moving to a history's episode, so the pager has its size. */
   static jumpDelayMs = 500;
   static payWaitMs = 500;
@@ -71,17 +59,11 @@ export class ShortPlayDetailController extends Controller {
   isFinished = false;
   currentIndex = 0;
   readonly pageController = new PagerController();
-  videoPlayerCtrl: EpisodePlayer | undefined = undefined;
-  isInitialized = false;
-  isPlaying = false;
+  readonly session = new PlayerSession({ format: mmSs, onChange: (v) => this.onPlayerChange(v) });
+  /** The pause mark: the current episode's player stopped (a tap, a drag, a pause from outside, the end). */
   isPause = false;
-  progress = 0;
-  positionText = '00:00';
-  durationText = '00:00';
-  isDragging = false;
   showScrollGuide = false;
   isClearScreen = false;
-  leavePlayStatus = false;
   aspectRatio = 16 / 9;
   /** The play could not be fetched: the page shows an error with back and retry. */
   loadFailed = false;
@@ -95,43 +77,51 @@ export class ShortPlayDetailController extends Controller {
   /** Raised by every episode start: a player that loads after a newer start is released unplayed. */
   private playTurn = 0;
   private endHandled = false;
+  private stopPauseMark: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<ShortPlayDetailController, 'applyInfo'>(this, {
+    makeObservable<ShortPlayDetailController, 'applyInfo' | 'onPlayerChange'>(this, {
       isCross: observable,
       shortPlayInfo: observableRef,
       episodeList: observableRef,
       isFinished: observable,
       currentIndex: observable,
-      videoPlayerCtrl: observableRef,
-      isInitialized: observable,
-      isPlaying: observable,
       isPause: observable,
-      progress: observable,
-      positionText: observable,
-      durationText: observable,
-      isDragging: observable,
       showScrollGuide: observable,
       isClearScreen: observable,
       aspectRatio: observable,
       loadFailed: observable,
       fullScreenRoute: observableRef,
       applyInfo: action,
-      onChangeStart: action,
-      onChanged: action,
-      onChangeEnd: action,
-      playOrPause: action,
+      onPlayerChange: action,
       toggleClearScreen: action,
       dismissScrollGuide: action,
-      videoPause: action,
-      videoRestore: action,
       refreshList: action,
     });
   }
 
+  get videoPlayerCtrl(): VideoPlayer | undefined {
+    return this.session.player;
+  }
+
+  get isInitialized(): boolean {
+    return this.session.videoReady;
+  }
+
+  get isPlaying(): boolean {
+    return this.session.isPlaying;
+  }
+
   override onInit(): void {
     this.route = Nav.current;
+    // The full-screen page shows this page's player: it plays on there, and new episodes start there.
+    this.session.followOnTop(() => [this.route, this.fullScreenRoute]).followBackground();
+    // The mark shows whenever the loaded player stops, and goes when it plays.
+    this.stopPauseMark = reaction(
+      () => this.session.isPlaying,
+      action((playing: boolean) => (this.isPause = !playing && this.session.videoReady)),
+    );
     void this.initArguments().then(() => this.bindData());
   }
 
@@ -218,11 +208,7 @@ export class ShortPlayDetailController extends Controller {
       await this.playVideo();
       return;
     }
-    const player = this.videoPlayerCtrl;
-    if (this.isInitialized && player?.isPlaying) {
-      player.pause();
-      runInAction(() => (this.isPause = true));
-    }
+    this.session.pause();
     const result = await this.payWatch(index);
     if (this.closed) return;
     if (result.isPay && result.payType !== 0) {
@@ -248,72 +234,34 @@ export class ShortPlayDetailController extends Controller {
     this.resetCurrentPlayerInfo();
     const episode = this.episodeList[this.currentIndex];
     if (!episode) return;
-    const player = ShortPlayDetailController.createPlayer(textOf(episode.video_file));
-    runInAction(() => (this.videoPlayerCtrl = player));
     this.endHandled = false;
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e(`episode ${this.currentIndex + 1} failed to load`, e);
-      return;
-    }
     // A newer start released this player already; it never plays.
-    if (this.closed || turn !== this.playTurn) return;
-    runInAction(() => {
-      this.isInitialized = true;
-      this.aspectRatio = player.value.aspectRatio > 0 ? player.value.aspectRatio : 16 / 9;
-    });
-    void player.play();
+    const ready = await this.session.load(ShortPlayDetailController.createPlayer(textOf(episode.video_file)));
+    const player = this.session.player;
+    if (!ready || !player || this.closed || turn !== this.playTurn) return;
+    runInAction(() => (this.aspectRatio = player.value.aspectRatio > 0 ? player.value.aspectRatio : 16 / 9));
+    void this.session.start();
     if (this.timestamp > 0) {
       const at = this.timestamp;
       this.timestamp = 0;
       void player.seekTo(at);
       Overlay.showToast(`恢复播放：${mmSs(at)}`);
     }
-    player.addListener(this.videoPlayerListener);
   }
 
   resetCurrentPlayerInfo(): void {
-    const player = this.videoPlayerCtrl;
-    if (!player) return;
-    try {
-      player.pause();
-      player.removeListener(this.videoPlayerListener);
-      player.dispose();
-    } catch (e) {
-      LogUtil.e('episode player release failed', e);
-    }
-    runInAction(() => {
-      this.videoPlayerCtrl = undefined;
-      this.isInitialized = false;
-      this.isPlaying = false;
-      this.isPause = false;
-      this.progress = 0;
-      this.positionText = '00:00';
-      this.durationText = '00:00';
-    });
+    this.session.release();
+    runInAction(() => (this.isPause = false));
   }
 
-  readonly videoPlayerListener = (): void => {
-    const player = this.videoPlayerCtrl;
-    if (!player || this.closed) return;
-    const v = player.value;
-    runInAction(() => {
-      this.isPlaying = v.isPlaying;
-      if (v.aspectRatio > 0) this.aspectRatio = v.aspectRatio;
-    });
+  /** Every change of the current player: its shape, and the end of the episode, which counts once. */
+  private onPlayerChange(v: VideoPlayerValue): void {
+    if (this.closed) return;
+    if (v.aspectRatio > 0) this.aspectRatio = v.aspectRatio;
     // A finished video is no longer playing; its end still counts once.
     if (!v.isPlaying && !(v.isCompleted && !this.endHandled)) return;
     const position = Math.trunc(v.position);
     const duration = Math.trunc(v.duration);
-    runInAction(() => {
-      if (!this.isDragging) {
-        const q = position / duration;
-        this.progress = Number.isFinite(q) && q < 1 ? Math.max(0, q) : 1;
-      }
-      this.durationText = mmSs(duration);
-      this.positionText = mmSs(position);
-    });
     const step = v.isCompleted
       ? endStep(duration, duration, this.currentIndex, this.episodeList.length)
       : endStep(position, duration, this.currentIndex, this.episodeList.length);
@@ -328,51 +276,14 @@ export class ShortPlayDetailController extends Controller {
       this.moveTo(step.index);
       return;
     }
-    player.pause();
-    void player.seekTo(0);
-    runInAction(() => {
-      this.isPause = true;
-      this.progress = 0;
-      this.positionText = '00:00';
-      this.durationText = '00:00';
-    });
-  };
-
-  onChangeStart(): void {
-    const player = this.videoPlayerCtrl;
-    if (!player) return;
-    player.pause();
-    this.isDragging = true;
-    this.isPause = true;
+    const player = this.session.player;
+    this.session.pause();
+    void player?.seekTo(0);
   }
 
-  onChanged(value: number): void {
-    const player = this.videoPlayerCtrl;
-    if (!player) return;
-    this.progress = value;
-    this.positionText = mmSs(Math.trunc(Math.trunc(player.value.duration) * value));
-  }
-
-  onChangeEnd(value: number): void {
-    const player = this.videoPlayerCtrl;
-    if (!player) return;
-    this.progress = value;
-    void player.seekTo(Math.trunc(Math.trunc(player.value.duration) * value));
-    this.isDragging = false;
-    this.isPause = false;
-    void player.play();
-  }
-
+  /** A tap on the episode: pauses a playing video, plays a paused one. */
   playOrPause(): void {
-    const player = this.videoPlayerCtrl;
-    if (!this.isInitialized || !player) return;
-    if (player.isPlaying) {
-      player.pause();
-      this.isPause = true;
-    } else {
-      void player.play();
-      this.isPause = false;
-    }
+    this.session.playOrPause();
   }
 
   toggleClearScreen(): void {
@@ -447,32 +358,6 @@ export class ShortPlayDetailController extends Controller {
     if (this.route) Nav.close(this.route);
   }
 
-  videoPause(): void {
-    try {
-      const player = this.videoPlayerCtrl;
-      if (!player) throw new Error('no player yet');
-      this.leavePlayStatus = player.isPlaying;
-      if (player.isPlaying) {
-        player.pause();
-        this.isPause = true;
-      }
-    } catch (e) {
-      LogUtil.e('外部暂停 ', e);
-    }
-  }
-
-  videoRestore(): void {
-    try {
-      if (!this.leavePlayStatus) return;
-      const player = this.videoPlayerCtrl;
-      if (!player) throw new Error('no player yet');
-      void player.play();
-      this.isPause = false;
-    } catch (e) {
-      LogUtil.e('外部恢复 ', e);
-    }
-  }
-
   // Purchase
 
   /** Asks, offers the two options and pays. */
@@ -541,7 +426,8 @@ export class ShortPlayDetailController extends Controller {
     this.saveHistoryOnce();
     this.closed = true;
     this.playTurn++;
-    this.resetCurrentPlayerInfo();
+    this.stopPauseMark?.();
+    this.session.close();
     this.pageController.dispose();
   }
 }

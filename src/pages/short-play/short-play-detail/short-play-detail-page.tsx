@@ -1,9 +1,7 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppLifecycle } from '@/platform/app-lifecycle';
-import { AppService } from '@/base/app-service';
-import { VideoView, type VideoPlayerController } from '@/platform/media';
-import { Nav, useRoute } from '@/platform/navigation';
+import { VideoView } from '@/platform/media';
+import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
@@ -64,8 +62,9 @@ function ScrollGuide({ c }: { c: ShortPlayDetailController }) {
 
 const EpisodePage = observer(function EpisodePage({ c, p }: { c: ShortPlayDetailController; p: number }) {
   const dark = useIsDark();
-  const player = c.videoPlayerCtrl as VideoPlayerController | undefined;
-  const showsPlayer = p === c.currentIndex && c.isInitialized && player;
+  const s = c.session;
+  const player = s.player;
+  const showsPlayer = p === c.currentIndex && s.videoReady && player;
   const info = c.shortPlayInfo;
   return (
     <div className="sp-episode" data-testid="sp-episode" data-page={p} onClick={() => c.playOrPause()}>
@@ -153,20 +152,20 @@ const EpisodePage = observer(function EpisodePage({ c, p }: { c: ShortPlayDetail
           <LikeButton c={c} />
         </div>
         <SeekSlider
-          value={p === c.currentIndex ? c.progress : 0}
+          value={p === c.currentIndex ? s.progress : 0}
           height={20}
-          trackHeight={c.isDragging ? 3 : 0.2}
-          thumbRadius={c.isDragging ? 6 : 2}
-          activeColor={c.isDragging ? '#FFFFFF' : 'rgba(255,255,255,0.6)'}
+          trackHeight={s.isDragging ? 3 : 0.2}
+          thumbRadius={s.isDragging ? 6 : 2}
+          activeColor={s.isDragging ? '#FFFFFF' : 'rgba(255,255,255,0.6)'}
           inactiveColor="rgba(255,255,255,0.3)"
-          onChangeStart={() => c.onChangeStart()}
-          onChange={(v) => c.onChanged(v)}
-          onChangeEnd={(v) => c.onChangeEnd(v)}
+          onChangeStart={() => s.onSeekStart()}
+          onChange={(v) => s.onSeekChange(v)}
+          onChangeEnd={(v) => s.onSeekEnd(v)}
         />
       </div>
-      {c.isDragging && (
+      {s.isDragging && (
         <div className="sp-drag-time">
-          {c.positionText} / {c.durationText}
+          {s.positionText} / {s.durationText}
         </div>
       )}
       {!c.isClearScreen && (
@@ -189,23 +188,6 @@ ShortPlayDetailController.fullScreenOpener = openShortPlayFullScreen;
 /** The route "/shortPlayDetail". */
 export const ShortPlayDetailPage = observer(function ShortPlayDetailPage() {
   const c = useController(ShortPlayDetailController);
-  const route = useRoute();
-
-  useEffect(() => {
-    if (!route) return;
-    const aware = { didPushNext: () => c.videoPause(), didPopNext: () => c.videoRestore() };
-    AppService.routeObserver.subscribe(aware, route);
-    // The background pauses what the user sees; under a page pushed above, the route's pause already holds.
-    const stopLifecycle = AppLifecycle.listen((state) => {
-      if (Nav.current !== route && Nav.current !== c.fullScreenRoute) return;
-      if (state === 'paused') c.videoPause();
-      else c.videoRestore();
-    });
-    return () => {
-      AppService.routeObserver.unsubscribe(aware);
-      stopLifecycle();
-    };
-  }, [route, c]);
 
   if (c.loadFailed) {
     return (

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { VideoView, type VideoPlayerController } from '@/platform/media';
+import { VideoView } from '@/platform/media';
 import { Nav, useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
@@ -82,11 +82,12 @@ export const ShortPlayFullScreenPage = observer(function ShortPlayFullScreenPage
     });
   }, [route, f]);
 
-  const player = c.videoPlayerCtrl as VideoPlayerController | undefined;
+  const s = c.session;
+  const player = s.player;
   const shown = !c.isClearScreen;
   return (
     <div ref={root} className="sp-full" data-testid="sp-full-page">
-      {c.isInitialized && player ? (
+      {s.videoReady && player ? (
         <VideoView controller={player} fit="contain" onClick={() => c.toggleClearScreen()} />
       ) : (
         <div style={{ position: 'absolute', inset: 0 }}>{BaseStateWidget.videoLoadingWidget()}</div>
@@ -98,10 +99,10 @@ export const ShortPlayFullScreenPage = observer(function ShortPlayFullScreenPage
         <button
           type="button"
           className="sp-full-centre"
-          aria-label={c.isPlaying ? '暂停' : '播放'}
+          aria-label={s.isPlaying ? '暂停' : '播放'}
           onClick={() => c.playOrPause()}
         >
-          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
         </button>
       </Fade>
       <Fade visible={shown} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
@@ -116,11 +117,11 @@ export const ShortPlayFullScreenPage = observer(function ShortPlayFullScreenPage
       </Fade>
       <Fade visible={shown} style={{ position: 'absolute', left: 15, right: 15, bottom: 8 }}>
         <div style={white}>
-          {c.positionText} / {c.durationText}
+          {s.positionText} / {s.durationText}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <SeekSlider
-            value={c.progress}
+            value={s.progress}
             rotated={f.rotated}
             height={24}
             trackHeight={2}
@@ -128,9 +129,9 @@ export const ShortPlayFullScreenPage = observer(function ShortPlayFullScreenPage
             activeColor="#FFFFFF"
             inactiveColor="rgba(0,0,0,0.4)"
             style={{ flex: 1 }}
-            onChangeStart={() => c.onChangeStart()}
-            onChange={(v) => c.onChanged(v)}
-            onChangeEnd={(v) => c.onChangeEnd(v)}
+            onChangeStart={() => s.onSeekStart()}
+            onChange={(v) => s.onSeekChange(v)}
+            onChangeEnd={(v) => s.onSeekEnd(v)}
           />
           <button type="button" className="sp-full-sets" onClick={() => f.openDrawer()}>
             选集

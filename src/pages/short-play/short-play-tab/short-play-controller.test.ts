@@ -3,41 +3,16 @@ import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { ResponseData } from '@/request/response-data';
 import { Session } from '@/session/session';
 import { UserBean } from '@/bean/user-bean';
-import { ShortPlayController, type PreviewPlayer } from './short-play-controller';
-
-class FakePlayer {
-  static made: FakePlayer[] = [];
-  disposed = false;
-  value = { isPlaying: false };
-  constructor(readonly dataSource: string) {
-    FakePlayer.made.push(this);
-  }
-  get isPlaying() {
-    return this.value.isPlaying;
-  }
-  async initialize() {}
-  async play() {
-    this.value.isPlaying = !this.disposed;
-    return { started: true, mutedByBrowser: false, blocked: false };
-  }
-  pause() {
-    this.value.isPlaying = false;
-  }
-  async seekTo() {}
-  setLooping() {}
-  setVolume() {}
-  dispose() {
-    this.disposed = true;
-    this.value.isPlaying = false;
-  }
-}
+import { observable, runInAction } from 'mobx';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
+import { ShortPlayController } from './short-play-controller';
 
 const ok = (data: unknown) => new ResponseData(1, '', data, 1);
 let c: ShortPlayController;
 
 beforeEach(() => {
-  FakePlayer.made = [];
-  ShortPlayController.createPlayer = (a) => new FakePlayer(a) as unknown as PreviewPlayer;
+  FakeVideoPlayer.reset();
+  ShortPlayController.createPlayer = (a) => new FakeVideoPlayer(a);
   Session.signedIn(new UserBean());
   c = new ShortPlayController();
 });
@@ -59,9 +34,9 @@ it('loads banners and the history even when the index fails', async () => {
 it('keeps the hot preview for the same address and replaces it for another', async () => {
   expect(await c.initRecommendVideoPlayer('/a.mp4')).toBe(true);
   expect(await c.initRecommendVideoPlayer('/a.mp4')).toBe(true);
-  expect(FakePlayer.made.map((p) => p.dataSource)).toEqual(['/a.mp4']);
+  expect(FakeVideoPlayer.made.map((p) => p.dataSource)).toEqual(['/a.mp4']);
   await c.initRecommendVideoPlayer('/b.mp4');
-  expect(FakePlayer.made.map((p) => [p.dataSource, p.disposed, p.isPlaying])).toEqual([
+  expect(FakeVideoPlayer.made.map((p) => [p.dataSource, p.disposed, p.isPlaying])).toEqual([
     ['/a.mp4', true, false],
     ['/b.mp4', false, true],
   ]);
@@ -74,15 +49,30 @@ it('starts a banner preview only through a page change, and resumes only what pl
     ok([{ image: '/0.png' }, { preview_video_file: '/p.mp4' }, { image: '/2.png' }]),
   );
   await c.bindData();
-  expect(FakePlayer.made).toHaveLength(0);
+  expect(FakeVideoPlayer.made).toHaveLength(0);
   c.swiperIndexChanged(1);
   await vi.waitFor(() => expect(c.isBannerVideoInit).toBe(true));
-  const preview = FakePlayer.made[0];
+  const preview = FakeVideoPlayer.made[0];
   expect(preview.isPlaying).toBe(true);
   // A page without a preview pauses it; leaving and coming back to the tab keeps it paused.
   c.swiperIndexChanged(2);
   expect([preview.isPlaying, c.isBannerVideoInit]).toEqual([false, false]);
-  c.videoPause();
-  c.videoRestore();
+  const shown = observable.box(true);
+  c.followShown(() => shown.get());
+  runInAction(() => shown.set(false));
+  runInAction(() => shown.set(true));
+  await Promise.resolve();
   expect(preview.isPlaying).toBe(false);
+});
+
+it('the previews play only while the tab that shows them says it is shown', async () => {
+  const shown = observable.box(false);
+  c.followShown(() => shown.get());
+  await c.initRecommendVideoPlayer('/a.mp4');
+  const hot = FakeVideoPlayer.made[0];
+  expect(hot.isPlaying).toBe(false);
+  runInAction(() => shown.set(true));
+  await vi.waitFor(() => expect(hot.isPlaying).toBe(true));
+  runInAction(() => shown.set(false));
+  expect(hot.isPlaying).toBe(false);
 });

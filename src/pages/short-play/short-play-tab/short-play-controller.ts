@@ -1,23 +1,19 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
-import { VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { Controller } from '@/platform/registry';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { isRow, rowsOf, splitIndexGroups, textOf, type JsonRow } from '../short-play-logic';
-
-/** What the tab needs of a preview player; tests hand in a fake. */
-export type PreviewPlayer = Pick<
-  VideoPlayerController,
-  'initialize' | 'play' | 'pause' | 'seekTo' | 'dispose' | 'setLooping' | 'setVolume' | 'isPlaying' | 'value'
->;
 
 /**
  * The "短剧" tab: banners with a muted preview, the watch history, the category rows and the hot list
  * with its in-view preview. Lives as long as the main page; the episode player saves history through it.
+ * The previews play only while the tab is what the user sees, which the tab that shows it tells.
  */
 export class ShortPlayController extends Controller {
-  static createPlayer = (address: string): PreviewPlayer =>
+  static createPlayer = (address: string): VideoPlayer =>
     new VideoPlayerController(address, { muted: true, looping: true, volume: 0, keepScreenOn: false });
 
   bannerList: readonly JsonRow[] = [];
@@ -25,17 +21,16 @@ export class ShortPlayController extends Controller {
   categoryList: readonly JsonRow[] = [];
   hotRecommend: JsonRow = {};
 
-  bannerVideoPlayerCtrl: PreviewPlayer | undefined = undefined;
+  /** The banner's preview. */
+  readonly banner = new PlayerSession();
   isBannerVideoInit = false;
-  isBannerVideoPlaying = false;
-  bannerLeavePlayStatus = false;
   bannerVideoIndex = 0;
 
-  recommendVideoPlayerCtrl: PreviewPlayer | undefined = undefined;
-  isRecommendVideoInit = false;
-  recommendLeavePlayStatus = false;
+  /** The hot list's preview. */
+  readonly hot = new PlayerSession();
   /** The address the hot player was made for: a row built again for it keeps the player. */
   private recommendAddress = '';
+  private following = false;
   private closed = false;
 
   constructor() {
@@ -45,24 +40,41 @@ export class ShortPlayController extends Controller {
       historyList: observableRef,
       categoryList: observableRef,
       hotRecommend: observableRef,
-      bannerVideoPlayerCtrl: observableRef,
       isBannerVideoInit: observable,
-      isBannerVideoPlaying: observable,
-      recommendVideoPlayerCtrl: observableRef,
-      isRecommendVideoInit: observable,
-      videoPause: action,
-      videoRestore: action,
     });
+  }
+
+  get bannerVideoPlayerCtrl(): VideoPlayer | undefined {
+    return this.banner.player;
+  }
+
+  get isBannerVideoPlaying(): boolean {
+    return this.banner.isPlaying;
+  }
+
+  get recommendVideoPlayerCtrl(): VideoPlayer | undefined {
+    return this.hot.player;
+  }
+
+  get isRecommendVideoInit(): boolean {
+    return this.hot.videoReady;
   }
 
   override onInit(): void {
     void this.bindData();
   }
 
+  /** The previews play while `isShown` holds and the app is in front; the find tab says where the tab is. */
+  followShown(isShown: () => boolean): void {
+    if (this.following) return;
+    this.following = true;
+    for (const session of [this.banner, this.hot]) session.followShown(isShown).followBackground();
+  }
+
   override onClose(): void {
     this.closed = true;
-    this.release(this.bannerVideoPlayerCtrl);
-    this.release(this.recommendVideoPlayerCtrl);
+    this.banner.close();
+    this.hot.close();
   }
 
   /**
@@ -123,7 +135,8 @@ export class ShortPlayController extends Controller {
   swiperIndexChanged(index: number): void {
     if (this.bannerList.length === 0) return;
     if (index !== this.bannerVideoIndex) {
-      this.videoPause();
+      this.banner.pause();
+      this.hot.pause();
       runInAction(() => (this.isBannerVideoInit = false));
     }
     const item = this.bannerList[index];
@@ -133,105 +146,32 @@ export class ShortPlayController extends Controller {
     }
   }
 
+  /** Another page change making a newer player meanwhile releases this one before it starts. */
   async initBannerVideoPlayer(): Promise<void> {
     if (this.bannerList.length === 0 || this.closed) return;
-    const old = this.bannerVideoPlayerCtrl;
-    runInAction(() => {
-      this.isBannerVideoPlaying = false;
-      this.isBannerVideoInit = false;
-    });
-    this.release(old);
+    runInAction(() => (this.isBannerVideoInit = false));
     const address = textOf(this.bannerList[this.bannerVideoIndex]?.preview_video_file);
     const player = ShortPlayController.createPlayer(address);
-    runInAction(() => (this.bannerVideoPlayerCtrl = player));
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e('banner preview failed to load', e);
-      return;
-    }
-    // Another page change made a newer player meanwhile: this one never starts.
-    if (this.closed || this.bannerVideoPlayerCtrl !== player) return;
+    if (!(await this.banner.load(player)) || this.closed) return;
     player.setLooping(true);
     player.setVolume(0);
-    runInAction(() => {
-      this.isBannerVideoInit = true;
-      this.isBannerVideoPlaying = true;
-    });
-    await player.play();
+    runInAction(() => (this.isBannerVideoInit = true));
+    await this.banner.start();
   }
 
-  /** The hot row crossing the middle plays `address`; true once it plays. */
+  /** The hot row crossing the middle plays `address`; true once it plays (or waits to, out of sight). */
   async initRecommendVideoPlayer(address: string): Promise<boolean> {
-    const current = this.recommendVideoPlayerCtrl;
-    if (current && this.recommendAddress === address && this.isRecommendVideoInit) {
-      if (!current.isPlaying) await current.play();
+    const current = this.hot.player;
+    if (current && this.recommendAddress === address && this.hot.videoReady) {
+      if (!current.isPlaying) await this.hot.start();
       return true;
-    }
-    if (current) {
-      current.pause();
-      this.release(current);
     }
     this.recommendAddress = address;
     const player = ShortPlayController.createPlayer(address);
-    runInAction(() => {
-      this.recommendVideoPlayerCtrl = player;
-      this.isRecommendVideoInit = false;
-    });
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e('hot preview failed to load', e);
-      return false;
-    }
-    if (this.closed || this.recommendVideoPlayerCtrl !== player) return false;
+    if (!(await this.hot.load(player)) || this.closed) return false;
     player.setLooping(true);
     player.setVolume(0);
-    runInAction(() => (this.isRecommendVideoInit = true));
-    await player.play();
+    await this.hot.start();
     return true;
-  }
-
-  videoPause(): void {
-    try {
-      const banner = this.bannerVideoPlayerCtrl;
-      if (this.isBannerVideoInit && banner) {
-        this.bannerLeavePlayStatus = banner.isPlaying;
-        if (banner.isPlaying) {
-          banner.pause();
-          this.isBannerVideoPlaying = false;
-        }
-      }
-      const hot = this.recommendVideoPlayerCtrl;
-      if (this.isRecommendVideoInit && hot) {
-        this.recommendLeavePlayStatus = hot.isPlaying;
-        if (hot.isPlaying) hot.pause();
-      }
-    } catch (e) {
-      LogUtil.e('外部暂停 ', e);
-    }
-  }
-
-  videoRestore(): void {
-    try {
-      const banner = this.bannerVideoPlayerCtrl;
-      if (this.isBannerVideoInit && this.bannerLeavePlayStatus && banner) {
-        void banner.play();
-        this.isBannerVideoPlaying = true;
-      }
-      const hot = this.recommendVideoPlayerCtrl;
-      if (this.isRecommendVideoInit && this.recommendLeavePlayStatus && hot) void hot.play();
-    } catch (e) {
-      LogUtil.e('外部恢复 ', e);
-    }
-  }
-
-  private release(player: PreviewPlayer | undefined): void {
-    if (!player) return;
-    try {
-      player.dispose();
-    } catch (e) {
-      LogUtil.e('preview player release failed', e);
-    }
   }
 }

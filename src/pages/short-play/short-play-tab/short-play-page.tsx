@@ -2,18 +2,16 @@ import { UserUtil } from '@/base/user-util';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
-import { AppService } from '@/base/app-service';
 import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
-import { VideoView, type VideoPlayerController } from '@/platform/media';
-import { Nav, useRoute } from '@/platform/navigation';
+import { VideoView } from '@/platform/media';
+import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WebViewPage } from '@/widgets/web-view';
-import { mainState } from '@/pages/shell';
 import { episodeBadge, intOf, rowsOf, textOf, type JsonRow } from '../short-play-logic';
 import { ShortPlayController } from './short-play-controller';
 import '../short-play.css';
@@ -54,7 +52,7 @@ const Banner = observer(function Banner({ c }: { c: ShortPlayController }) {
       );
     }
   };
-  const player = c.bannerVideoPlayerCtrl as VideoPlayerController | undefined;
+  const player = c.bannerVideoPlayerCtrl;
   return (
     <div className="sp-banner" data-testid="sp-banner">
       <Swiper
@@ -182,7 +180,7 @@ const HotRow = observer(function HotRow({
       alive = false;
     };
   }, [wants, address, c]);
-  const player = c.recommendVideoPlayerCtrl as VideoPlayerController | undefined;
+  const player = c.recommendVideoPlayerCtrl;
   const playing = wants && ready && c.isRecommendVideoInit && player;
   return (
     <div className="sp-hot-row" data-hot-row data-testid="sp-hot-row">
@@ -244,30 +242,11 @@ function useRowAcrossMiddle(box: React.RefObject<HTMLDivElement | null>, count: 
   return index;
 }
 
-/** The "短剧" tab body; `shown` is whether the find tab shows it. */
-export const ShortPlayPage = observer(function ShortPlayPage({ shown }: { shown: boolean }) {
+/** The "短剧" tab body. */
+export const ShortPlayPage = observer(function ShortPlayPage() {
   const c = useController(ShortPlayController);
-  const route = useRoute();
   const dark = useIsDark();
   const box = useRef<HTMLDivElement>(null);
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
-
-  useEffect(() => {
-    if (!route) return;
-    const onScreen = () => shownRef.current && mainState.currentIndex === 3;
-    // Only while the tab is what the user sees: previews a tab switch paused keep what they remembered.
-    const aware = {
-      didPushNext: () => {
-        if (onScreen()) c.videoPause();
-      },
-      didPopNext: () => {
-        if (onScreen()) c.videoRestore();
-      },
-    };
-    AppService.routeObserver.subscribe(aware, route);
-    return () => AppService.routeObserver.unsubscribe(aware);
-  }, [route, c]);
 
   const hotList = rowsOf(c.hotRecommend.list);
   const across = useRowAcrossMiddle(box, hotList.length);

@@ -8,11 +8,12 @@ import { RequestError } from '@/request/request-error';
 import { Session } from '@/session/session';
 import { UserBean } from '@/bean/user-bean';
 import { Nav } from '@/platform/navigation';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { mainState } from '@/pages/shell';
-import { videoState } from '../video-state';
+import { MainTab, mainState } from '@/pages/shell';
+import { VideoTopTab } from '../video-state';
 import { splitChannels } from './channel-entries';
-import { FakeAudio, FakeVideo } from './fake-players';
+import { FakeAudio } from './fake-audio';
 import { NEEDLE_LIFTED, NEEDLE_ON_RECORD, VideoChannelController } from './video-channel-controller';
 
 const tv = (id: string, title: string, type: unknown = '1') => ({
@@ -27,20 +28,24 @@ const tvPlays = () =>
   HostChannel.calls.filter((c) => c.method === 'com.vandu.vandu/tvPlay').map((c) => c.args ?? {});
 
 let audio: FakeAudio;
+let top: TabController;
+const opened: VideoChannelController[] = [];
+const tvs = () => FakeVideoPlayer.made;
 
 async function start(entries: unknown[]): Promise<VideoChannelController> {
   vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', entries, 200));
   const c = new VideoChannelController();
+  opened.push(c);
   c.onInit();
   await vi.advanceTimersByTimeAsync(0);
   return c;
 }
 
-/** Lets the newest TV player and the radio source open, and the tab check after the start run. */
+/** Lets the newest TV player and the radio source open. */
 async function openAll(): Promise<void> {
-  FakeVideo.made.at(-1)?.open();
+  FakeVideoPlayer.last?.load();
   audio.loaded();
-  await vi.advanceTimersByTimeAsync(20);
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 describe('splitChannels', () => {
@@ -80,16 +85,18 @@ describe('VideoChannelController', () => {
     void Nav.toNamed('/main/');
     await Nav.idle();
     // The user looks at the 频道 top tab of the video tab.
-    mainState.setCurrentIndex(1);
-    videoState.setTabController(new TabController(3, 2));
+    mainState.begin();
+    top = new TabController(3, VideoTopTab.channel);
+    mainState.attachTab(MainTab.video, { pageName: () => '', topTabs: () => [top.index] });
+    mainState.setCurrentIndex(MainTab.video);
     vi.useFakeTimers();
     HostChannel.resetForTest();
-    FakeVideo.made = [];
+    FakeVideoPlayer.reset();
+    FakeVideoPlayer.loadAtOnce = false;
     audio = new FakeAudio();
-    videoState.setChannelTabLoaded(false);
     Session.userInfo = UserBean.fromJson({ token: 't', info: { mobile: '13800000001' } });
     vi.spyOn(VideoChannelController, 'createVideoPlayer').mockImplementation(
-      (url) => new FakeVideo(url) as unknown as ReturnType<typeof VideoChannelController.createVideoPlayer>,
+      (url) => new FakeVideoPlayer(url),
     );
     vi.spyOn(VideoChannelController, 'createAudioPlayer').mockReturnValue(
       audio as unknown as ReturnType<typeof VideoChannelController.createAudioPlayer>,
@@ -100,6 +107,7 @@ describe('VideoChannelController', () => {
     );
   });
   afterEach(() => {
+    opened.splice(0).forEach((c) => c.onClose());
     vi.useRealTimers();
     Nav.resetForTest();
     Session.userInfo = new UserBean();
@@ -109,13 +117,12 @@ describe('VideoChannelController', () => {
     const c = await start([tv('1', '新闻综合'), tv('2', '公共'), tv('3', '影视'), radio('9', 'FM96.8')]);
     await openAll();
     expect(c.videoTitles).toEqual(['新闻综合', '公共']);
-    expect(FakeVideo.made.map((p) => p.dataSource)).toEqual(['/tv/1.m3u8']);
-    expect(FakeVideo.made[0]).toMatchObject({ isPlaying: true, looping: true });
+    expect(tvs().map((p) => p.dataSource)).toEqual(['/tv/1.m3u8']);
+    expect(tvs()[0].value).toMatchObject({ isPlaying: true, isLooping: true });
     expect(c).toMatchObject({ isVideoReady: true, isVideoPlaying: true, isChannelReady: true });
     expect(c.isChannelPlaying).toBe(false);
     expect(audio.resume).not.toHaveBeenCalled();
     expect(c.animation).toBe(NEEDLE_LIFTED);
-    expect(videoState.channelTabLoaded).toBe(true);
     expect(c.tabControllerVideo?.length).toBe(2);
     expect(c.adList).toEqual([{ image: '/ad.png' }]);
     const events = tvPlays();
@@ -128,7 +135,7 @@ describe('VideoChannelController', () => {
   it('keeps TV and radio from sounding together', async () => {
     const c = await start([tv('1', 'A'), radio('8', 'FM1'), radio('9', 'FM2')]);
     await openAll();
-    const player = FakeVideo.made[0];
+    const player = tvs()[0];
 
     // The record: the TV gives way, the needle drops.
     c.channelPlayOrPause();
@@ -138,6 +145,7 @@ describe('VideoChannelController', () => {
 
     // The TV's button: the radio stops, the needle lifts.
     c.videoPlayOrPause();
+    await vi.advanceTimersByTimeAsync(0);
     expect(player.isPlaying).toBe(true);
     expect(audio.isPlaying).toBe(false);
     expect(c).toMatchObject({ isVideoPlaying: true, isChannelPlaying: false, animation: NEEDLE_LIFTED });
@@ -160,40 +168,43 @@ describe('VideoChannelController', () => {
     await openAll();
     c.channelPlayOrPause();
     c.tabControllerVideo!.animateTo(1);
-    expect(FakeVideo.made[0].isDisposed).toBe(true);
+    expect(tvs()[0].disposed).toBe(true);
     expect(c).toMatchObject({ isVideoReady: false, isVideoPlaying: true });
     expect(audio.isPlaying).toBe(true);
     await openAll();
-    expect(FakeVideo.made[1]).toMatchObject({ dataSource: '/tv/2.m3u8', isPlaying: true });
+    expect(tvs()[1]).toMatchObject({ dataSource: '/tv/2.m3u8', isPlaying: true });
     expect(audio.isPlaying).toBe(false);
     expect(c.isChannelPlaying).toBe(false);
   });
 
   it('a TV that comes up after the user left the tab waits paused, meant to play on return', async () => {
     const c = await start([tv('1', 'A')]);
-    mainState.setCurrentIndex(0);
+    mainState.setCurrentIndex(MainTab.home);
     await openAll();
-    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    expect(tvs()[0].isPlaying).toBe(false);
     expect(c.isVideoPlaying).toBe(true);
-    mainState.setCurrentIndex(1);
-    c.resume();
-    expect(FakeVideo.made[0].isPlaying).toBe(true);
+    mainState.setCurrentIndex(MainTab.video);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tvs()[0].isPlaying).toBe(true);
   });
 
-  it('pause and resume from outside keep what is meant to play and bring back exactly that', async () => {
+  it('leaving the tab keeps what is meant to play and brings back exactly that, the radio too', async () => {
     const c = await start([tv('1', 'A'), radio('9', 'FM')]);
     await openAll();
-    c.pause();
-    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    top.animateTo(VideoTopTab.more);
+    expect(tvs()[0].isPlaying).toBe(false);
     expect(c).toMatchObject({ isVideoPlaying: true, isChannelPlaying: false });
-    c.resume();
-    expect(FakeVideo.made[0].isPlaying).toBe(true);
+    top.animateTo(VideoTopTab.channel);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tvs()[0].isPlaying).toBe(true);
     expect(audio.resume).not.toHaveBeenCalled();
 
     c.channelPlayOrPause();
-    c.pause();
-    c.resume();
-    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    mainState.setCurrentIndex(MainTab.find);
+    expect(audio.isPlaying).toBe(false);
+    mainState.setCurrentIndex(MainTab.video);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tvs()[0].isPlaying).toBe(false);
     expect(audio.isPlaying).toBe(true);
   });
 
@@ -201,40 +212,40 @@ describe('VideoChannelController', () => {
     const c = await start([tv('1', 'A'), radio('9', 'FM')]);
     await openAll();
     AppLifecycle.emit('paused');
-    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    expect(tvs()[0].isPlaying).toBe(false);
     AppLifecycle.emit('resumed');
-    expect(FakeVideo.made[0].isPlaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tvs()[0].isPlaying).toBe(true);
 
     c.channelPlayOrPause();
     AppLifecycle.emit('paused');
     expect(audio.isPlaying).toBe(true);
     AppLifecycle.emit('resumed');
-    expect(FakeVideo.made[0].isPlaying).toBe(false);
+    expect(tvs()[0].isPlaying).toBe(false);
     c.onClose();
   });
 
   it('a new TV player takes over the sound switch; a start allowed only muted turns the switch off', async () => {
     const c = await start([tv('1', 'A'), tv('2', 'B')]);
-    FakeVideo.made[0].nextPlay = { started: true, mutedByBrowser: true, blocked: false };
+    FakeVideoPlayer.autoplay = 'muted-only';
     await openAll();
     expect(c.isVideoSoundOff).toBe(true);
     c.tabControllerVideo!.animateTo(1);
-    expect(FakeVideo.made[1].muted).toBe(true);
+    expect(tvs()[1].value.isMuted).toBe(true);
   });
 
-  it('a first load that fails leaves the tab unloaded until a pull succeeds, which then counts as the first', async () => {
+  it('a first load that fails leaves the tab without channels until a pull succeeds', async () => {
     vi.mocked(NewsServeApi.getLiveList).mockRejectedValueOnce(new RequestError('offline', 200));
     const c = new VideoChannelController();
+    opened.push(c);
     c.onInit();
     await vi.advanceTimersByTimeAsync(0);
-    expect(videoState.channelTabLoaded).toBe(false);
-    expect(FakeVideo.made).toHaveLength(0);
+    expect(tvs()).toHaveLength(0);
 
     vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(200, '', [tv('1', 'A')], 200));
     await c.onRefresh();
     await openAll();
-    expect(videoState.channelTabLoaded).toBe(true);
-    expect(FakeVideo.made[0].isPlaying).toBe(true);
+    expect(tvs()[0].isPlaying).toBe(true);
   });
 
   it('a pull that fails starts the channels it had again, so the frames stop loading', async () => {
@@ -244,7 +255,7 @@ describe('VideoChannelController', () => {
     await expect(c.onRefresh()).rejects.toThrow('offline');
     await openAll();
     expect(c).toMatchObject({ isVideoReady: true, isVideoPlaying: true, isChannelReady: true });
-    expect(FakeVideo.made[0].isDisposed).toBe(true);
-    expect(FakeVideo.made[1].isPlaying).toBe(true);
+    expect(tvs()[0].disposed).toBe(true);
+    expect(tvs()[1].isPlaying).toBe(true);
   });
 });

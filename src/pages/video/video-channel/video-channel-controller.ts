@@ -1,49 +1,44 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
-import { AppLifecycle } from '@/platform/app-lifecycle';
-import { AudioPlayerController, VideoPlayerController, type PlayResult } from '@/platform/media';
+import { AudioPlayerController, VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { PlatformChannel } from '@/channel/platform-channel';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import { sharedRotation } from '@/widgets/indicators';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
-import { mainState } from '@/pages/shell';
-import { isMainOnTop, isTopTabSelected, VIDEO_BOTTOM_TAB, videoState } from '../video-state';
+import { MainTab, mainState } from '@/pages/shell';
+import { VideoTopTab } from '../video-state';
 import { entryCode, entryText, liveEntries, splitChannels, type LiveEntry } from './channel-entries';
 
-/** The channel tab's place among the video tab's top tabs. */
-export const CHANNEL_TOP_TAB = 2;
 /** Needle angle in turns: lifted off the record, and resting on it. */
 export const NEEDLE_LIFTED = 0.085;
 export const NEEDLE_ON_RECORD = 0.04;
 export const NEEDLE_MS = 600;
 
-/** What the channel tab needs of a TV player; the real one is a network video player. */
-export type ChannelVideoPlayer = VideoPlayerController;
-
 /**
  * The 频道 top tab: at most two TV and two radio channels from the news back end, the selected TV channel
  * in a video player, the selected radio channel in the one audio player, TV and radio never sounding
- * together, statistics for every channel that starts, and the advertisement carousel.
+ * together, statistics for every channel that starts, and the advertisement carousel. Both play only
+ * while the tab is what the user sees; the TV also pauses in the background, the radio plays on there.
  */
 export class VideoChannelController extends Controller {
-  static createVideoPlayer = (url: string): ChannelVideoPlayer => new VideoPlayerController(url);
+  static createVideoPlayer = (url: string): VideoPlayer => new VideoPlayerController(url);
   static createAudioPlayer = (): AudioPlayerController => new AudioPlayerController();
 
-  videoPlayerController: ChannelVideoPlayer | undefined = undefined;
+  /** The TV. */
+  readonly session = new PlayerSession();
   tabControllerVideo: TabController | undefined = undefined;
   tabControllerChannel: TabController | undefined = undefined;
   /** The needle is on its way to the record (or there); the view turns it over `NEEDLE_MS`. */
   needleDown = false;
-  isVideoReady = false;
-  private videoPlaying = true;
+  /** A TV channel is meant to play while its player loads. */
+  private videoWanted = true;
   isChannelPlaying = false;
   isChannelReady = false;
-  isShowControls = false;
-  isVideoSoundOff = false;
   videoUrls: string[] = [];
   videoTitles: string[] = [];
   channelUrls: string[] = [];
@@ -57,48 +52,58 @@ export class VideoChannelController extends Controller {
   /** Counts TV and radio starts: a start that is no longer the latest of its kind does nothing more. */
   private videoTurn = 0;
   private channelTurn = 0;
-  private stopLifecycle: (() => void) | undefined;
-  /** The app is in the background; the TV played, or was about to, when it went there. */
-  private hidden = false;
-  private playOnReturn = false;
   private stopTabListeners: Array<() => void> = [];
+  private stopRadioFollow: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<VideoChannelController, 'videoPlaying' | 'setVideoPlayer' | 'applyChannels'>(this, {
-      videoPlayerController: observableRef,
+    makeObservable<VideoChannelController, 'videoWanted' | 'applyChannels'>(this, {
       tabControllerVideo: observableRef,
       tabControllerChannel: observableRef,
       needleDown: observable,
-      isVideoReady: observable,
-      videoPlaying: observable,
+      videoWanted: observable,
       isVideoPlaying: computed,
       isChannelPlaying: observable,
       isChannelReady: observable,
-      isShowControls: observable,
-      isVideoSoundOff: observable,
       videoUrls: observableRef,
       videoTitles: observableRef,
       channelUrls: observableRef,
       channelTitles: observableRef,
       adList: observableRef,
-      setVideoPlayer: action,
       applyChannels: action,
-      toggleControls: action,
-      toggleSound: action,
       channelPlayOrPause: action,
       videoPlayOrPause: action,
       startChannel: action,
     });
   }
 
-  /** The TV is meant to play; the full-screen page writes it back (its setter is an action). */
+  /**
+   * The TV is meant to play: it plays, or it loads to play, or it played when something outside paused it.
+   * The full-screen page writes it back before it pops: the TV plays on then only if it played there.
+   */
   get isVideoPlaying(): boolean {
-    return this.videoPlaying;
+    if (this.session.isHeld) return this.session.leavePlayStatus;
+    return this.session.videoReady ? this.session.isPlaying : this.videoWanted;
   }
 
   set isVideoPlaying(playing: boolean) {
-    this.videoPlaying = playing;
+    this.session.leavePlayStatus = playing;
+  }
+
+  get videoPlayerController(): VideoPlayer | undefined {
+    return this.session.player;
+  }
+
+  get isVideoReady(): boolean {
+    return this.session.videoReady;
+  }
+
+  get isVideoSoundOff(): boolean {
+    return this.session.isSoundOff;
+  }
+
+  get isShowControls(): boolean {
+    return this.session.showControls;
   }
 
   /** The needle's angle in turns that the view moves to. */
@@ -107,7 +112,11 @@ export class VideoChannelController extends Controller {
   }
 
   override onInit(): void {
-    this.stopLifecycle = AppLifecycle.listen((state) => this.onAppLifecycle(state));
+    this.session.followShown(() => this.isShown()).followBackground();
+    this.stopRadioFollow = reaction(
+      () => this.isShown(),
+      (shown) => (shown ? this.resumeRadio() : this.pauseRadio()),
+    );
     this.bindData().then(
       () => {
         if (!this.closed) this.firstLoaded();
@@ -122,20 +131,18 @@ export class VideoChannelController extends Controller {
     this.videoTurn++;
     this.channelTurn++;
     this.stopTabListeners.forEach((stop) => stop());
-    this.stopLifecycle?.();
+    this.stopRadioFollow?.();
     this.audioPlayer.dispose();
-    this.videoPlayerController?.dispose();
-    videoState.setChannelTabLoaded(false);
+    this.session.close();
   }
 
   /** The first load's follow-up: the first TV channel plays, the first radio channel waits silent. */
   private firstLoaded(): void {
     this.startFirstChannels();
-    videoState.setChannelTabLoaded(true);
   }
 
   private startFirstChannels(): void {
-    if (this.videoUrls.length > 0) void this.startVideo(this.videoUrls[0], { isDispose: true });
+    if (this.videoUrls.length > 0) void this.startVideo(this.videoUrls[0]);
     if (this.channelUrls.length > 0) void this.startChannelQuietly(this.channelUrls[0], false);
     this.initListener();
   }
@@ -192,46 +199,36 @@ export class VideoChannelController extends Controller {
   }
 
   /**
-   * Creates the TV player for `url` and plays it once it has opened. A new player takes over the sound
-   * switch; a start the browser allows only without sound turns the switch off.
+   * Creates the TV player for `url` and plays it once it has opened; one that opens while the tab is not
+   * shown waits paused, meant to play, until it is. A new player takes over the sound switch; a start the
+   * browser allows only without sound turns the switch off.
    */
-  async initVideoPlayer(url: string, { isDispose = false }: { isDispose?: boolean } = {}): Promise<void> {
+  async initVideoPlayer(url: string): Promise<void> {
     const turn = ++this.videoTurn;
-    if (isDispose) this.releaseVideoPlayer();
-    const player = VideoChannelController.createVideoPlayer(url);
-    this.setVideoPlayer(player);
-    if (this.isVideoSoundOff) player.setMuted(true);
-    await player.initialize();
+    if (!(await this.session.load(VideoChannelController.createVideoPlayer(url)))) return;
     if (turn !== this.videoTurn || this.closed) return;
-    player.setLooping(true);
-    const started = this.playVideo();
-    runInAction(() => {
-      this.isVideoPlaying = true;
-      this.isVideoReady = true;
-    });
-    await started;
-    // A start that came up after the user left the tab pauses; the flags stay for the resume.
-    if (turn === this.videoTurn && !((await isTopTabSelected(CHANNEL_TOP_TAB)) && isMainOnTop())) {
-      if (turn === this.videoTurn) player.pause();
-    }
+    this.session.player?.setLooping(true);
+    runInAction(() => (this.videoWanted = true));
+    await this.session.start();
   }
 
-  /** Loads the radio channel; with `play` it sounds at once. */
+  /** Loads the radio channel; with `play` it sounds at once, or once the tab is shown again. */
   async initChannelPlayer(url: string, play: boolean): Promise<void> {
     await this.audioPlayer.load(url);
     if (play) {
-      void this.audioPlayer.resume();
+      if (this.isShown()) void this.audioPlayer.resume();
       runInAction(() => (this.isChannelPlaying = true));
     }
     runInAction(() => (this.isChannelReady = true));
   }
 
+  private isShown(): boolean {
+    return mainState.isShown(MainTab.video, VideoTopTab.channel);
+  }
+
   private onVideoTab(i: number): void {
-    this.releaseVideoPlayer();
-    runInAction(() => {
-      this.isVideoReady = false;
-      this.isVideoPlaying = true;
-    });
+    this.session.release();
+    runInAction(() => (this.videoWanted = true));
     const entry = this.videoItems[i];
     if (entry) this.postLog(entry);
     const turn = this.videoTurn + 1;
@@ -257,7 +254,7 @@ export class VideoChannelController extends Controller {
         if (turn !== this.channelTurn || this.closed) return;
         this.startRecord();
         runInAction(() => (this.needleDown = true));
-        if (this.isVideoPlaying && this.videoUrls.length > 0) this.stopVideoForRadio();
+        if (this.videoUrls.length > 0) this.stopVideoForRadio();
       },
       (e) => LogUtil.e('radio channel failed to open', e),
     );
@@ -283,33 +280,27 @@ export class VideoChannelController extends Controller {
 
   /** The TV frame's centre button, by the player's own state; the radio gives way to the TV. */
   videoPlayOrPause(): void {
-    const player = this.videoPlayerController;
+    const player = this.session.player;
     if (!player) return;
     if (player.isPlaying) {
-      this.isVideoPlaying = false;
-      player.pause();
+      this.session.pause();
       return;
     }
     if (this.isChannelPlaying) this.stopRadio();
-    this.isVideoPlaying = true;
-    void this.playVideo();
+    void this.session.play();
   }
 
   toggleControls(): void {
-    this.isShowControls = !this.isShowControls;
+    this.session.toggleControls();
   }
 
   toggleSound(): void {
-    this.isVideoSoundOff = !this.isVideoSoundOff;
-    const player = this.videoPlayerController;
-    if (!player) return;
-    player.setMuted(this.isVideoSoundOff);
-    player.setVolume(this.isVideoSoundOff ? 0 : 1);
+    this.session.toggleSound();
   }
 
   /** Hands the TV player to the full-screen page; back from it the sound icon follows the player. */
   async toFullScreen(): Promise<void> {
-    const player = this.videoPlayerController;
+    const player = this.session.fullScreenPlayer;
     if (!player) return;
     if (this.isChannelPlaying) this.stopRadio();
     await openVideoFullPage({
@@ -320,46 +311,24 @@ export class VideoChannelController extends Controller {
       tag: 't3',
       isLive: true,
     });
-    if (this.videoPlayerController !== player || this.closed) return;
-    const muted = player.value.isMuted || player.value.volume === 0;
-    runInAction(() => (this.isVideoSoundOff = muted));
+    if (this.session.player !== player || this.closed) return;
+    this.session.setSoundOff(player.value.isMuted || player.value.volume === 0);
   }
 
-  /** Pauses what is loaded for a page or tab that covers this one; what is meant to play is kept. */
-  pause(): void {
-    if (this.isVideoReady) {
-      try {
-        this.videoPlayerController!.pause();
-      } catch (e) {
-        LogUtil.e('外部暂停-频道 ', e);
-      }
-    }
-    if (this.isChannelReady) {
-      try {
-        this.audioPlayer.pause();
-      } catch (e) {
-        LogUtil.e('外部暂停-广播 ', e);
-      }
+  /** The tab is left: the radio pauses, what is meant to play is kept. */
+  private pauseRadio(): void {
+    if (!this.isChannelReady) return;
+    try {
+      this.audioPlayer.pause();
+    } catch (e) {
+      LogUtil.e('外部暂停-广播 ', e);
     }
   }
 
-  /** Plays again what is meant to play. */
-  resume(): void {
-    if (this.isVideoPlaying) {
-      try {
-        if (!this.videoPlayerController) throw new Error('no TV player');
-        void this.playVideo();
-      } catch (e) {
-        LogUtil.e('外部恢复-频道 ', e);
-      }
-    }
-    if (this.isChannelPlaying) {
-      try {
-        void this.audioPlayer.resume();
-      } catch (e) {
-        LogUtil.e('外部恢复-频道 ', e);
-      }
-    }
+  /** The tab is shown again: the radio sounds again if it is meant to. */
+  private resumeRadio(): void {
+    if (!this.isChannelPlaying) return;
+    this.audioPlayer.resume().catch((e) => LogUtil.e('外部恢复-频道 ', e));
   }
 
   /**
@@ -367,18 +336,12 @@ export class VideoChannelController extends Controller {
    * fails starts the channels it had again, so the frames do not wait for a load that never comes.
    */
   async onRefresh(): Promise<void> {
+    this.videoTurn++;
+    this.session.release();
     runInAction(() => {
-      this.isVideoReady = false;
       this.isChannelReady = false;
+      if (this.videoUrls.length > 0) this.videoWanted = false;
     });
-    if (this.videoUrls.length > 0) {
-      runInAction(() => (this.isVideoPlaying = false));
-      try {
-        this.videoPlayerController?.pause();
-      } catch {
-        // a player that cannot pause is replaced below all the same
-      }
-    }
     if (this.channelUrls.length > 0) this.stopRadio();
     void this.getAdvert();
     let failure: unknown;
@@ -389,18 +352,11 @@ export class VideoChannelController extends Controller {
     }
     if (this.closed) return;
     this.startFirstChannels();
-    // The first load may have failed: the first one that comes through lets the video tab pause this tab.
-    if (failure === undefined) videoState.setChannelTabLoaded(true);
-    else throw failure;
+    if (failure !== undefined) throw failure;
   }
 
-  /** The main page shows the video tab again on 频道: the TV plays if it is meant to and has opened. */
-  resumeVideo(): void {
-    if (this.isVideoPlaying && this.isVideoReady) void this.playVideo();
-  }
-
-  private startVideo(url: string, options: { isDispose?: boolean } = {}): Promise<void> {
-    return this.initVideoPlayer(url, options).catch((e) => LogUtil.e('TV channel failed to open', e));
+  private startVideo(url: string): Promise<void> {
+    return this.initVideoPlayer(url).catch((e) => LogUtil.e('TV channel failed to open', e));
   }
 
   private startChannelQuietly(url: string, play: boolean): Promise<void> {
@@ -408,53 +364,6 @@ export class VideoChannelController extends Controller {
     return this.initChannelPlayer(url, play).catch((e) => {
       if (turn === this.channelTurn) LogUtil.e('radio channel failed to open', e);
     });
-  }
-
-  private setVideoPlayer(player: ChannelVideoPlayer): void {
-    this.videoPlayerController = player;
-  }
-
-  private releaseVideoPlayer(): void {
-    this.videoPlayerController?.dispose();
-  }
-
-  /**
-   * No background playback for the TV: hidden, it pauses, and shown again it plays on if it played or
-   * was starting on screen; nothing starts it while hidden. The radio has no such rule and plays on.
-   */
-  private onAppLifecycle(state: 'paused' | 'resumed'): void {
-    const player = this.videoPlayerController;
-    if (state === 'paused') {
-      this.hidden = true;
-      this.playOnReturn = !!player && (player.isPlaying || (this.isVideoPlaying && this.isOnScreen()));
-      player?.pause();
-      return;
-    }
-    this.hidden = false;
-    const onScreen = this.isVideoPlaying && this.isVideoReady && this.isOnScreen();
-    if (player && (this.playOnReturn || onScreen)) void this.playVideo();
-    this.playOnReturn = false;
-  }
-
-  private isOnScreen(): boolean {
-    return (
-      mainState.currentIndex === VIDEO_BOTTOM_TAB &&
-      videoState.topTabIndex === CHANNEL_TOP_TAB &&
-      isMainOnTop()
-    );
-  }
-
-  /** Plays the TV unless the app is in the background; the sound switch follows a muted start. */
-  private async playVideo(): Promise<void> {
-    const player = this.videoPlayerController;
-    if (!player || this.hidden) return;
-    this.takeSoundOf(await player.play(), player);
-  }
-
-  private takeSoundOf(result: PlayResult, player: ChannelVideoPlayer): void {
-    if (result.mutedByBrowser && this.videoPlayerController === player) {
-      runInAction(() => (this.isVideoSoundOff = true));
-    }
   }
 
   /** Stops the radio: the record stops, the needle lifts. */
@@ -470,10 +379,10 @@ export class VideoChannelController extends Controller {
   }
 
   private stopVideoForRadio(): void {
-    if (this.isVideoPlaying && this.videoPlayerController) {
-      this.videoPlayerController.pause();
-      runInAction(() => (this.isVideoPlaying = false));
-    }
+    this.session.pause();
+    // Held from outside, the TV must not come back beside the radio either.
+    if (this.session.isHeld) this.session.leavePlayStatus = false;
+    runInAction(() => (this.videoWanted = false));
   }
 
   private startRecord(): void {

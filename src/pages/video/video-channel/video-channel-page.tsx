@@ -1,9 +1,7 @@
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
-import { useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
-import { LogUtil } from '@/platform/log/log-util';
 import { h, screenSize, sp } from '@/platform/scale';
 import { AppService } from '@/base/app-service';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
@@ -94,27 +92,9 @@ const RadioBlock = observer(function RadioBlock({ c, retro }: { c: VideoChannelC
 /** The 频道 top tab: the TV block, the radio block and the advertisements, pulled down to load again. */
 export const VideoChannel = observer(function VideoChannel() {
   const c = useController(VideoChannelController);
-  const route = useRoute();
   const dark = useIsDark();
   const service = Registry.findIfRegistered(AppService);
   const retro = (service?.channelStyle ?? 1) !== 1;
-
-  // The players pause while another page covers the main page, and play what they played on its return.
-  useEffect(() => {
-    if (!route) return;
-    const aware = {
-      didPushNext: () => {
-        LogUtil.d('频道 covered');
-        c.pause();
-      },
-      didPopNext: () => {
-        LogUtil.d('频道 shown again');
-        c.resume();
-      },
-    };
-    AppService.routeObserver.subscribe(aware, route);
-    return () => AppService.routeObserver.unsubscribe(aware);
-  }, [route, c]);
 
   const empty = c.videoUrls.length === 0 && c.channelUrls.length === 0;
   return (

@@ -2,14 +2,15 @@ import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
-import { pauseInBackground, VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import type { CommentData } from '@/bean/comment-bean';
 import { Settings } from '@/constant/settings';
 import { TextUtil } from '@/util/text-util';
-import { InlinePlayerOwner } from '@/widgets/player/inline-player-controls';
+import { PlayerOwner } from '@/widgets/player/player-owner';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import type { VideoFullTag } from '@/widgets/video-full/video-full-controller';
 import { ShareInfo } from '@/widgets/share/share-info';
@@ -32,16 +33,19 @@ interface ToggleKind {
  * controls and the full-screen hand-back, likes, collections, the comment sheet and the share sheet.
  * The player pauses under any page pushed above this one and plays on when it is back on top.
  */
-export abstract class VideoDetailOwner extends InlinePlayerOwner {
+export abstract class VideoDetailOwner extends PlayerOwner {
   /** Makes the page's player; tests put a stand-in here. */
-  static createPlayer = (address: string) => new VideoPlayerController(address, { looping: true });
+  static createPlayer = (address: string): VideoPlayer =>
+    new VideoPlayerController(address, { looping: true });
+
+  readonly session = new PlayerSession({ showControls: true });
 
   id = '';
   detail: DetailMap = {};
   state: DetailState = 'loading';
   /** The player could not load its video. */
   playerFailed = false;
-  videoPlayerCtrl: VideoPlayerController | undefined = undefined;
+  videoPlayerCtrl: VideoPlayer | undefined = undefined;
 
   /** Settles when the running load has ended, the player included. */
   loaded: Promise<void> = Promise.resolve();
@@ -49,7 +53,6 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
   protected route: RouteInfo | undefined;
   protected closed = false;
   private loads = 0;
-  private readonly releases: Array<() => void> = [];
 
   protected abstract readonly fullScreenTag: VideoFullTag;
   /** A live stream: no seek row, and the full-screen page is told so. */
@@ -72,14 +75,7 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
     this.route = Nav.current;
     const arg = this.route?.arguments;
     this.id = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
-    if (this.route) {
-      this.releases.push(
-        Nav.subscribeRouteAware(this.route, {
-          didPushNext: () => void this.videoPause(),
-          didPopNext: () => void this.videoRestore(),
-        }),
-      );
-    }
+    this.session.followRoute(this.route).followBackground();
     this.loaded = this.bindData();
   }
 
@@ -120,26 +116,17 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
     this.state = state;
   }
 
-  /** The player plays at once only if the page is still on top when it is ready (sheets do not count). */
+  /** The player plays once ready; a page over this one (sheets do not count) holds it until it goes. */
   private async startPlayer(address: string): Promise<void> {
     if (this.videoPlayerCtrl) return;
     const player = VideoDetailOwner.createPlayer(address);
     runInAction(() => (this.videoPlayerCtrl = player));
-    this.releases.push(pauseInBackground(player));
-    const controls = this.attachControls(player, this.route);
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e(`video ${address} failed to initialise`, e);
+    if (!(await this.session.load(player))) {
       if (!this.closed) runInAction(() => (this.playerFailed = true));
       return;
     }
-    if (this.closed) return;
-    const onTop = this.route === undefined || Nav.current?.id === this.route.id;
-    // Covered, the player waits paused until the page is back on top.
-    if (!(await controls.initialize()) || this.closed || !onTop) return;
-    runInAction(() => (controls.showControls = false));
-    controls.start();
+    this.session.setShowControls(false);
+    void this.session.start();
   }
 
   /** Closes this page, not whatever is on top by then. */
@@ -148,35 +135,16 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
   }
 
   playOrPause(): void {
-    this.controls?.playOrPause();
+    this.session.playOrPause();
   }
 
   toFullScreen(): void {
-    const args = this.controls?.fullScreen({
+    const args = this.fullScreenArguments({
       title: textOf(this.detail, 'title'),
       tag: this.fullScreenTag,
       ...(this.isLive ? { isLive: true } : {}),
     });
     if (args) void openVideoFullPage(args);
-  }
-
-  async videoPause(): Promise<void> {
-    try {
-      const player = this.videoPlayerCtrl;
-      if (!this.controls?.videoReady || !player) return;
-      this.leavePlayStatus = player.isPlaying;
-      if (player.isPlaying) player.pause();
-    } catch (e) {
-      LogUtil.e(`外部暂停 ${String(e)}`);
-    }
-  }
-
-  async videoRestore(): Promise<void> {
-    try {
-      if (this.leavePlayStatus) this.controls?.start();
-    } catch (e) {
-      LogUtil.e(`外部恢复 ${String(e)}`);
-    }
   }
 
   /** True when the like changed. A guest is sent to the login page. */
@@ -290,18 +258,6 @@ export abstract class VideoDetailOwner extends InlinePlayerOwner {
 
   override onClose(): void {
     this.closed = true;
-    this.controls?.close();
-    for (const release of this.releases.splice(0)) {
-      try {
-        release();
-      } catch (e) {
-        LogUtil.e('video detail release failed', e);
-      }
-    }
-    try {
-      this.videoPlayerCtrl?.dispose();
-    } catch (e) {
-      LogUtil.e(`可忽略 video detail dispose error: ${String(e)}`);
-    }
+    this.session.close();
   }
 }

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BackArrowIcon, Fade, SeekSlider } from '@/widgets/player';
 import { InlinePlayerView } from '@/widgets/player/inline-player-view';
-import type { InlinePlayerControls } from '@/widgets/player/inline-player-controls';
+import type { PlayerSession } from '@/widgets/player/player-session';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { LivingWidget } from '@/widgets/indicators';
@@ -23,7 +23,7 @@ export function LiveMarker() {
 }
 
 /** Where the video stands, "mm:ss / mm:ss", over a seek bar across the picture. */
-const SeekRow = observer(function SeekRow({ controls: c }: { controls: InlinePlayerControls }) {
+const SeekRow = observer(function SeekRow({ session: c }: { session: PlayerSession }) {
   return (
     <>
       <Fade visible={c.showControls} style={{ position: 'absolute', left: 10, bottom: 30 }}>
@@ -48,8 +48,8 @@ const SeekRow = observer(function SeekRow({ controls: c }: { controls: InlinePla
  * shape with the controls, which a tap on the picture shows and hides.
  */
 export const VideoDetailPlayer = observer(function VideoDetailPlayer({ c }: { c: VideoDetailOwner }) {
-  const controls = c.controls;
-  if (!controls?.videoReady) {
+  const session = c.session;
+  if (!session.videoReady || !session.player) {
     return (
       <div className="video-detail-player" data-testid="video-detail-loading" style={{ height: 260 }}>
         {c.playerFailed ? (
@@ -65,13 +65,13 @@ export const VideoDetailPlayer = observer(function VideoDetailPlayer({ c }: { c:
     <div
       className="video-detail-player"
       data-testid="video-detail-player"
-      style={{ aspectRatio: String(controls.player.value.aspectRatio) }}
+      style={{ aspectRatio: String(session.player.value.aspectRatio) }}
     >
-      <InlinePlayerView controls={controls} onFullScreen={() => c.toFullScreen()} live>
-        {c.isLive && controls.isPlaying && <LiveMarker />}
+      <InlinePlayerView session={session} onFullScreen={() => c.toFullScreen()} live>
+        {c.isLive && session.isPlaying && <LiveMarker />}
       </InlinePlayerView>
-      {!c.isLive && <SeekRow controls={controls} />}
-      <Fade visible={controls.showControls} style={topBar}>
+      {!c.isLive && <SeekRow session={session} />}
+      <Fade visible={session.showControls} style={topBar}>
         <div className="video-detail-top-bar">
           <button type="button" aria-label="返回" className="video-detail-back" onClick={() => c.close()}>
             <BackArrowIcon size={20} />

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { Session } from '@/session/session';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
-import { fakeMedia } from '@/platform/media/fake-media';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
+import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
@@ -30,9 +31,9 @@ const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 const page = (...data: unknown[]) => ok({ count: data.length, data });
 
-beforeAll(() => fakeMedia.install());
 beforeEach(async () => {
-  fakeMedia.reset();
+  FakeVideoPlayer.reset();
+  VideoDetailOwner.createPlayer = (a) => new FakeVideoPlayer(a);
   Nav.resetForTest();
   Registry.resetForTest();
   Overlay.record.length = 0;
@@ -87,7 +88,6 @@ describe('VideoDetailController', () => {
     await Nav.idle();
     const c = Registry.find(VideoDetailController);
     await flush();
-    fakeMedia.metadata(c.videoPlayerCtrl!.element, { duration: 0 });
     await c.loaded;
     const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
     c.toFullScreen();

@@ -1,10 +1,7 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
 import { sp } from '@/platform/scale';
-import { AppService } from '@/base/app-service';
 import { UiConstant } from '@/constant/ui-constant';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonSwiperWidget } from '@/widgets/carousel';
@@ -28,8 +25,9 @@ export function LiveMark() {
 }
 
 const Player = observer(function Player({ c }: { c: VideoMoreController }) {
-  const player = c.videoPlayerCtrl;
-  if (!c.videoReady || !player) {
+  const s = c.session;
+  const player = s.player;
+  if (!s.videoReady || !player) {
     return (
       <div style={{ height: UiConstant.heightRatio - 20 * (9 / 16) }}>
         {BaseStateWidget.videoLoadingWidget({ borderRadius: 8 })}
@@ -39,15 +37,15 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
   const ratio = player.value.aspectRatio > 0 ? player.value.aspectRatio : 16 / 9;
   return (
     <div style={{ position: 'relative', aspectRatio: String(ratio) }} data-testid="more-player">
-      <VideoView controller={player} onClick={() => c.toggleControls()} />
+      <VideoView controller={player} onClick={() => s.toggleControls()} />
       <Fade
-        visible={c.showControls}
+        visible={s.showControls}
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       >
         <button
           type="button"
           className="video-control-button"
-          aria-label={c.isPlaying ? '暂停' : '播放'}
+          aria-label={s.isPlaying ? '暂停' : '播放'}
           onClick={() => c.playOrPause()}
           style={{
             width: 48,
@@ -58,11 +56,11 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
             justifyContent: 'center',
           }}
         >
-          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
         </button>
       </Fade>
       <Fade
-        visible={c.showControls}
+        visible={s.showControls}
         style={{
           position: 'absolute',
           right: 12,
@@ -83,10 +81,10 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
         <button
           type="button"
           className="video-control-button"
-          aria-label={c.isSoundOff ? '打开声音' : '关闭声音'}
-          onClick={() => c.toggleSound()}
+          aria-label={s.isSoundOff ? '打开声音' : '关闭声音'}
+          onClick={() => s.toggleSound()}
         >
-          {c.isSoundOff ? <VolumeOffIcon size={22} /> : <VolumeUpIcon size={22} />}
+          {s.isSoundOff ? <VolumeOffIcon size={22} /> : <VolumeUpIcon size={22} />}
         </button>
       </Fade>
       <LiveMark />
@@ -128,19 +126,7 @@ const Row = observer(function Row({
 /** The "ziv" streams: the chosen row plays inline, the others show their covers. */
 export const VideoMore = observer(function VideoMore() {
   const c = useController(VideoMoreController);
-  const route = useRoute();
   const dark = useIsDark();
-
-  // The stream pauses while another page covers the main page, and plays on when it comes back.
-  useEffect(() => {
-    if (!route) return;
-    const aware = {
-      didPushNext: () => void c.videoPause(),
-      didPopNext: () => void c.videoRestore(),
-    };
-    AppService.routeObserver.subscribe(aware, route);
-    return () => AppService.routeObserver.unsubscribe(aware);
-  }, [route, c]);
 
   return (
     <div className="video-more" data-testid="video-more" style={{ color: dark ? '#EFEFEF' : '#383838' }}>

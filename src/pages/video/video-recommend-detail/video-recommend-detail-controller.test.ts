@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { Session } from '@/session/session';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
-import { fakeMedia } from '@/platform/media/fake-media';
-import { MediaDiagnostics } from '@/platform/media';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
 import { UserBean } from '@/bean/user-bean';
 import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
+import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 import { VideoRecommendDetailController } from './video-recommend-detail-controller';
 
 // The toasts are drawn by antd-mobile, which needs to be told how to render under React 19.
@@ -42,9 +42,10 @@ function deferred<T>() {
 const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 
-beforeAll(() => fakeMedia.install());
 beforeEach(async () => {
-  fakeMedia.reset();
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.loadAtOnce = false;
+  VideoDetailOwner.createPlayer = (a) => new FakeVideoPlayer(a);
   Nav.resetForTest();
   Registry.resetForTest();
   Overlay.record.length = 0;
@@ -84,13 +85,13 @@ async function openVideo(detail: Record<string, unknown> = {}) {
   const o = await open();
   o.reply.resolve(ok({ id: 7101, title: '候鸟', video: '/media/clip-landscape.mp4', ...detail }));
   await flush();
-  const el = o.c.videoPlayerCtrl!.element;
+  const player = FakeVideoPlayer.last!;
   const meta = async () => {
-    fakeMedia.metadata(el, { duration: 60, width: 640, height: 360 });
+    player.load();
     await o.c.loaded;
     await flush();
   };
-  return { ...o, el, meta };
+  return { ...o, player, meta };
 }
 
 const names = () => Nav.routes.map((r) => r.name);
@@ -107,11 +108,11 @@ describe('loading the item', () => {
     const retry = c.bindData();
     expect(c.state).toBe('loading');
     await flush();
-    fakeMedia.metadata(c.videoPlayerCtrl!.element, { duration: 60 });
+    FakeVideoPlayer.last!.load();
     await retry;
     await flush();
     expect(c.state).toBe('success');
-    expect(c.controls).toMatchObject({ videoReady: true, isPlaying: true, showControls: false });
+    expect(c.session).toMatchObject({ videoReady: true, isPlaying: true, showControls: false });
   });
 
   it.each([
@@ -120,13 +121,12 @@ describe('loading the item', () => {
     ['data that is no map', ok(['x'])],
   ])('%s: "视频资源播放错误" and the page closes, without a player', async (_name, res) => {
     const { c, reply } = await open();
-    const before = MediaDiagnostics.videoPlayers;
     reply.resolve(res);
     await c.loaded;
     await Nav.idle();
     expect(toasts()).toContain('视频资源播放错误');
     expect(names()).toEqual(['/main/']);
-    expect(MediaDiagnostics.videoPlayers).toBe(before);
+    expect(FakeVideoPlayer.made).toHaveLength(0);
   });
 
   it('a load that ends after the page closed toasts nothing, opens nothing and makes no player', async () => {
@@ -134,22 +134,21 @@ describe('loading the item', () => {
     Nav.back();
     await Nav.idle();
     await new Promise((r) => setTimeout(r, 400));
-    const before = MediaDiagnostics.videoPlayers;
     reply.resolve(ok({ video: '' }));
     await c.loaded;
     expect(toasts()).toEqual([]);
     expect(names()).toEqual(['/main/']);
-    expect(MediaDiagnostics.videoPlayers).toBe(before);
+    expect(FakeVideoPlayer.made).toHaveLength(0);
   });
 
   it('a player closed while it loads is released, and never plays', async () => {
-    const { c, el, meta } = await openVideo();
+    const { c, player, meta } = await openVideo();
     Nav.back();
     await Nav.idle();
     await new Promise((r) => setTimeout(r, 400));
     expect(c.videoPlayerCtrl!.isDisposed).toBe(true);
     await meta().catch(() => undefined);
-    expect(el.paused).toBe(true);
+    expect(player.isPlaying).toBe(false);
   });
 
   it('keeps only the advertisement list of a reply of code 1', async () => {
@@ -165,35 +164,31 @@ describe('loading the item', () => {
 });
 
 describe('the player', () => {
-  it('made ready while another page covers this one, it waits paused and plays only on a tap', async () => {
-    const { c, el } = await openVideo();
+  it('made ready while another page covers this one, it waits paused and plays once the page is back', async () => {
+    const { c, player } = await openVideo();
     void Nav.toNamed('/other');
     await Nav.idle();
-    fakeMedia.metadata(el, { duration: 60 });
-    await flush();
-    expect(c.controls!.videoReady).toBe(false);
+    player.load();
+    await c.loaded;
+    expect(player.isPlaying).toBe(false);
     Nav.back();
     await Nav.idle();
-    await c.loaded;
-    expect(c.controls!.videoReady).toBe(true);
-    expect(el.paused).toBe(true);
-    c.playOrPause();
     await flush();
-    expect(el.paused).toBe(false);
+    expect(player.isPlaying).toBe(true);
   });
 
   it('pauses under a page pushed above it and plays on when that page goes, only if it played', async () => {
-    const { c, el, meta } = await openVideo();
+    const { c, player, meta } = await openVideo();
     await meta();
-    expect(el.paused).toBe(false);
+    expect(!player.isPlaying).toBe(false);
     void Nav.toNamed('/other');
     await Nav.idle();
-    expect(el.paused).toBe(true);
+    expect(!player.isPlaying).toBe(true);
     expect(c.leavePlayStatus).toBe(true);
     Nav.back();
     await Nav.idle();
     await flush();
-    expect(el.paused).toBe(false);
+    expect(!player.isPlaying).toBe(false);
 
     c.playOrPause();
     void Nav.toNamed('/other');
@@ -201,7 +196,7 @@ describe('the player', () => {
     Nav.back();
     await Nav.idle();
     await flush();
-    expect(el.paused).toBe(true);
+    expect(!player.isPlaying).toBe(true);
   });
 
   it('hands the full-screen page the seek row: no "isLive", tag "t1" and the title', async () => {

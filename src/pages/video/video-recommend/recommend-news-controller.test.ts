@@ -4,17 +4,12 @@ import { Overlay } from '@/platform/overlay';
 import { Registry } from '@/platform/registry';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { ResponseData } from '@/request/response-data';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { TabController } from '@/widgets/tabs/tab-controller';
-import { mainState } from '@/pages/shell';
-import { videoState } from '../video-state';
-import { FakeVideo } from '../video-channel/fake-players';
+import { MainTab, mainState } from '@/pages/shell';
+import { RecommendTab, VideoTopTab } from '../video-state';
 import { CalendarNewsWidgetLogic } from './calendar-news-logic';
 import { PLAY_DELAY_MS, RecommendNewsController } from './recommend-news-controller';
-
-class NewsVideo extends FakeVideo {
-  addListener(): void {}
-  removeListener(): void {}
-}
 
 class StillAnimation {
   value = 0;
@@ -44,26 +39,33 @@ const grid = (n: number) =>
   );
 const cast = (video?: string) => new ResponseData(200, '', [video === undefined ? {} : { video }], 200);
 const toasts = () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text);
-const sources = () => FakeVideo.made.map((v) => v.dataSource);
+const sources = () => FakeVideoPlayer.made.map((v) => v.dataSource);
 
 let dateReplies: Array<ReturnType<typeof deferred<ResponseData>>>;
 let gridReplies: Array<ReturnType<typeof deferred<ResponseData>>>;
+let sub: TabController;
+const open: RecommendNewsController[] = [];
 
 beforeEach(async () => {
   Registry.resetForTest();
   Overlay.resetForTest();
   Nav.resetForTest();
-  Nav.configure({ routes: [{ name: '/main/', load: async () => ({ page: () => null }) }] });
+  Nav.configure({
+    routes: ['/main/', '/special_topic'].map((name) => ({ name, load: async () => ({ page: () => null }) })),
+  });
   void Nav.toNamed('/main/');
   await Nav.idle();
   vi.useFakeTimers();
-  FakeVideo.made = [];
-  mainState.setCurrentIndex(1);
-  videoState.setTabController(new TabController(3));
-  videoState.setRecommendTabController(new TabController(3));
-  vi.spyOn(RecommendNewsController, 'createPlayer').mockImplementation(
-    (url) => new NewsVideo(url) as unknown as ReturnType<typeof RecommendNewsController.createPlayer>,
-  );
+  FakeVideoPlayer.reset();
+  FakeVideoPlayer.loadAtOnce = false;
+  mainState.begin();
+  sub = new TabController(3);
+  mainState.attachTab(MainTab.video, {
+    pageName: () => '',
+    topTabs: () => [VideoTopTab.recommend, sub.index],
+  });
+  mainState.setCurrentIndex(MainTab.video);
+  vi.spyOn(RecommendNewsController, 'createPlayer').mockImplementation((url) => new FakeVideoPlayer(url));
   vi.spyOn(RecommendNewsController, 'createAnimation').mockImplementation(
     () => new StillAnimation() as unknown as ReturnType<typeof RecommendNewsController.createAnimation>,
   );
@@ -83,21 +85,25 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  open.splice(0).forEach((c) => c.onClose());
   vi.useRealTimers();
   Nav.resetForTest();
 });
 
 function started(): RecommendNewsController {
   const c = new RecommendNewsController();
+  open.push(c);
   c.onInit();
   return c;
 }
 
 /** Lets the latest player open and its start settle. */
 async function opened(): Promise<void> {
-  FakeVideo.made.at(-1)?.open();
+  FakeVideoPlayer.last?.load();
   await vi.advanceTimersByTimeAsync(20);
 }
+
+const playing = () => FakeVideoPlayer.last!.isPlaying;
 
 describe('first load', () => {
   it.each(['broadcast first', 'grid first'])(
@@ -182,14 +188,14 @@ describe('sources', () => {
     const c = await playingGrid();
     c.tapItem(1);
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS);
-    const replaced = FakeVideo.made.at(-1)!;
+    const replaced = FakeVideoPlayer.last!;
     c.tapItem(2);
-    replaced.open();
+    replaced.load();
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 600);
-    expect(replaced.play).not.toHaveBeenCalled();
+    expect(replaced).toMatchObject({ isPlaying: false, disposed: true });
     await opened();
     expect(sources()).toEqual(['/v/0.mp4', '/v/1.mp4', '/v/2.mp4']);
-    expect(FakeVideo.made.at(-1)!.isPlaying).toBe(true);
+    expect(playing()).toBe(true);
     expect(c.playIndex).toBe(2);
   });
 
@@ -197,7 +203,7 @@ describe('sources', () => {
     const c = await playingGrid();
     c.tapItem(1);
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS);
-    FakeVideo.made.at(-1)!.fail();
+    FakeVideoPlayer.last!.fail();
     await vi.advanceTimersByTimeAsync(0);
     expect(c).toMatchObject({ videoFailed: true, isVideoInit: false });
     c.tapItem(2);
@@ -212,30 +218,38 @@ describe('sources', () => {
     dateReplies[0]!.resolve(cast('/cast.m3u8'));
     gridReplies[0]!.resolve(grid(2));
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
-    mainState.setCurrentIndex(0);
+    mainState.setCurrentIndex(MainTab.home);
     await opened();
-    expect(c).toMatchObject({ isPlaying: false, showControls: true, leavePlayStatus: true });
-    expect(FakeVideo.made[0]!.isPlaying).toBe(false);
-    // Moving between two other sub-tabs pauses again; the memory of the first pause holds.
-    c.videoPause();
-    c.videoRestore();
-    expect(FakeVideo.made[0]!.isPlaying).toBe(true);
+    expect(c).toMatchObject({ isPlaying: false, leavePlayStatus: true });
+    expect(c.session.showControls).toBe(true);
+    mainState.setCurrentIndex(MainTab.video);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playing()).toBe(true);
   });
 
-  it('coming back plays on only what played when it was left', async () => {
+  it('coming back plays on only what played when it was left, and a page opened meanwhile changes nothing', async () => {
     const c = started();
     dateReplies[0]!.resolve(cast('/cast.m3u8'));
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
     await opened();
-    const video = FakeVideo.made[0]!;
-    c.videoPause();
-    c.videoPause();
-    c.videoRestore();
-    expect(video.isPlaying).toBe(true);
+    sub.animateTo(RecommendTab.topics);
+    expect(playing()).toBe(false);
+    // A topic opened and left again while 专题 shows: the newscast stays quiet.
+    void Nav.toNamed('/special_topic');
+    await Nav.idle();
+    Nav.back();
+    await Nav.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playing()).toBe(false);
+    sub.animateTo(RecommendTab.news);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playing()).toBe(true);
+
     c.playOrPause();
-    c.videoPause();
-    c.videoRestore();
-    expect(video.isPlaying).toBe(false);
+    sub.animateTo(RecommendTab.topics);
+    sub.animateTo(RecommendTab.news);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(playing()).toBe(false);
   });
 
   it('closing cancels a pending start and the timers', async () => {
@@ -244,7 +258,7 @@ describe('sources', () => {
     await vi.advanceTimersByTimeAsync(0);
     c.onClose();
     await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS * 5);
-    expect(FakeVideo.made).toEqual([]);
+    expect(FakeVideoPlayer.made).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

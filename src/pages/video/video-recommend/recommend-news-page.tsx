@@ -1,10 +1,7 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
-import { VideoPlayerController, VideoView } from '@/platform/media';
+import { VideoView } from '@/platform/media';
 import { h, r, sp, w } from '@/platform/scale';
-import { AppService } from '@/base/app-service';
 import { TimeUtil } from '@/util/time-util';
 import { assetUrl, DEFAULT_COVER } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
@@ -28,7 +25,8 @@ const RED: readonly [string, string] = ['#FF6E6E', '#FF2741'];
 const GREY: readonly [string, string] = ['#9E9E9E', '#757575'];
 
 const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsController }) {
-  const player = c.videoPlayerCtrl;
+  const s = c.session;
+  const player = s.player;
   if (c.videoFailed) {
     return (
       <div className="news-player news-player-failed" data-testid="news-player" data-state="failed">
@@ -36,7 +34,7 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
       </div>
     );
   }
-  if (!c.isVideoInit || !(player instanceof VideoPlayerController)) {
+  if (!c.isVideoInit || !player) {
     return (
       <div className="news-player" data-testid="news-player" data-state="loading">
         {BaseStateWidget.videoLoadingWidget({ borderRadius: '8px 8px 0 0' })}
@@ -47,25 +45,25 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
     <div
       className="news-player"
       data-testid="news-player"
-      data-state={c.isPlaying ? 'playing' : 'paused'}
+      data-state={s.isPlaying ? 'playing' : 'paused'}
       data-source={c.newsUrl}
     >
-      <VideoView controller={player} onClick={() => c.toggleControls()} />
+      <VideoView controller={player} onClick={() => s.toggleControls()} />
       <Fade
-        visible={c.showControls}
+        visible={s.showControls}
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       >
         <button
           type="button"
           className="video-control-button news-centre-button"
-          aria-label={c.isPlaying ? '暂停' : '播放'}
+          aria-label={s.isPlaying ? '暂停' : '播放'}
           onClick={() => c.playOrPause()}
         >
-          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
         </button>
       </Fade>
       <Fade
-        visible={c.showControls}
+        visible={s.showControls}
         style={{
           position: 'absolute',
           right: 10,
@@ -78,10 +76,10 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
         <button
           type="button"
           className="video-control-button"
-          aria-label={c.isSoundOff ? '打开声音' : '关闭声音'}
-          onClick={() => c.toggleSound()}
+          aria-label={s.isSoundOff ? '打开声音' : '关闭声音'}
+          onClick={() => s.toggleSound()}
         >
-          {c.isSoundOff ? <VolumeOffIcon size={w(24)} /> : <VolumeUpIcon size={w(24)} />}
+          {s.isSoundOff ? <VolumeOffIcon size={w(24)} /> : <VolumeUpIcon size={w(24)} />}
         </button>
         <button
           type="button"
@@ -98,7 +96,7 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
           />
         </button>
       </Fade>
-      <PlayerSeekRow c={c} />
+      <PlayerSeekRow c={s} />
     </div>
   );
 });
@@ -161,16 +159,7 @@ const GridItem = observer(function GridItem({
 /** The news sub-tab: the player, the week strip and the grid of news videos. */
 export const RecommendNewsPage = observer(function RecommendNewsPage() {
   const c = useController(RecommendNewsController);
-  const route = useRoute();
   const dark = useIsDark();
-
-  // A page opened over the main page pauses the player; closing it plays on what played.
-  useEffect(() => {
-    if (!route) return;
-    const aware = { didPushNext: () => c.videoPause(), didPopNext: () => c.videoRestore() };
-    AppService.routeObserver.subscribe(aware, route);
-    return () => AppService.routeObserver.unsubscribe(aware);
-  }, [route, c]);
 
   const items = c.grid.items;
   if (c.newsUrl === '' && items.length === 0 && !c.videoFailed) {

@@ -4,8 +4,7 @@ import { w } from '@/platform/scale';
 import { TabBar } from '@/widgets/tabs/tab-bar';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
-import { mainState } from '@/pages/shell';
-import { VIDEO_BOTTOM_TAB } from '../video-state';
+import { MainTab, mainState } from '@/pages/shell';
 import { ActivitySubTab } from './activity-sub-tab';
 import { LiveSubTab } from './live-sub-tab';
 import { RecommendCinema } from './recommend-cinema-page';
@@ -47,7 +46,7 @@ export interface VideoRecommendProps {
 export const VideoRecommend = observer(function VideoRecommend({ titles, sub, top }: VideoRecommendProps) {
   const index = sub?.index ?? 0;
   // The main page holds every bottom tab from the start; the news player waits until this tab is seen.
-  const shown = mainState.currentIndex === VIDEO_BOTTOM_TAB;
+  const shown = mainState.currentIndex === MainTab.video;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(shown ? [index] : []));
   useEffect(() => {
     if (shown && !built.has(index)) setBuilt(new Set([...built, index]));

@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/constant/settings';
+import { CpServerApi } from '@/api/cp-serve-api';
 import { CpArticle } from '@/bean/volunteer/cp-article';
 import { LogUtil } from '@/platform/log/log-util';
+import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
+import { Nav } from '@/platform/navigation';
+import { Registry } from '@/platform/registry';
+import { ResponseData } from '@/request/response-data';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { CpArticleDetailController } from './cp-article-detail-controller';
 
@@ -37,6 +42,78 @@ describe('CpArticleDetailController', () => {
     await c.videoPause();
     await c.videoRestore();
     expect(log.mock.calls.map(([text]) => String(text).split(' ')[0])).toEqual(['外部暂停']);
+  });
+
+  describe('its video', () => {
+    const Blank = () => null;
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+
+    beforeEach(async () => {
+      FakeVideoPlayer.reset();
+      CpArticleDetailController.createPlayer = (a) => new FakeVideoPlayer(a);
+      Registry.resetForTest();
+      Nav.resetForTest();
+      Nav.configure({
+        routes: [
+          { name: '/main/', load: async () => ({ page: Blank }) },
+          {
+            name: '/article',
+            load: async () => ({ page: Blank, binding: () => Registry.lazyPut(CpArticleDetailController) }),
+            transition: 'none',
+          },
+          { name: '/other', load: async () => ({ page: Blank }), transition: 'none' },
+        ],
+      });
+      Nav.start('/main/');
+      await Nav.idle();
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      Nav.resetForTest();
+    });
+
+    async function playing() {
+      const json = { article: { title: '河道守护队', videoUrl: '/media/clip.mp4' } };
+      vi.spyOn(CpServerApi, 'getArticleDetail').mockResolvedValue(new ResponseData(1, 'ok', json, 1));
+      void Nav.toNamed('/article', { arguments: { id: '103' } });
+      await Nav.idle();
+      const c = Registry.find(CpArticleDetailController);
+      await flush();
+      expect(c.session).toMatchObject({ videoReady: true, isPlaying: false, showControls: true });
+      c.session.playOrPause();
+      await flush();
+      return { c, player: FakeVideoPlayer.last! };
+    }
+
+    it('pauses under the share sheet and a page above, and plays on after each', async () => {
+      const { c, player } = await playing();
+      await c.videoPause();
+      expect(player.isPlaying).toBe(false);
+      await c.videoRestore();
+      await flush();
+      expect(player.isPlaying).toBe(true);
+
+      void Nav.toNamed('/other');
+      await Nav.idle();
+      expect(player.isPlaying).toBe(false);
+      Nav.back();
+      await Nav.idle();
+      await flush();
+      expect(player.isPlaying).toBe(true);
+    });
+
+    it('stays paused after the sheet when it was paused, and is released with its page', async () => {
+      const { c, player } = await playing();
+      c.session.playOrPause();
+      await c.videoPause();
+      await c.videoRestore();
+      await flush();
+      expect(player.isPlaying).toBe(false);
+      Nav.back();
+      await Nav.idle();
+      await flush();
+      expect(player.isDisposed).toBe(true);
+    });
   });
 
   it('is the owner the full-screen page hands "t10" back to', () => {

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Nav, type RouteInfo } from '@/platform/navigation';
-import { pauseInBackground, VideoPlayerController } from '@/platform/media';
+import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { Turns } from '@/platform/turns';
 import { LogUtil } from '@/platform/log/log-util';
 import { Settings } from '@/constant/settings';
 import { CpServerApi } from '@/api/cp-serve-api';
 import { CpArticle } from '@/bean/volunteer/cp-article';
 import { TextUtil } from '@/util/text-util';
-import { InlinePlayerOwner } from '@/widgets/player/inline-player-controls';
+import { PlayerOwner } from '@/widgets/player/player-owner';
+import { PlayerSession } from '@/widgets/player/player-session';
 import { ShareInfo } from '@/widgets/share/share-info';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
@@ -24,21 +25,22 @@ function idOf(args: unknown): string {
 /**
  * A volunteer-service article: its texts, credits and video. The video plays in the page and goes full
  * screen under the tag "t10", which hands its state back here; it pauses while a page or the share sheet
- * covers it.
+ * covers it and in the background.
  */
-export class CpArticleDetailController extends InlinePlayerOwner {
+export class CpArticleDetailController extends PlayerOwner {
   /** Makes the page's player; tests put a stand-in here. */
-  static createPlayer = (address: string) => new VideoPlayerController(address);
+  static createPlayer = (address: string): VideoPlayer => new VideoPlayerController(address);
+
+  readonly session = new PlayerSession({ showControls: true });
 
   id = '';
   article: CpArticle = CpArticle.empty;
   loadFailed = false;
-  videoPlayerCtrl: VideoPlayerController | undefined;
+  videoPlayerCtrl: VideoPlayer | undefined;
 
   private route: RouteInfo | undefined;
   private closed = false;
   private readonly turns = new Turns();
-  private readonly releases: Array<() => void> = [];
 
   constructor() {
     super();
@@ -53,14 +55,7 @@ export class CpArticleDetailController extends InlinePlayerOwner {
   override onInit(): void {
     this.route = Nav.current;
     this.id = idOf(this.route?.arguments);
-    if (this.route) {
-      this.releases.push(
-        Nav.subscribeRouteAware(this.route, {
-          didPushNext: () => void this.videoPause(),
-          didPopNext: () => void this.videoRestore(),
-        }),
-      );
-    }
+    this.session.followRoute(this.route).followBackground();
     void this.bindData();
   }
 
@@ -89,38 +84,28 @@ export class CpArticleDetailController extends InlinePlayerOwner {
     this.article = article;
   }
 
-  /** The article's video, ready paused once the page shows. */
+  /** The article's video, loaded paused. */
   private async initPlayer(): Promise<void> {
     const url = this.article.videoUrl;
     if (TextUtil.isEmpty(url) || this.videoPlayerCtrl || this.closed) return;
     const player = CpArticleDetailController.createPlayer(url);
     this.videoPlayerCtrl = player;
-    this.releases.push(pauseInBackground(player));
-    await this.attachControls(player, this.route).initialize();
+    await this.session.load(player);
   }
 
   toFullScreen(): void {
-    const args = this.controls?.fullScreen({ isLive: false, title: this.article.title, tag: 't10' });
+    const args = this.fullScreenArguments({ isLive: false, title: this.article.title, tag: 't10' });
     if (args) void openVideoFullPage(args);
   }
 
+  /** The share sheet asks for quiet: the video pauses, and plays on after it only if it played. */
   async videoPause(): Promise<void> {
-    try {
-      const player = this.videoPlayerCtrl;
-      if (!player) throw new Error('no video player');
-      this.leavePlayStatus = player.isPlaying;
-      if (player.isPlaying) player.pause();
-    } catch (e) {
-      LogUtil.e(`外部暂停 ${String(e)}`);
-    }
+    if (!this.videoPlayerCtrl) LogUtil.e('外部暂停 no video player');
+    this.session.pauseFor('sheet');
   }
 
   async videoRestore(): Promise<void> {
-    try {
-      if (this.leavePlayStatus) this.controls?.start();
-    } catch (e) {
-      LogUtil.e(`外部恢复 ${String(e)}`);
-    }
+    this.session.restoreFor('sheet');
   }
 
   shareInfo(): ShareInfo {
@@ -152,9 +137,7 @@ export class CpArticleDetailController extends InlinePlayerOwner {
   override onClose(): void {
     this.closed = true;
     this.turns.close();
-    this.controls?.close();
-    for (const release of this.releases.splice(0)) release();
-    this.videoPlayerCtrl?.dispose();
+    this.session.close();
   }
 }
 

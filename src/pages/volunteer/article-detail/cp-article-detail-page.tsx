@@ -46,15 +46,15 @@ const Heading = observer(function Heading({ c }: C) {
 
 const VideoBox = observer(function VideoBox({ c }: C) {
   if (!TextUtil.isNotEmpty(c.article.videoUrl)) return null;
-  const controls = c.controls;
+  const session = c.session;
   return (
     <div
       className="cp-article-video"
       data-testid="cp-article-video"
       style={{ height: UiConstant.heightRatio }}
     >
-      {controls?.videoReady ? (
-        <InlinePlayerView controls={controls} onFullScreen={() => c.toFullScreen()} />
+      {session.videoReady && session.player ? (
+        <InlinePlayerView session={session} onFullScreen={() => c.toFullScreen()} />
       ) : (
         BaseStateWidget.videoLoadingWidget({ borderRadius: 8 })
       )}
