@@ -293,7 +293,9 @@ describe('the music', () => {
     quiz.toggleMusic();
     await vi.waitFor(() => expect(player.value.state).toBe('playing'));
 
-    // It sounds only while the page is shown: the app in the background pauses it until it comes back.
+    // It sounds only while the page is shown: the app in the background pauses it until it comes back,
+    // however often the background is told.
+    AppLifecycle.emit('paused');
     AppLifecycle.emit('paused');
     expect([quiz.isMusicPlaying, player.value.state]).toEqual([false, 'paused']);
     player.end();

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppLifecycle } from '@/platform/app-lifecycle';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { prefs } from '@/platform/storage';
 import { LogUtil } from '@/platform/log/log-util';
-import { AudioPlayerController, pauseInBackground } from '@/platform/media';
+import { AudioPlayerController } from '@/platform/media';
 import { Turns } from '@/platform/turns';
 import { isJsonObject, type JsonObject } from '@/bean/json-reader';
 import { type ActivityKey, ActivityPrefKeys, parseEntry } from '@/bean/activity/activity-prefs';
@@ -107,8 +108,10 @@ export class AnswerActivityLogic extends Controller {
   private musicAwaitsTap = false;
   /** Tracks that failed one after the other; when all did, the music gives up. */
   private failedTracks = 0;
-  /** Pages above this one and the app's stay in the background: the music waits while any lasts. */
-  private covers = 0;
+  /** A page lies over the quiz; the app is in the background: the music waits while either lasts. */
+  private covered = false;
+  private inBackground = false;
+  /** The music was on, or was due to start, when it was hidden: it plays again once shown. */
   private resumeOnReveal = false;
   private readonly releases: Array<() => void> = [];
   private readonly paperTurns = new Turns();
@@ -153,11 +156,14 @@ export class AnswerActivityLogic extends Controller {
     const route = Nav.current;
     if (route) {
       this.releases.push(
-        Nav.subscribeRouteAware(route, { didPushNext: () => this.cover(), didPopNext: () => this.reveal() }),
+        Nav.subscribeRouteAware(route, {
+          didPushNext: () => this.setHidden(() => (this.covered = true)),
+          didPopNext: () => this.setHidden(() => (this.covered = false)),
+        }),
       );
     }
     this.releases.push(
-      pauseInBackground({ isPlaying: true, pause: () => this.cover(), play: () => this.reveal() }),
+      AppLifecycle.listen((state) => this.setHidden(() => (this.inBackground = state === 'paused'))),
     );
     this.enter = Registry.findIfRegistered(EnterLogic);
     this.isPractice = this.enter?.isTestList ?? true;
@@ -526,7 +532,7 @@ export class AnswerActivityLogic extends Controller {
   private async startMusic(turn = this.musicTurns.take()): Promise<void> {
     const player = this.audioPlayer;
     if (!player) return;
-    if (this.covers > 0) {
+    if (this.hidden) {
       this.resumeOnReveal = true;
       return;
     }
@@ -588,18 +594,23 @@ export class AnswerActivityLogic extends Controller {
     } else void this.startMusic();
   }
 
-  /** The music sounds only while its page is shown. */
-  private cover(): void {
-    if (this.covers++ > 0) return;
-    this.resumeOnReveal = this.isMusicPlaying;
-    if (!this.isMusicPlaying) return;
-    this.musicTurns.expire();
-    this.audioPlayer?.pause();
-    this.musicStopped();
+  private get hidden(): boolean {
+    return this.covered || this.inBackground;
   }
 
-  private reveal(): void {
-    if (this.covers === 0 || --this.covers > 0) return;
+  /** The music sounds only while its page is shown: it pauses when hidden and plays again when shown. */
+  private setHidden(change: () => void): void {
+    const was = this.hidden;
+    change();
+    if (this.closed || was === this.hidden) return;
+    if (this.hidden) {
+      this.resumeOnReveal = this.isMusicPlaying;
+      if (!this.isMusicPlaying) return;
+      this.musicTurns.expire();
+      this.audioPlayer?.pause();
+      this.musicStopped();
+      return;
+    }
     if (this.resumeOnReveal) this.repeat();
     this.resumeOnReveal = false;
   }
