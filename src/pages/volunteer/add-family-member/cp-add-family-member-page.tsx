@@ -1,22 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
-import { useIsDark } from '@/widgets/use-is-dark';
 import { PhotoBlock, SubmitButton, TextRow, ValueRow } from '../forms/form-parts';
-import { GradientAppBar } from '../widgets/gradient-app-bar';
+import { CpPageFrame } from '../widgets/profile-parts';
 import { CpAddFamilyMemberController } from './cp-add-family-member-controller';
 import '../forms/volunteer-forms.css';
-import '../home/cp-home.css';
 
 /** The page of route "/civilizationPractice/addFamilyMember". */
 export const CpAddFamilyMember = observer(function CpAddFamilyMember() {
   const c = useController(CpAddFamilyMemberController);
-  const dark = useIsDark();
   return (
-    <div
-      className={dark ? 'cp-page cp-dark' : 'cp-page'}
-      style={{ background: dark ? '#000000' : '#FFFFFF' }}
-    >
-      <GradientAppBar title="添加家庭成员" />
+    <CpPageFrame title="添加家庭成员">
       <div className="cp-page-body cp-form">
         <TextRow
           label="成员姓名"
@@ -46,7 +39,7 @@ export const CpAddFamilyMember = observer(function CpAddFamilyMember() {
         <PhotoBlock label="上传照片" addText="点击上传证件照片（1寸免冠照）" photos={c.imageList} />
         <SubmitButton onTap={() => c.submit()} />
       </div>
-    </div>
+    </CpPageFrame>
   );
 });
 CpAddFamilyMember.displayName = 'CpAddFamilyMember';

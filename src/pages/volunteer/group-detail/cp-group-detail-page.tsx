@@ -5,13 +5,10 @@ import { useController } from '@/platform/registry';
 import { r, sp, w } from '@/platform/scale';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { useIsDark } from '@/widgets/use-is-dark';
-import { GradientAppBar } from '../widgets/gradient-app-bar';
-import { BlockTitle, cpIcon, PersonRow, PillButton } from '../widgets/profile-parts';
+import { BlockTitle, cpIcon, CpPageFrame, PersonRow, PillButton } from '../widgets/profile-parts';
 import { ServiceTypeEditor } from '../widgets/service-type-editor';
 import { LeadingTag } from '../widgets/tags';
 import { CpGroupDetailController } from './cp-group-detail-controller';
-import '../home/cp-home.css';
 
 /** Samples until the back end can name the team. */
 const TEAM = { name: '市教育局志愿服务中队', superior: '岚川县新时代文明实践中心' };
@@ -95,13 +92,8 @@ const Members = observer(function Members({ c }: { c: CpGroupDetailController })
 /** The page of route "/civilizationPractice/groupDetail"; it shows the volunteer's one team, whatever id it is given. */
 export const CpGroupDetail = observer(function CpGroupDetail() {
   const c = useController(CpGroupDetailController);
-  const dark = useIsDark();
   return (
-    <div
-      className={dark ? 'cp-page cp-dark' : 'cp-page'}
-      style={{ background: dark ? '#000000' : '#FFFFFF' }}
-    >
-      <GradientAppBar title="加入的团队" />
+    <CpPageFrame title="加入的团队">
       <div className="cp-page-body" style={{ padding: w(10) }}>
         <div className="cp-group-head" style={{ gap: w(8) }}>
           <CommonImageWidget
@@ -131,7 +123,7 @@ export const CpGroupDetail = observer(function CpGroupDetail() {
         {/* No call starts an activity yet. */}
         <PillButton text="发起活动" />
       </div>
-    </div>
+    </CpPageFrame>
   );
 });
 CpGroupDetail.displayName = 'CpGroupDetail';

@@ -4,21 +4,16 @@ import { w } from '@/platform/scale';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { ActivityItem } from '../widgets/activity-item';
-import { GradientAppBar } from '../widgets/gradient-app-bar';
+import { ActivityCards } from '../widgets/activity-item';
+import { CpPageFrame } from '../widgets/profile-parts';
 import { CpMyJoinActivityController } from './cp-my-join-activity-controller';
-import '../home/cp-home.css';
 
 /** The page of route "/civilizationPractice/myJoinActivity": pulled down to start over, up for more. */
 export const CpMyJoinActivity = observer(function CpMyJoinActivity() {
   const c = useController(CpMyJoinActivityController);
   const dark = useIsDark();
   return (
-    <div
-      className={dark ? 'cp-page cp-dark' : 'cp-page'}
-      style={{ background: dark ? '#000000' : '#F7F7F7' }}
-    >
-      <GradientAppBar title="参加的活动" />
+    <CpPageFrame title="参加的活动" lightBackground={'#F7F7F7'}>
       <div className="cp-page-body" data-testid="cp-join-activity-scroll">
         <PagedListView
           list={c.list}
@@ -27,18 +22,10 @@ export const CpMyJoinActivity = observer(function CpMyJoinActivity() {
           empty={BaseStateWidget.simpleEmptyWidget()}
           contentStyle={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: w(10) }}
         >
-          {c.list.items.map((item, i) => (
-            <ActivityItem
-              key={item.id === '' ? `#${i}` : item.id}
-              item={item}
-              index={i}
-              expandedIndex={c.expanded.index}
-              onExpand={c.expanded.set}
-            />
-          ))}
+          <ActivityCards items={c.list.items} expanded={c.expanded} />
         </PagedListView>
       </div>
-    </div>
+    </CpPageFrame>
   );
 });
 CpMyJoinActivity.displayName = 'CpMyJoinActivity';

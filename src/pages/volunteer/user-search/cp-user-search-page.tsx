@@ -4,14 +4,11 @@ import { r, sp, w } from '@/platform/scale';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { LengthLimitingTextInputFormatter } from '@/widgets/text-input-formatter';
-import { useIsDark } from '@/widgets/use-is-dark';
 import { ArrowDropDownIcon } from '../forms/form-parts';
-import { GradientAppBar } from '../widgets/gradient-app-bar';
-import { cpIcon, PersonRow, PillButton } from '../widgets/profile-parts';
+import { cpIcon, CpPageFrame, PersonRow, PillButton } from '../widgets/profile-parts';
 import { LeadingTag } from '../widgets/tags';
 import { CpUserSearchController } from './cp-user-search-controller';
 import '../forms/volunteer-forms.css';
-import '../home/cp-home.css';
 import '../widgets/profile-widgets.css';
 
 const NAME_LIMIT = [new LengthLimitingTextInputFormatter(6)];
@@ -70,13 +67,8 @@ const ConditionBox = observer(function ConditionBox({ c }: { c: CpUserSearchCont
 /** The page of route "/civilizationPractice/userSearch": volunteers to invite, by name and service type. */
 export const CpUserSearch = observer(function CpUserSearch() {
   const c = useController(CpUserSearchController);
-  const dark = useIsDark();
   return (
-    <div
-      className={dark ? 'cp-page cp-dark' : 'cp-page'}
-      style={{ background: dark ? '#000000' : '#FFFFFF' }}
-    >
-      <GradientAppBar title="添加团队成员" />
+    <CpPageFrame title="添加团队成员">
       <div className="cp-page-body cp-form" style={{ padding: `0 ${w(10)}px ${w(10)}px` }}>
         <Heading text="姓名搜索" />
         <div
@@ -115,7 +107,7 @@ export const CpUserSearch = observer(function CpUserSearch() {
           ))}
         </div>
       </div>
-    </div>
+    </CpPageFrame>
   );
 });
 CpUserSearch.displayName = 'CpUserSearch';

@@ -6,14 +6,11 @@ import { useController } from '@/platform/registry';
 import { r, sp, w } from '@/platform/scale';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { useIsDark } from '@/widgets/use-is-dark';
 import { AddIcon } from '../forms/form-parts';
-import { GradientAppBar } from '../widgets/gradient-app-bar';
-import { BlockTitle, cpIcon, PersonAvatar } from '../widgets/profile-parts';
+import { BlockTitle, cpIcon, CpPageFrame, PersonAvatar } from '../widgets/profile-parts';
 import { ServiceTypeEditor } from '../widgets/service-type-editor';
 import { LeadingTag } from '../widgets/tags';
 import { CpVolunteerProfileController } from './cp-volunteer-profile-controller';
-import '../home/cp-home.css';
 
 /** Samples until the back end can name the volunteer. */
 const VOLUNTEER = { name: '林晓岚', number: '510302202400135', place: '四川省.成都市' };
@@ -117,13 +114,8 @@ function Family() {
 /** The page of route "/civilizationPractice/volunteerProfile". */
 export const CpVolunteerProfile = observer(function CpVolunteerProfile() {
   const c = useController(CpVolunteerProfileController);
-  const dark = useIsDark();
   return (
-    <div
-      className={dark ? 'cp-page cp-dark' : 'cp-page'}
-      style={{ background: dark ? '#000000' : '#FFFFFF' }}
-    >
-      <GradientAppBar title="志愿者个人主页" />
+    <CpPageFrame title="志愿者个人主页">
       <div className="cp-page-body">
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(24), paddingBottom: w(24) }}>
           <Header />
@@ -159,7 +151,7 @@ export const CpVolunteerProfile = observer(function CpVolunteerProfile() {
           </Block>
         </div>
       </div>
-    </div>
+    </CpPageFrame>
   );
 });
 CpVolunteerProfile.displayName = 'CpVolunteerProfile';

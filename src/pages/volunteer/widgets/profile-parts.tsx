@@ -1,8 +1,34 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { sp, w } from '@/platform/scale';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { useIsDark } from '@/widgets/use-is-dark';
+import { GradientAppBar } from './gradient-app-bar';
+import '../home/cp-home.css';
 import './profile-widgets.css';
+
+/** A volunteer page: the red bar with its title over what the page holds, in the theme's colours. */
+export const CpPageFrame = observer(function CpPageFrame({
+  title,
+  lightBackground = '#FFFFFF',
+  children,
+}: {
+  title: string;
+  lightBackground?: string;
+  children: ReactNode;
+}) {
+  const dark = useIsDark();
+  return (
+    <div
+      className={dark ? 'cp-page cp-dark' : 'cp-page'}
+      style={{ background: dark ? '#000000' : lightBackground }}
+    >
+      <GradientAppBar title={title} />
+      {children}
+    </div>
+  );
+});
 
 export const cpIcon = (name: string) => `assets/civilizationPractice/${name}.png`;
 
