@@ -279,10 +279,13 @@ test('the joined activities: state 4 page by page to "total", one card open, and
   await expect(shown(page).locator('[data-testid="activity-item"][data-open="true"]')).toHaveCount(0);
 });
 
-test('the joined activities of the demo fit one page, whose footer says so at once; a failed first page offers a retry', async ({
+test('joined activities that fit one page say so at once in their footer; a failed first page offers a retry', async ({
   page,
   request,
 }) => {
+  await page.route('**/cp/api/index/get_event?*', (route) =>
+    route.fulfill({ json: finishedPage(new URL(route.request().url()), 3) }),
+  );
   await page.route('**/cp/api/index/get_event?*', (r) => r.abort(), { times: 1 });
   await openApp(page, request);
   await openRoute(page, JOINED);
