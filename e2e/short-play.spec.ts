@@ -149,6 +149,26 @@ test('a guest is asked to sign in and the page goes', async ({ page }) => {
   await expect.poll(() => routeName(page)).toBe('/main/');
 });
 
+test('signed in without a short-play token: the tab and the episodes work, and no history is asked or saved', async ({
+  page,
+  request,
+}) => {
+  const user = await newUser(request, newMobile('1363'));
+  const history: string[] = [];
+  page.on('request', (r) => {
+    if (/\/shortplay_episode\/(get|add)_history$/.test(r.url())) history.push(r.url());
+  });
+  await openMain(page, { ...signedInPrefs(user), videoScrollGuide: false });
+  await openTab(page);
+  await expect(tab(page).getByTestId('sp-banner')).toBeVisible();
+  await openPlay(page);
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await expect(tab(page).getByTestId('sp-category').first()).toBeVisible();
+  await expect(toast(page, '请先登录')).toHaveCount(0);
+  expect(history).toEqual([]);
+});
+
 test('an episode list that cannot be fetched shows an error with back and a retry', async ({
   page,
   request,
