@@ -30,7 +30,12 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
 }
 
 async function openChannel(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  // The find tab opens only once its code and categories are in; a tap before that is ignored, and the
+  // user taps again.
+  await expect(async () => {
+    await bottomTab(page, '发现').click();
+    await expect(topTab(page, '视频号')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await topTab(page, '视频号').click();
   await expect(shownPage(page)).toBeVisible();
 }
