@@ -6,8 +6,6 @@ import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 import { threadComments, type CommentThread } from './comment-threads';
 
-export const VIDEO_DETAIL_ROUTE = '/videoDetail';
-
 /** A live item: its stream, and the first page of its comments threaded under what they answer. */
 export class VideoDetailController extends VideoDetailOwner {
   protected readonly fullScreenTag = 't2';

@@ -6,8 +6,6 @@ import { VideoAd } from '@/bean/video/video-ad';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
 import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 
-export const VIDEO_RECOMMEND_DETAIL_ROUTE = '/videoRecommendDetail';
-
 /** A recommend video opened by its share link: the video, its HTML description and the advertisements. */
 export class VideoRecommendDetailController extends VideoDetailOwner {
   protected readonly fullScreenTag = 't1';
