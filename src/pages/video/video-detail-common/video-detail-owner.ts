@@ -15,6 +15,7 @@ import { PlayerSession } from '@/widgets/player/player-session';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import type { VideoFullTag } from '@/widgets/video-full/video-full-controller';
 import { ShareInfo } from '@/widgets/share/share-info';
+import { argumentText } from '@/bean/json-reader';
 
 export type DetailState = 'loading' | 'success' | 'error';
 
@@ -72,8 +73,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
 
   override onInit(): void {
     this.route = Nav.current;
-    const arg = this.route?.arguments;
-    this.id = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
+    this.id = argumentText(this.route?.arguments);
     this.session.followRoute(this.route).followBackground();
     this.loaded = this.bindData();
   }
