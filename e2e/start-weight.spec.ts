@@ -19,7 +19,11 @@ async function stillClock(page: Page): Promise<void> {
 }
 
 async function returning(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.agreePrivacy', 'true'));
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.agreePrivacy', 'true');
+    // The start and the other tabs load more files than the browser keeps timings of by default (250).
+    performance.setResourceTimingBufferSize(2000);
+  });
 }
 
 /** A request to one of the app's back ends, as "path" or "path code" for the news positions. */
@@ -159,6 +163,8 @@ test('the built files go compressed to a client that accepts it and plain to one
 test.describe('on the main page', () => {
   test.beforeEach(async ({ page }) => {
     await returning(page);
+    // The browser keeps only 250 resource entries unless asked; the start loads more files than that.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     await page.goto('/');
     await skip(page).click();
     await expect(firstRow(page)).toBeVisible();
