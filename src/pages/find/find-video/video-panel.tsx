@@ -10,12 +10,10 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
-import { LogUtil } from '@/platform/log/log-util';
 import { VideoView } from '@/platform/media';
 import { assetUrl } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
-import { ExpandableText } from '@/widgets/expandable-text';
 import { VerticalPager } from '@/widgets/vertical-pager';
 import type { PostButtonLook } from '@/shared/post/post-buttons';
 import { postStore } from '@/shared/post/post-store';
@@ -26,8 +24,8 @@ import {
   EntryBox,
   FollowPill,
   logged,
-  PlaceChip,
   PostActionColumn,
+  PostPlaceAndText,
   stopTap,
   tapFollow,
 } from '../post-parts/post-actions';
@@ -194,13 +192,7 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
           <NickName text={post.nickname} />
           {!own && <FollowButton post={post} />}
         </div>
-        <PlaceChip address={post.address} lng={post.lng} lat={post.lat} />
-        <ExpandableText
-          text={post.content}
-          maxLines={2}
-          style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}
-          onSpanTap={(span) => LogUtil.d(`tapped ${span.kind} ${span.text}`)}
-        />
+        <PostPlaceAndText post={post} />
       </div>
       <ActionRow c={c} post={post} index={index} />
       {current && c.isDoubleSpeed && (

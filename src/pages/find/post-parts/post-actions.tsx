@@ -134,6 +134,15 @@ export const PostAuthorBlock = observer(function PostAuthorBlock({ post }: { pos
           />
         )}
       </div>
+      <PostPlaceAndText post={post} />
+    </div>
+  );
+});
+
+/** The post's place, then its text cut to two lines, white over the video. */
+export function PostPlaceAndText({ post }: { post: CirclePost }) {
+  return (
+    <>
       <PlaceChip address={post.address} lng={post.lng} lat={post.lat} />
       <ExpandableText
         text={post.content}
@@ -141,9 +150,9 @@ export const PostAuthorBlock = observer(function PostAuthorBlock({ post }: { pos
         style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}
         onSpanTap={(span) => LogUtil.d(`tapped ${span.kind} ${span.text}`)}
       />
-    </div>
+    </>
   );
-});
+}
 
 /**
  * The action column of the post pages: the box left of the buttons (the goods, the bullet input or the
