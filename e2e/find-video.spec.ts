@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, openFindTab, openMain, toast } from './support/app';
 import { commentField, sendComment } from './support/comment-sheet';
 import { issueToken } from './support/demo-server';
 import { navBack } from './support/navigation';
@@ -30,12 +30,7 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
 }
 
 async function openChannel(page: Page): Promise<void> {
-  // The find tab opens only once its code and categories are in; a tap before that is ignored, and the
-  // user taps again.
-  await expect(async () => {
-    await bottomTab(page, '发现').click();
-    await expect(topTab(page, '视频号')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await openFindTab(page);
   await topTab(page, '视频号').click();
   await expect(shownPage(page)).toBeVisible();
 }

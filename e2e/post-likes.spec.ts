@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, openFindTab, openMain, toast } from './support/app';
 import { issueToken } from './support/demo-server';
 import { currentPage, navBack, routeName } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
@@ -63,7 +63,7 @@ test('a like given on a post page shows on the feed and in the personal centre; 
   const own = (title: string) => tab(page, 4).getByTestId('mine-post').filter({ hasText: title });
   for (const p of posts) await shows(own(p.title), false, 0);
 
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await tab(page, 3).locator('.find-category-bar').getByRole('tab', { name: '生活', exact: true }).click();
   const card = (id: string) => tab(page, 3).locator(`.find-feed .find-post[data-id="${id}"]`);
   for (const [i, p] of posts.entries()) {

@@ -78,6 +78,18 @@ export async function skipSplash(page: Page, address = '/'): Promise<void> {
 export const bottomBar = (page: Page) => page.locator('.main-bottom-bar');
 export const bottomTab = (page: Page, name: string) =>
   bottomBar(page).getByRole('button', { name, exact: true });
+/**
+ * Opens the find tab as a user does: it opens only once its code and categories are in, a tap before that
+ * is ignored, and the user taps again.
+ */
+export async function openFindTab(page: Page): Promise<void> {
+  const tabs = page.locator('.main-page-tab[data-tab-index="3"] .find-top-tabs');
+  await expect(async () => {
+    if (!(await tabs.isVisible())) await bottomTab(page, '发现').click();
+    await expect(tabs).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 export const homeTab = (page: Page, name: string) =>
   page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
 
