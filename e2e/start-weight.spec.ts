@@ -163,8 +163,6 @@ test('the built files go compressed to a client that accepts it and plain to one
 test.describe('on the main page', () => {
   test.beforeEach(async ({ page }) => {
     await returning(page);
-    // The browser keeps only 250 resource entries unless asked; the start loads more files than that.
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     await page.goto('/');
     await skip(page).click();
     await expect(firstRow(page)).toBeVisible();
