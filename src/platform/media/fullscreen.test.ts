@@ -36,6 +36,8 @@ describe('enterLandscapeFullScreen', () => {
     const session = await enterLandscapeFullScreen(el);
     expect(shown).toEqual([root]);
     expect(el.requestFullscreen).not.toHaveBeenCalled();
+    // The app's column spans the screen while full screen is on.
+    expect(root.hasAttribute('data-full-screen')).toBe(true);
     expect(session).toMatchObject({ rotated: true, orientationLocked: false });
     expect(el.style.width).toBe('731px');
     expect(el.style.height).toBe('411px');
@@ -59,6 +61,7 @@ describe('enterLandscapeFullScreen', () => {
     await session.exit();
     expect(el.style.width).toBe('50px');
     expect(el.style.transform).toBe('');
+    expect(root.hasAttribute('data-full-screen')).toBe(false);
     window.dispatchEvent(new Event('resize'));
     expect(el.style.transform).toBe('');
   });

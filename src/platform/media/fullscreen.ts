@@ -83,6 +83,12 @@ export interface FullScreenSession {
   exit(): Promise<void>;
 }
 
+/**
+ * Sessions open; while there is one, the document carries `data-full-screen`, under which the app's phone
+ * column spans the whole screen (a landscape phone is wider than the column).
+ */
+let openSessions = 0;
+
 const ROTATED_STYLE = [
   'position',
   'top',
@@ -108,6 +114,8 @@ export async function enterLandscapeFullScreen(layer: HTMLElement): Promise<Full
   let locked = false;
   let rotated = false;
   let done = false;
+  openSessions += 1;
+  root.setAttribute('data-full-screen', '');
 
   if (typeof root.requestFullscreen === 'function' && document.fullscreenEnabled !== false) {
     try {
@@ -180,6 +188,8 @@ export async function enterLandscapeFullScreen(layer: HTMLElement): Promise<Full
         await o?.lock?.('portrait').catch(() => undefined);
       }
       if (document.fullscreenElement === root) await document.exitFullscreen().catch(() => undefined);
+      openSessions -= 1;
+      if (openSessions === 0) root.removeAttribute('data-full-screen');
     },
   };
 }
