@@ -161,11 +161,13 @@ for (const key of ['news', 'tv', 'ziv', 'recommendDetail', 'detail', 'shortPlay'
     const full = await enterFullScreen(page, opener, request);
     const video = full.locator('video');
     // A landscape box, turned so that it covers the portrait screen.
-    await expect.poll(() => videoBox(video)).toEqual({
-      fullscreen: true,
-      box: [731, 411],
-      screen: [0, 0, 411, 731],
-    });
+    await expect
+      .poll(() => videoBox(video))
+      .toEqual({
+        fullscreen: true,
+        box: [731, 411],
+        screen: [0, 0, 411, 731],
+      });
     expect(await locksAsked(page)).toEqual(['landscape']);
     // The controls answer where they are seen.
     await leave(full);
@@ -184,11 +186,13 @@ for (const key of ['ziv', 'shortPlay'] as const) {
     await expect.poll(() => locksAsked(page)).toEqual(['landscape']);
     // The phone turns: the viewport is landscape and nothing in the page is turned.
     await page.setViewportSize({ width: 731, height: 411 });
-    await expect.poll(() => videoBox(full.locator('video'))).toEqual({
-      fullscreen: true,
-      box: [731, 411],
-      screen: [0, 0, 731, 411],
-    });
+    await expect
+      .poll(() => videoBox(full.locator('video')))
+      .toEqual({
+        fullscreen: true,
+        box: [731, 411],
+        screen: [0, 0, 731, 411],
+      });
     await leave(full);
     expect(await locksAsked(page)).toEqual(['landscape', 'portrait']);
   });
