@@ -30,7 +30,11 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
 }
 
 async function openChannel(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  // The tab opens once its categories have come; a tap before that asks for them again.
+  await expect(async () => {
+    await bottomTab(page, '发现').click();
+    await expect(topTab(page, '视频号')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await topTab(page, '视频号').click();
   await expect(shownPage(page)).toBeVisible();
 }
@@ -65,6 +69,34 @@ test('the channel plays on a dark frame, shows the guide once and keeps three pl
 });
 
 const pausedMark = (page: Page) => shownPage(page).getByAltText('已暂停');
+
+test('a post without a video shows its cover and asks for nothing; the next one plays', async ({ page }) => {
+  // The first post of the list comes without its video.
+  await page.route('**/goods/videoList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data.data[0].images = '';
+    await route.fulfill({ json: reply });
+  });
+  const media: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'media') media.push(new URL(r.url()).pathname);
+  });
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await openChannel(page);
+  const layer = shownPage(page).locator('.find-video-layer');
+  await expect(layer).toHaveAttribute('data-no-video', 'true');
+  await expect(layer.locator('img')).toHaveAttribute('src', /.+/);
+  await page.waitForTimeout(1500);
+  expect(await shownPage(page).locator('video').count()).toBe(0);
+  await page.mouse.click(200, 330);
+  await expect(pausedMark(page)).toHaveCount(0);
+
+  await swipeUp(page);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  // Only the videos' own files were asked for, never the page's address.
+  expect(media.length).toBeGreaterThan(0);
+  expect(media.filter((path) => !path.startsWith('/media/'))).toEqual([]);
+});
 
 test('tap pauses, a long press plays at double speed and bullets fly at their time', async ({ page }) => {
   await openMain(page, { agreePrivacy: true, videoScrollGuide: false });

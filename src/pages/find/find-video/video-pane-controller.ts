@@ -174,6 +174,8 @@ export class VideoPaneController extends Controller {
   async initVideo(position: number, isPlay = false): Promise<void> {
     const post = this.videoList[position];
     if (!post || this.closed || this.building.has(position) || this.playerMap.has(position)) return;
+    // A post without a video has nothing to play: its page shows the cover.
+    if (post.videoAddress === '') return;
     const generation = this.generation;
     this.building.add(position);
     const player = VideoPaneController.createPlayer(post.videoAddress);
