@@ -60,6 +60,8 @@ export const Settings = {
   shopStorageBaseUrl: pick('VITE_SHOP_STORAGE_BASE_URL', '/images/login'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
   shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
+  /** The small picture on the membership card, shown alone when the card is tapped. */
+  membershipCardImage: pick('VITE_MEMBERSHIP_CARD_IMAGE', '/images/login/member-card.svg'),
   /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
   agreementHost: pick('VITE_AGREEMENT_HOST', '/pages'),
   /** The about page's logo when the unit's environment entry has none. */

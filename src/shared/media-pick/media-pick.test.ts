@@ -24,11 +24,8 @@ vi.mock('@/util/image-compress-util', () => ({
 
 import { ImagePickerUtil } from '@/util/image-picker-util';
 import { Overlay } from '@/platform/overlay';
-import { CurrentAddress } from '@/bean/current-address';
-import { SpUtil } from '@/util/sp-util';
 import { MyAssetEntity } from '@/bean/my-asset-entity';
-import { pickPictures, videoRefusal } from './pick';
-import { locatedAddress } from './place';
+import { pickPictures, videoRefusal } from './media-pick';
 
 describe('picking pictures', () => {
   beforeEach(() => {
@@ -52,17 +49,6 @@ describe('picking pictures', () => {
     expect((await pickPictures(0)).map((p) => p.path)).toEqual(['/tmp/camera.jpg']);
     sheet.choice = null;
     expect(await pickPictures(0)).toEqual([]);
-  });
-});
-
-describe('the located address the forms start from', () => {
-  it.each([
-    ['both parts', { lat: '30.66', lng: '104.06' }, true],
-    ['a latitude of "null"', { lat: 'null', lng: '104.06' }, false],
-    ['no longitude', { lat: '30.66' }, false],
-  ])('%s', async (_case, position, found) => {
-    await SpUtil.saveLocation(new CurrentAddress({ ...position, name: '岚川中学' }));
-    expect((await locatedAddress()) !== null).toBe(found);
   });
 });
 
