@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, findCategoriesIn, openMain, toast } from './support/app';
 import { commentField, sendComment } from './support/comment-sheet';
 import { issueToken } from './support/demo-server';
 import { navBack } from './support/navigation';
@@ -29,14 +29,30 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
   return { ...signedInPrefs(user), LoginServerToken: login.token };
 }
 
+let categoriesIn: Promise<void>;
+test.beforeEach(({ page }) => {
+  categoriesIn = findCategoriesIn(page);
+});
+
 async function openChannel(page: Page): Promise<void> {
-  // The tab opens once its categories have come; a tap before that asks for them again.
-  await expect(async () => {
-    await bottomTab(page, '发现').click();
-    await expect(topTab(page, '视频号')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await categoriesIn;
+  await bottomTab(page, '发现').click();
   await topTab(page, '视频号').click();
   await expect(shownPage(page)).toBeVisible();
+}
+
+/**
+ * The channel as the demo seeds it: posts that tests beside this file publish (ids from 90001) would come
+ * first.
+ */
+async function seededChannel(page: Page): Promise<void> {
+  await page.route('**/goods/videoList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const seeded = reply.data.data.filter((p: { id: number }) => p.id < 90001);
+    reply.data.count -= reply.data.data.length - seeded.length;
+    reply.data.data = seeded;
+    await route.fulfill({ json: reply });
+  });
 }
 
 async function swipeUp(page: Page): Promise<void> {
@@ -71,10 +87,11 @@ test('the channel plays on a dark frame, shows the guide once and keeps three pl
 const pausedMark = (page: Page) => shownPage(page).getByAltText('已暂停');
 
 test('a post without a video shows its cover and asks for nothing; the next one plays', async ({ page }) => {
+  const COVER = '/images/circle/cover-video-01.svg';
   // The first post of the list comes without its video.
   await page.route('**/goods/videoList', async (route) => {
     const reply = await (await route.fetch()).json();
-    reply.data.data[0].images = '';
+    Object.assign(reply.data.data[0], { images: '', video_pic: COVER });
     await route.fulfill({ json: reply });
   });
   const media: string[] = [];
@@ -85,7 +102,7 @@ test('a post without a video shows its cover and asks for nothing; the next one 
   await openChannel(page);
   const layer = shownPage(page).locator('.find-video-layer');
   await expect(layer).toHaveAttribute('data-no-video', 'true');
-  await expect(layer.locator('img')).toHaveAttribute('src', /.+/);
+  await expect(layer.locator('img')).toHaveAttribute('src', COVER);
   await page.waitForTimeout(1500);
   expect(await shownPage(page).locator('video').count()).toBe(0);
   await page.mouse.click(200, 330);
@@ -99,6 +116,7 @@ test('a post without a video shows its cover and asks for nothing; the next one 
 });
 
 test('tap pauses, a long press plays at double speed and bullets fly at their time', async ({ page }) => {
+  await seededChannel(page);
   await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
   await openChannel(page);
   await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);

@@ -81,6 +81,22 @@ export const bottomTab = (page: Page, name: string) =>
 export const homeTab = (page: Page, name: string) =>
   page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
 
+/**
+ * Resolves once the find tab's categories have come: the app opens the tab only then, and a tap before
+ * that is refused. Ask before the app starts.
+ */
+export function findCategoriesIn(page: Page): Promise<void> {
+  return page
+    .waitForEvent('requestfinished', {
+      predicate: (r) => r.url().includes('/circle/api/get_catgory'),
+      timeout: 30_000,
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 /** The app's one loading overlay. */
 export const loadingOverlay = (page: Page) => page.getByRole('status').filter({ hasText: '加载中' });
