@@ -78,24 +78,19 @@ export async function skipSplash(page: Page, address = '/'): Promise<void> {
 export const bottomBar = (page: Page) => page.locator('.main-bottom-bar');
 export const bottomTab = (page: Page, name: string) =>
   bottomBar(page).getByRole('button', { name, exact: true });
+/**
+ * Turns to the find tab. The main page takes no tap on it until the find categories have come (later on a
+ * busy machine), so the tap is repeated until the tab is current.
+ */
+export async function openFindTab(page: Page): Promise<void> {
+  const find = bottomTab(page, '发现');
+  await expect(async () => {
+    await find.click();
+    await expect(find).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+  }).toPass();
+}
 export const homeTab = (page: Page, name: string) =>
   page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
-
-/**
- * Resolves once the find tab's categories have come: the app opens the tab only then, and a tap before
- * that is refused. Ask before the app starts.
- */
-export function findCategoriesIn(page: Page): Promise<void> {
-  return page
-    .waitForEvent('requestfinished', {
-      predicate: (r) => r.url().includes('/circle/api/get_catgory'),
-      timeout: 30_000,
-    })
-    .then(
-      () => undefined,
-      () => undefined,
-    );
-}
 
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 /** The app's one loading overlay. */
