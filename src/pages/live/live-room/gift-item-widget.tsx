@@ -2,13 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { w } from '@/platform/scale';
 import { assetUrl } from '@/util/asset-image';
-import { BANNER_MS, COLLAPSE_MS, type GiftBanner } from './gift-queue';
-import type { GiftQueue } from './gift-queue';
+import { BANNER_MS, COLLAPSE_MS, type GiftItemController, type GiftQueue } from './gift-queue';
 
 const src = (path: string) => (path.startsWith('assets/') ? assetUrl(path) : path);
 
 /** One banner; the landscape one is half the size and has no leading gap. */
-function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullScreen: boolean }) {
+const GiftItemWidget = observer(function GiftItemWidget({
+  banner,
+  isFullScreen,
+}: {
+  banner: GiftItemController;
+  isFullScreen: boolean;
+}) {
   // The sizes are given at twice the design scale of the rest of the room.
   const k = isFullScreen ? 0.25 : 0.5;
   const { gift } = banner;
@@ -59,7 +64,7 @@ function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullSc
       </div>
     </div>
   );
-}
+});
 
 /** The banner area: the queue's banners, in order, for one of the two pages. */
 export const GiftBanners = observer(function GiftBanners({

@@ -11,30 +11,58 @@ export interface Gift {
   number: number;
 }
 
-export interface GiftBanner {
-  gift: Gift;
-  /** When it came on screen; both pages' banners of one gift slide from the same moment. */
-  startedAt: number;
-  /** Its 3 s are over: it folds away and no longer holds a place. */
-  collapsing: boolean;
-}
-
 export const MAX_BANNERS = 3;
 export const BANNER_MS = 3000;
 export const COLLAPSE_MS = 200;
 export const TICK_MS = 800;
 
 /**
+ * One shown banner: its 3 s on screen, then a 200 ms collapse that holds no place. The portrait and the
+ * landscape banner of one gift share it, so they slide from the same moment and end together.
+ */
+export class GiftItemController {
+  /** Its 3 s are over: it folds away and no longer holds a place. */
+  collapsing = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly gift: Gift,
+    /** When it came on screen. */
+    readonly startedAt: number,
+    private readonly onRemoved: (item: GiftItemController) => void,
+  ) {
+    makeObservable(this, { collapsing: observable, finish: action });
+  }
+
+  start(): void {
+    this.timer = setTimeout(() => this.finish(), BANNER_MS);
+  }
+
+  finish(): void {
+    if (this.collapsing) return;
+    this.collapsing = true;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.onRemoved(this);
+    }, COLLAPSE_MS);
+  }
+
+  close(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/**
  * Announced gifts and the banners shown for them: newest first, at most three at a time, each for 3 s and
- * a 200 ms collapse. The timers are the owner's: it calls `tick` every 800 ms and `clear` on close.
+ * a 200 ms collapse. The owner calls `tick` every 800 ms and `clear` on close.
  */
 export class GiftQueue {
   readonly queue = observable.array<Gift>([], { deep: false });
-  readonly banners = observable.array<GiftBanner>([], { deep: false });
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly banners = observable.array<GiftItemController>([], { deep: false });
 
   constructor(private readonly now: () => number = () => performance.now()) {
-    makeObservable(this, { add: action, tick: action, finish: action, drop: action, clear: action });
+    makeObservable(this, { add: action, tick: action, drop: action, clear: action });
   }
 
   get shownCount(): number {
@@ -51,38 +79,19 @@ export class GiftQueue {
    */
   tick(): void {
     for (let i = 0; i < MAX_BANNERS - this.shownCount && this.queue.length > 0; i++) {
-      const gift = this.queue.pop()!;
-      const banner: GiftBanner = { gift, startedAt: this.now(), collapsing: false };
-      this.banners.push(banner);
-      this.later(() => this.finish(gift.uuid), BANNER_MS);
+      const item = new GiftItemController(this.queue.pop()!, this.now(), (b) => this.drop(b));
+      this.banners.push(item);
+      item.start();
     }
   }
 
-  /** The banner's 3 s are over. */
-  finish(uuid: string): void {
-    const i = this.banners.findIndex((b) => b.gift.uuid === uuid && !b.collapsing);
-    if (i < 0) return;
-    this.banners[i] = { ...this.banners[i], collapsing: true };
-    this.later(() => this.drop(uuid), COLLAPSE_MS);
-  }
-
-  drop(uuid: string): void {
-    const i = this.banners.findIndex((b) => b.gift.uuid === uuid);
-    if (i >= 0) this.banners.splice(i, 1);
+  drop(item: GiftItemController): void {
+    this.banners.remove(item);
   }
 
   clear(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    for (const b of this.banners) b.close();
     this.queue.clear();
     this.banners.clear();
-  }
-
-  private later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 }
