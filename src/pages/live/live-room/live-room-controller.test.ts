@@ -8,7 +8,7 @@ import { fakeSocketFactory, type FakeSocket } from '@/platform/socket/fake-socke
 import { ResponseData } from '@/request/response-data';
 import { Session } from '@/session/session';
 import { UserBean } from '@/bean/user-bean';
-import { LIVE_ROOM_ROUTE, LiveRoomController } from './live-room-controller';
+import { LIVE_ROOM_ROUTE, LiveRoomController, type RoomSheets } from './live-room-controller';
 import type { LiveRoomMap } from './live-room-data';
 
 const ROOM: LiveRoomMap = {
@@ -51,6 +51,14 @@ async function openRoom(
   await bound;
   return { c, socket: sockets.at(-1)!, player };
 }
+
+const sheets = (): RoomSheets => ({
+  sendMessage: vi.fn(),
+  gifts: vi.fn(),
+  goods: vi.fn(),
+  more: vi.fn(),
+  dissolved: async () => {},
+});
 
 /** Opens `name` over the room and answers once it is on top. */
 async function push(name: string): Promise<void> {
@@ -206,30 +214,48 @@ describe('the room', () => {
     c.onClose();
   });
 
-  it('gifts: the points bound the choice and the number, and a taken gift lowers them and resets the sheet', async () => {
+  it('gifts: the points the back end holds bound the choice and the number; a taken gift leaves what its reply names', async () => {
+    signIn();
     const { c } = await openRoom();
-    vi.spyOn(ImServeApi, 'sendGift').mockResolvedValue(new ResponseData(1, '赠送成功', undefined, 1));
-    c.reChooseGift(1);
-    expect(c.selectGiftIndex).toBe(1);
-    for (let i = 0; i < 12; i++) c.addGiftNum();
-    expect(c.giftNum).toBe(9);
+    vi.spyOn(ImServeApi, 'getScore').mockResolvedValue(new ResponseData(1, '', { score: 9999 }, 1));
+    c.attachSheets(sheets());
+    await c.selectGift();
+    await vi.advanceTimersByTimeAsync(0);
+    const g = c.giftSheet;
+    expect(g.myScore).toBe(9999);
+    g.reChooseGift(1);
+    expect(g.selectGiftIndex).toBe(1);
+    for (let i = 0; i < 12; i++) g.addGiftNum();
+    expect(g.giftNum).toBe(9);
     expect(Overlay.showToast).toHaveBeenLastCalledWith('积分不足');
 
-    c.reChooseGift(0);
-    c.addGiftNum();
-    c.addGiftNum();
-    expect(await c.sendGift()).toBe(true);
-    expect(ImServeApi.sendGift).toHaveBeenCalledWith({ group: 'yy24001', gift_id: '3', number: 3 });
-    expect([c.myScore, c.selectGiftIndex, c.giftNum]).toEqual([9969, 0, 1]);
+    g.reChooseGift(0);
+    g.addGiftNum();
+    g.addGiftNum();
+    const give = vi
+      .spyOn(ImServeApi, 'sendGift')
+      .mockResolvedValueOnce(new ResponseData(1, '赠送成功', { score: 9000 }, 1))
+      .mockResolvedValueOnce(new ResponseData(1, '赠送成功', undefined, 1));
+    // A second tap while the first gift is on its way sends nothing.
+    const [first, second] = await Promise.all([g.sendGift(), g.sendGift()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(give).toHaveBeenCalledOnce();
+    expect(give).toHaveBeenCalledWith({ group: 'yy24001', gift_id: '3', number: 3 });
+    expect([g.myScore, g.selectGiftIndex, g.giftNum]).toEqual([9000, 0, 1]);
+    // A reply that names no points: the total is taken off here.
+    expect(await g.sendGift()).toBe(true);
+    expect(g.myScore).toBe(8990);
     c.onClose();
   });
 
   it('a refused gift keeps points and choice and shows why', async () => {
     const { c } = await openRoom();
+    vi.spyOn(ImServeApi, 'getScore').mockResolvedValue(new ResponseData(1, '', { score: 50 }, 1));
+    await c.giftSheet.loadScore();
     vi.spyOn(ImServeApi, 'sendGift').mockResolvedValue(new ResponseData(0, '积分不足'));
-    c.addGiftNum();
-    expect(await c.sendGift()).toBe(false);
-    expect([c.myScore, c.giftNum]).toEqual([9999, 2]);
+    c.giftSheet.addGiftNum();
+    expect(await c.giftSheet.sendGift()).toBe(false);
+    expect([c.giftSheet.myScore, c.giftSheet.giftNum]).toEqual([50, 2]);
     expect(Overlay.showToast).toHaveBeenLastCalledWith('积分不足');
     c.onClose();
   });
@@ -237,13 +263,7 @@ describe('the room', () => {
   it('a guest reaching the chat logs in, binds, then gets the sheet', async () => {
     const { c, socket } = await openRoom();
     const sheet = vi.fn();
-    c.sheets = {
-      sendMessage: sheet,
-      gifts: vi.fn(),
-      goods: vi.fn(),
-      more: vi.fn(),
-      dissolved: async () => {},
-    };
+    c.attachSheets({ ...sheets(), sendMessage: sheet });
     vi.spyOn(Nav, 'toNamed').mockImplementation(async () => {
       signIn('13924000002');
       return undefined;

@@ -11,15 +11,16 @@ import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 import { uuidV4 } from '@/channel/uuid';
 import { PlatformChannel } from '@/channel/platform-channel';
-import { ImServeApi } from '@/api/im-serve-api';
+import { readFrame, type IncomingFrame } from '@/bean/live/live-frame';
 import { TextUtil } from '@/util/text-util';
 import { WxSdkUtil } from '@/util/third/wx-sdk-util';
 import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
 import { PlayerSession } from '@/widgets/player/player-session';
 import { ShareLink } from '@/widgets/share/share-link';
-import { Frames, minutesSeconds, readFrame, type IncomingFrame, type OutgoingFrame } from './live-frames';
+import { Frames, minutesSeconds, type OutgoingFrame } from './live-frames';
 import { GiftQueue, TICK_MS } from './gift-queue';
-import { NOTICE_TEXT, readGiftKinds, type GiftKind, type LiveRoomMap, type Message } from './live-room-data';
+import { GiftSheetModel } from './gift-sheet-model';
+import { NOTICE_TEXT, type LiveRoomMap, type Message } from './live-room-data';
 
 export const LIVE_ROOM_ROUTE = '/LiveRoomPage';
 const GOODS_DELAY_MS = 2000;
@@ -52,17 +53,14 @@ export class LiveRoomController extends Controller {
   channel: SocketChannel | null = null;
   userNickname: string | null = null;
   userMobile: string | null = null;
-  giftList: GiftKind[] = [];
-  /** The open page's sheets; the portrait page sets them. */
-  sheets: RoomSheets | null = null;
+  /** The portrait page's sheets, attached when it is built. */
+  private sheets: RoomSheets | null = null;
 
   readonly messageList = observable.array<Message>([], { deep: false });
   readonly gifts = new GiftQueue();
+  readonly giftSheet = new GiftSheetModel(() => this.roomId);
   clientNumber = 1;
   supportNumber = 0;
-  myScore = 9999;
-  selectGiftIndex = 0;
-  giftNum = 1;
   /** The pinned goods card is up (its scale animates towards it). */
   isShowRecommendGoods = true;
   isShowHotPackage = true;
@@ -82,11 +80,11 @@ export class LiveRoomController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      liveRoomData: observableRef,
+      roomId: observable,
+      isLandscape: observable,
       clientNumber: observable,
       supportNumber: observable,
-      myScore: observable,
-      selectGiftIndex: observable,
-      giftNum: observable,
       landscapeRoute: observableRef,
       isShowRecommendGoods: observable,
       isShowHotPackage: observable,
@@ -96,9 +94,7 @@ export class LiveRoomController extends Controller {
       scrollRequest: observable,
       handleFrame: action,
       setData: action,
-      reChooseGift: action,
-      addGiftNum: action,
-      subGiftNum: action,
+      attachSheets: action,
       closeRecommendGoods: action,
       showLandscape: action,
       setPage: action,
@@ -109,6 +105,10 @@ export class LiveRoomController extends Controller {
 
   get isLogin(): boolean {
     return Session.isLogin;
+  }
+
+  get giftList() {
+    return this.giftSheet.giftList;
   }
 
   get videoController(): VideoPlayer | undefined {
@@ -172,7 +172,7 @@ export class LiveRoomController extends Controller {
         this.supportNumber = frame.supportNumber;
         return;
       case 'give': {
-        const kind = this.giftList.find((g) => String(g.id) === frame.giftId);
+        const kind = this.giftSheet.kindOf(frame.giftId);
         if (!kind) return;
         this.gifts.add({
           uuid: uuidV4(),
@@ -205,6 +205,11 @@ export class LiveRoomController extends Controller {
     this.socketSinkAdd(Frames.bind(this.userMobile));
   }
 
+  /** The portrait page's sheets; the room opens them, the sheets close themselves. */
+  attachSheets(sheets: RoomSheets): void {
+    this.sheets = sheets;
+  }
+
   setData(map: LiveRoomMap): void {
     this.isLandscape = map.isLandscape;
     this.roomId = map.roomId;
@@ -234,16 +239,7 @@ export class LiveRoomController extends Controller {
     if (!(await this.session.load(LiveRoomController.createPlayer(map.liveUrl)))) return;
     if (this.closed) return;
     await this.session.start();
-    await this.getGiftList();
-  }
-
-  async getGiftList(): Promise<void> {
-    try {
-      const reply = await ImServeApi.getGiftList();
-      if (!this.closed) this.giftList = readGiftKinds(reply.data);
-    } catch (e) {
-      LogUtil.e('gift list failed', e);
-    }
+    await this.giftSheet.getGiftList();
   }
 
   scrollToBottom(): void {
@@ -284,71 +280,11 @@ export class LiveRoomController extends Controller {
 
   // Gifts
 
+  /** A signed-in user gets the sheet, with the points the back end holds asked for afresh. */
   async selectGift(): Promise<void> {
-    if (await this.loginGate()) this.sheets?.gifts();
-  }
-
-  private get selectedKind(): GiftKind | undefined {
-    return this.giftList[this.selectGiftIndex];
-  }
-
-  reChooseGift(index: number): void {
-    if (index === this.selectGiftIndex) return;
-    const kind = this.giftList[index];
-    if (!kind) return;
-    if (this.myScore < kind.score) {
-      Overlay.showToast('积分不足');
-      return;
-    }
-    this.giftNum = 1;
-    this.selectGiftIndex = index;
-  }
-
-  addGiftNum(): void {
-    const kind = this.selectedKind;
-    if (!kind) return;
-    if (this.myScore < (this.giftNum + 1) * kind.score) {
-      Overlay.showToast('积分不足');
-      return;
-    }
-    this.giftNum++;
-  }
-
-  subGiftNum(): void {
-    if (!this.selectedKind) return;
-    if (this.giftNum > 1) this.giftNum--;
-  }
-
-  /**
-   * True when the back end took the gift and the sheet may close. The points here are the room's own
-   * allowance; the back end holds the real balance and its refusal is shown as it comes.
-   */
-  async sendGift(): Promise<boolean> {
-    const kind = this.selectedKind;
-    if (!kind) return false;
-    const total = kind.score * this.giftNum;
-    if (this.myScore < total) {
-      Overlay.showToast('积分不足');
-      return false;
-    }
-    let reply;
-    try {
-      reply = await ImServeApi.sendGift({ group: this.roomId, gift_id: kind.id, number: this.giftNum });
-    } catch (e) {
-      LogUtil.e('give failed', e);
-      return false;
-    }
-    if (this.closed) return false;
-    if (!reply.isOk) {
-      Overlay.showToast(TextUtil.isEmptyWith(reply.msg, '赠送失败'));
-      return false;
-    }
-    runInAction(() => {
-      this.selectGiftIndex = 0;
-      this.giftNum = 1;
-      this.myScore -= total;
-    });
-    return true;
+    if (!(await this.loginGate())) return;
+    void this.giftSheet.loadScore();
+    this.sheets?.gifts();
   }
 
   // Goods and more
@@ -446,6 +382,7 @@ export class LiveRoomController extends Controller {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.gifts.clear();
+    this.giftSheet.close();
     this.session.close();
   }
 }

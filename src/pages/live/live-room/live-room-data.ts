@@ -16,34 +16,6 @@ export interface Message {
   nickname: string;
 }
 
-/** A gift kind as the IM back end lists it. */
-export interface GiftKind {
-  id: string | number;
-  name: string;
-  image: string;
-  score: number;
-}
-
-/** The gift list's entries that a sheet can show and price; anything else in the reply is left out. */
-export function readGiftKinds(data: unknown): GiftKind[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((g: unknown) => {
-    if (typeof g !== 'object' || g === null) return [];
-    const { id, name, image, score } = g as Record<string, unknown>;
-    if (typeof id !== 'string' && typeof id !== 'number') return [];
-    const price = typeof score === 'number' ? score : Number(score);
-    if (!Number.isFinite(price)) return [];
-    return [
-      {
-        id,
-        name: typeof name === 'string' ? name : '',
-        image: typeof image === 'string' ? image : '',
-        score: price,
-      },
-    ];
-  });
-}
-
 export const NOTICE_TEXT =
   '欢迎来到直播间！平台提倡文明健康的直播环境，严禁违法违规、色情低俗不良内容，购买商品请谨慎判断，切勿轻信刻意广告信息，谨防网络诈骗，理性消费。如发现违规行为请及时举报！';
 

@@ -45,8 +45,7 @@ const EndDrawer = observer(function EndDrawer({ f }: { f: LiveRoomFullScreenCont
       body = (
         <div className="live-drawer-panel" data-testid="live-drawer-gifts">
           {closeButton}
-          {/* A new panel each opening: the grid shows the kinds as they are now. */}
-          <GiftPanel key={String(f.drawerOpen)} c={c} onSent={close} compact />
+          <GiftPanel c={c.giftSheet} onSent={close} compact />
         </div>
       );
       break;

@@ -35,7 +35,7 @@ export const LiveRoomPage = observer(function LiveRoomPage({ room }: { room: Liv
   const c = useController(LiveRoomController);
 
   useState(() => {
-    c.sheets = roomSheets(c, () => c.setPage(0));
+    c.attachSheets(roomSheets(c, () => c.setPage(0)));
     c.setData(room);
     void c.bindData();
   });
