@@ -8,8 +8,9 @@ import { fakeSocketFactory, type FakeSocket } from '@/platform/socket/fake-socke
 import { ResponseData } from '@/request/response-data';
 import { Session } from '@/session/session';
 import { UserBean } from '@/bean/user-bean';
-import { LIVE_ROOM_ROUTE, LiveRoomController, type RoomSheets } from './live-room-controller';
+import { LIVE_ROOM_ROUTE, LiveRoomController, MAX_CHAT_LINES, type RoomSheets } from './live-room-controller';
 import type { LiveRoomMap } from './live-room-data';
+import { RETRY_FIRST_MS, RETRY_MAX_MS, RoomSocket, STEADY_MS } from './room-socket';
 
 const ROOM: LiveRoomMap = {
   isLive: true,
@@ -115,6 +116,17 @@ describe('the room socket', () => {
     expect(c.gifts.queue.map((g) => [g.id, g.name, g.number, g.nickname])).toEqual([['3', '茶', 2, '甲']]);
   });
 
+  it('keeps the newest lines of a long chat', async () => {
+    const { c, socket } = await openRoom();
+    for (let i = 0; i < MAX_CHAT_LINES + 50; i++) socket.receive({ type: 'message', message: `第${i}条` });
+    expect(c.messageList).toHaveLength(MAX_CHAT_LINES);
+    expect([c.messageList[0].message, c.messageList.at(-1)!.message]).toEqual([
+      '第50条',
+      `第${MAX_CHAT_LINES + 49}条`,
+    ]);
+    c.onClose();
+  });
+
   it('a guest sends no bind; likes go out and count nothing locally', async () => {
     const { c, socket } = await openRoom();
     socket.receive({ type: 'connect' });
@@ -137,6 +149,69 @@ describe('the room socket', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(FakeVideoPlayer.made[0]).toMatchObject({ isPlaying: false, disposed: true });
     expect(ImServeApi.getGiftList).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dropped socket', () => {
+  beforeEach(() => {
+    RoomSocket.random = () => 0;
+  });
+  afterEach(() => {
+    RoomSocket.random = Math.random;
+  });
+
+  it('is said, keeps a line typed meanwhile, and is joined again after a wait', async () => {
+    signIn();
+    const { c, socket } = await openRoom();
+    socket.receive({ type: 'connect' });
+    socket.drop();
+    expect(c.socketLost).toBe(true);
+    expect(c.submitMessage('还在吗')).toBe(false);
+    expect(Overlay.showToast).toHaveBeenLastCalledWith('连接已断开，消息未发送，请稍后重试');
+    expect(sockets).toHaveLength(1);
+    vi.advanceTimersByTime(RETRY_FIRST_MS);
+    const again = sockets[1];
+    again.receive({ type: 'connect' });
+    expect(c.socketLost).toBe(false);
+    expect(c.submitMessage('还在吗')).toBe(true);
+    expect(again.frames).toEqual([
+      { type: 'join_group', join_group: 'yy24001' },
+      { type: 'bind', mobile: '13924000001' },
+      { type: 'send_to_group', group: 'yy24001', message: '还在吗', nickname: '小岚' },
+    ]);
+    // Frames of the dropped connection are no longer the room's.
+    socket.receive({ type: 'message', message: '旧连接' });
+    expect(c.messageList.some((m) => m.message === '旧连接')).toBe(false);
+    c.onClose();
+  });
+
+  it('waits longer after each failure, up to its cap, until a connection holds; closing the room stops it', async () => {
+    const { c } = await openRoom();
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const before = sockets.length;
+      sockets.at(-1)!.drop();
+      let waited = 0;
+      while (sockets.length === before) {
+        vi.advanceTimersByTime(250);
+        waited += 250;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, RETRY_MAX_MS, RETRY_MAX_MS]);
+
+    // Held long enough, the next drop is tried again after the first wait.
+    sockets.at(-1)!.receive({ type: 'connect' });
+    vi.advanceTimersByTime(STEADY_MS);
+    sockets.at(-1)!.drop();
+    vi.advanceTimersByTime(RETRY_FIRST_MS);
+    expect(sockets).toHaveLength(8);
+
+    sockets.at(-1)!.drop();
+    c.onClose();
+    vi.advanceTimersByTime(RETRY_MAX_MS * 2);
+    expect(sockets).toHaveLength(8);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

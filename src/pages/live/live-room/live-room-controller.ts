@@ -1,11 +1,11 @@
 import { UserUtil } from '@/base/user-util';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import dayjs from 'dayjs';
 import { Controller } from '@/platform/registry';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
-import { Sockets, socketAddress, type SocketChannel } from '@/platform/socket';
+import { socketAddress, type SocketChannel } from '@/platform/socket';
 import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
@@ -21,9 +21,12 @@ import { Frames, minutesSeconds, type OutgoingFrame } from './live-frames';
 import { GiftQueue, TICK_MS } from './gift-queue';
 import { GiftSheetModel } from './gift-sheet-model';
 import { NOTICE_TEXT, type LiveRoomMap, type Message } from './live-room-data';
+import { RoomSocket } from './room-socket';
 
 export const LIVE_ROOM_ROUTE = '/LiveRoomPage';
 const GOODS_DELAY_MS = 2000;
+/** The chat keeps the newest lines; older ones leave the list. */
+export const MAX_CHAT_LINES = 300;
 const DISSOLVE_BACK_MS = 200;
 
 /** The views' handles on the room's sheets: the room opens them, the sheets close themselves. */
@@ -50,7 +53,9 @@ export class LiveRoomController extends Controller {
   liveRoomData: LiveRoomMap | null = null;
   roomId = '';
   isLandscape = true;
-  channel: SocketChannel | null = null;
+  readonly socket = new RoomSocket(socketAddress(Settings.imSocketUrl), (data) =>
+    this.socketStreamListener(data),
+  );
   userNickname: string | null = null;
   userMobile: string | null = null;
   /** The portrait page's sheets, attached when it is built. */
@@ -73,6 +78,7 @@ export class LiveRoomController extends Controller {
   scrollRequest = 0;
 
   private closed = false;
+  private lines = 0;
   private route: RouteInfo | undefined;
   private giftTimer: ReturnType<typeof setInterval> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -93,6 +99,7 @@ export class LiveRoomController extends Controller {
       landscapePageIndex: observable,
       scrollRequest: observable,
       handleFrame: action,
+      addLine: action,
       setData: action,
       attachSheets: action,
       closeRecommendGoods: action,
@@ -101,6 +108,15 @@ export class LiveRoomController extends Controller {
       setLandscapePage: action,
       scrollToBottom: action,
     });
+  }
+
+  get channel(): SocketChannel | null {
+    return this.socket.channel;
+  }
+
+  /** The socket dropped and is being tried again: the room says so. */
+  get socketLost(): boolean {
+    return this.socket.state === 'lost';
   }
 
   get isLogin(): boolean {
@@ -137,9 +153,7 @@ export class LiveRoomController extends Controller {
   }
 
   createSocketChannel(): void {
-    this.channel = Sockets.connect(socketAddress(Settings.imSocketUrl), {
-      onMessage: (data) => this.socketStreamListener(data),
-    });
+    this.socket.connect();
   }
 
   socketStreamListener(data: unknown): void {
@@ -154,12 +168,13 @@ export class LiveRoomController extends Controller {
       case 'ping':
         return;
       case 'message':
-        this.messageList.push({ type: 1, message: frame.message, nickname: frame.nickname });
+        this.addLine(1, frame.message, frame.nickname);
         this.scrollToBottom();
         return;
       case 'connect':
         this.socketSinkAdd(Frames.joinGroup(this.roomId));
         this.getCurrentUserInfo();
+        this.socket.joined();
         return;
       case 'out':
         this.clientNumber = frame.clientNumber;
@@ -191,8 +206,14 @@ export class LiveRoomController extends Controller {
     }
   }
 
+  addLine(type: Message['type'], message: string, nickname: string): void {
+    this.messageList.push({ id: this.lines++, type, message, nickname });
+    const over = this.messageList.length - MAX_CHAT_LINES;
+    if (over > 0) this.messageList.splice(0, over);
+  }
+
   socketSinkAdd(frame: OutgoingFrame): void {
-    this.channel?.send(JSON.stringify(frame));
+    this.socket.send(JSON.stringify(frame));
     LogUtil.d(`WebSocketChannel 向服务端发送数据： ${JSON.stringify(frame)}`);
   }
 
@@ -232,7 +253,7 @@ export class LiveRoomController extends Controller {
     const map = this.liveRoomData;
     if (!map) return;
     if (map.isLive) {
-      runInAction(() => this.messageList.push({ type: 2, message: NOTICE_TEXT, nickname: '' }));
+      this.addLine(2, NOTICE_TEXT, '');
       this.scrollToBottom();
     }
     // Covered when it gets ready, the player waits paused until the room is on top again.
@@ -255,11 +276,21 @@ export class LiveRoomController extends Controller {
     if (await this.loginGate()) this.sheets?.sendMessage();
   }
 
-  /** The sheet's submit: true when the line went out and the sheet may close. */
+  /**
+   * The sheet's submit: true when the line went out and the sheet may close. While the room is not in its
+   * group (the socket dropped, or has not been greeted yet) the line could not reach anyone: it stays in the
+   * field and the user is told.
+   */
   submitMessage(typed: string): boolean {
     const text = typed.trim();
     if (TextUtil.isEmpty(text)) {
       Overlay.showToast('内容不能为空');
+      return false;
+    }
+    if (this.socket.state !== 'joined') {
+      Overlay.showToast(
+        this.socketLost ? '连接已断开，消息未发送，请稍后重试' : '正在连接直播间，请稍后重试',
+      );
       return false;
     }
     this.socketSinkAdd(Frames.sendToGroup(this.roomId, text, this.userNickname));
@@ -375,7 +406,7 @@ export class LiveRoomController extends Controller {
 
   override onClose(): void {
     this.socketSinkAdd(Frames.out(this.roomId));
-    this.channel?.close(3000, 'bye');
+    this.socket.close(3000, 'bye');
     this.closed = true;
     if (this.giftTimer !== null) clearInterval(this.giftTimer);
     this.giftTimer = null;

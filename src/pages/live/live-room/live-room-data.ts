@@ -11,6 +11,8 @@ export interface LiveRoomMap {
 
 /** One chat line: 1 from the socket, 2 a notice of the room. */
 export interface Message {
+  /** Its place in the room's lines, which the list keys its rows by. */
+  id: number;
   type: 1 | 2;
   message: string;
   nickname: string;

@@ -20,6 +20,7 @@ import {
   RestoreButton,
   RoomPager,
   RoundImageButton,
+  SocketNotice,
 } from './room-parts';
 import './live-room.css';
 
@@ -127,6 +128,7 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
         <div className="live-landscape-row">
           <div className="live-landscape-left">
             <GiftBanners queue={c.gifts} isFullScreen style={{ width: 150, height: 80 }} />
+            <SocketNotice c={c} compact />
             <ChatList c={c} fontSize={9} style={{ width: 160, flex: 1 }} />
             <button type="button" className="live-input-pill small" onClick={() => void c.sendMessage()}>
               说点什么吧...
