@@ -6,7 +6,7 @@ import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
 import { socketAddress, type SocketChannel } from '@/platform/socket';
-import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
+import type { VideoPlayer } from '@/platform/media';
 import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 import { uuidV4 } from '@/channel/uuid';
@@ -22,6 +22,7 @@ import { GiftQueue, TICK_MS } from './gift-queue';
 import { GiftSheetModel } from './gift-sheet-model';
 import { NOTICE_TEXT, type LiveRoomMap, type Message } from './live-room-data';
 import { RoomSocket } from './room-socket';
+import { RoomStart } from './room-start';
 
 export const LIVE_ROOM_ROUTE = '/LiveRoomPage';
 const GOODS_DELAY_MS = 2000;
@@ -43,8 +44,8 @@ export interface RoomSheets {
  * only while one of them is on top and the app is in front.
  */
 export class LiveRoomController extends Controller {
-  /** Seams for tests: the room's player and socket. */
-  static createPlayer = (url: string): VideoPlayer => new VideoPlayerController(url, { keepScreenOn: true });
+  /** The room's player: the one its opening tap started loading, else a new one; a seam for tests. */
+  static createPlayer = (url: string): VideoPlayer => RoomStart.take(url) ?? RoomStart.create(url);
 
   readonly session = new PlayerSession({ format: minutesSeconds });
   /** The landscape room while it is open above the portrait one. */
