@@ -280,6 +280,21 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
   await expect.poll(() => routeName(viewer)).toBe('/LiveRoomFullScreenPage');
   const l = currentPage(viewer).getByTestId('live-landscape');
   await expect(l.getByRole('button', { name: '暂停' })).toHaveCount(0);
+  // A banner here lies wholly on the screen, with a long name whole.
+  const fan = await giver(request, '1392410', '岚川融媒热心观众小满');
+  await fan.give(3);
+  const banner = l.getByTestId('gift-banner').filter({ hasText: fan.nickname });
+  await expect
+    .poll(() =>
+      banner.evaluate((el) => {
+        const b = el.querySelector('.live-gift-banner')!.getBoundingClientRect();
+        const name = el.querySelector('.live-gift-nickname')!;
+        const onScreen = b.left >= 0 && b.top >= 0 && b.right <= innerWidth && b.bottom <= innerHeight;
+        return onScreen && name.scrollWidth <= name.clientWidth;
+      }),
+    )
+    .toBe(true);
+  await viewer.screenshot({ path: test.info().outputPath('landscape-banner.png') });
   await l.getByRole('button', { name: '礼物' }).click();
   await expect(l.getByTestId('live-drawer-gifts').getByRole('button', { name: /小红花/ })).toBeVisible();
   await l.getByRole('button', { name: '收起' }).click();
@@ -415,11 +430,19 @@ test('a dropped socket is said, a line typed meanwhile stays in its field, and t
   expect(errors).toEqual([]);
 });
 
-/** A resident with points who gives gifts to the sample room over HTTP, as the sheet does. */
-async function giver(request: APIRequestContext, prefix: string) {
+/** A resident with points (and a nickname of their own) who gives gifts to the sample room over HTTP, as the sheet does. */
+async function giver(request: APIRequestContext, prefix: string, nickname?: string) {
   const mobile = newMobile(prefix);
   const { token, user } = await issueToken(request, 'im', mobile);
   await setPoints(request, mobile, 10_000);
+  if (nickname) {
+    const news = await issueToken(request, 'news', mobile);
+    const res = await request.post('/news/api.php?/my/edit', {
+      multipart: { token: news.token, field: 'nick_name', nick_name: nickname },
+    });
+    expect(((await res.json()) as { c: number }).c).toBe(200);
+    user.nickname = nickname;
+  }
   const give = async (giftId: number) => {
     const res = await request.post('/im/api/im/give', {
       headers: { token },

@@ -6,7 +6,10 @@ import { BANNER_MS, COLLAPSE_MS, type GiftItemController, type GiftQueue } from 
 
 const src = (path: string) => (path.startsWith('assets/') ? assetUrl(path) : path);
 
-/** One banner; the landscape one is half the size and has no leading gap. */
+/**
+ * One banner; the landscape one is half the size and has no leading gap. In landscape the pill grows with
+ * the giver's name up to the banner area's width, so a name is cut only where the area ends.
+ */
 const GiftItemWidget = observer(function GiftItemWidget({
   banner,
   isFullScreen,
@@ -34,6 +37,7 @@ const GiftItemWidget = observer(function GiftItemWidget({
         style={{
           marginTop: w(8 * k),
           paddingLeft: isFullScreen ? 0 : w(8),
+          maxWidth: isFullScreen ? '100%' : undefined,
           animationDelay: `${-elapsed}ms`,
         }}
       >
@@ -50,7 +54,12 @@ const GiftItemWidget = observer(function GiftItemWidget({
         />
         <div
           className="live-gift-pill"
-          style={{ width: w(440 * k), height: w(92 * k), marginLeft: -w(32 * k), paddingLeft: w(40 * k) }}
+          style={{
+            ...(isFullScreen ? { minWidth: w(440 * k), flex: '0 1 auto' } : { width: w(440 * k) }),
+            height: w(92 * k),
+            marginLeft: -w(32 * k),
+            paddingLeft: w(40 * k),
+          }}
         >
           <div style={{ minWidth: 0, flex: 1 }}>
             <div className="live-gift-nickname" style={{ fontSize: w(28 * k) }}>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
+import { w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { GiftBanners } from './gift-item-widget';
 import { LikeAnimationWidget } from './like-animation-widget';
@@ -127,7 +128,7 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
       {live ? (
         <div className="live-landscape-row">
           <div className="live-landscape-left">
-            <GiftBanners queue={c.gifts} isFullScreen style={{ width: 150, height: 80 }} />
+            <GiftBanners queue={c.gifts} isFullScreen style={{ width: w(220), height: 80 }} />
             <SocketNotice c={c} compact />
             <ChatList c={c} fontSize={9} style={{ width: 160, flex: 1 }} />
             <button type="button" className="live-input-pill small" onClick={() => void c.sendMessage()}>
