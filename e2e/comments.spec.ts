@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { collectPageErrors, presetPrefs, toast } from './support/app';
-import { formField, setFault } from './support/demo-server';
+import { formField, receivedRequests, setFault } from './support/demo-server';
 import { harnessPage, PHONE_VIEWPORT } from './support/harness-page';
 import { hostCalls } from './support/host-calls';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
@@ -275,6 +275,48 @@ test.describe('post comment sheet', () => {
     await expect(toast(page, '发布失败')).toBeVisible();
     await expect(input).toHaveValue('这条没发出去');
     await page.screenshot({ path: test.info().outputPath('circle-sheet.png') });
+    expect(errors).toEqual([]);
+  });
+
+  test('a comment whose reply could not be read is made once: the resend carries the same request id', async ({
+    page,
+    request,
+  }) => {
+    const user = await newCommenter(request);
+    const errors = await openHarness(page, user);
+    await page.evaluate(() => (window as unknown as Handles).__comments.openCircle('1002'));
+    const sheet = page.getByTestId('circle-comment-sheet');
+    await expect(sheet.locator('.comment-sheet-title')).toHaveText(/^共\d+条评论$/);
+    const input = commentField(sheet);
+    const text = `重发${Date.now() % 100000}`;
+    const stored = async () => {
+      const res = await request.post('/circle/api/user/getGoodCommentList', {
+        form: { goods_id: '1002', pg: '1', pg_size: '50' },
+      });
+      return JSON.stringify(await res.json()).split(text).length - 1;
+    };
+
+    await setFault(request, {
+      backend: 'circle',
+      path: 'user/addGoodsComment',
+      wrongType: { msg: 5 },
+      times: 1,
+      when: { content: text },
+    });
+    await sendComment(input, text);
+    await expect(toast(page, '网络异常，评论可能已发出，请稍后刷新确认')).toBeVisible();
+    await expect(input).toHaveValue(text);
+    expect(await stored()).toBe(1);
+
+    await sendComment(input, text);
+    await expect(toast(page, '评论成功')).toBeVisible();
+    await expect(input).toHaveValue('');
+    const attempts = (await receivedRequests(request, 'circle')).filter(
+      (r) => r.path === 'user/addGoodsComment' && r.pairs.some(([k, v]) => k === 'content' && v === text),
+    );
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1].headers['idempotency-key']).toBe(attempts[0].headers['idempotency-key']);
+    expect(await stored()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -43,6 +43,8 @@ const picked = (page: Page) =>
 
 /** Drags the map by (dx, dy) pixels and lets go. */
 async function drag(page: Page, dx: number, dy: number) {
+  // A page still sliding in would move the frame under a still finger, which the map reads as a drag.
+  await expect.poll(async () => (await currentPage(page).boundingBox())?.x).toBe(0);
   const box = (await currentPage(page).locator('iframe').boundingBox())!;
   await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, dx, dy);
 }

@@ -221,7 +221,8 @@ test('a start with sound that the browser refuses goes on muted; with the fallba
     const c = new VideoPlayerController('/media/clip-portrait.mp4');
     await c.initialize();
     const r = await c.play();
-    await new Promise((res) => setTimeout(res, 500));
+    // The position follows the element's time updates, some 250 ms apart, later on a busy machine.
+    for (let t = 0; t < 50 && c.value.position <= 200; t++) await new Promise((res) => setTimeout(res, 100));
     const v = {
       r,
       isMuted: c.value.isMuted,

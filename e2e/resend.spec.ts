@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { grantedPosition, openMain, toast } from './support/app';
+import { feed } from './support/feed';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { receivedRequests, setFault, type Backend } from './support/demo-server';
 import { currentPage, openRoute, routeName } from './support/navigation';
@@ -51,7 +52,8 @@ interface Write {
   field: 'title' | 'content';
   fault: 'late' | 'unreadable';
   unsure: string;
-  done: string;
+  /** The toast of a taken write, where the form shows one. */
+  done?: string;
   /** Opens the form and fills it with the word; gives the tap that sends it. */
   start(page: Page, request: APIRequestContext, word: string): Promise<() => Promise<void>>;
   /** The form as the failure left it. */
@@ -182,6 +184,37 @@ const writes: Write[] = [
       listed(request, '/news/api.php?/comment', { content_id: '7101', pg: '1' }, 'content', word),
     finished: (page) => expect(newsCommentSheet(page)).toBeHidden(),
   },
+  {
+    name: 'a tip-off comment',
+    backend: 'news',
+    path: 'expose/comment',
+    field: 'content',
+    fault: 'unreadable',
+    unsure: '网络异常，评论可能已发出，请稍后刷新确认',
+    async start(page, request, word) {
+      await openMain(page, signedInPrefs(await newUser(request, newMobile('1364'))));
+      await feed(page).locator('.recommend-nav .recommend-nav-item', { hasText: '随手拍' }).click();
+      await currentPage(page).locator('.tip-card[data-id="7001"] .tip-title').click();
+      await expect.poll(() => routeName(page)).toBe('/materialImageDetail');
+      await currentPage(page).getByRole('button', { name: '发表评论' }).click();
+      const field = commentField(newsCommentSheet(page));
+      await expect(field).toBeVisible();
+      return () => sendComment(field, word);
+    },
+    kept: async (page, word) => {
+      await expect(commentField(newsCommentSheet(page))).toHaveValue(word);
+    },
+    // A new comment heads its thread.
+    records: (request, word) =>
+      listed(
+        request,
+        '/news/api.php?/expose/getCommentList',
+        { expose_id: '7001', pg: '1' },
+        'content',
+        word,
+      ),
+    finished: async (page) => expect(commentField(newsCommentSheet(page))).toHaveValue(''),
+  },
 ];
 
 const setTimeoutMs = (page: Page, ms: number) =>
@@ -213,7 +246,7 @@ for (const w of writes) {
     await expect.poll(() => w.records(request, word), { timeout: 10_000 }).toBe(1);
 
     await send();
-    await expect(toast(page, w.done)).toBeVisible();
+    if (w.done !== undefined) await expect(toast(page, w.done)).toBeVisible();
     await w.finished(page);
     const attempts = (await receivedRequests(request, w.backend)).filter(
       (r) => r.path === w.path && r.pairs.some(([k, v]) => k === w.field && v === word),

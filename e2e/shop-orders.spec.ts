@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, openMain, toast } from './support/app';
 import { touchDrag } from './support/gestures';
-import { issueToken } from './support/demo-server';
+import { issueToken, setFault } from './support/demo-server';
 import { currentRoute, openRoute, routeName, stackNames } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { newMobile, newUser, signedInPrefs } from './support/users';
@@ -309,6 +309,44 @@ test('checkout without an address: the form, the preview, another address, one o
   await expect(card).toContainText('等待支付');
   await expect(card).toContainText('土豆粉丝 1kg');
   await expect(card).toContainText('实付款：￥66.00');
+  expect(errors).toEqual([]);
+});
+
+test('an order whose reply could not be read is placed once: the resident is told it may be placed, the resend makes no second', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  const token = await signedIn(page, request);
+  const sent = sentTo(page);
+  await addAddress(request, token, '王五', { default: '1' });
+  await addToCart(request, token, 21019, 210191, 1);
+  await openRoute(page, '/shop/cart');
+  const cart = onRoute(page, '/shop/cart');
+  await cart.locator('.cart-all').click();
+  await cart.getByRole('button', { name: '去结算' }).click();
+  const confirm = onRoute(page, '/shop/submitOrder');
+  await expect.poll(() => routeName(page)).toBe('/shop/submitOrder');
+  await expect(confirm.getByTestId('submit-address')).toContainText('王五');
+
+  await setFault(request, {
+    backend: 'login',
+    path: 'wanlshop/order/addOrder',
+    wrongType: { msg: 5 },
+    times: 1,
+  });
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  await expect(toast(page, '网络异常，订单可能已提交，请稍后在我的订单中确认')).toBeVisible();
+  expect(await routeName(page)).toBe('/shop/submitOrder');
+  const pending = async () =>
+    (await mall(request, token, 'wanlshop/order/getOrderList', { state: 1, page: 1 })).data;
+  expect((await pending()).total).toBe(1);
+
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  await expect.poll(() => routeName(page)).toBe('/shop/orderPaySuccess');
+  const orders = sent('wanlshop/order/addOrder');
+  expect(orders).toHaveLength(2);
+  expect((await pending()).total).toBe(1);
   expect(errors).toEqual([]);
 });
 

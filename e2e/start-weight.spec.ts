@@ -19,7 +19,11 @@ async function stillClock(page: Page): Promise<void> {
 }
 
 async function returning(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.agreePrivacy', 'true'));
+  await page.addInitScript(() => {
+    localStorage.setItem('prefs.agreePrivacy', 'true');
+    // The start and the other tabs load more files than the browser keeps timings of by default (250).
+    performance.setResourceTimingBufferSize(2000);
+  });
 }
 
 /** A request to one of the app's back ends, as "path" or "path code" for the news positions. */

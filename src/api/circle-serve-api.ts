@@ -4,7 +4,7 @@ import { FindVideoBean } from '@/bean/find-video-bean';
 import { TopicBean } from '@/bean/topic-bean';
 import { UploadFile } from '@/request/form-encoding';
 import { NetworkService } from '@/request/network-service';
-import { POSSIBLY_SENT } from '@/request/request-ids';
+import { COMMENT_POSSIBLY_SENT, POSSIBLY_SENT } from '@/request/request-ids';
 import type { ResponseData } from '@/request/response-data';
 
 const PAGE_SIZE = 10;
@@ -143,6 +143,7 @@ export class CircleServeApi {
     return NetworkService.postCircle(
       { content, goods_id: goodsId, pid, to_name: toName },
       'user/addGoodsComment',
+      { write: COMMENT_POSSIBLY_SENT },
     );
   }
 

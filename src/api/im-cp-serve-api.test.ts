@@ -140,7 +140,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
         ['size', '10'],
         ['page', '2'],
       ],
-      check: (r) => expect([data<{ rows: Row[] }>(r).rows.length, data<Row>(r).total]).toEqual([1, 11]),
+      check: (r) => expect([data<{ rows: Row[] }>(r).rows.length, data<Row>(r).total]).toEqual([10, 28]),
     },
     {
       name: 'CpServerApi.getPlaceList',

@@ -17,6 +17,7 @@ const q = (value: string | number): string => encodeURIComponent(String(value));
 const inPath = { showErrorText: false, showLoading: false } as const;
 /** Mall and coupon calls without the overlay; a refusal is toasted. */
 const quiet = { showLoading: false } as const;
+const ORDER_POSSIBLY_SENT = '网络异常，订单可能已提交，请稍后在我的订单中确认';
 const asQuery = { method: 'GET', isQueryParameters: true, showLoading: false } as const;
 
 /** A success reply of a login without its record cannot be used; a refusal has no record anyway. */
@@ -229,7 +230,10 @@ export class LoginServerApi {
 
   /** Places the order: {"token", "order": {address_id, lists: [{coupon_id, shop_id, products}]}}. */
   static checkOrder(map: RequestMap): Promise<ResponseData> {
-    return NetworkService.postLoginServer(map, 'wanlshop/order/addOrder', quiet);
+    return NetworkService.postLoginServer(map, 'wanlshop/order/addOrder', {
+      ...quiet,
+      write: ORDER_POSSIBLY_SENT,
+    });
   }
 
   /** One page of the user's orders under a filter: {"state", "page"}. */

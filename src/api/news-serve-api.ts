@@ -1,7 +1,7 @@
 import { NetworkService } from '@/request/network-service';
 import { Backends } from '@/request/backends';
 import { RequestError } from '@/request/request-error';
-import { POSSIBLY_SENT } from '@/request/request-ids';
+import { COMMENT_POSSIBLY_SENT, POSSIBLY_SENT } from '@/request/request-ids';
 import { type JsonMap, ResponseData } from '@/request/response-data';
 import { type RequestMap, UploadFile } from '@/request/form-encoding';
 import { Overlay } from '@/platform/overlay';
@@ -78,9 +78,6 @@ function rowsOf<T>(res: ResponseData, fromJson: (json: JsonMap) => T, what: stri
 function path(prefix: string, id: string): string {
   return prefix + encodeURIComponent(id);
 }
-
-/** Told when a comment went out and no usable reply came. */
-const COMMENT_POSSIBLY_SENT = '网络异常，评论可能已发出，请稍后刷新确认';
 
 /** Every call the app makes to the news back end. */
 export class NewsServeApi {
@@ -307,6 +304,7 @@ export class NewsServeApi {
   static commentExpose(content: string, exposeId: string, parentId: string): Promise<ResponseData> {
     return NetworkService.post({ expose_id: exposeId, content, pid: parentId }, 'expose/comment', {
       showLoading: false,
+      write: COMMENT_POSSIBLY_SENT,
     });
   }
 

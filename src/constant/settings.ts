@@ -60,6 +60,8 @@ export const Settings = {
   shopStorageBaseUrl: pick('VITE_SHOP_STORAGE_BASE_URL', '/images/login'),
   /** The shop's web pages: + "/#/pages/product/goods?id=" and a goods id. */
   shopWebBaseUrl: pick('VITE_SHOP_WEB_BASE_URL', '/pages/shop'),
+  /** The small picture on the membership card, shown alone when the card is tapped. */
+  membershipCardImage: pick('VITE_MEMBERSHIP_CARD_IMAGE', '/images/login/member-card.svg'),
   /** Host of the agreement and privacy pages ("/about/policy.html", "/about/privacy.html"); the demo's publisher pages. */
   agreementHost: pick('VITE_AGREEMENT_HOST', '/pages'),
   /** The about page's logo when the unit's environment entry has none. */
@@ -111,6 +113,13 @@ export const Settings = {
   /** The activity list's own roots: where the list is asked for, and the stored files the video works read. */
   activityListBaseUrl: pick('VITE_ACTIVITY_LIST_BASE_URL', '/activity'),
   activityListFileBaseUrl: pick('VITE_ACTIVITY_LIST_FILE_BASE_URL', '/activity-files/'),
+  /** The object store of the activity back end's pictures: quiz pictures and ranking avatars follow it. */
+  activityImageBaseUrl: pick('VITE_ACTIVITY_IMAGE_BASE_URL', '/activity-files/'),
+  /** The picture of a ranked user without one (536 × 354). */
+  activityPlaceholderAvatarUrl: pick(
+    'VITE_ACTIVITY_PLACEHOLDER_AVATAR_URL',
+    '/activity-files/placeholder/536/354',
+  ),
   /** The picture a contest work without pictures shows (536 × 354). */
   workPlaceholderPicture: pick(
     'VITE_WORK_PLACEHOLDER_PICTURE',

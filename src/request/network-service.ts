@@ -147,6 +147,13 @@ export class NetworkService {
       isQueryParameters = false,
       showErrorText = true,
       showLoading = true,
+      write,
+    }: {
+      method?: HttpMethod;
+      isQueryParameters?: boolean;
+      showErrorText?: boolean;
+      showLoading?: boolean;
+      write?: string;
     } = {},
   ): Promise<ResponseData> {
     return NetworkService.send(Backends.loginServer, map, path, {
@@ -154,6 +161,7 @@ export class NetworkService {
       isQueryParameters,
       showErrorText,
       showLoading,
+      write,
     });
   }
 
@@ -189,9 +197,13 @@ export class NetworkService {
   static postCp(
     map: RequestMap,
     path: string,
-    { method = 'GET' as HttpMethod, isQueryParameters = false } = {},
+    {
+      method = 'GET' as HttpMethod,
+      isQueryParameters = false,
+      write,
+    }: { method?: HttpMethod; isQueryParameters?: boolean; write?: string } = {},
   ): Promise<ResponseData> {
-    return NetworkService.send(Backends.cp, map, path, { method, isQueryParameters });
+    return NetworkService.send(Backends.cp, map, path, { method, isQueryParameters, write });
   }
 
   /**

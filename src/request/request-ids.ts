@@ -7,6 +7,9 @@ export const REQUEST_ID_HEADER = 'Idempotency-Key';
 /** Told when a write went out and no usable reply came. */
 export const POSSIBLY_SENT = '网络异常，内容可能已提交，请稍后在列表中确认';
 
+/** Told when a comment went out and no usable reply came. */
+export const COMMENT_POSSIBLY_SENT = '网络异常，评论可能已发出，请稍后刷新确认';
+
 /** As long as a back end keeps a request id; a write left uncertain longer ago is a new one. */
 export const REQUEST_ID_KEEP_MS = 24 * 60 * 60 * 1000;
 const MAX_KEPT = 100;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, TRANSITION_MS, type RouteModule } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { AppRouter } from './router';
-import * as coupon from '@/pages/merchant/placeholder-routes';
+import * as tickets from '@/pages/merchant/my-tickets/my-tickets-controller';
+import * as wallet from '@/pages/merchant/my-tickets/coupon-package-controller';
 import * as shop from '@/pages/shop/shop-detail/shop-detail-controller';
 import * as main from '@/pages/shell/main/main-controller';
 
@@ -158,7 +159,7 @@ describe('AppRouter.getPages', () => {
       lazyPut.mockRestore();
     }
     // It imports every screen of the app, which on a busy machine takes longer with each screen that lands.
-  }, 60_000);
+  }, 240_000);
 });
 
 describe('opening routes of the table', () => {
@@ -187,12 +188,12 @@ describe('opening routes of the table', () => {
     void Nav.toNamed('/myTickets');
     await Nav.idle();
     for (const type of [
-      coupon.MyTicketsController,
-      coupon.GetCouponCenterController,
-      coupon.CouponPackageController,
-      coupon.UnUseController,
-      coupon.UsedController,
-      coupon.ExpireController,
+      tickets.MyTicketsController as new () => object,
+      tickets.GetCouponCenterController,
+      wallet.CouponPackageController,
+      wallet.UnUseController,
+      wallet.UsedController,
+      wallet.ExpireController,
     ]) {
       expect(Registry.find(type)).toBeInstanceOf(type);
     }

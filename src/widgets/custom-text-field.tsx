@@ -44,8 +44,10 @@ export interface CustomTextFieldProps {
   onFocusChanged?: (focused: boolean) => void;
   textAlign?: 'start' | 'end' | 'left' | 'right' | 'center';
   textInputAction?: TextInputAction;
-  /** The keyboard a phone opens: letters by default, `decimal` for an amount. */
-  keyboardType?: 'text' | 'decimal' | 'numeric';
+  /** The keyboard a phone opens: letters by default, `decimal` for an amount, `tel` for a phone number. */
+  keyboardType?: 'text' | 'decimal' | 'numeric' | 'tel';
+  /** The field's name for assistive technology, where no hint or label names it. */
+  label?: string;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -67,6 +69,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     textAlign = 'start',
     textInputAction = 'done',
     keyboardType = 'text',
+    label,
   } = props;
   const dark = useIsDark();
   const [text, setText] = useState(value ?? '');
@@ -130,6 +133,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     className: 'custom-text-field-input',
     value: text,
     placeholder: decoration.hintText,
+    'aria-label': label,
     disabled: !enabled,
     enterKeyHint: textInputAction === 'newline' ? ('enter' as const) : textInputAction,
     inputMode: keyboardType,

@@ -118,4 +118,13 @@ export class DialogUtil {
       if (date) run(() => onConfirm(date, dateColumnIndexes(date, min)), 'date picker');
     });
   }
+
+  /** A day between `min` and `max`, starting at `initial`; null when the picker was cancelled. */
+  static async showDayPicker(initial: Date, min: Date, max: Date): Promise<Date | null> {
+    const date = await Nav.showPopup<Date>(
+      ({ close }) => <CustomDatePicker initial={initial} min={min} max={max} close={close} precision="day" />,
+      { align: 'bottom' },
+    );
+    return date ?? null;
+  }
 }

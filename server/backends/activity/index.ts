@@ -7,6 +7,9 @@ import './activities';
 import './login';
 import './works';
 import './rankings';
+import './quiz';
+import './prize';
+import './quiz-files';
 // Endpoint modules of this back end register their routes on import: add `import './<area>';` here.
 
 activity.onReset(resetActivities);

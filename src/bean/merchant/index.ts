@@ -1,0 +1,10 @@
+export {
+  ClaimableCoupon,
+  percentOf,
+  recordsOf,
+  ShopRecord,
+  StaffMember,
+  StoreCoupon,
+  WalletCoupon,
+  WalletCoupons,
+} from './coupon-records';
