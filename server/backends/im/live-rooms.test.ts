@@ -12,7 +12,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/admin/reset' });
 });
 
-const admin = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload });
+const admin = async (url: string, payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url, payload });
 
 /** A viewer of the room, bound to a phone number; its close code once the server ends it. */
 async function viewer(mobile: string) {
