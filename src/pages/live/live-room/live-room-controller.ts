@@ -11,6 +11,7 @@ import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 import { uuidV4 } from '@/channel/uuid';
 import { PlatformChannel } from '@/channel/platform-channel';
+import type { GiftKind } from '@/bean/live/gift-kind';
 import { readFrame, type IncomingFrame } from '@/bean/live/live-frame';
 import { TextUtil } from '@/util/text-util';
 import { WxSdkUtil } from '@/util/third/wx-sdk-util';
@@ -124,7 +125,7 @@ export class LiveRoomController extends Controller {
     return Session.isLogin;
   }
 
-  get giftList() {
+  get giftList(): readonly GiftKind[] {
     return this.giftSheet.giftList;
   }
 
