@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, CONSENT, openMain, toast } from './support/app';
+import { CONSENT, openMain, toast, openFindTab } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
 import { currentPage, currentRoute, openRoute, routeName } from './support/navigation';
 import { dragSlider, touchDrag } from './support/gestures';
@@ -39,7 +39,7 @@ async function viewer(request: APIRequestContext): Promise<Viewer> {
 }
 
 async function openTab(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await page.locator('.find-top-tabs').getByRole('tab', { name: '短剧', exact: true }).click();
   await expect(tab(page).getByTestId('sp-category').first()).toBeVisible();
 }
