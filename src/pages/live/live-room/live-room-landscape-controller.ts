@@ -89,7 +89,9 @@ export class LiveRoomFullScreenController extends Controller {
     this.openDrawer(type);
   }
 
+  /** The gifts' drawer asks the back end for the user's points afresh, as the portrait sheet does. */
   openDrawer(type: DrawerType): void {
+    if (type === 2) void this.liveRoomController.giftSheet.loadScore();
     this.drawerType = type;
     this.drawerOpen = true;
   }
