@@ -119,6 +119,19 @@ describe('the player window', () => {
     expect(FakeVideoPlayer.made).toHaveLength(1);
   });
 
+  it('builds no player for a post without a video; a tap there does nothing and the next one plays', async () => {
+    pages = { 1: ok({ count: 2, data: [{ ...post(1), images: '' }, post(2)] }) };
+    c = new VideoPaneController();
+    c.onInit();
+    await settle(50);
+    expect(held()).toEqual([1]);
+    expect(FakeVideoPlayer.made.map((p) => p.dataSource)).toEqual(['/media/2.mp4']);
+    c.playOrPause();
+    expect(c.isPaused).toBe(false);
+    await c.onPageChanged(1);
+    expect(playerAt(1)?.isPlaying).toBe(true);
+  });
+
   it('holds a first player that becomes ready while the channel is hidden, and starts it on entering', async () => {
     mainState.setCurrentIndex(MainTab.home);
     await start([1, 2]);

@@ -159,6 +159,8 @@ export class VideoPaneController extends Controller {
   async initVideo(position: number): Promise<void> {
     const post = this.videoList[position];
     if (!post || this.closed) return;
+    // A post without a video has nothing to play: its page shows the cover.
+    if (post.videoAddress === '') return;
     // A count that came meanwhile replaces the post's record, not its video: the id tells the post.
     const player = await this.window.build(
       position,
