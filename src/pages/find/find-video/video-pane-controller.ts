@@ -166,7 +166,8 @@ export class VideoPaneController extends Controller {
       position,
       post.videoAddress,
       () =>
-        this.videoList[position]?.id === post.id && isKept(position, this.currentIndex, this.videoList.length),
+        this.videoList[position]?.id === post.id &&
+        isKept(position, this.currentIndex, this.videoList.length),
     );
     if (!player || position !== this.currentIndex) return;
     this.session.show(player);
