@@ -98,6 +98,21 @@ describe('the player window', () => {
     expect(FakeVideoPlayer.made.filter((p) => !p.disposed)).toHaveLength(3);
   });
 
+  it('plays a swiped-to post whose share count came while its player was still loading', async () => {
+    await start([1, 2, 3, 4]);
+    FakeVideoPlayer.loadAtOnce = false;
+    vi.mocked(LoginServerApi.getShareCount).mockResolvedValue(new ResponseData(1, '', { number: 7 }, 1));
+    await c.onPageChanged(1);
+    await settle(20);
+    expect(c.videoList[2]).toMatchObject({ shareCount: 0 });
+    await c.onPageChanged(2);
+    await settle(20);
+    expect(c.videoList[2]).toMatchObject({ shareCount: 7 });
+    FakeVideoPlayer.made.filter((p) => !p.disposed).forEach((p) => p.load());
+    await settle(20);
+    expect(playerAt(2)?.isPlaying).toBe(true);
+  });
+
   it('starts a single post and preloads nothing', async () => {
     await start([1]);
     expect(held()).toEqual([0]);
