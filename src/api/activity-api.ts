@@ -1,5 +1,5 @@
 import { Overlay } from '@/platform/overlay';
-import { isJsonObject, type JsonObject } from '@/bean/json-reader';
+import { isJsonObject } from '@/bean/json-reader';
 import { ActivityUser } from '@/bean/activity/activity-user';
 import { setOverMaxTrickCount } from '@/bean/activity/activity-prefs';
 import { readRows, type RowReader } from '@/bean/activity/rows';
