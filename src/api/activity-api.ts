@@ -363,18 +363,20 @@ export class ActivityApi {
     return reply.isOk;
   }
 
-  static getCommentList<T>(imageId: string, listId: string, read: RowReader<T>): Promise<T[]> {
+  /** A work's comments, all at once; null when no reply came or it held no rows (told by nothing more). */
+  static getCommentList<T>(imageId: string, listId: string, read: RowReader<T>): Promise<T[] | null> {
     return ActivityApi.comments(AppUrl.commentListUrl, { image_id: imageId, list_id: listId }, read);
   }
 
   /** Video comments name the contest "list_id" too. */
-  static getVideoCommentList<T>(videoId: string, listId: string, read: RowReader<T>): Promise<T[]> {
+  static getVideoCommentList<T>(videoId: string, listId: string, read: RowReader<T>): Promise<T[] | null> {
     return ActivityApi.comments(AppUrl.videoCommentUrl, { video_id: videoId, list_id: listId }, read);
   }
 
-  private static async comments<T>(url: string, map: RequestMap, read: RowReader<T>): Promise<T[]> {
+  private static async comments<T>(url: string, map: RequestMap, read: RowReader<T>): Promise<T[] | null> {
     const reply = await Request.post(url, withToken(map));
-    return reply ? readRows(rowsOf(reply.data), read, 'comments') : [];
+    const rows = reply ? rowsOf(reply.data) : undefined;
+    return Array.isArray(rows) ? readRows(rows, read, 'comments') : null;
   }
 
   /**
