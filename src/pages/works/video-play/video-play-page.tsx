@@ -164,7 +164,7 @@ export const VideoPlayPage = observer(function VideoPlayPage() {
         </div>
       </div>
       <Seek logic={logic} />
-      <WorkBottomBar logic={logic} dark />
+      <WorkBottomBar logic={logic} overVideo />
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { Spinner } from '@/widgets/spinner';
+import { useIsDark } from '@/widgets/use-is-dark';
 import { minuteText, shareContest, WorkBottomBar } from '../work-page/work-page-parts';
 import { WorkDetailLogic } from './work-detail-logic';
 
@@ -159,14 +160,19 @@ const WorkContent = observer(function WorkContent({ logic }: { logic: WorkDetail
 /** "/work_detail": one image work of the open contest. */
 export const WorkDetailPage = observer(function WorkDetailPage() {
   const logic = useController(WorkDetailLogic);
+  const dark = useIsDark();
   return (
-    <div className="work-page" style={{ background: '#FFFFFF', color: '#222222' }}>
+    <div className={dark ? 'work-page work-page-dark' : 'work-page'}>
       <AppBar
-        backgroundColor="#FFFFFF"
-        color="#222222"
         actions={
           <button type="button" className="work-icon-button" aria-label="分享" onClick={shareContest}>
-            <img src={assetUrl('assets/activity/activity/share_icon.png')} alt="" width={22} height={22} />
+            <img
+              src={assetUrl('assets/activity/activity/share_icon.png')}
+              alt=""
+              width={22}
+              height={22}
+              style={dark ? { filter: 'invert(1)' } : undefined}
+            />
           </button>
         }
       />
@@ -181,7 +187,7 @@ export const WorkDetailPage = observer(function WorkDetailPage() {
           </div>
         )}
       </div>
-      <WorkBottomBar logic={logic} dark={false} />
+      <WorkBottomBar logic={logic} />
     </div>
   );
 });

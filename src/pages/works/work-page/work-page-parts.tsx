@@ -7,6 +7,7 @@ import { assetUrl } from '@/util/asset-image';
 import type { ActivityCommentBean } from '@/bean/activity/activity-comment-bean';
 import { showActivityShareDialog } from '@/pages/activity';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
+import { useIsDark } from '@/widgets/use-is-dark';
 import type { WorkPageLogic } from './work-page-logic';
 import './work-page.css';
 
@@ -86,14 +87,15 @@ export function openComments(logic: WorkPageLogic): void {
 /** The bar under both work pages: comment, vote, and the comment count. */
 export const WorkBottomBar = observer(function WorkBottomBar({
   logic,
-  dark,
+  overVideo = false,
 }: {
   logic: WorkPageLogic;
-  /** Over the video: white icons on black. */
-  dark: boolean;
+  /** Under the video: white icons on black. */
+  overVideo?: boolean;
 }) {
+  const dark = useIsDark() || overVideo;
   return (
-    <div className={dark ? 'work-bottom-bar work-bottom-bar-dark' : 'work-bottom-bar'}>
+    <div className={overVideo ? 'work-bottom-bar work-bottom-bar-video' : 'work-bottom-bar'}>
       <button type="button" className="work-comment-button" onClick={() => openComments(logic)}>
         <img src={assetUrl('assets/activity/activity/edit.png')} alt="" width={16} height={16} /> 发表评论
       </button>
