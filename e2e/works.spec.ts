@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { collectPageErrors, CONSENT, openMainSettled, toast } from './support/app';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { newMobile } from './support/users';
-import { activityUser, counter, enterButton, openContest } from './support/works';
+import { activityUser, enterButton, openContest } from './support/works';
 
 // The works contests of the demo activity back end: the contest page with its plaza, ranking and music, the
 // user's own works and the works search. The app follows the configuration to the second root, whose back
@@ -22,6 +22,15 @@ const work = (page: Page, title: string) => works(page).filter({ hasText: title 
 async function post(request: APIRequestContext, path: string, form: Record<string, string>) {
   const res = await request.post(`/activity/api/${path}`, { form });
   return ((await res.json()) as { data: any }).data;
+}
+
+/** Counts the requests of a path from now on. */
+function counter(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(path)) n += 1;
+  });
+  return () => n;
 }
 
 let errors: string[] = [];

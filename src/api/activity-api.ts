@@ -400,7 +400,7 @@ export class ActivityApi {
   }
 
   private static async comment(url: string, map: RequestMap): Promise<boolean | null> {
-    const reply = await Request.post(url, withToken(map), { write: COMMENT_POSSIBLY_SENT });
+    const reply = await Request.write(url, withToken(map), COMMENT_POSSIBLY_SENT);
     if (!reply) return null;
     if (!reply.isOk) {
       toastMsg(reply);

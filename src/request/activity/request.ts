@@ -60,17 +60,16 @@ function failureOf(e: unknown): ActivityFailure {
   return status === 401 || status === 403 ? 'expired' : 'server';
 }
 
-/** Failures after which a write may have been made: the request went out and no usable reply came. */
-const LEFT_OPEN: ReadonlySet<ActivityFailure> = new Set(['timeout', 'network', 'unreadable']);
-
-/** What makes two attempts of a write the same write: the address and every field but the token. */
-function fingerprintOf(url: string, map: RequestMap): string {
-  const { token: _token, ...fields } = map;
-  return writeFingerprint('activity', url, 'POST', fields);
-}
-
 /** The answer of one exchange: the envelope, or how it failed. Nothing is shown. */
 export type Exchange = { envelope: ResponseData } | { failure: ActivityFailure };
+
+export interface ExchangeOptions {
+  headers?: Record<string, string>;
+}
+
+/** The request went out and nothing says whether the back end acted on it. */
+const leftOpen = (failure: ActivityFailure) =>
+  failure === 'timeout' || failure === 'network' || failure === 'unreadable';
 
 let loginOpen = false;
 
@@ -87,16 +86,12 @@ export class Request {
   static openLoginDialog: () => Promise<unknown> = async () => undefined;
 
   /** One exchange, nothing shown: for callers with texts of their own (the activity list). */
-  static async exchange(
-    url: string,
-    map: RequestMap = {},
-    headers: Record<string, string> = {},
-  ): Promise<Exchange> {
+  static async exchange(url: string, map: RequestMap = {}, o: ExchangeOptions = {}): Promise<Exchange> {
     try {
       const res = await httpRequest({
         url,
         method: 'POST',
-        headers,
+        headers: o.headers ?? {},
         data: toFormData(map),
         timeoutMs: Settings.requestTimeoutMs,
       });
@@ -112,31 +107,32 @@ export class Request {
    * Posts `map` to `url`. A failure is toasted by its kind and gives null; an expired or refused login
    * (HTTP 401 or 403) opens the activity login once for however many replies say so at a time. The request
    * is not repeated after a login: the user repeats the action.
-   *
-   * A `write` (a comment) carries a request id (docs/http.md, "Writes and their request ids"): when no
-   * usable reply came, the `write` text is told in place of the failure's and the next attempt of the same
-   * content carries the same id, so the back end makes the record once.
    */
-  static async post(
-    url: string,
-    map: RequestMap = {},
-    { write }: { write?: string } = {},
-  ): Promise<ResponseData | null> {
-    if (write === undefined) {
-      const result = await Request.exchange(url, map);
-      if ('envelope' in result) return result.envelope;
-      Request.tell(result.failure);
-      return null;
-    }
-    const fingerprint = fingerprintOf(url, map);
-    const result = await Request.exchange(url, map, { [REQUEST_ID_HEADER]: RequestIds.idFor(fingerprint) });
+  static async post(url: string, map: RequestMap = {}): Promise<ResponseData | null> {
+    const result = await Request.exchange(url, map);
+    if ('envelope' in result) return result.envelope;
+    Request.tell(result.failure);
+    return null;
+  }
+
+  /**
+   * A post that makes a record: the attempt carries a request id (docs/http.md, "Writes and their request
+   * ids"). When no usable reply came, `possiblySent` is told in place of the failure's text and a resend of
+   * the same fields carries the same id, so the back end makes the record once. The token is not part of
+   * what makes two attempts the same write, so a renewed login resends it.
+   */
+  static async write(url: string, map: RequestMap, possiblySent: string): Promise<ResponseData | null> {
+    const { token: _token, ...fields } = map;
+    const write = writeFingerprint('activity', url, 'POST', fields);
+    const headers = { [REQUEST_ID_HEADER]: RequestIds.idFor(write) };
+    const result = await Request.exchange(url, map, { headers });
     // Without a code nothing says whether the record was made.
-    const open = 'envelope' in result ? result.envelope.code === undefined : LEFT_OPEN.has(result.failure);
+    const open = 'failure' in result ? leftOpen(result.failure) : result.envelope.code === undefined;
     if (open) {
-      Overlay.showToast(write);
+      Overlay.showToast(possiblySent);
       return null;
     }
-    RequestIds.settle(fingerprint);
+    RequestIds.settle(write);
     if ('envelope' in result) return result.envelope;
     Request.tell(result.failure);
     return null;
