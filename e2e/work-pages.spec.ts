@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, CONSENT, openMainSettled, toast } from './support/app';
 import { dragSlider } from './support/gestures';
+import { sentSmsCode } from './support/login';
 import { currentPage, currentRoute, navBack, routeName } from './support/navigation';
 import { newMobile } from './support/users';
 import { activityUser, counter, openContest } from './support/works';
@@ -37,16 +38,7 @@ async function logInThroughDialog(page: Page, request: APIRequestContext, mobile
   const dialog = loginDialog(page);
   await dialog.getByLabel('手机号', { exact: true }).fill(mobile);
   await dialog.getByRole('button', { name: '获取验证码' }).tap();
-  let code = '';
-  await expect
-    .poll(async () => {
-      code =
-        ((await (await request.get(`/admin/sms?mobile=${mobile}`)).json()) as { code: string | null }).code ??
-        '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  await dialog.getByLabel('验证码', { exact: true }).fill(code);
+  await dialog.getByLabel('验证码', { exact: true }).fill(await sentSmsCode(request, mobile));
   await dialog.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(dialog).toHaveCount(0);
 }

@@ -9,7 +9,7 @@ import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { PlayArrowIcon } from '@/widgets/icons';
 import { SeekSlider } from '@/widgets/player';
 import { Spinner } from '@/widgets/spinner';
-import { shareContest, WorkBottomBar } from '../work-page/work-page-parts';
+import { shareContest, WorkBottomBar, WorkFigures } from '../work-page/work-page-parts';
 import { VideoPlayLogic } from './video-play-logic';
 
 const ACCENT = '#DF043B';
@@ -90,14 +90,7 @@ const WorkInfo = observer(function WorkInfo({ logic }: { logic: VideoPlayLogic }
             boxFit="cover"
           />
           <span className="video-work-author-name">{d.user?.username ?? ''}</span>
-          <span className="work-figure">
-            <img src={assetUrl('assets/activity/activity/ticket.png')} alt="" width={18} height={18} />
-            {d.votes}票
-          </span>
-          <span className="work-figure">
-            <img src={assetUrl('assets/activity/activity/ranking-1.png')} alt="" width={18} height={18} />第
-            {d.rank}名
-          </span>
+          <WorkFigures votes={d.votes} rank={d.rank} />
         </div>
       </div>
     </>

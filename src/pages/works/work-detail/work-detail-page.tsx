@@ -8,7 +8,7 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { Spinner } from '@/widgets/spinner';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { minuteText, shareContest, WorkBottomBar } from '../work-page/work-page-parts';
+import { minuteText, shareContest, WorkBottomBar, WorkFigures } from '../work-page/work-page-parts';
 import { WorkDetailLogic } from './work-detail-logic';
 
 const ACCENT = '#DF043B';
@@ -142,14 +142,7 @@ const WorkContent = observer(function WorkContent({ logic }: { logic: WorkDetail
         {d.unitName !== '' && <div className="work-line">单位(地址):{d.unitName}</div>}
         <Description logic={logic} />
         <div className="work-figures" data-testid="work-figures">
-          <span className="work-figure">
-            <img src={assetUrl('assets/activity/activity/ticket.png')} alt="" width={18} height={18} />
-            {d.votes}票
-          </span>
-          <span className="work-figure">
-            <img src={assetUrl('assets/activity/activity/ranking-1.png')} alt="" width={18} height={18} />第
-            {d.rank}名
-          </span>
+          <WorkFigures votes={d.votes} rank={d.rank} />
           <span className="work-time">{minuteText(d.createtime)}</span>
         </div>
       </div>

@@ -17,6 +17,22 @@ export function minuteText(seconds: number | undefined): string {
   return TimeUtil.date2String(new Date(Math.trunc(seconds) * 1000), 'yyyy-MM-dd HH:mm') ?? '';
 }
 
+/** A work's votes and place. */
+export function WorkFigures({ votes, rank }: { votes: number; rank: string }) {
+  return (
+    <>
+      <span className="work-figure">
+        <img src={assetUrl('assets/activity/activity/ticket.png')} alt="" width={18} height={18} />
+        {votes}票
+      </span>
+      <span className="work-figure">
+        <img src={assetUrl('assets/activity/activity/ranking-1.png')} alt="" width={18} height={18} />第{rank}
+        名
+      </span>
+    </>
+  );
+}
+
 /** The contest's QR share dialog. */
 export function shareContest(): void {
   showActivityShareDialog().catch((e) => LogUtil.e('the share dialog failed to open', e));
