@@ -14,8 +14,7 @@ export type DrawerType = -1 | 1 | 2 | 3;
  */
 export class LiveRoomFullScreenController extends Controller {
   /** The whole document full screen, `turn` the layer turned where no lock is allowed; a seam for tests. */
-  static enterLandscape = (turn: HTMLElement): Promise<FullScreenSession> =>
-    enterLandscapeFullScreen(document.documentElement, { turn });
+  static enterLandscape = (turn: HTMLElement): Promise<FullScreenSession> => enterLandscapeFullScreen(turn);
 
   readonly liveRoomController = Registry.find(LiveRoomController);
   drawerType: DrawerType = -1;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { threadCommentMaps, type CommentMap } from './thread-comment-maps';
+import { VideoComment } from '@/bean/video/video-comment';
+import { threadComments, type CommentThread } from './comment-threads';
 
 const c = (id: string, quoted?: string): Record<string, unknown> => ({
   id,
@@ -8,13 +9,15 @@ const c = (id: string, quoted?: string): Record<string, unknown> => ({
 });
 
 /** Roots and their replies as "A[B D]". */
-const shape = (roots: CommentMap[]) =>
-  roots.map((r) => {
-    const subs = (r.subCommentList ?? []).map((s) => s.id);
-    return subs.length ? `${String(r.id)}[${subs.join(' ')}]` : String(r.id);
+const shape = (threads: CommentThread[]) =>
+  threads.map((t) => {
+    const subs = t.replies.map((s) => s.id);
+    return subs.length ? `${t.root.id}[${subs.join(' ')}]` : t.root.id;
   });
 
-describe('threadCommentMaps', () => {
+const thread = (page: unknown) => threadComments(VideoComment.listOf(page));
+
+describe('threadComments', () => {
   it.each([
     [
       'replies under the root they quote, in page order',
@@ -39,18 +42,30 @@ describe('threadCommentMaps', () => {
     ],
     ['entries that are no comments, and a page that is no list', [c('A'), null, 'x', 3], ['A']],
   ])('%s', (_name, page, expected) => {
-    expect(shape(threadCommentMaps(page))).toEqual(expected);
+    expect(shape(thread(page))).toEqual(expected);
   });
 
   it.each([[undefined], [{ data: [] }], ['text']])('a page of %j gives no roots', (page) => {
-    expect(threadCommentMaps(page)).toEqual([]);
+    expect(thread(page)).toEqual([]);
   });
 
-  it('leaves the reply as it came', () => {
+  it('takes the root as the reply carries it and leaves the reply as it came', () => {
     const page = [c('B', 'A')];
-    const [root] = threadCommentMaps(page);
-    expect(root).toMatchObject({ id: 'A', content: 'A (quoted)' });
-    expect(root.subCommentList![0]).toMatchObject({ id: 'B', quotes: [] });
+    const [t] = thread(page);
+    expect(t.root).toMatchObject({ id: 'A', content: 'A (quoted)' });
+    expect(t.replies[0]).toMatchObject({ id: 'B', content: 'B' });
     expect(page[0]).toEqual(c('B', 'A'));
+  });
+
+  it('reads the comments of a page reply under its "data", texts as shown and the vote only when true', () => {
+    const [a, b] = VideoComment.pageOf({
+      count: 2,
+      data: [
+        { id: 60101, user_id: '7', nick_name: '网友', is_vote: true, time: '1700000000' },
+        { id: '60102', nick_name: ['x'], is_vote: 1 },
+      ],
+    });
+    expect(a).toMatchObject({ id: '60101', userId: '7', nickName: '网友', isVote: true, time: '1700000000' });
+    expect(b).toMatchObject({ id: '60102', nickName: '', isVote: false, quoted: undefined });
   });
 });
