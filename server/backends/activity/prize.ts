@@ -4,17 +4,13 @@ import type { RequestContext } from '../frame/backend';
 import type { DemoUser } from '../frame/users';
 import { activity, endpoint } from './backend';
 import { hasSubmitted } from './quiz';
-import { activityById, type StoredActivity } from './store';
+import { activityById, countyDay, type StoredActivity } from './store';
 
 /**
  * The prize draw of the activities that have one: its eight cells and the draw itself, which this back end
  * decides. A user draws once, or once a county day where "reward_list" is "1", and only when entitled: a
  * quiz after a graded paper; a contest as its own module says.
  */
-
-/** The county's calendar day of a moment, whatever the server's own time zone. */
-const countyDay = (ms: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(ms));
 
 /** Per activity and user, when they drew (ms). */
 const draws = new Map<string, number[]>();

@@ -8,7 +8,7 @@ import { Registry } from '@/platform/registry';
 import { EnterLogic } from './enter/enter-logic';
 
 export { EnterLogic };
-export { phaseRoute, type Phase } from './enter/phase';
+export { phaseRoute, type Phase, type TicketEntry } from './enter/phase';
 export { ActivityGlobalConfig, ActivityType } from './activity-global-config';
 
 /**
