@@ -6,6 +6,8 @@ import { resetWorks } from './works-store';
 import './activities';
 import './login';
 import './works';
+import './uploads';
+import './publish';
 import './rankings';
 import './quiz';
 import './prize';

@@ -5,7 +5,7 @@ import { activityById } from './store';
 import { findWork, removeWork, type StoredWork, type WorkKind, worksOf } from './works-store';
 
 /** How each kind names its contest in a request. */
-const KINDS: Record<WorkKind, { path: string; contest: string }> = {
+export const KINDS: Record<WorkKind, { path: string; contest: string }> = {
   1: { path: 'api/vote_images_works', contest: 'list_id' },
   2: { path: 'api/vote_video_works', contest: 'lists_id' },
 };
@@ -57,7 +57,7 @@ function workRow(ctx: RequestContext, w: StoredWork): Record<string, unknown> {
 }
 
 /** The contest the request names, when it is one of this kind. */
-function contestOf(ctx: RequestContext, kind: WorkKind): number | undefined {
+export function contestOf(ctx: RequestContext, kind: WorkKind): number | undefined {
   const id = (ctx.text(KINDS[kind].contest) ?? '').trim();
   if (!/^\d+$/.test(id)) return undefined;
   return activityById(Number(id))?.sample.type === kind ? Number(id) : undefined;
