@@ -3,18 +3,11 @@ import { Controller, Registry } from '@/platform/registry';
 import { placeholderRoute } from '@/widgets/placeholder-page';
 
 export class WorkDetailLogic extends Controller {}
-export class EditLogic extends Controller {}
 export class VideoPlayLogic extends Controller {}
 
 export class WorkDetailBinding {
   dependencies(): void {
     Registry.lazyPut(WorkDetailLogic);
-  }
-}
-
-export class EditBinding {
-  dependencies(): void {
-    Registry.lazyPut(EditLogic);
   }
 }
 
@@ -28,7 +21,6 @@ export const routes = {
   WorkDetailPage: placeholderRoute('WorkDetailPage', '作品详情', [WorkDetailLogic], () =>
     new WorkDetailBinding().dependencies(),
   ),
-  EditPage: placeholderRoute('EditPage', '编辑作品', [EditLogic], () => new EditBinding().dependencies()),
   VideoPlayPage: placeholderRoute('VideoPlayPage', '作品详情', [VideoPlayLogic], () =>
     new VideoPlayBinding().dependencies(),
   ),

@@ -9,6 +9,6 @@ export const routes: RouteEntry[] = [
   { name: '/work_detail', load: from(placeholders, 'WorkDetailPage') },
   { name: '/activity_search_page', load: from(screens, 'ActivitySearchPage') },
   { name: '/my_work', load: from(screens, 'MyWorkPage') },
-  { name: '/edit_work', load: from(placeholders, 'EditPage') },
+  { name: '/edit_work', load: () => import('./edit-work/edit-route') },
   { name: '/video_play', load: from(placeholders, 'VideoPlayPage') },
 ];
