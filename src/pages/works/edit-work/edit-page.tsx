@@ -12,6 +12,7 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import { FIELD_LIMITS } from './edit-form';
 import { EditLogic, type TextField } from './edit-logic';
 import { SelectVideoPage } from './select-video/select-video-page';
+import '../works.css';
 import './edit-work.css';
 
 const RED = '#DF043B';

@@ -32,11 +32,13 @@ export function videoRefusal(bytes: number, durationMs = 0): string | undefined 
   return undefined;
 }
 
-/** The upload's progress shown while the reply is awaited: at most 99 %, so only the reply completes it. */
+/**
+ * The upload's progress shown while the reply is awaited: at most 99 %, so only the reply completes it. A
+ * body sent whole shows 99 %: a small file reports its progress once, at its end.
+ */
 export function shownProgress(sent: number, total: number, shown: number): number {
   if (total <= 0) return shown;
-  const p = sent / total;
-  return p <= 0.99 ? p : shown;
+  return Math.min(sent / total, 0.99);
 }
 
 /**

@@ -32,7 +32,7 @@ function ProgressRing({ progress, size }: { progress: number; size: number }) {
 }
 
 /** What the video tile shows by its state. */
-function VideoMark({ logic, size }: { logic: SelectVideoLogic; size: number }) {
+const VideoMark = observer(function VideoMark({ logic, size }: { logic: SelectVideoLogic; size: number }) {
   switch (logic.uploadState) {
     case UploadState.uploading:
       return <ProgressRing progress={logic.progress} size={size} />;
@@ -43,7 +43,7 @@ function VideoMark({ logic, size }: { logic: SelectVideoLogic; size: number }) {
     default:
       return <span className="edit-add-plus">+</span>;
   }
-}
+});
 
 /**
  * The cover (left) and the video (right) of a video work: a tap takes a file, which is tested and uploaded at
