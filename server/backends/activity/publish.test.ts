@@ -75,7 +75,7 @@ describe('publishing', () => {
     expect(own).toEqual([expect.objectContaining({ status: '0', images: `${a},${b}`, unit_name: '' })]);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     ['a blank title', { titile: '  ' }, '标题不能为空'],
     ['no author', { user_name: '' }, '作者姓名不能为空'],
     ['no description', { content: '' }, '作品描述不能为空'],
