@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain } from './support/app';
+import { openMain, openFindTab } from './support/app';
 import { hostCalls, visitedPages } from './support/host-calls';
 import { currentRoute, navBack, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs } from './support/users';
@@ -20,7 +20,7 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
 }
 
 async function openFind(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await expect(topTab(page, '推荐')).toBeVisible();
 }
 

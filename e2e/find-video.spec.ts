@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, openMain, toast, openFindTab } from './support/app';
 import { commentField, sendComment } from './support/comment-sheet';
 import { issueToken } from './support/demo-server';
 import { navBack } from './support/navigation';
@@ -30,7 +30,7 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
 }
 
 async function openChannel(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await topTab(page, '视频号').click();
   await expect(shownPage(page)).toBeVisible();
 }
@@ -139,7 +139,7 @@ test('the bottom tab, the top tab, a pushed page and the page hidden pause the c
   await bottomTab(page, '首页').click();
   await expect.poll(() => playing(page)).toBe(false);
   await expect(page.locator('.main-page')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await expect.poll(() => playing(page)).toBe(true);
 
   await topTab(page, '推荐').click();
@@ -166,7 +166,7 @@ test('the bottom tab, the top tab, a pushed page and the page hidden pause the c
   await page.mouse.click(200, 330);
   await expect(pausedMark(page)).toBeVisible();
   await bottomTab(page, '首页').click();
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await page.waitForTimeout(300);
   expect(await playing(page)).toBe(false);
 });

@@ -1,5 +1,13 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { bottomTab, collectPageErrors, openMainSettled, restartApp, shareExt, toast } from './support/app';
+import {
+  bottomTab,
+  collectPageErrors,
+  openMainSettled,
+  restartApp,
+  shareExt,
+  toast,
+  openFindTab,
+} from './support/app';
 import { APP, issueToken } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
 import { currentPage, currentRoute, routeName } from './support/navigation';
@@ -352,7 +360,7 @@ test('a nickname set in 我的 is the one the find feed and the live chat show',
 
   // The find feed as the app loads it anew.
   await restartApp(page);
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   const card = page
     .locator('.main-page-tab[data-tab-index="3"] .find-feed .find-post')
     .filter({ hasText: title });

@@ -24,9 +24,9 @@ let pages: Record<number, ResponseData> = {};
 let c: VideoPaneController;
 
 const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-const playerAt = (i: number) => c.playerMap.get(i) as FakeVideoPlayer | undefined;
+const playerAt = (i: number) => c.window.players.get(i) as FakeVideoPlayer | undefined;
 let top: TabController;
-const held = () => [...c.playerMap.keys()].sort((a, b) => a - b);
+const held = () => [...c.window.players.keys()].sort((a, b) => a - b);
 
 async function start(list: number[], count = list.length) {
   pages = { 1: ok({ count, data: list.map(post) }) };
@@ -113,6 +113,20 @@ describe('the player window', () => {
     expect(playerAt(0)?.isPlaying).toBe(true);
   });
 
+  it('a reload while the first players still load builds them again for the new list', async () => {
+    FakeVideoPlayer.loadAtOnce = false;
+    await start([1, 2, 3]);
+    const first = [...FakeVideoPlayer.made];
+    await c.onRefresh();
+    for (const p of first) p.load();
+    await settle(50);
+    for (const p of FakeVideoPlayer.made.slice(first.length)) p.load();
+    await settle(50);
+    expect(first.every((p) => p.disposed)).toBe(true);
+    expect(held()).toEqual([0, 1]);
+    expect(playerAt(0)?.isPlaying).toBe(true);
+  });
+
   it('releases every player on a reload and lists the page shuffled', async () => {
     await start([1, 2, 3, 4, 5, 6]);
     await c.onPageChanged(1);
@@ -179,7 +193,7 @@ describe('bullets and gestures', () => {
     );
     await start([1, 2]);
     const shown: unknown[] = [];
-    c.barrageKeys.set(0, { addBarrage: (v) => shown.push(v) });
+    c.attachWall(0, { show: (text) => shown.push(text) });
     const p = playerAt(0)!;
     p.time(3900);
     await settle(200);

@@ -118,3 +118,22 @@ export const ActivityItem = observer(function ActivityItem({
     </article>
   );
 });
+
+/** A list's activities as cards, each keyed by its id; `expanded` holds the one open card. */
+export const ActivityCards = observer(function ActivityCards({
+  items,
+  expanded,
+}: {
+  items: readonly CpActivity[];
+  expanded: { readonly index: number; readonly set: (index: number) => void };
+}) {
+  return items.map((item, i) => (
+    <ActivityItem
+      key={item.id === '' ? `#${i}` : item.id}
+      item={item}
+      index={i}
+      expandedIndex={expanded.index}
+      onExpand={expanded.set}
+    />
+  ));
+});
