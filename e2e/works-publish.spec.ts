@@ -2,7 +2,8 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { collectPageErrors, CONSENT, openMainSettled, restartApp, toast } from './support/app';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { CLIP, FIELD, LAKE, pick, STREET } from './support/publish';
-import { activityUser, enterButton, JPEG_HEAD, MP4_HEAD, sizedFile, slowedClip } from './support/works';
+import { JPEG_HEAD, MP4_HEAD, sizedFile, slowedClip } from './support/work-files';
+import { activityUser, enterButton } from './support/works';
 
 // Publishing and editing works in the contests open for submissions (202 of pictures, 302 of videos). The app
 // follows the configuration to the second root, whose back end is "activity-next".
