@@ -27,7 +27,11 @@ async function openFind(page: Page): Promise<void> {
 test('a new user opens the find tab once the categories came and pages a category to the end', async ({
   page,
 }) => {
+  // A tap before the categories came is refused but counted as a visit of the empty category, as the
+  // main page does: this test's tap comes after them.
+  const categories = page.waitForResponse((r) => r.url().includes('/circle/api/get_catgory'));
   await openMain(page);
+  await categories;
   await openFind(page);
   await expect(topTab(page, '视频号')).toBeVisible();
   // The demo switches short plays on.

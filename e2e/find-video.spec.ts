@@ -35,6 +35,20 @@ async function openChannel(page: Page): Promise<void> {
   await expect(shownPage(page)).toBeVisible();
 }
 
+/**
+ * The channel as the demo seeds it: posts that tests beside this file publish (ids from 90001) would come
+ * first.
+ */
+async function seededChannel(page: Page): Promise<void> {
+  await page.route('**/goods/videoList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const seeded = reply.data.data.filter((p: { id: number }) => p.id < 90001);
+    reply.data.count -= reply.data.data.length - seeded.length;
+    reply.data.data = seeded;
+    await route.fulfill({ json: reply });
+  });
+}
+
 async function swipeUp(page: Page): Promise<void> {
   await touchDrag(page, { x: 200, y: 560 }, { x: 200, y: 160 }, 8);
   await page.waitForTimeout(700);
@@ -66,7 +80,37 @@ test('the channel plays on a dark frame, shows the guide once and keeps three pl
 
 const pausedMark = (page: Page) => shownPage(page).getByAltText('已暂停');
 
+test('a post without a video shows its cover and asks for nothing; the next one plays', async ({ page }) => {
+  const COVER = '/images/circle/cover-video-01.svg';
+  // The first post of the list comes without its video.
+  await page.route('**/goods/videoList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    Object.assign(reply.data.data[0], { images: '', video_pic: COVER });
+    await route.fulfill({ json: reply });
+  });
+  const media: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'media') media.push(new URL(r.url()).pathname);
+  });
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await openChannel(page);
+  const layer = shownPage(page).locator('.find-video-layer');
+  await expect(layer).toHaveAttribute('data-no-video', 'true');
+  await expect(layer.locator('img')).toHaveAttribute('src', COVER);
+  await page.waitForTimeout(1500);
+  expect(await shownPage(page).locator('video').count()).toBe(0);
+  await page.mouse.click(200, 330);
+  await expect(pausedMark(page)).toHaveCount(0);
+
+  await swipeUp(page);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  // Only the videos' own files were asked for, never the page's address.
+  expect(media.length).toBeGreaterThan(0);
+  expect(media.filter((path) => !path.startsWith('/media/'))).toEqual([]);
+});
+
 test('tap pauses, a long press plays at double speed and bullets fly at their time', async ({ page }) => {
+  await seededChannel(page);
   await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
   await openChannel(page);
   await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);

@@ -98,10 +98,38 @@ describe('the player window', () => {
     expect(FakeVideoPlayer.made.filter((p) => !p.disposed)).toHaveLength(3);
   });
 
+  it('plays a swiped-to post whose share count came while its player was still loading', async () => {
+    await start([1, 2, 3, 4]);
+    FakeVideoPlayer.loadAtOnce = false;
+    vi.mocked(LoginServerApi.getShareCount).mockResolvedValue(new ResponseData(1, '', { number: 7 }, 1));
+    await c.onPageChanged(1);
+    await settle(20);
+    expect(c.videoList[2]).toMatchObject({ shareCount: 0 });
+    await c.onPageChanged(2);
+    await settle(20);
+    expect(c.videoList[2]).toMatchObject({ shareCount: 7 });
+    FakeVideoPlayer.made.filter((p) => !p.disposed).forEach((p) => p.load());
+    await settle(20);
+    expect(playerAt(2)?.isPlaying).toBe(true);
+  });
+
   it('starts a single post and preloads nothing', async () => {
     await start([1]);
     expect(held()).toEqual([0]);
     expect(FakeVideoPlayer.made).toHaveLength(1);
+  });
+
+  it('builds no player for a post without a video; a tap there does nothing and the next one plays', async () => {
+    pages = { 1: ok({ count: 2, data: [{ ...post(1), images: '' }, post(2)] }) };
+    c = new VideoPaneController();
+    c.onInit();
+    await settle(50);
+    expect(held()).toEqual([1]);
+    expect(FakeVideoPlayer.made.map((p) => p.dataSource)).toEqual(['/media/2.mp4']);
+    c.playOrPause();
+    expect(c.isPaused).toBe(false);
+    await c.onPageChanged(1);
+    expect(playerAt(1)?.isPlaying).toBe(true);
   });
 
   it('holds a first player that becomes ready while the channel is hidden, and starts it on entering', async () => {

@@ -159,10 +159,15 @@ export class VideoPaneController extends Controller {
   async initVideo(position: number): Promise<void> {
     const post = this.videoList[position];
     if (!post || this.closed) return;
+    // A post without a video has nothing to play: its page shows the cover.
+    if (post.videoAddress === '') return;
+    // A count that came meanwhile replaces the post's record, not its video: the id tells the post.
     const player = await this.window.build(
       position,
       post.videoAddress,
-      () => this.videoList[position] === post && isKept(position, this.currentIndex, this.videoList.length),
+      () =>
+        this.videoList[position]?.id === post.id &&
+        isKept(position, this.currentIndex, this.videoList.length),
     );
     if (!player || position !== this.currentIndex) return;
     this.session.show(player);

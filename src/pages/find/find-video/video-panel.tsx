@@ -94,6 +94,13 @@ const VideoLayer = observer(function VideoLayer({
   const ratio = c.window.aspectRatios.get(index);
   const player = c.window.players.get(index);
   const cover = post.cover;
+  if (post.videoAddress === '') {
+    return (
+      <div className="find-video-layer" data-no-video>
+        {cover && <img src={assetUrl(cover)} alt="" />}
+      </div>
+    );
+  }
   if (!ratio) {
     return <div className="find-video-layer">{BaseStateWidget.videoLoadingWidget()}</div>;
   }

@@ -50,8 +50,9 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
       data-source={c.newsUrl}
     >
       <VideoView controller={player} onClick={() => s.toggleControls()} />
+      {/* A faded button still takes a tap: once it has paused, the play button says so. */}
       <Fade
-        visible={s.showControls}
+        visible={s.showControls || !s.isPlaying}
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       >
         <button
