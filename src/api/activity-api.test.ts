@@ -4,9 +4,11 @@ import { prefs, secondBox } from '@/platform/storage';
 import { ActivityUser } from '@/bean/activity/activity-user';
 import { AppUrl } from '@/request/activity/url';
 import { Request } from '@/request/activity/request';
-import { runCase } from './testing/api-test-kit';
+import { UploadFile } from '@/request/form-encoding';
+import { REQUEST_ID_HEADER } from '@/request/request-ids';
+import { type LoggedCall, runCase } from './testing/api-test-kit';
 import { activityServerPerTest } from './testing/activity-test-kit';
-import { ActivityApi } from './activity-api';
+import { ActivityApi, WORK_POSSIBLY_SENT } from './activity-api';
 
 const server = activityServerPerTest();
 const MOBILE = '13900001111';
@@ -113,14 +115,14 @@ describe('what each call sends', () => {
       ]),
     },
     {
-      name: 'a video work edited without an id sends an empty id, and its contest as "lists_id"',
-      call: () => ActivityApi.editVideoWork({ lists_id: 302, titile: '麦浪' }),
+      name: 'a video work edited without an id sends an empty id, its contest as "lists_id", its content as the description',
+      call: () => ActivityApi.editVideoWork({ lists_id: 302, titile: '麦浪', content: '金色的田野' }),
       path: 'api/vote_video_works/edit',
       pairs: t([
         ['lists_id', '302'],
         ['ids', ''],
         ['titile', '麦浪'],
-        ['description', ''],
+        ['description', '金色的田野'],
         ['images', ''],
         ['cover_image', ''],
         ['user_name', ''],
@@ -247,5 +249,50 @@ describe('a comment is a write', () => {
       '谢谢您的精彩评论!',
       '评论已关闭',
     ]);
+  });
+});
+
+describe('publishing a work', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2]);
+
+  it('uploads a picture without the token and tells a refusal by its message', async () => {
+    const stored = await ActivityApi.upload(new UploadFile(JPEG, 'a.jpg'));
+    expect(stored).toEqual({ url: expect.stringMatching(/\/activity-files\/uploads\/\w+\.jpg$/) });
+    expect((await server().lastCall('activity')).pairs.map(([k]) => k)).toEqual(['file']);
+    const page = new UploadFile(new TextEncoder().encode('<svg></svg>'), 'a.jpg');
+    expect(await ActivityApi.upload(page)).toEqual({ refused: '只能上传图片或视频' });
+    await server().fault('activity', 'api/common/upload', { status: 500, times: 1 });
+    expect(await ActivityApi.upload(new UploadFile(JPEG, 'a.jpg'))).toEqual({ refused: '服务器错误' });
+    expect(server().toasts()).toEqual([]);
+  });
+
+  it('a publish whose reply was lost is told it may have been sent, and its resend makes no second work', async () => {
+    secondBox.resetForTest({ user: { userinfo: { token: await server().token('activity', MOBILE) } } });
+    const stored = await ActivityApi.upload(new UploadFile(JPEG, 'a.jpg'));
+    const work = {
+      listId: 202,
+      titile: '古镇',
+      content: '石板路',
+      images: ['url' in stored ? stored.url : ''],
+      userName: '李岚',
+      unitName: '',
+    };
+    const timeout = Settings.requestTimeoutMs;
+    Settings.requestTimeoutMs = 150;
+    onTestFinished(() => void (Settings.requestTimeoutMs = timeout));
+    await server().fault('activity', 'api/vote_images_works/add', { delayMs: 300, times: 1 });
+    expect(await ActivityApi.publishWork(work)).toBe(false);
+    Settings.requestTimeoutMs = timeout;
+    expect(await ActivityApi.publishWork(work)).toBe(true);
+    // A new write of the same work: the back end's own rule refuses it.
+    expect(await ActivityApi.publishWork(work)).toBe(false);
+    expect(server().toasts()).toEqual([WORK_POSSIBLY_SENT, '提交成功，请等待审核', '一个活动只能发一个作品']);
+    const logged = (await server().requests('activity')) as unknown as LoggedCall[];
+    const adds = logged.filter((r) => r.path === 'api/vote_images_works/add');
+    const ids = adds.map((r) => r.headers[REQUEST_ID_HEADER.toLowerCase()]);
+    expect(ids[0]).toBe(ids[1]);
+    expect(ids[2]).not.toBe(ids[1]);
+    const own = await ActivityApi.getMeWorkList('1', '202', row);
+    expect(own).toHaveLength(1);
   });
 });

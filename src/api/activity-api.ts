@@ -4,6 +4,7 @@ import { ActivityUser } from '@/bean/activity/activity-user';
 import { setOverMaxTrickCount } from '@/bean/activity/activity-prefs';
 import { readRows, type RowReader } from '@/bean/activity/rows';
 import { Request } from '@/request/activity/request';
+import type { UploadFile } from '@/request/form-encoding';
 import { AppUrl, ListRoots } from '@/request/activity/url';
 import type { RequestMap } from '@/request/form-encoding';
 import { COMMENT_POSSIBLY_SENT } from '@/request/request-ids';
@@ -26,6 +27,12 @@ export interface EditableWork {
 
 const rowsOf = (data: unknown): unknown => (isJsonObject(data) ? data.rows : undefined);
 const nonEmpty = (list: unknown): list is unknown[] => Array.isArray(list) && list.length > 0;
+/** Told when a publish went out and no usable reply came. */
+export const WORK_POSSIBLY_SENT = '网络异常，作品可能已提交，请稍后在我的作品中确认';
+
+/** A file upload: the stored file's full address, or what the resident is told of the refusal. */
+export type Upload = { url: string } | { refused: string };
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const toastMsg = (reply: ResponseData) => {
   if (reply.msg !== undefined && reply.msg !== '') Overlay.showToast(reply.msg);
@@ -313,8 +320,9 @@ export class ActivityApi {
     );
   }
 
+  /** A write: a resend after an uncertain failure makes no second work. */
   private static async publish(url: string, map: RequestMap): Promise<boolean> {
-    const reply = await Request.post(url, map);
+    const reply = await Request.write(url, map, WORK_POSSIBLY_SENT);
     if (!reply) return false;
     toastMsg(reply);
     return reply.isOk;
@@ -342,13 +350,27 @@ export class ActivityApi {
         lists_id: text(work.listId ?? work.lists_id),
         ids: text(work.id),
         titile: text(work.titile),
-        description: text(work.description),
+        // The edit form holds the description of either kind in `content`.
+        description: text(work.content),
         images: text(work.images),
         cover_image: text(work.cover_image),
         user_name: text(work.userName),
         unit_name: text(work.unitName),
       }),
     );
+  }
+
+  /**
+   * Uploads a picture or a video of a work, without the token and without a word to the resident: the
+   * caller tells a refusal (the reply's message, else "上传失败") or a failure by its kind.
+   */
+  static async upload(file: UploadFile, onProgress?: (sent: number, total: number) => void): Promise<Upload> {
+    const result = await Request.upload(file, onProgress);
+    if ('failure' in result) return { refused: Request.failureText(result.failure) };
+    const { envelope } = result;
+    const url = isJsonObject(envelope.data) ? envelope.data.fullurl : undefined;
+    if (envelope.isOk && typeof url === 'string' && url !== '') return { url };
+    return { refused: envelope.msg !== undefined && envelope.msg !== '' ? envelope.msg : '上传失败' };
   }
 
   /** Shows the reply's message; true when the back end removed the work. */

@@ -101,7 +101,7 @@ const TABLE = `
   /work_detail | WorkDetailPage | WorkDetailLogic
   /activity_search_page | ActivitySearchPage | SearchLogic
   /my_work | MyWorkPage | MyWorkLogic AuditController PassController RejectController
-  /edit_work | EditPage | EditLogic
+  /edit_work | EditPage | EditLogic SelectVideoLogic
   /video_play | VideoPlayPage | VideoPlayLogic
   /answer_activity_page | AnswerActivityPage | AnswerActivityLogic
   /result_page | ResultPage | ResultLogic

@@ -5,6 +5,11 @@ import { LogUtil } from '@/platform/log/log-util';
 export const VIDEO_SIZE_LIMIT_MB = 100;
 
 export class FileUtil {
+  /** The last segment of a path, the text after its last "/": the name a file is uploaded under. */
+  static nameOf(path: string): string {
+    return path.slice(path.lastIndexOf('/') + 1);
+  }
+
   /** True when the file exists and is smaller than the video limit (a file of exactly 100 MiB is not). */
   static isFileUnderSizeLimit(path: string): boolean {
     const file = AppFiles.get(path);

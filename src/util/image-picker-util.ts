@@ -71,21 +71,8 @@ export class ImagePickerUtil {
    * picture; null when none was taken or it is too large. Without a cover the video's own path stands in.
    */
   static async pickVideo(isCamera: boolean): Promise<MyAssetEntity | null> {
-    await PermissionUtil.requestCameraPermission();
-    let file: DeviceFile | null;
-    try {
-      if (isCamera) file = await Picker.camera('video');
-      else {
-        const [asset] = await Picker.album({ kind: 'video', maxAssets: 1 });
-        file = asset ? await asset.file() : null;
-      }
-    } catch (error) {
-      return pickFailed(error);
-    }
-    if (!file || !file.path) {
-      Overlay.showToast('取消');
-      return null;
-    }
+    const file = await ImagePickerUtil.pickVideoFile(isCamera);
+    if (!file) return null;
     if (!FileUtil.isFileUnderSizeLimit(file.path)) {
       Overlay.showToast(`视频大小不能超过${VIDEO_SIZE_LIMIT_MB}M`);
       return null;
@@ -115,6 +102,24 @@ export class ImagePickerUtil {
       Overlay.dismiss();
       return record(file.path);
     }
+  }
+
+  /** A video recorded with the camera (`isCamera`) or picked in the album, as it is; null (after "取消") when none was taken. */
+  static async pickVideoFile(isCamera: boolean): Promise<DeviceFile | null> {
+    await PermissionUtil.requestCameraPermission();
+    let file: DeviceFile | null;
+    try {
+      if (isCamera) file = await Picker.camera('video');
+      else {
+        const [asset] = await Picker.album({ kind: 'video', maxAssets: 1 });
+        file = asset ? await asset.file() : null;
+      }
+    } catch (error) {
+      return pickFailed(error);
+    }
+    if (file && file.path) return file;
+    Overlay.showToast('取消');
+    return null;
   }
 
   /** One picture from the album, compressed; null when none was picked. Errors after the pick reach the caller. */

@@ -8,6 +8,8 @@ import './activities';
 import './login';
 import './works';
 import './votes';
+import './uploads';
+import './publish';
 import './rankings';
 import './quiz';
 import './prize';

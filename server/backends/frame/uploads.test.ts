@@ -72,7 +72,8 @@ describe('uploads of every back end', () => {
     url: string;
     field: string;
     fields?: Record<string, string>;
-    token: string;
+    /** Where none is named, the upload is sent without one. */
+    token?: string;
     /** The stored file's address as the reply gives it. */
     stored: (reply: any) => string | undefined;
     refusal: (reply: any) => string;
@@ -121,6 +122,13 @@ describe('uploads of every back end', () => {
       stored: (r) => r.data?.paths?.[0],
       refusal: (r) => r.msg,
     },
+    {
+      name: 'works file',
+      url: '/activity/api/common/upload',
+      field: 'file',
+      stored: (r) => r.data?.url,
+      refusal: (r) => r.msg,
+    },
   ];
 
   const send = async (u: Upload, data: Buffer, filename: string, type: string) => {
@@ -129,7 +137,10 @@ describe('uploads of every back end', () => {
       ...(u.token === 'news' ? { token: tokens.news } : {}),
     };
     const body = multipart(u.field, data, filename, type, fields);
-    const headers = u.token === 'news' ? body.headers : { ...body.headers, token: tokens[u.token] };
+    const headers =
+      u.token === undefined || u.token === 'news'
+        ? body.headers
+        : { ...body.headers, token: tokens[u.token] };
     return (await app.inject({ method: 'POST', url: u.url, payload: body.payload, headers })).json();
   };
 
@@ -157,9 +168,10 @@ describe('uploads of every back end', () => {
   );
 
   it('takes a video where a picture is asked for only where videos are taken', async () => {
-    const [news, , , circle, cp] = uploads;
+    const [news, , , circle, cp, works] = uploads;
     expect(news.stored(await send(news, MP4, 'clip.mp4', 'video/mp4'))).toBeUndefined();
     expect(circle.stored(await send(circle, MP4, 'clip.png', 'image/png'))).toMatch(/\.mp4$/);
     expect(cp.stored(await send(cp, MP4, 'clip.jpg', 'image/jpeg'))).toMatch(/\.mp4$/);
+    expect(works.stored(await send(works, MP4, 'clip.jpg', 'image/jpeg'))).toMatch(/\.mp4$/);
   });
 });

@@ -1,7 +1,6 @@
 import { lazyFrom as from, type RouteEntry } from '@/platform/navigation';
 
 const screens = () => import('./works-routes');
-const placeholders = () => import('./placeholder-routes');
 const workPages = () => import('./work-page-routes');
 
 /** The routes of this area, by name. */
@@ -10,6 +9,6 @@ export const routes: RouteEntry[] = [
   { name: '/work_detail', load: from(workPages, 'WorkDetailPage') },
   { name: '/activity_search_page', load: from(screens, 'ActivitySearchPage') },
   { name: '/my_work', load: from(screens, 'MyWorkPage') },
-  { name: '/edit_work', load: from(placeholders, 'EditPage') },
+  { name: '/edit_work', load: () => import('./edit-work/edit-route') },
   { name: '/video_play', load: from(workPages, 'VideoPlayPage') },
 ];

@@ -70,6 +70,11 @@ export const Overlay = {
     );
   },
 
+  /** Closes the loading overlay; a toast that has taken its place stays. */
+  dismissLoading(): void {
+    if (showing === 'loading') Overlay.dismiss();
+  },
+
   /** Closing when nothing shows does nothing. */
   dismiss(): void {
     if (showing === null) return;

@@ -94,6 +94,40 @@ describe('Request.post', () => {
   );
 });
 
+describe('Request.write', () => {
+  const echo = () => AppUrl.baseUrl + '/frame/echo';
+  const SENT = '可能已提交';
+  const idsSent = async () =>
+    (
+      (await server().requests('activity')) as unknown as Array<{
+        path: string;
+        headers: Record<string, string>;
+      }>
+    )
+      .filter((r) => r.path === 'frame/echo')
+      .map((r) => r.headers['idempotency-key']);
+
+  it.each<{ fault: Fault; toast: string; again: boolean }>([
+    // No reply, or none that can be read: the record may be there.
+    { fault: { nonJson: true }, toast: SENT, again: true },
+    { fault: { wrongType: { code: '1' } }, toast: SENT, again: true },
+    // A refusal and an error status are certain: the next attempt is a new write.
+    { fault: { status: 500 }, toast: '服务器错误', again: false },
+    { fault: { code: 0, msg: '不行' }, toast: '', again: false },
+  ])('after $fault the resend carries the same id: $again', async ({ fault, toast, again }) => {
+    await server().fault('activity', 'frame/echo', { ...fault, times: 1 });
+    await Request.write(echo(), { titile: '作品', token: 'A' }, SENT);
+    // A login renewed in between leaves it the same write.
+    expect((await Request.write(echo(), { titile: '作品', token: 'B' }, SENT))?.isOk).toBe(true);
+    await Request.write(echo(), { titile: '作品', token: 'B' }, SENT);
+    const [first, second, third] = await idsSent();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second === first).toBe(again);
+    expect(third).not.toBe(second);
+    expect(toasts()).toEqual(toast === '' ? [] : [toast]);
+  });
+});
+
 describe('the roots', () => {
   it('follow the configuration for every address read afterwards, but not for the configuration and the draw', async () => {
     const before = AppUrl.loginUrl;

@@ -65,6 +65,8 @@ export type Exchange = { envelope: ResponseData } | { failure: ActivityFailure }
 
 export interface ExchangeOptions {
   headers?: Record<string, string>;
+  /** Bytes sent and the body's size, as the form goes out. */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 /** The request went out and nothing says whether the back end acted on it. */
@@ -94,6 +96,7 @@ export class Request {
         headers: o.headers ?? {},
         data: toFormData(map),
         timeoutMs: Settings.requestTimeoutMs,
+        onUploadProgress: o.onUploadProgress,
       });
       return { envelope: readActivityEnvelope(res.data) };
     } catch (e) {
@@ -138,9 +141,20 @@ export class Request {
     return null;
   }
 
-  /** The works' file upload: the one field "file", no token; the reply's data "fullurl" is the stored file. */
-  static upload(file: UploadFile): Promise<ResponseData | null> {
-    return Request.post(AppUrl.uploadUrl, { file });
+  /**
+   * The works' file upload: the one field "file", no token, nothing shown; the reply's data "fullurl" is
+   * the stored file.
+   */
+  static upload(
+    file: UploadFile,
+    onUploadProgress?: (sent: number, total: number) => void,
+  ): Promise<Exchange> {
+    return Request.exchange(AppUrl.uploadUrl, { file }, { onUploadProgress });
+  }
+
+  /** The words a failure is told in. */
+  static failureText(failure: ActivityFailure): string {
+    return failure === 'expired' ? EXPIRED_TEXT : FAILURE_TEXT[failure];
   }
 
   private static tell(failure: ActivityFailure): void {

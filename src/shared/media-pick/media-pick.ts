@@ -10,8 +10,11 @@ import { DialogUtil } from '@/widgets/dialog-util';
 
 export const MAX_PICTURES = 9;
 
-/** The files of a camera photo or of album pictures (up to `free`); empty when the user left. */
-async function takeFiles(free: number): Promise<DeviceFile[]> {
+/**
+ * The files of a camera photo or of album pictures (up to `free`) as they are, after the sheet "相机" /
+ * "相册"; empty when the user left.
+ */
+export async function takePictureFiles(free: number): Promise<DeviceFile[]> {
   const source = await DialogUtil.showIndexBottomSelectDialog(['相机', '相册']);
   if (!source) return [];
   if (source === '相机') {
@@ -32,7 +35,7 @@ async function takeFiles(free: number): Promise<DeviceFile[]> {
  * left out with a toast; the others are kept.
  */
 export async function pickPictures(picked: number): Promise<MyAssetEntity[]> {
-  const files = await takeFiles(MAX_PICTURES - picked);
+  const files = await takePictureFiles(MAX_PICTURES - picked);
   const out: MyAssetEntity[] = [];
   let skipped = 0;
   for (const file of files) {
