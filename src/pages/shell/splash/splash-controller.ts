@@ -196,7 +196,9 @@ export class SplashController extends Controller {
     this.prefetchMain(true);
     // In place, as the launch picture gave way to the splash: a slide would keep the first screen off for
     // its whole length.
-    Nav.offNamed('/main/', { arguments: argument, transition: 'none' }).catch((e) => LogUtil.e('main page failed to open', e));
+    Nav.offNamed('/main/', { arguments: argument, transition: 'none' }).catch((e) =>
+      LogUtil.e('main page failed to open', e),
+    );
   }
 
   private startPush(): void {
