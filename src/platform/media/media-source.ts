@@ -20,6 +20,27 @@ export function isHlsAddress(url: string): boolean {
   return path.endsWith('.m3u8');
 }
 
+let hlsCode: Promise<typeof import('hls.js')> | undefined;
+
+/** hls.js's code, loaded once; a load that failed is tried again. */
+function loadHls(): Promise<typeof import('hls.js')> {
+  if (!hlsCode) {
+    hlsCode = import('hls.js');
+    hlsCode.catch(() => (hlsCode = undefined));
+  }
+  return hlsCode;
+}
+
+/**
+ * Loads the code that playing `url` will take (hls.js, for an HLS stream where the browser plays it through
+ * MediaSource), so that a player made for it later starts at once. Nothing of the stream itself is fetched.
+ */
+export function prepareSource(url: string): void {
+  if (!isHlsAddress(url) || typeof window === 'undefined' || typeof window.MediaSource === 'undefined')
+    return;
+  loadHls().catch((e) => LogUtil.d(`hls.js did not load ahead: ${String(e)}`));
+}
+
 /**
  * Native HLS only where there is no MediaSource (the iPhone's Safari); elsewhere hls.js, whose buffering and
  * error events behave the same in every browser.
@@ -70,7 +91,7 @@ export async function attachSource(
     };
   }
 
-  const { default: Hls } = await import('hls.js');
+  const { default: Hls } = await loadHls();
   if (cancelled()) return null;
   if (!Hls.isSupported()) throw new MediaLoadError('HLS is not supported in this browser');
 
@@ -92,6 +113,23 @@ export async function attachSource(
     }
     onFatal(`${data.type}: ${data.details}`);
   });
+  // A paused player downloads nothing: the stream loads up to its first frames, while the element plays,
+  // and for a seek while paused, up to the frame it seeks to.
+  let loading = true;
+  const stopLoading = () => {
+    if (!loading || destroyed || !el.paused) return;
+    loading = false;
+    hls.stopLoad();
+  };
+  const startLoading = () => {
+    if (loading || destroyed) return;
+    loading = true;
+    hls.startLoad(el.currentTime);
+  };
+  const paused = ['canplay', 'pause', 'seeked'] as const;
+  const wanted = ['play', 'seeking'] as const;
+  for (const type of paused) el.addEventListener(type, stopLoading);
+  for (const type of wanted) el.addEventListener(type, startLoading);
   hls.attachMedia(el as HTMLVideoElement);
   hls.loadSource(url);
   return {
@@ -99,6 +137,8 @@ export async function attachSource(
     detach: () => {
       if (destroyed) return;
       destroyed = true;
+      for (const type of paused) el.removeEventListener(type, stopLoading);
+      for (const type of wanted) el.removeEventListener(type, startLoading);
       hls.destroy();
       MediaDiagnostics.hlsInstances--;
       unload(el);
