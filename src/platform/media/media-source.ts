@@ -1,4 +1,7 @@
 import type HlsType from 'hls.js';
+// The transmuxing worker from a file of its own: otherwise hls.js starts it from a copy of its whole code,
+// compiled afresh for every new worker; a file is cached, and a fifth of the size.
+import hlsWorker from 'hls.js/dist/hls.worker.js?url';
 import { LogUtil } from '@/platform/log/log-util';
 
 /** Counts of what the players hold right now; the leak checks of the tests and the benchmark read it. */
@@ -95,7 +98,13 @@ export async function attachSource(
   if (cancelled()) return null;
   if (!Hls.isSupported()) throw new MediaLoadError('HLS is not supported in this browser');
 
-  const hls: HlsType = new Hls({ enableWorker: true, backBufferLength: 30 });
+  // The first piece is asked for as soon as the playlist is read, without waiting for the media source.
+  const hls: HlsType = new Hls({
+    enableWorker: true,
+    workerPath: hlsWorker,
+    backBufferLength: 30,
+    startFragPrefetch: true,
+  });
   MediaDiagnostics.hlsInstances++;
   let live = false;
   let destroyed = false;
