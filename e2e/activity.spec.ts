@@ -128,7 +128,7 @@ test.describe('the entry page', () => {
     page,
     request,
   }) => {
-    // A token the back end knows: the works pages load the user's works with it.
+    // A token the back end knows: the quiz asks for its paper at once, the works pages load the user's works.
     const res = await request.post('/admin/token', { data: { backend: 'activity', mobile: mobileFor(2) } });
     await presetActivityUser(page, ((await res.json()) as { token: string }).token);
     await presetPrefs(page, {

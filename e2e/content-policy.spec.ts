@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bottomTab, collectPageErrors, openMainSettled } from './support/app';
+import { bottomTab, collectPageErrors, openMainSettled, openFindTab } from './support/app';
 import { feed, feedEntry } from './support/feed';
 import { currentPage, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs } from './support/users';
@@ -63,7 +63,7 @@ test('the app pages come under the content policy, and its main flows run with n
 
   // The find feed and the swipe videos.
   const find = page.locator('.main-page-tab[data-tab-index="3"]');
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await expect(find.locator('.find-feed .find-post').first()).toBeVisible();
   await find.locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
   await expect

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain } from './support/app';
+import { openMain, openFindTab } from './support/app';
 import { hostCalls, visitedPages } from './support/host-calls';
 import { currentRoute, navBack, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs } from './support/users';
@@ -20,14 +20,18 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
 }
 
 async function openFind(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await expect(topTab(page, '推荐')).toBeVisible();
 }
 
 test('a new user opens the find tab once the categories came and pages a category to the end', async ({
   page,
 }) => {
+  // A tap before the categories came is refused but counted as a visit of the empty category, as the
+  // main page does: this test's tap comes after them.
+  const categories = page.waitForResponse((r) => r.url().includes('/circle/api/get_catgory'));
   await openMain(page);
+  await categories;
   await openFind(page);
   await expect(topTab(page, '视频号')).toBeVisible();
   // The demo switches short plays on.

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, openMain, toast, openFindTab } from './support/app';
 import { commentField, sendComment } from './support/comment-sheet';
 import { issueToken } from './support/demo-server';
 import { navBack } from './support/navigation';
@@ -30,9 +30,23 @@ async function residentPrefs(request: APIRequestContext): Promise<Record<string,
 }
 
 async function openChannel(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await topTab(page, '视频号').click();
   await expect(shownPage(page)).toBeVisible();
+}
+
+/**
+ * The channel as the demo seeds it: posts that tests beside this file publish (ids from 90001) would come
+ * first.
+ */
+async function seededChannel(page: Page): Promise<void> {
+  await page.route('**/goods/videoList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const seeded = reply.data.data.filter((p: { id: number }) => p.id < 90001);
+    reply.data.count -= reply.data.data.length - seeded.length;
+    reply.data.data = seeded;
+    await route.fulfill({ json: reply });
+  });
 }
 
 async function swipeUp(page: Page): Promise<void> {
@@ -66,7 +80,37 @@ test('the channel plays on a dark frame, shows the guide once and keeps three pl
 
 const pausedMark = (page: Page) => shownPage(page).getByAltText('已暂停');
 
+test('a post without a video shows its cover and asks for nothing; the next one plays', async ({ page }) => {
+  const COVER = '/images/circle/cover-video-01.svg';
+  // The first post of the list comes without its video.
+  await page.route('**/goods/videoList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    Object.assign(reply.data.data[0], { images: '', video_pic: COVER });
+    await route.fulfill({ json: reply });
+  });
+  const media: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'media') media.push(new URL(r.url()).pathname);
+  });
+  await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
+  await openChannel(page);
+  const layer = shownPage(page).locator('.find-video-layer');
+  await expect(layer).toHaveAttribute('data-no-video', 'true');
+  await expect(layer.locator('img')).toHaveAttribute('src', COVER);
+  await page.waitForTimeout(1500);
+  expect(await shownPage(page).locator('video').count()).toBe(0);
+  await page.mouse.click(200, 330);
+  await expect(pausedMark(page)).toHaveCount(0);
+
+  await swipeUp(page);
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  // Only the videos' own files were asked for, never the page's address.
+  expect(media.length).toBeGreaterThan(0);
+  expect(media.filter((path) => !path.startsWith('/media/'))).toEqual([]);
+});
+
 test('tap pauses, a long press plays at double speed and bullets fly at their time', async ({ page }) => {
+  await seededChannel(page);
   await openMain(page, { agreePrivacy: true, videoScrollGuide: false });
   await openChannel(page);
   await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
@@ -139,7 +183,7 @@ test('the bottom tab, the top tab, a pushed page and the page hidden pause the c
   await bottomTab(page, '首页').click();
   await expect.poll(() => playing(page)).toBe(false);
   await expect(page.locator('.main-page')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await expect.poll(() => playing(page)).toBe(true);
 
   await topTab(page, '推荐').click();
@@ -166,7 +210,7 @@ test('the bottom tab, the top tab, a pushed page and the page hidden pause the c
   await page.mouse.click(200, 330);
   await expect(pausedMark(page)).toBeVisible();
   await bottomTab(page, '首页').click();
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await page.waitForTimeout(300);
   expect(await playing(page)).toBe(false);
 });

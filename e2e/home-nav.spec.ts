@@ -4,7 +4,7 @@ import { commentField, newsCommentSheet, sendComment } from './support/comment-s
 import { clearFault, setFault } from './support/demo-server';
 import { feed } from './support/feed';
 import { dragSlider } from './support/gestures';
-import { hostCalls } from './support/host-calls';
+import { dialled, hostCalls, noteDialling } from './support/host-calls';
 import { currentPage, currentRoute, navBack, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
@@ -344,15 +344,7 @@ test('the flea market from its navigation item: two columns by page, likes, a ta
 test('notices show their date tiles and open their articles; consultation rows dial their numbers', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href);
-      else click.call(this);
-    };
-  });
+  await noteDialling(page);
   await openMain(page);
   await openNavItem(page, '公示公告', '/publicNotice');
   const notices = onRoute(page, '/publicNotice');
@@ -376,7 +368,5 @@ test('notices show their date tiles and open their articles; consultation rows d
     '县不动产登记中心',
   ]);
   await consult.getByRole('button', { name: '拨打县医保局' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
-    .toEqual(['tel:05705552003']);
+  await expect.poll(() => dialled(page)).toEqual(['tel:05705552003']);
 });

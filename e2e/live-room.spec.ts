@@ -1,6 +1,14 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { bottomTab, collectPageErrors, openMainSettled, restartApp, shareExt, toast } from './support/app';
-import { APP, issueToken } from './support/demo-server';
+import {
+  bottomTab,
+  collectPageErrors,
+  openMainSettled,
+  restartApp,
+  shareExt,
+  toast,
+  openFindTab,
+} from './support/app';
+import { APP, clearFault, issueToken, setFault } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
 import { currentPage, currentRoute, routeName } from './support/navigation';
 import { loginInfo, newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
@@ -125,9 +133,10 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
   // Risen icons leave the button.
   await expect(room(page).locator('.live-like-icon')).toHaveCount(0, { timeout: 5000 });
 
-  // A gift: the points drop and both see the banner.
+  // A gift: the sheet shows the points the back end holds, the gift's reply lowers them, both see the banner.
   await room(other).getByRole('button', { name: '礼物' }).click();
   const gifts = sheet(other, 'live-gift-sheet');
+  await expect(gifts.getByTestId('my-score')).toHaveText('我的积分:1000');
   await gifts.getByRole('button', { name: /岚川茶/ }).click();
   await gifts.getByRole('button', { name: '增加' }).click();
   await gifts.getByRole('button', { name: '赠送' }).click();
@@ -138,7 +147,7 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
     );
   }
   await room(other).getByRole('button', { name: '礼物' }).click();
-  await expect(gifts.getByTestId('my-score')).toHaveText('我的积分:9979');
+  await expect(gifts.getByTestId('my-score')).toHaveText('我的积分:980');
   await gifts.getByRole('button', { name: '关闭' }).click();
 
   // Five quick gifts: three at a time, all of them in turn. Which arrives first is the network's choice, so
@@ -171,9 +180,10 @@ test('two viewers: the list, the notice and goods card, a guest chat through log
     .toBe(5);
   expect(most).toBe(3);
 
-  // The back end holds the real balance and its refusal shows.
+  // Points spent elsewhere show the next time the sheet opens, and bound what it sends.
   await setPoints(request, giver.mobile, 0);
   await room(other).getByRole('button', { name: '礼物' }).click();
+  await expect(gifts.getByTestId('my-score')).toHaveText('我的积分:0');
   await gifts.getByRole('button', { name: '赠送' }).click();
   await expect(toast(other, '积分不足')).toBeVisible();
   await expect(gifts).toBeVisible();
@@ -278,6 +288,21 @@ test('the replay: seek and play, no notice or goods; landscape with its drawer; 
   await expect.poll(() => routeName(viewer)).toBe('/LiveRoomFullScreenPage');
   const l = currentPage(viewer).getByTestId('live-landscape');
   await expect(l.getByRole('button', { name: '暂停' })).toHaveCount(0);
+  // A banner here lies wholly on the screen, with a long name whole.
+  const fan = await giver(request, '1392410', '岚川融媒热心观众小满');
+  await fan.give(3);
+  const banner = l.getByTestId('gift-banner').filter({ hasText: fan.nickname });
+  await expect
+    .poll(() =>
+      banner.evaluate((el) => {
+        const b = el.querySelector('.live-gift-banner')!.getBoundingClientRect();
+        const name = el.querySelector('.live-gift-nickname')!;
+        const onScreen = b.left >= 0 && b.top >= 0 && b.right <= innerWidth && b.bottom <= innerHeight;
+        return onScreen && name.scrollWidth <= name.clientWidth;
+      }),
+    )
+    .toBe(true);
+  await viewer.screenshot({ path: test.info().outputPath('landscape-banner.png') });
   await l.getByRole('button', { name: '礼物' }).click();
   await expect(l.getByTestId('live-drawer-gifts').getByRole('button', { name: /小红花/ })).toBeVisible();
   await l.getByRole('button', { name: '收起' }).click();
@@ -352,7 +377,7 @@ test('a nickname set in 我的 is the one the find feed and the live chat show',
 
   // The find feed as the app loads it anew.
   await restartApp(page);
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   const card = page
     .locator('.main-page-tab[data-tab-index="3"] .find-feed .find-post')
     .filter({ hasText: title });
@@ -365,4 +390,161 @@ test('a nickname set in 我的 is the one the find feed and the live chat show',
   await sheet(page, 'live-message-sheet').locator('textarea').fill(line);
   await sheet(page, 'live-message-sheet').getByRole('button', { name: '发送' }).click();
   await expect(chat(page)).toContainText(`${nickname}: ${line}`);
+});
+
+/** When the resident's room sockets bound, as the back end saw them. */
+async function binds(request: APIRequestContext, mobile: string): Promise<number[]> {
+  const res = await request.get(`/admin/im/rooms?mobile=${mobile}`);
+  return ((await res.json()) as { binds: number[] }).binds;
+}
+
+test('a dropped socket is said, a line typed meanwhile stays in its field, and the room joins again by itself with growing waits', async ({
+  page: viewer,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectPageErrors(viewer);
+  const user = await newUser(request, newMobile('1392405'));
+  const im = await issueToken(request, 'im', user.mobile);
+  await openMainSettled(viewer, { ...signedInPrefs(user, loginInfo(user)), ImServerToken: im.token });
+  await openByLink(viewer);
+  await expect.poll(() => binds(request, user.mobile)).toHaveLength(1);
+
+  // The back end drops the socket, and keeps dropping it as it comes back.
+  const fault = { backend: 'im' as const, path: 'socket', when: { mobile: user.mobile } };
+  await setFault(request, fault);
+  await request.post('/admin/im/drop', { data: { mobile: user.mobile } });
+  const lost = room(viewer).getByTestId('live-socket-lost');
+  await expect(lost).toHaveText('连接已断开，正在重新连接…');
+
+  await room(viewer).getByRole('button', { name: '说点什么吧...' }).click();
+  const input = sheet(viewer, 'live-message-sheet');
+  const line = `断线时说的 ${Date.now() % 100000}`;
+  await input.locator('textarea').fill(line);
+  await input.getByRole('button', { name: '发送' }).click();
+  await expect(toast(viewer, '连接已断开，消息未发送，请稍后重试')).toBeVisible();
+  await expect(input.locator('textarea')).toHaveValue(line);
+
+  // Three tries, each after a longer wait than the one before.
+  await expect.poll(() => binds(request, user.mobile), { timeout: 15_000 }).toHaveLength(4);
+  const [, b1, b2, b3] = await binds(request, user.mobile);
+  expect(b3 - b2).toBeGreaterThan((b2 - b1) * 1.5);
+
+  await clearFault(request, 'im', 'socket');
+  await expect(lost).toHaveCount(0, { timeout: 20_000 });
+  await input.getByRole('button', { name: '发送' }).click();
+  await expect(input).toHaveCount(0);
+  await expect(chat(viewer)).toContainText(`${user.nickname}: ${line}`);
+  expect(errors).toEqual([]);
+});
+
+/** A resident with points (and a nickname of their own) who gives gifts to the sample room over HTTP, as the sheet does. */
+async function giver(request: APIRequestContext, prefix: string, nickname?: string) {
+  const mobile = newMobile(prefix);
+  const { token, user } = await issueToken(request, 'im', mobile);
+  await setPoints(request, mobile, 10_000);
+  if (nickname) {
+    const news = await issueToken(request, 'news', mobile);
+    const res = await request.post('/news/api.php?/my/edit', {
+      multipart: { token: news.token, field: 'nick_name', nick_name: nickname },
+    });
+    expect(((await res.json()) as { c: number }).c).toBe(200);
+    user.nickname = nickname;
+  }
+  const give = async (giftId: number) => {
+    const res = await request.post('/im/api/im/give', {
+      headers: { token },
+      multipart: { group: ROOM, gift_id: String(giftId), number: '1' },
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(1);
+  };
+  return { nickname: user.nickname, give };
+}
+
+test('a long chat keeps its newest 300 lines; a gift burst merges a giver’s gifts and drops what cannot be shown in time', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectPageErrors(page);
+  await openMainSettled(page);
+  await openByLink(page);
+  await expect(chat(page)).toContainText('欢迎来到直播间！');
+
+  // Another viewer says 320 lines as fast as the socket takes them.
+  const sender = await page.context().newPage();
+  await sender.goto('/health');
+  await sender.evaluate(
+    (group) =>
+      new Promise<void>((resolve) => {
+        const ws = new WebSocket(`ws://${location.host}/im`);
+        ws.onmessage = (e) => {
+          if (JSON.parse(String(e.data)).type !== 'connect') return;
+          ws.send(JSON.stringify({ type: 'join_group', join_group: group }));
+          ws.send(JSON.stringify({ type: 'bind', mobile: '13800000001' }));
+          for (let i = 0; i < 320; i++) {
+            ws.send(JSON.stringify({ type: 'send_to_group', group, message: `第${i}条` }));
+          }
+          ws.send(JSON.stringify({ type: 'out', group }));
+          resolve();
+        };
+      }),
+    ROOM,
+  );
+  const lines = chat(page).locator('.live-chat-line');
+  await expect(lines.last()).toContainText('第319条');
+  await expect(lines).toHaveCount(300);
+  await expect(lines.first()).toContainText('第20条');
+  await sender.close();
+
+  // Three banners up; a giver's flowers meanwhile wait as one.
+  const banners = room(page).locator('[data-testid="gift-banner"]');
+  const shown = room(page).locator('[data-testid="gift-banner"][data-collapsing="false"]');
+  const a = await giver(request, '1392406');
+  for (const kind of [4, 5, 6]) await a.give(kind);
+  await expect(shown).toHaveCount(3);
+  const b = await giver(request, '1392407');
+  for (let i = 0; i < 3; i++) await b.give(1);
+  await expect(banners.filter({ hasText: b.nickname })).toContainText('送出3个小红花', { timeout: 8000 });
+  await expect(banners).toHaveCount(0, { timeout: 8000 });
+
+  // Eighteen gifts of three givers, more than the room can show in time: the banners still end soon after.
+  const givers = [a, b, await giver(request, '1392408')];
+  await Promise.all(
+    givers.map(async (g) => {
+      for (let kind = 1; kind <= 6; kind++) await g.give(kind);
+    }),
+  );
+  let most = 0;
+  await expect
+    .poll(
+      async () => {
+        most = Math.max(most, await shown.count());
+        return banners.count();
+      },
+      { timeout: 12_000, intervals: [100] },
+    )
+    .toBe(0);
+  expect(most).toBeLessThanOrEqual(3);
+  expect(errors).toEqual([]);
+});
+
+test('a gift sheet opened before the gift list has come fills when it does', async ({ page, request }) => {
+  const user = await newUser(request, newMobile('1392409'));
+  const im = await issueToken(request, 'im', user.mobile);
+  await setFault(request, {
+    backend: 'im',
+    path: 'common/getGift',
+    delayMs: 3000,
+    times: 1,
+    when: { token: im.token },
+  });
+  await openMainSettled(page, { ...signedInPrefs(user, loginInfo(user)), ImServerToken: im.token });
+  await openByLink(page);
+  await room(page).getByRole('button', { name: '礼物' }).click();
+  const gifts = sheet(page, 'live-gift-sheet');
+  await expect(gifts).toBeVisible();
+  await expect(gifts.locator('.live-gift-cell')).toHaveCount(0);
+  await expect(gifts.locator('.live-gift-cell')).toHaveCount(6, { timeout: 8000 });
+  await expect(gifts.getByRole('button', { name: /小红花/ })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -311,21 +311,25 @@ test('full screen turns a landscape layer where the screen cannot be locked, and
   await page.waitForFunction(() => !!(window as any).session);
   const inside = await page.evaluate(() => {
     const s = (window as any).session;
-    const r = document.getElementById('b')!.getBoundingClientRect();
+    const b = document.getElementById('b')!;
+    const r = b.getBoundingClientRect();
     return {
       fullscreen: s.fullscreen,
       rotated: s.rotated,
       locked: s.orientationLocked,
       w: Math.round(r.width),
       h: Math.round(r.height),
+      ow: b.offsetWidth,
+      oh: b.offsetHeight,
       vw: innerWidth,
       vh: innerHeight,
     };
   });
-  // Desktop Chromium grants full screen but no orientation lock: the layer is turned and fills the viewport.
-  expect(inside).toMatchObject({ rotated: true, locked: false });
-  expect(inside.w).toBe(inside.vw);
-  expect(inside.h).toBe(inside.vh);
+  // Desktop Chromium grants full screen but no orientation lock: the layer is turned and fills the viewport,
+  // a landscape box seen on a portrait screen (the browser would undo the turn of the full-screen element).
+  expect(inside).toMatchObject({ fullscreen: true, rotated: true, locked: false });
+  expect([inside.w, inside.h]).toEqual([inside.vw, inside.vh]);
+  expect([inside.ow, inside.oh]).toEqual([inside.vh, inside.vw]);
   const after = await page.evaluate(async () => {
     await (window as any).session.exit();
     const r = document.getElementById('b')!.getBoundingClientRect();

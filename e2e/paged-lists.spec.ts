@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
-import { bottomTab, openMain } from './support/app';
+import { openMain, openFindTab } from './support/app';
 import { touchDrag } from './support/gestures';
 import { currentPage, openRoute } from './support/navigation';
 
@@ -43,7 +43,7 @@ async function openCategory(page: Page): Promise<void> {
   await openMain(page);
   await firstPage;
   await page.waitForTimeout(200);
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await expect(findFeed(page).getByText('第1条', { exact: true })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, shareExt, skipSplash, presetPrefs, toast } from './support/app';
+import { openMain, shareExt, skipSplash, presetPrefs, toast, openFindTab } from './support/app';
 import { commentField, sendComment } from './support/comment-sheet';
 import { formField, issueToken } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
@@ -34,7 +34,7 @@ const CATEGORY_IDS: Record<string, string> = { 风光: '1509', 生活: '1511' };
  * come first and push the sample posts onto later pages.
  */
 async function openCategory(page: Page, name: string): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await category(page, name).click();
   const feed = findPage(page).locator(`.find-feed[data-category="${CATEGORY_IDS[name]}"]`);
   await expect(feed.locator('.find-post').first()).toBeVisible();
@@ -366,7 +366,7 @@ test('a drag on the slider of a paused post leaves it paused where the drag ende
 test('a report from the video channel reloads the channel at its first page', async ({ page, request }) => {
   await openMain(page, await residentPrefs(request));
   await closeByItsButton(page, signInDialog(page));
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await findPage(page).locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
   const channelPage = findPage(page).locator('.find-video .vertical-pager-page[aria-hidden="false"]');
   await expect(channelPage).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast } from './support/app';
+import { bottomTab, openMain, toast, openFindTab } from './support/app';
 import { issueToken } from './support/demo-server';
 import { currentPage, navBack, routeName } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
@@ -63,7 +63,7 @@ test('a like given on a post page shows on the feed and in the personal centre; 
   const own = (title: string) => tab(page, 4).getByTestId('mine-post').filter({ hasText: title });
   for (const p of posts) await shows(own(p.title), false, 0);
 
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await tab(page, 3).locator('.find-category-bar').getByRole('tab', { name: '生活', exact: true }).click();
   const card = (id: string) => tab(page, 3).locator(`.find-feed .find-post[data-id="${id}"]`);
   for (const [i, p] of posts.entries()) {
@@ -89,7 +89,7 @@ test('a like given on a post page shows on the feed and in the personal centre; 
   await like(own(posts[0].title)).click();
   await expect(toast(page, '操作过于频繁')).toBeVisible();
   await shows(own(posts[0].title), true, 1);
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await shows(card(ids[0]), true, 1);
   await card(ids[0]).click();
   await shows(currentPage(page).locator('.text-detail'), true, 1);

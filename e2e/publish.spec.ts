@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { bottomTab, grantedPosition, openMain, toast } from './support/app';
+import { bottomTab, grantedPosition, openMain, toast, openFindTab } from './support/app';
 import { setFault, type ReceivedRequest } from './support/demo-server';
 import { mouseDrag, touchDrag } from './support/gestures';
 import { feed } from './support/feed';
@@ -38,7 +38,7 @@ const findPage = (page: Page) => page.locator('.main-page-tab[data-tab-index="3"
 
 /** The category's feed, pulled down as a user who just posted would, lists the post. */
 async function expectInFeed(page: Page, category: string, title: string): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await findPage(page)
     .locator('.find-category-bar')
     .getByRole('tab', { name: category, exact: true })
@@ -342,7 +342,7 @@ test('video: a picture named as a clip and a clip over the upload limit are refu
   expect(field(sent, 'images')).toMatch(/^\/uploads\/circle\/.+\.mp4$/);
   expect(field(sent, 'video_pic')).toMatch(/^\/uploads\/circle\/.+\.jpg$/);
 
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await findPage(page).locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
   await expect(findPage(page).locator('.find-video').getByText(content).first()).toBeAttached();
 });

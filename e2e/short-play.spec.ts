@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, CONSENT, openMain, toast } from './support/app';
+import { CONSENT, openMain, toast, openFindTab } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
 import { currentPage, currentRoute, openRoute, routeName } from './support/navigation';
 import { dragSlider, touchDrag } from './support/gestures';
@@ -39,7 +39,7 @@ async function viewer(request: APIRequestContext): Promise<Viewer> {
 }
 
 async function openTab(page: Page): Promise<void> {
-  await bottomTab(page, '发现').click();
+  await openFindTab(page);
   await page.locator('.find-top-tabs').getByRole('tab', { name: '短剧', exact: true }).click();
   await expect(tab(page).getByTestId('sp-category').first()).toBeVisible();
 }
@@ -149,6 +149,26 @@ test('a guest is asked to sign in and the page goes', async ({ page }) => {
   await expect.poll(() => routeName(page)).toBe('/main/');
 });
 
+test('signed in without a short-play token: the tab and the episodes work, and no history is asked or saved', async ({
+  page,
+  request,
+}) => {
+  const user = await newUser(request, newMobile('1363'));
+  const history: string[] = [];
+  page.on('request', (r) => {
+    if (/\/shortplay_episode\/(get|add)_history$/.test(r.url())) history.push(r.url());
+  });
+  await openMain(page, { ...signedInPrefs(user), videoScrollGuide: false });
+  await openTab(page);
+  await expect(tab(page).getByTestId('sp-banner')).toBeVisible();
+  await openPlay(page);
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/main/');
+  await expect(tab(page).getByTestId('sp-category').first()).toBeVisible();
+  await expect(toast(page, '请先登录')).toHaveCount(0);
+  expect(history).toEqual([]);
+});
+
 test('an episode list that cannot be fetched shows an error with back and a retry', async ({
   page,
   request,
@@ -201,6 +221,51 @@ test('episodes play, swipe, move on at the end and resume from the history', asy
   await card.click();
   await expect(toast(page, '恢复播放：00:02')).toBeVisible();
   await expect(episodeLabel(page)).toHaveText('第2集');
+});
+
+test('declining a locked episode at once, while the swipe to it still settles, returns to the one before', async ({
+  page,
+  request,
+}) => {
+  const v = await viewer(request);
+  await openMain(page, v.prefs);
+  await openPlay(page);
+  await pause(page);
+  await touchDrag(page, { x: 200, y: 560 }, { x: 200, y: 160 }, 8);
+  await expect(episodeLabel(page)).toHaveText('第2集');
+  // The second swipe starts while the first one's snap is still running, and the dialog is declined
+  // before the second one's has ended.
+  await touchDrag(page, { x: 200, y: 560 }, { x: 200, y: 160 }, 8);
+  const ask = page.getByRole('dialog').filter({ hasText: '第3集是付费资源，请购买后观看!' });
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(episodeLabel(page)).toHaveText('第2集');
+  await expect.poll(() => playing(page), { timeout: 10_000 }).toBe(true);
+  await expect(ask).toHaveCount(0);
+  const place = await currentPage(page)
+    .locator('.vertical-pager')
+    .evaluate((el) => el.scrollTop / el.clientHeight);
+  expect(place).toBe(1);
+});
+
+test('a double tap on an option opens one payment, and a cancelled payment unlocks nothing', async ({
+  page,
+  request,
+}) => {
+  const v = await viewer(request);
+  await openMain(page, v.prefs);
+  await openPlay(page);
+  await pause(page);
+  await shownEpisode(page).getByTestId('sp-set-bar').click();
+  await sheetCell(page, 3).click();
+  await page.getByRole('dialog').getByRole('button', { name: '去购买' }).click();
+  await page.getByText('￥1.0(单集购买-第3集)').dblclick();
+  const pay = page.getByTestId('dev-pay-sheet');
+  await expect(pay).toHaveCount(1);
+  await pay.getByRole('button', { name: '取消支付' }).click();
+  await expect(toast(page, '支付取消')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  await expect(sheetCell(page, 2)).toHaveAttribute('data-current', 'true');
+  await expect(page.getByTestId('sp-episode-sheet').locator('.sp-pay-badge')).toHaveCount(4);
 });
 
 test('a drag on the seek bar of a paused episode leaves it paused, with its mark, where the drag ended', async ({

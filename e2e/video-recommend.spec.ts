@@ -121,6 +121,26 @@ test('today plays and is red; grid items, days with and without news, broken sou
   await expect(days(page).nth(3)).toHaveAttribute('data-day', String(todayStamp));
 });
 
+test('a tap in the middle of the playing newscast pauses it and shows the play button, which plays it on', async ({
+  page,
+}) => {
+  await openNews(page);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  // The centre button's fade: shown at 1, faded out at 0.
+  const centre = (name: string) =>
+    player(page)
+      .getByRole('button', { name })
+      .evaluate((b) => getComputedStyle(b.parentElement!).opacity);
+  expect(await centre('暂停')).toBe('0');
+  const box = (await player(page).locator('video').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => playing(page)).toBe(false);
+  await expect.poll(() => centre('播放')).toBe('1');
+  await player(page).getByRole('button', { name: '播放' }).tap();
+  await expect.poll(() => playing(page)).toBe(true);
+  await expect.poll(() => centre('暂停')).toBe('0');
+});
+
 test('other sub-tabs, bottom tabs and full screen pause and resume only what played', async ({ page }) => {
   await openNews(page);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);

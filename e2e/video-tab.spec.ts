@@ -321,7 +321,7 @@ test('full screen from the TV and from a stream and back: playing state and soun
   await expect(player.getByRole('button', { name: '暂停' })).toBeAttached();
 });
 
-test('ziv: the first row plays, a tap on the third moves the player there, a pull restarts it', async ({
+test('ziv: the first row plays, the others show video covers, a middle tap pauses; a tap on the third moves the player there, a pull restarts it', async ({
   page,
 }) => {
   await openMain(page);
@@ -333,10 +333,30 @@ test('ziv: the first row plays, a tap on the third moves the player there, a pul
   await expect.poll(() => streamPlaying(page), { timeout: 15_000 }).toBe(true);
   const streams = async () => (await hostCalls(page, 'tvPlay')).filter((e) => e.liveType === '5');
   await expect.poll(async () => (await streams()).map((e) => e.channelId)).toEqual(['504']);
+  // The other rows show their covers as video covers, with the play badge.
+  for (const i of [1, 2]) {
+    await expect(rows.nth(i).getByTestId('play-badge')).toHaveCount(1);
+    await expect(rows.nth(i).locator('img')).toHaveAttribute('src', /live-stream-\d/);
+  }
+  await expect(rows.nth(0).getByTestId('play-badge')).toHaveCount(0);
+
+  // A tap in the middle of the stream pauses it, and the play button shows.
+  const player = morePage(page).getByTestId('more-player');
+  const box = (await player.locator('video').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => streamPlaying(page)).toBe(false);
+  await expect
+    .poll(() =>
+      player
+        .getByRole('button', { name: '播放' })
+        .evaluate((b) => getComputedStyle(b.parentElement!).opacity),
+    )
+    .toBe('1');
 
   await rows.nth(2).locator('.video-more-media').tap();
   await expect(rows.nth(2)).toHaveAttribute('data-chosen', 'true');
   await expect(rows.nth(0).locator('video')).toHaveCount(0);
+  await expect(rows.nth(0).getByTestId('play-badge')).toHaveCount(1);
   await expect.poll(() => streamPlaying(page), { timeout: 15_000 }).toBe(true);
   await expect.poll(async () => (await streams()).map((e) => e.channelId)).toEqual(['504', '509']);
   expect((await streams())[1]).toEqual({

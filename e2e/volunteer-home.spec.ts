@@ -1,6 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, openMain, toast } from './support/app';
 import { touchDrag } from './support/gestures';
+import { dialled, noteDialling } from './support/host-calls';
+import { pageToEnd } from './support/lists';
 import { currentPage, currentRoute, navBack, routeName } from './support/navigation';
 
 // The volunteer-service home against the demo back end, as a resident reaches it from the home tab's
@@ -21,38 +23,7 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /** Scrolls the home to its end until the shown tab's footer says no more rows follow. */
-async function pageToEnd(page: Page, rows: Locator): Promise<number[]> {
-  const counts: number[] = [];
-  const footer = shownTab(page).getByText('没有更多');
-  await expect(rows.first()).toBeVisible();
-  // A count is taken once the list has settled after each scroll: a loaded machine may draw the footer a
-  // moment after the rows, and a scroll that brought nothing new is no page.
-  for (let i = 0; i < 6; i++) {
-    const n = await rows.count();
-    if (counts.at(-1) !== n) counts.push(n);
-    if (await footer.isVisible()) break;
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect
-      .poll(async () => (await footer.isVisible()) || (await rows.count()) !== n, { timeout: 5000 })
-      .toBe(true);
-  }
-  await expect(footer).toBeVisible();
-  return counts;
-}
-
-/** Taps that open "tel:" links are noted instead of leaving the page. */
-async function noteDialling(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+const toEnd = (page: Page, rows: Locator) => pageToEnd(scroller(page), rows, shownTab(page));
 
 test('the home from its configuration: ticker, carousel, figures, entries and tiles open their pages', async ({
   page,
@@ -130,7 +101,7 @@ test('the tabs follow "show_type" and each pages to its end; a pull reloads and 
   await expect(h.locator('.cp-tab-page')).toHaveCount(4);
 
   const articles = shownTab(page).locator('.cp-article-row');
-  expect(await pageToEnd(page, articles)).toEqual([10, 11]);
+  expect(await toEnd(page, articles)).toEqual([10, 11]);
   // Rows by "list_show": 1, 3, 2, 4, 5 and one without it, which still opens its article.
   await expect(articles.nth(3)).toHaveAttribute('data-kind', 'layoutModel1');
   await expect(articles.nth(1)).toHaveAttribute('data-kind', 'layoutModel3');
@@ -150,11 +121,11 @@ test('the tabs follow "show_type" and each pages to its end; a pull reloads and 
   expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(
     (await h.locator('.cp-home-tabs').boundingBox())!.y + 30,
   );
-  expect(await pageToEnd(page, shownTab(page).getByTestId('activity-item'))).toEqual([10, 11]);
+  expect(await toEnd(page, shownTab(page).getByTestId('activity-item'))).toEqual([10, 20, 28]);
   await tab(page, '实践阵地').click();
-  expect(await pageToEnd(page, shownTab(page).getByTestId('place-card'))).toEqual([5]);
+  expect(await toEnd(page, shownTab(page).getByTestId('place-card'))).toEqual([5]);
   await tab(page, '理论宣讲').click();
-  expect(await pageToEnd(page, shownTab(page).locator('.cp-article-row'))).toEqual([2]);
+  expect(await toEnd(page, shownTab(page).locator('.cp-article-row'))).toEqual([2]);
 
   // Back at the top, a pull on the tab's list reloads the page and shows the first tab again, its rows kept.
   await scroller(page).evaluate((el) => el.scrollTo(0, 0));
@@ -262,7 +233,7 @@ test('a tab whose first page failed offers a retry; a failed next page keeps the
   await expect(failed).toBeVisible();
   await expect(cards).toHaveCount(10);
   await failed.click();
-  await expect(cards).toHaveCount(11);
-  await expect(shownTab(page).getByText('没有更多')).toBeVisible();
-  expect(asked).toEqual(['1', '2', '2']);
+  await expect(cards).toHaveCount(20);
+  expect(await toEnd(page, cards)).toEqual([20, 28]);
+  expect(asked).toEqual(['1', '2', '2', '3']);
 });

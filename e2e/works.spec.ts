@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { collectPageErrors, CONSENT, openMainSettled, toast } from './support/app';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { newMobile } from './support/users';
+import { activityUser, enterButton, openContest } from './support/works';
 
 // The works contests of the demo activity back end: the contest page with its plaza, ranking and music, the
 // user's own works and the works search. The app follows the configuration to the second root, whose back
@@ -17,33 +18,10 @@ interface ListedWork {
 
 const works = (page: Page) => currentPage(page).getByTestId('work-item');
 const work = (page: Page, title: string) => works(page).filter({ hasText: title });
-const enterButton = (page: Page, text: string) =>
-  page.locator('.enter-buttons').getByRole('button', { name: text, exact: true });
 
 async function post(request: APIRequestContext, path: string, form: Record<string, string>) {
   const res = await request.post(`/activity/api/${path}`, { form });
   return ((await res.json()) as { data: any }).data;
-}
-
-/** An activity account of its own for the test, signed in as an earlier login would have left it. */
-async function activityUser(page: Page, request: APIRequestContext, mobile = newMobile('1371')) {
-  const res = await request.post('/admin/token', { data: { backend: 'activity', mobile } });
-  const { token, user } = (await res.json()) as { token: string; user: { id: number; nickname: string } };
-  await page.addInitScript(
-    ([t, n]) => {
-      if (window.top !== window || localStorage.getItem('box.user') !== null) return;
-      localStorage.setItem('box.user', JSON.stringify({ userinfo: { token: t, nickname: n } }));
-    },
-    [token, user.nickname],
-  );
-  return { mobile, token, nickname: user.nickname };
-}
-
-/** The contest page, through the entry page as a resident reaches it. */
-async function openContest(page: Page, activityType: string, activityId: string): Promise<void> {
-  await openRoute(page, '/activityEnter', { activityType, activityId });
-  await enterButton(page, '作品广场').tap();
-  await expect.poll(() => routeName(page)).toBe('/activity');
 }
 
 /** Counts the requests of a path from now on. */

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // The live room's DOM and what leaving it leaves behind, in Chromium at 411 x 731 against the demo back end:
-// TAPS like taps and GIFTS gifts announced to the room, then the like icons and gift banners in the DOM are
-// counted (at most, and once settled); then the room is opened from the list and left CYCLES times, and the
-// sockets still open, the timers still pending, the video elements and the live-room layers are counted.
-// Run by hand: `npm run bench:live` (TAPS=n, GIFTS=n, CYCLES=n, BENCH_PORT=n).
+// TAPS like taps, then a chat burst of CHAT_RATE lines a second for CHAT_SECONDS from a second viewer, then
+// GIFTS gifts given at once; the like icons, the chat's rows, the page's elements and the gift banners in the
+// DOM are counted (at most, after the burst, and 15 s after the last gift, with the time the last banner
+// took to leave); then the room is opened from the list and left CYCLES times, and the sockets still open,
+// the timers still pending, the video elements and the live-room layers are counted.
+// Run by hand: `npm run bench:live` (TAPS=n, CHAT_RATE=n, CHAT_SECONDS=n, GIFTS=n, CYCLES=n, BENCH_PORT=n).
 /* global window, document */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +17,8 @@ const port = Number(process.env.BENCH_PORT ?? 8199);
 const taps = Number(process.env.TAPS ?? 300);
 const giftCount = Number(process.env.GIFTS ?? 50);
 const cycles = Number(process.env.CYCLES ?? 30);
+const chatRate = Number(process.env.CHAT_RATE ?? 25);
+const chatSeconds = Number(process.env.CHAT_SECONDS ?? 120);
 
 // Counts the page's open sockets and pending timers, as the app makes them.
 function instrument() {
@@ -113,6 +117,42 @@ try {
   }
   const tapMs = Date.now() - t0;
 
+  // A chat burst: a second viewer on the room's socket, bound to the default resident, says CHAT_RATE lines a
+  // second; every line reaches the room.
+  const domBefore = await count(page, '*');
+  const sender = await context.newPage();
+  await sender.goto(app.base + '/health');
+  const said = await sender.evaluate(
+    ({ rate, seconds }) =>
+      new Promise((resolve, reject) => {
+        const ws = new window.WebSocket(`ws://${window.location.host}/im`);
+        let n = 0;
+        ws.onerror = () => reject(new Error('the sender socket failed'));
+        ws.onmessage = (e) => {
+          if (JSON.parse(e.data).type !== 'connect') return;
+          ws.send(JSON.stringify({ type: 'join_group', join_group: 'yy1011' }));
+          ws.send(JSON.stringify({ type: 'bind', mobile: '13800000001' }));
+          const t0 = performance.now();
+          const timer = setInterval(() => {
+            const due = Math.min(rate * seconds, Math.floor(((performance.now() - t0) / 1000) * rate));
+            while (n < due)
+              ws.send(JSON.stringify({ type: 'send_to_group', group: 'yy1011', message: `弹幕 ${n++}` }));
+            if (n >= rate * seconds) {
+              clearInterval(timer);
+              ws.close();
+              resolve(n);
+            }
+          }, 40);
+        };
+      }),
+    { rate: chatRate, seconds: chatSeconds },
+  );
+  await sender.close();
+  await page.waitForTimeout(1000);
+  const chatRows = await count(page, '[data-testid="live-chat"] .live-chat-line');
+  const domAfterChat = await count(page, '*');
+  const heap = await page.evaluate(() => Math.round(performance.memory?.usedJSHeapSize / 1024 / 1024));
+
   // Gifts: announced by the back end as a signed-in user gives them.
   const tokenRes = await fetch(`${app.base}/admin/token`, {
     method: 'POST',
@@ -132,22 +172,32 @@ try {
     form.set('number', '1');
     await fetch(`${app.base}/im/api/im/give`, { method: 'POST', headers: { token }, body: form });
   }
+  // Banners are sampled until the last one has left, or for a minute.
+  const lastGift = Date.now();
   let maxBanners = 0;
-  for (let i = 0; i < 40; i++) {
-    maxBanners = Math.max(
-      maxBanners,
-      await count(page, '[data-testid="gift-banner"][data-collapsing="false"]'),
-    );
+  let bannersAt15s = null;
+  let lastBannerMs = null;
+  while (Date.now() - lastGift < 60_000) {
+    const shown = await count(page, '[data-testid="gift-banner"][data-collapsing="false"]');
+    const present = await count(page, '[data-testid="gift-banner"]');
+    maxBanners = Math.max(maxBanners, shown);
+    if (bannersAt15s === null && Date.now() - lastGift >= 15_000) bannersAt15s = present;
+    if (present === 0 && Date.now() - lastGift > 1000) {
+      lastBannerMs = Date.now() - lastGift;
+      break;
+    }
     await page.waitForTimeout(100);
   }
-  await page.waitForTimeout(3500);
   const settledIcons = await count(page, '.live-like-icon');
   const domNodes = await count(page, '*');
   console.log(
     `likes: ${taps} taps in ${tapMs} ms; at most ${maxIcons} icons in the DOM while tapping, ${settledIcons} once risen`,
   );
   console.log(
-    `gifts: ${giftCount} announced; at most ${maxBanners} banners shown at once; DOM nodes now ${domNodes}`,
+    `chat: ${said} lines at ${chatRate}/s for ${chatSeconds} s; ${chatRows} rows in the chat after it; DOM elements ${domBefore} before, ${domAfterChat} after; JS heap ${heap} MiB`,
+  );
+  console.log(
+    `gifts: ${giftCount} given at once; at most ${maxBanners} banners shown at once; ${bannersAt15s ?? 0} banners in the DOM 15 s after the last gift; the last banner left ${lastBannerMs === null ? 'not within 60 s' : `${lastBannerMs} ms after it`}; DOM elements now ${domNodes}`,
   );
   await leaveRoom(page);
 

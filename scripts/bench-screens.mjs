@@ -6,7 +6,8 @@
 // swiped CYCLES times. For each: the tap to its content and to the first frame its video plays (the median of
 // FIRSTS first visits, each in a page of its own, and of the later visits); between visit WARM and the last,
 // with the garbage collected, the growth per visit (or swipe) of the DOM nodes and of the JS heap, and the
-// media elements kept out of the document; for 视频号 also the swipes whose page did not play within 10 s.
+// media elements kept out of the document; for 视频号 also the swipes whose page did not play within 10 s
+// (those to a post whose video the server cannot give, as the demo feed holds, counted apart).
 // Bare pages that play the same streams give the first frame to compare with.
 // Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n;
 // AGAINST=<another checkout> to measure that build too, the first visits of the two builds alternating).
@@ -318,7 +319,25 @@ async function visitScreens(browser, base, name, screen, firsts) {
   }
 }
 
+/** The ids of the channel's posts whose video the server cannot give (none, or a missing file): no swipe plays them. */
+async function unplayablePosts(base) {
+  const res = await fetch(`${base}/circle/api/goods/videoList`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ page: 1, limit: 1000 }),
+  });
+  const rows = (await res.json()).data?.data ?? [];
+  const ids = new Set();
+  for (const row of rows) {
+    const address = String(row.images ?? '').trim();
+    const found = address && (await fetch(new URL(address, base), { method: 'HEAD' })).ok;
+    if (!found) ids.add(String(row.id));
+  }
+  return ids;
+}
+
 async function swipeChannel(browser, base) {
+  const unplayable = await unplayablePosts(base);
   const page = await openPage(browser, `${residentPrefs()}\n${SCREENS_PROBE}`);
   try {
     await startApp(page, base);
@@ -331,6 +350,7 @@ async function swipeChannel(browser, base) {
     const opened = await page.run(() => window.__screens.result());
     let atWarm;
     let notPlayed = 0;
+    let withoutVideo = 0;
     for (let i = 1; i <= cycles; i++) {
       const before = await page.run(
         () => document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]')?.dataset.page,
@@ -348,14 +368,20 @@ async function swipeChannel(browser, base) {
           10_000,
         )
         .catch(() => false);
-      if (!played) notPlayed++;
+      const id = await page.run(
+        () =>
+          document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"] [data-post-id]')
+            ?.dataset.postId,
+      );
+      if (unplayable.has(id)) withoutVideo++;
+      else if (!played) notPlayed++;
       if (i === warm) atWarm = await page.counters();
     }
     const atEnd = await page.counters();
     const pagerNodes = await page.run(
       () => document.querySelector('.find-video .vertical-pager').querySelectorAll('*').length,
     );
-    return { opened, notPlayed, atWarm, atEnd, pagerNodes };
+    return { opened, notPlayed, withoutVideo, atWarm, atEnd, pagerNodes };
   } finally {
     await page.close();
   }
@@ -481,7 +507,7 @@ try {
         `${lead}tap to content ${ms(r.opened.content - r.opened.tap)}, tap to first video frame ${ms(r.opened.frame - r.opened.tap)}`,
       );
       console.log(
-        `    per swipe: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached}; ${r.notPlayed} of ${cycles} swipes not playing within 10 s; ${r.pagerNodes} elements in the pager`,
+        `    per swipe: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached}; ${r.notPlayed} of ${cycles - r.withoutVideo} swipes to a playable video not playing within 10 s (${r.withoutVideo} to a post without one); ${r.pagerNodes} elements in the pager`,
       );
     }
   }

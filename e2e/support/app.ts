@@ -78,6 +78,17 @@ export async function skipSplash(page: Page, address = '/'): Promise<void> {
 export const bottomBar = (page: Page) => page.locator('.main-bottom-bar');
 export const bottomTab = (page: Page, name: string) =>
   bottomBar(page).getByRole('button', { name, exact: true });
+/**
+ * Turns to the find tab. The main page takes no tap on it until the find code and categories have come
+ * (later on a busy machine), so the tap is repeated, as a user would, until the tab is current.
+ */
+export async function openFindTab(page: Page): Promise<void> {
+  const find = bottomTab(page, '发现');
+  await expect(async () => {
+    if ((await find.getAttribute('aria-current')) !== 'page') await find.click();
+    await expect(find).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
 export const homeTab = (page: Page, name: string) =>
   page.locator('.home-tab-bar').getByRole('tab', { name, exact: true });
 

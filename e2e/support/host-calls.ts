@@ -28,3 +28,21 @@ export const hostMethods = (page: Page) =>
 /** The page names of the visits the host was told about, in order. */
 export const visitedPages = async (page: Page) =>
   (await hostCalls(page, 'pageInfoVisit')).map((a) => String(a.sourceName ?? ''));
+
+type DialWindow = { __dialled: string[] };
+
+/** Taps that open "tel:" links are noted instead of leaving the page. Call before the app starts. */
+export async function noteDialling(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as DialWindow;
+    w.__dialled = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.__dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+/** The "tel:" addresses opened since the start, in order. */
+export const dialled = (page: Page) => page.evaluate(() => (window as unknown as DialWindow).__dialled);

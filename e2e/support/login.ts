@@ -5,6 +5,12 @@ export async function smsLogin(page: Page, request: APIRequestContext, mobile: s
   const login = page.locator('.nav-page[data-route-name="/login/"]');
   await login.getByPlaceholder('请填写手机号').fill(mobile);
   await login.locator('.login-sms').click();
+  await login.getByPlaceholder('请填写验证码').fill(await sentSmsCode(request, mobile));
+  await login.getByRole('button', { name: '登录/注册' }).click();
+}
+
+/** The SMS code the demo back end sent to the number last, once it has. */
+export async function sentSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
@@ -14,6 +20,5 @@ export async function smsLogin(page: Page, request: APIRequestContext, mobile: s
       return code;
     })
     .toMatch(/^\d{4}$/);
-  await login.getByPlaceholder('请填写验证码').fill(code);
-  await login.getByRole('button', { name: '登录/注册' }).click();
+  return code;
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { Settings } from '@/constant/settings';
 import { prefs, secondBox } from '@/platform/storage';
 import { ActivityUser } from '@/bean/activity/activity-user';
 import { AppUrl } from '@/request/activity/url';
@@ -90,7 +91,7 @@ describe('what each call sends', () => {
     },
     {
       name: 'a work without asking for the token sends none',
-      call: () => ActivityApi.getWorkDetail('202', '9', false),
+      call: () => ActivityApi.getWorkDetail('202', '9', false, row),
       path: 'api/vote_images_works/view',
       pairs: [
         ['list_id', '202'],
@@ -204,5 +205,47 @@ describe('what each call sends', () => {
     await ActivityApi.prize('102', '3');
     const last = await server().lastCall('activity');
     expect(last.path).toBe('api/common/getlottery');
+  });
+});
+
+describe('a comment is a write', () => {
+  const commentsOf = async (text: string) => {
+    const { state } = (await fetch(`${server().origin}/admin/state?backend=activity&name=comments`).then(
+      (r) => r.json(),
+    )) as { state: Array<{ comment: string }> };
+    return state.filter((c) => c.comment === text).length;
+  };
+
+  it('a reply that never came is told as possibly sent; the resend makes no second comment', async () => {
+    secondBox.resetForTest({
+      user: { userinfo: { token: await server().token('activity', '13900001112') } },
+    });
+    const timeout = Settings.requestTimeoutMs;
+    Settings.requestTimeoutMs = 100;
+    onTestFinished(() => void (Settings.requestTimeoutMs = timeout));
+    // The demo takes the comment after the app has stopped waiting.
+    await server().fault('activity', 'api/vote_images_works_comment/add', { delayMs: 300, times: 1 });
+    const send = () => ActivityApi.publishImageComment('1001', '204', '年味十足');
+    expect(await send()).toBeNull();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await commentsOf('年味十足')).toBe(1);
+    expect(await send()).toBe(true);
+    expect(await commentsOf('年味十足')).toBe(1);
+    // Taken, the id is spent: the same words again are another comment.
+    expect(await send()).toBe(true);
+    expect(await commentsOf('年味十足')).toBe(2);
+
+    await server().fault('activity', 'api/vote_images_works_comment/add', {
+      code: 0,
+      msg: '评论已关闭',
+      times: 1,
+    });
+    expect(await send()).toBe(false);
+    expect(server().toasts()).toEqual([
+      '网络异常，评论可能已发出，请稍后刷新确认',
+      '谢谢您的精彩评论!',
+      '谢谢您的精彩评论!',
+      '评论已关闭',
+    ]);
   });
 });

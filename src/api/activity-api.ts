@@ -1,11 +1,13 @@
 import { Overlay } from '@/platform/overlay';
-import { isJsonObject, type JsonObject } from '@/bean/json-reader';
+import { isJsonObject } from '@/bean/json-reader';
 import { ActivityUser } from '@/bean/activity/activity-user';
 import { setOverMaxTrickCount } from '@/bean/activity/activity-prefs';
 import { readRows, type RowReader } from '@/bean/activity/rows';
 import { Request } from '@/request/activity/request';
 import { AppUrl, ListRoots } from '@/request/activity/url';
 import type { RequestMap } from '@/request/form-encoding';
+import { COMMENT_POSSIBLY_SENT } from '@/request/request-ids';
+import { RequestError } from '@/request/request-error';
 import type { ResponseData } from '@/request/response-data';
 
 /** What the edit calls read of one of the user's own works. */
@@ -223,25 +225,47 @@ export class ActivityApi {
     return readRows(reply.data, read, 'own works');
   }
 
-  /** The work's data map; a refusal is shown and gives null. The token goes only when asked for. */
-  static getWorkDetail(listId: string, ids: string, isPostToken: boolean): Promise<JsonObject | null> {
+  /**
+   * A work's detail through `read`; a refusal is shown and gives null, as a reply that cannot be read does
+   * (told once). The token goes only when asked for.
+   */
+  static getWorkDetail<T>(
+    listId: string,
+    ids: string,
+    isPostToken: boolean,
+    read: (json: unknown) => T,
+  ): Promise<T | null> {
     const map = { list_id: listId, ids };
-    return ActivityApi.detail(AppUrl.getWorkDetailUrl, isPostToken ? withToken(map) : map);
+    return ActivityApi.detail(AppUrl.getWorkDetailUrl, isPostToken ? withToken(map) : map, read);
   }
 
-  static getVideoDetail(listsId: string, ids: string, isPostToken: boolean): Promise<JsonObject | null> {
+  static getVideoDetail<T>(
+    listsId: string,
+    ids: string,
+    isPostToken: boolean,
+    read: (json: unknown) => T,
+  ): Promise<T | null> {
     const map = { lists_id: listsId, ids };
-    return ActivityApi.detail(AppUrl.getVideoDetailUrl, isPostToken ? withToken(map) : map);
+    return ActivityApi.detail(AppUrl.getVideoDetailUrl, isPostToken ? withToken(map) : map, read);
   }
 
-  private static async detail(url: string, map: RequestMap): Promise<JsonObject | null> {
+  private static async detail<T>(
+    url: string,
+    map: RequestMap,
+    read: (json: unknown) => T,
+  ): Promise<T | null> {
     const reply = await Request.post(url, map);
     if (!reply) return null;
     if (!reply.isOk || !isJsonObject(reply.data)) {
       toastMsg(reply);
       return null;
     }
-    return reply.data;
+    try {
+      return reply.read(read);
+    } catch (e) {
+      if (e instanceof RequestError) return null;
+      throw e;
+    }
   }
 
   /** `listId` is the open activity's id as a number (`currentActivityId`); `images` the uploaded addresses. */
@@ -339,21 +363,27 @@ export class ActivityApi {
     return reply.isOk;
   }
 
-  static getCommentList<T>(imageId: string, listId: string, read: RowReader<T>): Promise<T[]> {
+  /** A work's comments, all at once; null when no reply came or it held no rows (told by nothing more). */
+  static getCommentList<T>(imageId: string, listId: string, read: RowReader<T>): Promise<T[] | null> {
     return ActivityApi.comments(AppUrl.commentListUrl, { image_id: imageId, list_id: listId }, read);
   }
 
   /** Video comments name the contest "list_id" too. */
-  static getVideoCommentList<T>(videoId: string, listId: string, read: RowReader<T>): Promise<T[]> {
+  static getVideoCommentList<T>(videoId: string, listId: string, read: RowReader<T>): Promise<T[] | null> {
     return ActivityApi.comments(AppUrl.videoCommentUrl, { video_id: videoId, list_id: listId }, read);
   }
 
-  private static async comments<T>(url: string, map: RequestMap, read: RowReader<T>): Promise<T[]> {
+  private static async comments<T>(url: string, map: RequestMap, read: RowReader<T>): Promise<T[] | null> {
     const reply = await Request.post(url, withToken(map));
-    return reply ? readRows(rowsOf(reply.data), read, 'comments') : [];
+    const rows = reply ? rowsOf(reply.data) : undefined;
+    return Array.isArray(rows) ? readRows(rows, read, 'comments') : null;
   }
 
-  static publishImageComment(imageId: string, listId: string, comment: string): Promise<void> {
+  /**
+   * A comment, sent as a write: true when the back end took it, false for a refusal (its message told),
+   * null when no usable reply came (told, and a resend of the same text makes no second comment).
+   */
+  static publishImageComment(imageId: string, listId: string, comment: string): Promise<boolean | null> {
     return ActivityApi.comment(AppUrl.publishWorkCommentUrl, {
       image_id: imageId,
       list_id: listId,
@@ -361,7 +391,7 @@ export class ActivityApi {
     });
   }
 
-  static publishVideoComment(videoId: string, listId: string, comment: string): Promise<void> {
+  static publishVideoComment(videoId: string, listId: string, comment: string): Promise<boolean | null> {
     return ActivityApi.comment(AppUrl.publishVideoCommentUrl, {
       video_id: videoId,
       list_id: listId,
@@ -369,11 +399,15 @@ export class ActivityApi {
     });
   }
 
-  private static async comment(url: string, map: RequestMap): Promise<void> {
-    const reply = await Request.post(url, withToken(map));
-    if (!reply) return;
-    if (reply.isOk) Overlay.showToast('谢谢您的精彩评论!');
-    else toastMsg(reply);
+  private static async comment(url: string, map: RequestMap): Promise<boolean | null> {
+    const reply = await Request.write(url, withToken(map), COMMENT_POSSIBLY_SENT);
+    if (!reply) return null;
+    if (!reply.isOk) {
+      toastMsg(reply);
+      return false;
+    }
+    Overlay.showToast('谢谢您的精彩评论!');
+    return true;
   }
 
   /** True for a counted vote, null otherwise; a refusal marks the vote limit as reached. */

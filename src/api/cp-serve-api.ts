@@ -4,6 +4,9 @@ import type { ResponseData } from '@/request/response-data';
 
 type Params = Record<string, unknown>;
 
+/** Told when files went out and no usable reply came. */
+export const UPLOAD_POSSIBLY_SENT = '网络异常，文件可能已上传，再次提交不会重复上传';
+
 /**
  * Calls of the volunteer-service back end. Every call shows the loading overlay and carries the IM
  * token, which this back end shares. Where a call takes the caller's map, the caller names the fields.
@@ -39,9 +42,15 @@ export class CpServerApi {
     return NetworkService.postCp(map, '/article/detail', { isQueryParameters: true });
   }
 
-  /** All files go under the one field name "file[]"; the payload's "paths" lists them in order. */
+  /**
+   * All files go under the one field name "file[]"; the payload's "paths" lists them in order. A write:
+   * the same files sent again after a lost reply are stored once.
+   */
   static uploadFile(files: UploadFile[]): Promise<ResponseData> {
-    return NetworkService.postCp({ 'file[]': files }, '/index/upload', { method: 'POST' });
+    return NetworkService.postCp({ 'file[]': files }, '/index/upload', {
+      method: 'POST',
+      write: UPLOAD_POSSIBLY_SENT,
+    });
   }
 
   /** {"keyword"}: superior organisations whose name matches. */

@@ -66,6 +66,16 @@ describe('every call reaches its path with its fields and its reply is read', ()
         }),
     },
     {
+      name: 'ImServeApi.getScore',
+      backend: 'im',
+      call: () => ImServeApi.getScore(),
+      method: 'POST',
+      path: 'user/score',
+      via: 'form',
+      pairs: [],
+      check: (r) => expect(data<Row>(r)).toEqual({ score: 120 }),
+    },
+    {
       name: 'ImServeApi.sendGift',
       backend: 'im',
       call: () => ImServeApi.sendGift({ group: 'yy1011', gift_id: 3, number: 2 }),
@@ -130,7 +140,7 @@ describe('every call reaches its path with its fields and its reply is read', ()
         ['size', '10'],
         ['page', '2'],
       ],
-      check: (r) => expect([data<{ rows: Row[] }>(r).rows.length, data<Row>(r).total]).toEqual([1, 11]),
+      check: (r) => expect([data<{ rows: Row[] }>(r).rows.length, data<Row>(r).total]).toEqual([10, 28]),
     },
     {
       name: 'CpServerApi.getPlaceList',

@@ -15,6 +15,11 @@ export class ImServeApi {
     return NetworkService.postIm({}, '/common/getGift');
   }
 
+  /** The signed-in user's points, which gifts are paid with: data {"score"}. */
+  static getScore(): Promise<ResponseData> {
+    return NetworkService.postIm({}, '/user/score');
+  }
+
   /** The live room passes "group" (its chat group), "gift_id" and "number". */
   static sendGift(map: Record<string, unknown>): Promise<ResponseData> {
     return NetworkService.postIm(map, '/im/give');

@@ -120,7 +120,6 @@ export class AppService {
   };
   /** The update checker's request through the news client; filled at start-up. */
   static versionRequest: VersionRequest = unfilled;
-  static animationController: unknown = undefined;
 
   constructor() {
     makeObservable(this, {

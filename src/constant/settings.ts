@@ -113,6 +113,13 @@ export const Settings = {
   /** The activity list's own roots: where the list is asked for, and the stored files the video works read. */
   activityListBaseUrl: pick('VITE_ACTIVITY_LIST_BASE_URL', '/activity'),
   activityListFileBaseUrl: pick('VITE_ACTIVITY_LIST_FILE_BASE_URL', '/activity-files/'),
+  /** The object store of the activity back end's pictures: quiz pictures and ranking avatars follow it. */
+  activityImageBaseUrl: pick('VITE_ACTIVITY_IMAGE_BASE_URL', '/activity-files/'),
+  /** The picture of a ranked user without one (536 × 354). */
+  activityPlaceholderAvatarUrl: pick(
+    'VITE_ACTIVITY_PLACEHOLDER_AVATAR_URL',
+    '/activity-files/placeholder/536/354',
+  ),
   /** The picture a contest work without pictures shows (536 × 354). */
   workPlaceholderPicture: pick(
     'VITE_WORK_PLACEHOLDER_PICTURE',

@@ -197,9 +197,13 @@ export class NetworkService {
   static postCp(
     map: RequestMap,
     path: string,
-    { method = 'GET' as HttpMethod, isQueryParameters = false } = {},
+    {
+      method = 'GET' as HttpMethod,
+      isQueryParameters = false,
+      write,
+    }: { method?: HttpMethod; isQueryParameters?: boolean; write?: string } = {},
   ): Promise<ResponseData> {
-    return NetworkService.send(Backends.cp, map, path, { method, isQueryParameters });
+    return NetworkService.send(Backends.cp, map, path, { method, isQueryParameters, write });
   }
 
   /**

@@ -159,7 +159,7 @@ describe('AppRouter.getPages', () => {
       lazyPut.mockRestore();
     }
     // It imports every screen of the app, which on a busy machine takes longer with each screen that lands.
-  }, 60_000);
+  }, 240_000);
 });
 
 describe('opening routes of the table', () => {

@@ -63,9 +63,9 @@ function detailOf(ctx: RequestContext, a: StoredActivity): Record<string, unknow
   if (sample.type === 3) {
     return {
       ...common,
-      countdown: 300,
-      eligible_score: 60,
-      is_test_list: '0',
+      countdown: sample.countdown ?? 300,
+      eligible_score: sample.eligibleScore ?? 60,
+      is_test_list: sample.isTestList ?? '0',
       units_ids: sample.unitIds ?? '',
     };
   }

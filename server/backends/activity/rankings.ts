@@ -1,6 +1,7 @@
 import type { Handler, RequestContext } from '../frame/backend';
 import { personOf } from '../frame/users';
 import { activity, endpoint, originOf } from './backend';
+import { serveWorksRanking } from './quiz';
 import { activityById } from './store';
 import { type WorkKind, worksOf } from './works-store';
 
@@ -40,7 +41,7 @@ export const worksRanking: Handler = (ctx) => {
   });
 };
 
-endpoint('api/common/getRanking', worksRanking);
+serveWorksRanking(worksRanking);
 
 /** The caller's own place: "rank" and "votes" of their best work, nothing while none is ranked. */
 endpoint('api/common/getMyRanking', (ctx) => {

@@ -71,6 +71,10 @@ export function setWindows(id: number, values: Record<string, unknown>): StoredA
   return a;
 }
 
+/** The county's calendar day of a moment, whatever the server's own time zone. */
+export const countyDay = (ms: number): string =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(ms));
+
 /** What a participant does in an activity's windows: answer a quiz, submit a work, vote. */
 export type Action = 'answer' | 'submit' | 'vote';
 

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { ensureUser } from '../frame/users';
 import { activityById } from './store';
 import { addWork, findWork, review, type WorkKind } from './works-store';
+import { reviewComment } from './comments';
 
 /**
  * For tests: `POST /admin/activity/review { id, status }` approves ("1") or rejects ("2") a work, as the
  * publisher's reviewers do; `POST /admin/activity/work { mobile, listId, titile?, images?, cover? }` puts a
- * pending work of that resident in a contest, whatever its windows.
+ * pending work of that resident in a contest, whatever its windows; `POST /admin/activity/comment
+ * { id, status }` approves ("1") or rejects ("2") a comment.
  */
 export function installWorksAdmin(app: FastifyInstance): void {
   app.post('/admin/activity/review', async (req, reply) => {
@@ -15,6 +17,14 @@ export function installWorksAdmin(app: FastifyInstance): void {
     if (!work) return reply.code(400).send({ error: `no work ${String(id)}` });
     if (status !== '1' && status !== '2') return reply.code(400).send({ error: 'status must be "1" or "2"' });
     review(work, status);
+    return { id, status };
+  });
+
+  app.post('/admin/activity/comment', async (req, reply) => {
+    const { id, status } = (req.body ?? {}) as { id?: unknown; status?: unknown };
+    if (status !== '1' && status !== '2') return reply.code(400).send({ error: 'status must be "1" or "2"' });
+    const comment = typeof id === 'number' ? reviewComment(id, status) : undefined;
+    if (!comment) return reply.code(400).send({ error: `no comment ${String(id)}` });
     return { id, status };
   });
 

@@ -54,6 +54,11 @@ export function resetWorks(): void {
 }
 resetWorks();
 
+/** Every work that is not deleted, in no particular order. */
+export function allWorks(): readonly StoredWork[] {
+  return works;
+}
+
 /** The works of a contest that are not deleted, newest first. */
 export function worksOf(kind: WorkKind, listId: number): StoredWork[] {
   return works

@@ -5,7 +5,7 @@ import { activityById } from './store';
 import { findWork, removeWork, type StoredWork, type WorkKind, worksOf } from './works-store';
 
 /** How each kind names its contest in a request. */
-const KINDS: Record<WorkKind, { path: string; contest: string }> = {
+export const KINDS: Record<WorkKind, { path: string; contest: string }> = {
   1: { path: 'api/vote_images_works', contest: 'list_id' },
   2: { path: 'api/vote_video_works', contest: 'lists_id' },
 };
@@ -19,7 +19,7 @@ const absolute = (ctx: RequestContext, path: string) => (path.startsWith('/') ? 
 const masked = (mobile: string) =>
   mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '';
 
-function authorOf(ctx: RequestContext, userId: number) {
+export function authorOf(ctx: RequestContext, userId: number) {
   const p = personOf(userId, GONE);
   return {
     id: p.id,
@@ -57,7 +57,7 @@ function workRow(ctx: RequestContext, w: StoredWork): Record<string, unknown> {
 }
 
 /** The contest the request names, when it is one of this kind. */
-function contestOf(ctx: RequestContext, kind: WorkKind): number | undefined {
+export function contestOf(ctx: RequestContext, kind: WorkKind): number | undefined {
   const id = (ctx.text(KINDS[kind].contest) ?? '').trim();
   if (!/^\d+$/.test(id)) return undefined;
   return activityById(Number(id))?.sample.type === kind ? Number(id) : undefined;

@@ -7,6 +7,7 @@ import {
   counts,
   dictionaries,
   notices,
+  orderSeeds,
   placeSeeds,
   superiorOrganizations,
 } from '../../fixtures/cp/volunteer';
@@ -14,6 +15,7 @@ import { UploadStore, uploadStore } from '../frame/uploads';
 import { cp } from './backend';
 
 const MAX_UPLOAD = 20 * 1024 * 1024;
+const MEDIA = ['image', 'video'] as const;
 const DAY_MS = 24 * 3600 * 1000;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -29,15 +31,17 @@ const cpState = {
   readCounts: new Map<number, number>(),
 };
 
-/** Photos of registration forms and logos. */
+/** Photos of registration forms and logos, pictures and videos of service orders. */
 const uploads = uploadStore('/uploads/cp/');
 
 export function resetCp(): void {
   cpState.readCounts = new Map(articleSeeds.map((a, i) => [101 + i, a.readyNum]));
 }
 
-function activityRow(i: number) {
-  const a = activitySeeds[i];
+/** The activities, then the service orders: one list of "/index/get_event" rows. */
+const eventSeeds = () => [...activitySeeds, ...orderSeeds];
+
+function activityRow(a: ReturnType<typeof eventSeeds>[number], i: number) {
   return {
     id: 201 + i,
     name: a.name,
@@ -102,11 +106,14 @@ cp.any('index/category', (ctx) => {
   return list ? cp.ok(list) : cp.fail(0, '字典类型不存在');
 });
 
-/** "event_status" -1 (or none) lists activities in every state. */
+/**
+ * "event_status" -1 (or none) lists activities in every state. A row without a state is listed only
+ * then; the key is left out of it, as the publisher's back end does.
+ */
 cp.any('index/get_event', (ctx) => {
   const status = ctx.int('event_status', -1);
-  const all = activitySeeds
-    .map((_, i) => activityRow(i))
+  const all = eventSeeds()
+    .map((a, i) => activityRow(a, i))
     .filter((a) => status === -1 || a.event_status === status);
   return cp.ok({ rows: ctx.page(all, 'page', 'size'), total: all.length });
 });
@@ -156,6 +163,7 @@ cp.any('article/detail', (ctx) => {
   return cp.ok({ article: articleRecord(i) });
 });
 
+/** Pictures and the videos of service orders, each taken by its content. */
 cp.any('index/upload', (ctx) => {
   cp.requireUser(ctx);
   const files = ctx.pairs
@@ -164,8 +172,8 @@ cp.any('index/upload', (ctx) => {
     .filter((v): v is Exclude<typeof v, string> => typeof v !== 'string');
   if (files.length === 0) return cp.fail(0, '请选择文件');
   if (files.some((f) => f.size === 0 || f.size > MAX_UPLOAD)) return cp.fail(0, '文件大小不正确');
-  if (!UploadStore.accepts(files, ['image'])) return cp.fail(0, '只能上传图片');
-  return cp.ok({ paths: files.map((f) => uploads.keep(f, ['image'])!) }, '上传成功');
+  if (!UploadStore.accepts(files, MEDIA)) return cp.fail(0, '只能上传图片或视频');
+  return cp.ok({ paths: files.map((f) => uploads.keep(f, MEDIA)!) }, '上传成功');
 });
 
 cp.any('index/superior_organization', (ctx) => {

@@ -157,8 +157,9 @@ describe('uploads of every back end', () => {
   );
 
   it('takes a video where a picture is asked for only where videos are taken', async () => {
-    const [news, , , circle] = uploads;
+    const [news, , , circle, cp] = uploads;
     expect(news.stored(await send(news, MP4, 'clip.mp4', 'video/mp4'))).toBeUndefined();
     expect(circle.stored(await send(circle, MP4, 'clip.png', 'image/png'))).toMatch(/\.mp4$/);
+    expect(cp.stored(await send(cp, MP4, 'clip.jpg', 'image/jpeg'))).toMatch(/\.mp4$/);
   });
 });

@@ -40,6 +40,9 @@ im.any('user/tokenlogin', (ctx) => {
 
 im.any('common/getGift', () => im.ok(gifts));
 
+/** The points the user's gifts are paid with. */
+im.any('user/score', (ctx) => im.ok({ score: im.requireUser(ctx).points }));
+
 /** A gift costs its points times the number given. */
 im.any('im/give', (ctx) => {
   const user = im.requireUser(ctx);

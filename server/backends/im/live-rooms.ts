@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyWebsocket from '@fastify/websocket';
 import { randomUUID } from 'node:crypto';
 import { addBackend, type DemoBackend } from '../frame/demo-backends';
+import { delay, takeFault } from '../frame/faults';
 import { ensureUser, userByMobile } from '../frame/users';
 
 /**
@@ -10,6 +11,10 @@ import { ensureUser, userByMobile } from '../frame/users';
  * line, a like or a gift only when the back end sends it back.
  */
 export const LIVE_SOCKET_PATH = '/im';
+/** The fault switch path of the socket on the IM back end ("/admin/fault"). */
+export const SOCKET_FAULT_PATH = 'socket';
+/** How the server ends a socket it drops, as a restart would. */
+const DROPPED = { code: 1012, reason: 'restart' };
 const PING_MS = Number(process.env.LIVE_PING_MS ?? 25_000);
 
 interface Socket {
@@ -45,6 +50,8 @@ export interface Departure {
 const clients = new Set<Client>();
 const supports = new Map<string, number>();
 export const departures: Departure[] = [];
+/** When each phone number bound a socket, in ms: how often a room came back. */
+const binds = new Map<string, number[]>();
 
 const OPEN = 1;
 function send(c: Client, frame: Record<string, string>): void {
@@ -96,9 +103,14 @@ function onFrame(c: Client, data: unknown): void {
       });
       return;
     }
-    case 'bind':
+    case 'bind': {
       c.mobile = text('mobile') || undefined;
+      if (c.mobile) binds.set(c.mobile, [...(binds.get(c.mobile) ?? []), Date.now()]);
+      // A socket fault that names this resident drops the socket as soon as it is theirs.
+      const fault = takeFault('im', SOCKET_FAULT_PATH, (name) => (name === 'mobile' ? c.mobile : undefined));
+      if (fault) c.socket.close(DROPPED.code, DROPPED.reason);
       return;
+    }
     case 'send_to_group': {
       // A line comes from a bound account and is named after it, not after the nickname it claims.
       const user = c.mobile ? userByMobile(c.mobile) : undefined;
@@ -128,7 +140,14 @@ export const liveRooms: DemoBackend = {
   name: 'live-rooms',
   async register(app: FastifyInstance) {
     if (!app.hasDecorator('websocketServer')) await app.register(fastifyWebsocket);
-    app.get(LIVE_SOCKET_PATH, { websocket: true }, (raw) => {
+    // A socket fault that names no resident refuses the handshake (or holds it), before the upgrade.
+    const handshake = async (_req: unknown, reply: FastifyReply) => {
+      const fault = takeFault('im', SOCKET_FAULT_PATH);
+      if (!fault) return;
+      if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.status) return reply.code(fault.status).send({ error: 'socket refused' });
+    };
+    app.get(LIVE_SOCKET_PATH, { websocket: true, preValidation: handshake }, (raw) => {
       const c: Client = { id: randomUUID(), socket: raw as unknown as Socket };
       clients.add(c);
       send(c, { type: 'connect', client_id: c.id });
@@ -161,12 +180,23 @@ export const liveRooms: DemoBackend = {
       ensureUser(mobile).points = score;
       return { ok: true };
     });
+    // The server drops the sockets of a resident (or of a room) at once, as a restart of the back end would.
+    app.post('/admin/im/drop', async (req, reply) => {
+      const { mobile, group } = (req.body ?? {}) as { mobile?: string; group?: string };
+      if (!mobile && !group) return reply.code(400).send({ error: 'mobile or group' });
+      const dropped = [...clients].filter(
+        (c) => (!mobile || c.mobile === mobile) && (!group || c.group === group),
+      );
+      for (const c of dropped) c.socket.close(DROPPED.code, DROPPED.reason);
+      return { ok: true, dropped: dropped.length };
+    });
     app.get('/admin/im/rooms', async (req) => {
-      const { group } = (req.query ?? {}) as { group?: string };
+      const { group, mobile } = (req.query ?? {}) as { group?: string; mobile?: string };
       return {
         clients: group ? members(group).length : clients.size,
         support: group ? (supports.get(group) ?? 0) : 0,
         departures: departures.filter((d) => !group || d.group === group),
+        binds: mobile ? (binds.get(mobile) ?? []) : [],
       };
     });
   },
@@ -174,6 +204,7 @@ export const liveRooms: DemoBackend = {
   reset() {
     supports.clear();
     departures.length = 0;
+    binds.clear();
   },
 };
 

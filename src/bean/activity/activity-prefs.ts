@@ -10,6 +10,8 @@ export const ActivityPrefKeys = {
   submitWorkList: 'submitWorkList',
   ticketList: 'ticketList',
   lotteryList: 'lotteryList',
+  /** The quiz paper submitted last on this device, judged, for its review. */
+  question: 'question',
 } as const;
 
 /** The keys the area's one-time clean-up resets; nothing of the rest of the app. */

@@ -110,3 +110,8 @@ export class WorkBean {
     return json;
   }
 }
+
+/** A work's place or vote count as its card shows it: a number or a text as it stands, anything else "0". */
+export function workCountText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '0';
+}

@@ -2,15 +2,7 @@
 import { Controller, Registry } from '@/platform/registry';
 import { placeholderRoute } from '@/widgets/placeholder-page';
 
-export class WorkDetailLogic extends Controller {}
 export class EditLogic extends Controller {}
-export class VideoPlayLogic extends Controller {}
-
-export class WorkDetailBinding {
-  dependencies(): void {
-    Registry.lazyPut(WorkDetailLogic);
-  }
-}
 
 export class EditBinding {
   dependencies(): void {
@@ -18,18 +10,6 @@ export class EditBinding {
   }
 }
 
-export class VideoPlayBinding {
-  dependencies(): void {
-    Registry.lazyPut(VideoPlayLogic);
-  }
-}
-
 export const routes = {
-  WorkDetailPage: placeholderRoute('WorkDetailPage', '作品详情', [WorkDetailLogic], () =>
-    new WorkDetailBinding().dependencies(),
-  ),
   EditPage: placeholderRoute('EditPage', '编辑作品', [EditLogic], () => new EditBinding().dependencies()),
-  VideoPlayPage: placeholderRoute('VideoPlayPage', '作品详情', [VideoPlayLogic], () =>
-    new VideoPlayBinding().dependencies(),
-  ),
 };

@@ -25,8 +25,20 @@ describe('enterLandscapeFullScreen', () => {
     orientationLock(() => Promise.reject(new DOMException('no', 'NotSupportedError')));
     const el = document.body.appendChild(document.createElement('div'));
     el.style.width = '50px';
+    // The browser's full-screen style would cancel the turn of the element shown full screen: the root is.
+    const shown: Element[] = [];
+    const root = document.documentElement;
+    root.requestFullscreen = vi.fn(function (this: Element) {
+      shown.push(this);
+      return Promise.resolve();
+    });
+    el.requestFullscreen = vi.fn(() => Promise.resolve());
     const session = await enterLandscapeFullScreen(el);
-    expect(session).toMatchObject({ rotated: true, orientationLocked: false, fullscreen: false });
+    expect(shown).toEqual([root]);
+    expect(el.requestFullscreen).not.toHaveBeenCalled();
+    // The app's column spans the screen while full screen is on.
+    expect(root.hasAttribute('data-full-screen')).toBe(true);
+    expect(session).toMatchObject({ rotated: true, orientationLocked: false });
     expect(el.style.width).toBe('731px');
     expect(el.style.height).toBe('411px');
     expect(el.style.transform).toBe('translateX(411px) rotate(90deg)');
@@ -49,6 +61,7 @@ describe('enterLandscapeFullScreen', () => {
     await session.exit();
     expect(el.style.width).toBe('50px');
     expect(el.style.transform).toBe('');
+    expect(root.hasAttribute('data-full-screen')).toBe(false);
     window.dispatchEvent(new Event('resize'));
     expect(el.style.transform).toBe('');
   });
@@ -58,10 +71,10 @@ describe('enterLandscapeFullScreen', () => {
     const lock = vi.fn((_o: string) => Promise.resolve());
     orientationLock(lock);
     const el = document.body.appendChild(document.createElement('div'));
-    el.requestFullscreen = vi.fn(() => Promise.resolve());
+    document.documentElement.requestFullscreen = vi.fn(() => Promise.resolve());
     const session = await enterLandscapeFullScreen(el);
     expect(session).toMatchObject({ rotated: false, orientationLocked: true });
-    expect(el.requestFullscreen).toHaveBeenCalled();
+    expect(document.documentElement.requestFullscreen).toHaveBeenCalled();
     expect(el.style.transform).toBe('');
     await session.exit();
     expect(lock.mock.calls.map((c) => c[0])).toEqual(['landscape', 'portrait']);

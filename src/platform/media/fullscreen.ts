@@ -71,17 +71,23 @@ function orientation(): LockableOrientation | undefined {
 }
 
 export interface FullScreenSession {
-  /** The element is the document's full-screen element. */
+  /** The document is shown full screen. */
   readonly fullscreen: boolean;
   /** The screen turned to landscape through an orientation lock. */
   readonly orientationLocked: boolean;
-  /** No lock: the element is a fixed layer turned 90 degrees so that landscape content fills a portrait screen. */
+  /** No lock: the layer is fixed and turned 90 degrees so that landscape content fills a portrait screen. */
   readonly rotated: boolean;
-  /** Maps a pointer position on the screen into the element's own (landscape) coordinates. */
+  /** Maps a pointer position on the screen into the layer's own (landscape) coordinates. */
   toLocal(clientX: number, clientY: number): { x: number; y: number };
   /** Leaves full screen, turns back to portrait and undoes the layer. Safe to call twice. */
   exit(): Promise<void>;
 }
+
+/**
+ * Sessions open; while there is one, the document carries `data-full-screen`, under which the app's phone
+ * column spans the whole screen (a landscape phone is wider than the column).
+ */
+let openSessions = 0;
 
 const ROTATED_STYLE = [
   'position',
@@ -95,24 +101,25 @@ const ROTATED_STYLE = [
 ] as const;
 
 /**
- * Shows `el` full screen in landscape: the Fullscreen API, then an orientation lock where the browser allows it
- * (phones, in full screen); where it does not (desktop, iPhone, refused without a tap) a rotated fixed layer
- * sized to the viewport. Never throws: what the browser refuses is left out. `turn` is the element that becomes
- * the turned layer when one is needed, where it is not the one shown full screen (the browser's full-screen
- * rules would undo the turn on any element but the document's root).
+ * Shows the app full screen in landscape with `layer` filling the screen: the whole document goes full screen,
+ * then an orientation lock where the browser allows it (phones, in full screen); where it does not (desktop,
+ * iPhone, refused without a tap) `layer` becomes a fixed layer turned 90 degrees and sized to the viewport.
+ * The document rather than `layer` is the full-screen element because the browser's full-screen style
+ * cancels the transform of any full-screen element but the root, and so that sheets and dialogs opened above
+ * still show. Never throws: what the browser refuses is left out.
  */
-export async function enterLandscapeFullScreen(
-  el: HTMLElement,
-  { turn = el }: { turn?: HTMLElement } = {},
-): Promise<FullScreenSession> {
+export async function enterLandscapeFullScreen(layer: HTMLElement): Promise<FullScreenSession> {
+  const root = document.documentElement;
   let fullscreen = false;
   let locked = false;
   let rotated = false;
   let done = false;
+  openSessions += 1;
+  root.setAttribute('data-full-screen', '');
 
-  if (typeof el.requestFullscreen === 'function' && document.fullscreenEnabled !== false) {
+  if (typeof root.requestFullscreen === 'function' && document.fullscreenEnabled !== false) {
     try {
-      await el.requestFullscreen({ navigationUI: 'hide' });
+      await root.requestFullscreen({ navigationUI: 'hide' });
       fullscreen = true;
     } catch (e) {
       LogUtil.d(`full screen refused: ${String(e)}`);
@@ -128,19 +135,19 @@ export async function enterLandscapeFullScreen(
     }
   }
 
-  const saved = ROTATED_STYLE.map((p) => [p, turn.style.getPropertyValue(p)] as const);
+  const saved = ROTATED_STYLE.map((p) => [p, layer.style.getPropertyValue(p)] as const);
   const layout = () => {
     if (done) return;
     // A phone turned by hand while unlocked needs no turned layer either.
     const portrait = window.innerHeight > window.innerWidth;
     rotated = !locked && portrait;
     if (!rotated) {
-      for (const [p, v] of saved) turn.style.setProperty(p, v);
+      for (const [p, v] of saved) layer.style.setProperty(p, v);
       return;
     }
     const w = window.innerWidth;
     const h = window.innerHeight;
-    Object.assign(turn.style, {
+    Object.assign(layer.style, {
       position: 'fixed',
       top: '0px',
       left: '0px',
@@ -156,7 +163,7 @@ export async function enterLandscapeFullScreen(
 
   return {
     get fullscreen() {
-      return fullscreen && document.fullscreenElement === el;
+      return fullscreen && document.fullscreenElement === root;
     },
     get orientationLocked() {
       return locked;
@@ -165,7 +172,7 @@ export async function enterLandscapeFullScreen(
       return rotated;
     },
     toLocal(clientX, clientY) {
-      const r = turn.getBoundingClientRect();
+      const r = layer.getBoundingClientRect();
       // Turned clockwise: the layer's x runs down the screen and its y runs from the right edge leftwards.
       if (rotated) return { x: clientY - r.top, y: r.right - clientX };
       return { x: clientX - r.left, y: clientY - r.top };
@@ -174,13 +181,15 @@ export async function enterLandscapeFullScreen(
       if (done) return;
       done = true;
       window.removeEventListener('resize', layout);
-      for (const [p, v] of saved) turn.style.setProperty(p, v);
+      for (const [p, v] of saved) layer.style.setProperty(p, v);
       if (locked) {
         // Portrait while still in full screen, where a lock is allowed; the app is portrait-only, so a shell
         // that keeps the lock is right to.
         await o?.lock?.('portrait').catch(() => undefined);
       }
-      if (document.fullscreenElement === el) await document.exitFullscreen().catch(() => undefined);
+      if (document.fullscreenElement === root) await document.exitFullscreen().catch(() => undefined);
+      openSessions -= 1;
+      if (openSessions === 0) root.removeAttribute('data-full-screen');
     },
   };
 }

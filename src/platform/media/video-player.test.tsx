@@ -78,6 +78,14 @@ describe('VideoPlayerController', () => {
     await expect(c.play()).resolves.toEqual({ started: false, mutedByBrowser: false, blocked: false });
   });
 
+  it.each(['', '  '])('fails at once on the empty address %j, asking for nothing', async (address) => {
+    const c = player(address);
+    await expect(c.initialize()).rejects.toThrow('no address');
+    expect(c.element.hasAttribute('src')).toBe(false);
+    expect(c.value.hasError).toBe(true);
+    await expect(c.play()).resolves.toMatchObject({ started: false });
+  });
+
   it.each<[AutoplayPolicy, boolean, object, object]>([
     [
       'allow',

@@ -200,6 +200,11 @@ export class VideoPlayerController implements VideoPlayer {
       }
       this.rejectInit = reject;
       this.resolveInit = resolve;
+      // An empty address would resolve to the page's own and fetch it as a video.
+      if (this.dataSource.trim() === '') {
+        this.fail('no address');
+        return;
+      }
       let url: string;
       try {
         url = new URL(this.dataSource, window.location.href).href;

@@ -24,6 +24,12 @@ export class FakeSocket implements SocketChannel {
     this.state = 'open';
   }
 
+  /** The other end closes it, or it fails. */
+  drop(code = 1006): void {
+    this.state = 'closed';
+    this.handlers.onClose?.(code);
+  }
+
   receive(frame: unknown): void {
     this.handlers.onMessage(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }

@@ -4,6 +4,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { type RequestMap, toFormData, type UploadFile } from '../form-encoding';
 import { httpRequest, isHttpError } from '../http-client';
 import { RequestError } from '../request-error';
+import { REQUEST_ID_HEADER, RequestIds, writeFingerprint } from '../request-ids';
 import { ResponseData } from '../response-data';
 import { AppUrl } from './url';
 
@@ -62,6 +63,14 @@ function failureOf(e: unknown): ActivityFailure {
 /** The answer of one exchange: the envelope, or how it failed. Nothing is shown. */
 export type Exchange = { envelope: ResponseData } | { failure: ActivityFailure };
 
+export interface ExchangeOptions {
+  headers?: Record<string, string>;
+}
+
+/** The request went out and nothing says whether the back end acted on it. */
+const leftOpen = (failure: ActivityFailure) =>
+  failure === 'timeout' || failure === 'network' || failure === 'unreadable';
+
 let loginOpen = false;
 
 /**
@@ -77,12 +86,12 @@ export class Request {
   static openLoginDialog: () => Promise<unknown> = async () => undefined;
 
   /** One exchange, nothing shown: for callers with texts of their own (the activity list). */
-  static async exchange(url: string, map: RequestMap = {}): Promise<Exchange> {
+  static async exchange(url: string, map: RequestMap = {}, o: ExchangeOptions = {}): Promise<Exchange> {
     try {
       const res = await httpRequest({
         url,
         method: 'POST',
-        headers: {},
+        headers: o.headers ?? {},
         data: toFormData(map),
         timeoutMs: Settings.requestTimeoutMs,
       });
@@ -101,6 +110,29 @@ export class Request {
    */
   static async post(url: string, map: RequestMap = {}): Promise<ResponseData | null> {
     const result = await Request.exchange(url, map);
+    if ('envelope' in result) return result.envelope;
+    Request.tell(result.failure);
+    return null;
+  }
+
+  /**
+   * A post that makes a record: the attempt carries a request id (docs/http.md, "Writes and their request
+   * ids"). When no usable reply came, `possiblySent` is told in place of the failure's text and a resend of
+   * the same fields carries the same id, so the back end makes the record once. The token is not part of
+   * what makes two attempts the same write, so a renewed login resends it.
+   */
+  static async write(url: string, map: RequestMap, possiblySent: string): Promise<ResponseData | null> {
+    const { token: _token, ...fields } = map;
+    const write = writeFingerprint('activity', url, 'POST', fields);
+    const headers = { [REQUEST_ID_HEADER]: RequestIds.idFor(write) };
+    const result = await Request.exchange(url, map, { headers });
+    // Without a code nothing says whether the record was made.
+    const open = 'failure' in result ? leftOpen(result.failure) : result.envelope.code === undefined;
+    if (open) {
+      Overlay.showToast(possiblySent);
+      return null;
+    }
+    RequestIds.settle(write);
     if ('envelope' in result) return result.envelope;
     Request.tell(result.failure);
     return null;

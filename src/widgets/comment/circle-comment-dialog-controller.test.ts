@@ -28,9 +28,8 @@ describe('CircleCommentDialogController', () => {
   beforeEach(() => {
     Overlay.resetForTest();
     c = new CircleCommentDialogController();
-    c.id = '88';
     told = [];
-    c.onCountChanged = (n) => told.push(n);
+    c.setUp('88', (n) => told.push(n));
   });
 
   it('pages while pages are full, and asks for nothing after a short one', async () => {

@@ -82,6 +82,12 @@ export class CircleCommentDialogController extends Controller {
     this.list.close();
   }
 
+  /** What the sheet was opened with: the post and whom to tell a new total. */
+  setUp(id: string, onCountChanged?: (total: number) => void): void {
+    this.id = id;
+    this.onCountChanged = onCountChanged;
+  }
+
   get rows(): readonly CircleCommentRow[] {
     return this.list.items;
   }

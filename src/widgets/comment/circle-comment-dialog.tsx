@@ -134,8 +134,7 @@ export const CircleCommentDialog = observer(function CircleCommentDialog(props: 
 
   useEffect(() => () => void Registry.delete(CircleCommentDialogController, tag), [tag]);
   useEffect(() => {
-    controller.id = id;
-    controller.onCountChanged = (n) => propsRef.current.onCountChanged?.(n);
+    controller.setUp(id, (n) => propsRef.current.onCountChanged?.(n));
     void controller.start();
   }, [controller, id]);
 

@@ -1,17 +1,17 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppService } from '@/base/app-service';
 import { AnimationController } from './animation-controller';
 
 /** One turn of a rotating picture. */
 export const ROTATION_MS = 4000;
 
+let shown: AnimationController | undefined;
+
 /**
- * The controller of the rotating picture on screen, kept as `AppService.animationController`: audio pages
- * `repeat()` it when playback starts and `stop()` it when it pauses. Undefined when no picture turns.
+ * The controller of the rotating picture on screen: audio pages `repeat()` it when playback starts and
+ * `stop()` it when it pauses. Undefined when no picture turns.
  */
 export function sharedRotation(): AnimationController | undefined {
-  const c = AppService.animationController;
-  return c instanceof AnimationController ? c : undefined;
+  return shown;
 }
 
 /**
@@ -22,7 +22,7 @@ export function IconRotate({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const controller = new AnimationController(ROTATION_MS);
-    AppService.animationController = controller;
+    shown = controller;
     const turn = (value: number) => {
       if (box.current) box.current.style.transform = `rotate(${value}turn)`;
     };
@@ -30,7 +30,7 @@ export function IconRotate({ children }: { children: ReactNode }) {
     return () => {
       controller.dispose();
       // A picture that came later owns the shared controller now; leave it alone.
-      if (AppService.animationController === controller) AppService.animationController = undefined;
+      if (shown === controller) shown = undefined;
     };
   }, []);
   return (

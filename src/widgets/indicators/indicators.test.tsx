@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { AppService } from '@/base/app-service';
 import { AnimationController } from './animation-controller';
 import { barFractionsAt } from './bar-music-loading';
 import { Curves } from './curves';
@@ -49,7 +48,7 @@ describe('BarMusicLoading heights', () => {
 });
 
 describe('IconRotate', () => {
-  it('keeps the controller of the picture on screen in AppService and lets it go when the picture leaves', () => {
+  it('keeps the controller of the picture on screen and lets it go when the picture leaves', () => {
     const first = render(<IconRotate>disc</IconRotate>);
     const a = sharedRotation();
     expect(a).toBeInstanceOf(AnimationController);
@@ -60,7 +59,7 @@ describe('IconRotate', () => {
     first.unmount();
     expect(sharedRotation()).toBe(b);
     second.unmount();
-    expect(AppService.animationController).toBeUndefined();
+    expect(sharedRotation()).toBeUndefined();
   });
 
   it('turns the picture with the controller and holds the angle when it stops', () => {

@@ -139,7 +139,8 @@ describe('PagedListView', () => {
   });
 
   it('asks for nothing while paused, and once shown again if the footer is in view', async () => {
-    const { list, asked, redraw } = setup(async (page) => rows(page), { paused: true });
+    // Page 2 is the last, so a frame that passes before the check asks for no page 3.
+    const { list, asked, redraw } = setup(async (page) => rows(page, page === 2 ? 1 : 3), { paused: true });
     await act(() => list.refresh());
     scrollFooterTo(500);
     await frame();

@@ -12,6 +12,8 @@ export interface SeekSliderProps {
   height?: number;
   trackHeight?: number;
   thumbRadius?: number;
+  /** The thumb is drawn (some players show it only while it is held). */
+  showThumb?: boolean;
   activeColor?: string;
   inactiveColor?: string;
   style?: CSSProperties;
@@ -29,6 +31,7 @@ export function SeekSlider({
   height = 30,
   trackHeight = 2,
   thumbRadius = 4,
+  showThumb = true,
   activeColor = '#fff',
   inactiveColor = 'rgba(0,0,0,0.4)',
   style,
@@ -99,6 +102,7 @@ export function SeekSlider({
             marginTop: -thumbRadius,
             borderRadius: '50%',
             background: activeColor,
+            visibility: showThumb ? undefined : 'hidden',
           }}
         />
       </div>

@@ -95,7 +95,7 @@ function sheet(info = new ShareInfo({ type: 'circle_03', id: '501', title: '老�
   const closed = vi.fn();
   const onShareSuccess = vi.fn();
   const onReport = vi.fn();
-  c.closeSheet = closed;
+  c.attachSheet(closed);
   c.setData({ info, onShareSuccess, onReport });
   return { c, closed, onShareSuccess, onReport };
 }
@@ -244,7 +244,7 @@ describe('ShareController', () => {
     const { c, closed } = sheet();
     await c.shareIconClick('保存本地');
     expect(save).not.toHaveBeenCalled();
-    c.posterKey.current = { toPng: async () => png };
+    c.attachPoster({ toPng: async () => png });
     await c.shareIconClick('保存本地');
     await c.shareIconClick('保存本地');
     expect(save.mock.calls[0][0]).toBe(png);

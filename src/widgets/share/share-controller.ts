@@ -61,9 +61,8 @@ export class ShareController extends Controller {
   shareUrl = '';
   dateParts: readonly [string, string, string] = ['', '', ''];
   /** The poster's drawing; empty until the poster view has mounted. */
-  readonly posterKey: { current: PosterHandle | null } = { current: null };
-  /** Closes the sheet; the sheet sets it when it builds. */
-  closeSheet: () => void = () => Nav.back();
+  private poster: PosterHandle | null = null;
+  private closer: () => void = () => Nav.back();
 
   constructor() {
     super();
@@ -98,6 +97,23 @@ export class ShareController extends Controller {
     this.shareUrl = ShareLink.build(info.type, info.id);
     LogUtil.d(`分享地址： ${this.shareUrl}, 源query：${ShareLink.payload(info.type, info.id)}`);
     LogUtil.d(`分享数据： ${JSON.stringify(info.toJson())}`);
+  }
+
+  /** How the sheet closes, as the view that shows it knows; until then, back. */
+  attachSheet(close: () => void): void {
+    this.closer = close;
+  }
+
+  closeSheet(): void {
+    this.closer();
+  }
+
+  /** The poster view offers its drawing while it is mounted; answers the detach. */
+  attachPoster(handle: PosterHandle): () => void {
+    this.poster = handle;
+    return () => {
+      if (this.poster === handle) this.poster = null;
+    };
   }
 
   async shareIconClick(title: string): Promise<void> {
@@ -178,7 +194,7 @@ export class ShareController extends Controller {
 
   /** The poster to the gallery (a download in a browser); the toast tells what really happened. */
   async savePoster(): Promise<void> {
-    const poster = this.posterKey.current;
+    const poster = this.poster;
     if (!poster) return;
     const png = await poster.toPng();
     if (!png) return;

@@ -47,9 +47,9 @@ const SharePoster = observer(function SharePoster({ controller }: { controller: 
         return drawn ? posterPng(el) : null;
       },
     };
-    controller.posterKey.current = handle;
+    const detach = controller.attachPoster(handle);
     return () => {
-      if (controller.posterKey.current === handle) controller.posterKey.current = null;
+      detach();
       delete el.dataset.drawn;
     };
   }, [controller, width, unit, dark, title, thumb, shareUrl, dateParts]);
@@ -93,11 +93,16 @@ export const ShareWidget = observer(function ShareWidget({ close, ...data }: Sha
   const controller = useController(ShareController);
   const { info, showReport, onReport, onShareSuccess } = data;
 
+  // The sheet's route gives a new `close` on every build; the controller asks for the latest.
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => {
+    controller.attachSheet(() => (closeRef.current ? closeRef.current() : Nav.back()));
+  }, [controller]);
   useEffect(() => {
     controller.setData({ info, showReport, onReport, onShareSuccess });
   }, [controller, info, showReport, onReport, onShareSuccess]);
 
-  controller.closeSheet = close ?? (() => Nav.back());
   const dark = useIsDark();
   const panel = dark ? '#1A1A1A' : '#FFFFFF';
   return (

@@ -83,18 +83,49 @@ export function VerticalPager({
   // A jump draws the target page first: the scroll can only come to rest on a page that is there.
   const jump = useRef<number | null>(null);
   const animation = useRef<Animation>({ frame: null });
+  const jumpNow = (index: number) => {
+    jump.current = index;
+    shownRef.current = index;
+    setShown(index);
+  };
+  // The snap after a swipe goes on from wherever a jump puts the pager and lands on the page it was heading
+  // for: a jump asked meanwhile waits until that scroll has come to rest (a second at most).
+  const settling = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const scrolling = useRef(false);
+  const settled = useRef(() => {});
+  settled.current = () => {
+    scrolling.current = false;
+    const waiting = settling.current;
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    settling.current = null;
+    jumpNow(waiting.index);
+  };
+  useEffect(() => {
+    const el = box.current!;
+    const end = () => settled.current();
+    el.addEventListener('scrollend', end);
+    return () => {
+      el.removeEventListener('scrollend', end);
+      if (settling.current) clearTimeout(settling.current.timer);
+    };
+  }, []);
   useEffect(
     () =>
       controller?.addListener((index, move) => {
         if (height === 0) return;
         const el = box.current;
+        if (settling.current) clearTimeout(settling.current.timer);
+        settling.current = null;
         if (move && el) {
           animateScroll(el, index * height, move, animation.current);
           return;
         }
-        jump.current = index;
-        shownRef.current = index;
-        setShown(index);
+        if (scrolling.current && animation.current.frame === null) {
+          settling.current = { index, timer: setTimeout(() => settled.current(), 1000) };
+          return;
+        }
+        jumpNow(index);
       }),
     [controller, height],
   );
@@ -105,11 +136,13 @@ export function VerticalPager({
   }, []);
   useLayoutEffect(() => {
     if (jump.current === null || !box.current) return;
+    stopScroll(box.current, animation.current);
     box.current.scrollTop = jump.current * height;
     jump.current = null;
   }, [shown, height]);
 
   const onScroll = () => {
+    scrolling.current = true;
     const el = box.current;
     if (!el || height === 0) return;
     const index = Math.min(Math.max(0, Math.round(el.scrollTop / height)), Math.max(0, count - 1));

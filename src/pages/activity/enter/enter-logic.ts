@@ -6,6 +6,7 @@ import { prefs } from '@/platform/storage';
 import { LogUtil } from '@/platform/log/log-util';
 import { isJsonObject, type JsonObject } from '@/bean/json-reader';
 import { ActivityUser } from '@/bean/activity/activity-user';
+import { readAnswerDetail, readWorksDetail } from '@/bean/activity/activity-detail';
 import {
   ACTIVITY_AREA_KEYS,
   type ActivityKey,
@@ -20,28 +21,6 @@ import { ActivityGlobalConfig, activityTypeOf } from '../activity-global-config'
 import { activityShareUrl, buttonActionOf, INITIAL_PHASE, phaseOf, phaseRoute, resetTickets } from './phase';
 
 const localSeconds = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
-
-/** Whole seconds or a count, as a number or a text of digits; anything else is left alone. */
-function intOf(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return undefined;
-}
-
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return undefined;
-}
-
-/** The unit codes of a detail, "1001,1002"; a value that is no text gives none. */
-function unitCodes(v: unknown): string[] {
-  if (typeof v !== 'string') return [];
-  return v
-    .split(',')
-    .map((c) => c.trim())
-    .filter((c) => c !== '');
-}
 
 /** The route's texts as the list hands them over: a kind 1 to 3 and an id of digits. */
 function readArguments(args: unknown): ActivityKey | undefined {
@@ -173,15 +152,16 @@ export class EnterLogic extends Controller {
     if (!d) return;
     runInAction(() => {
       this.activityInfo = d;
-      this.submissionStartTime = intOf(d.submission_start_time) ?? this.submissionStartTime;
-      this.submissionEndTime = intOf(d.submission_end_time) ?? this.submissionEndTime;
-      this.votingStartTime = intOf(d.voting_start_time) ?? this.votingStartTime;
-      this.votingEndTime = intOf(d.voting_end_time) ?? this.votingEndTime;
-      this.voteNumber = intOf(d.vote_number) ?? this.voteNumber;
-      this.voteNumberList = textOf(d.vote_number_list) ?? this.voteNumberList;
-      this.rewardList = textOf(d.reward_list) ?? this.rewardList;
-      this.unitIdList = unitCodes(d.vote_units_ids);
-      this.isLottery = textOf(d.is_lottery) ?? '';
+      const w = readWorksDetail(d);
+      this.submissionStartTime = w.submissionStartTime ?? this.submissionStartTime;
+      this.submissionEndTime = w.submissionEndTime ?? this.submissionEndTime;
+      this.votingStartTime = w.votingStartTime ?? this.votingStartTime;
+      this.votingEndTime = w.votingEndTime ?? this.votingEndTime;
+      this.voteNumber = w.voteNumber ?? this.voteNumber;
+      this.voteNumberList = w.voteNumberList ?? this.voteNumberList;
+      this.rewardList = w.rewardList ?? this.rewardList;
+      this.unitIdList = w.unitIds;
+      this.isLottery = w.isLottery;
     });
     await this.afterDetail();
   }
@@ -191,14 +171,15 @@ export class EnterLogic extends Controller {
     if (!d) return;
     runInAction(() => {
       this.activityInfo = d;
-      this.startTime = intOf(d.start_time) ?? this.startTime;
-      this.endTime = intOf(d.end_time) ?? this.endTime;
-      this.countdown = intOf(d.countdown) ?? this.countdown;
-      this.eligibleScore = intOf(d.eligible_score) ?? this.eligibleScore;
-      if (d.is_test_list !== undefined && d.is_test_list !== null) this.isTestList = d.is_test_list === '1';
-      this.rewardList = textOf(d.reward_list) ?? this.rewardList;
-      this.unitIdList = unitCodes(d.units_ids);
-      this.isLottery = textOf(d.is_lottery) ?? '';
+      const q = readAnswerDetail(d);
+      this.startTime = q.startTime ?? this.startTime;
+      this.endTime = q.endTime ?? this.endTime;
+      this.countdown = q.countdown ?? this.countdown;
+      this.eligibleScore = q.eligibleScore ?? this.eligibleScore;
+      if (q.isTestList !== undefined) this.isTestList = q.isTestList;
+      this.rewardList = q.rewardList ?? this.rewardList;
+      this.unitIdList = q.unitIds;
+      this.isLottery = q.isLottery;
     });
     await this.afterDetail();
   }

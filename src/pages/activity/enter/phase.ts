@@ -82,6 +82,12 @@ export function activityShareUrl(h5BaseUrl: string, activityType: string, activi
   return `${absoluteUrl(h5BaseUrl)}?ext=${ext.replace(/\+/g, '%2B')}`;
 }
 
+/** Whether `nowMs` is later than 23:59:59 local time of the day `dayMs` fell on. */
+export function dayIsOver(dayMs: number, nowMs: number): boolean {
+  const d = new Date(dayMs);
+  return nowMs > new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59).getTime();
+}
+
 /** An entry of "ticketList": the day's votes of one activity. */
 export interface TicketEntry extends ActivityKey {
   ticketCount: number;
@@ -109,9 +115,7 @@ export function resetTickets(list: readonly string[], key: ActivityKey, nowMs: n
     found = true;
     day = typeof entry?.time === 'number' ? entry.time : NO_VOTE_DAY;
   }
-  const d = new Date(day);
-  const endOfDay = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59).getTime();
-  if (!(nowMs > endOfDay)) return undefined;
+  if (!dayIsOver(day, nowMs)) return undefined;
   const fresh: TicketEntry = { ...key, ticketCount: 0, time: nowMs };
   return [...kept, JSON.stringify(fresh)];
 }

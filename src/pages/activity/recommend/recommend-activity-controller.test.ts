@@ -2,10 +2,12 @@ import { expect, it } from 'vitest';
 import { Overlay } from '@/platform/overlay';
 import { AppUrl, ListRoots } from '@/request/activity/url';
 import { activityServerPerTest } from '@/api/testing/activity-test-kit';
+import { activitySamples } from '../../../../server/fixtures/activity/activities';
 import { RecommendActivityController } from './recommend-activity-controller';
 
 const server = activityServerPerTest();
 const LIST = 'api/common/allActivity';
+const SAMPLES = activitySamples.map((a) => a.id);
 const ids = (c: RecommendActivityController) => c.activityList.map((b) => b.id);
 const paths = async () => (await server().requests('activity')).map((r) => (r as { path?: string }).path);
 
@@ -15,7 +17,7 @@ it('takes its roots from the configuration, then lists every sample in order', a
   expect(ListRoots.baseUrl).toBe(`${server().origin}/activity-next`);
   // The list's roots are its own: the activity client's stay as they were.
   expect(AppUrl.baseUrl).toBe(`${server().origin}/activity`);
-  expect(ids(c)).toEqual([101, 102, 103, 201, 202, 203, 204, 205, 301, 302, 303, 304, 305]);
+  expect(ids(c)).toEqual(SAMPLES);
   expect((await server().requests('activity-next')).length).toBe(1);
   expect(c.activityList[0]).toMatchObject({ title: '岚川县防灾减灾知识竞答', type: 3, totalViews: 860 });
 });
@@ -28,14 +30,14 @@ it('without an answer to the configuration it asks for no list until a pull', as
   expect(await paths()).toEqual(['api/common/getConfig']);
   expect(Overlay.record).toEqual([]);
   await c.onRefresh();
-  expect(ids(c)).toHaveLength(13);
+  expect(ids(c)).toEqual(SAMPLES);
 });
 
 it('leaves out a row of the wrong type, not the list', async () => {
   await server().fault('activity-next', LIST, { wrongType: { 'data.1.s_time': 'soon' } });
   const c = new RecommendActivityController();
   await c.bindData();
-  expect(ids(c)).toEqual([101, 103, 201, 202, 203, 204, 205, 301, 302, 303, 304, 305]);
+  expect(ids(c)).toEqual(SAMPLES.filter((_, i) => i !== 1));
 });
 
 it.each([
@@ -44,7 +46,7 @@ it.each([
 ])('$name the list', async ({ fault, toasts }) => {
   const c = new RecommendActivityController();
   await c.bindData();
-  expect(ids(c)).toHaveLength(13);
+  expect(ids(c)).toEqual(SAMPLES);
   await server().fault('activity-next', LIST, fault);
   await c.onRefresh();
   expect(ids(c)).toEqual([]);

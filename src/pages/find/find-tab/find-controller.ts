@@ -13,7 +13,7 @@ import { MainTab, mainState } from '@/pages/shell';
 import { SearchType } from '@/pages/search';
 import { findState, FindTopTab } from '../find-state';
 import { FindRecommendController } from '../find-recommend/find-recommend-controller';
-import { ShortPlayController } from './short-play-controller';
+import { ShortPlayController } from '@/pages/short-play';
 
 /** The find tab: recommend, the video channel and, when switched on, short plays. */
 export class FindController extends Controller {

@@ -11,8 +11,7 @@ import { FindRecommendPage } from '../find-recommend/find-recommend-page';
 import { FindVideoPage } from '../find-video/find-video-page';
 import { FindTopTab } from '../find-state';
 import { FindController } from './find-controller';
-import { ShortPlayPage } from '@/pages/short-play';
-import { ShortPlayController } from './short-play-controller';
+import { ShortPlayController, ShortPlayPage } from '@/pages/short-play';
 import './find.css';
 
 function PersonIcon({ color }: { color: string }) {

@@ -3,7 +3,7 @@ import { Registry } from '@/platform/registry';
 import { FindController } from './find-controller';
 import { FindPage } from './find-page';
 import { FindRecommendController } from '../find-recommend/find-recommend-controller';
-import { ShortPlayController } from './short-play-controller';
+import { ShortPlayController } from '@/pages/short-play';
 
 /** The find tab as the main page shows it: its page and the controllers of its tabs. */
 const findTab: RouteModule = {

@@ -4,6 +4,7 @@ import { Controller } from '@/platform/registry';
 import { PostModel, isOwnPostOf } from '../post-parts/post-model';
 import { PostLoader } from '../post-parts/post-video-loader';
 import { isGoods } from './post-text';
+import { argumentText } from '@/bean/json-reader';
 
 export const TEXT_DETAIL_SHARE_TYPE = 'circle_03';
 
@@ -29,8 +30,7 @@ export class FindTextDetailController extends Controller {
 
   override onInit(): void {
     this.route = Nav.current;
-    const arg = this.route?.arguments;
-    this.id = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
+    this.id = argumentText(this.route?.arguments);
     void this.bindData();
   }
 

@@ -14,12 +14,8 @@ import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { postStore } from '@/shared/post/post-store';
 import { openGoods } from '../post-parts/post-model';
-import {
-  PostActionColumn,
-  showPostCommentSheet,
-  showPostShareSheet,
-  tapFollow,
-} from '../post-parts/post-parts';
+import { PostActionColumn, tapFollow } from '../post-parts/post-actions';
+import { showPostCommentSheet, showPostShareSheet } from '../post-parts/post-sheets';
 import { FindTextDetailController, TEXT_DETAIL_SHARE_TYPE } from './find-text-detail-controller';
 import { getFormattedTime, sendTypeText } from './post-text';
 import './find-text-detail.css';

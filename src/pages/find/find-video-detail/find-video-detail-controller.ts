@@ -4,6 +4,7 @@ import { Controller } from '@/platform/registry';
 import { PostModel } from '../post-parts/post-model';
 import { PostPlayback } from '../post-parts/post-playback';
 import { PostLoader } from '../post-parts/post-video-loader';
+import { argumentText } from '@/bean/json-reader';
 
 export const VIDEO_DETAIL_SHARE_TYPE = 'circle_04';
 
@@ -18,8 +19,7 @@ export class FindVideoDetailController extends Controller {
 
   override onInit(): void {
     this.route = Nav.current;
-    const arg = this.route?.arguments;
-    this.id = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
+    this.id = argumentText(this.route?.arguments);
     this.playback.session.followRoute(this.route).followBackground();
     void this.bindData();
   }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/platform/log/log-util';
 import { useController } from '@/platform/registry';
-import { PostVideoScreen, showPostShareSheet } from '../post-parts/post-parts';
+import { showPostShareSheet } from '../post-parts/post-sheets';
+import { PostVideoScreen } from '../post-parts/post-video';
 import { FindVideoDetailController, VIDEO_DETAIL_SHARE_TYPE } from './find-video-detail-controller';
 
 /** One video post, route "/findVideoDetail"; always dark. */

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Registry, useController } from '@/platform/registry';
-import { BarrageItem } from '@/widgets/barrage';
 import { VideoPaneController } from './video-pane-controller';
 import { VideoPanelWidget } from './video-panel';
-
-VideoPaneController.bulletView = BarrageItem.level_1;
 
 /** The "视频号" tab; its players follow what is shown and the app's life themselves. */
 export const FindVideoPage = observer(function FindVideoPage() {

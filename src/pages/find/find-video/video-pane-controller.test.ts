@@ -24,9 +24,9 @@ let pages: Record<number, ResponseData> = {};
 let c: VideoPaneController;
 
 const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-const playerAt = (i: number) => c.playerMap.get(i) as FakeVideoPlayer | undefined;
+const playerAt = (i: number) => c.window.players.get(i) as FakeVideoPlayer | undefined;
 let top: TabController;
-const held = () => [...c.playerMap.keys()].sort((a, b) => a - b);
+const held = () => [...c.window.players.keys()].sort((a, b) => a - b);
 
 async function start(list: number[], count = list.length) {
   pages = { 1: ok({ count, data: list.map(post) }) };
@@ -98,10 +98,38 @@ describe('the player window', () => {
     expect(FakeVideoPlayer.made.filter((p) => !p.disposed)).toHaveLength(3);
   });
 
+  it('plays a swiped-to post whose share count came while its player was still loading', async () => {
+    await start([1, 2, 3, 4]);
+    FakeVideoPlayer.loadAtOnce = false;
+    vi.mocked(LoginServerApi.getShareCount).mockResolvedValue(new ResponseData(1, '', { number: 7 }, 1));
+    await c.onPageChanged(1);
+    await settle(20);
+    expect(c.videoList[2]).toMatchObject({ shareCount: 0 });
+    await c.onPageChanged(2);
+    await settle(20);
+    expect(c.videoList[2]).toMatchObject({ shareCount: 7 });
+    FakeVideoPlayer.made.filter((p) => !p.disposed).forEach((p) => p.load());
+    await settle(20);
+    expect(playerAt(2)?.isPlaying).toBe(true);
+  });
+
   it('starts a single post and preloads nothing', async () => {
     await start([1]);
     expect(held()).toEqual([0]);
     expect(FakeVideoPlayer.made).toHaveLength(1);
+  });
+
+  it('builds no player for a post without a video; a tap there does nothing and the next one plays', async () => {
+    pages = { 1: ok({ count: 2, data: [{ ...post(1), images: '' }, post(2)] }) };
+    c = new VideoPaneController();
+    c.onInit();
+    await settle(50);
+    expect(held()).toEqual([1]);
+    expect(FakeVideoPlayer.made.map((p) => p.dataSource)).toEqual(['/media/2.mp4']);
+    c.playOrPause();
+    expect(c.isPaused).toBe(false);
+    await c.onPageChanged(1);
+    expect(playerAt(1)?.isPlaying).toBe(true);
   });
 
   it('holds a first player that becomes ready while the channel is hidden, and starts it on entering', async () => {
@@ -110,6 +138,20 @@ describe('the player window', () => {
     expect(playerAt(0)?.isPlaying).toBe(false);
     mainState.setCurrentIndex(MainTab.find);
     await settle();
+    expect(playerAt(0)?.isPlaying).toBe(true);
+  });
+
+  it('a reload while the first players still load builds them again for the new list', async () => {
+    FakeVideoPlayer.loadAtOnce = false;
+    await start([1, 2, 3]);
+    const first = [...FakeVideoPlayer.made];
+    await c.onRefresh();
+    for (const p of first) p.load();
+    await settle(50);
+    for (const p of FakeVideoPlayer.made.slice(first.length)) p.load();
+    await settle(50);
+    expect(first.every((p) => p.disposed)).toBe(true);
+    expect(held()).toEqual([0, 1]);
     expect(playerAt(0)?.isPlaying).toBe(true);
   });
 
@@ -179,7 +221,7 @@ describe('bullets and gestures', () => {
     );
     await start([1, 2]);
     const shown: unknown[] = [];
-    c.barrageKeys.set(0, { addBarrage: (v) => shown.push(v) });
+    c.attachWall(0, { show: (text) => shown.push(text) });
     const p = playerAt(0)!;
     p.time(3900);
     await settle(200);

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { LoginServerApi } from '@/api/login-server-api';
@@ -7,31 +6,20 @@ import { readShareCount } from '@/bean/share-count';
 import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoPlayerController, type PlayResult, type VideoPlayer } from '@/platform/media';
-import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { SpUtil } from '@/util/sp-util';
-import type { BarrageState } from '@/widgets/barrage';
 import { PlayerSession } from '@/widgets/player/player-session';
 import { PagerController } from '@/widgets/vertical-pager';
 import { postStore } from '@/shared/post/post-store';
 import { MainTab, mainState } from '@/pages/shell';
 import { FindTopTab } from '../find-state';
-import {
-  dueBullets,
-  isKept,
-  readBullets,
-  repeatPosition,
-  shuffled,
-  windowStep,
-  type Bullet,
-} from './video-window';
+import { PostBullets, type BulletWall } from '../post-parts/post-bullets';
+import { PlayerWindow, safely } from './player-window';
+import { isKept, repeatPosition, shuffled } from './video-window';
 
 export const SHARE_TYPE = 'circle_01';
 const TICK_MS = 200;
-
-/** The bullet overlay of a built page, reached by its position. */
-export type BarrageSink = Pick<BarrageState, 'addBarrage'>;
 
 /**
  * The video channel: an endless vertical feed of the circle's videos with players kept only for the
@@ -42,8 +30,6 @@ export type BarrageSink = Pick<BarrageState, 'addBarrage'>;
 export class VideoPaneController extends Controller {
   static createPlayer = (address: string): VideoPlayer =>
     new VideoPlayerController(address, { looping: true });
-  /** How bullets look on the wall; the page sets it, so this class stays free of views. */
-  static bulletView: (text: string) => ReactNode = (text) => text;
   static random: () => number = Math.random;
 
   page = 1;
@@ -51,13 +37,15 @@ export class VideoPaneController extends Controller {
   videoList: readonly CirclePost[] = [];
   currentIndex = 0;
   readonly pageController = new PagerController();
-  readonly playerMap = observable.map<number, VideoPlayer>(new Map(), { deep: false });
-  /** The current position's player; the feed keeps and releases the players itself. */
+  /** The players around the current position; the session shows the current one, the window owns them. */
+  readonly window = new PlayerWindow(
+    (address) => VideoPaneController.createPlayer(address),
+    () => this.updateVideoPlayTime(),
+  );
   readonly session = new PlayerSession();
-  readonly aspectRatioMap = observable.map<number, number>();
-  barrageList: readonly Bullet[] = [];
-  readonly barrageKeys = new Map<number, BarrageSink>();
-  shownBarrageTimes = new Set<Bullet>();
+  /** The bullet walls of the built pages, by position; the current one's bullets fly. */
+  private readonly walls = new Map<number, BulletWall>();
+  private readonly bullets = new PostBullets(() => this.walls.get(this.currentIndex));
   isPaused = false;
   isDoubleSpeed = false;
   showScrollGuide = false;
@@ -67,11 +55,7 @@ export class VideoPaneController extends Controller {
 
   private playTimer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
-  /** Raised by each reload: players still being built for the list before it are dropped. */
-  private generation = 0;
-  private building = new Set<number>();
   private readonly listTurns = new Turns();
-  private readonly barrageTurns = new Turns();
   private readonly shareTurns = new Turns();
 
   constructor() {
@@ -79,10 +63,10 @@ export class VideoPaneController extends Controller {
     makeObservable<VideoPaneController, 'setCurrent'>(this, {
       videoList: observableRef,
       currentIndex: observable,
-      barrageList: observableRef,
       isPaused: observable,
       isDoubleSpeed: observable,
       showScrollGuide: observable,
+      userMobile: observable,
       mutedByBrowser: observable,
       writeBack: action,
       dismissScrollGuide: action,
@@ -92,6 +76,14 @@ export class VideoPaneController extends Controller {
 
   get currentPlayer(): VideoPlayer | undefined {
     return this.session.player;
+  }
+
+  /** The bullet wall of the page at `position`, while it is built; answers the detach. */
+  attachWall(position: number, wall: BulletWall): () => void {
+    this.walls.set(position, wall);
+    return () => {
+      if (this.walls.get(position) === wall) this.walls.delete(position);
+    };
   }
 
   override onInit(): void {
@@ -110,19 +102,15 @@ export class VideoPaneController extends Controller {
   override onClose(): void {
     this.closed = true;
     this.listTurns.close();
-    this.barrageTurns.close();
+    this.bullets.close();
     this.shareTurns.close();
     if (this.playTimer !== undefined) clearInterval(this.playTimer);
     this.playTimer = undefined;
     const current = this.currentPlayer;
     this.session.close();
-    for (const position of [...this.playerMap.keys()]) this.release(position);
-    this.safely(() => current?.dispose());
+    this.window.close();
+    safely(() => current?.dispose());
     this.pageController.dispose();
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   /** Loads `page` of the list; page 1 replaces it (shuffled on a reload), later pages append. */
@@ -153,57 +141,35 @@ export class VideoPaneController extends Controller {
         return;
       }
       if (isReload) {
-        // Every player goes, those around the position the user was on before a jump included.
-        this.generation++;
-        for (const position of [...this.playerMap.keys()]) this.release(position);
+        this.window.reset();
         this.session.show(undefined);
-        this.aspectRatioMap.clear();
         this.isPaused = false;
         this.isDoubleSpeed = false;
       }
       this.videoList = isReload ? shuffled(rows, VideoPaneController.random) : rows;
     });
     if (page === 1) {
-      void this.initVideo(0, true);
+      void this.initVideo(0);
       if (this.videoList.length > 1) void this.initVideo(1);
     }
     return true;
   }
 
   /** Builds the player of `position`; the current position's starts, or waits for the channel to show. */
-  async initVideo(position: number, isPlay = false): Promise<void> {
+  async initVideo(position: number): Promise<void> {
     const post = this.videoList[position];
-    if (!post || this.closed || this.building.has(position) || this.playerMap.has(position)) return;
-    const generation = this.generation;
-    this.building.add(position);
-    const player = VideoPaneController.createPlayer(post.videoAddress);
-    player.addListener(() => {
-      if (!this.closed) this.updateVideoPlayTime();
-    });
-    try {
-      await player.initialize();
-    } catch (e) {
-      LogUtil.e(`video channel: position ${position} failed to load`, e);
-    } finally {
-      if (this.generation === generation) this.building.delete(position);
-    }
-    const stale =
-      this.closed ||
-      generation !== this.generation ||
-      this.videoList[position] !== post ||
-      !isKept(position, this.currentIndex, this.videoList.length);
-    if (stale || player.value.size.width === 0) {
-      if (!stale) LogUtil.e(`video channel: position ${position} has no picture`);
-      this.safely(() => player.dispose());
-      return;
-    }
-    runInAction(() => {
-      if (this.aspectRatioMap.get(position) !== player.value.aspectRatio) {
-        this.aspectRatioMap.set(position, player.value.aspectRatio);
-      }
-      this.playerMap.set(position, player);
-    });
-    if (position !== this.currentIndex && !(isPlay && position === this.currentIndex)) return;
+    if (!post || this.closed) return;
+    // A post without a video has nothing to play: its page shows the cover.
+    if (post.videoAddress === '') return;
+    // A count that came meanwhile replaces the post's record, not its video: the id tells the post.
+    const player = await this.window.build(
+      position,
+      post.videoAddress,
+      () =>
+        this.videoList[position]?.id === post.id &&
+        isKept(position, this.currentIndex, this.videoList.length),
+    );
+    if (!player || position !== this.currentIndex) return;
     this.session.show(player);
     await this.start();
     void this.getShareCount();
@@ -214,17 +180,16 @@ export class VideoPaneController extends Controller {
   async onPageChanged(b: number): Promise<void> {
     const from = this.currentIndex;
     if (b === from || b < 0 || b >= this.videoList.length) return;
-    const previous = this.playerMap.get(from);
+    const previous = this.window.players.get(from);
     if (previous) {
-      this.safely(() => previous.pause());
+      safely(() => previous.pause());
       void previous.seekTo(0).catch(() => undefined);
-      this.safely(() => previous.setPlaybackSpeed(1));
+      safely(() => previous.setPlaybackSpeed(1));
     }
-    const step = windowStep(b, this.videoList.length, this.playerMap.keys());
-    for (const position of step.release) this.release(position);
+    const build = this.window.step(b, this.videoList.length);
     this.setCurrent(b);
     if (this.currentPlayer) void this.start();
-    for (const position of step.build) void this.initVideo(position);
+    for (const position of build) void this.initVideo(position);
 
     if (b === this.videoList.length - 1) {
       if (this.videoList.length >= this.count) {
@@ -241,11 +206,10 @@ export class VideoPaneController extends Controller {
 
   private setCurrent(b: number): void {
     this.currentIndex = b;
-    this.session.show(this.playerMap.get(b));
+    this.session.show(this.window.players.get(b));
     this.isPaused = false;
     this.isDoubleSpeed = false;
-    this.barrageList = [];
-    this.shownBarrageTimes = new Set();
+    this.bullets.set([]);
   }
 
   /** After a confirmed report: back to the first page and a shuffled reload. */
@@ -270,35 +234,15 @@ export class VideoPaneController extends Controller {
   private tick(): void {
     const player = this.currentPlayer;
     if (!player || !player.isPlaying) return;
-    const position = Math.floor(player.value.position);
-    const wall = this.barrageKeys.get(this.currentIndex);
-    if (!wall) return;
-    for (const bullet of dueBullets(this.barrageList, this.shownBarrageTimes, position)) {
-      wall.addBarrage(VideoPaneController.bulletView(bullet.content));
-      this.shownBarrageTimes.add(bullet);
-    }
+    this.bullets.fire(Math.floor(player.value.position));
   }
 
-  async getBarrageList(): Promise<void> {
+  getBarrageList(): Promise<void> {
     const post = this.videoList[this.currentIndex];
-    if (!post) return;
+    if (!post) return Promise.resolve();
     const index = this.currentIndex;
-    const id = post.id;
-    const turn = this.barrageTurns.take();
-    try {
-      const res = await LoginServerApi.getBarrage(id);
-      // The post's map may have been replaced meanwhile (a count came); its place and id tell it.
-      if (!turn.current || !res.isOk || this.currentIndex !== index) return;
-      if (this.currentPost?.id !== id) return;
-      const list = readBullets(res.data);
-      LogUtil.d(`barrageList = ${JSON.stringify(list)}`);
-      runInAction(() => {
-        this.barrageList = list;
-        this.shownBarrageTimes = new Set();
-      });
-    } catch (e) {
-      LogUtil.e('bullets failed', e);
-    }
+    // The post's record may have been replaced meanwhile (a count came); its place and id tell it.
+    return this.bullets.load(post.id, () => this.currentIndex === index && this.currentPost?.id === post.id);
   }
 
   // Gestures.
@@ -325,7 +269,7 @@ export class VideoPaneController extends Controller {
   onLongPress(): void {
     const player = this.currentPlayer;
     if (!player?.isPlaying) return;
-    this.safely(() => player.setPlaybackSpeed(2));
+    safely(() => player.setPlaybackSpeed(2));
     runInAction(() => (this.isDoubleSpeed = true));
   }
 
@@ -333,7 +277,7 @@ export class VideoPaneController extends Controller {
   onLongPressUp(): void {
     if (!this.isDoubleSpeed) return;
     const player = this.currentPlayer;
-    if (player) this.safely(() => player.setPlaybackSpeed(1));
+    if (player) safely(() => player.setPlaybackSpeed(1));
     runInAction(() => (this.isDoubleSpeed = false));
   }
 
@@ -388,47 +332,17 @@ export class VideoPaneController extends Controller {
   }
 
   /** Sends a bullet at the current play time; answers whether the sheet may close. */
-  async sendBarrage(text: string): Promise<boolean> {
-    const content = text.trim();
-    if (content === '') {
-      Overlay.showToast('内容不能为空');
-      return false;
-    }
-    const post = this.currentPost;
-    const player = this.currentPlayer;
-    if (!post || !player) return false;
-    const time = Math.floor(player.value.position);
-    let res;
-    try {
-      res = await LoginServerApi.addBarrage(content, post.id, time);
-    } catch (e) {
-      LogUtil.e('bullet failed', e);
-      return false;
-    }
-    // The login server's transport has shown the reply's message (or its own fallback) already.
-    if (!res.isOk) return false;
-    this.barrageKeys.get(this.currentIndex)?.addBarrage(VideoPaneController.bulletView(content));
-    return true;
+  sendBarrage(text: string): Promise<boolean> {
+    return this.bullets.send(text, () => {
+      const post = this.currentPost;
+      const player = this.currentPlayer;
+      return post && player ? { videoId: post.id, time: Math.floor(player.value.position) } : undefined;
+    });
   }
 
   /** Starts the current player (held while the channel is not shown); a muted start waits for a tap. */
   private async start(starting: Promise<PlayResult> = this.session.start()): Promise<void> {
     const result = await starting;
     if (result.mutedByBrowser) runInAction(() => (this.mutedByBrowser = true));
-  }
-
-  private release(position: number): void {
-    const player = this.playerMap.get(position);
-    if (!player) return;
-    runInAction(() => this.playerMap.delete(position));
-    this.safely(() => player.dispose());
-  }
-
-  private safely(run: () => unknown): void {
-    try {
-      run();
-    } catch (e) {
-      LogUtil.v(`可忽略 FindVideoPage dispose error: ${String(e)}`);
-    }
   }
 }

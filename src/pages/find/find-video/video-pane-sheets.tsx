@@ -2,7 +2,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { showCircleCommentDialog } from '@/widgets/comment';
 import { ShareInfo, showShareSheet } from '@/widgets/share';
 import type { CirclePost } from '@/bean/circle-post';
-import { showBarrageSheet as showBulletInput } from '../post-parts/post-parts';
+import { showBarrageSheet as showBulletInput } from '../post-parts/post-sheets';
 import { SHARE_TYPE, type VideoPaneController } from './video-pane-controller';
 
 /** The share sheet of a post, with the report path that reloads the channel. */

@@ -1,29 +1,40 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
-import { LogUtil } from '@/platform/log/log-util';
 import { VideoView } from '@/platform/media';
 import { assetUrl } from '@/util/asset-image';
-import { Barrage, type BarrageState } from '@/widgets/barrage';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
-import { ExpandableText } from '@/widgets/expandable-text';
 import { VerticalPager } from '@/widgets/vertical-pager';
 import type { PostButtonLook } from '@/shared/post/post-buttons';
 import { postStore } from '@/shared/post/post-store';
 import type { VideoPaneController } from './video-pane-controller';
 import { showBarrageSheet, showCommentDialog, showShareBottomSheet } from './video-pane-sheets';
 import { openGoods } from '../post-parts/post-model';
-import { EntryBox, FollowPill, PlaceChip, PostActionColumn, tapFollow } from '../post-parts/post-parts';
+import {
+  EntryBox,
+  FollowPill,
+  logged,
+  PostActionColumn,
+  PostPlaceAndText,
+  stopTap,
+  tapFollow,
+} from '../post-parts/post-actions';
+import type { BulletWall } from '../post-parts/post-bullets';
+import { BulletWallView } from '../post-parts/post-video';
 import './find-video.css';
 
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
-
-const logged = (what: string, run: () => Promise<unknown>) => {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
-};
 
 /**
  * Tap, long press and its end on a page; a move beyond the slop is a swipe and neither. The press's timer
@@ -71,8 +82,6 @@ function usePageGestures(c: VideoPaneController) {
   };
 }
 
-const stop = (e: React.SyntheticEvent) => e.stopPropagation();
-
 const VideoLayer = observer(function VideoLayer({
   c,
   index,
@@ -82,9 +91,16 @@ const VideoLayer = observer(function VideoLayer({
   index: number;
   post: CirclePost;
 }) {
-  const ratio = c.aspectRatioMap.get(index);
-  const player = c.playerMap.get(index);
+  const ratio = c.window.aspectRatios.get(index);
+  const player = c.window.players.get(index);
   const cover = post.cover;
+  if (post.videoAddress === '') {
+    return (
+      <div className="find-video-layer" data-no-video>
+        {cover && <img src={assetUrl(cover)} alt="" />}
+      </div>
+    );
+  }
   if (!ratio) {
     return <div className="find-video-layer">{BaseStateWidget.videoLoadingWidget()}</div>;
   }
@@ -159,14 +175,7 @@ const ActionRow = observer(function ActionRow({
 const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneController; index: number }) {
   const post = c.videoList[index];
   const gestures = usePageGestures(c);
-  const wall = useRef<BarrageState>(null);
-  useEffect(() => {
-    const sink = { addBarrage: (view: React.ReactNode) => wall.current?.addBarrage(view) };
-    c.barrageKeys.set(index, sink);
-    return () => {
-      if (c.barrageKeys.get(index) === sink) c.barrageKeys.delete(index);
-    };
-  }, [c, index]);
+  const attachWall = useCallback((wall: BulletWall) => c.attachWall(index, wall), [c, index]);
   if (!post) return null;
   const own = post.mobile === c.userMobile;
   const current = index === c.currentIndex;
@@ -178,10 +187,8 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
           <img src={assetUrl('assets/triangle.png')} alt="已暂停" width={64} height={64} />
         </div>
       )}
-      <div className="find-video-barrage">
-        <Barrage ref={wall} lanes={6} />
-      </div>
-      <div className="find-video-info" onPointerDown={stop} onPointerUp={stop}>
+      <BulletWallView attach={attachWall} lanes={6} className="find-video-barrage" />
+      <div className="find-video-info" onPointerDown={stopTap} onPointerUp={stopTap}>
         <div className="find-video-author">
           <span
             role="button"
@@ -192,13 +199,7 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
           <NickName text={post.nickname} />
           {!own && <FollowButton post={post} />}
         </div>
-        <PlaceChip address={post.address} lng={post.lng} lat={post.lat} />
-        <ExpandableText
-          text={post.content}
-          maxLines={2}
-          style={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.5 }}
-          onSpanTap={(span) => LogUtil.d(`tapped ${span.kind} ${span.text}`)}
-        />
+        <PostPlaceAndText post={post} />
       </div>
       <ActionRow c={c} post={post} index={index} />
       {current && c.isDoubleSpeed && (
@@ -213,9 +214,9 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
         <div
           className="find-video-guide"
           style={{ backgroundImage: `url("${assetUrl('assets/gif/video_scroll.gif')}")` }}
-          onClick={stop}
-          onPointerDown={stop}
-          onPointerUp={stop}
+          onClick={stopTap}
+          onPointerDown={stopTap}
+          onPointerUp={stopTap}
           onTouchMove={() => c.dismissScrollGuide()}
           onWheel={() => c.dismissScrollGuide()}
         />

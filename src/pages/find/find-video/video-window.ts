@@ -1,9 +1,3 @@
-/** The bullet comment of a video: its text and when it shows, in milliseconds of playback. */
-export interface Bullet {
-  content: string;
-  time: number;
-}
-
 /** Positions that keep a player around the current one `b`: the previous, itself and the next. */
 export function keptPositions(b: number, length: number): number[] {
   return [b - 1, b, b + 1].filter((p) => p >= 0 && p < length);
@@ -27,29 +21,6 @@ export function windowStep(
   const release = have.filter((p) => !isKept(p, to, length)).sort((a, b) => a - b);
   const build = keptPositions(to, length).filter((p) => !have.includes(p));
   return { release, build };
-}
-
-/**
- * The bullets due at `positionMs` that have not fired, in list order. Fired ones are known by entry, not by
- * time, so a later bullet of the same time still fires.
- */
-export function dueBullets(
-  list: readonly Bullet[],
-  fired: ReadonlySet<Bullet>,
-  positionMs: number,
-): Bullet[] {
-  return list.filter((b) => !fired.has(b) && b.time >= positionMs - 1000 && b.time <= positionMs + 1000);
-}
-
-/** The bullets of a reply, leaving out entries that are no bullet. */
-export function readBullets(data: unknown): Bullet[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((b: unknown) => {
-    if (typeof b !== 'object' || b === null) return [];
-    const { content, time } = b as Record<string, unknown>;
-    const ms = typeof time === 'number' ? time : typeof time === 'string' ? Number(time) : NaN;
-    return typeof content === 'string' && Number.isFinite(ms) ? [{ content, time: Math.round(ms) }] : [];
-  });
 }
 
 /** Fisher–Yates over a copy. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
-import { dueBullets } from '../find-video/video-window';
+import { dueBullets } from './post-bullets';
 import { PostPlayback } from './post-playback';
 
 beforeEach(() => {
@@ -41,24 +41,24 @@ describe('bullets', () => {
 
   it('fly from the tick while playing, not while paused', async () => {
     const p = new PostPlayback({ tickMs: 100 });
-    const wall = { addBarrage: vi.fn() };
+    const wall = { show: vi.fn() };
     p.attachWall(wall);
     await p.load('/v.mp4');
     const player = FakeVideoPlayer.made[0];
-    p.barrageList = [{ content: 'hi', time: 3000 }];
+    p.bullets.set([{ content: 'hi', time: 3000 }]);
     p.start();
     await vi.advanceTimersByTimeAsync(0);
     player.time(2500);
     player.pause();
     await vi.advanceTimersByTimeAsync(300);
-    expect(wall.addBarrage).not.toHaveBeenCalled();
+    expect(wall.show).not.toHaveBeenCalled();
     await player.play();
     await vi.advanceTimersByTimeAsync(300);
     player.time(500);
     await vi.advanceTimersByTimeAsync(300);
     player.time(2500);
     await vi.advanceTimersByTimeAsync(300);
-    expect(wall.addBarrage).toHaveBeenCalledTimes(1);
+    expect(wall.show).toHaveBeenCalledTimes(1);
     p.dispose();
   });
 });

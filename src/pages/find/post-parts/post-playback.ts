@@ -1,20 +1,13 @@
-import type { ReactNode } from 'react';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoginServerApi } from '@/api/login-server-api';
-import { LogUtil } from '@/platform/log/log-util';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
-import { Overlay } from '@/platform/overlay';
-import type { BarrageState } from '@/widgets/barrage';
 import type { PauseCause } from '@/widgets/player';
 import { PlayerSession } from '@/widgets/player/player-session';
-import { dueBullets, readBullets, type Bullet } from '../find-video/video-window';
+import { PostBullets, type BulletWall } from './post-bullets';
 
 export interface PlaybackOptions {
   /** The bullet tick. */
   tickMs: number;
 }
-
-export type BulletSink = Pick<BarrageState, 'addBarrage'>;
 
 /**
  * The looping player of one video post with what lies over it: the time texts and the slider, the bullets
@@ -23,22 +16,18 @@ export type BulletSink = Pick<BarrageState, 'addBarrage'>;
 export class PostPlayback {
   static createPlayer = (address: string): VideoPlayer =>
     new VideoPlayerController(address, { looping: true });
-  /** How a bullet looks on the wall; the page sets it, so this class stays free of views. */
-  static bulletView: (text: string) => ReactNode = (text) => text;
 
   readonly session = new PlayerSession();
+  readonly bullets = new PostBullets(() => this.wall);
   aspectRatio = 1;
-  barrageList: readonly Bullet[] = [];
-  wall: BulletSink | undefined;
 
-  private fired = new Set<Bullet>();
+  private wall: BulletWall | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
   constructor(private readonly options: PlaybackOptions) {
     makeObservable(this, {
       aspectRatio: observable,
-      barrageList: observableRef,
       onChangeStart: action,
       onChanged: action,
       onChangeEnd: action,
@@ -74,12 +63,12 @@ export class PostPlayback {
   }
 
   /** The wall the bullets fly on while its view is there; answers the detach. */
-  attachWall(sink: BulletSink): () => void {
-    this.wall = sink;
+  readonly attachWall = (wall: BulletWall): (() => void) => {
+    this.wall = wall;
     return () => {
-      if (this.wall === sink) this.wall = undefined;
+      if (this.wall === wall) this.wall = undefined;
     };
-  }
+  };
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -107,25 +96,14 @@ export class PostPlayback {
     if (this.timer === undefined) this.timer = setInterval(() => this.tick(), this.options.tickMs);
   }
 
-  async loadBullets(videoId: string): Promise<void> {
-    try {
-      const res = await LoginServerApi.getBarrage(videoId);
-      if (this.disposed || !res.isOk) return;
-      const list = readBullets(res.data);
-      runInAction(() => (this.barrageList = list));
-    } catch (e) {
-      LogUtil.e('bullets failed', e);
-    }
+  loadBullets(videoId: string): Promise<void> {
+    return this.bullets.load(videoId, () => !this.disposed);
   }
 
   tick(): void {
     const player = this.player;
     if (!player || !player.isPlaying || this.session.isDragging) return;
-    const position = Math.floor(player.value.position);
-    for (const bullet of dueBullets(this.barrageList, this.fired, position)) {
-      this.fired.add(bullet);
-      this.wall?.addBarrage(PostPlayback.bulletView(bullet.content));
-    }
+    this.bullets.fire(Math.floor(player.value.position));
   }
 
   playOrPause(): void {
@@ -155,30 +133,15 @@ export class PostPlayback {
   }
 
   /** Sends a bullet at the current position; answers whether the input may close. */
-  async sendBarrage(text: string, videoId: string): Promise<boolean> {
-    const content = text.trim();
-    if (content === '') {
-      Overlay.showToast('内容不能为空');
-      return false;
-    }
-    const time = Math.floor(this.player?.value.position ?? 0);
-    let res;
-    try {
-      res = await LoginServerApi.addBarrage(content, videoId, time);
-    } catch (e) {
-      LogUtil.e('bullet failed', e);
-      return false;
-    }
-    // The login server's transport has shown the reply's message (or its own fallback) already.
-    if (!res.isOk || this.disposed) return false;
-    this.wall?.addBarrage(PostPlayback.bulletView(content));
-    return true;
+  sendBarrage(text: string, videoId: string): Promise<boolean> {
+    return this.bullets.send(text, () => ({ videoId, time: Math.floor(this.player?.value.position ?? 0) }));
   }
 
   dispose(): void {
     this.disposed = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.bullets.close();
     this.session.close();
   }
 }

@@ -4,7 +4,9 @@ import { useController } from '@/platform/registry';
 import { assetUrl } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { VerticalPager } from '@/widgets/vertical-pager';
-import { PostTopRow, PostVideoScreen, showPostShareSheet, stopTap } from '../post-parts/post-parts';
+import { stopTap } from '../post-parts/post-actions';
+import { showPostShareSheet } from '../post-parts/post-sheets';
+import { PostTopRow, PostVideoScreen } from '../post-parts/post-video';
 import { ShortVideoController } from './short-video-controller';
 import type { VideoPanelModel } from './video-panel-model';
 

@@ -24,8 +24,7 @@ export class CombineController extends Controller {
   selectIndex = 0;
   /** The strip could not be had, so no articles were asked for: the list offers a retry. */
   accountsFailed = false;
-  /** Where the page was scrolled, kept for when its view is drawn again. */
-  scrollOffset = 0;
+  private offset = 0;
   private closed = false;
 
   constructor() {
@@ -36,6 +35,15 @@ export class CombineController extends Controller {
       accountsFailed: observable,
       switchAccount: action,
     });
+  }
+
+  /** Where the page was scrolled, kept for when its view is drawn again; read once as it is drawn. */
+  get scrollOffset(): number {
+    return this.offset;
+  }
+
+  keepScrollOffset(offset: number): void {
+    this.offset = offset;
   }
 
   override onInit(): void {

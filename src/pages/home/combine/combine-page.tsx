@@ -104,7 +104,7 @@ export const CombinePage = observer(function CombinePage() {
     const el = scroller.current;
     if (!el) return;
     el.scrollTop = controller.scrollOffset;
-    const onScroll = () => (controller.scrollOffset = el.scrollTop);
+    const onScroll = () => controller.keepScrollOffset(el.scrollTop);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [controller]);

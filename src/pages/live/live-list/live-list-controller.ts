@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/registry';
+import { LogUtil } from '@/platform/log/log-util';
 import { Settings } from '@/constant/settings';
 import type { LiveRoomMap } from '../live-room/live-room-data';
+import { RoomStart } from '../live-room/room-start';
 
 /** The two rooms the list shows; no back end lists rooms. */
 export function sampleRooms(): LiveRoomMap[] {
@@ -42,5 +44,16 @@ export class LiveListController extends Controller {
 
   bindData(): void {
     this.liveList.replace(sampleRooms());
+  }
+
+  /** The room's stream starts loading with the tap, while its code comes (with its first opening) and draws. */
+  openRoom(room: LiveRoomMap): void {
+    RoomStart.prepare(room.liveUrl);
+    void import('../live-room/live-room-page')
+      .then(({ openLiveRoom }) => openLiveRoom(room, { id: room.roomId, title: room.title, sourceType: '2' }))
+      .catch((e) => {
+        RoomStart.cancel();
+        LogUtil.e('live room failed to open', e);
+      });
   }
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import { w } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import { assetUrl } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
@@ -12,20 +11,21 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import type { LiveRoomMap } from '../live-room/live-room-data';
 import { LiveListController } from './live-list-controller';
 
-function open(room: LiveRoomMap): void {
-  // The room's code comes with its first opening.
-  void import('../live-room/live-room-page')
-    .then(({ openLiveRoom }) => openLiveRoom(room, { id: room.roomId, title: room.title, sourceType: '2' }))
-    .catch((e) => LogUtil.e('live room failed to open', e));
-}
-
-const Row = observer(function Row({ room, dark }: { room: LiveRoomMap; dark: boolean }) {
+const Row = observer(function Row({
+  room,
+  dark,
+  onOpen,
+}: {
+  room: LiveRoomMap;
+  dark: boolean;
+  onOpen: () => void;
+}) {
   return (
     <button
       type="button"
       className="live-list-row"
       data-testid="live-list-row"
-      onClick={() => open(room)}
+      onClick={onOpen}
       style={{
         display: 'block',
         width: '100%',
@@ -85,7 +85,9 @@ export const LiveListPage = observer(function LiveListPage() {
       <CustomPullToRefresh header={header} onRefresh={async () => c.bindData()}>
         {c.liveList.length === 0
           ? BaseStateWidget.emptyWidget()
-          : c.liveList.map((room, i) => <Row key={i} room={room} dark={dark} />)}
+          : c.liveList.map((room, i) => (
+              <Row key={i} room={room} dark={dark} onOpen={() => c.openRoom(room)} />
+            ))}
       </CustomPullToRefresh>
     </div>
   );

@@ -2,13 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { w } from '@/platform/scale';
 import { assetUrl } from '@/util/asset-image';
-import { BANNER_MS, COLLAPSE_MS, type GiftBanner } from './gift-queue';
-import type { GiftQueue } from './gift-queue';
+import { BANNER_MS, COLLAPSE_MS, type GiftItemController, type GiftQueue } from './gift-queue';
 
 const src = (path: string) => (path.startsWith('assets/') ? assetUrl(path) : path);
 
-/** One banner; the landscape one is half the size and has no leading gap. */
-function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullScreen: boolean }) {
+/**
+ * One banner; the landscape one is half the size and has no leading gap. In landscape the pill grows with
+ * the giver's name up to the banner area's width, so a name is cut only where the area ends.
+ */
+const GiftItemWidget = observer(function GiftItemWidget({
+  banner,
+  isFullScreen,
+}: {
+  banner: GiftItemController;
+  isFullScreen: boolean;
+}) {
   // The sizes are given at twice the design scale of the rest of the room.
   const k = isFullScreen ? 0.25 : 0.5;
   const { gift } = banner;
@@ -29,6 +37,7 @@ function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullSc
         style={{
           marginTop: w(8 * k),
           paddingLeft: isFullScreen ? 0 : w(8),
+          maxWidth: isFullScreen ? '100%' : undefined,
           animationDelay: `${-elapsed}ms`,
         }}
       >
@@ -45,7 +54,12 @@ function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullSc
         />
         <div
           className="live-gift-pill"
-          style={{ width: w(440 * k), height: w(92 * k), marginLeft: -w(32 * k), paddingLeft: w(40 * k) }}
+          style={{
+            ...(isFullScreen ? { minWidth: w(440 * k), flex: '0 1 auto' } : { width: w(440 * k) }),
+            height: w(92 * k),
+            marginLeft: -w(32 * k),
+            paddingLeft: w(40 * k),
+          }}
         >
           <div style={{ minWidth: 0, flex: 1 }}>
             <div className="live-gift-nickname" style={{ fontSize: w(28 * k) }}>
@@ -59,7 +73,7 @@ function GiftItemWidget({ banner, isFullScreen }: { banner: GiftBanner; isFullSc
       </div>
     </div>
   );
-}
+});
 
 /** The banner area: the queue's banners, in order, for one of the two pages. */
 export const GiftBanners = observer(function GiftBanners({

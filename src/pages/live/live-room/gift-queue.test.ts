@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BANNER_MS, COLLAPSE_MS, GiftQueue, type Gift } from './gift-queue';
+import { BANNER_MS, COLLAPSE_MS, GiftQueue, MAX_WAIT_MS, MAX_WAITING, type Gift } from './gift-queue';
 
 const gift = (n: number): Gift => ({
   uuid: `u${n}`,
@@ -46,6 +46,35 @@ describe('the banner queue', () => {
     vi.advanceTimersByTime(COLLAPSE_MS);
     expect(q.banners.map((b) => b.gift.uuid)).toEqual(['u5']);
     vi.advanceTimersByTime(800);
+    expect(q.banners).toHaveLength(0);
+  });
+
+  it('merges what one giver gives of one kind while it waits, and drops what waited too long or too many', () => {
+    let clock = 0;
+    const q = new GiftQueue(() => clock);
+    const tea = (uuid: string, nickname: string, number: number): Gift => ({
+      ...gift(0),
+      uuid,
+      id: 'tea',
+      nickname,
+      number,
+    });
+    q.add(tea('a', '甲', 1));
+    q.add(tea('b', '乙', 1));
+    q.add(tea('c', '甲', 2));
+    expect(q.queue.map((g) => [g.nickname, g.number])).toEqual([
+      ['乙', 1],
+      ['甲', 3],
+    ]);
+    clock = MAX_WAIT_MS;
+    q.add(gift(7));
+    expect(q.queue.map((g) => g.uuid)).toEqual(['u7']);
+    for (let i = 0; i < MAX_WAITING + 5; i++) q.add(gift(100 + i));
+    expect(q.queue).toHaveLength(MAX_WAITING);
+    expect(q.queue.at(-1)!.uuid).toBe(`u${100 + MAX_WAITING + 4}`);
+    // Past their time, the waiting ones never reach the screen.
+    clock += MAX_WAIT_MS;
+    q.tick();
     expect(q.banners).toHaveLength(0);
   });
 

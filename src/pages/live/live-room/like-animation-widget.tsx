@@ -31,7 +31,7 @@ function newIcon(random: () => number): Icon {
 }
 
 /** One floating icon: rises 3 s and fades in its second half, sways 2 s out and back, pulses 500 ms out and back. */
-function LikeIcon({ icon, onDone }: { icon: Icon; onDone: () => void }) {
+function LikeWidget({ icon, onDone }: { icon: Icon; onDone: () => void }) {
   const rise: CSSProperties = {
     position: 'absolute',
     left: 0,
@@ -77,7 +77,7 @@ export function LikeAnimationWidget({
   return (
     <div style={{ position: 'relative', width: size, height: size }}>
       {icons.map((icon) => (
-        <LikeIcon
+        <LikeWidget
           key={icon.key}
           icon={icon}
           onDone={() => setIcons((list) => list.filter((i) => i.key !== icon.key))}

@@ -8,8 +8,9 @@ import { fakeSocketFactory, type FakeSocket } from '@/platform/socket/fake-socke
 import { ResponseData } from '@/request/response-data';
 import { Session } from '@/session/session';
 import { UserBean } from '@/bean/user-bean';
-import { LIVE_ROOM_ROUTE, LiveRoomController } from './live-room-controller';
+import { LIVE_ROOM_ROUTE, LiveRoomController, MAX_CHAT_LINES, type RoomSheets } from './live-room-controller';
 import type { LiveRoomMap } from './live-room-data';
+import { RETRY_FIRST_MS, RETRY_MAX_MS, RoomSocket, STEADY_MS } from './room-socket';
 
 const ROOM: LiveRoomMap = {
   isLive: true,
@@ -51,6 +52,14 @@ async function openRoom(
   await bound;
   return { c, socket: sockets.at(-1)!, player };
 }
+
+const sheets = (): RoomSheets => ({
+  sendMessage: vi.fn(),
+  gifts: vi.fn(),
+  goods: vi.fn(),
+  more: vi.fn(),
+  dissolved: async () => {},
+});
 
 /** Opens `name` over the room and answers once it is on top. */
 async function push(name: string): Promise<void> {
@@ -107,6 +116,17 @@ describe('the room socket', () => {
     expect(c.gifts.queue.map((g) => [g.id, g.name, g.number, g.nickname])).toEqual([['3', '茶', 2, '甲']]);
   });
 
+  it('keeps the newest lines of a long chat', async () => {
+    const { c, socket } = await openRoom();
+    for (let i = 0; i < MAX_CHAT_LINES + 50; i++) socket.receive({ type: 'message', message: `第${i}条` });
+    expect(c.messageList).toHaveLength(MAX_CHAT_LINES);
+    expect([c.messageList[0].message, c.messageList.at(-1)!.message]).toEqual([
+      '第50条',
+      `第${MAX_CHAT_LINES + 49}条`,
+    ]);
+    c.onClose();
+  });
+
   it('a guest sends no bind; likes go out and count nothing locally', async () => {
     const { c, socket } = await openRoom();
     socket.receive({ type: 'connect' });
@@ -129,6 +149,69 @@ describe('the room socket', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(FakeVideoPlayer.made[0]).toMatchObject({ isPlaying: false, disposed: true });
     expect(ImServeApi.getGiftList).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dropped socket', () => {
+  beforeEach(() => {
+    RoomSocket.random = () => 0;
+  });
+  afterEach(() => {
+    RoomSocket.random = Math.random;
+  });
+
+  it('is said, keeps a line typed meanwhile, and is joined again after a wait', async () => {
+    signIn();
+    const { c, socket } = await openRoom();
+    socket.receive({ type: 'connect' });
+    socket.drop();
+    expect(c.socketLost).toBe(true);
+    expect(c.submitMessage('还在吗')).toBe(false);
+    expect(Overlay.showToast).toHaveBeenLastCalledWith('连接已断开，消息未发送，请稍后重试');
+    expect(sockets).toHaveLength(1);
+    vi.advanceTimersByTime(RETRY_FIRST_MS);
+    const again = sockets[1];
+    again.receive({ type: 'connect' });
+    expect(c.socketLost).toBe(false);
+    expect(c.submitMessage('还在吗')).toBe(true);
+    expect(again.frames).toEqual([
+      { type: 'join_group', join_group: 'yy24001' },
+      { type: 'bind', mobile: '13924000001' },
+      { type: 'send_to_group', group: 'yy24001', message: '还在吗', nickname: '小岚' },
+    ]);
+    // Frames of the dropped connection are no longer the room's.
+    socket.receive({ type: 'message', message: '旧连接' });
+    expect(c.messageList.some((m) => m.message === '旧连接')).toBe(false);
+    c.onClose();
+  });
+
+  it('waits longer after each failure, up to its cap, until a connection holds; closing the room stops it', async () => {
+    const { c } = await openRoom();
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const before = sockets.length;
+      sockets.at(-1)!.drop();
+      let waited = 0;
+      while (sockets.length === before) {
+        vi.advanceTimersByTime(250);
+        waited += 250;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, RETRY_MAX_MS, RETRY_MAX_MS]);
+
+    // Held long enough, the next drop is tried again after the first wait.
+    sockets.at(-1)!.receive({ type: 'connect' });
+    vi.advanceTimersByTime(STEADY_MS);
+    sockets.at(-1)!.drop();
+    vi.advanceTimersByTime(RETRY_FIRST_MS);
+    expect(sockets).toHaveLength(8);
+
+    sockets.at(-1)!.drop();
+    c.onClose();
+    vi.advanceTimersByTime(RETRY_MAX_MS * 2);
+    expect(sockets).toHaveLength(8);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
@@ -206,30 +289,48 @@ describe('the room', () => {
     c.onClose();
   });
 
-  it('gifts: the points bound the choice and the number, and a taken gift lowers them and resets the sheet', async () => {
+  it('gifts: the points the back end holds bound the choice and the number; a taken gift leaves what its reply names', async () => {
+    signIn();
     const { c } = await openRoom();
-    vi.spyOn(ImServeApi, 'sendGift').mockResolvedValue(new ResponseData(1, '赠送成功', undefined, 1));
-    c.reChooseGift(1);
-    expect(c.selectGiftIndex).toBe(1);
-    for (let i = 0; i < 12; i++) c.addGiftNum();
-    expect(c.giftNum).toBe(9);
+    vi.spyOn(ImServeApi, 'getScore').mockResolvedValue(new ResponseData(1, '', { score: 9999 }, 1));
+    c.attachSheets(sheets());
+    await c.selectGift();
+    await vi.advanceTimersByTimeAsync(0);
+    const g = c.giftSheet;
+    expect(g.myScore).toBe(9999);
+    g.reChooseGift(1);
+    expect(g.selectGiftIndex).toBe(1);
+    for (let i = 0; i < 12; i++) g.addGiftNum();
+    expect(g.giftNum).toBe(9);
     expect(Overlay.showToast).toHaveBeenLastCalledWith('积分不足');
 
-    c.reChooseGift(0);
-    c.addGiftNum();
-    c.addGiftNum();
-    expect(await c.sendGift()).toBe(true);
-    expect(ImServeApi.sendGift).toHaveBeenCalledWith({ group: 'yy24001', gift_id: '3', number: 3 });
-    expect([c.myScore, c.selectGiftIndex, c.giftNum]).toEqual([9969, 0, 1]);
+    g.reChooseGift(0);
+    g.addGiftNum();
+    g.addGiftNum();
+    const give = vi
+      .spyOn(ImServeApi, 'sendGift')
+      .mockResolvedValueOnce(new ResponseData(1, '赠送成功', { score: 9000 }, 1))
+      .mockResolvedValueOnce(new ResponseData(1, '赠送成功', undefined, 1));
+    // A second tap while the first gift is on its way sends nothing.
+    const [first, second] = await Promise.all([g.sendGift(), g.sendGift()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(give).toHaveBeenCalledOnce();
+    expect(give).toHaveBeenCalledWith({ group: 'yy24001', gift_id: '3', number: 3 });
+    expect([g.myScore, g.selectGiftIndex, g.giftNum]).toEqual([9000, 0, 1]);
+    // A reply that names no points: the total is taken off here.
+    expect(await g.sendGift()).toBe(true);
+    expect(g.myScore).toBe(8990);
     c.onClose();
   });
 
   it('a refused gift keeps points and choice and shows why', async () => {
     const { c } = await openRoom();
+    vi.spyOn(ImServeApi, 'getScore').mockResolvedValue(new ResponseData(1, '', { score: 50 }, 1));
+    await c.giftSheet.loadScore();
     vi.spyOn(ImServeApi, 'sendGift').mockResolvedValue(new ResponseData(0, '积分不足'));
-    c.addGiftNum();
-    expect(await c.sendGift()).toBe(false);
-    expect([c.myScore, c.giftNum]).toEqual([9999, 2]);
+    c.giftSheet.addGiftNum();
+    expect(await c.giftSheet.sendGift()).toBe(false);
+    expect([c.giftSheet.myScore, c.giftSheet.giftNum]).toEqual([50, 2]);
     expect(Overlay.showToast).toHaveBeenLastCalledWith('积分不足');
     c.onClose();
   });
@@ -237,13 +338,7 @@ describe('the room', () => {
   it('a guest reaching the chat logs in, binds, then gets the sheet', async () => {
     const { c, socket } = await openRoom();
     const sheet = vi.fn();
-    c.sheets = {
-      sendMessage: sheet,
-      gifts: vi.fn(),
-      goods: vi.fn(),
-      more: vi.fn(),
-      dissolved: async () => {},
-    };
+    c.attachSheets({ ...sheets(), sendMessage: sheet });
     vi.spyOn(Nav, 'toNamed').mockImplementation(async () => {
       signIn('13924000002');
       return undefined;

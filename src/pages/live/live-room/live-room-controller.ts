@@ -1,28 +1,34 @@
 import { UserUtil } from '@/base/user-util';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import dayjs from 'dayjs';
 import { Controller } from '@/platform/registry';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
-import { Sockets, socketAddress, type SocketChannel } from '@/platform/socket';
-import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
+import { socketAddress, type SocketChannel } from '@/platform/socket';
+import type { VideoPlayer } from '@/platform/media';
 import { Settings } from '@/constant/settings';
 import { Session } from '@/session/session';
 import { uuidV4 } from '@/channel/uuid';
 import { PlatformChannel } from '@/channel/platform-channel';
-import { ImServeApi } from '@/api/im-serve-api';
+import type { GiftKind } from '@/bean/live/gift-kind';
+import { readFrame, type IncomingFrame } from '@/bean/live/live-frame';
 import { TextUtil } from '@/util/text-util';
 import { WxSdkUtil } from '@/util/third/wx-sdk-util';
 import { WeiBoSdkUtil } from '@/util/third/weibo-sdk-util';
 import { PlayerSession } from '@/widgets/player/player-session';
 import { ShareLink } from '@/widgets/share/share-link';
-import { Frames, minutesSeconds, readFrame, type IncomingFrame, type OutgoingFrame } from './live-frames';
+import { Frames, minutesSeconds, type OutgoingFrame } from './live-frames';
 import { GiftQueue, TICK_MS } from './gift-queue';
-import { NOTICE_TEXT, readGiftKinds, type GiftKind, type LiveRoomMap, type Message } from './live-room-data';
+import { GiftSheetModel } from './gift-sheet-model';
+import { NOTICE_TEXT, type LiveRoomMap, type Message } from './live-room-data';
+import { RoomSocket } from './room-socket';
+import { RoomStart } from './room-start';
 
 export const LIVE_ROOM_ROUTE = '/LiveRoomPage';
 const GOODS_DELAY_MS = 2000;
+/** The chat keeps the newest lines; older ones leave the list. */
+export const MAX_CHAT_LINES = 300;
 const DISSOLVE_BACK_MS = 200;
 
 /** The views' handles on the room's sheets: the room opens them, the sheets close themselves. */
@@ -39,8 +45,8 @@ export interface RoomSheets {
  * only while one of them is on top and the app is in front.
  */
 export class LiveRoomController extends Controller {
-  /** Seams for tests: the room's player and socket. */
-  static createPlayer = (url: string): VideoPlayer => new VideoPlayerController(url, { keepScreenOn: true });
+  /** The room's player: the one its opening tap started loading, else a new one; a seam for tests. */
+  static createPlayer = (url: string): VideoPlayer => RoomStart.take(url) ?? RoomStart.create(url);
 
   readonly session = new PlayerSession({ format: minutesSeconds });
   /** The landscape room while it is open above the portrait one. */
@@ -49,20 +55,19 @@ export class LiveRoomController extends Controller {
   liveRoomData: LiveRoomMap | null = null;
   roomId = '';
   isLandscape = true;
-  channel: SocketChannel | null = null;
+  readonly socket = new RoomSocket(socketAddress(Settings.imSocketUrl), (data) =>
+    this.socketStreamListener(data),
+  );
   userNickname: string | null = null;
   userMobile: string | null = null;
-  giftList: GiftKind[] = [];
-  /** The open page's sheets; the portrait page sets them. */
-  sheets: RoomSheets | null = null;
+  /** The portrait page's sheets, attached when it is built. */
+  private sheets: RoomSheets | null = null;
 
   readonly messageList = observable.array<Message>([], { deep: false });
   readonly gifts = new GiftQueue();
+  readonly giftSheet = new GiftSheetModel(() => this.roomId);
   clientNumber = 1;
   supportNumber = 0;
-  myScore = 9999;
-  selectGiftIndex = 0;
-  giftNum = 1;
   /** The pinned goods card is up (its scale animates towards it). */
   isShowRecommendGoods = true;
   isShowHotPackage = true;
@@ -75,6 +80,7 @@ export class LiveRoomController extends Controller {
   scrollRequest = 0;
 
   private closed = false;
+  private lines = 0;
   private route: RouteInfo | undefined;
   private giftTimer: ReturnType<typeof setInterval> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -82,11 +88,11 @@ export class LiveRoomController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      liveRoomData: observableRef,
+      roomId: observable,
+      isLandscape: observable,
       clientNumber: observable,
       supportNumber: observable,
-      myScore: observable,
-      selectGiftIndex: observable,
-      giftNum: observable,
       landscapeRoute: observableRef,
       isShowRecommendGoods: observable,
       isShowHotPackage: observable,
@@ -95,10 +101,9 @@ export class LiveRoomController extends Controller {
       landscapePageIndex: observable,
       scrollRequest: observable,
       handleFrame: action,
+      addLine: action,
       setData: action,
-      reChooseGift: action,
-      addGiftNum: action,
-      subGiftNum: action,
+      attachSheets: action,
       closeRecommendGoods: action,
       showLandscape: action,
       setPage: action,
@@ -107,8 +112,21 @@ export class LiveRoomController extends Controller {
     });
   }
 
+  get channel(): SocketChannel | null {
+    return this.socket.channel;
+  }
+
+  /** The socket dropped and is being tried again: the room says so. */
+  get socketLost(): boolean {
+    return this.socket.state === 'lost';
+  }
+
   get isLogin(): boolean {
     return Session.isLogin;
+  }
+
+  get giftList(): readonly GiftKind[] {
+    return this.giftSheet.giftList;
   }
 
   get videoController(): VideoPlayer | undefined {
@@ -137,9 +155,7 @@ export class LiveRoomController extends Controller {
   }
 
   createSocketChannel(): void {
-    this.channel = Sockets.connect(socketAddress(Settings.imSocketUrl), {
-      onMessage: (data) => this.socketStreamListener(data),
-    });
+    this.socket.connect();
   }
 
   socketStreamListener(data: unknown): void {
@@ -154,12 +170,13 @@ export class LiveRoomController extends Controller {
       case 'ping':
         return;
       case 'message':
-        this.messageList.push({ type: 1, message: frame.message, nickname: frame.nickname });
+        this.addLine(1, frame.message, frame.nickname);
         this.scrollToBottom();
         return;
       case 'connect':
         this.socketSinkAdd(Frames.joinGroup(this.roomId));
         this.getCurrentUserInfo();
+        this.socket.joined();
         return;
       case 'out':
         this.clientNumber = frame.clientNumber;
@@ -172,7 +189,7 @@ export class LiveRoomController extends Controller {
         this.supportNumber = frame.supportNumber;
         return;
       case 'give': {
-        const kind = this.giftList.find((g) => String(g.id) === frame.giftId);
+        const kind = this.giftSheet.kindOf(frame.giftId);
         if (!kind) return;
         this.gifts.add({
           uuid: uuidV4(),
@@ -191,8 +208,14 @@ export class LiveRoomController extends Controller {
     }
   }
 
+  addLine(type: Message['type'], message: string, nickname: string): void {
+    this.messageList.push({ id: this.lines++, type, message, nickname });
+    const over = this.messageList.length - MAX_CHAT_LINES;
+    if (over > 0) this.messageList.splice(0, over);
+  }
+
   socketSinkAdd(frame: OutgoingFrame): void {
-    this.channel?.send(JSON.stringify(frame));
+    this.socket.send(JSON.stringify(frame));
     LogUtil.d(`WebSocketChannel 向服务端发送数据： ${JSON.stringify(frame)}`);
   }
 
@@ -203,6 +226,11 @@ export class LiveRoomController extends Controller {
     this.userNickname = info?.nickName ?? null;
     this.userMobile = info?.mobile ?? null;
     this.socketSinkAdd(Frames.bind(this.userMobile));
+  }
+
+  /** The portrait page's sheets; the room opens them, the sheets close themselves. */
+  attachSheets(sheets: RoomSheets): void {
+    this.sheets = sheets;
   }
 
   setData(map: LiveRoomMap): void {
@@ -227,23 +255,14 @@ export class LiveRoomController extends Controller {
     const map = this.liveRoomData;
     if (!map) return;
     if (map.isLive) {
-      runInAction(() => this.messageList.push({ type: 2, message: NOTICE_TEXT, nickname: '' }));
+      this.addLine(2, NOTICE_TEXT, '');
       this.scrollToBottom();
     }
     // Covered when it gets ready, the player waits paused until the room is on top again.
     if (!(await this.session.load(LiveRoomController.createPlayer(map.liveUrl)))) return;
     if (this.closed) return;
     await this.session.start();
-    await this.getGiftList();
-  }
-
-  async getGiftList(): Promise<void> {
-    try {
-      const reply = await ImServeApi.getGiftList();
-      if (!this.closed) this.giftList = readGiftKinds(reply.data);
-    } catch (e) {
-      LogUtil.e('gift list failed', e);
-    }
+    await this.giftSheet.getGiftList();
   }
 
   scrollToBottom(): void {
@@ -259,11 +278,21 @@ export class LiveRoomController extends Controller {
     if (await this.loginGate()) this.sheets?.sendMessage();
   }
 
-  /** The sheet's submit: true when the line went out and the sheet may close. */
+  /**
+   * The sheet's submit: true when the line went out and the sheet may close. While the room is not in its
+   * group (the socket dropped, or has not been greeted yet) the line could not reach anyone: it stays in the
+   * field and the user is told.
+   */
   submitMessage(typed: string): boolean {
     const text = typed.trim();
     if (TextUtil.isEmpty(text)) {
       Overlay.showToast('内容不能为空');
+      return false;
+    }
+    if (this.socket.state !== 'joined') {
+      Overlay.showToast(
+        this.socketLost ? '连接已断开，消息未发送，请稍后重试' : '正在连接直播间，请稍后重试',
+      );
       return false;
     }
     this.socketSinkAdd(Frames.sendToGroup(this.roomId, text, this.userNickname));
@@ -284,71 +313,11 @@ export class LiveRoomController extends Controller {
 
   // Gifts
 
+  /** A signed-in user gets the sheet, with the points the back end holds asked for afresh. */
   async selectGift(): Promise<void> {
-    if (await this.loginGate()) this.sheets?.gifts();
-  }
-
-  private get selectedKind(): GiftKind | undefined {
-    return this.giftList[this.selectGiftIndex];
-  }
-
-  reChooseGift(index: number): void {
-    if (index === this.selectGiftIndex) return;
-    const kind = this.giftList[index];
-    if (!kind) return;
-    if (this.myScore < kind.score) {
-      Overlay.showToast('积分不足');
-      return;
-    }
-    this.giftNum = 1;
-    this.selectGiftIndex = index;
-  }
-
-  addGiftNum(): void {
-    const kind = this.selectedKind;
-    if (!kind) return;
-    if (this.myScore < (this.giftNum + 1) * kind.score) {
-      Overlay.showToast('积分不足');
-      return;
-    }
-    this.giftNum++;
-  }
-
-  subGiftNum(): void {
-    if (!this.selectedKind) return;
-    if (this.giftNum > 1) this.giftNum--;
-  }
-
-  /**
-   * True when the back end took the gift and the sheet may close. The points here are the room's own
-   * allowance; the back end holds the real balance and its refusal is shown as it comes.
-   */
-  async sendGift(): Promise<boolean> {
-    const kind = this.selectedKind;
-    if (!kind) return false;
-    const total = kind.score * this.giftNum;
-    if (this.myScore < total) {
-      Overlay.showToast('积分不足');
-      return false;
-    }
-    let reply;
-    try {
-      reply = await ImServeApi.sendGift({ group: this.roomId, gift_id: kind.id, number: this.giftNum });
-    } catch (e) {
-      LogUtil.e('give failed', e);
-      return false;
-    }
-    if (this.closed) return false;
-    if (!reply.isOk) {
-      Overlay.showToast(TextUtil.isEmptyWith(reply.msg, '赠送失败'));
-      return false;
-    }
-    runInAction(() => {
-      this.selectGiftIndex = 0;
-      this.giftNum = 1;
-      this.myScore -= total;
-    });
-    return true;
+    if (!(await this.loginGate())) return;
+    void this.giftSheet.loadScore();
+    this.sheets?.gifts();
   }
 
   // Goods and more
@@ -439,13 +408,14 @@ export class LiveRoomController extends Controller {
 
   override onClose(): void {
     this.socketSinkAdd(Frames.out(this.roomId));
-    this.channel?.close(3000, 'bye');
+    this.socket.close(3000, 'bye');
     this.closed = true;
     if (this.giftTimer !== null) clearInterval(this.giftTimer);
     this.giftTimer = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.gifts.clear();
+    this.giftSheet.close();
     this.session.close();
   }
 }

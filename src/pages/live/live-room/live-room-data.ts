@@ -11,37 +11,11 @@ export interface LiveRoomMap {
 
 /** One chat line: 1 from the socket, 2 a notice of the room. */
 export interface Message {
+  /** Its place in the room's lines, which the list keys its rows by. */
+  id: number;
   type: 1 | 2;
   message: string;
   nickname: string;
-}
-
-/** A gift kind as the IM back end lists it. */
-export interface GiftKind {
-  id: string | number;
-  name: string;
-  image: string;
-  score: number;
-}
-
-/** The gift list's entries that a sheet can show and price; anything else in the reply is left out. */
-export function readGiftKinds(data: unknown): GiftKind[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((g: unknown) => {
-    if (typeof g !== 'object' || g === null) return [];
-    const { id, name, image, score } = g as Record<string, unknown>;
-    if (typeof id !== 'string' && typeof id !== 'number') return [];
-    const price = typeof score === 'number' ? score : Number(score);
-    if (!Number.isFinite(price)) return [];
-    return [
-      {
-        id,
-        name: typeof name === 'string' ? name : '',
-        image: typeof image === 'string' ? image : '',
-        score: price,
-      },
-    ];
-  });
 }
 
 export const NOTICE_TEXT =

@@ -14,8 +14,7 @@ export type DrawerType = -1 | 1 | 2 | 3;
  */
 export class LiveRoomFullScreenController extends Controller {
   /** The whole document full screen, `turn` the layer turned where no lock is allowed; a seam for tests. */
-  static enterLandscape = (turn: HTMLElement): Promise<FullScreenSession> =>
-    enterLandscapeFullScreen(document.documentElement, { turn });
+  static enterLandscape = (turn: HTMLElement): Promise<FullScreenSession> => enterLandscapeFullScreen(turn);
 
   readonly liveRoomController = Registry.find(LiveRoomController);
   drawerType: DrawerType = -1;
@@ -90,7 +89,9 @@ export class LiveRoomFullScreenController extends Controller {
     this.openDrawer(type);
   }
 
+  /** The gifts' drawer asks the back end for the user's points afresh, as the portrait sheet does. */
   openDrawer(type: DrawerType): void {
+    if (type === 2) void this.liveRoomController.giftSheet.loadScore();
     this.drawerType = type;
     this.drawerOpen = true;
   }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { VideoView } from '@/platform/media';
+import { w } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { GiftBanners } from './gift-item-widget';
 import { LikeAnimationWidget } from './like-animation-widget';
@@ -20,6 +21,7 @@ import {
   RestoreButton,
   RoomPager,
   RoundImageButton,
+  SocketNotice,
 } from './room-parts';
 import './live-room.css';
 
@@ -45,8 +47,7 @@ const EndDrawer = observer(function EndDrawer({ f }: { f: LiveRoomFullScreenCont
       body = (
         <div className="live-drawer-panel" data-testid="live-drawer-gifts">
           {closeButton}
-          {/* A new panel each opening: the grid shows the kinds as they are now. */}
-          <GiftPanel key={String(f.drawerOpen)} c={c} onSent={close} compact />
+          <GiftPanel c={c.giftSheet} onSent={close} compact />
         </div>
       );
       break;
@@ -127,7 +128,8 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
       {live ? (
         <div className="live-landscape-row">
           <div className="live-landscape-left">
-            <GiftBanners queue={c.gifts} isFullScreen style={{ width: 150, height: 80 }} />
+            <GiftBanners queue={c.gifts} isFullScreen style={{ width: w(220), height: 80 }} />
+            <SocketNotice c={c} compact />
             <ChatList c={c} fontSize={9} style={{ width: 160, flex: 1 }} />
             <button type="button" className="live-input-pill small" onClick={() => void c.sendMessage()}>
               说点什么吧...

@@ -24,6 +24,7 @@ import {
   RestoreButton,
   RoomPager,
   RoundImageButton,
+  SocketNotice,
 } from './room-parts';
 import './live-room.css';
 
@@ -35,7 +36,7 @@ export const LiveRoomPage = observer(function LiveRoomPage({ room }: { room: Liv
   const c = useController(LiveRoomController);
 
   useState(() => {
-    c.sheets = roomSheets(c, () => c.setPage(0));
+    c.attachSheets(roomSheets(c, () => c.setPage(0)));
     c.setData(room);
     void c.bindData();
   });
@@ -85,6 +86,7 @@ export const LiveRoomPage = observer(function LiveRoomPage({ room }: { room: Liv
         style={{ width: w(276), height: w(150), marginLeft: 0 }}
       />
       <div className="live-chat-row">
+        <SocketNotice c={c} compact={false} />
         <ChatList c={c} fontSize={13} style={{ width: w(268), marginBottom: 58 }} />
         <div style={{ flex: 1 }} />
         {c.isShowHotPackage && <HotPackage compact={false} />}

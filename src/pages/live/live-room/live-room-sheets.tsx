@@ -5,6 +5,7 @@ import { w } from '@/platform/scale';
 import { assetUrl } from '@/util/asset-image';
 import { TextUtil } from '@/util/text-util';
 import { DialogUtil } from '@/widgets/dialog-util';
+import type { GiftSheetModel } from './gift-sheet-model';
 import type { LiveRoomController } from './live-room-controller';
 import { DISSOLVE_TEXT } from './live-room-data';
 
@@ -61,18 +62,20 @@ export function GoodsList({ compact = false }: { compact?: boolean }) {
   );
 }
 
-/** The gift grid and its bottom row; used by the sheet and by the landscape drawer. */
+/**
+ * The gift grid and its bottom row; used by the sheet and by the landscape drawer. A panel opened before
+ * the kinds have come fills when they do.
+ */
 export const GiftPanel = observer(function GiftPanel({
   c,
   onSent,
   compact = false,
 }: {
-  c: LiveRoomController;
+  c: GiftSheetModel;
   onSent: () => void;
   compact?: boolean;
 }) {
-  // The kinds as they were when the panel opened.
-  const [kinds] = useState(() => c.giftList);
+  const kinds = c.giftList;
   return (
     <>
       <img
@@ -205,7 +208,7 @@ export function roomSheets(c: LiveRoomController, clearScreen: () => void) {
       void Nav.showPopup(
         ({ close }) => (
           <Sheet close={() => close()} testId="live-gift-sheet">
-            <GiftPanel c={c} onSent={() => close()} />
+            <GiftPanel c={c.giftSheet} onSent={() => close()} />
           </Sheet>
         ),
         { ...bottom, name: '/liveGiftSheet' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { w } from '@/platform/scale';
 import { TextUtil } from '@/util/text-util';
@@ -134,7 +134,8 @@ export function MoreButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function ChatLine({ m, fontSize }: { m: Message; fontSize: number }) {
+/** A line never changes once shown, so a new one redraws no other. */
+const ChatLine = memo(function ChatLine({ m, fontSize }: { m: Message; fontSize: number }) {
   return (
     <div className="live-chat-line" style={{ fontSize }}>
       {m.type === 2 ? (
@@ -147,7 +148,7 @@ function ChatLine({ m, fontSize }: { m: Message; fontSize: number }) {
       <span>{m.message}</span>
     </div>
   );
-}
+});
 
 const easeOutQuart = (t: number) => 1 - (1 - t) ** 4;
 
@@ -179,9 +180,30 @@ export const ChatList = observer(function ChatList({
   }, [request]);
   return (
     <div ref={box} className="live-chat" data-testid="live-chat" style={style}>
-      {c.messageList.map((m, i) => (
-        <ChatLine key={i} m={m} fontSize={fontSize} />
+      {c.messageList.map((m) => (
+        <ChatLine key={m.id} m={m} fontSize={fontSize} />
       ))}
+    </div>
+  );
+});
+
+/** While the room's socket is being tried again: chat, counts and gifts wait for it. */
+export const SocketNotice = observer(function SocketNotice({
+  c,
+  compact,
+}: {
+  c: LiveRoomController;
+  compact: boolean;
+}) {
+  if (!c.socketLost) return null;
+  return (
+    <div
+      className="live-socket-notice"
+      role="status"
+      data-testid="live-socket-lost"
+      style={{ fontSize: compact ? 8 : 12 }}
+    >
+      连接已断开，正在重新连接…
     </div>
   );
 });

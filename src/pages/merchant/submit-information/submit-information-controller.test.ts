@@ -6,7 +6,10 @@ const geo = vi.hoisted(() => ({ tdtGetAddressByLagLng: vi.fn() }));
 const nav = vi.hoisted(() => ({ current: { id: 4 }, close: vi.fn() }));
 vi.mock('@/api/login-server-api', () => ({ LoginServerApi: api }));
 vi.mock('@/api/news-serve-api', () => ({ NewsServeApi: news }));
-vi.mock('@/api/location-util', () => ({ LocationUtil: geo }));
+vi.mock('@/api/location-util', async (actual) => ({
+  ...(await actual<typeof import('@/api/location-util')>()),
+  LocationUtil: geo,
+}));
 vi.mock('@/platform/navigation', () => ({ Nav: nav }));
 
 import { AppFiles } from '@/platform/files';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LocationUtil } from '@/api/location-util';
+import { LocationUtil, placemarkOfGeocoderResult } from '@/api/location-util';
 import { LoginServerApi } from '@/api/login-server-api';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { AppFiles } from '@/platform/files';
@@ -18,9 +18,6 @@ export const ADDRESS_HINT = '位置有误将影响顾客到店，请仔细确认
 
 /** The storefront photo (1) and the business licence (2). */
 export type PhotoType = 1 | 2;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The form's first fault, in the order the form checks: its toast, or null for a complete form. */
 export function firstFault(form: {
@@ -105,8 +102,8 @@ export class SubmitInformationController extends Controller {
     if (!position) return;
     const turn = this.geocodes.take();
     const result = await LocationUtil.tdtGetAddressByLagLng(position.lat, position.lng);
-    const address = isMap(result.addressComponent) ? result.addressComponent.address : undefined;
-    if (turn.current && typeof address === 'string' && address !== '')
+    const address = placemarkOfGeocoderResult(result)?.street;
+    if (turn.current && address !== undefined && address !== '')
       runInAction(() => (this.addressLine = address));
   }
 

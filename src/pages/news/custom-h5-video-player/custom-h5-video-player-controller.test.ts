@@ -85,7 +85,7 @@ describe('CustomH5VideoPlayerController', () => {
 
   it('opens the full-screen page with its own player and its registry tag', async () => {
     const { c, player, s } = await started('/media/clip-landscape.mp4', 'h5video-7');
-    c.title = '文章标题';
+    c.setTitle('文章标题');
     s.toggleSound();
     expect(player.value.isMuted).toBe(true);
     const to = vi.spyOn(Nav, 'to').mockResolvedValue(undefined);

@@ -31,6 +31,11 @@ export class CustomH5VideoPlayerController extends PlayerOwner {
     this.session.followRoute(route).followBackground();
   }
 
+  /** The article title the full-screen page is handed. */
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
   /**
    * Creates and initialises the player; it waits paused for a tap. A failed load leaves the loading view.
    * Settles once the player is ready, or will never be (a failed load, the page gone).

@@ -28,8 +28,8 @@ export const CustomH5VideoPlayerPage = observer(function CustomH5VideoPlayerPage
   );
   const c = useController(CustomH5VideoPlayerController, tag);
   useEffect(() => {
+    c.setTitle(title);
     void c.initController(src);
-    c.title = title;
   }, [c, src, title]);
 
   const session = c.session;

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 import { addTile, CircleFormController } from './circle-form';
-import { MAX_PICTURES, pickPictures } from './pick';
+import { MAX_PICTURES, pickPictures } from '@/shared/media-pick/media-pick';
 
 /** A circle form of pictures (picture-text, second-hand): up to nine, then no add tile. */
 export abstract class PictureFormController extends CircleFormController {

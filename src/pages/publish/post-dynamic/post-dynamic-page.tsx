@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
-import { MAX_PICTURES } from '../form/pick';
+import { MAX_PICTURES } from '@/shared/media-pick/media-pick';
 import {
   CategorySection,
   ContentField,

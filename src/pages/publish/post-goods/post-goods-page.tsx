@@ -12,7 +12,7 @@ import {
   SectionHead,
   TitleField,
 } from '../form/form-views';
-import { MAX_PICTURES } from '../form/pick';
+import { MAX_PICTURES } from '@/shared/media-pick/media-pick';
 import { PRICE_FORMATTERS } from '../form/price';
 import { PostGoodsController, SEND_WAYS } from './post-goods-controller';
 

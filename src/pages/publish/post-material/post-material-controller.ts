@@ -12,7 +12,7 @@ import { Controller } from '@/platform/registry';
 import { isUncertain } from '@/request/request-error';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { addTile, finishPublish } from '../form/circle-form';
-import { MAX_PICTURES, pickPictures, pickVideo } from '../form/pick';
+import { MAX_PICTURES, pickPictures, pickVideo } from '@/shared/media-pick/media-pick';
 import { locatedAddress, placeOfAddress, tipPosition } from '../form/place';
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);

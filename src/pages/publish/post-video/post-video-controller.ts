@@ -6,7 +6,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { addTile, CircleFormController } from '../form/circle-form';
-import { pickVideo } from '../form/pick';
+import { pickVideo } from '@/shared/media-pick/media-pick';
 import { postValues } from '../form/post-values';
 import { uploadedFile } from '../form/upload';
 

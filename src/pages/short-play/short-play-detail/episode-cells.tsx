@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { isWatchable, textOf } from '../short-play-logic';
 import type { ShortPlayDetailController } from './short-play-detail-controller';
 
 /** The red pulsing bars before the current episode's number. */
@@ -32,10 +31,10 @@ export const EpisodeSheet = observer(function EpisodeSheet({
       style={{ background: dark ? '#222222' : '#FFFFFF' }}
     >
       <div className="sp-sheet-head">
-        <CommonImageWidget image={textOf(info.image)} width={48} height={64} boxFit="cover" radius={4} />
+        <CommonImageWidget image={info.image} width={48} height={64} boxFit="cover" radius={4} />
         <div style={{ minWidth: 0 }}>
           <div className="sp-sheet-title" style={{ color: dark ? '#FFFFFF' : '#333333' }}>
-            {textOf(info.title)}
+            {info.title}
           </div>
           <div className="sp-grey">{c.isFinished ? `已完结 ${c.summary}` : c.summary}</div>
         </div>
@@ -60,7 +59,7 @@ export const EpisodeSheet = observer(function EpisodeSheet({
             >
               {current && <Pulse />}
               {i + 1}
-              {!isWatchable(e) && <PayBadge />}
+              {!e.isWatchable && <PayBadge />}
             </button>
           );
         })}

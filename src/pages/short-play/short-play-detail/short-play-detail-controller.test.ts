@@ -72,6 +72,7 @@ beforeEach(async () => {
   option = 1;
   payCode = 0;
   Session.signedIn(new UserBean());
+  await SpUtil.saveShortPlayToken('sp-token');
   vi.spyOn(SpUtil, 'getVideoScrollGuide').mockResolvedValue(false);
   vi.spyOn(ShortPlayServeApi, 'saveHistoryRecord').mockResolvedValue(
     new ResponseData(1, undefined, undefined, 1),
@@ -154,14 +155,24 @@ describe('locked episodes', () => {
     expect(asked.mock.calls[0][0]).toEqual(['￥1.0(单集购买-第3集)', '￥9.9(全集购买)']);
     expect(toasts()).toContain('支付成功');
     expect(c.currentIndex).toBe(2);
-    expect(c.episodeList.map((e) => e.is_buy)).toEqual(['0', '0', '1', '0']);
+    expect(c.episodeList.map((e) => e.isBuy)).toEqual(['0', '0', '1', '0']);
     expect(current().dataSource).toBe('/media/e3.mp4');
 
     option = 2;
     c.moveTo(3);
     await settle(600);
-    expect(c.episodeList.map((e) => e.is_buy)).toEqual(['1', '1', '1', '1']);
+    expect(c.episodeList.map((e) => e.isBuy)).toEqual(['1', '1', '1', '1']);
     expect(current().dataSource).toBe('/media/e4.mp4');
+  });
+
+  it('a second tap on a locked episode while its purchase runs asks and pays nothing more', async () => {
+    await open({ id: '25001' });
+    c.moveTo(2);
+    c.moveTo(2);
+    await settle(600);
+    expect(vi.mocked(DialogUtil.showCommonConfirmDialog)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(WxSdkUtil.pay)).toHaveBeenCalledTimes(1);
+    expect(c.episodeList.map((e) => e.isBuy)).toEqual(['0', '0', '1', '0']);
   });
 
   it.each([
@@ -216,12 +227,18 @@ describe('locked episodes', () => {
   });
 });
 
-it('saves the history once per visit: the back arrow and the end of the route both come to it', async () => {
-  await open({ id: '25001', isCross: true });
-  current().time(3210.7);
-  await c.saveWatchRecord();
-  c.onClose();
-  expect(vi.mocked(ShortPlayServeApi.saveHistoryRecord).mock.calls).toEqual([
-    ['25001', 1, '2500101', 3210, '0'],
-  ]);
-});
+it.each([
+  ['with the short-play token', 'sp-token', [['25001', 1, '2500101', 3210, '0']]],
+  // Signed in, but the short-play login gave no token: that back end would refuse it.
+  ['without it', '', []],
+])(
+  'saves the history once per visit %s: the back arrow and the end of the route both come to it',
+  async (_, token, saved) => {
+    await SpUtil.saveShortPlayToken(token);
+    await open({ id: '25001', isCross: true });
+    current().time(3210.7);
+    await c.saveWatchRecord();
+    c.onClose();
+    expect(vi.mocked(ShortPlayServeApi.saveHistoryRecord).mock.calls).toEqual(saved);
+  },
+);

@@ -1,38 +1,27 @@
-import { Session } from '@/session/session';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
-import { Settings } from '@/constant/settings';
+import {
+  lastWatchableBefore,
+  readShortPlay,
+  readShortPlayDetailArgs,
+  ShortPlayRecord,
+  type ShortPlayEpisode,
+} from '@/bean/short-play/short-play-record';
+import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoPlayerController, type VideoPlayer, type VideoPlayerValue } from '@/platform/media';
 import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller, Registry } from '@/platform/registry';
-import type { WxPayRequest, WxResponse } from '@/platform/sdk/share';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
-import { WxSdkUtil } from '@/util/third/wx-sdk-util';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { PlayerSession } from '@/widgets/player/player-session';
 import { PagerController } from '@/widgets/vertical-pager';
-import {
-  endStep,
-  intOf,
-  isRow,
-  isWatchable,
-  lastWatchableBefore,
-  mmSs,
-  payOptions,
-  rowsOf,
-  textOf,
-  type JsonRow,
-} from '../short-play-logic';
+import { knownToShortPlays } from '../short-play-account';
 import { ShortPlayController } from '../short-play-tab/short-play-controller';
-
-/** What a purchase came to: whether it was paid, and for one episode (1), the whole play (2) or nothing (0). */
-export interface PurchaseResult {
-  isPay: boolean;
-  payType: 0 | 1 | 2;
-}
+import { endStep, mmSs } from './episode-end';
+import { EpisodePurchase } from './episode-purchase';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -46,16 +35,13 @@ export class ShortPlayDetailController extends Controller {
   static createPlayer = (address: string): VideoPlayer => new VideoPlayerController(address);
   /** The pause between opening and moving to a history's episode, so the pager has its size. */
   static jumpDelayMs = 500;
-  static payWaitMs = 500;
-  /** Opens the full-screen page; its module sets this, as it imports this one. */
-  static fullScreenOpener: () => Promise<unknown> = async () => undefined;
 
   id = '';
   setId = '0';
   timestamp = 0;
   isCross = false;
-  shortPlayInfo: JsonRow = {};
-  episodeList: readonly JsonRow[] = [];
+  shortPlayInfo = new ShortPlayRecord();
+  episodeList: readonly ShortPlayEpisode[] = [];
   isFinished = false;
   currentIndex = 0;
   readonly pageController = new PagerController();
@@ -71,15 +57,18 @@ export class ShortPlayDetailController extends Controller {
   fullScreenRoute: RouteInfo | undefined = undefined;
 
   private route: RouteInfo | undefined;
-  private signedIn = false;
+  /** The history is written only for a user the short-play back end knows. */
+  private keepsHistory = false;
   private closed = false;
+  private readonly purchase = new EpisodePurchase(() => this.closed);
   private historySaved = false;
   /** Raised by every episode start: a player that loads after a newer start is released unplayed. */
   private playTurn = 0;
   private endHandled = false;
   private stopPauseMark: (() => void) | undefined;
 
-  constructor() {
+  /** `openFullScreen` pushes the full-screen page, which the route hands in. */
+  constructor(private readonly openFullScreen: () => Promise<unknown> = async () => undefined) {
     super();
     makeObservable<ShortPlayDetailController, 'applyInfo' | 'onPlayerChange'>(this, {
       isCross: observable,
@@ -109,10 +98,6 @@ export class ShortPlayDetailController extends Controller {
     return this.session.videoReady;
   }
 
-  get isPlaying(): boolean {
-    return this.session.isPlaying;
-  }
-
   override onInit(): void {
     this.route = Nav.current;
     // The full-screen page shows this page's player: it plays on there, and new episodes start there.
@@ -126,12 +111,11 @@ export class ShortPlayDetailController extends Controller {
   }
 
   async initArguments(): Promise<void> {
-    const args = this.route?.arguments;
-    const a: JsonRow = isRow(args) ? args : {};
-    this.id = textOf(a.id);
-    this.timestamp = intOf(a.timestamp);
-    this.setId = a.setId === undefined || a.setId === null ? '0' : textOf(a.setId) || '0';
-    runInAction(() => (this.isCross = a.isCross === true));
+    const a = readShortPlayDetailArgs(this.route?.arguments);
+    this.id = a.id;
+    this.timestamp = a.timestamp;
+    this.setId = a.setId;
+    runInAction(() => (this.isCross = a.isCross));
     const guide = await SpUtil.getVideoScrollGuide();
     runInAction(() => (this.showScrollGuide = guide));
   }
@@ -141,9 +125,7 @@ export class ShortPlayDetailController extends Controller {
   }
 
   get summary(): string {
-    return this.isFinished
-      ? `共${intOf(this.shortPlayInfo.episode_count)}集`
-      : `更新至${this.episodeList.length}集`;
+    return this.isFinished ? `共${this.shortPlayInfo.episodeCount}集` : `更新至${this.episodeList.length}集`;
   }
 
   async getShortPlayInfo(): Promise<void> {
@@ -161,23 +143,25 @@ export class ShortPlayDetailController extends Controller {
       this.leave();
       return;
     }
-    this.signedIn = true;
+    this.keepsHistory = await knownToShortPlays();
     runInAction(() => (this.loadFailed = false));
-    let res;
+    let play: ShortPlayRecord | undefined;
     try {
-      res = await ShortPlayServeApi.getShortPlayDetail(this.id);
+      const res = await ShortPlayServeApi.getShortPlayDetail(this.id);
+      if (this.closed) return;
+      // A refusal, or a play the reply does not carry, leaves the page; the door has toasted it.
+      play = res.isOk ? res.read(readShortPlay) : undefined;
     } catch (e) {
       LogUtil.e('short play failed to load', e);
       if (!this.closed) runInAction(() => (this.loadFailed = true));
       return;
     }
-    if (this.closed) return;
-    if (!res.isOk || res.data === undefined || res.data === null) {
+    if (!play) {
       this.leave();
       return;
     }
-    this.applyInfo(isRow(res.data) ? res.data : {});
-    const start = this.setId === '0' ? -1 : this.episodeList.findIndex((e) => textOf(e.id) === this.setId);
+    this.applyInfo(play);
+    const start = this.setId === '0' ? -1 : this.episodeList.findIndex((e) => e.id === this.setId);
     if (start > 0) {
       runInAction(() => (this.currentIndex = start));
       await wait(ShortPlayDetailController.jumpDelayMs);
@@ -188,10 +172,10 @@ export class ShortPlayDetailController extends Controller {
     }
   }
 
-  private applyInfo(info: JsonRow): void {
-    this.shortPlayInfo = info;
-    this.episodeList = rowsOf(info.list);
-    this.isFinished = intOf(info.episode_count) === this.episodeList.length;
+  private applyInfo(play: ShortPlayRecord): void {
+    this.shortPlayInfo = play;
+    this.episodeList = play.list;
+    this.isFinished = play.episodeCount === this.episodeList.length;
   }
 
   /** Moves the pager to `index` without animation and switches to that episode, as a swipe there does. */
@@ -203,13 +187,14 @@ export class ShortPlayDetailController extends Controller {
   /** Every page change of the pager: a watchable episode plays, a locked one goes to the purchase. */
   async changeSet(index: number): Promise<void> {
     if (this.closed || index < 0 || index >= this.episodeList.length) return;
-    if (isWatchable(this.episodeList[index])) {
+    if (this.episodeList[index].isWatchable) {
       runInAction(() => (this.currentIndex = index));
       await this.playVideo();
       return;
     }
+    if (this.purchase.isRunning) return;
     this.session.pause();
-    const result = await this.payWatch(index);
+    const result = await this.purchase.payWatch(this.shortPlayInfo, index);
     if (this.closed) return;
     if (result.isPay && result.payType !== 0) {
       runInAction(() => (this.currentIndex = index));
@@ -236,7 +221,7 @@ export class ShortPlayDetailController extends Controller {
     if (!episode) return;
     this.endHandled = false;
     // A newer start released this player already; it never plays.
-    const ready = await this.session.load(ShortPlayDetailController.createPlayer(textOf(episode.video_file)));
+    const ready = await this.session.load(ShortPlayDetailController.createPlayer(episode.videoFile));
     const player = this.session.player;
     if (!ready || !player || this.closed || turn !== this.playTurn) return;
     runInAction(() => (this.aspectRatio = player.value.aspectRatio > 0 ? player.value.aspectRatio : 16 / 9));
@@ -308,15 +293,13 @@ export class ShortPlayDetailController extends Controller {
       Overlay.showToast(TextUtil.isEmptyWith(res.msg, '点赞失败'));
       return false;
     }
-    runInAction(
-      () => (this.shortPlayInfo = { ...this.shortPlayInfo, is_like: this.shortPlayInfo.is_like !== true }),
-    );
+    runInAction(() => (this.shortPlayInfo = this.shortPlayInfo.withLike(!this.shortPlayInfo.isLike)));
     return true;
   }
 
   /** The "全屏观看" button of a landscape play. */
   toFullScreen(): Promise<unknown> {
-    return ShortPlayDetailController.fullScreenOpener();
+    return this.openFullScreen();
   }
 
   openReport(): void {
@@ -340,12 +323,12 @@ export class ShortPlayDetailController extends Controller {
     if (this.historySaved) return;
     const episode = this.episodeList[this.currentIndex];
     const player = this.videoPlayerCtrl;
-    if (!this.signedIn || !episode || !this.isInitialized || !player) return;
+    if (!this.keepsHistory || !episode || !this.isInitialized || !player) return;
     this.historySaved = true;
     const args = [
-      textOf(this.shortPlayInfo.id),
-      intOf(episode.number),
-      textOf(episode.id),
+      this.shortPlayInfo.id,
+      episode.number,
+      episode.id,
       Math.trunc(player.value.position),
       this.isCross ? '0' : '1',
     ] as const;
@@ -358,67 +341,10 @@ export class ShortPlayDetailController extends Controller {
     if (this.route) Nav.close(this.route);
   }
 
-  // Purchase
-
-  /** Asks, offers the two options and pays. */
-  async payWatch(index: number): Promise<PurchaseResult> {
-    const result: PurchaseResult = { isPay: false, payType: 0 };
-    let confirmed = false;
-    await DialogUtil.showCommonConfirmDialog({
-      content: `第${index + 1}集是付费资源，请购买后观看!`,
-      confirmText: '去购买',
-      onConfirm: () => (confirmed = true),
-    });
-    if (!confirmed || this.closed) return result;
-    const options = payOptions(this.shortPlayInfo, index);
-    const chosen = await DialogUtil.showIndexBottomSelectDialog(options);
-    const payType = chosen === options[0] ? 1 : chosen === options[1] ? 2 : 0;
-    if (payType === 0 || this.closed) return result;
-    Overlay.showLoading('加载中,请稍后...');
-    await wait(ShortPlayDetailController.payWaitMs);
-    Overlay.dismiss();
-    if (!(await WxSdkUtil.wxIsInstalled())) {
-      Overlay.showToast('需要先安装微信');
-      return result;
-    }
-    return { isPay: await this.pay(), payType };
-  }
-
-  /** Sends the pay request; true when WeChat reports it paid. */
-  pay(): Promise<boolean> {
-    const request: WxPayRequest = {
-      appId: Settings.wechatAppId,
-      partnerId: Settings.shortPlayPayPartnerId,
-      prepayId: Settings.shortPlayPayPrepayId,
-      packageValue: 'Sign=WXPay',
-      nonceStr: Settings.shortPlayPayNonceStr,
-      timeStamp: Date.now(),
-      sign: Settings.shortPlayPaySign,
-      signType: Settings.shortPlayPaySignType,
-      extData: '',
-    };
-    return new Promise<boolean>((resolve) => {
-      const listener = (r: WxResponse) => {
-        LogUtil.d(`short play pay: errCode ${r.errCode} errStr ${r.errStr ?? ''}`);
-        if (r.errCode === 0) Overlay.showToast('支付成功');
-        else if (r.errCode === -1) Overlay.showToast('支付失败');
-        else if (r.errCode === -2) Overlay.showToast('支付取消');
-        resolve(r.errCode === 0);
-      };
-      WxSdkUtil.pay(listener, request).then(
-        (accepted) => accepted || resolve(false),
-        (e: unknown) => {
-          LogUtil.e('pay request refused', e);
-          resolve(false);
-        },
-      );
-    });
-  }
-
   /** Unlocks in this page only (one episode, or all) and plays the current one. */
   refreshList(oneEpisode: boolean): void {
     const at = this.currentIndex;
-    this.episodeList = this.episodeList.map((e, i) => (!oneEpisode || i === at ? { ...e, is_buy: '1' } : e));
+    this.episodeList = this.episodeList.map((e, i) => (!oneEpisode || i === at ? e.bought() : e));
     void this.playVideo();
   }
 

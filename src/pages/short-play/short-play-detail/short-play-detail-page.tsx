@@ -11,8 +11,6 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import { VerticalPager } from '@/widgets/vertical-pager';
 import { LogUtil } from '@/platform/log/log-util';
 import { assetUrl } from '@/util/asset-image';
-import { textOf } from '../short-play-logic';
-import { openShortPlayFullScreen } from '../short-play-fullscreen/short-play-fullscreen-page';
 import { showEpisodeSheet } from './episode-cells';
 import { ShortPlayDetailController } from './short-play-detail-controller';
 import '../short-play.css';
@@ -20,7 +18,7 @@ import '../short-play.css';
 const stop = (e: React.SyntheticEvent) => e.stopPropagation();
 
 const LikeButton = observer(function LikeButton({ c }: { c: ShortPlayDetailController }) {
-  const liked = c.shortPlayInfo.is_like === true;
+  const liked = c.shortPlayInfo.isLike;
   return (
     <button
       type="button"
@@ -106,17 +104,11 @@ const EpisodePage = observer(function EpisodePage({ c, p }: { c: ShortPlayDetail
         {!c.isClearScreen && (
           <div className="sp-info" data-testid="sp-info">
             <div className="sp-info-head">
-              <CommonImageWidget
-                image={textOf(info.image)}
-                width={36}
-                height={36}
-                boxFit="cover"
-                radius={4}
-              />
-              <span className="sp-info-title">{textOf(info.title)}</span>
+              <CommonImageWidget image={info.image} width={36} height={36} boxFit="cover" radius={4} />
+              <span className="sp-info-title">{info.title}</span>
             </div>
             <ExpandableText
-              text={`第${p + 1}集 | ${textOf(info.content)}`}
+              text={`第${p + 1}集 | ${info.content}`}
               maxLines={2}
               expandText="展开"
               collapseText="收起"
@@ -182,8 +174,6 @@ const EpisodePage = observer(function EpisodePage({ c, p }: { c: ShortPlayDetail
     </div>
   );
 });
-
-ShortPlayDetailController.fullScreenOpener = openShortPlayFullScreen;
 
 /** The route "/shortPlayDetail". */
 export const ShortPlayDetailPage = observer(function ShortPlayDetailPage() {

@@ -5,7 +5,6 @@ import { Nav, useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { BackArrowIcon, PauseIcon, PlayIcon, SeekSlider } from '@/widgets/player';
-import { isWatchable, textOf } from '../short-play-logic';
 import { PayBadge, Pulse } from '../short-play-detail/episode-cells';
 import { ShortPlayFullScreenController } from './short-play-fullscreen-controller';
 import '../short-play.css';
@@ -53,7 +52,7 @@ const Drawer = observer(function Drawer({ f }: { f: ShortPlayFullScreenControlle
             }}
           >
             {i === c.currentIndex && <Pulse />}
-            {i + 1}集{!isWatchable(e) && <PayBadge />}
+            {i + 1}集{!e.isWatchable && <PayBadge />}
           </button>
         ))}
       </div>
@@ -111,7 +110,7 @@ export const ShortPlayFullScreenPage = observer(function ShortPlayFullScreenPage
             <BackArrowIcon size={20} />
           </button>
           <div className="sp-full-title" data-testid="sp-full-title">
-            {`${c.currentIndex + 1}集  |  ${textOf(c.shortPlayInfo.title)}`}
+            {`${c.currentIndex + 1}集  |  ${c.shortPlayInfo.title}`}
           </div>
         </div>
       </Fade>

@@ -4,7 +4,8 @@ import { LogUtil } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { Controller } from '@/platform/registry';
 import { PagedList } from '@/widgets/paged-list';
-import { rowsOf, textOf, type JsonRow } from '../short-play-logic';
+import { argumentText, readRows } from '@/bean/json-reader';
+import { ShortPlayItem } from '@/bean/short-play/short-play-rows';
 
 /** Every play of one index group, ten to a page. */
 export class ShortPlayMoreController extends Controller {
@@ -14,16 +15,17 @@ export class ShortPlayMoreController extends Controller {
    * A page that fails, on the wire or with a code other than 1, is not taken in: the rows stay and the
    * next pull-up asks for the same page again.
    */
-  readonly dataList = new PagedList<JsonRow>({
-    fetch: async (page) => {
+  readonly dataList = new PagedList<ShortPlayItem>({
+    fetch: async (page, size) => {
       const res = await ShortPlayServeApi.listMore(page, this.title);
-      if (!res.isOk) throw new Error(`more list: code ${res.code}`);
-      return rowsOf(res.data);
+      const { rows, sent } = res.readOk((d) => readRows(d, ShortPlayItem.fromJson, 'more list'));
+      // A row left out as unreadable still counts: only a short page is the last.
+      return { items: rows, last: sent < size };
     },
   });
 
   override onInit(): void {
-    this.title = textOf(Nav.arguments);
+    this.title = argumentText(Nav.arguments);
     void this.dataList.refresh().catch((e) => LogUtil.e('more list failed to load', e));
   }
 
@@ -31,10 +33,10 @@ export class ShortPlayMoreController extends Controller {
     this.dataList.close();
   }
 
-  openPlay(row: JsonRow): void {
+  openPlay(row: ShortPlayItem): void {
     if (!UserUtil.requireLogin()) return;
     void Nav.toNamed('/shortPlayDetail', {
-      arguments: { id: textOf(row.id), isCross: row.video_type === '0' },
+      arguments: { id: row.id, isCross: row.isLandscape },
     }).catch((e) => LogUtil.e('short play failed to open', e));
   }
 }

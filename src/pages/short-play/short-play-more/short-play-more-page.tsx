@@ -5,7 +5,6 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { moreBadge, textOf } from '../short-play-logic';
 import { ShortPlayMoreController } from './short-play-more-controller';
 import '../short-play.css';
 
@@ -33,13 +32,13 @@ export const ShortPlayMorePage = observer(function ShortPlayMorePage() {
             renderItem={(row, _, width) => (
               <div className="sp-more-cell" data-testid="sp-more-cell" onClick={() => c.openPlay(row)}>
                 <div className="sp-cover">
-                  <MasonryGridWidget images={[textOf(row.image)]} width={width} radius={4} />
+                  <MasonryGridWidget images={[row.image]} width={width} radius={4} />
                   <span className="sp-badge" style={{ fontSize: 14 }}>
-                    {moreBadge(row)}
+                    {row.moreBadge}
                   </span>
                 </div>
-                <div className="sp-title">{textOf(row.title)}</div>
-                <div className="sp-grey sp-two-lines">{textOf(row.content)}</div>
+                <div className="sp-title">{row.title}</div>
+                <div className="sp-grey sp-two-lines">{row.content}</div>
               </div>
             )}
           />

@@ -3,6 +3,8 @@ import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { ResponseData } from '@/request/response-data';
 import { Session } from '@/session/session';
 import { UserBean } from '@/bean/user-bean';
+import { prefs } from '@/platform/storage';
+import { SpUtil } from '@/util/sp-util';
 import { observable, runInAction } from 'mobx';
 import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { ShortPlayController } from './short-play-controller';
@@ -10,10 +12,12 @@ import { ShortPlayController } from './short-play-controller';
 const ok = (data: unknown) => new ResponseData(1, '', data, 1);
 let c: ShortPlayController;
 
-beforeEach(() => {
+beforeEach(async () => {
   FakeVideoPlayer.reset();
   ShortPlayController.createPlayer = (a) => new FakeVideoPlayer(a);
+  prefs.resetForTest();
   Session.signedIn(new UserBean());
+  await SpUtil.saveShortPlayToken('sp-token');
   c = new ShortPlayController();
 });
 
@@ -29,6 +33,35 @@ it('loads banners and the history even when the index fails', async () => {
   vi.spyOn(ShortPlayServeApi, 'getHistoryRecord').mockResolvedValue(ok([{ shortplay_id: 1 }]));
   await c.bindData();
   expect([c.bannerList.length, c.historyList.length, c.categoryList.length]).toEqual([1, 1, 0]);
+});
+
+it('asks no history of a user signed in whose short-play login gave no token, nor of a guest', async () => {
+  vi.spyOn(ShortPlayServeApi, 'list').mockResolvedValue(ok([]));
+  vi.spyOn(ShortPlayServeApi, 'getBanner').mockResolvedValue(ok([]));
+  const history = vi.spyOn(ShortPlayServeApi, 'getHistoryRecord').mockResolvedValue(ok([]));
+  await SpUtil.saveShortPlayToken('');
+  await c.bindData();
+  Session.setLoggedOut();
+  await SpUtil.saveShortPlayToken('sp-token');
+  await c.bindData();
+  expect(history).not.toHaveBeenCalled();
+});
+
+it('reads the rows it can and keeps what it showed when a reply lists nothing', async () => {
+  vi.spyOn(ShortPlayServeApi, 'list').mockResolvedValue(
+    ok([
+      { title: '都市情感', list: [{ id: 1, video_type: '0' }] },
+      { title: 7, list: [] },
+    ]),
+  );
+  const banner = vi.spyOn(ShortPlayServeApi, 'getBanner');
+  banner.mockResolvedValueOnce(ok([{ type: 0, shortplay_id: 25001, video_type: '0' }, { url: 5 }]));
+  banner.mockResolvedValueOnce(new ResponseData(1, '', undefined, 1));
+  vi.spyOn(ShortPlayServeApi, 'getHistoryRecord').mockResolvedValue(ok([]));
+  await c.bindData();
+  await c.bindData();
+  expect(c.categoryList.map((g) => g.title)).toEqual(['都市情感']);
+  expect(c.bannerList.map((b) => [b.opensPlay, b.shortplayId, b.isCross])).toEqual([[true, '25001', true]]);
 });
 
 it('keeps the hot preview for the same address and replaces it for another', async () => {

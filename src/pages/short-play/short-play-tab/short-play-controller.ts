@@ -1,11 +1,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
-import { Session } from '@/session/session';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { Controller } from '@/platform/registry';
 import { PlayerSession } from '@/widgets/player/player-session';
-import { isRow, rowsOf, splitIndexGroups, textOf, type JsonRow } from '../short-play-logic';
+import {
+  rowsOrNone,
+  ShortPlayBanner,
+  ShortPlayGroup,
+  ShortPlayHistory,
+  splitIndexGroups,
+} from '@/bean/short-play/short-play-rows';
+import { knownToShortPlays } from '../short-play-account';
 
 /**
  * The "短剧" tab: banners with a muted preview, the watch history, the category rows and the hot list
@@ -16,10 +22,10 @@ export class ShortPlayController extends Controller {
   static createPlayer = (address: string): VideoPlayer =>
     new VideoPlayerController(address, { muted: true, looping: true, volume: 0, keepScreenOn: false });
 
-  bannerList: readonly JsonRow[] = [];
-  historyList: readonly JsonRow[] = [];
-  categoryList: readonly JsonRow[] = [];
-  hotRecommend: JsonRow = {};
+  bannerList: readonly ShortPlayBanner[] = [];
+  historyList: readonly ShortPlayHistory[] = [];
+  categoryList: readonly ShortPlayGroup[] = [];
+  hotRecommend = new ShortPlayGroup();
 
   /** The banner's preview. */
   readonly banner = new PlayerSession();
@@ -46,10 +52,6 @@ export class ShortPlayController extends Controller {
 
   get bannerVideoPlayerCtrl(): VideoPlayer | undefined {
     return this.banner.player;
-  }
-
-  get isBannerVideoPlaying(): boolean {
-    return this.banner.isPlaying;
   }
 
   get recommendVideoPlayerCtrl(): VideoPlayer | undefined {
@@ -97,8 +99,9 @@ export class ShortPlayController extends Controller {
 
   async getCategoryList(): Promise<void> {
     const res = await ShortPlayServeApi.list();
-    if (!res.isOk || !Array.isArray(res.data)) return;
-    const { hot, categories } = splitIndexGroups(rowsOf(res.data));
+    const groups = res.isOk ? res.read((d) => rowsOrNone(d, ShortPlayGroup.fromJson, 'index')) : undefined;
+    if (!groups) return;
+    const { hot, categories } = splitIndexGroups(groups);
     runInAction(() => {
       if (hot) this.hotRecommend = hot;
       if (categories) this.categoryList = categories;
@@ -107,17 +110,18 @@ export class ShortPlayController extends Controller {
 
   async getBannerList(): Promise<void> {
     const res = await ShortPlayServeApi.getBanner();
-    if (!res.isOk || !Array.isArray(res.data)) return;
-    const rows = rowsOf(res.data);
-    runInAction(() => (this.bannerList = rows));
+    const rows = res.isOk ? res.read((d) => rowsOrNone(d, ShortPlayBanner.fromJson, 'banner')) : undefined;
+    if (rows) runInAction(() => (this.bannerList = rows));
   }
 
+  /** Only for a user the short-play back end knows: it refuses the history of anyone else. */
   async refreshWatchRecord(): Promise<void> {
-    if (!Session.isLogin) return;
+    if (!(await knownToShortPlays())) return;
     const res = await ShortPlayServeApi.getHistoryRecord();
-    if (!res.isOk || !Array.isArray(res.data)) return;
-    const rows = rowsOf(res.data);
-    runInAction(() => (this.historyList = rows));
+    const rows = res.isOk
+      ? res.read((d) => rowsOrNone(d, ShortPlayHistory.fromJson, 'watch history'))
+      : undefined;
+    if (rows) runInAction(() => (this.historyList = rows));
   }
 
   async saveWatchRecord(
@@ -139,8 +143,7 @@ export class ShortPlayController extends Controller {
       this.hot.pause();
       runInAction(() => (this.isBannerVideoInit = false));
     }
-    const item = this.bannerList[index];
-    if (isRow(item) && textOf(item.preview_video_file) !== '') {
+    if (this.bannerList[index]?.previewVideoFile) {
       this.bannerVideoIndex = index;
       void this.initBannerVideoPlayer();
     }
@@ -150,7 +153,7 @@ export class ShortPlayController extends Controller {
   async initBannerVideoPlayer(): Promise<void> {
     if (this.bannerList.length === 0 || this.closed) return;
     runInAction(() => (this.isBannerVideoInit = false));
-    const address = textOf(this.bannerList[this.bannerVideoIndex]?.preview_video_file);
+    const address = this.bannerList[this.bannerVideoIndex]?.previewVideoFile ?? '';
     const player = ShortPlayController.createPlayer(address);
     if (!(await this.banner.load(player)) || this.closed) return;
     player.setLooping(true);

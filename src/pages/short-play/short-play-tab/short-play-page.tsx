@@ -12,7 +12,7 @@ import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WebViewPage } from '@/widgets/web-view';
-import { episodeBadge, intOf, rowsOf, textOf, type JsonRow } from '../short-play-logic';
+import type { ShortPlayBanner, ShortPlayGroup, ShortPlayItem } from '@/bean/short-play/short-play-rows';
 import { ShortPlayController } from './short-play-controller';
 import '../short-play.css';
 
@@ -24,16 +24,16 @@ function openPlay(args: Record<string, unknown>): void {
   logged('short play', () => Nav.toNamed('/shortPlayDetail', { arguments: args }));
 }
 
-function openMore(title: unknown): void {
-  logged('more list', () => Nav.toNamed('/shortPlayMore', { arguments: textOf(title) }));
+function openMore(title: string): void {
+  logged('more list', () => Nav.toNamed('/shortPlayMore', { arguments: title }));
 }
 
 const Badge = ({ text }: { text: string }) => <span className="sp-badge">{text}</span>;
 
-function Cover({ image, badge, height }: { image: unknown; badge: string; height: number }) {
+function Cover({ image, badge, height }: { image: string; badge: string; height: number }) {
   return (
     <div className="sp-cover" style={{ height }}>
-      <CommonImageWidget image={textOf(image)} width="100%" height={height} boxFit="cover" radius={4} />
+      <CommonImageWidget image={image} width="100%" height={height} boxFit="cover" radius={4} />
       <Badge text={badge} />
     </div>
   );
@@ -43,13 +43,11 @@ const Banner = observer(function Banner({ c }: { c: ShortPlayController }) {
   const [index, setIndex] = useState(0);
   const items = c.bannerList;
   if (items.length === 0) return <div className="sp-banner" />;
-  const tap = (item: JsonRow) => {
-    if (textOf(item.type) === '0') {
-      openPlay({ id: textOf(item.shortplay_id), isCross: item.video_type === '0' });
+  const tap = (item: ShortPlayBanner) => {
+    if (item.opensPlay) {
+      openPlay({ id: item.shortplayId, isCross: item.isCross });
     } else {
-      logged('banner page', () =>
-        Nav.to(WebViewPage, { arguments: { path: textOf(item.url), title: textOf(item.title) } }),
-      );
+      logged('banner page', () => Nav.to(WebViewPage, { arguments: { path: item.url, title: item.title } }));
     }
   };
   const player = c.bannerVideoPlayerCtrl;
@@ -64,19 +62,19 @@ const Banner = observer(function Banner({ c }: { c: ShortPlayController }) {
         }}
       >
         {items.map((item, i) => {
-          const hasPreview = textOf(item.preview_video_file) !== '';
+          const hasPreview = item.previewVideoFile !== '';
           const showsPlayer = hasPreview && c.isBannerVideoInit && player && c.bannerVideoIndex === i;
           return (
             <Swiper.Item key={i}>
               <div className="sp-banner-page" data-index={i} onClick={() => tap(item)}>
                 {!hasPreview ? (
-                  <CommonImageWidget image={textOf(item.image)} width="100%" height="100%" boxFit="cover" />
+                  <CommonImageWidget image={item.image} width="100%" height="100%" boxFit="cover" />
                 ) : showsPlayer ? (
                   <VideoView controller={player} fit="contain" className="sp-banner-video" />
                 ) : (
                   <div className="sp-banner-loading">{BaseStateWidget.videoLoadingWidget()}</div>
                 )}
-                <div className="sp-banner-title">{textOf(item.title)}</div>
+                <div className="sp-banner-title">{item.title}</div>
               </div>
             </Swiper.Item>
           );
@@ -102,17 +100,12 @@ const History = observer(function History({ c }: { c: ShortPlayController }) {
             style={{ width: 140 }}
             onClick={() => {
               if (!UserUtil.requireLogin()) return;
-              openPlay({
-                id: textOf(h.shortplay_id),
-                setId: textOf(h.episode_id),
-                timestamp: intOf(h.play_time),
-                isCross: h.video_type === '0',
-              });
+              openPlay({ id: h.shortplayId, setId: h.episodeId, timestamp: h.playTime, isCross: h.isCross });
             }}
           >
-            <Cover image={h.image} badge={`共${intOf(h.episode_count)}集`} height={60} />
-            <div className="sp-title">{textOf(h.title)}</div>
-            <div className="sp-grey">观看到{intOf(h.number)}集</div>
+            <Cover image={h.image} badge={`共${h.episodeCount}集`} height={60} />
+            <div className="sp-title">{h.title}</div>
+            <div className="sp-grey">观看到{h.number}集</div>
           </div>
         ))}
       </div>
@@ -120,10 +113,10 @@ const History = observer(function History({ c }: { c: ShortPlayController }) {
   );
 });
 
-function Header({ title }: { title: unknown }) {
+function Header({ title }: { title: string }) {
   return (
     <div className="sp-header">
-      <span className="sp-heading">{textOf(title)}</span>
+      <span className="sp-heading">{title}</span>
       <button type="button" className="sp-more" onClick={() => openMore(title)}>
         更多
         <CommonImageWidget image="assets/common/arrow-right.png" width={12} height={12} color="#999999" />
@@ -132,7 +125,7 @@ function Header({ title }: { title: unknown }) {
   );
 }
 
-function Strip({ plays, landscape }: { plays: JsonRow[]; landscape: boolean }) {
+function Strip({ plays, landscape }: { plays: readonly ShortPlayItem[]; landscape: boolean }) {
   if (plays.length === 0) return null;
   const width = landscape ? 'calc(50vw - 15px)' : 'calc(33.3vw - 13px)';
   return (
@@ -146,11 +139,11 @@ function Strip({ plays, landscape }: { plays: JsonRow[]; landscape: boolean }) {
           key={i}
           className="sp-card"
           style={{ width }}
-          onClick={() => openPlay({ id: textOf(p.id), isCross: landscape })}
+          onClick={() => openPlay({ id: p.id, isCross: landscape })}
         >
-          <Cover image={p.image} badge={episodeBadge(p)} height={landscape ? 100 : 150} />
-          <div className="sp-title">{textOf(p.title)}</div>
-          <div className="sp-grey sp-two-lines">{textOf(p.content)}</div>
+          <Cover image={p.image} badge={p.badge} height={landscape ? 100 : 150} />
+          <div className="sp-title">{p.title}</div>
+          <div className="sp-grey sp-two-lines">{p.content}</div>
         </div>
       ))}
     </div>
@@ -163,10 +156,10 @@ const HotRow = observer(function HotRow({
   inView,
 }: {
   c: ShortPlayController;
-  play: JsonRow;
+  play: ShortPlayItem;
   inView: boolean;
 }) {
-  const address = textOf(play.preview_video_file);
+  const address = play.previewVideoFile;
   const wants = inView && address !== '';
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -189,7 +182,7 @@ const HotRow = observer(function HotRow({
           className="sp-hot-video"
           data-testid="sp-hot-preview"
           style={{ aspectRatio: String(player.value.aspectRatio || 16 / 9) }}
-          onClick={() => openPlay({ id: textOf(play.id), isCross: true })}
+          onClick={() => openPlay({ id: play.id, isCross: true })}
         >
           <VideoView controller={player} fit="contain" />
         </div>
@@ -197,14 +190,14 @@ const HotRow = observer(function HotRow({
         <div
           onClick={() => {
             if (!UserUtil.requireLogin()) return;
-            openPlay({ id: textOf(play.id), isCross: true });
+            openPlay({ id: play.id, isCross: true });
           }}
         >
-          <Cover image={play.image} badge={episodeBadge(play)} height={180} />
+          <Cover image={play.image} badge={play.badge} height={180} />
         </div>
       )}
-      <div className="sp-title sp-bold">{textOf(play.title)}</div>
-      <div className="sp-grey sp-two-lines">{textOf(play.content)}</div>
+      <div className="sp-title sp-bold">{play.title}</div>
+      <div className="sp-grey sp-two-lines">{play.content}</div>
     </div>
   );
 });
@@ -248,7 +241,7 @@ export const ShortPlayPage = observer(function ShortPlayPage() {
   const dark = useIsDark();
   const box = useRef<HTMLDivElement>(null);
 
-  const hotList = rowsOf(c.hotRecommend.list);
+  const hotList = c.hotRecommend.list;
   const across = useRowAcrossMiddle(box, hotList.length);
   const textColor = dark ? '#FFFFFF' : '#333333';
   return (
@@ -262,16 +255,13 @@ export const ShortPlayPage = observer(function ShortPlayPage() {
         <div className="sp-inset">
           <Banner c={c} />
           <History c={c} />
-          {c.categoryList.map((g, i) => {
-            const list = rowsOf(g.list);
-            return (
-              <section key={i} className="sp-section" data-testid="sp-category">
-                <Header title={g.title} />
-                <Strip plays={list.filter((p) => p.video_type === '0')} landscape />
-                <Strip plays={list.filter((p) => p.video_type === '1')} landscape={false} />
-              </section>
-            );
-          })}
+          {c.categoryList.map((g: ShortPlayGroup, i) => (
+            <section key={i} className="sp-section" data-testid="sp-category">
+              <Header title={g.title} />
+              <Strip plays={g.list.filter((p) => p.isLandscape)} landscape />
+              <Strip plays={g.list.filter((p) => p.isPortrait)} landscape={false} />
+            </section>
+          ))}
           {hotList.length > 0 && <Header title={c.hotRecommend.title} />}
           {hotList.length === 0
             ? BaseStateWidget.emptyWidget({ isDarkMode: dark })

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { TikTokType, TikTokWidget } from '@/widgets/tiktok';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { countOf, flagOf } from './detail-map';
 import type { VideoDetailOwner } from './video-detail-owner';
 import './video-detail.css';
 
@@ -12,11 +11,11 @@ import './video-detail.css';
  */
 export const VideoDetailBottomBar = observer(function VideoDetailBottomBar({
   c,
-  commentCountKey,
+  commentCount,
 }: {
   c: VideoDetailOwner;
-  /** The record's key of the comment count, which the two pages spell differently. */
-  commentCountKey: string;
+  /** The item's comment count, which the two pages read from the reply's two spellings. */
+  commentCount: number;
 }) {
   const dark = useIsDark();
   const d = c.detail;
@@ -29,17 +28,17 @@ export const VideoDetailBottomBar = observer(function VideoDetailBottomBar({
         <CommonImageWidget image="assets/common/comment.png" width={20} height={20} color="#9E9E9E" />
         <span>发表评论</span>
       </button>
-      {TikTokWidget.show(String(countOf(d, 'like_count')), c.likeArticle, {
+      {TikTokWidget.show(String(d.likeCount), c.likeArticle, {
         tikTokType: TikTokType.like,
-        isLiked: flagOf(d, 'is_like'),
+        isLiked: d.isLike,
       })}
-      {TikTokWidget.show(String(countOf(d, 'fav_count')), c.favArticle, {
+      {TikTokWidget.show(String(d.favCount), c.favArticle, {
         tikTokType: TikTokType.collect,
-        isLiked: flagOf(d, 'is_fav'),
+        isLiked: d.isFav,
         activeColor: '#FFC107',
       })}
       {TikTokWidget.show(
-        String(countOf(d, commentCountKey)),
+        String(commentCount),
         () => {
           void c.showCommentDialog();
           return false;

@@ -7,6 +7,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import type { CommentData } from '@/bean/comment-bean';
+import { VideoItem } from '@/bean/video/video-item';
 import { Settings } from '@/constant/settings';
 import { TextUtil } from '@/util/text-util';
 import { PlayerOwner } from '@/widgets/player/player-owner';
@@ -14,7 +15,7 @@ import { PlayerSession } from '@/widgets/player/player-session';
 import { openVideoFullPage } from '@/widgets/video-full/video-full-page';
 import type { VideoFullTag } from '@/widgets/video-full/video-full-controller';
 import { ShareInfo } from '@/widgets/share/share-info';
-import { isMap, textOf, toggled, type DetailMap } from './detail-map';
+import { argumentText } from '@/bean/json-reader';
 
 export type DetailState = 'loading' | 'success' | 'error';
 
@@ -22,8 +23,7 @@ export type DetailState = 'loading' | 'success' | 'error';
 export const VIDEO_SHARE_TYPE = 'news_04';
 
 interface ToggleKind {
-  flag: 'is_like' | 'is_fav';
-  count: 'like_count' | 'fav_count';
+  mark: 'like' | 'fav';
   send: (id: string, want: boolean) => Promise<ResponseData>;
   failText: string;
 }
@@ -41,7 +41,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
   readonly session = new PlayerSession({ showControls: true });
 
   id = '';
-  detail: DetailMap = {};
+  detail = new VideoItem();
   state: DetailState = 'loading';
   /** The player could not load its video. */
   playerFailed = false;
@@ -73,8 +73,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
 
   override onInit(): void {
     this.route = Nav.current;
-    const arg = this.route?.arguments;
-    this.id = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
+    this.id = argumentText(this.route?.arguments);
     this.session.followRoute(this.route).followBackground();
     this.loaded = this.bindData();
   }
@@ -94,21 +93,21 @@ export abstract class VideoDetailOwner extends PlayerOwner {
     }
     // A load that ends after the page has gone, or after a newer one, changes nothing and opens nothing.
     if (this.closed || load !== this.loads) return;
-    if (res.isOk && isMap(res.data)) this.setDetail(res.data);
+    if (res.isOk) this.setDetail(res.read(VideoItem.read));
     this.onDetailLoaded();
     this.setState('success');
-    if (TextUtil.isEmpty(textOf(this.detail, 'video'))) {
+    if (TextUtil.isEmpty(this.detail.video)) {
       Overlay.showToast('视频资源播放错误');
       this.close();
       return;
     }
-    await this.startPlayer(textOf(this.detail, 'video'));
+    await this.startPlayer(this.detail.video);
   };
 
   /** Starts what the page loads beside the item (advertisements, comments). */
   protected abstract onDetailLoaded(): void;
 
-  protected setDetail(detail: DetailMap): void {
+  protected setDetail(detail: VideoItem): void {
     this.detail = detail;
   }
 
@@ -140,7 +139,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
 
   toFullScreen(): void {
     const args = this.fullScreenArguments({
-      title: textOf(this.detail, 'title'),
+      title: this.detail.title,
       tag: this.fullScreenTag,
       ...(this.isLive ? { isLive: true } : {}),
     });
@@ -150,8 +149,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
   /** True when the like changed. A guest is sent to the login page. */
   likeArticle = (): Promise<boolean> =>
     this.toggle({
-      flag: 'is_like',
-      count: 'like_count',
+      mark: 'like',
       send: (id, want) => NewsServeApi.likeArticle(id, want),
       failText: '点赞失败',
     });
@@ -159,20 +157,19 @@ export abstract class VideoDetailOwner extends PlayerOwner {
   /** True when the collection changed. A guest is sent to the login page. */
   favArticle = (): Promise<boolean> =>
     this.toggle({
-      flag: 'is_fav',
-      count: 'fav_count',
+      mark: 'fav',
       send: (id, want) => NewsServeApi.favArticle(id, want),
       failText: this.favFailText,
     });
 
   private async toggle(kind: ToggleKind): Promise<boolean> {
     if (!(await this.signedIn())) return false;
-    const want = this.detail[kind.flag] !== true;
+    const want = !(kind.mark === 'like' ? this.detail.isLike : this.detail.isFav);
     let res: ResponseData;
     try {
       res = await kind.send(this.id, want);
     } catch (e) {
-      LogUtil.e(`${kind.flag} failed`, e);
+      LogUtil.e(`${kind.mark} failed`, e);
       return false;
     }
     if (!res.isOk) {
@@ -180,7 +177,7 @@ export abstract class VideoDetailOwner extends PlayerOwner {
       return false;
     }
     if (this.closed) return false;
-    this.setDetail(toggled(this.detail, kind.flag, kind.count));
+    this.setDetail(this.detail.toggled(kind.mark));
     return true;
   }
 
@@ -244,9 +241,9 @@ export abstract class VideoDetailOwner extends PlayerOwner {
     const info = new ShareInfo({
       type: VIDEO_SHARE_TYPE,
       id: this.shareId(),
-      title: textOf(this.detail, 'title'),
-      desc: textOf(this.detail, 'description'),
-      thumb: TextUtil.isEmptyWith(this.detail.video_thumb, Settings.defaultShareThumb),
+      title: this.detail.title,
+      desc: this.detail.description,
+      thumb: TextUtil.isEmptyWith(this.detail.videoThumb, Settings.defaultShareThumb),
     });
     try {
       const { showShareSheet } = await import('@/widgets/share');

@@ -6,7 +6,6 @@ import type { PlayerSession } from '@/widgets/player/player-session';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { LivingWidget } from '@/widgets/indicators';
-import { textOf } from './detail-map';
 import type { VideoDetailOwner } from './video-detail-owner';
 import './video-detail.css';
 
@@ -60,7 +59,7 @@ export const VideoDetailPlayer = observer(function VideoDetailPlayer({ c }: { c:
       </div>
     );
   }
-  const title = textOf(c.detail, 'title');
+  const title = c.detail.title;
   return (
     <div
       className="video-detail-player"

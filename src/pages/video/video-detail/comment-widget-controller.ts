@@ -1,13 +1,12 @@
 import { UserUtil } from '@/base/user-util';
 import { action, makeObservable, observable } from 'mobx';
+import type { VideoComment } from '@/bean/video/video-comment';
 import { Controller } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
 import type { ResponseData } from '@/request/response-data';
 import { TextUtil } from '@/util/text-util';
-import { textOf } from '../video-detail-common/detail-map';
-import type { CommentMap } from './thread-comment-maps';
 
 /** A comment block's state; registered under its list position, so the position keeps it open. */
 export class CommentWidgetController extends Controller {
@@ -28,18 +27,17 @@ async function signedIn(): Promise<boolean> {
 }
 
 /**
- * One comment row: the user's vote on it, and replies to it. Made again whenever the row is built, so the
- * vote starts from the comment's map, into which every vote the server took is written.
+ * One comment row: the user's vote on it, and replies to it. Made again whenever the row is built; the
+ * vote is the comment's, into which every vote the server took is written.
  */
 export class CommentItemController {
-  isVote: boolean;
-
   constructor(
-    readonly comment: CommentMap,
+    readonly comment: VideoComment,
     readonly contentId: string,
-  ) {
-    this.isVote = comment.is_vote === true;
-    makeObservable(this, { isVote: observable });
+  ) {}
+
+  get isVote(): boolean {
+    return this.comment.isVote;
   }
 
   /** Votes or takes the vote back; true when the server took it. */
@@ -48,7 +46,7 @@ export class CommentItemController {
     const want = !this.isVote;
     let res: ResponseData;
     try {
-      res = await NewsServeApi.likeComment(textOf(this.comment, 'id'), want);
+      res = await NewsServeApi.likeComment(this.comment.id, want);
     } catch (e) {
       LogUtil.e('comment vote failed', e);
       return false;
@@ -58,8 +56,7 @@ export class CommentItemController {
       return false;
     }
     Overlay.showToast(TextUtil.isEmptyWith(res.msg, '请求成功'));
-    this.comment.is_vote = want;
-    action(() => (this.isVote = want))();
+    this.comment.setVote(want);
     return true;
   };
 
@@ -74,7 +71,7 @@ export class CommentItemController {
     }
     let res: ResponseData;
     try {
-      res = await NewsServeApi.comment(text, this.contentId, textOf(this.comment, 'id'));
+      res = await NewsServeApi.comment(text, this.contentId, this.comment.id);
     } catch (e) {
       LogUtil.e('reply failed', e);
       return false;

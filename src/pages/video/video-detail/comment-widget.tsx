@@ -7,9 +7,9 @@ import { TimeUtil } from '@/util/time-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { textOf } from '../video-detail-common/detail-map';
+import type { VideoComment } from '@/bean/video/video-comment';
 import { CommentItemController, CommentWidgetController } from './comment-widget-controller';
-import type { CommentMap } from './thread-comment-maps';
+import type { CommentThread } from './comment-threads';
 
 const GREY = '#9E9E9E';
 
@@ -39,7 +39,7 @@ function ReplySheet({ c, close }: { c: CommentItemController; close: () => void 
     >
       <CustomTextField
         decoration={{
-          hintText: `回复${textOf(c.comment, 'nick_name')}`,
+          hintText: `回复${c.comment.nickName}`,
           hintStyle: { color: GREY, fontSize: 13 },
         }}
         value={text}
@@ -86,11 +86,11 @@ export const CommentItem = observer(function CommentItem({
   contentId,
 }: {
   isSub: boolean;
-  comment: CommentMap;
+  comment: VideoComment;
   contentId: string;
 }) {
   const dark = useIsDark();
-  // A row built for another map starts again from that map's vote.
+  // A row built for another comment starts again from that comment's vote.
   const c = useMemo(() => new CommentItemController(comment, contentId), [comment, contentId]);
   const openReply = async () => {
     if (!(await c.canReply())) return;
@@ -99,7 +99,7 @@ export const CommentItem = observer(function CommentItem({
   return (
     <div
       className={isSub ? 'video-comment-item video-comment-item-sub' : 'video-comment-item'}
-      data-comment-id={textOf(comment, 'id')}
+      data-comment-id={comment.id}
     >
       <span
         className="video-comment-avatar"
@@ -107,14 +107,14 @@ export const CommentItem = observer(function CommentItem({
         aria-label="头像"
         onClick={(e) => {
           e.stopPropagation();
-          void UserUtil.handleAvatarClick({ ...comment, uid: comment.user_id });
+          void UserUtil.handleAvatarClick({ uid: comment.userId });
         }}
       >
-        <CommonImageWidget image={textOf(comment, 'face_source')} width={24} height={24} radius={12} />
+        <CommonImageWidget image={comment.faceSource} width={24} height={24} radius={12} />
       </span>
       <div className="video-comment-main">
         <div className="video-comment-name">
-          <span>{textOf(comment, 'nick_name')}</span>
+          <span>{comment.nickName}</span>
           {!isSub && (
             <span
               className="video-comment-reply"
@@ -129,9 +129,9 @@ export const CommentItem = observer(function CommentItem({
           )}
         </div>
         <div className="video-comment-text" style={{ color: dark ? '#EFEFEF' : '#333333' }}>
-          {textOf(comment, 'content')}
+          {comment.content}
         </div>
-        <div className="video-comment-time">{TimeUtil.dateFormatWithTime(textOf(comment, 'time'))}</div>
+        <div className="video-comment-time">{TimeUtil.dateFormatWithTime(comment.time)}</div>
       </div>
       <VoteButton c={c} />
     </div>
@@ -142,25 +142,22 @@ export const CommentItem = observer(function CommentItem({
 export const CommentWidget = observer(function CommentWidget({
   id,
   tag,
-  comment,
+  thread,
 }: {
   id: string;
   tag: string;
-  comment: CommentMap;
+  thread: CommentThread;
 }) {
   // The first registration under a tag stands: the position keeps its open state across reloads.
   useState(() => Registry.lazyPut(CommentWidgetController, undefined, { tag }));
   const c = useController(CommentWidgetController, tag);
-  const replies = comment.subCommentList ?? [];
   return (
     <div className="video-comment-block" data-testid="video-comment-block">
       <div role="button" onClick={() => c.toggleReplies()}>
-        <CommentItem isSub={false} comment={comment} contentId={id} />
+        <CommentItem isSub={false} comment={thread.root} contentId={id} />
       </div>
       {c.showReplies &&
-        replies.map((r, i) => (
-          <CommentItem key={`${textOf(r, 'id')}#${i}`} isSub comment={r} contentId={id} />
-        ))}
+        thread.replies.map((r, i) => <CommentItem key={`${r.id}#${i}`} isSub comment={r} contentId={id} />)}
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { UserBean } from '@/bean/user-bean';
+import { VideoComment } from '@/bean/video/video-comment';
 import { ResponseData } from '@/request/response-data';
 import { CommentItemController } from './comment-widget-controller';
 import { VideoDetailController } from './video-detail-controller';
@@ -69,14 +70,14 @@ describe('VideoDetailController', () => {
     const c = Registry.find(VideoDetailController);
     await flush();
     expect(comments).toHaveBeenCalledWith('video7102');
-    expect(c.commentList.map((r) => [r.id, r.subCommentList!.map((s) => s.id)])).toEqual([
+    expect(c.commentList.map((t) => [t.root.id, t.replies.map((s) => s.id)])).toEqual([
       ['A', ['B']],
       ['C', []],
     ]);
 
     expect(await c.publishComment('新评论', undefined)).toBe(true);
     await flush();
-    expect(c.commentList.map((r) => r.id)).toEqual(['N', 'C']);
+    expect(c.commentList.map((t) => t.root.id)).toEqual(['N', 'C']);
   });
 
   it('hands the full-screen page a live source under "t2"', async () => {
@@ -98,7 +99,7 @@ describe('VideoDetailController', () => {
 describe('CommentItemController', () => {
   it('a vote the server takes is written into the comment, so a row built again shows it', async () => {
     const like = vi.spyOn(NewsServeApi, 'likeComment').mockResolvedValue(ok({ vote: 1 }));
-    const comment = { id: '60101', is_vote: false };
+    const [comment] = VideoComment.listOf([{ id: '60101', is_vote: false }]);
     const row = new CommentItemController(comment, '7102');
     expect(await row.vote()).toBe(true);
     expect(like).toHaveBeenCalledWith('60101', true);
@@ -109,13 +110,13 @@ describe('CommentItemController', () => {
     expect(await again.vote()).toBe(false);
     expect(like).toHaveBeenLastCalledWith('60101', false);
     expect(again.isVote).toBe(true);
-    expect(comment.is_vote).toBe(true);
+    expect(comment.isVote).toBe(true);
   });
 
   it('a guest can neither vote nor reply; a blank reply is refused', async () => {
     const like = vi.spyOn(NewsServeApi, 'likeComment');
     const send = vi.spyOn(NewsServeApi, 'comment');
-    const row = new CommentItemController({ id: '60101' }, '7102');
+    const row = new CommentItemController(VideoComment.listOf([{ id: '60101' }])[0], '7102');
     expect(await row.reply('  ')).toBe(false);
     expect(toasts()).toEqual(['内容不能为空']);
     Session.setLoggedOut();

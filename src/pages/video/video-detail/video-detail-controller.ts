@@ -1,12 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LogUtil } from '@/platform/log/log-util';
 import { NewsServeApi } from '@/api/news-serve-api';
+import { VideoComment } from '@/bean/video/video-comment';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
-import { isMap } from '../video-detail-common/detail-map';
 import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
-import { threadCommentMaps, type CommentMap } from './thread-comment-maps';
-
-export const VIDEO_DETAIL_ROUTE = '/videoDetail';
+import { threadComments, type CommentThread } from './comment-threads';
 
 /** A live item: its stream, and the first page of its comments threaded under what they answer. */
 export class VideoDetailController extends VideoDetailOwner {
@@ -14,7 +12,7 @@ export class VideoDetailController extends VideoDetailOwner {
   readonly isLive = true;
   protected readonly favFailText = '收藏失败';
 
-  commentList: readonly CommentMap[] = [];
+  commentList: readonly CommentThread[] = [];
 
   private commentLoads = 0;
 
@@ -33,8 +31,8 @@ export class VideoDetailController extends VideoDetailOwner {
     try {
       const res = await NewsServeApi.getCommentList(this.id);
       if (!res.isOk || this.closed || load !== this.commentLoads) return;
-      const page = isMap(res.data) ? res.data.data : undefined;
-      runInAction(() => (this.commentList = threadCommentMaps(page)));
+      const page = res.read(VideoComment.pageOf);
+      runInAction(() => (this.commentList = threadComments(page)));
     } catch (e) {
       LogUtil.e('comments failed to load', e);
     }

@@ -5,7 +5,6 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { textOf } from '../video-detail-common/detail-map';
 import { VideoDetailBottomBar } from '../video-detail-common/video-detail-bottom-bar';
 import { VideoDetailPlayer } from '../video-detail-common/video-detail-player';
 import { CommentWidget } from './comment-widget';
@@ -24,8 +23,8 @@ const Comments = observer(function Comments({ c }: C) {
   if (!hasRoots) return <div className="video-detail-no-comments">暂无评论数据</div>;
   return (
     <CustomPullToRefresh header={CustomRefreshHeader(dark ? '#FFFFFF' : '#000000')} onRefresh={c.getComment}>
-      {roots.map((root, i) => (
-        <CommentWidget key={`${textOf(root, 'id')}#${i}`} id={c.id} tag={`tag_${i}`} comment={root} />
+      {roots.map((thread, i) => (
+        <CommentWidget key={`${thread.root.id}#${i}`} id={c.id} tag={`tag_${i}`} thread={thread} />
       ))}
       <div style={{ height: 60 }} />
     </CustomPullToRefresh>
@@ -39,16 +38,10 @@ const Body = observer(function Body({ c }: C) {
     <>
       <VideoDetailPlayer c={c} />
       <div className="video-detail-comments" data-testid="video-detail-comments">
-        <h1 className="video-detail-title">{textOf(c.detail, 'title')}</h1>
+        <h1 className="video-detail-title">{c.detail.title}</h1>
         <div className="video-detail-source">
-          <CommonImageWidget
-            image={textOf(c.detail, 'thumb')}
-            width={24}
-            height={24}
-            radius={12}
-            boxFit="cover"
-          />
-          <span>{textOf(c.detail, 'source')}</span>
+          <CommonImageWidget image={c.detail.thumb} width={24} height={24} radius={12} boxFit="cover" />
+          <span>{c.detail.source}</span>
         </div>
         <Comments c={c} />
       </div>
@@ -69,7 +62,7 @@ export const VideoDetailPage = observer(function VideoDetailPage() {
       <div className="video-detail-body">
         <Body c={c} />
       </div>
-      <VideoDetailBottomBar c={c} commentCountKey="commentCount" />
+      <VideoDetailBottomBar c={c} commentCount={c.detail.liveCommentCount} />
     </div>
   );
 });

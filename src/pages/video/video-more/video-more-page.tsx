@@ -4,7 +4,7 @@ import { VideoView } from '@/platform/media';
 import { sp } from '@/platform/scale';
 import { UiConstant } from '@/constant/ui-constant';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
-import { CommonSwiperWidget } from '@/widgets/carousel';
+import { CommonSwiperWidget, VIDEO_COVER_MARK } from '@/widgets/carousel';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
 import { Fade, PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
@@ -38,8 +38,9 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
   return (
     <div style={{ position: 'relative', aspectRatio: String(ratio) }} data-testid="more-player">
       <VideoView controller={player} onClick={() => s.toggleControls()} />
+      {/* A faded button still takes a tap: once it has paused, the play button says so. */}
       <Fade
-        visible={s.showControls}
+        visible={s.showControls || !s.isPlaying}
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       >
         <button
@@ -113,7 +114,15 @@ const Row = observer(function Row({
         {chosen ? (
           <Player c={c} />
         ) : (
-          <CommonSwiperWidget images={thumb ? [thumb] : []} width="100%" height="100%" isCover radius={8} />
+          // The thumb as a video cover, with the play badge of the other video rows.
+          <CommonSwiperWidget
+            images={[VIDEO_COVER_MARK]}
+            defaultVideoCover={thumb || undefined}
+            width="100%"
+            height="100%"
+            isCover
+            radius={8}
+          />
         )}
       </div>
       <div className="video-more-title" style={{ fontSize: sp(16) }}>

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { CustomSwiperIndicator } from '@/widgets/carousel';
-import { textOf, type DetailMap } from '../video-detail-common/detail-map';
+import type { VideoAd } from '@/bean/video/video-ad';
 
 const TURN_MS = 3000;
 
@@ -10,13 +10,7 @@ const TURN_MS = 3000;
  * The advertisements under the description, one a view. Two or more turn by themselves and loop, until
  * the user first touches them; none take no room at all.
  */
-export function VideoAdCarousel({
-  ads,
-  onTap,
-}: {
-  ads: readonly DetailMap[];
-  onTap: (ad: DetailMap) => void;
-}) {
+export function VideoAdCarousel({ ads, onTap }: { ads: readonly VideoAd[]; onTap: (ad: VideoAd) => void }) {
   const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
   if (ads.length === 0) return null;
@@ -39,19 +33,8 @@ export function VideoAdCarousel({
       >
         {ads.map((ad, i) => (
           <Swiper.Item key={i}>
-            <button
-              type="button"
-              className="video-ad"
-              aria-label={textOf(ad, 'title')}
-              onClick={() => onTap(ad)}
-            >
-              <CommonImageWidget
-                image={textOf(ad, 'image')}
-                width="100%"
-                height={120}
-                boxFit="cover"
-                radius={4}
-              />
+            <button type="button" className="video-ad" aria-label={ad.title} onClick={() => onTap(ad)}>
+              <CommonImageWidget image={ad.image} width="100%" height={120} boxFit="cover" radius={4} />
               <span className="video-ad-label">广告</span>
             </button>
           </Swiper.Item>

@@ -156,7 +156,7 @@ describe('loading the item', () => {
     getAds.mockResolvedValueOnce(new ResponseData(1, '', [{ image: 'a.png', url: '/a' }, 'x'], 1));
     const { c, meta } = await openVideo();
     await meta();
-    expect(c.adList).toEqual([{ image: 'a.png', url: '/a' }]);
+    expect(c.adList).toEqual([expect.objectContaining({ image: 'a.png', url: '/a' })]);
     getAds.mockResolvedValueOnce(new ResponseData(0, '无广告', null));
     await c.getAdList();
     expect(c.adList).toHaveLength(1);
@@ -236,10 +236,10 @@ describe('likes, collections and comments', () => {
     await meta();
     expect(await c.likeArticle()).toBe(true);
     expect(like).toHaveBeenCalledWith('7101', true);
-    expect(c.detail).toMatchObject({ like_count: 13, is_like: true });
+    expect(c.detail).toMatchObject({ likeCount: 13, isLike: true });
     expect(await c.favArticle()).toBe(false);
     expect(toasts()).toContain('请求失败');
-    expect(c.detail).toMatchObject({ fav_count: 4, is_fav: false });
+    expect(c.detail).toMatchObject({ favCount: 4, isFav: false });
   });
 
   it('a comment is taken only on code 200, which closes the sheet; a refusal keeps it', async () => {

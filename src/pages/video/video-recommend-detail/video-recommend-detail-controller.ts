@@ -2,11 +2,9 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { LogUtil } from '@/platform/log/log-util';
 import { LoginServerApi } from '@/api/login-server-api';
+import { VideoAd } from '@/bean/video/video-ad';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
-import { isMap, textOf, type DetailMap } from '../video-detail-common/detail-map';
 import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
-
-export const VIDEO_RECOMMEND_DETAIL_ROUTE = '/videoRecommendDetail';
 
 /** A recommend video opened by its share link: the video, its HTML description and the advertisements. */
 export class VideoRecommendDetailController extends VideoDetailOwner {
@@ -14,7 +12,7 @@ export class VideoRecommendDetailController extends VideoDetailOwner {
   readonly isLive = false;
   protected readonly favFailText = '请求失败';
 
-  adList: readonly DetailMap[] = [];
+  adList: readonly VideoAd[] = [];
 
   constructor() {
     super();
@@ -29,7 +27,7 @@ export class VideoRecommendDetailController extends VideoDetailOwner {
     try {
       const res = await LoginServerApi.getAdList();
       if (!res.isOk || this.closed) return;
-      const list = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      const list = res.read(VideoAd.listOf);
       runInAction(() => (this.adList = list));
     } catch (e) {
       LogUtil.e('advertisements failed to load', e);
@@ -37,17 +35,17 @@ export class VideoRecommendDetailController extends VideoDetailOwner {
   }
 
   /** An advertisement's web page, opened over this page (which pauses the video). */
-  async openAd(ad: DetailMap): Promise<void> {
+  async openAd(ad: VideoAd): Promise<void> {
     try {
       const { WebViewPage } = await import('@/widgets/web-view');
-      await Nav.to(WebViewPage, { arguments: { title: textOf(ad, 'title'), path: textOf(ad, 'url') } });
+      await Nav.to(WebViewPage, { arguments: { title: ad.title, path: ad.url } });
     } catch (e) {
       LogUtil.e('advertisement page failed to open', e);
     }
   }
 
   protected override shareId(): string {
-    return textOf(this.detail, 'id') || this.id;
+    return this.detail.id || this.id;
   }
 }
 

@@ -3,7 +3,6 @@ import { useController } from '@/platform/registry';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { HtmlWidget, type HtmlElement } from '@/widgets/html';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { textOf } from '../video-detail-common/detail-map';
 import { VideoDetailBottomBar } from '../video-detail-common/video-detail-bottom-bar';
 import { VideoDetailPlayer } from '../video-detail-common/video-detail-player';
 import { VideoAdCarousel } from './video-ad-carousel';
@@ -23,7 +22,7 @@ const Body = observer(function Body({ c }: C) {
       <VideoDetailPlayer c={c} />
       <div className="video-recommend-scroll" data-testid="video-recommend-body">
         <HtmlWidget
-          html={textOf(c.detail, 'content').trim()}
+          html={c.detail.content.trim()}
           customStyle={figureStyle}
           className="video-recommend-html"
         />
@@ -46,7 +45,7 @@ export const VideoRecommendDetailPage = observer(function VideoRecommendDetailPa
       <div className="video-detail-body">
         <Body c={c} />
       </div>
-      <VideoDetailBottomBar c={c} commentCountKey="comment_count" />
+      <VideoDetailBottomBar c={c} commentCount={c.detail.commentCount} />
     </div>
   );
 });

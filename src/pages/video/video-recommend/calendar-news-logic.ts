@@ -28,6 +28,9 @@ export class CalendarNewsWidgetLogic extends Controller {
     super();
     makeObservable(this, {
       currentPage: observable,
+      animate: observable,
+      step: observable,
+      attached: observable,
       tapIndex: observable,
       selectIndex: observable,
       selectDate: observable,
@@ -36,6 +39,7 @@ export class CalendarNewsWidgetLogic extends Controller {
       toPage: action,
       select: action,
       setTapIndex: action,
+      attach: action,
     });
   }
 
@@ -72,6 +76,14 @@ export class CalendarNewsWidgetLogic extends Controller {
     this.animate = animate;
     this.step = page >= this.currentPage ? 1 : -1;
     this.currentPage = page;
+  }
+
+  /** The strip came on screen; answers its leaving. */
+  attach(): () => void {
+    this.attached = true;
+    return action(() => {
+      this.attached = false;
+    });
   }
 
   setTapIndex(index: number): void {

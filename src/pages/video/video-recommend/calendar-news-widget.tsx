@@ -53,12 +53,7 @@ const DayCell = observer(function DayCell({
 export const CalendarNewsWidget = observer(function CalendarNewsWidget(props: CalendarNewsWidgetProps) {
   const logic = useController(CalendarNewsWidgetLogic);
   const start = useRef<number | null>(null);
-  useEffect(() => {
-    logic.attached = true;
-    return () => {
-      logic.attached = false;
-    };
-  }, [logic]);
+  useEffect(() => logic.attach(), [logic]);
   const page = logic.currentPage;
   const days = weekDays(page, new Date(), logic.newsDateSet);
   const onTouchStart = (e: TouchEvent) => (start.current = e.touches[0]?.clientX ?? null);

@@ -1,3 +1,5 @@
+import { readNewsTimes } from '@/bean/video/news-video';
+
 /** The week pager's pages; it opens on the middle one, the week around today. */
 export const WEEK_PAGES = 100;
 export const START_PAGE = 50;
@@ -49,19 +51,9 @@ export function weekDays(page: number, now: Date, newsDates: ReadonlySet<number>
 }
 
 /**
- * The days with news in a "position/getNews" reply's data: the local day of each entry's "time" (seconds
- * as text). Undefined, so that the days known stay, when the data is no non-empty list or an entry's time
- * is not a whole number.
+ * The days with news in a "position/getNews" reply's data: the local day of each entry's time. Undefined,
+ * so that the days known stay, when the reply names none (`readNewsTimes`).
  */
 export function newsDatesOf(data: unknown): number[] | undefined {
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  const out: number[] = [];
-  for (const entry of data) {
-    const time: unknown =
-      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).time : undefined;
-    const text = typeof time === 'number' ? String(time) : time;
-    if (typeof text !== 'string' || !/^\s*-?\d+\s*$/.test(text)) return undefined;
-    out.push(midnightOf(Number(text) * 1000));
-  }
-  return out;
+  return readNewsTimes(data)?.map((seconds) => midnightOf(seconds * 1000));
 }

@@ -4,6 +4,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
 import { Turns, type Turn } from '@/platform/turns';
 import { NewsServeApi } from '@/api/news-serve-api';
+import { NewsVideo, readBroadcast } from '@/bean/video/news-video';
 import { Overlay } from '@/platform/overlay';
 import { AnimationController } from '@/widgets/indicators/animation-controller';
 import { PagedList } from '@/widgets/paged-list';
@@ -16,8 +17,6 @@ import { RecommendTab, VideoTopTab } from '../video-state';
 import { CalendarNewsWidgetLogic } from './calendar-news-logic';
 import { dayText } from './news-dates';
 
-export type NewsItem = Record<string, unknown>;
-
 /** A chosen source starts this long after the choice, so quick taps start only the last one. */
 export const PLAY_DELAY_MS = 1000;
 /** The bars start moving this long after the player does. */
@@ -26,9 +25,6 @@ const RESTORE_TICK_MS = 200;
 /** The calendar restore gives up after this long: the strip is not coming back. */
 const RESTORE_GIVE_UP_MS = 3000;
 const PAGE_SIZE = 10;
-
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /**
  * The news sub-tab: the broadcast of the chosen day and the news-video grid in one player, and the date
@@ -39,14 +35,8 @@ export class RecommendNewsController extends PlayerOwner {
   static prepare = (url: string): void => VideoPlayerController.prepare(url);
   static createAnimation = (): AnimationController => new AnimationController(3000);
 
-  readonly grid = new PagedList<NewsItem>({
-    fetch: async (page) => {
-      const res = await NewsServeApi.getRecommendNews(page);
-      if (!res.isOk) throw new Error(`grid page ${page}: code ${res.code}`);
-      if (res.data === undefined || res.data === null) return [];
-      if (!Array.isArray(res.data)) throw new TypeError('grid reply is no list');
-      return res.data.filter((r): r is NewsItem => typeof r === 'object' && r !== null && !Array.isArray(r));
-    },
+  readonly grid = new PagedList<NewsVideo>({
+    fetch: async (page) => (await NewsServeApi.getRecommendNews(page)).readOk(NewsVideo.pageOf),
     pageSize: PAGE_SIZE,
   });
   readonly calendar: CalendarNewsWidgetLogic;
@@ -133,7 +123,7 @@ export class RecommendNewsController extends PlayerOwner {
       return;
     }
     if (this.closed || this.playIndex !== 0 || this.grid.items.length === 0) return;
-    this.setNewsUrl(text(this.grid.items[0]!.video_url));
+    this.setNewsUrl(this.grid.items[0]!.videoUrl);
   }
 
   onRefresh(): Promise<unknown> {
@@ -158,14 +148,12 @@ export class RecommendNewsController extends PlayerOwner {
           Overlay.showToast('查询新闻出错');
           return;
         }
-        const data = Array.isArray(res.data) ? res.data : [];
-        if (data.length === 0) {
+        const video = res.read(readBroadcast);
+        if (video === undefined) {
           if (this.isFirstQuery) this.isFirstQuery = false;
           else Overlay.showToast('当日无新闻');
           return;
         }
-        const first: unknown = data[0];
-        const video = typeof first === 'object' && first !== null ? text((first as NewsItem).video) : '';
         if (video === '') {
           Overlay.showToast('视频资源播放错误');
           return;
@@ -198,7 +186,7 @@ export class RecommendNewsController extends PlayerOwner {
     if (index === this.playIndex) return;
     this.playIndex = index;
     this.animationController.stop();
-    this.setNewsUrl(text(this.grid.items[index]?.video_url));
+    this.setNewsUrl(this.grid.items[index]?.videoUrl ?? '');
   }
 
   /**

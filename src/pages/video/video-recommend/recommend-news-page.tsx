@@ -11,7 +11,8 @@ import { PagedListView } from '@/widgets/paged-list';
 import { Fade, PauseIcon, PlayIcon, PlayerSeekRow, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { CalendarNewsWidget } from './calendar-news-widget';
-import { RecommendNewsController, text, type NewsItem } from './recommend-news-controller';
+import type { NewsVideo } from '@/bean/video/news-video';
+import { RecommendNewsController } from './recommend-news-controller';
 
 function EyeIcon({ size }: { size: number }) {
   return (
@@ -49,8 +50,9 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
       data-source={c.newsUrl}
     >
       <VideoView controller={player} onClick={() => s.toggleControls()} />
+      {/* A faded button still takes a tap: once it has paused, the play button says so. */}
       <Fade
-        visible={s.showControls}
+        visible={s.showControls || !s.isPlaying}
         style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
       >
         <button
@@ -108,13 +110,13 @@ const GridItem = observer(function GridItem({
   dark,
 }: {
   c: RecommendNewsController;
-  item: NewsItem;
+  item: NewsVideo;
   index: number;
   dark: boolean;
 }) {
   const playing = c.playIndex === index;
-  const thumb = text(item.thumb);
-  const hits = text(item.hits) || '0';
+  const thumb = item.thumb;
+  const hits = item.hits || '0';
   return (
     <div
       className="news-grid-item"
@@ -146,11 +148,11 @@ const GridItem = observer(function GridItem({
             <EyeIcon size={sp(14)} />
             <span style={{ marginLeft: 5 }}>{hits}</span>
           </span>
-          <span style={{ fontSize: sp(12) }}>{TimeUtil.timeFormat(text(item.time) || null)}</span>
+          <span style={{ fontSize: sp(12) }}>{TimeUtil.timeFormat(item.time || null)}</span>
         </div>
       </div>
       <div className="news-grid-title" style={{ fontSize: sp(14) }}>
-        {text(item.title)}
+        {item.title}
       </div>
     </div>
   );

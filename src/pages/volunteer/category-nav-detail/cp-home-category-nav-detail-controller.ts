@@ -1,22 +1,8 @@
 import { Controller } from '@/platform/registry';
-import { TabController } from '@/widgets/tabs/tab-controller';
+import { TwoTabsController } from '../widgets/two-tabs-controller';
 
 /** The category page: two tabs that list nothing yet. */
-export class CpHomeCategoryNavDetailController extends Controller {
-  TabCtrl!: TabController;
-
-  override onInit(): void {
-    this.initController();
-  }
-
-  initController(): void {
-    this.TabCtrl = new TabController(2, 0);
-  }
-
-  override onClose(): void {
-    this.TabCtrl?.dispose();
-  }
-}
+export class CpHomeCategoryNavDetailController extends TwoTabsController {}
 
 /** The category's news tab; it has no content of its own yet. */
 export class NewsConsultController extends Controller {}

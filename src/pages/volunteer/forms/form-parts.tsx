@@ -15,16 +15,16 @@ import type { PhotoList } from './photo-list';
 import './volunteer-forms.css';
 
 const glyph = (path: string, name: string) => svgIcon(path, name, { size: 24, color: 'currentColor' });
-const AddCircleIcon = glyph(
+export const AddCircleIcon = glyph(
   'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
   'AddCircleIcon',
 );
-const ArrowDropDownIcon = glyph('M7 10l5 5 5-5z', 'ArrowDropDownIcon');
+export const ArrowDropDownIcon = glyph('M7 10l5 5 5-5z', 'ArrowDropDownIcon');
 const CalendarIcon = glyph(
   'M9 11H7v2h2v-2zm4 0h-2v2h2v-2zm4 0h-2v2h2v-2zm2-7h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11z',
   'CalendarIcon',
 );
-const AddIcon = glyph('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z', 'AddIcon');
+export const AddIcon = glyph('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z', 'AddIcon');
 
 const DIGITS = FilteringTextInputFormatter.allow(/\d/);
 
@@ -206,8 +206,8 @@ export const ValueRow = observer(function ValueRow({
   );
 });
 
-/** A chosen name with the badge that removes it. */
-function RemovableChip({
+/** A chosen name with the badge that removes it; without `onRemove`, the name alone. */
+export function RemovableChip({
   name,
   id,
   fill,
@@ -216,7 +216,7 @@ function RemovableChip({
   name: string;
   id?: string;
   fill: boolean;
-  onRemove: () => void;
+  onRemove?: () => void;
 }) {
   return (
     <span
@@ -226,18 +226,20 @@ function RemovableChip({
       style={{ fontSize: sp(12), borderRadius: r(8), padding: fill ? `0 ${w(4)}px` : `${w(8)}px ${w(10)}px` }}
     >
       {name}
-      <button
-        type="button"
-        className="cp-form-chip-remove"
-        aria-label={`移除${name}`}
-        style={{ width: w(16), height: w(16), right: -w(4), bottom: -w(4) }}
-        onClick={(e) => {
-          e.stopPropagation();
-          onRemove();
-        }}
-      >
-        <CommonImageWidget image="assets/common/clear.png" width={w(12)} height={w(12)} color="#FFFFFF" />
-      </button>
+      {onRemove && (
+        <button
+          type="button"
+          className="cp-form-chip-remove"
+          aria-label={`移除${name}`}
+          style={{ width: w(16), height: w(16), right: -w(4), bottom: -w(4) }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove();
+          }}
+        >
+          <CommonImageWidget image="assets/common/clear.png" width={w(12)} height={w(12)} color="#FFFFFF" />
+        </button>
+      )}
     </span>
   );
 }

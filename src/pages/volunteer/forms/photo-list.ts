@@ -8,6 +8,15 @@ import { ImagePickerUtil } from '@/util/image-picker-util';
 
 const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** Local files as an upload sends them, each under the last part of its path; fails for a file gone. */
+export function uploadFiles(paths: readonly string[]): UploadFile[] {
+  return paths.map((path) => {
+    const local = AppFiles.get(path);
+    if (!local) throw new Error(`no file at ${path}`);
+    return new UploadFile(local.file, fileNameOf(path));
+  });
+}
+
 /**
  * The one photo of a form (an ID photo, a logo, a cover): picked in the album, compressed, previewed full
  * screen and deleted. The add tile shows only while there is none, so it never holds more than one.
@@ -54,11 +63,7 @@ export class PhotoList {
 
   /** The pictures as the upload sends them, each under the last part of its path; fails for a file gone. */
   uploadFiles(): UploadFile[] {
-    return this.paths.map((path) => {
-      const local = AppFiles.get(path);
-      if (!local) throw new Error(`no file at ${path}`);
-      return new UploadFile(local.file, fileNameOf(path));
-    });
+    return uploadFiles(this.paths);
   }
 
   private add(path: string): void {

@@ -34,12 +34,9 @@ export class ExpandedCard {
   };
 }
 
-/**
- * Activities in every state ("event_status" -1) as expandable cards. One per home route: every tab of
- * this kind shows it, and a rebuilt tab keeps its rows and open card.
- */
-export class ActivityListItemController extends Controller {
-  readonly status = -1;
+/** Activities of one state ("event_status") as expandable cards, ten at a time. */
+export abstract class ActivityCardsController extends Controller {
+  abstract readonly status: number;
   readonly expanded = new ExpandedCard();
   readonly list = new PagedList<CpActivity>({
     pageSize: CP_PAGE_SIZE,
@@ -49,12 +46,20 @@ export class ActivityListItemController extends Controller {
   });
 
   override onInit(): void {
-    this.list.refresh().catch((e) => LogUtil.e('activities failed to load', e));
+    this.list.refresh().catch((e) => LogUtil.e(`activities of state ${this.status} failed to load`, e));
   }
 
   override onClose(): void {
     this.list.close();
   }
+}
+
+/**
+ * Activities in every state ("event_status" -1). One per home route: every tab of this kind shows it, and
+ * a rebuilt tab keeps its rows and open card.
+ */
+export class ActivityListItemController extends ActivityCardsController {
+  readonly status = -1;
 }
 
 /** The articles of one category, drawn with the news rows; registered under the category id. */

@@ -14,7 +14,7 @@ import {
 } from '@/widgets/news-rows';
 import { PagedListView, type PagedList } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { ActivityItem } from '../widgets/activity-item';
+import { ActivityCards } from '../widgets/activity-item';
 import { PlaceCard } from '../widgets/place-card';
 import {
   ActivityListItemController,
@@ -75,15 +75,7 @@ export const ActivityListItem = observer(function ActivityListItem({ shown }: { 
   const c = useListController(ActivityListItemController);
   return (
     <TabList list={c.list} shown={shown} className="cp-tab-list" empty={null}>
-      {c.list.items.map((item, i) => (
-        <ActivityItem
-          key={item.id === '' ? `#${i}` : item.id}
-          item={item}
-          index={i}
-          expandedIndex={c.expanded.index}
-          onExpand={c.expanded.set}
-        />
-      ))}
+      <ActivityCards items={c.list.items} expanded={c.expanded} />
     </TabList>
   );
 });

@@ -26,6 +26,31 @@ export function openActivityCode(a: CpActivity): void {
   void showActivityQrCode({ code: a.id, subject: a.name, time: activityTime(a), place: a.address });
 }
 
+/** An activity's rows, from its introduction to its code (a tap on that row opens the code dialog). */
+export function ActivityInfoRows({ item }: { item: CpActivity }) {
+  return (
+    <>
+      <InfoRow label="活动简介" block={<HtmlWidget html={item.note} />} />
+      <InfoRow label="服务对象" value={item.serverObject} />
+      <InfoRow label="服务范围" value={item.serverRange} />
+      <InfoRow label="志愿人数" value={`需求志愿者${item.userTotal}人（已报名${item.enrollUser}人）`} />
+      <InfoRow label="活动时间" value={activityTime(item)} />
+      <PlaceRow label="活动地点" place={item} />
+      <LeaderRow person={item} />
+      <InfoRow
+        label="活  动  码"
+        value={item.id}
+        onTap={() => openActivityCode(item)}
+        icon={{
+          image: 'assets/civilizationPractice/qr_code.png',
+          label: '活动码',
+          onTap: () => openActivityCode(item),
+        }}
+      />
+    </>
+  );
+}
+
 export interface ActivityItemProps {
   item: CpActivity;
   index: number;
@@ -77,23 +102,7 @@ export const ActivityItem = observer(function ActivityItem({
       {open && (
         <div className="cp-card-panel" style={{ padding: `0 ${w(10)}px ${w(10)}px` }}>
           <div className="cp-divider" />
-          <InfoRow label="活动简介" block={<HtmlWidget html={item.note} />} />
-          <InfoRow label="服务对象" value={item.serverObject} />
-          <InfoRow label="服务范围" value={item.serverRange} />
-          <InfoRow label="志愿人数" value={`需求志愿者${item.userTotal}人（已报名${item.enrollUser}人）`} />
-          <InfoRow label="活动时间" value={activityTime(item)} />
-          <PlaceRow label="活动地点" place={item} />
-          <LeaderRow person={item} />
-          <InfoRow
-            label="活  动  码"
-            value={item.id}
-            onTap={() => openActivityCode(item)}
-            icon={{
-              image: 'assets/civilizationPractice/qr_code.png',
-              label: '活动码',
-              onTap: () => openActivityCode(item),
-            }}
-          />
+          <ActivityInfoRows item={item} />
           <div className="cp-card-end" style={{ marginTop: w(12) }}>
             {item.eventStatus === 1 ? (
               <button type="button" className="cp-red-button" style={{ fontSize: sp(13) }}>
@@ -108,4 +117,23 @@ export const ActivityItem = observer(function ActivityItem({
       )}
     </article>
   );
+});
+
+/** A list's activities as cards, each keyed by its id; `expanded` holds the one open card. */
+export const ActivityCards = observer(function ActivityCards({
+  items,
+  expanded,
+}: {
+  items: readonly CpActivity[];
+  expanded: { readonly index: number; readonly set: (index: number) => void };
+}) {
+  return items.map((item, i) => (
+    <ActivityItem
+      key={item.id === '' ? `#${i}` : item.id}
+      item={item}
+      index={i}
+      expandedIndex={expanded.index}
+      onExpand={expanded.set}
+    />
+  ));
 });

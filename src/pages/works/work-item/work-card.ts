@@ -2,7 +2,7 @@ import { Settings } from '@/constant/settings';
 import { TimeUtil } from '@/util/time-util';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
 import type { UserWorkBean } from '@/bean/activity/user-work-bean';
-import { WorkBean } from '@/bean/activity/work-bean';
+import { WorkBean, workCountText } from '@/bean/activity/work-bean';
 
 /** The review state of a work as its card shows it. */
 export enum WorkState {
@@ -21,8 +21,6 @@ export function workStateOf(status: string | undefined): WorkState {
 
 /** Shown for a work without a creation time: 2023-12-06. */
 const DEFAULT_CREATED = 1701830066;
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '0');
 
 /** What a work's card shows, worked out from its record. */
 export interface WorkCard {
@@ -61,8 +59,8 @@ export function workCardOf(
     avatar,
     author: plaza ? (record.user?.nickname ?? '') : context.nickname,
     description: plaza ? undefined : (record.content ?? record.description),
-    rank: text(record.rank),
-    votes: text(record.votes),
+    rank: workCountText(record.rank),
+    votes: workCountText(record.votes),
     date: TimeUtil.date2String(new Date(Math.trunc(created) * 1000), 'yyyy-MM-dd') ?? '',
     state: workStateOf(record.status),
     pictures: !hasPictures

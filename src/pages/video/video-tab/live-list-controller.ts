@@ -1,2 +1,0 @@
-// The live list lives with the live rooms; the video tab registers it for the main route.
-export { LiveListController } from '@/pages/live';
