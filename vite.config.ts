@@ -153,7 +153,8 @@ function announceStart(): Plugin {
 /**
  * Marks the start's code (the entry, the splash's and the main page's chunks) with V8's compile hint, so
  * it is compiled whole on a background thread as it arrives, instead of function by function on the main
- * thread as each is first called, which nearly all of it is during the start. Other engines read a comment.
+ * thread as each is first called, which nearly all of it is during the start; and hls.js, which a screen
+ * loads while it waits to start its stream and then runs through at once. Other engines read a comment.
  */
 function compileHints(): Plugin {
   return {
@@ -172,6 +173,7 @@ function compileHints(): Plugin {
           ...entry,
           ...closure(chunks, FIRST_ROUTE, known),
           ...closure(chunks, MAIN_ROUTE, known),
+          ...chunks.filter((c) => c.facadeModuleId?.includes('/node_modules/hls.js/')),
         ]) {
           if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
         }

@@ -13,7 +13,9 @@
 //   it). The pages are driven over a bare DevTools pipe, as a phone runs them (see bare-chromium.mjs);
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
 // Run by hand: `npm run bench:feed` (RUNS=n rounds, ROWS=n to page to another count, CPU_RATE=n for another
-// slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back).
+// slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back,
+// AGAINST=<another checkout> to time that build too, its rounds alternating with this one's on the same
+// machine, each figure given for both).
 /* global window, document, location -- the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -37,10 +39,18 @@ const port = Number(process.env.BENCH_PORT ?? 8198);
 const rows = Number(process.env.ROWS ?? 500);
 const runs = Number(process.env.RUNS ?? 7);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
+const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
+/** The median of `list` by `f`, with the least and the most. */
+const spread = (list, f) => {
+  const xs = list.map(f).filter(Number.isFinite);
+  return xs.length === 0
+    ? 'none'
+    : `${ms(median(xs))} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+};
 
 /** The page the start is compared with: the first feed page asked for as the app asks, its titles printed. */
 const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body><script>
@@ -61,8 +71,15 @@ fetch('/news/api.php?/position', { method: 'POST', headers: { 'app-id': '2' }, b
 </script></body>`;
 
 // The build residents get: the browser tests' handles would hold the start back.
-const app = await startBuiltApp({ root, port, mode: 'production', env: { DEMO_FEED_ROWS: String(rows) } });
+const env = { DEMO_FEED_ROWS: String(rows) };
+const app = await startBuiltApp({ root, port, mode: 'production', env });
 const { outDir, base } = app;
+const other = against
+  ? await startBuiltApp({ root: against, port: port + 1, mode: 'production', env }).catch((e) => {
+      app.close();
+      throw e;
+    })
+  : undefined;
 const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
 
@@ -196,9 +213,9 @@ try {
    * the page would wait behind the loading and add a task every few milliseconds of its own); otherwise the
    * splash is left to count down to its end.
    */
-  async function appStart(open, { tap = true } = {}) {
+  async function appStart(open, { tap = true, from = base } = {}) {
     const page = await open();
-    await page.goto(base + '/');
+    await page.goto(from + '/');
     while (tap) {
       const at = await run(page, skipButton);
       if (at === 'gone') break;
@@ -226,27 +243,37 @@ try {
     return at;
   }
 
+  /** The rounds of one build: its starts of each kind. */
+  const builds = [{ name: 'this build', base, starts: [], underPlaywright: [], countedDown: [] }];
+  if (other)
+    builds.push({
+      name: `the build of ${against}`,
+      base: other.base,
+      starts: [],
+      underPlaywright: [],
+      countedDown: [],
+    });
   // A first start of each warms the server and the disk cache; it is not counted.
-  await appStart(barePage);
-  await bareStart();
-  await appStart(playwrightPage);
-  const starts = [];
-  const bare = [];
-  const underPlaywright = [];
-  const countedDown = [];
-  for (let i = 0; i < runs; i++) {
-    starts.push(await appStart(barePage));
-    bare.push(await bareStart());
-    underPlaywright.push(await appStart(playwrightPage));
-    countedDown.push(await appStart(barePage, { tap: false }));
+  for (const b of builds) {
+    await appStart(barePage, { from: b.base });
+    await appStart(playwrightPage, { from: b.base });
   }
+  await bareStart();
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    // The builds take turns going first, so neither has the quieter moments of the machine to itself.
+    for (const b of i % 2 === 0 ? builds : [...builds].reverse()) {
+      b.starts.push(await appStart(barePage, { from: b.base }));
+      b.underPlaywright.push(await appStart(playwrightPage, { from: b.base }));
+      b.countedDown.push(await appStart(barePage, { tap: false, from: b.base }));
+    }
+    bare.push(await bareStart());
+  }
+  const { starts } = builds[0];
   const last = starts[starts.length - 1];
   if (process.env.TIMELINE) console.log(last.timeline.join('\n'));
 
   const med = (list, f) => median(list.map(f));
-  const painted = med(starts, (s) => s.painted);
-  const visible = med(starts, (s) => s.visible);
-  const firstRow = med(starts, (s) => s.firstRow);
   const bareRow = median(bare);
   // Until the row is painted; the mark comes later, after files the page asks for once it has the row.
   const rowAt = Number.isFinite(last.painted) ? last.painted : last.firstRow;
@@ -261,9 +288,9 @@ try {
 
   /** The figures of one kind of start: from navigation, from the tap, from the splash's end. */
   const startLines = (list, tapped) => {
-    const since = (f) => `${ms(med(list, f))}`;
+    const since = (f) => spread(list, f);
     const lines = [
-      `navigation to the row painted ${since((s) => s.painted)}, visible ${since((s) => s.visible)}`,
+      `navigation to the row painted ${since((s) => s.painted)}, visible ${since((s) => s.visible)} (target 1200 ms)`,
       `  the splash's end to the row painted ${since((s) => s.painted - s.splashEnd)}, visible ${since((s) => s.visible - s.splashEnd)}`,
       `  the slide began ${since((s) => s.slideStart - s.splashEnd)} and ended ${since((s) => s.slideEnd - s.splashEnd)} after the splash's end`,
     ];
@@ -281,31 +308,38 @@ try {
     return lines;
   };
 
-  console.log(`CPU slowed ${cpuRate}x, 411 x 731, demo back end on loopback, median of ${runs} rounds`);
+  console.log(
+    `CPU slowed ${cpuRate}x, 411 x 731, demo back end on loopback, median (least–most) of ${runs} rounds` +
+      (other ? `, the builds' rounds alternating` : ''),
+  );
   console.log(`entry: ${kib(entry.gzip)} gzip, ${kib(entry.sent)} as sent (${entry.encodings})`);
   console.log(`main route: ${kib(main.gzip)} gzip, ${kib(main.sent)} as sent (${main.encodings})`);
   console.log(
     `JS loaded before the first row: ${beforeRow.length} files, ${kib(jsSent)} as sent, ${kib(jsGzip)} gzip`,
   );
-  console.log(
-    `returning start, "跳过" tapped at once, as a phone runs it (bare DevTools pipe); "visible": the main ` +
-      `page's slide has ended and the point at the row's centre belongs to the row`,
-  );
-  for (const line of startLines(starts, true)) console.log(`  ${line}`);
-  console.log(`  navigation to the row visible: ${ms(visible)} (target 1200 ms)`);
-  console.log(`  runs, visible: ${starts.map((s) => s.visible.toFixed(0)).join(', ')}`);
-  console.log(`  the page's first-row mark: ${ms(firstRow)}`);
-  console.log(`the same under Playwright (its DevTools Runtime domain on)`);
-  for (const line of startLines(underPlaywright, true)) console.log(`  ${line}`);
-  console.log(`returning start left to count down (bare DevTools pipe)`);
-  for (const line of startLines(countedDown, false)) console.log(`  ${line}`);
-  console.log(
-    `  the countdown's end to the row visible: ${ms(med(countedDown, (s) => s.visible - s.splashEnd))} (target 400 ms)`,
-  );
-  console.log(`bare page with the same request, navigation to its rows: ${ms(bareRow)}`);
-  console.log(
-    `  ratio start / bare page: painted ${(painted / bareRow).toFixed(1)}, visible ${(visible / bareRow).toFixed(1)} (target 4.5)`,
-  );
+  console.log(`bare page with the same request, navigation to its rows: ${spread(bare, (t) => t)}`);
+  for (const b of builds) {
+    if (other) console.log(`${b.name}:`);
+    console.log(
+      `returning start, "跳过" tapped at once, as a phone runs it (bare DevTools pipe); "visible": the main ` +
+        `page's slide has ended (or there was none) and the point at the row's centre belongs to the row`,
+    );
+    for (const line of startLines(b.starts, true)) console.log(`  ${line}`);
+    console.log(`  runs, visible: ${b.starts.map((s) => s.visible.toFixed(0)).join(', ')}`);
+    console.log(`  the page's first-row mark: ${ms(med(b.starts, (s) => s.firstRow))}`);
+    console.log(`the same under Playwright (its DevTools Runtime domain on)`);
+    for (const line of startLines(b.underPlaywright, true)) console.log(`  ${line}`);
+    console.log(`returning start left to count down (bare DevTools pipe)`);
+    for (const line of startLines(b.countedDown, false)) console.log(`  ${line}`);
+    console.log(
+      `  the countdown's end to the row visible: ${spread(b.countedDown, (s) => s.visible - s.splashEnd)} (target 400 ms)`,
+    );
+    const ratio = (list, f) => (med(list, f) / bareRow).toFixed(1);
+    console.log(
+      `  ratio start / bare page: painted ${ratio(b.starts, (s) => s.painted)}, visible ${ratio(b.starts, (s) => s.visible)} (target 4.5); ` +
+        `under Playwright visible ${ratio(b.underPlaywright, (s) => s.visible)}`,
+    );
+  }
 
   // The feed paged on one more start: the DOM stays about as large as the rows on screen need.
   const context = await returningContext(browser);
@@ -359,4 +393,5 @@ try {
   await browser?.close();
   await bareBrowser?.close();
   app.close();
+  other?.close();
 }

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumPath, waitFor } from './bench-support.mjs';
+import { chromiumPath, openFindTab, waitFor } from './bench-support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const rounds = Number(process.env.ROUNDS ?? 30);
@@ -97,10 +97,7 @@ async function benchShortPlay(browser) {
     });
 
   await page.goto('/');
-  await page
-    .locator('.main-bottom-bar')
-    .getByRole('button', { name: '发现', exact: true })
-    .click({ timeout: 20_000 });
+  await openFindTab(page);
   await page.locator('.find-top-tabs').getByRole('tab', { name: '短剧', exact: true }).click();
   const card = page.locator('[data-testid=sp-category] .sp-card').filter({ hasText: '水库边的少年' }).first();
   await card.waitFor();

@@ -9,7 +9,8 @@
 // media elements kept out of the document; for 视频号 also the swipes whose page did not play within 10 s
 // (those to a post whose video the server cannot give, as the demo feed holds, counted apart).
 // Bare pages that play the same streams give the first frame to compare with.
-// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n).
+// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n;
+// AGAINST=<another checkout> to measure that build too, the first visits of the two builds alternating).
 /* global window, document, Document, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,7 @@ const cycles = Number(process.env.CYCLES ?? 30);
 const warm = Number(process.env.WARM ?? 5);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
 const only = process.env.ONLY;
+const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'none');
@@ -289,17 +291,18 @@ async function readyPage(browser, base, screen) {
   return page;
 }
 
-/** FIRSTS first visits, each in a page of its own, then CYCLES visits in one page and what they leave. */
-async function visitScreens(browser, base, name, screen) {
-  const firsts = [];
-  for (let i = 1; i < Number(process.env.FIRSTS ?? 3); i++) {
-    const page = await readyPage(browser, base, screen);
-    try {
-      firsts.push(await visit(page, name, screen));
-    } finally {
-      await page.close();
-    }
+/** A first visit in a page of its own. */
+async function firstVisit(browser, base, name, screen) {
+  const page = await readyPage(browser, base, screen);
+  try {
+    return await visit(page, name, screen);
+  } finally {
+    await page.close();
   }
+}
+
+/** CYCLES visits in one page, after `firsts` (visits in pages of their own), and what they leave. */
+async function visitScreens(browser, base, name, screen, firsts) {
   const page = await readyPage(browser, base, screen);
   try {
     const visits = [];
@@ -427,6 +430,14 @@ function streamSince(since) {
 }
 
 const app = await startBuiltApp({ root, port, mode: 'production' });
+const other = against
+  ? await startBuiltApp({ root: against, port: port + 1, mode: 'production' }).catch((e) => {
+      app.close();
+      throw e;
+    })
+  : undefined;
+const builds = [{ name: 'this build', app }];
+if (other) builds.push({ name: `the build of ${against}`, app: other });
 let browser;
 try {
   browser = await launchBareChromium({
@@ -441,45 +452,67 @@ try {
   );
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const perVisit = (r, k, n) => (r.atEnd[k] - r.atWarm[k]) / n;
+  const firstCount = Number(process.env.FIRSTS ?? 3);
   for (const [name, screen] of Object.entries(screens)) {
     if (only && only !== name) continue;
-    const r = await visitScreens(browser, app.base, name, screen);
-    const later = r.visits.slice(1);
-    const of = (list, f) => median(list.map(f).filter(Number.isFinite));
-    const firstFrame = of(r.firsts, (v) => v.frame - v.tap);
+    // The first visits, each in a fresh page, the builds taking turns; then each build's visits in one page.
+    const firsts = builds.map(() => []);
+    for (let i = 1; i < firstCount; i++) {
+      const order = builds.map((_, k) => k);
+      if (i % 2 === 0) order.reverse();
+      for (const k of order) firsts[k].push(await firstVisit(browser, builds[k].app.base, name, screen));
+    }
     console.log(`${name}:`);
-    console.log(
-      `  tap to content: first ${ms(of(r.firsts, (v) => v.content - v.tap))}, later ${ms(of(later, (v) => v.content - v.tap))}` +
-        (screen.video
-          ? `; tap to first video frame: first ${ms(firstFrame)}, later ${ms(of(later, (v) => v.frame - v.tap))}` +
-            ` (${later.filter((v) => !Number.isFinite(v.frame)).length} later visits without a frame within 15 s)`
-          : ''),
-    );
-    const n = cycles - warm;
-    const stream = r.firsts.find((v) => v.stream)?.stream;
-    if (screen.video && stream) {
-      const bare = await bareFirstFrame(browser, app.base, stream.src, hlsFile);
+    let bare;
+    for (const [k, build] of builds.entries()) {
+      const r = await visitScreens(browser, build.app.base, name, screen, firsts[k]);
+      const later = r.visits.slice(1);
+      const of = (list, f) => median(list.map(f).filter(Number.isFinite));
+      const spread = (list, f) => {
+        const xs = list.map(f).filter(Number.isFinite);
+        return xs.length === 0
+          ? 'none'
+          : `${ms(median(xs))} (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+      };
+      const firstFrame = of(r.firsts, (v) => v.frame - v.tap);
+      const lead = other ? `  ${build.name}: ` : '  ';
       console.log(
-        `  first visits: the stream ${stream.src} asked ${ms(of(r.firsts, (v) => (v.stream?.askedAt ?? NaN) - v.tap))} after the tap; ` +
-          `a bare page playing it shows its first frame ${ms(bare)} after navigation: ratio ${(firstFrame / bare).toFixed(1)} (target at most 2)`,
+        `${lead}tap to content: first ${spread(r.firsts, (v) => v.content - v.tap)}, later ${ms(of(later, (v) => v.content - v.tap))}` +
+          (screen.video
+            ? `; tap to first video frame: first ${spread(r.firsts, (v) => v.frame - v.tap)}, later ${ms(of(later, (v) => v.frame - v.tap))}` +
+              ` (${later.filter((v) => !Number.isFinite(v.frame)).length} later visits without a frame within 15 s)`
+            : ''),
+      );
+      const n = cycles - warm;
+      const stream = r.firsts.find((v) => v.stream)?.stream;
+      if (screen.video && stream) {
+        bare ??= await bareFirstFrame(browser, app.base, stream.src, hlsFile);
+        console.log(
+          `    first visits: the stream ${stream.src} asked ${ms(of(r.firsts, (v) => (v.stream?.askedAt ?? NaN) - v.tap))} after the tap; ` +
+            `a bare page playing it shows its first frame ${ms(bare)} after navigation: ratio ${(firstFrame / bare).toFixed(1)} (target at most 2)`,
+        );
+      }
+      console.log(
+        `    per visit: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached} (at visit ${warm}: ${r.atWarm.detached})`,
       );
     }
-    console.log(
-      `  per visit: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached} (at visit ${warm}: ${r.atWarm.detached})`,
-    );
   }
   if (!only || only === '视频号') {
-    const r = await swipeChannel(browser, app.base);
-    const n = cycles - warm;
     console.log('视频号:');
-    console.log(
-      `  tap to content ${ms(r.opened.content - r.opened.tap)}, tap to first video frame ${ms(r.opened.frame - r.opened.tap)}`,
-    );
-    console.log(
-      `  per swipe: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached}; ${r.notPlayed} of ${cycles - r.withoutVideo} swipes to a playable video not playing within 10 s (${r.withoutVideo} to a post without one); ${r.pagerNodes} elements in the pager`,
-    );
+    for (const build of builds) {
+      const r = await swipeChannel(browser, build.app.base);
+      const n = cycles - warm;
+      const lead = other ? `  ${build.name}: ` : '  ';
+      console.log(
+        `${lead}tap to content ${ms(r.opened.content - r.opened.tap)}, tap to first video frame ${ms(r.opened.frame - r.opened.tap)}`,
+      );
+      console.log(
+        `    per swipe: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached}; ${r.notPlayed} of ${cycles - r.withoutVideo} swipes to a playable video not playing within 10 s (${r.withoutVideo} to a post without one); ${r.pagerNodes} elements in the pager`,
+      );
+    }
   }
 } finally {
   await browser?.close();
   app.close();
+  other?.close();
 }

@@ -116,3 +116,18 @@ export async function returningContext(browser) {
   await context.addInitScript(RETURNING);
   return context;
 }
+
+/**
+ * Taps "发现" until the find tab shows: it opens only once its code and its categories are in, and a tap
+ * before that is let go.
+ */
+export async function openFindTab(page) {
+  const button = page.locator('.main-bottom-bar').getByRole('button', { name: '发现', exact: true });
+  const tabs = page.locator('.find-top-tabs');
+  const until = Date.now() + 30_000;
+  while (!(await tabs.isVisible())) {
+    if (Date.now() > until) throw new Error('the find tab did not open within 30 s');
+    await button.click({ timeout: 20_000 });
+    await tabs.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+}

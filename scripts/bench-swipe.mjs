@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumPath, waitFor } from './bench-support.mjs';
+import { chromiumPath, openFindTab, waitFor } from './bench-support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = Number(process.env.PAGES ?? 100);
@@ -52,10 +52,7 @@ try {
     localStorage.setItem('prefs.videoScrollGuide', 'false');
   });
   await page.goto('/');
-  await page
-    .locator('.main-bottom-bar')
-    .getByRole('button', { name: '发现', exact: true })
-    .click({ timeout: 20_000 });
+  await openFindTab(page);
   await page.locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
   await page.locator('.vertical-pager').waitFor();
 

@@ -9,6 +9,8 @@
  */
 function startProbe() {
   if (window.top !== window) return;
+  // The start and the other tabs load more files than the browser keeps timings of by default (250).
+  performance.setResourceTimingBufferSize(2000);
   const probe = { touches: [], slideStart: NaN, slideEnd: NaN, painted: NaN, visible: NaN, covered: false };
   window.__startProbe = probe;
   const MAIN = '.nav-page[data-route-name="/main/"]';

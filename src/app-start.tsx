@@ -8,7 +8,8 @@ import { AppService } from '@/base/app-service';
 import { NetworkService } from '@/request/network-service';
 import { AppRouter } from '@/router/router';
 import { RouterMiddleWare } from '@/router/router-middleware';
-import { Application } from '@/application';
+import { Application, FIRST_ROUTE, MAIN_ROUTE } from '@/application';
+import { LogUtil } from '@/platform/log/log-util';
 import { fillSlots } from '@/slots';
 
 /** MobX's rule for the whole page: observed state changes only inside actions. */
@@ -27,12 +28,24 @@ function removeLaunchOnceDrawn(): void {
 }
 
 /**
+ * The first route's code and the main page's evaluate while the preferences and the app's name are read,
+ * rather than once the navigator is drawn, and the main page's before its splash can hand over.
+ */
+function loadStartRoutes(first: string): void {
+  Nav.configure({ routes: AppRouter.getPages, routingCallback: RouterMiddleWare.routing });
+  for (const name of first === FIRST_ROUTE ? [first, MAIN_ROUTE] : [first]) {
+    Nav.preload(name).catch((e) => LogUtil.e(`route ${name} failed to load ahead`, e));
+  }
+}
+
+/**
  * Starts the app: the preference store, the application service (its name and version awaited), the
  * network service before the first route, then the root view. Browser-test entries start on a quiet page.
  */
 export async function startApp(options: { initialRoute?: string } = {}): Promise<void> {
   installToolkit();
   fillSlots();
+  loadStartRoutes(options.initialRoute ?? FIRST_ROUTE);
   await initPreferences();
   const service = new AppService();
   Registry.put(service, { permanent: true });

@@ -29,6 +29,10 @@ function blurOnOutsideTap(e: React.PointerEvent): void {
   if (active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
+/** The route the app opens on, and the one its splash hands over to. */
+export const FIRST_ROUTE = '/splash';
+export const MAIN_ROUTE = '/main/';
+
 /** The one view above all screens: theme, grey filter, scaling, the navigator and the overlay. */
 export const Application = observer(function Application({ children }: { children?: ReactNode }) {
   const theme = useState(themeController)[0];
@@ -53,7 +57,7 @@ export const Application = observer(function Application({ children }: { childre
         {children ?? (
           <NavigatorView
             routes={AppRouter.getPages}
-            initialRoute="/splash"
+            initialRoute={FIRST_ROUTE}
             routingCallback={RouterMiddleWare.routing}
             observers={observers}
           />

@@ -14,6 +14,9 @@ export class FakeHls {
   url: string | null = null;
   destroyed = false;
   recoveries = 0;
+  /** Whether it fetches the stream now, and where the last start of loading began. */
+  loading = true;
+  startedAt: number | undefined;
   private handlers = new Map<string, Handler[]>();
 
   constructor() {
@@ -30,6 +33,13 @@ export class FakeHls {
   }
   loadSource(url: string): void {
     this.url = url;
+  }
+  stopLoad(): void {
+    this.loading = false;
+  }
+  startLoad(at = -1): void {
+    this.loading = true;
+    this.startedAt = at;
   }
   recoverMediaError(): void {
     this.recoveries++;

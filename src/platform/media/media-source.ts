@@ -1,4 +1,7 @@
 import type HlsType from 'hls.js';
+// The transmuxing worker from a file of its own: otherwise hls.js starts it from a copy of its whole code,
+// compiled afresh for every new worker; a file is cached, and a fifth of the size.
+import hlsWorker from 'hls.js/dist/hls.worker.js?url';
 import { LogUtil } from '@/platform/log/log-util';
 
 /** Counts of what the players hold right now; the leak checks of the tests and the benchmark read it. */
@@ -18,6 +21,27 @@ export const MediaDiagnostics = {
 export function isHlsAddress(url: string): boolean {
   const path = url.split(/[?#]/)[0].toLowerCase();
   return path.endsWith('.m3u8');
+}
+
+let hlsCode: Promise<typeof import('hls.js')> | undefined;
+
+/** hls.js's code, loaded once; a load that failed is tried again. */
+function loadHls(): Promise<typeof import('hls.js')> {
+  if (!hlsCode) {
+    hlsCode = import('hls.js');
+    hlsCode.catch(() => (hlsCode = undefined));
+  }
+  return hlsCode;
+}
+
+/**
+ * Loads the code that playing `url` will take (hls.js, for an HLS stream where the browser plays it through
+ * MediaSource), so that a player made for it later starts at once. Nothing of the stream itself is fetched.
+ */
+export function prepareSource(url: string): void {
+  if (!isHlsAddress(url) || typeof window === 'undefined' || typeof window.MediaSource === 'undefined')
+    return;
+  loadHls().catch((e) => LogUtil.d(`hls.js did not load ahead: ${String(e)}`));
 }
 
 /**
@@ -70,11 +94,17 @@ export async function attachSource(
     };
   }
 
-  const { default: Hls } = await import('hls.js');
+  const { default: Hls } = await loadHls();
   if (cancelled()) return null;
   if (!Hls.isSupported()) throw new MediaLoadError('HLS is not supported in this browser');
 
-  const hls: HlsType = new Hls({ enableWorker: true, backBufferLength: 30 });
+  // The first piece is asked for as soon as the playlist is read, without waiting for the media source.
+  const hls: HlsType = new Hls({
+    enableWorker: true,
+    workerPath: hlsWorker,
+    backBufferLength: 30,
+    startFragPrefetch: true,
+  });
   MediaDiagnostics.hlsInstances++;
   let live = false;
   let destroyed = false;
@@ -92,6 +122,23 @@ export async function attachSource(
     }
     onFatal(`${data.type}: ${data.details}`);
   });
+  // A paused player downloads nothing: the stream loads up to its first frames, while the element plays,
+  // and for a seek while paused, up to the frame it seeks to.
+  let loading = true;
+  const stopLoading = () => {
+    if (!loading || destroyed || !el.paused) return;
+    loading = false;
+    hls.stopLoad();
+  };
+  const startLoading = () => {
+    if (loading || destroyed) return;
+    loading = true;
+    hls.startLoad(el.currentTime);
+  };
+  const paused = ['canplay', 'pause', 'seeked'] as const;
+  const wanted = ['play', 'seeking'] as const;
+  for (const type of paused) el.addEventListener(type, stopLoading);
+  for (const type of wanted) el.addEventListener(type, startLoading);
   hls.attachMedia(el as HTMLVideoElement);
   hls.loadSource(url);
   return {
@@ -99,6 +146,8 @@ export async function attachSource(
     detach: () => {
       if (destroyed) return;
       destroyed = true;
+      for (const type of paused) el.removeEventListener(type, stopLoading);
+      for (const type of wanted) el.removeEventListener(type, startLoading);
       hls.destroy();
       MediaDiagnostics.hlsInstances--;
       unload(el);

@@ -227,6 +227,33 @@ describe('HLS', () => {
     expect(MediaDiagnostics.hlsInstances).toBe(0);
   });
 
+  it('downloads nothing while paused: not past the first frames of a player held back, nor after a pause; a play or a seek loads again', async () => {
+    const c = player('/media/tv/index.m3u8');
+    const init = c.initialize();
+    await vi.waitFor(() => expect(FakeHls.instances).toHaveLength(1));
+    const hls = FakeHls.instances[0];
+    fakeMedia.metadata(c.element, { duration: 60, width: 640, height: 360 });
+    await init;
+    expect(hls.loading).toBe(true);
+    c.element.dispatchEvent(new Event('canplay'));
+    expect(hls.loading).toBe(false);
+
+    await c.play();
+    expect(hls.loading).toBe(true);
+    c.element.dispatchEvent(new Event('canplay'));
+    expect(hls.loading).toBe(true);
+    fakeMedia.time(c.element, 12);
+    c.pause();
+    expect(hls.loading).toBe(false);
+
+    const seek = c.seekTo(30_000);
+    expect(hls).toMatchObject({ loading: true, startedAt: 30 });
+    await seek;
+    expect(hls.loading).toBe(false);
+    await c.play();
+    expect(hls).toMatchObject({ loading: true, startedAt: 30 });
+  });
+
   it('makes no hls.js instance when disposed while hls.js is still loading', async () => {
     const c = new VideoPlayerController('/media/tv/index.m3u8');
     const init = c.initialize();

@@ -5,6 +5,7 @@ import {
   describeMediaError,
   MediaDiagnostics,
   playWithAutoplayRule,
+  prepareSource,
   type AttachedSource,
   type PlayResult,
 } from './media-source';
@@ -171,6 +172,14 @@ export class VideoPlayerController implements VideoPlayer {
     for (const t of ELEMENT_EVENTS) el.addEventListener(t, this.onElementEvent);
     this.element = el;
     MediaDiagnostics.videoPlayers++;
+  }
+
+  /**
+   * Loads what a player of `url` will take, so that one made for it later starts at once: an owner that
+   * waits before making its player calls this as the wait begins.
+   */
+  static prepare(url: string): void {
+    prepareSource(url);
   }
 
   get isPlaying(): boolean {

@@ -162,6 +162,10 @@ describe('opening and closing', () => {
     void Nav.toNamed('/quick');
     await Nav.idle();
     expect(Nav.isOnScreen(Nav.current!)).toBe(true);
+    // An opening may go without the entry's slide.
+    void Nav.offNamed('/b', { transition: 'none' });
+    await Nav.idle();
+    expect(Nav.isOnScreen(Nav.current!)).toBe(true);
     Nav.back();
     Nav.back();
     Nav.back();

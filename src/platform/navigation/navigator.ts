@@ -394,7 +394,7 @@ class StackNavigator {
             name,
             options.arguments,
             { ...(entry.parameters ?? {}) },
-            entry.transition ?? this.defaultTransition,
+            options.transition ?? entry.transition ?? this.defaultTransition,
             mod.page,
             undefined,
             resolve,

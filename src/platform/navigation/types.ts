@@ -59,6 +59,8 @@ export type WillPopHandler = () => boolean | Promise<boolean>;
 
 export interface OpenOptions {
   arguments?: unknown;
+  /** This opening's transition, over the table entry's and the default one. */
+  transition?: Transition;
 }
 
 export interface PopupOptions {

@@ -52,16 +52,21 @@ const LazyTab = observer(function LazyTab({
   useEffect(() => {
     if (!wanted) return;
     let live = true;
-    load().then(
-      (m) => {
-        if (!live) return;
-        if (route && m.binding) Registry.runBinding(route.id, m.binding);
-        setTab(m);
-      },
-      (e) => LogUtil.e('tab failed to load', e),
-    );
+    const start = () =>
+      load().then(
+        (m) => {
+          if (!live) return;
+          if (route && m.binding) Registry.runBinding(route.id, m.binding);
+          setTab(m);
+        },
+        (e) => LogUtil.e('tab failed to load', e),
+      );
+    // Each tab starts in a task of its own: announcing a tab's files takes the main thread a while, and a
+    // tap then waits for one tab's share of it, not for all of them.
+    const later = setTimeout(() => void start(), 0);
     return () => {
       live = false;
+      clearTimeout(later);
     };
   }, [load, route, wanted]);
   if (!tab) return null;

@@ -194,7 +194,11 @@ export class SplashController extends Controller {
     this.closed = true;
     performance.mark(SPLASH_END_MARK);
     this.prefetchMain(true);
-    Nav.offNamed('/main/', { arguments: argument }).catch((e) => LogUtil.e('main page failed to open', e));
+    // In place, as the launch picture gave way to the splash: a slide would keep the first screen off for
+    // its whole length.
+    Nav.offNamed('/main/', { arguments: argument, transition: 'none' }).catch((e) =>
+      LogUtil.e('main page failed to open', e),
+    );
   }
 
   private startPush(): void {

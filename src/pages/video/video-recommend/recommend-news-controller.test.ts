@@ -109,6 +109,7 @@ describe('first load', () => {
   it.each(['broadcast first', 'grid first'])(
     '%s: the broadcast is the source, and only its player starts',
     async (order) => {
+      const prepared = vi.spyOn(RecommendNewsController, 'prepare').mockImplementation(() => undefined);
       const c = started();
       expect(dateReplies).toHaveLength(1);
       expect(gridReplies).toHaveLength(1);
@@ -121,6 +122,9 @@ describe('first load', () => {
         answer();
         await vi.advanceTimersByTimeAsync(100);
       }
+      // The player's code loads while the start waits; the player comes when it is over.
+      expect(prepared).toHaveBeenLastCalledWith('/cast.m3u8');
+      expect(sources()).toEqual([]);
       await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS);
       await opened();
       expect(c).toMatchObject({ newsUrl: '/cast.m3u8', playIndex: -1, isVideoInit: true, isPlaying: true });

@@ -32,6 +32,7 @@ const PAGE_SIZE = 10;
  */
 export class RecommendNewsController extends PlayerOwner {
   static createPlayer = (url: string): VideoPlayer => new VideoPlayerController(url);
+  static prepare = (url: string): void => VideoPlayerController.prepare(url);
   static createAnimation = (): AnimationController => new AnimationController(3000);
 
   readonly grid = new PagedList<NewsVideo>({
@@ -167,10 +168,14 @@ export class RecommendNewsController extends PlayerOwner {
       .finally(() => (this.canQuery = true));
   }
 
-  /** Every choice of a source, the same one too, restarts the player about a second later. */
+  /**
+   * Every choice of a source, the same one too, restarts the player about a second later; the player's code
+   * loads meanwhile.
+   */
   setNewsUrl(url: string): void {
     this.newsUrl = url;
     this.resetPlayData();
+    if (url !== '') RecommendNewsController.prepare(url);
     clearTimeout(this.playTimer);
     const turn = this.sources.take();
     this.playTimer = setTimeout(() => void this.initVideoPlay(turn), PLAY_DELAY_MS);
