@@ -55,11 +55,15 @@ test('the plaza: banner, figures, the picture layouts; a card opens its work and
     'src',
     /\/activity-files\/banners\/204\.svg$/,
   );
-  await expect(currentPage(page).getByTestId('plaza-figure')).toHaveText([
-    `投票数${detail.vote_count}票`,
-    `选手数${detail.contestant_count}人`,
-    `总浏览${detail.total_views}`,
-  ]);
+  const figures = currentPage(page).getByTestId('plaza-figure');
+  await expect(figures).toHaveText([/^投票数\d+票$/, /^选手数\d+人$/, /^总浏览\d+$/]);
+  // Other tests vote on and view this contest meanwhile: each figure lies between the server's before and after.
+  const later = await post(request, 'vote_lists/view', { ids: '204' });
+  const shown = (await figures.allTextContents()).map((t) => Number(t.replace(/\D/g, '')));
+  (['vote_count', 'contestant_count', 'total_views'] as const).forEach((key, i) => {
+    expect(shown[i]).toBeGreaterThanOrEqual(Number(detail[key]));
+    expect(shown[i]).toBeLessThanOrEqual(Number(later[key]));
+  });
   // The first ten works, in the reply's order, approved: their number, votes, place and date.
   await expect(works(page)).toHaveCount(10);
   await expect(works(page).locator('.work-title')).toHaveText(listed.map((w) => w.titile));
