@@ -1,33 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ toNamed: vi.fn(async () => undefined) }));
 vi.mock('@/platform/navigation', () => ({ Nav: { current: undefined, toNamed: nav.toNamed } }));
 
 import { prefs } from '@/platform/storage';
-import { Overlay } from '@/platform/overlay';
 import { AppFiles } from '@/platform/files';
 import { FindTabListBean } from '@/bean/find-tab-list-bean';
 import { FindVideoBean } from '@/bean/find-video-bean';
 import { TopicBean } from '@/bean/topic-bean';
 import type { ResponseData } from '@/request/response-data';
-import { resetLoginRouteForTest } from '@/request/login-route';
-import { type ApiServer, type CallCase, runCase, startApiServer } from './testing/api-test-kit';
+import { type CallCase, runCase, apiServerPerTest } from './testing/api-test-kit';
 import { CircleServeApi, type PostTuWenValues } from './circle-serve-api';
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  Overlay.resetForTest();
-  resetLoginRouteForTest();
+const { server } = apiServerPerTest();
+beforeEach(() => {
   nav.toNamed.mockClear();
-  await server.signIn();
 });
 
 type Row = Record<string, unknown>;

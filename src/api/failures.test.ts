@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/navigation', () => ({
   Nav: { current: undefined, toNamed: vi.fn(async () => undefined) },
@@ -9,7 +9,7 @@ import { Settings } from '@/constant/settings';
 import { RequestError } from '@/request/request-error';
 import type { Fault } from '../../server/backends/frame/faults';
 import type { BackendName } from '@/request/testing/demo-server';
-import { type ApiServer, startApiServer } from './testing/api-test-kit';
+import { apiServerPerTest } from './testing/api-test-kit';
 import { NewsServeApi } from './news-serve-api';
 import { LoginServerApi } from './login-server-api';
 import { CircleServeApi } from './circle-serve-api';
@@ -18,20 +18,10 @@ import { ShortPlayServeApi } from './short-play-serve-api';
 import { CpServerApi } from './cp-serve-api';
 import { userinfoToken } from './token-reply';
 
-let server: ApiServer;
-let tokens: Record<string, string>;
+const { server, tokens } = apiServerPerTest();
 const savedTimeout = Settings.requestTimeoutMs;
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  tokens = await server.signIn();
-  Overlay.resetForTest();
+beforeEach(() => {
   Settings.requestTimeoutMs = 200;
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/navigation', () => ({
   Nav: { current: undefined, toNamed: vi.fn(async () => undefined) },
@@ -7,24 +7,11 @@ vi.mock('@/platform/navigation', () => ({
 import { Overlay } from '@/platform/overlay';
 import { UploadFile } from '@/request/form-encoding';
 import type { ResponseData } from '@/request/response-data';
-import { type ApiServer, type CallCase, runCase, startApiServer } from './testing/api-test-kit';
+import { type CallCase, runCase, apiServerPerTest } from './testing/api-test-kit';
 import { CpServerApi } from './cp-serve-api';
 import { ImServeApi } from './im-serve-api';
 
-let server: ApiServer;
-let tokens: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  Overlay.resetForTest();
-  tokens = await server.signIn();
-});
+const { server, tokens } = apiServerPerTest();
 
 type Row = Record<string, unknown>;
 const env = (r: unknown) => r as ResponseData;

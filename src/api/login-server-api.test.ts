@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const nav = vi.hoisted(() => ({ toNamed: vi.fn(async () => undefined) }));
 vi.mock('@/platform/navigation', () => ({ Nav: { current: undefined, toNamed: nav.toNamed } }));
@@ -8,28 +8,15 @@ import { Overlay } from '@/platform/overlay';
 import { LoginServerBean } from '@/bean/login-server-bean';
 import { UserBean } from '@/bean/user-bean';
 import type { ResponseData } from '@/request/response-data';
-import { resetLoginRouteForTest } from '@/request/login-route';
 import { SpUtil } from '@/util/sp-util';
-import { type ApiServer, type CallCase, runCase, startApiServer } from './testing/api-test-kit';
+import { type CallCase, runCase, apiServerPerTest } from './testing/api-test-kit';
 import { ImServeApi } from './im-serve-api';
 import { LoginServerApi } from './login-server-api';
 import { ChatSdk } from '@/platform/sdk/chat';
 
-let server: ApiServer;
-let tokens: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  Overlay.resetForTest();
-  resetLoginRouteForTest();
+const { server, tokens } = apiServerPerTest();
+beforeEach(() => {
   nav.toNamed.mockClear();
-  tokens = await server.signIn();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -358,7 +345,7 @@ describe('daily sign-in', () => {
   it('signs today once, then makes up a missed day of this month, each adding points', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 4, 15, 10, 0, 0));
-    tokens = await server.signIn('13700000050');
+    await server.signIn('13700000050');
 
     const first = await LoginServerApi.sign();
     expect([first.code, (first.data as { score: number }).score]).toEqual([1, 5]);

@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Overlay } from '@/platform/overlay';
-import { resetLoginRouteForTest } from '@/request/login-route';
 import type { ResponseData } from '@/request/response-data';
-import { type ApiServer, startApiServer, viaOf } from './testing/api-test-kit';
+import { viaOf, apiServerPerTest } from './testing/api-test-kit';
 import { LoginServerApi as Api } from './login-server-api';
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  Overlay.resetForTest();
-  resetLoginRouteForTest();
-  await server.signIn();
-});
+const { server } = apiServerPerTest();
 
 type Row = [
   name: string,

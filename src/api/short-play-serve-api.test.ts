@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/navigation', () => ({
   Nav: { current: undefined, toNamed: vi.fn(async () => undefined) },
@@ -6,23 +6,10 @@ vi.mock('@/platform/navigation', () => ({
 
 import { Overlay } from '@/platform/overlay';
 import type { ResponseData } from '@/request/response-data';
-import { type ApiServer, runCase, startApiServer } from './testing/api-test-kit';
+import { runCase, apiServerPerTest } from './testing/api-test-kit';
 import { ShortPlayServeApi } from './short-play-serve-api';
 
-let server: ApiServer;
-let tokens: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  Overlay.resetForTest();
-  tokens = await server.signIn();
-});
+const { server, tokens } = apiServerPerTest();
 
 it('logs in with the login server token as a form field, without the overlay, and gets a token', async () => {
   await runCase(server, {

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Settings } from '@/constant/settings';
 import { thirdRequests } from '../../server/backends/third';
-import { type ApiServer, startApiServer } from './testing/api-test-kit';
+import { apiServerPerTest } from './testing/api-test-kit';
 import { ThirdServeApi } from './third-serve-api';
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
+// Outside services never get the app's tokens, whatever is stored: each test starts signed in.
+const { server } = apiServerPerTest();
+beforeAll(() => {
   Settings.weatherKey = '0123456789abcdef0123456789abcdef';
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.reset();
-  // Outside services never get the app's tokens, whatever is stored.
-  await server.signIn();
 });
 
 const lastUrl = () => thirdRequests[thirdRequests.length - 1].url;

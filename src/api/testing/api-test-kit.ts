@@ -1,7 +1,8 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
+import { resetLoginRouteForTest } from '@/request/login-route';
 import { type AnyBackendName, type DemoServer, startDemoServer } from '@/request/testing/demo-server';
 
 /** A request as the demo back end's log keeps it: fields (query first, then body) in the order sent. */
@@ -67,6 +68,29 @@ export async function startApiServer(): Promise<ApiServer> {
     },
     toasts: () => Overlay.record.filter((e) => e.kind === 'toast').map((e) => e.text ?? ''),
   };
+}
+
+/**
+ * The demo back end in-process for one test file. Before each test it is reset, the overlay's record and the
+ * login route's memory are cleared, and the test account is signed in on every back end. The server and the
+ * tokens given are filled in place, so a file takes them once, at its top.
+ */
+export function apiServerPerTest(): { server: ApiServer; tokens: Record<string, string> } {
+  const server = {} as ApiServer;
+  const tokens: Record<string, string> = {};
+  beforeAll(async () => {
+    Object.assign(server, await startApiServer());
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    await server.reset();
+    Overlay.resetForTest();
+    resetLoginRouteForTest();
+    Object.assign(tokens, await server.signIn());
+  });
+  return { server, tokens };
 }
 
 /** How a logged request carried its fields. */
