@@ -15,7 +15,9 @@ import { PlayArrowIcon } from '@/widgets/icons';
 import { LengthLimitingTextInputFormatter } from '@/widgets/text-input-formatter';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { WebViewPage } from '@/widgets/web-view';
-import { isAddTile } from './circle-form';
+import { MAX_PICTURES } from '@/shared/media-pick/media-pick';
+import { type CircleFormController, isAddTile } from './circle-form';
+import type { PictureFormController } from './picture-form';
 import './publish-form.css';
 
 const TITLE_LIMIT = [new LengthLimitingTextInputFormatter(20)];
@@ -349,5 +351,64 @@ export const PlaceRow = observer(function PlaceRow({ name, onTap }: { name: stri
         <Arrow />
       </button>
     </div>
+  );
+});
+
+/** What every circle form opens with: its category, title and text. */
+export const PostHead = observer(function PostHead({
+  form,
+  hint,
+  fixedCategory = false,
+}: {
+  form: CircleFormController;
+  hint: string;
+  /** The category is the form's own and cannot be chosen. */
+  fixedCategory?: boolean;
+}) {
+  return (
+    <>
+      <CategorySection
+        title={form.currentType?.title ?? ''}
+        onTap={fixedCategory ? undefined : () => void form.selectTypes()}
+      />
+      <TitleField value={form.title} onChanged={(t) => form.setTitle(t)} />
+      <ContentField hint={hint} value={form.content} onChanged={(t) => form.setContent(t)} />
+    </>
+  );
+});
+
+/** The picked pictures of a picture form, with their count and "清空上传". */
+export const PictureSection = observer(function PictureSection({ form }: { form: PictureFormController }) {
+  const n = Math.min(form.selectedAssets.length, MAX_PICTURES);
+  return (
+    <>
+      <SectionHead
+        label={`发布图片(${n}/${MAX_PICTURES})`}
+        link="清空上传"
+        onLink={() => form.clearAssets()}
+      />
+      <MediaGrid
+        tiles={form.images}
+        addLabel="点击上传"
+        locked={form.isSending}
+        onAdd={() => void form.selectImage()}
+        onRemove={(a) => form.removeAsset(a)}
+      />
+    </>
+  );
+});
+
+/** What a circle post of the find tab carries besides its media: topics, linked goods and the place. */
+export const PostExtras = observer(function PostExtras({ form }: { form: CircleFormController }) {
+  return (
+    <>
+      <TopicChips topics={form.topicList} onToggle={(t) => form.toggleTopic(t)} />
+      <GoodsSection
+        goods={form.goodsInfo}
+        onChoose={() => void form.chooseGoods()}
+        onClear={() => form.clearGoods()}
+      />
+      <PlaceRow name={form.addressInfo.name ?? ''} onTap={() => void form.chooseAddress()} />
+    </>
   );
 });

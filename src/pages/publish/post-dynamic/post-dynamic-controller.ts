@@ -2,7 +2,6 @@ import { CircleServeApi } from '@/api/circle-serve-api';
 import { Overlay } from '@/platform/overlay';
 import { PictureFormController } from '../form/picture-form';
 import { postValues } from '../form/post-values';
-import { uploadPictures } from '../form/upload';
 
 /** The picture-text form: up to nine pictures, a category, topics, linked goods and a place. */
 export class PostDynamicController extends PictureFormController {
@@ -10,14 +9,8 @@ export class PostDynamicController extends PictureFormController {
     if (this.title.length === 0) return Overlay.showToast('请填写标题');
     if (this.content.length === 0) return Overlay.showToast('请填写内容');
     if (!this.currentType) return Overlay.showToast('请选择分类');
-    if (this.isSending) return;
-    this.setSending(true);
-    if (this.selectedAssets.length === 0) {
-      this.setSending(false);
-      return Overlay.showToast('至少上传一张图片');
-    }
-    const assets = this.selectedAssets;
-    if (!(await uploadPictures(assets))) return this.setSending(false);
+    const assets = await this.startWithPictures();
+    if (!assets) return;
     const values = postValues({
       kind: 'dynamic',
       title: this.title,

@@ -6,7 +6,6 @@ import { TextUtil } from '@/util/text-util';
 import { IDLE_TITLE } from '../form/circle-form';
 import { PictureFormController } from '../form/picture-form';
 import { postValues } from '../form/post-values';
-import { uploadPictures } from '../form/upload';
 
 /** Delivery choices in the order offered, and what the back end calls them. */
 export const SEND_WAYS: ReadonlyArray<readonly [string, string]> = [
@@ -56,14 +55,8 @@ export class PostGoodsController extends PictureFormController {
     // Without the market category the back end could only refuse the post.
     if (!this.currentType) return Overlay.showToast('请选择分类');
     const sendType = sendTypeOf(this.sendWay);
-    if (this.isSending) return;
-    this.setSending(true);
-    if (this.selectedAssets.length === 0) {
-      this.setSending(false);
-      return Overlay.showToast('至少上传一张图片');
-    }
-    const assets = this.selectedAssets;
-    if (!(await uploadPictures(assets))) return this.setSending(false);
+    const assets = await this.startWithPictures();
+    if (!assets) return;
     const values = postValues({
       kind: 'goods',
       title: this.title,

@@ -3,39 +3,20 @@ import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { DialogUtil } from '@/widgets/dialog-util';
-import {
-  CategorySection,
-  ContentField,
-  FormPage,
-  MediaGrid,
-  PlaceRow,
-  SectionHead,
-  TitleField,
-} from '../form/form-views';
-import { MAX_PICTURES } from '@/shared/media-pick/media-pick';
+import { FormPage, PictureSection, PlaceRow, PostHead, SectionHead } from '../form/form-views';
 import { PRICE_FORMATTERS } from '../form/price';
 import { PostGoodsController, SEND_WAYS } from './post-goods-controller';
 
 export const PostGoodsPage = observer(function PostGoodsPage() {
   const c = useController(PostGoodsController);
-  const n = Math.min(c.selectedAssets.length, MAX_PICTURES);
   const chooseWay = async () => {
     const way = await DialogUtil.showIndexBottomSelectDialog(SEND_WAYS.map(([name]) => name));
     if (way) c.setSendWay(way);
   };
   return (
     <FormPage title="发布闲置" sending={c.isSending} onSubmit={() => void c.post()}>
-      <CategorySection title={c.currentType?.title ?? ''} />
-      <TitleField value={c.title} onChanged={(t) => c.setTitle(t)} />
-      <ContentField hint="一键发布，轻松交易..." value={c.content} onChanged={(t) => c.setContent(t)} />
-      <SectionHead label={`发布图片(${n}/${MAX_PICTURES})`} link="清空上传" onLink={() => c.clearAssets()} />
-      <MediaGrid
-        tiles={c.images}
-        addLabel="点击上传"
-        locked={c.isSending}
-        onAdd={() => void c.selectImage()}
-        onRemove={(a) => c.removeAsset(a)}
-      />
+      <PostHead form={c} hint="一键发布，轻松交易..." fixedCategory />
+      <PictureSection form={c} />
       <div className="pf-row" style={{ fontSize: sp(15) }}>
         <span className="pf-dot" />
         <b className="pf-label">售卖价格</b>
