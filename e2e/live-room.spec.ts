@@ -381,7 +381,7 @@ test('a nickname set in 我的 is the one the find feed and the live chat show',
   const card = page
     .locator('.main-page-tab[data-tab-index="3"] .find-feed .find-post')
     .filter({ hasText: title });
-  await expect(card.locator('.find-post-nick')).toHaveText(nickname);
+  await expect(card.locator('.post-card-nick')).toHaveText(nickname);
 
   // A line in the live room.
   await openByLink(page);

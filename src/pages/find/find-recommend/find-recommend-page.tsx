@@ -4,11 +4,10 @@ import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import { UiConstant } from '@/constant/ui-constant';
 import { LogUtil } from '@/platform/log/log-util';
 import { Registry, useController } from '@/platform/registry';
-import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { PostLikeButton } from '@/shared/post/post-buttons';
+import { PostCardFoot } from '@/shared/post/post-card-foot';
 import { findState } from '../find-state';
 import { FindRecommendController } from './find-recommend-controller';
 import { FindRecommendListController } from './find-recommend-list-controller';
@@ -42,20 +41,7 @@ function PostCard({
       <div className="find-post-title" style={{ fontSize: UiConstant.mainFontSize, color: textColor }}>
         {title}
       </div>
-      <div className="find-post-foot">
-        <CommonImageWidget
-          image={post.user?.avatar ?? ''}
-          width={24}
-          height={24}
-          radius={12}
-          boxFit="cover"
-        />
-        <span className="find-post-nick">{post.user?.nickname ?? ''}</span>
-        {/* A tap on the like must not open the post under it. */}
-        <span onClick={(e) => e.stopPropagation()}>
-          <PostLikeButton id={id} title={title} look={CARD_LIKE} />
-        </span>
-      </div>
+      <PostCardFoot post={post} look={CARD_LIKE} className="find-post-foot" />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
-import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { sp } from '@/platform/scale';
 import type { FindVideoBeanData } from '@/bean/find-video-bean';
@@ -8,50 +7,18 @@ import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { ThemeConst } from '@/theme/theme-const';
 import { LogUtil } from '@/platform/log/log-util';
 import { assetUrl } from '@/util/asset-image';
-import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { CustomTextField } from '@/widgets/custom-text-field';
-import { ArrowBackIosIcon } from '@/widgets/icons';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { layoutModel1, readFlagOf } from '@/widgets/news-rows';
 import { PagedListView } from '@/widgets/paged-list';
+import { SearchBar } from '@/widgets/search-bar';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { PostLikeButton } from '@/shared/post/post-buttons';
+import { PostCardFoot } from '@/shared/post/post-card-foot';
 import { SearchController } from './search-controller';
 import './search.css';
 
 const logged = (what: string, run: () => Promise<unknown>) => () => {
   run().catch((e) => LogUtil.e(`${what} failed`, e));
 };
-
-const SearchBar = observer(function SearchBar({ controller }: { controller: SearchController }) {
-  const dark = useIsDark();
-  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
-  const search = logged('search', () => controller.newSearch());
-  return (
-    <header
-      className="search-bar"
-      style={{ background: theme.appBarBackground, color: theme.appBarForeground }}
-    >
-      <button type="button" className="search-back" aria-label="返回" onClick={() => Nav.back()}>
-        <ArrowBackIosIcon size={20} />
-      </button>
-      <div className="search-box" data-dark={dark ? 'true' : undefined}>
-        <img src={assetUrl('assets/common/search.png')} alt="" width={16} height={16} />
-        <CustomTextField
-          decoration={{}}
-          value={controller.keyword}
-          maxLines={1}
-          textInputAction="search"
-          onChanged={(text) => controller.setKeyword(text)}
-          onEditingComplete={search}
-        />
-      </div>
-      <button type="button" className="search-go" onClick={search}>
-        搜索
-      </button>
-    </header>
-  );
-});
 
 /** The hot keywords and the history, shown while nothing is listed. */
 const SearchHome = observer(function SearchHome({ controller }: { controller: SearchController }) {
@@ -155,17 +122,7 @@ function PostCell({
     >
       <MasonryGridWidget images={post.images} width={width} defaultVideoCover={cover} />
       <div className="search-post-title">{title}</div>
-      <div className="search-post-foot">
-        <CommonImageWidget
-          image={post.user?.avatar ?? ''}
-          width={24}
-          height={24}
-          radius={12}
-          boxFit="cover"
-        />
-        <span className="search-post-nick">{post.user?.nickname ?? ''}</span>
-        <PostLikeButton id={id} title={title} look={CELL_LIKE} />
-      </div>
+      <PostCardFoot post={post} look={CELL_LIKE} className="search-post-foot" />
     </div>
   );
 }
@@ -213,7 +170,11 @@ export const SearchPage = observer(function SearchPage() {
       className="search-page"
       style={{ background: theme.background, color: theme.bodyText, fontSize: sp(14) }}
     >
-      <SearchBar controller={controller} />
+      <SearchBar
+        value={controller.keyword}
+        onChanged={(text) => controller.setKeyword(text)}
+        onSearch={logged('search', () => controller.newSearch())}
+      />
       {controller.resultList.length === 0 && controller.searchFailed ? (
         <div className="search-results" data-testid="search-error">
           {BaseStateWidget.errorWidget(() => void controller.newSearch())}

@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
-import { ThemeConst } from '@/theme/theme-const';
 import { assetUrl } from '@/util/asset-image';
-import { CustomTextField } from '@/widgets/custom-text-field';
-import { ArrowBackIosIcon } from '@/widgets/icons';
 import { PagedListView } from '@/widgets/paged-list';
+import { SearchBar } from '@/widgets/search-bar';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { SearchLogic } from './search-logic';
-import { SearchGlass } from '../work-item/card-parts';
 import { WorkItem } from './search-work-item';
 import '../works.css';
 
@@ -58,31 +54,16 @@ const History = observer(function History({ logic }: { logic: SearchLogic }) {
 export const ActivitySearchPage = observer(function ActivitySearchPage() {
   const logic = useController(SearchLogic);
   const dark = useIsDark();
-  const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
   const rows = logic.results.items;
   return (
     <div className="works-page" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
-      <header
-        className="works-search-bar"
-        style={{ background: theme.appBarBackground, color: theme.appBarForeground }}
-      >
-        <button type="button" className="works-search-back" aria-label="返回" onClick={() => Nav.back()}>
-          <ArrowBackIosIcon size={20} />
-        </button>
-        <div className="works-search-box" style={{ background: dark ? '#2A2A2A' : '#F2F2F2' }}>
-          <SearchGlass dark={dark} />
-          <CustomTextField
-            decoration={{ hintText: '搜索作者名称' }}
-            value={logic.state.searchText}
-            maxLines={1}
-            textInputAction="search"
-            onChanged={(text) => logic.setSearchText(text)}
-          />
-        </div>
-        <button type="button" className="works-search-go" onClick={logged('search', () => logic.search())}>
-          搜索
-        </button>
-      </header>
+      <SearchBar
+        value={logic.state.searchText}
+        hint="搜索作者名称"
+        onChanged={(text) => logic.setSearchText(text)}
+        onSearch={logged('search', () => logic.search())}
+        enterSearches={false}
+      />
       {rows.length === 0 ? (
         <History logic={logic} />
       ) : (
