@@ -1,11 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
 import { CpNamedItem } from '@/bean/volunteer/cp-named-item';
 import { Overlay } from '@/platform/overlay';
-import { Controller } from '@/platform/registry';
-import { showSingleChooseDialog } from '../dialogs/choice-dialogs';
 import { loadDictionary, RELATION_DICTIONARY } from '../forms/dictionary';
 import { firstFailure, isEmpty, notIdCard, notMobile, notName, NOT_OPEN_TEXT } from '../forms/form-rules';
 import { PhotoList } from '../forms/photo-list';
+import { TextFormController } from '../forms/text-form';
 
 export type FamilyMemberKey = 'username' | 'idCard' | 'relation' | 'phone' | 'image';
 
@@ -13,14 +11,12 @@ export type FamilyMemberKey = 'username' | 'idCard' | 'relation' | 'phone' | 'im
  * The form that adds a family member to the volunteer's profile. No call takes a member yet: once its
  * checks pass the user is told so. The ID photo is never uploaded, and no value of the form is logged.
  */
-export class CpAddFamilyMemberController extends Controller {
+export class CpAddFamilyMemberController extends TextFormController<FamilyMemberKey> {
   relationList: CpNamedItem[] = [];
-  form: Record<FamilyMemberKey, string> = { username: '', idCard: '', relation: '', phone: '', image: '' };
   readonly imageList = new PhotoList();
 
   constructor() {
-    super();
-    makeObservable(this, { form: observable, setField: action });
+    super({ username: '', idCard: '', relation: '', phone: '', image: '' });
   }
 
   override onInit(): void {
@@ -36,18 +32,8 @@ export class CpAddFamilyMemberController extends Controller {
     if (list) this.relationList = list;
   }
 
-  setField(key: FamilyMemberKey, text: string): void {
-    this.form[key] = text;
-  }
-
-  /** A sheet closed without a choice keeps the relation. */
-  async chooseRelation(): Promise<void> {
-    const relation = await showSingleChooseDialog({
-      list: CpNamedItem.names(this.relationList),
-      selectValue: this.form.relation,
-      title: '成员关系',
-    });
-    if (relation !== null) this.setField('relation', relation);
+  chooseRelation(): Promise<void> {
+    return this.chooseOne('relation', this.relationList, '成员关系');
   }
 
   /** The first entry to correct, in the order of the form; null when there is none. */

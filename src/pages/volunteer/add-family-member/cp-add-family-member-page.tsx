@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
-import { PhotoBlock, SubmitButton, TextRow, ValueRow } from '../forms/form-parts';
+import { PhoneRow, PhotoBlock, SubmitButton, TextRow, ValueRow } from '../forms/form-parts';
 import { CpPageFrame } from '../widgets/profile-parts';
 import { CpAddFamilyMemberController } from './cp-add-family-member-controller';
 import '../forms/volunteer-forms.css';
@@ -29,13 +29,7 @@ export const CpAddFamilyMember = observer(function CpAddFamilyMember() {
           maxLength={18}
           onChanged={(t) => c.setField('idCard', t)}
         />
-        <TextRow
-          label="手  机  号"
-          hint="请输入手机号"
-          digits
-          maxLength={11}
-          onChanged={(t) => c.setField('phone', t)}
-        />
+        <PhoneRow onChanged={(t) => c.setField('phone', t)} />
         <PhotoBlock label="上传照片" addText="点击上传证件照片（1寸免冠照）" photos={c.imageList} />
         <SubmitButton onTap={() => c.submit()} />
       </div>

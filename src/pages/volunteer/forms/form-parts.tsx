@@ -136,6 +136,30 @@ export function TextRow({
   );
 }
 
+/** The mobile number of a form: eleven digits at most, from the number pad. */
+export function PhoneRow({ onChanged }: { onChanged: (text: string) => void }) {
+  return <TextRow label="手  机  号" hint="请输入手机号" digits maxLength={11} onChanged={onChanged} />;
+}
+
+/** A section of a person to reach: the heading, then the name and the mobile number. */
+export function PersonSection({
+  title,
+  onName,
+  onPhone,
+}: {
+  title: string;
+  onName: (text: string) => void;
+  onPhone: (text: string) => void;
+}) {
+  return (
+    <>
+      <SectionHeader icon="assets/civilizationPractice/grxx.png" title={title} />
+      <TextRow label="姓        名" hint="请输入联系人姓名" onChanged={onName} />
+      <PhoneRow onChanged={onPhone} />
+    </>
+  );
+}
+
 /** A long text: its label row with a note at the right, the field under it, up to three lines high. */
 export function TextAreaBlock({
   label,

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
-import { Controller, Registry } from '@/platform/registry';
+import { Registry } from '@/platform/registry';
 import { firstFailure, isEmpty, notName } from '../forms/form-rules';
 import { PhotoList } from '../forms/photo-list';
 import { Busy, registerWithPhotos } from '../forms/upload-photos';
+import { TextFormController } from '../forms/text-form';
 import { CpJoinUsController } from './cp-join-us-controller';
 
 export type PlaceFormKey =
@@ -23,20 +23,14 @@ const emptyForm = (): Record<PlaceFormKey, string> => ({
  * The practice-place registration tab: five checks, then the cover is uploaded and the user is told that
  * registration is not open yet. The place name, opening hours, capacity and phone are not checked.
  */
-export class PlaceRegisterController extends Controller {
-  form = emptyForm();
+export class PlaceRegisterController extends TextFormController<PlaceFormKey> {
   readonly imageList = new PhotoList();
   private readonly busy = new Busy();
 
   constructor() {
-    super();
+    super(emptyForm());
     // The form lives only inside the join-us page.
     Registry.find(CpJoinUsController);
-    makeObservable(this, { form: observable, setField: action });
-  }
-
-  setField(key: PlaceFormKey, text: string): void {
-    this.form[key] = text;
   }
 
   check(): string | null {

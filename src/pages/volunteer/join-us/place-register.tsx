@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import {
   FormColumn,
+  PersonSection,
   PhotoBlock,
   SectionHeader,
   SubmitButton,
@@ -46,14 +47,10 @@ export const PlaceRegister = observer(function PlaceRegister() {
       />
       <TextRow label="阵地地址" hint="输入阵地地址" onChanged={(t) => c.setField('address', t)} />
 
-      <SectionHeader icon={`${ICON}grxx.png`} title="负责人信息" />
-      <TextRow label="姓        名" hint="请输入联系人姓名" onChanged={(t) => c.setField('nickname', t)} />
-      <TextRow
-        label="手  机  号"
-        hint="请输入手机号"
-        digits
-        maxLength={11}
-        onChanged={(t) => c.setField('mobile', t)}
+      <PersonSection
+        title="负责人信息"
+        onName={(t) => c.setField('nickname', t)}
+        onPhone={(t) => c.setField('mobile', t)}
       />
       <SubmitButton onTap={() => void c.submit()} />
     </FormColumn>

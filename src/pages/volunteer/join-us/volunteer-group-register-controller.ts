@@ -1,10 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
-import { Controller, Registry } from '@/platform/registry';
+import { Registry } from '@/platform/registry';
 import { ChosenList, ServiceTypeChoice } from '../forms/chosen-list';
 import { chooseArea, dayText, pickDay } from '../forms/form-pickers';
 import { firstFailure, isEmpty, notMobile, notName } from '../forms/form-rules';
 import { PhotoList } from '../forms/photo-list';
 import { Busy, registerWithPhotos } from '../forms/upload-photos';
+import { TextFormController } from '../forms/text-form';
 import { CpJoinUsController } from './cp-join-us-controller';
 import { searchOrganisations } from './organisation-search';
 
@@ -40,9 +40,8 @@ const FOUNDING_YEARS_BACK = 100;
  * The volunteer-team registration tab: after its checks the logo is uploaded, and the user is told that
  * registration is not open yet, since no registration call exists.
  */
-export class VolunteerGroupRegisterController extends Controller {
+export class VolunteerGroupRegisterController extends TextFormController<GroupFormKey> {
   readonly joinUsController = Registry.find(CpJoinUsController);
-  form = emptyForm();
   readonly imageList = new PhotoList();
   /** The superior organisation: one at most. */
   readonly superClass = new ChosenList();
@@ -50,12 +49,7 @@ export class VolunteerGroupRegisterController extends Controller {
   private readonly busy = new Busy();
 
   constructor() {
-    super();
-    makeObservable(this, { form: observable, setField: action });
-  }
-
-  setField(key: GroupFormKey, text: string): void {
-    this.form[key] = text;
+    super(emptyForm());
   }
 
   /** The organisation confirmed replaces the one chosen before; a closed sheet changes nothing. */

@@ -3,6 +3,7 @@ import { useController } from '@/platform/registry';
 import {
   ChosenBlock,
   FormColumn,
+  PersonSection,
   PhotoBlock,
   SectionHeader,
   ServiceTypeBlock,
@@ -44,24 +45,15 @@ export const VolunteerGroupRegister = observer(function VolunteerGroupRegister()
       <ServiceTypeBlock chosen={c.serviceTypes} onAdd={() => void c.chooseServiceType()} />
       <PhotoBlock label="上传团队LOGO" addText="点击上传团队LOGO" photos={c.imageList} />
 
-      <SectionHeader icon={`${ICON}grxx.png`} title="联系人信息" />
-      <TextRow label="姓        名" hint="请输入联系人姓名" onChanged={(t) => c.setField('contactName', t)} />
-      <TextRow
-        label="手  机  号"
-        hint="请输入手机号"
-        digits
-        maxLength={11}
-        onChanged={(t) => c.setField('contactPhone', t)}
+      <PersonSection
+        title="联系人信息"
+        onName={(t) => c.setField('contactName', t)}
+        onPhone={(t) => c.setField('contactPhone', t)}
       />
-
-      <SectionHeader icon={`${ICON}grxx.png`} title="负责人信息" />
-      <TextRow label="姓        名" hint="请输入联系人姓名" onChanged={(t) => c.setField('dutyName', t)} />
-      <TextRow
-        label="手  机  号"
-        hint="请输入手机号"
-        digits
-        maxLength={11}
-        onChanged={(t) => c.setField('dutyPhone', t)}
+      <PersonSection
+        title="负责人信息"
+        onName={(t) => c.setField('dutyName', t)}
+        onPhone={(t) => c.setField('dutyPhone', t)}
       />
       <SubmitButton onTap={() => void c.submit()} />
     </FormColumn>

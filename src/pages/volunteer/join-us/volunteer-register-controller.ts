@@ -1,12 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
-import { CpNamedItem } from '@/bean/volunteer/cp-named-item';
 import { Overlay } from '@/platform/overlay';
-import { Controller, Registry } from '@/platform/registry';
-import { showSingleChooseDialog } from '../dialogs/choice-dialogs';
+import { Registry } from '@/platform/registry';
 import { firstFailure, isEmpty, notIdCard, notName, NOT_OPEN_TEXT } from '../forms/form-rules';
 import { ChosenList, ServiceTypeChoice } from '../forms/chosen-list';
 import { chooseArea } from '../forms/form-pickers';
 import { PhotoList } from '../forms/photo-list';
+import { TextFormController } from '../forms/text-form';
 import { CpJoinUsController } from './cp-join-us-controller';
 import { searchOrganisations } from './organisation-search';
 
@@ -42,31 +40,15 @@ const emptyForm = (): Record<VolunteerFormKey, string> => ({
  * and the user is told that registration is not open yet. The ID photo is never uploaded, and no value of
  * the form is written to any log.
  */
-export class VolunteerRegisterController extends Controller {
+export class VolunteerRegisterController extends TextFormController<VolunteerFormKey> {
   readonly joinUsController = Registry.find(CpJoinUsController);
-  form = emptyForm();
   readonly imageList = new PhotoList();
   /** Chosen teams, in the order added. */
   readonly groups = new ChosenList();
   readonly serviceTypes = new ServiceTypeChoice();
 
   constructor() {
-    super();
-    makeObservable(this, { form: observable, setField: action });
-  }
-
-  setField(key: VolunteerFormKey, text: string): void {
-    this.form[key] = text;
-  }
-
-  /** A sheet closed without a choice keeps the value. */
-  private async chooseOne(key: VolunteerFormKey, options: readonly CpNamedItem[], title: string) {
-    const value = await showSingleChooseDialog({
-      list: CpNamedItem.names(options),
-      selectValue: this.form[key],
-      title,
-    });
-    if (value !== null) this.setField(key, value);
+    super(emptyForm());
   }
 
   choosePoliticalStatus(): Promise<void> {
