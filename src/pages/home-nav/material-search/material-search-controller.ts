@@ -4,11 +4,10 @@ import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { TipBean } from '@/bean/home-nav/tip-bean';
-import {
-  clearMaterialSearchHistory,
-  readMaterialSearchHistory,
-  saveMaterialSearchHistory,
-} from './material-search-history';
+import { TermHistory } from '@/util/term-history';
+
+/** The tip-off search's own history. */
+const history = new TermHistory('materialSearchHistoryList');
 
 /** The tip-off search: a keyword's first page of tips, and the terms searched before. */
 export class MaterialSearchController extends Controller {
@@ -37,17 +36,17 @@ export class MaterialSearchController extends Controller {
   }
 
   getSearchHistory(): void {
-    const list = readMaterialSearchHistory();
+    const list = history.read();
     runInAction(() => (this.historyList = list));
   }
 
   async saveSearchHistory(term: string): Promise<void> {
-    await saveMaterialSearchHistory(term);
+    await history.save(term);
     this.getSearchHistory();
   }
 
   async clearAllHistory(): Promise<void> {
-    await clearMaterialSearchHistory();
+    await history.clear();
     runInAction(() => (this.historyList = []));
   }
 

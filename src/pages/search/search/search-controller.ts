@@ -13,7 +13,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import type { Turn } from '@/platform/turns';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { RequestError } from '@/request/request-error';
-import { clearSearchHistory, readSearchHistory, saveSearchHistory } from './search-history';
+import { searchHistory } from './search-history';
 import { SearchType, readSearchType } from '../search-type';
 import { postStore } from '@/shared/post/post-store';
 
@@ -78,17 +78,17 @@ export class SearchController extends Controller {
   }
 
   async getSearchHistory(): Promise<void> {
-    const list = readSearchHistory();
+    const list = searchHistory.read();
     runInAction(() => (this.historyList = list));
   }
 
   async saveSearchHistory(text: string): Promise<void> {
-    const list = await saveSearchHistory(text);
+    const list = await searchHistory.save(text);
     if (!this.closed) runInAction(() => (this.historyList = list));
   }
 
   async clearAllHistory(): Promise<void> {
-    await clearSearchHistory();
+    await searchHistory.clear();
     runInAction(() => (this.historyList = []));
   }
 

@@ -6,7 +6,7 @@ import { LogUtil } from '@/platform/log/log-util';
 import { isJsonObject } from '@/bean/json-reader';
 import { readSearchWorkRow, type SearchWorkRow } from '@/bean/activity/work-rows';
 import { ActivityApi } from '@/api/activity-api';
-import { clearSearchHistory, readSearchHistory, saveSearchHistory } from '@/pages/search';
+import { searchHistory } from '@/pages/search';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { contestOrClose, openContest } from '../contest';
 
@@ -53,19 +53,19 @@ export class SearchLogic extends Controller {
   }
 
   getSearchHistory(): void {
-    const list = readSearchHistory();
+    const list = searchHistory.read();
     runInAction(() => (this.state.historyList = list));
   }
 
   async saveSearchHistory(text: string): Promise<void> {
-    await saveSearchHistory(text);
+    await searchHistory.save(text);
     this.getSearchHistory();
   }
 
   async clearAllHistory(): Promise<void> {
     this.state.historyList = [];
     this.state.searchText = '';
-    await clearSearchHistory();
+    await searchHistory.clear();
   }
 
   /** The field's text; an emptied field brings the history back. */
