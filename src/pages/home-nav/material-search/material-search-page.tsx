@@ -6,6 +6,7 @@ import { ThemeConst } from '@/theme/theme-const';
 import { assetUrl } from '@/util/asset-image';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { ArrowBackIosIcon } from '@/widgets/icons';
+import { SearchHistoryChips } from '@/widgets/search-history';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { TipList } from '../tip-list';
 import { MaterialSearchController } from './material-search-controller';
@@ -22,33 +23,12 @@ const History = observer(function History({ controller }: { controller: Material
     <div className="tip-search-home">
       <div className="home-nav-divider" />
       <h3 className="tip-search-heading">搜索历史</h3>
-      {list.length === 0 ? (
-        <div className="tip-search-none">您还未进行搜索</div>
-      ) : (
-        <div className="tip-search-chips" role="list" aria-label="搜索历史">
-          {list.map((term, i) => (
-            <button
-              key={`${i}:${term}`}
-              type="button"
-              role="listitem"
-              className="tip-search-chip"
-              onClick={logged('search', () => controller.searchTerm(term))}
-            >
-              {term}
-            </button>
-          ))}
-        </div>
-      )}
-      {list.length > 0 && (
-        <button
-          type="button"
-          className="tip-search-clear"
-          onClick={logged('clearing the history', () => controller.clearAllHistory())}
-        >
-          <img src={assetUrl('assets/common/delete.png')} alt="" width={18} height={18} />
-          清空搜索历史
-        </button>
-      )}
+      <SearchHistoryChips
+        words={list}
+        onPick={(term) => logged('search', () => controller.searchTerm(term))()}
+        onClear={logged('clearing the history', () => controller.clearAllHistory())}
+        clearIconSize={18}
+      />
     </div>
   );
 });

@@ -6,11 +6,11 @@ import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { ThemeConst } from '@/theme/theme-const';
 import { LogUtil } from '@/platform/log/log-util';
-import { assetUrl } from '@/util/asset-image';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { layoutModel1, readFlagOf } from '@/widgets/news-rows';
 import { PagedListView } from '@/widgets/paged-list';
 import { SearchBar } from '@/widgets/search-bar';
+import { SearchHistoryChips } from '@/widgets/search-history';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { PostCardFoot } from '@/shared/post/post-card-foot';
 import { SearchController } from './search-controller';
@@ -42,33 +42,11 @@ const SearchHome = observer(function SearchHome({ controller }: { controller: Se
         ))}
       </div>
       <h3 className="search-heading">搜索历史</h3>
-      {controller.historyList.length === 0 ? (
-        <div className="search-no-history">您还未进行搜索</div>
-      ) : (
-        <>
-          <div className="search-history" role="list" aria-label="搜索历史">
-            {controller.historyList.map((word, i) => (
-              <button
-                key={`${i}:${word}`}
-                type="button"
-                role="listitem"
-                className="search-chip"
-                onClick={pick(word)}
-              >
-                {word}
-              </button>
-            ))}
-          </div>
-          <button
-            type="button"
-            className="search-clear"
-            onClick={logged('clearing the history', () => controller.clearAllHistory())}
-          >
-            <img src={assetUrl('assets/common/delete.png')} alt="" width={14} height={14} />
-            清空搜索历史
-          </button>
-        </>
-      )}
+      <SearchHistoryChips
+        words={controller.historyList}
+        onPick={(word) => pick(word)()}
+        onClear={logged('clearing the history', () => controller.clearAllHistory())}
+      />
     </div>
   );
 });

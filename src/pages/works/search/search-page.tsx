@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
-import { assetUrl } from '@/util/asset-image';
 import { PagedListView } from '@/widgets/paged-list';
 import { SearchBar } from '@/widgets/search-bar';
+import { SearchHistoryChips } from '@/widgets/search-history';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { SearchLogic } from './search-logic';
 import { WorkItem } from './search-work-item';
@@ -19,33 +19,11 @@ const History = observer(function History({ logic }: { logic: SearchLogic }) {
   return (
     <div className="works-history">
       <div className="works-history-heading">清空搜索历史</div>
-      {historyList.length === 0 ? (
-        <div className="works-history-none">您还未进行搜索</div>
-      ) : (
-        <>
-          <div className="works-history-chips" role="list" aria-label="搜索历史">
-            {historyList.map((word, i) => (
-              <button
-                key={`${i}:${word}`}
-                type="button"
-                role="listitem"
-                className="works-history-chip"
-                onClick={logged('search', () => logic.search(word))}
-              >
-                {word}
-              </button>
-            ))}
-          </div>
-          <button
-            type="button"
-            className="works-history-clear"
-            onClick={logged('clearing the history', () => logic.clearAllHistory())}
-          >
-            <img src={assetUrl('assets/common/delete.png')} alt="" width={14} height={14} />
-            清空搜索历史
-          </button>
-        </>
-      )}
+      <SearchHistoryChips
+        words={historyList}
+        onPick={(word) => logged('search', () => logic.search(word))()}
+        onClear={logged('clearing the history', () => logic.clearAllHistory())}
+      />
     </div>
   );
 });
