@@ -194,6 +194,28 @@ export abstract class CircleFormController extends Controller {
     this.isSending = sending;
   }
 
+  /**
+   * Begins a post with its media: raises the sending flag and uploads them. The media once all are up;
+   * null, with the flag lowered, when a post already runs, none was picked (told with `noneText`) or an
+   * upload failed.
+   */
+  protected async startSending(
+    noneText: string,
+    upload: (assets: readonly MyAssetEntity[]) => Promise<boolean>,
+  ): Promise<readonly MyAssetEntity[] | null> {
+    if (this.isSending) return null;
+    this.setSending(true);
+    const assets = this.selectedAssets;
+    if (assets.length === 0) {
+      this.setSending(false);
+      Overlay.showToast(noneText);
+      return null;
+    }
+    if (await upload(assets)) return assets;
+    this.setSending(false);
+    return null;
+  }
+
   protected get place(): PlaceValues {
     return placeValues(this.addressInfo, this.currentAddress, this.placeHidden);
   }

@@ -1,6 +1,5 @@
 import { action, makeObservable } from 'mobx';
 import type { MyAssetEntity } from '@/bean/my-asset-entity';
-import { Overlay } from '@/platform/overlay';
 import { addTile, CircleFormController } from './circle-form';
 import { MAX_PICTURES, pickPictures } from '@/shared/media-pick/media-pick';
 import { uploadPictures } from './upload';
@@ -29,21 +28,7 @@ export abstract class PictureFormController extends CircleFormController {
     this.refreshImages();
   }
 
-  /**
-   * Begins a post with its pictures: raises the sending flag and uploads them. The pictures once all are
-   * up; null, with the flag lowered, when a post already runs, none was picked or an upload failed.
-   */
-  protected async startWithPictures(): Promise<readonly MyAssetEntity[] | null> {
-    if (this.isSending) return null;
-    this.setSending(true);
-    const assets = this.selectedAssets;
-    if (assets.length === 0) {
-      this.setSending(false);
-      Overlay.showToast('至少上传一张图片');
-      return null;
-    }
-    if (await uploadPictures(assets)) return assets;
-    this.setSending(false);
-    return null;
+  protected startWithPictures(): Promise<readonly MyAssetEntity[] | null> {
+    return this.startSending('至少上传一张图片', uploadPictures);
   }
 }

@@ -85,16 +85,13 @@ export class PostVideoController extends CircleFormController {
     if (this.title.length === 0) return Overlay.showToast('请填写标题');
     if (this.content.length === 0) return Overlay.showToast('请填写内容');
     if (!this.currentType) return Overlay.showToast('请选择分类');
-    if (this.isSending) return;
-    this.setSending(true);
-    const assets = this.selectedAssets;
-    if (assets.length === 0) {
-      this.setSending(false);
-      return Overlay.showToast('至少上传一段视频');
-    }
-    for (const asset of assets) {
-      if (!(await this.upload(asset))) return this.setSending(false);
-    }
+    const assets = await this.startSending('至少上传一段视频', async (picked) => {
+      for (const asset of picked) {
+        if (!(await this.upload(asset))) return false;
+      }
+      return true;
+    });
+    if (!assets) return;
     const values = postValues({
       kind: 'video',
       title: this.title,
