@@ -1,17 +1,11 @@
+import type { PostTuWenValues } from '@/api/circle-serve-api';
 import type { CurrentAddress } from '@/bean/current-address';
 import type { ChosenPlace } from '@/bean/place-result';
 import { SpUtil } from '@/util/sp-util';
 import { TextUtil } from '@/util/text-util';
 
 /** The place fields of a post. */
-export interface PlaceValues {
-  province: string;
-  city: string;
-  county: string;
-  lng: string;
-  lat: string;
-  address: string;
-}
+export type PlaceValues = Pick<PostTuWenValues, 'province' | 'city' | 'county' | 'lng' | 'lat' | 'address'>;
 
 export const NO_PLACE: PlaceValues = { province: '', city: '', county: '', lng: '', lat: '', address: '' };
 
