@@ -15,6 +15,7 @@ import type { ResponseData } from '@/request/response-data';
 import { DialogUtil } from '@/widgets/dialog-util';
 import { refreshMinePosts } from '@/pages/mine';
 import { locatedAddress, placeOfAddress, placeValues, type PlaceValues } from './place';
+import { type PostInput, type PostKind, postValues } from './post-values';
 
 /** The second-hand market's category, which only the second-hand form posts to. */
 export const IDLE_TITLE = '闲置';
@@ -218,6 +219,26 @@ export abstract class CircleFormController extends Controller {
 
   protected get place(): PlaceValues {
     return placeValues(this.addressInfo, this.currentAddress, this.placeHidden);
+  }
+
+  /** Posts what the form holds with its uploaded media. */
+  protected publish(
+    kind: PostKind,
+    assets: readonly MyAssetEntity[],
+    extra: Pick<PostInput, 'price' | 'sendType' | 'coverUrl'> = {},
+  ): Promise<void> {
+    const values = postValues({
+      kind,
+      title: this.title,
+      content: this.content,
+      category: this.currentType,
+      assets,
+      topics: this.topicList,
+      goods: this.goodsInfo,
+      place: this.place,
+      ...extra,
+    });
+    return this.submit(() => CircleServeApi.postTuWen(values));
   }
 
   /** The submit and what its reply does; the flag is lowered whatever happens. */

@@ -1,7 +1,5 @@
-import { CircleServeApi } from '@/api/circle-serve-api';
 import { Overlay } from '@/platform/overlay';
 import { PictureFormController } from '../form/picture-form';
-import { postValues } from '../form/post-values';
 
 /** The picture-text form: up to nine pictures, a category, topics, linked goods and a place. */
 export class PostDynamicController extends PictureFormController {
@@ -11,16 +9,6 @@ export class PostDynamicController extends PictureFormController {
     if (!this.currentType) return Overlay.showToast('请选择分类');
     const assets = await this.startWithPictures();
     if (!assets) return;
-    const values = postValues({
-      kind: 'dynamic',
-      title: this.title,
-      content: this.content,
-      category: this.currentType,
-      assets,
-      topics: this.topicList,
-      goods: this.goodsInfo,
-      place: this.place,
-    });
-    await this.submit(() => CircleServeApi.postTuWen(values));
+    await this.publish('dynamic', assets);
   }
 }

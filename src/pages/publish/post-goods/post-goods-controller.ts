@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CircleServeApi } from '@/api/circle-serve-api';
 import type { FindTabListBean } from '@/bean/find-tab-list-bean';
 import { Overlay } from '@/platform/overlay';
 import { TextUtil } from '@/util/text-util';
 import { IDLE_TITLE } from '../form/circle-form';
 import { PictureFormController } from '../form/picture-form';
-import { postValues } from '../form/post-values';
 
 /** Delivery choices in the order offered, and what the back end calls them. */
 export const SEND_WAYS: ReadonlyArray<readonly [string, string]> = [
@@ -57,18 +55,7 @@ export class PostGoodsController extends PictureFormController {
     const sendType = sendTypeOf(this.sendWay);
     const assets = await this.startWithPictures();
     if (!assets) return;
-    const values = postValues({
-      kind: 'goods',
-      title: this.title,
-      content: this.content,
-      category: this.currentType,
-      assets,
-      topics: [],
-      goods: null,
-      place: this.place,
-      price: this.price,
-      sendType,
-    });
-    await this.submit(() => CircleServeApi.postTuWen(values));
+    // The market takes no topics and no linked goods: the values leave them out.
+    await this.publish('goods', assets, { price: this.price, sendType });
   }
 }

@@ -7,7 +7,6 @@ import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { addTile, CircleFormController } from '../form/circle-form';
 import { pickVideo } from '@/shared/media-pick/media-pick';
-import { postValues } from '../form/post-values';
 import { uploadedFile } from '../form/upload';
 
 const UPLOAD_FAILED = '上传视频出错';
@@ -92,17 +91,6 @@ export class PostVideoController extends CircleFormController {
       return true;
     });
     if (!assets) return;
-    const values = postValues({
-      kind: 'video',
-      title: this.title,
-      content: this.content,
-      category: this.currentType,
-      assets,
-      topics: this.topicList,
-      goods: this.goodsInfo,
-      place: this.place,
-      coverUrl: this.coverUrls.get(assets[0]) ?? '',
-    });
-    await this.submit(() => CircleServeApi.postTuWen(values));
+    await this.publish('video', assets, { coverUrl: this.coverUrls.get(assets[0]) ?? '' });
   }
 }
