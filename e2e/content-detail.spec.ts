@@ -3,6 +3,7 @@ import { commentField, newsCommentSheet, sendComment } from './support/comment-s
 import { collectPageErrors, openMain, toast } from './support/app';
 import { bringToTop, feedEntry } from './support/feed';
 import { hostCalls } from './support/host-calls';
+import { checkCentreButton, tapPicture } from './support/player';
 import { currentPage, currentRoute, openRoute } from './support/navigation';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
@@ -179,7 +180,15 @@ test('a video from the home feed starts where the list was and hands its positio
   expect(await inline.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
   // Paused at a known place, then left: the list seeks its own player there.
-  await video.getByRole('button', { name: '暂停' }).click();
+  await checkCentreButton(
+    page,
+    video,
+    () => video.locator('video').evaluate((v: HTMLVideoElement) => !v.paused),
+    '全屏',
+  );
+  // Paused where it is, then left.
+  await tapPicture(page, video);
+  await video.getByRole('button', { name: '暂停' }).tap();
   await expect(video.getByRole('button', { name: '播放' })).toBeVisible();
   const position = await video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
   await listVideo.evaluate((v: HTMLVideoElement) => {
