@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/platform/app-lifecycle';
-import { AudioPlayerController } from '@/platform/media';
 import { fakeMedia } from '@/platform/media/fake-media';
 import { BackgroundMusic, musicTracks } from './background-music';
+import { fakeMusicPlayers } from './music-test-kit';
 
 it.each<[unknown, string[]]>([
   [{ mp3_files: 'a.mp3,b.mp3' }, ['F/a.mp3', 'F/b.mp3']],
@@ -19,34 +19,21 @@ it.each<[unknown, string[]]>([
 });
 
 describe('the music', () => {
-  const createPlayer = BackgroundMusic.createPlayer;
   let music: BackgroundMusic;
-  let players: AudioPlayerController[];
-  const el = () => (players[0] as unknown as { el: HTMLAudioElement }).el;
-  const track = () => new URL(el().getAttribute('src') ?? '', 'http://x').pathname;
+  let players: ReturnType<typeof fakeMusicPlayers>;
+  const el = () => players.el();
+  const track = () => players.track();
+  const answer = (ok?: boolean) => players.answer(ok);
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  /** The engine answers the load under way: the track is read, or it fails. */
-  async function answer(ok = true): Promise<void> {
-    await vi.waitFor(() => expect(el().hasAttribute('src')).toBe(true));
-    if (ok) fakeMedia.metadata(el(), { duration: 3 });
-    else fakeMedia.error(el(), 4);
-    await flush();
-    await flush();
-  }
 
   beforeAll(() => fakeMedia.install());
   beforeEach(() => {
     fakeMedia.reset();
-    players = [];
-    BackgroundMusic.createPlayer = () => {
-      const player = new AudioPlayerController();
-      players.push(player);
-      return player;
-    };
+    players = fakeMusicPlayers();
   });
   afterEach(() => {
     music.close();
-    BackgroundMusic.createPlayer = createPlayer;
+    players.restore();
   });
 
   it('off at first, starts its first track after the wait, unless the button was used before', async () => {
@@ -58,7 +45,6 @@ describe('the music', () => {
     music.close();
 
     music = new BackgroundMusic({ startDelayMs: 40 });
-    players = [];
     music.start(['/a.mp3']);
     music.toggle();
     music.toggle();

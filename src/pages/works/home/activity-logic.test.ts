@@ -15,14 +15,13 @@ nav.subscribeRouteAware.mockImplementation((_route: unknown, aware: typeof nav.a
 vi.mock('@/platform/navigation', () => ({ Nav: nav }));
 
 import { AppLifecycle } from '@/platform/app-lifecycle';
-import { AudioPlayerController } from '@/platform/media';
 import { fakeMedia } from '@/platform/media/fake-media';
 import { Overlay } from '@/platform/overlay';
 import { Registry } from '@/platform/registry';
 import { prefs } from '@/platform/storage';
 import { AppUrl } from '@/request/activity/url';
 import { EnterLogic } from '@/pages/activity';
-import { BackgroundMusic } from '@/shared/background-music/background-music';
+import { fakeMusicPlayers } from '@/shared/background-music/music-test-kit';
 import { ActivityLogic } from './activity-logic';
 
 const stored = (mp3: unknown) =>
@@ -30,18 +29,11 @@ const stored = (mp3: unknown) =>
 
 describe('the contest music', () => {
   let logic: ActivityLogic;
-  let player: AudioPlayerController;
-  const el = () => (player as unknown as { el: HTMLAudioElement }).el;
-  const src = () => new URL(el().getAttribute('src') ?? '', 'http://x').pathname;
+  let players: ReturnType<typeof fakeMusicPlayers>;
+  const el = () => players.el();
+  const src = () => players.track();
+  const answer = (ok?: boolean) => players.answer(ok);
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  /** The engine answers the load under way: the track is read, or it fails. */
-  async function answer(ok = true): Promise<void> {
-    await vi.waitFor(() => expect(el().hasAttribute('src')).toBe(true));
-    if (ok) fakeMedia.metadata(el(), { duration: 3 });
-    else fakeMedia.error(el(), 4);
-    await flush();
-    await flush();
-  }
 
   beforeAll(() => fakeMedia.install());
   beforeEach(() => {
@@ -50,9 +42,12 @@ describe('the contest music', () => {
     Overlay.resetForTest();
     AppUrl.resetForTest();
     Registry.put(new EnterLogic());
-    BackgroundMusic.createPlayer = () => (player = new AudioPlayerController());
+    players = fakeMusicPlayers();
   });
-  afterEach(() => logic.onClose());
+  afterEach(() => {
+    logic.onClose();
+    players.restore();
+  });
 
   async function open(mp3: string): Promise<void> {
     prefs.resetForTest({ activity: stored(mp3) });
@@ -106,7 +101,7 @@ describe('the contest music', () => {
     await answer(false);
     await flush();
     expect(src()).toBe('/activity-files/y.mp3');
-    expect(player.isPlaying).toBe(false);
+    expect(players.player.isPlaying).toBe(false);
   });
 
   it('a browser that refuses sound before a tap leaves the button grey', async () => {
