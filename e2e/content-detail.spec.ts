@@ -185,6 +185,7 @@ test('a video from the home feed starts where the list was and hands its positio
     video,
     () => video.locator('video').evaluate((v: HTMLVideoElement) => !v.paused),
     '全屏',
+    { shownAtStart: true },
   );
   // Paused where it is, then left.
   await tapPicture(page, video);

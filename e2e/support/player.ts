@@ -13,16 +13,19 @@ export async function tapPicture(page: Page, player: Locator, fx = 0.5, fy = 0.5
 /**
  * The centre button of a playing inline player, as a finger finds it: faded out, a tap in the middle
  * reaches the picture and shows the controls; shown, it pauses; paused, the play button stays in view with
- * the controls hidden (`control` names one of them) and plays on.
+ * the controls hidden (`control` names one of them) and plays on. `shownAtStart`: the player's controls
+ * are shown when it opens.
  */
 export async function checkCentreButton(
   page: Page,
   player: Locator,
   playing: () => Promise<boolean | null>,
   control: string,
+  { shownAtStart = false } = {},
 ): Promise<void> {
-  // A player that starts with its controls shown has them hidden first, by a tap off the button.
-  if ((await fadeOf(player, '暂停')) !== '0') await tapPicture(page, player, 0.1, 0.1);
+  // Controls shown from the start are hidden first, by a tap off the button. (The opacity cannot tell:
+  // the button that showed while the player had not started yet may still be fading out.)
+  if (shownAtStart) await tapPicture(page, player, 0.1, 0.1);
   await expect.poll(() => fadeOf(player, '暂停')).toBe('0');
   await tapPicture(page, player);
   await expect.poll(() => fadeOf(player, '暂停')).toBe('1');
