@@ -3,7 +3,6 @@ import { commentField, newsCommentSheet, sendComment } from './support/comment-s
 import { collectPageErrors, openMain, toast } from './support/app';
 import { bringToTop, feedEntry } from './support/feed';
 import { hostCalls } from './support/host-calls';
-import { checkCentreButton, tapPicture } from './support/player';
 import { currentPage, currentRoute, openRoute } from './support/navigation';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
@@ -180,16 +179,7 @@ test('a video from the home feed starts where the list was and hands its positio
   expect(await inline.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
   // Paused at a known place, then left: the list seeks its own player there.
-  await checkCentreButton(
-    page,
-    video,
-    () => video.locator('video').evaluate((v: HTMLVideoElement) => !v.paused),
-    '全屏',
-    { shownAtStart: true },
-  );
-  // Paused where it is, then left.
-  await tapPicture(page, video);
-  await video.getByRole('button', { name: '暂停' }).tap();
+  await video.getByRole('button', { name: '暂停' }).click();
   await expect(video.getByRole('button', { name: '播放' })).toBeVisible();
   const position = await video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
   await listVideo.evaluate((v: HTMLVideoElement) => {

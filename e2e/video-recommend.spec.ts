@@ -2,7 +2,6 @@ import { test, expect, type Page } from '@playwright/test';
 import { bottomTab, openMainSettled, toast } from './support/app';
 import { dragSlider, touchDrag } from './support/gestures';
 import { visitedPages } from './support/host-calls';
-import { checkCentreButton } from './support/player';
 import { routeName } from './support/navigation';
 
 const subTab = (page: Page, name: string) =>
@@ -122,12 +121,24 @@ test('today plays and is red; grid items, days with and without news, broken sou
   await expect(days(page).nth(3)).toHaveAttribute('data-day', String(todayStamp));
 });
 
-test("the newscast's centre button: a tap shows it, a tap on it pauses, and paused it stays to play on", async ({
+test('a tap in the middle of the playing newscast pauses it and shows the play button, which plays it on', async ({
   page,
 }) => {
   await openNews(page);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
-  await checkCentreButton(page, player(page), () => playing(page), '全屏');
+  // The centre button's fade: shown at 1, faded out at 0.
+  const centre = (name: string) =>
+    player(page)
+      .getByRole('button', { name })
+      .evaluate((b) => getComputedStyle(b.parentElement!).opacity);
+  expect(await centre('暂停')).toBe('0');
+  const box = (await player(page).locator('video').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => playing(page)).toBe(false);
+  await expect.poll(() => centre('播放')).toBe('1');
+  await player(page).getByRole('button', { name: '播放' }).tap();
+  await expect.poll(() => playing(page)).toBe(true);
+  await expect.poll(() => centre('暂停')).toBe('0');
 });
 
 test('other sub-tabs, bottom tabs and full screen pause and resume only what played', async ({ page }) => {
@@ -166,7 +177,10 @@ test('other sub-tabs, bottom tabs and full screen pause and resume only what pla
   await expect.poll(() => playing(page)).toBe(true);
   expect((await video(page))?.muted).toBe(true);
 
-  // Full screen takes the player over and hands it back as it was (the controls are still shown).
+  // Full screen takes the player over and hands it back as it was.
+  await player(page)
+    .locator('video')
+    .tap({ position: { x: 40, y: 40 } });
   await player(page).getByRole('button', { name: '全屏' }).tap();
   const full = page.getByTestId('video-full-page');
   await expect(full).toBeVisible();

@@ -1,6 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { navigationSettled } from './support/app';
-import { checkCentreButton } from './support/player';
 
 interface HostCall {
   method: string;
@@ -221,18 +220,6 @@ test('channels: the first TV plays, two of three TV entries show, a switch repor
   await expect(page.getByTestId('needle')).not.toHaveAttribute('data-down', 'true');
 });
 
-for (const style of [1, 2]) {
-  test(`the TV's centre button in frame style ${style}: a tap shows it, a tap on it pauses, paused it stays`, async ({
-    page,
-  }) => {
-    await openMain(page);
-    await openChannels(page);
-    await setChannelStyle(page, style);
-    await expect.poll(() => tvPlaying(page), { timeout: 15_000 }).toBe(true);
-    await checkCentreButton(page, page.locator('.channel-tv-picture'), () => tvPlaying(page), '全屏');
-  });
-}
-
 for (const dark of [false, true]) {
   test(`both frame styles show in ${dark ? 'dark' : 'light'} mode`, async ({ page }) => {
     await openMain(page, { dark });
@@ -334,7 +321,7 @@ test('full screen from the TV and from a stream and back: playing state and soun
   await expect(player.getByRole('button', { name: '暂停' })).toBeAttached();
 });
 
-test('ziv: the first row plays, the others show video covers, the centre button pauses; a tap on the third moves the player there, a pull restarts it', async ({
+test('ziv: the first row plays, the others show video covers, a middle tap pauses; a tap on the third moves the player there, a pull restarts it', async ({
   page,
 }) => {
   await openMain(page);
@@ -353,8 +340,18 @@ test('ziv: the first row plays, the others show video covers, the centre button 
   }
   await expect(rows.nth(0).getByTestId('play-badge')).toHaveCount(0);
 
-  // The centre button: a tap in the middle shows it, a tap on it pauses; paused, it stays to play on.
-  await checkCentreButton(page, morePage(page).getByTestId('more-player'), () => streamPlaying(page), '全屏');
+  // A tap in the middle of the stream pauses it, and the play button shows.
+  const player = morePage(page).getByTestId('more-player');
+  const box = (await player.locator('video').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => streamPlaying(page)).toBe(false);
+  await expect
+    .poll(() =>
+      player
+        .getByRole('button', { name: '播放' })
+        .evaluate((b) => getComputedStyle(b.parentElement!).opacity),
+    )
+    .toBe('1');
 
   await rows.nth(2).locator('.video-more-media').tap();
   await expect(rows.nth(2)).toHaveAttribute('data-chosen', 'true');

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VideoView } from '@/platform/media';
-import { CentrePlayButton, Fade, PlayerSeekRow } from './player-controls';
-import { FullScreenIcon, VolumeOffIcon, VolumeUpIcon } from './player-icons';
+import { Fade, PlayerSeekRow } from './player-controls';
+import { FullScreenIcon, PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from './player-icons';
 import type { PlayerSession } from './player-session';
 
 export interface InlinePlayerViewProps {
@@ -17,6 +17,21 @@ export interface InlinePlayerViewProps {
 }
 
 const iconButton: CSSProperties = { border: 0, background: 'none', padding: 0, display: 'flex' };
+const centre: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  transform: 'translate(-50%, -50%)',
+};
+const playButton: CSSProperties = {
+  ...iconButton,
+  width: 48,
+  height: 48,
+  borderRadius: 24,
+  background: 'rgba(0,0,0,0.2)',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const sideButtons: CSSProperties = {
   position: 'absolute',
   right: 10,
@@ -41,11 +56,16 @@ export const InlinePlayerView = observer(function InlinePlayerView({
     <>
       {c.player && <VideoView controller={c.player} onClick={() => c.toggleControls()} />}
       {children}
-      <CentrePlayButton
-        controlsShown={c.showControls}
-        playing={c.isPlaying}
-        onClick={() => c.playOrPause()}
-      />
+      <Fade visible={c.showControls} style={centre}>
+        <button
+          type="button"
+          aria-label={c.isPlaying ? '暂停' : '播放'}
+          onClick={() => c.playOrPause()}
+          style={playButton}
+        >
+          {c.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+        </button>
+      </Fade>
       <Fade visible={pinnedButtons || c.showControls} style={sideButtons}>
         <button
           type="button"

@@ -5,25 +5,36 @@ import { VideoView } from '@/platform/media';
 import { screenSize, w } from '@/platform/scale';
 import { assetUrl } from '@/util/asset-image';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
-import { CentrePlayButton, Fade, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import { Fade, PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { VideoChannelController } from './video-channel-controller';
 import './tv-frames.css';
 
 const ROTATE_PICTURE = 'assets/live_room/rotate.png';
 
+const CENTRED: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  transform: 'translate(-50%, -50%)',
+};
 const SOUND_CORNER: CSSProperties = { position: 'absolute', bottom: 15, right: 60 };
 const FULL_SCREEN_CORNER: CSSProperties = { position: 'absolute', bottom: 15, right: 20 };
 
-/** The controls over the TV picture, the same in both TV frames. */
+/** The controls over the TV picture, the same in both TV frames; faded out they still take taps. */
 const TvControls = observer(function TvControls({ c }: { c: VideoChannelController }) {
   return (
     <>
-      <CentrePlayButton
-        controlsShown={c.isShowControls}
-        playing={c.isVideoPlaying}
-        onClick={() => c.videoPlayOrPause()}
-      />
+      <Fade visible={c.isShowControls} style={CENTRED}>
+        <button
+          type="button"
+          className="channel-control channel-tv-play"
+          aria-label={c.isVideoPlaying ? '暂停' : '播放'}
+          onClick={() => c.videoPlayOrPause()}
+        >
+          {c.isVideoPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+        </button>
+      </Fade>
       <Fade visible={c.isShowControls} style={SOUND_CORNER}>
         <button
           type="button"

@@ -6,7 +6,7 @@ import { UiConstant } from '@/constant/ui-constant';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonSwiperWidget, VIDEO_COVER_MARK } from '@/widgets/carousel';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
-import { CentrePlayButton, Fade, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import { Fade, PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { assetUrl } from '@/util/asset-image';
 import { entryText, type LiveEntry } from '../video-channel/channel-entries';
@@ -38,11 +38,28 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
   return (
     <div style={{ position: 'relative', aspectRatio: String(ratio) }} data-testid="more-player">
       <VideoView controller={player} onClick={() => s.toggleControls()} />
-      <CentrePlayButton
-        controlsShown={s.showControls}
-        playing={s.isPlaying}
-        onClick={() => c.playOrPause()}
-      />
+      {/* A faded button still takes a tap: once it has paused, the play button says so. */}
+      <Fade
+        visible={s.showControls || !s.isPlaying}
+        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      >
+        <button
+          type="button"
+          className="video-control-button"
+          aria-label={s.isPlaying ? '暂停' : '播放'}
+          onClick={() => c.playOrPause()}
+          style={{
+            width: 48,
+            height: 48,
+            borderRadius: 24,
+            background: 'rgba(0,0,0,0.2)',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+        </button>
+      </Fade>
       <Fade
         visible={s.showControls}
         style={{

@@ -8,14 +8,7 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { BarMusicLoading } from '@/widgets/indicators/bar-music-loading';
 import { PagedListView } from '@/widgets/paged-list';
-import {
-  CentrePlayButton,
-  Fade,
-  PlayIcon,
-  PlayerSeekRow,
-  VolumeOffIcon,
-  VolumeUpIcon,
-} from '@/widgets/player';
+import { Fade, PauseIcon, PlayIcon, PlayerSeekRow, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { CalendarNewsWidget } from './calendar-news-widget';
 import type { NewsVideo } from '@/bean/video/news-video';
@@ -57,11 +50,20 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
       data-source={c.newsUrl}
     >
       <VideoView controller={player} onClick={() => s.toggleControls()} />
-      <CentrePlayButton
-        controlsShown={s.showControls}
-        playing={s.isPlaying}
-        onClick={() => c.playOrPause()}
-      />
+      {/* A faded button still takes a tap: once it has paused, the play button says so. */}
+      <Fade
+        visible={s.showControls || !s.isPlaying}
+        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      >
+        <button
+          type="button"
+          className="video-control-button news-centre-button"
+          aria-label={s.isPlaying ? '暂停' : '播放'}
+          onClick={() => c.playOrPause()}
+        >
+          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
+        </button>
+      </Fade>
       <Fade
         visible={s.showControls}
         style={{
