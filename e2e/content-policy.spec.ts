@@ -60,6 +60,9 @@ test('the app pages come under the content policy, and its main flows run with n
   await bottomTab(page, '视频').tap();
   await page.locator('.video-tab-bar').getByRole('tab', { name: '频道', exact: true }).tap();
   await expect.poll(() => playing(page.locator('[data-block="tv"] video')), { timeout: 15_000 }).toBe(true);
+  expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(
+    expect.stringMatching(/^\/assets\/hls\.worker-[\w-]+\.js$/),
+  );
 
   // The find feed and the swipe videos.
   const find = page.locator('.main-page-tab[data-tab-index="3"]');

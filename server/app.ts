@@ -17,7 +17,8 @@ export { addBackend, type DemoBackend } from './backends/frame/demo-backends';
  * What the app's own pages may load, and nothing more: scripts from its origin only; styles from its
  * origin and inline (antd-mobile and the views set style attributes); pictures from its origin and those
  * the browser holds (data:, blob: for picked and drawn files); media from its origin and hls.js's media
- * source (blob:); requests and sockets to its origin; hls.js's worker (blob:); frames of its origin (the
+ * source (blob:); requests and sockets to its origin; workers from its origin (hls.js's, started from its
+ * own file, never from a blob, so a script can't be smuggled in as one); frames of its origin (the
  * publisher's pages, map, shop and culture pages the demo serves). No plugins, no other base, no form
  * posts elsewhere, and no framing by other sites.
  */
@@ -28,7 +29,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "connect-src 'self'",
-  "worker-src 'self' blob:",
+  "worker-src 'self'",
   "frame-src 'self'",
   "font-src 'self' data:",
   "object-src 'none'",

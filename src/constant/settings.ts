@@ -20,6 +20,11 @@ export const Settings = {
   appId: pick('VITE_APP_ID', '2'),
   /** A request that never answers ends as a transport failure after this long. */
   requestTimeoutMs: Number(pick('VITE_REQUEST_TIMEOUT_MS', '30000')),
+  /**
+   * The slowest upload link a form with files is given time for, in bytes a second: such a request's
+   * time-out is the one above plus its files' bytes at this rate (a 50 MB video about 13 minutes more).
+   */
+  uploadBytesPerSecond: Number(pick('VITE_UPLOAD_BYTES_PER_SECOND', '65536')),
   /** The largest video the back ends take in an upload, in megabytes; the forms refuse a larger one when it is picked. */
   videoUploadLimitMb: Number(pick('VITE_VIDEO_UPLOAD_LIMIT_MB', '20')),
   /** The chat cloud service's application id. */

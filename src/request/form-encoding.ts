@@ -70,3 +70,14 @@ export function toQueryParameters(map: RequestMap): URLSearchParams {
   for (const [name, v] of flattenForm(map)) if (typeof v === 'string') params.append(name, v);
   return params;
 }
+
+/** The bytes of the files among the fields. */
+export function fileBytes(map: RequestMap): number {
+  let total = 0;
+  for (const [, v] of flattenForm(map)) {
+    if (typeof v === 'string') continue;
+    const bytes = v instanceof UploadFile ? v.bytes : v;
+    total += bytes instanceof Blob ? bytes.size : bytes.byteLength;
+  }
+  return total;
+}

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 // A navigator that, like the real one, pushes after a moment and ignores a name already on top.
 const nav = vi.hoisted(() => {
@@ -367,6 +367,19 @@ describe('outcomes', () => {
       expect(err).toBeInstanceOf(RequestError);
       expect((err as RequestError).message).toMatch(/timeout/);
       expect(kinds()).toEqual(['loading', 'toast']);
+    });
+
+    it('a form with files is given the time their bytes take on a slow link; one without is not', async () => {
+      const saved = { ...Settings };
+      onTestFinished(() => void Object.assign(Settings, saved));
+      // 600 bytes at 1000 a second: 600 ms beyond the 100.
+      Settings.requestTimeoutMs = 100;
+      Settings.uploadBytesPerSecond = 1000;
+      await server.fault('circle', 'frame/echo', { delayMs: 400 });
+      const file = new UploadFile(new Uint8Array(600), 'clip.mp4', 'video/mp4');
+      const echo = echoOf(await NetworkService.postCircle({ file }, 'frame/echo'));
+      expect(echo.files).toEqual([expect.objectContaining({ filename: 'clip.mp4', size: 600 })]);
+      await expect(NetworkService.postCircle({ title: '桥' }, 'frame/echo')).rejects.toThrow(/timeout/);
     });
   });
 });

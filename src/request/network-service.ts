@@ -2,6 +2,7 @@ import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { type Backend, Backends, type LostReply } from './backends';
 import { type RequestMap, toFormData, toQueryParameters } from './form-encoding';
+import { requestTimeoutFor } from './time-out';
 import { fullUrl, httpRequest, isHttpError, type HttpRequest, type HttpResponse } from './http-client';
 import { openLoginPage } from './login-route';
 import { MyDioLogger } from './my-dio-logger';
@@ -273,7 +274,8 @@ export class NetworkService {
       url: s.url,
       method: s.method,
       headers: { ...s.headers },
-      timeoutMs: Settings.requestTimeoutMs,
+      // Files cannot travel in a query: only a form's files lengthen its time-out.
+      timeoutMs: asQuery ? Settings.requestTimeoutMs : requestTimeoutFor(s.map),
     };
     if (asQuery) {
       req.params = toQueryParameters(s.map);

@@ -238,6 +238,52 @@ describe('the frame', () => {
       ]).toEqual(['岚川小满', '岚川小满', '岚川小满', '岚川小满']);
     });
 
+    it("keeps one count of a resident's points, earned and spent on any back end, reported alike", async () => {
+      const resident = { backend: '', mobile: '13900000101' };
+      const [newsToken, loginToken, imToken] = await Promise.all(
+        ['news', 'login', 'im'].map(async (backend) =>
+          (
+            await app.inject({ method: 'POST', url: '/admin/token', payload: { ...resident, backend } })
+          ).json(),
+        ),
+      );
+      const reported = async () => {
+        const profile = await news('my/getMyFollowCount', { token: newsToken.token });
+        const im = await withToken('/im/api/user/score', imToken.token);
+        return [profile.d.score, im.data.score];
+      };
+      const lastGain = async () =>
+        (await news('my/get_score_list', { token: newsToken.token, uid: '101' })).d[0];
+
+      // The sample resident's records add up to the points every back end reports.
+      const records = (await news('my/get_score_list', { uid: '101', pg_size: '100' })).d as Array<{
+        score: number;
+      }>;
+      const start = records.reduce((sum, r) => sum + r.score, 0);
+      expect(await reported()).toEqual([start, start]);
+
+      const signed = await withToken('/login/api/user/dosign', loginToken.token);
+      expect(signed.data.score).toBe(start + 5);
+      expect(await lastGain()).toMatchObject({ memo: '每日签到', score: 5 });
+      expect(await reported()).toEqual([start + 5, start + 5]);
+
+      await news('content/comment', { token: newsToken.token, content_id: '1006', content: '支持' });
+      expect(await lastGain()).toMatchObject({ memo: '发表评论', score: 2 });
+      expect(await reported()).toEqual([start + 7, start + 7]);
+
+      const [gift] = (await withToken('/im/api/common/getGift', imToken.token)).data as Array<{
+        id: number;
+        score: number;
+      }>;
+      const given = await withToken('/im/api/im/give', imToken.token, {
+        group: 'room-1',
+        gift_id: String(gift.id),
+        number: '1',
+      });
+      expect(given.data.score).toBe(start + 7 - gift.score);
+      expect(await reported()).toEqual([start + 7 - gift.score, start + 7 - gift.score]);
+    });
+
     it('gives a sample resident who logs in the account the samples show', async () => {
       const res = await app.inject({
         method: 'POST',

@@ -3,15 +3,18 @@ import { residentSeeds } from '../../fixtures/residents';
 
 /**
  * One resident of the demo: the same account behind all six back ends, as after a login fan-out. What
- * every back end shows of a person (nickname, picture) and the points two of them count are kept here
- * once, so a change made through one back end shows through all of them.
+ * every back end shows of a person (nickname, picture) and their points are kept here once, so a change
+ * made through one back end shows through all of them.
  */
 export interface DemoUser {
   id: number;
   mobile: string;
   nickname: string;
   avatar: string;
-  /** The login server's points: earned by signing in, spent on live-room gifts. */
+  /**
+   * The resident's points, the one count every back end reports (the news profile, the login server, the
+   * live room's gifts): earned by signing in, commenting and tip-offs, spent on live-room gifts.
+   */
   points: number;
   /** When the account was made, in seconds. */
   createdAt: number;
@@ -27,11 +30,39 @@ const smsCodes = new Map<string, string>();
 /** What each back end drops of an account that is deleted; kept across resets, as the back ends are. */
 const removalHooks: Array<(userId: number) => void> = [];
 
+/** One gain of points, as the points records list it. */
+export interface PointsRecord {
+  memo: string;
+  score: number;
+  /** Seconds. */
+  createtime: number;
+}
+/** Per account, its gains, the newest first. */
+const pointsRecords = new Map<number, PointsRecord[]>();
+
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The gains of the sample residents' last days; their points are these unless the seed says more. */
+function sampleRecords(now: number): PointsRecord[] {
+  const day = 24 * 3600;
+  return [
+    { memo: '每日签到', score: 5, createtime: now - 2 * 3600 },
+    { memo: '阅读新闻', score: 1, createtime: now - 5 * 3600 },
+    { memo: '分享内容', score: 2, createtime: now - day },
+    { memo: '每日签到', score: 5, createtime: now - day - 3600 },
+    { memo: '完善个人资料', score: 10, createtime: now - 3 * day },
+    { memo: '每日签到', score: 5, createtime: now - 3 * day - 1800 },
+  ];
+}
 
 export function resetUsers(): void {
   const createdAt = nowSeconds();
-  users = residentSeeds.map((s) => ({ points: 0, ...s, createdAt }));
+  pointsRecords.clear();
+  users = residentSeeds.map((s) => {
+    const records = sampleRecords(createdAt);
+    pointsRecords.set(s.id, records);
+    return { points: records.reduce((sum, r) => sum + r.score, 0), ...s, createdAt };
+  });
   lastId = users.reduce((m, u) => Math.max(m, u.id), 0);
   tokens.clear();
   smsCodes.clear();
@@ -72,6 +103,19 @@ export function ensureUser(mobile: string): DemoUser {
   };
   users.push(user);
   return user;
+}
+
+/** Points earned through any back end: the one count grows, and the gain leads the account's records. */
+export function earnPoints(user: DemoUser, memo: string, score: number): void {
+  user.points += score;
+  let records = pointsRecords.get(user.id);
+  if (!records) pointsRecords.set(user.id, (records = []));
+  records.unshift({ memo, score, createtime: nowSeconds() });
+}
+
+/** The account's gains of points, the newest first. */
+export function pointsRecordsOf(userId: number): readonly PointsRecord[] {
+  return pointsRecords.get(userId) ?? [];
 }
 
 /** A profile edit of any back end: the new nickname or picture is the one every back end shows. */
@@ -129,6 +173,7 @@ export function onUserRemoved(hook: (userId: number) => void): void {
 export function removeUser(id: number): void {
   for (const table of tokens.values()) for (const [t, uid] of table) if (uid === id) table.delete(t);
   users = users.filter((u) => u.id !== id);
+  pointsRecords.delete(id);
   for (const hook of removalHooks) hook(id);
 }
 

@@ -1,3 +1,4 @@
+import { earnPoints } from '../frame/users';
 import { loginServer } from './backend';
 import { account, dateText, points } from './state';
 
@@ -15,7 +16,7 @@ loginServer.any('user/dosign', (ctx) => {
   const today = dateText(new Date());
   if (a.signDays.has(today)) return loginServer.fail(0, '今天已经签到过了');
   a.signDays.add(today);
-  user.points += points.daily;
+  earnPoints(user, '每日签到', points.daily);
   return loginServer.ok(
     { score: user.points, point: points.daily, days: thisMonth(a.signDays).length },
     `签到成功，积分+${points.daily}`,
@@ -41,6 +42,6 @@ loginServer.any('user/fillup', (ctx) => {
   const a = account(user.id);
   if (a.signDays.has(date)) return loginServer.fail(0, '这一天已经签到过了');
   a.signDays.add(date);
-  user.points += points.makeUp;
+  earnPoints(user, '补签', points.makeUp);
   return loginServer.ok({ score: user.points, point: points.makeUp }, `补签成功，积分+${points.makeUp}`);
 });

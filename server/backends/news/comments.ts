@@ -1,10 +1,10 @@
 import type { RequestContext } from '../frame/backend';
 import type { CommentSeed } from '../../fixtures/news/catalog';
+import { earnPoints } from '../frame/users';
 import { news } from './backend';
 import { commentPage, flatCommentJson } from './shapes';
 import {
   addReplyRecord,
-  addScore,
   articleById,
   db,
   findComment,
@@ -49,7 +49,7 @@ export function addComment(
     found.top.quotes.push(quote);
     addReplyRecord(found.top, quote, threadKey);
   }
-  addScore(user.id, '发表评论', 2);
+  earnPoints(user, '发表评论', 2);
   return { id };
 }
 
@@ -75,7 +75,7 @@ function addFlatComment(ctx: RequestContext, thread: FlatCommentSeed[], parentId
     return news.fail(404, '回复的评论不存在');
   const id = db.nextId();
   thread.unshift({ id, uid: user.id, content, time: db.now, voters: [], quoteId: answered });
-  addScore(user.id, '发表评论', 2);
+  earnPoints(user, '发表评论', 2);
   return news.ok({ status: 1, id }, '评论成功');
 }
 

@@ -1,11 +1,12 @@
 import { UploadedFile } from '../frame/fields';
 import { UploadStore } from '../frame/uploads';
 import { tipTypes } from '../../fixtures/news/texts';
+import { earnPoints } from '../frame/users';
 import { news } from './backend';
 import { addComment } from './comments';
 import type { CommentSeed } from '../../fixtures/news/catalog';
 import { commentJson, tipRow } from './shapes';
-import { addScore, db, threadOf, uploads } from './store';
+import { db, threadOf, uploads } from './store';
 
 /** Tip-offs of residents: the list with search, types, submission, comments, likes and views. */
 
@@ -76,7 +77,7 @@ news.any('expose', (ctx) => {
     reply: null,
     typeId: ctx.text('type_id') ?? '',
   });
-  addScore(user.id, '提交爆料', 5);
+  earnPoints(user, '提交爆料', 5);
   return news.ok({ id }, '提交成功，我们会尽快核实处理');
 });
 

@@ -1,5 +1,5 @@
 import type { RequestContext } from '../frame/backend';
-import { countOf, updateUser } from '../frame/users';
+import { countOf, pointsRecordsOf, updateUser, userById } from '../frame/users';
 import { intOf } from '../frame/paging';
 import { news } from './backend';
 import { userRow } from './shapes';
@@ -16,7 +16,6 @@ import {
   profileOf,
   replyById,
   repliesTo,
-  scoresOf,
   setFollow,
   threadOf,
   uploads,
@@ -50,7 +49,6 @@ news.any('my/getMyFollowCount', (ctx) => {
   const p = subjectOf(ctx, 'to_uid');
   if (p === 'none') return noUser();
   const viewer = news.userOf(ctx)?.id;
-  const score = scoresOf(p.uid).reduce((s, r) => s + r.score, 0);
   return news.ok({
     userinfo: {
       uid: String(p.uid),
@@ -66,7 +64,7 @@ news.any('my/getMyFollowCount', (ctx) => {
     fansCount: fansOf(p.uid).length,
     like: likesReceived(p.uid),
     fav_count: favList(p.uid).length,
-    score,
+    score: userById(p.uid)?.points ?? 0,
     // The user's listed circle posts, as the profile's posts tab shows them.
     dynamic: countOf('posts', p.uid),
     is_follow: viewer !== undefined && follows(viewer, p.uid) ? 1 : 0,
@@ -82,7 +80,7 @@ news.any('my/get_score_list', (ctx) => {
   const p = subjectOf(ctx, 'uid');
   if (p === 'none') return noUser();
   return news.ok(
-    ctx.page(scoresOf(p.uid), 'pg', 'pg_size').map((r) => ({
+    ctx.page([...pointsRecordsOf(p.uid)], 'pg', 'pg_size').map((r) => ({
       memo: r.memo,
       score: r.score,
       createtime: String(r.createtime),

@@ -15,7 +15,7 @@ import { news } from './backend';
 
 /**
  * The news back end's memory: the sample catalog plus everything users changed since the last reset
- * (likes, collections, comments and their votes, follows, profile edits, points, tip-offs, uploads).
+ * (likes, collections, comments and their votes, follows, profile edits, tip-offs, uploads).
  */
 
 export interface Profile {
@@ -30,12 +30,6 @@ export interface Profile {
   imId: string;
   /** "yyyy-MM-dd", empty until set. */
   birthday?: string;
-}
-
-export interface ScoreRow {
-  memo: string;
-  score: number;
-  createtime: number;
 }
 
 export interface ReplyRecord {
@@ -60,7 +54,6 @@ interface State {
   follows: Set<string>;
   /** What the news profile holds besides the frame's nickname and picture. */
   profileEdits: Map<number, Partial<NewsOwnProfile>>;
-  scores: Map<number, ScoreRow[]>;
   replies: ReplyRecord[];
   flatThreads: Map<string, FlatCommentSeed[]>;
   seq: number;
@@ -103,7 +96,6 @@ export function resetNewsState(nowMs = Date.now()): void {
     ]),
     follows: new Set(seedFollows.map(([a, b]) => `${a}>${b}`)),
     profileEdits: new Map(),
-    scores: new Map(),
     replies: [],
     flatThreads: new Map(),
     seq: 80000,
@@ -406,38 +398,13 @@ export function fansOf(uid: number): number[] {
     .map(([a]) => a);
 }
 
-// Points
-
-export function scoresOf(uid: number): ScoreRow[] {
-  let rows = state.scores.get(uid);
-  if (!rows) {
-    const now = state.catalog.now;
-    const day = 24 * 3600;
-    rows = [
-      { memo: '每日签到', score: 5, createtime: now - 2 * 3600 },
-      { memo: '阅读新闻', score: 1, createtime: now - 5 * 3600 },
-      { memo: '分享内容', score: 2, createtime: now - day },
-      { memo: '每日签到', score: 5, createtime: now - day - 3600 },
-      { memo: '完善个人资料', score: 10, createtime: now - 3 * day },
-      { memo: '每日签到', score: 5, createtime: now - 3 * day - 1800 },
-    ];
-    state.scores.set(uid, rows);
-  }
-  return rows;
-}
-
-export function addScore(uid: number, memo: string, score: number): void {
-  scoresOf(uid).unshift({ memo, score, createtime: db.now });
-}
-
 /** Pictures and videos of profiles and tip-offs. */
 export const uploads = uploadStore('/static/uploads/');
 
-// A deleted account leaves nothing behind: its edits, follows both ways, collections, points and replies.
+// A deleted account leaves nothing behind: its edits, follows both ways, collections and replies.
 onUserRemoved((uid) => {
   state.profileEdits.delete(uid);
   state.favs.delete(uid);
-  state.scores.delete(uid);
   for (const key of [...state.follows]) {
     const [from, to] = key.split('>').map(Number);
     if (from === uid || to === uid) state.follows.delete(key);

@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Controller, Registry } from '@/platform/registry';
+import { Controller, Registry, useController } from '@/platform/registry';
 import { AppRouter } from '@/router/router';
-import { placeholderRoute } from '@/widgets/placeholder-page';
 import { Nav, TRANSITION_MS } from './navigator';
 import { NavigatorView } from './navigator-view';
 import type { RouteEntry } from './types';
@@ -18,13 +17,19 @@ function Counter() {
   return <button onClick={() => setCount(count + 1)}>count {count}</button>;
 }
 
-class PlaceholderTestController extends Controller {}
+class SecondController extends Controller {}
+
+/** A page that needs its route's controller, registered by the route's binding. */
+function Second() {
+  useController(SecondController);
+  return <button onClick={() => Nav.back()}>back from second</button>;
+}
 
 const routes: RouteEntry[] = [
   ...AppRouter.getPages,
   {
-    name: '/placeholder',
-    load: async () => placeholderRoute('PlaceholderTestPage', '占位页', [PlaceholderTestController]),
+    name: '/second',
+    load: async () => ({ page: Second, binding: () => Registry.lazyPut(SecondController) }),
   },
   { name: '/counter', load: async () => ({ page: Counter }) },
   { name: '/quick', load: async () => ({ page: () => <p>quick</p> }), transition: 'none' },
@@ -57,21 +62,21 @@ describe('NavigatorView', () => {
   it('keeps the pages below the top mounted with their state, hidden once the new page has slid in', async () => {
     fireEvent.click(screen.getByText('count 0'));
     vi.useFakeTimers();
-    act(() => void Nav.toNamed('/placeholder'));
+    act(() => void Nav.toNamed('/second'));
     await settle();
-    expect(state('/placeholder')).toBe('in');
+    expect(state('/second')).toBe('in');
     expect(state('/counter')).toBe('cover');
     act(() => vi.advanceTimersByTime(TRANSITION_MS));
-    expect(state('/placeholder')).toBe('shown');
+    expect(state('/second')).toBe('shown');
     expect(state('/counter')).toBe('hidden');
     expect(layer('/counter').getAttribute('aria-hidden')).toBe('true');
-    expect(layer('/placeholder').dataset.current).toBe('true');
+    expect(layer('/second').dataset.current).toBe('true');
 
     act(() => Nav.back());
-    expect(state('/placeholder')).toBe('out');
+    expect(state('/second')).toBe('out');
     expect(state('/counter')).toBe('reveal');
     act(() => vi.advanceTimersByTime(TRANSITION_MS));
-    expect(layer('/placeholder')).toBeNull();
+    expect(layer('/second')).toBeNull();
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(mounts).toBe(1);
   });
@@ -87,12 +92,10 @@ describe('NavigatorView', () => {
     expect(state('/counter')).toBe('shown');
   });
 
-  it('draws a placeholder page with its title whose back arrow closes it', async () => {
-    act(() => void Nav.toNamed('/placeholder'));
+  it("draws a page after its route's binding registered its controller; the page's back closes it", async () => {
+    act(() => void Nav.toNamed('/second'));
     await settle();
-    const page = layer('/placeholder');
-    expect(page.querySelector('.adm-nav-bar-title')?.textContent).toBe('占位页');
-    fireEvent.click(page.querySelector('.adm-nav-bar-back')!);
+    fireEvent.click(screen.getByText('back from second'));
     expect(Nav.current?.name).toBe('/counter');
   });
 

@@ -3,6 +3,7 @@ import { Overlay } from '@/platform/overlay';
 import { Settings } from '@/constant/settings';
 import type { Fault } from '../../../server/backends/frame/faults';
 import { activityServerPerTest } from '@/api/testing/activity-test-kit';
+import { UploadFile } from '../form-encoding';
 import { readActivityEnvelope, Request } from './request';
 import { AppUrl, ListRoots } from './url';
 
@@ -92,6 +93,19 @@ describe('Request.post', () => {
       expect(opened).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+it('a form with a file is given the time its bytes take on a slow link; one without is not', async () => {
+  const saved = { ...Settings };
+  onTestFinished(() => void Object.assign(Settings, saved));
+  // 600 bytes at 1000 a second: 600 ms beyond the 100.
+  Settings.requestTimeoutMs = 100;
+  Settings.uploadBytesPerSecond = 1000;
+  await server().fault('activity', 'frame/echo', { delayMs: 400 });
+  const echo = AppUrl.baseUrl + '/frame/echo';
+  const file = new UploadFile(new Uint8Array(600), 'clip.mp4', 'video/mp4');
+  expect(await Request.exchange(echo, { file })).toHaveProperty('envelope');
+  expect(await Request.exchange(echo, { titile: '作品' })).toEqual({ failure: 'timeout' });
 });
 
 describe('Request.write', () => {

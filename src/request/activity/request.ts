@@ -1,7 +1,7 @@
-import { Settings } from '@/constant/settings';
 import { Overlay } from '@/platform/overlay';
 import { LogUtil } from '@/platform/log/log-util';
 import { type RequestMap, toFormData, type UploadFile } from '../form-encoding';
+import { requestTimeoutFor } from '../time-out';
 import { httpRequest, isHttpError } from '../http-client';
 import { RequestError } from '../request-error';
 import { REQUEST_ID_HEADER, RequestIds, writeFingerprint } from '../request-ids';
@@ -77,7 +77,7 @@ let loginOpen = false;
 
 /**
  * The activity back end's own client: every call a multipart form posted to a full address, without the
- * app's headers, interceptor or loading overlay, under the app's time-out. The reply is the envelope as it
+ * app's headers, interceptor or loading overlay, under the app's time-out (longer for files). The reply is the envelope as it
  * came, whatever its code; the callers judge it.
  */
 export class Request {
@@ -95,7 +95,7 @@ export class Request {
         method: 'POST',
         headers: o.headers ?? {},
         data: toFormData(map),
-        timeoutMs: Settings.requestTimeoutMs,
+        timeoutMs: requestTimeoutFor(map),
         onUploadProgress: o.onUploadProgress,
       });
       return { envelope: readActivityEnvelope(res.data) };

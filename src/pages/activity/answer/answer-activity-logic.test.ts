@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/platform/app-lifecycle';
 import { Registry } from '@/platform/registry';
 import { prefs, secondBox } from '@/platform/storage';
-import type { AudioPlayerController } from '@/platform/media';
 import { activityServerPerTest } from '@/api/testing/activity-test-kit';
 import type { LoggedCall } from '@/api/testing/api-test-kit';
 import { AppUrl } from '@/request/activity/url';
+import { BackgroundMusic, type MusicPlayer } from '@/shared/background-music/background-music';
 import { EnterLogic } from '../enter/enter-logic';
 import { AnswerActivityLogic, type QuizDialogs } from './answer-activity-logic';
 
 const server = activityServerPerTest();
-const createAudioPlayer = AnswerActivityLogic.createAudioPlayer;
+const createPlayer = BackgroundMusic.createPlayer;
 
 let dialogs: { [K in keyof QuizDialogs]: ReturnType<typeof vi.fn> };
 let logic: AnswerActivityLogic | undefined;
@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => {
   logic?.onClose();
   logic = undefined;
-  AnswerActivityLogic.createAudioPlayer = createAudioPlayer;
+  BackgroundMusic.createPlayer = createPlayer;
   vi.useRealTimers();
 });
 
@@ -268,19 +268,19 @@ describe('the music', () => {
 
   it('waits for a tap the browser wants, skips a track that fails and loops', async () => {
     const player = new FakePlayer();
-    AnswerActivityLogic.createAudioPlayer = () => player as unknown as AudioPlayerController;
+    BackgroundMusic.createPlayer = () => player as unknown as MusicPlayer;
     prefs.resetForTest({
       isClean: true,
       activity: JSON.stringify({ activityInfo: { mp3_files: 'a.mp3,bad.mp3,c.mp3' } }),
     });
     const quiz = await open({ activityId: '102', countdown: 300, isTestList: false });
-    expect(quiz.musicUrls).toEqual(['a.mp3', 'bad.mp3', 'c.mp3'].map((f) => AppUrl.fileBaseUrl + f));
+    expect(quiz.music.tracks).toEqual(['a.mp3', 'bad.mp3', 'c.mp3'].map((f) => AppUrl.fileBaseUrl + f));
     await vi.waitFor(() => expect(player.loads).toHaveLength(1), { timeout: 2000 });
     await new Promise((r) => setTimeout(r, 600));
-    expect(quiz.isMusicPlaying).toBe(false);
+    expect(quiz.music.isOn).toBe(false);
     player.blocked = false;
-    quiz.onUserGesture();
-    await vi.waitFor(() => expect(quiz.isMusicPlaying).toBe(true));
+    quiz.music.onUserGesture();
+    await vi.waitFor(() => expect(quiz.music.isOn).toBe(true));
 
     player.end();
     await vi.waitFor(() => expect(player.loads.at(-1)).toMatch(/c\.mp3$/));
@@ -288,20 +288,20 @@ describe('the music', () => {
     player.end();
     await vi.waitFor(() => expect(player.loads.at(-1)).toMatch(/a\.mp3$/));
 
-    quiz.toggleMusic();
-    expect([quiz.isMusicPlaying, player.value.state]).toEqual([false, 'paused']);
-    quiz.toggleMusic();
+    quiz.music.toggle();
+    expect([quiz.music.isOn, player.value.state]).toEqual([false, 'paused']);
+    quiz.music.toggle();
     await vi.waitFor(() => expect(player.value.state).toBe('playing'));
 
     // It sounds only while the page is shown: the app in the background pauses it until it comes back,
     // however often the background is told.
     AppLifecycle.emit('paused');
     AppLifecycle.emit('paused');
-    expect([quiz.isMusicPlaying, player.value.state]).toEqual([false, 'paused']);
+    expect([quiz.music.isOn, quiz.music.spinning, player.value.state]).toEqual([true, false, 'paused']);
     player.end();
     await new Promise((r) => setTimeout(r, 50));
     expect(player.value.state).not.toBe('playing');
     AppLifecycle.emit('resumed');
-    await vi.waitFor(() => expect([quiz.isMusicPlaying, player.value.state]).toEqual([true, 'playing']));
+    await vi.waitFor(() => expect([quiz.music.isOn, player.value.state]).toEqual([true, 'playing']));
   });
 });

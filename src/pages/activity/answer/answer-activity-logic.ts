@@ -1,11 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppLifecycle } from '@/platform/app-lifecycle';
 import { Controller, Registry } from '@/platform/registry';
-import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { prefs } from '@/platform/storage';
 import { LogUtil } from '@/platform/log/log-util';
-import { AudioPlayerController } from '@/platform/media';
 import { Turns } from '@/platform/turns';
 import { isJsonObject, type JsonObject } from '@/bean/json-reader';
 import { type ActivityKey, ActivityPrefKeys, parseEntry } from '@/bean/activity/activity-prefs';
@@ -15,7 +12,7 @@ import { ActivityApi } from '@/api/activity-api';
 import { AppUrl } from '@/request/activity/url';
 import { RequestError } from '@/request/request-error';
 import type { ResponseData } from '@/request/response-data';
-import { sharedRotation } from '@/widgets/indicators';
+import { BackgroundMusic, musicTracks } from '@/shared/background-music/background-music';
 import { EnterLogic } from '../enter/enter-logic';
 import { prizeDrawOpens } from '../prize/lottery';
 import {
@@ -63,7 +60,6 @@ export class AnswerActivityLogic extends Controller {
   static dialogs: QuizDialogs = dialogs;
   static openPrize: () => Promise<void> = () =>
     import('../prize/prize-page').then((m) => m.showPrizeDialog());
-  static createAudioPlayer = (): AudioPlayerController => new AudioPlayerController();
 
   remainingSeconds = 30;
   isTimeOver = false;
@@ -84,10 +80,8 @@ export class AnswerActivityLogic extends Controller {
   myRank = 0;
   rankList: RankRow[] = [];
   activityInfo: JsonObject = {};
-  musicUrls: string[] = [];
-  musicIndex = 0;
-  isMusicPlaying = false;
-  audioPlayer: AudioPlayerController | undefined;
+  /** Off until its first track starts, half a second after it can play. */
+  readonly music = new BackgroundMusic({ startDelayMs: MUSIC_START_DELAY_MS });
 
   /** The paper is asked for, came, could not be had, or came without a question. */
   paperState: 'loading' | 'ready' | 'failed' | 'empty' = 'loading';
@@ -103,19 +97,7 @@ export class AnswerActivityLogic extends Controller {
 
   private enter: QuizSettings | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private musicTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The browser refused the music; it starts with the user's first tap. */
-  private musicAwaitsTap = false;
-  /** Tracks that failed one after the other; when all did, the music gives up. */
-  private failedTracks = 0;
-  /** A page lies over the quiz; the app is in the background: the music waits while either lasts. */
-  private covered = false;
-  private inBackground = false;
-  /** The music was on, or was due to start, when it was hidden: it plays again once shown. */
-  private resumeOnReveal = false;
-  private readonly releases: Array<() => void> = [];
   private readonly paperTurns = new Turns();
-  private readonly musicTurns = new Turns();
   private closed = false;
 
   constructor() {
@@ -136,8 +118,6 @@ export class AnswerActivityLogic extends Controller {
       myRank: observable,
       rankList: observableRef,
       activityInfo: observableRef,
-      musicUrls: observableRef,
-      isMusicPlaying: observable,
       paperState: observable,
       submitting: observable,
       submitError: observable,
@@ -153,18 +133,6 @@ export class AnswerActivityLogic extends Controller {
   }
 
   override onInit(): void {
-    const route = Nav.current;
-    if (route) {
-      this.releases.push(
-        Nav.subscribeRouteAware(route, {
-          didPushNext: () => this.setHidden(() => (this.covered = true)),
-          didPopNext: () => this.setHidden(() => (this.covered = false)),
-        }),
-      );
-    }
-    this.releases.push(
-      AppLifecycle.listen((state) => this.setHidden(() => (this.inBackground = state === 'paused'))),
-    );
     this.enter = Registry.findIfRegistered(EnterLogic);
     this.isPractice = this.enter?.isTestList ?? true;
     this.initTimer();
@@ -174,14 +142,9 @@ export class AnswerActivityLogic extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    for (const release of this.releases.splice(0)) release();
     this.stopTimer();
-    clearTimeout(this.musicTimer);
     this.paperTurns.close();
-    this.musicTurns.close();
-    this.audioPlayer?.dispose();
-    this.audioPlayer = undefined;
-    sharedRotation()?.stop();
+    this.music.close();
   }
 
   /** The page draws the paper afresh. */
@@ -495,135 +458,6 @@ export class AnswerActivityLogic extends Controller {
   }
 
   initAudioPlayer(): void {
-    const files = typeof this.activityInfo.mp3_files === 'string' ? this.activityInfo.mp3_files : '';
-    const urls = files
-      .split(',')
-      .map((f) => f.trim())
-      .filter((f) => f !== '')
-      .map((f) => AppUrl.fileBaseUrl + f);
-    if (urls.length === 0) return;
-    runInAction(() => (this.musicUrls = urls));
-    const player = AnswerActivityLogic.createAudioPlayer();
-    this.audioPlayer = player;
-    player.onComplete(() => this.changeToNext());
-    void this.playTrack(0, MUSIC_START_DELAY_MS);
-  }
-
-  /** Loads track `index` and plays it, `delayMs` after it can play; a track that fails is skipped. */
-  private async playTrack(index: number, delayMs = 0): Promise<void> {
-    const player = this.audioPlayer;
-    if (!player) return;
-    const turn = this.musicTurns.take();
-    this.musicIndex = index;
-    try {
-      await player.load(this.musicUrls[index]);
-    } catch (e) {
-      if (turn.current) this.trackFailed(e);
-      return;
-    }
-    if (!turn.current) return;
-    if (delayMs > 0) {
-      await new Promise<void>((resolve) => (this.musicTimer = setTimeout(resolve, delayMs)));
-      if (!turn.current) return;
-    }
-    await this.startMusic(turn);
-  }
-
-  private async startMusic(turn = this.musicTurns.take()): Promise<void> {
-    const player = this.audioPlayer;
-    if (!player) return;
-    if (this.hidden) {
-      this.resumeOnReveal = true;
-      return;
-    }
-    const result = await player.play();
-    if (!turn.current) return;
-    if (result.blocked) {
-      // The browser wants a tap first: the music starts with the next one.
-      this.musicAwaitsTap = true;
-      this.musicStopped();
-      return;
-    }
-    if (!result.started) {
-      if (player.value.state === 'error') this.trackFailed(player.value.errorDescription);
-      return;
-    }
-    this.failedTracks = 0;
-    runInAction(() => (this.isMusicPlaying = true));
-    sharedRotation()?.repeat();
-  }
-
-  private trackFailed(e: unknown): void {
-    LogUtil.e(`quiz music ${this.musicUrls[this.musicIndex]} failed`, e);
-    this.failedTracks++;
-    if (this.failedTracks >= this.musicUrls.length) {
-      this.musicStopped();
-      return;
-    }
-    this.changeToNext();
-  }
-
-  private musicStopped(): void {
-    runInAction(() => (this.isMusicPlaying = false));
-    sharedRotation()?.stop();
-  }
-
-  /** The next track, or the first after the last. */
-  changeToNext(): void {
-    if (this.musicUrls.length === 0) return;
-    void this.playTrack((this.musicIndex + 1) % this.musicUrls.length);
-  }
-
-  /** The music button while music plays. */
-  stop(): void {
-    this.musicTurns.expire();
-    this.musicAwaitsTap = false;
-    this.audioPlayer?.pause();
-    this.musicStopped();
-  }
-
-  /** The music button while music is off. */
-  repeat(): void {
-    this.musicAwaitsTap = false;
-    runInAction(() => (this.isMusicPlaying = true));
-    sharedRotation()?.repeat();
-    if (!this.audioPlayer) return;
-    if (this.audioPlayer.value.state === 'error' || this.audioPlayer.value.state === 'idle') {
-      this.failedTracks = 0;
-      void this.playTrack(this.musicIndex);
-    } else void this.startMusic();
-  }
-
-  private get hidden(): boolean {
-    return this.covered || this.inBackground;
-  }
-
-  /** The music sounds only while its page is shown: it pauses when hidden and plays again when shown. */
-  private setHidden(change: () => void): void {
-    const was = this.hidden;
-    change();
-    if (this.closed || was === this.hidden) return;
-    if (this.hidden) {
-      this.resumeOnReveal = this.isMusicPlaying;
-      if (!this.isMusicPlaying) return;
-      this.musicTurns.expire();
-      this.audioPlayer?.pause();
-      this.musicStopped();
-      return;
-    }
-    if (this.resumeOnReveal) this.repeat();
-    this.resumeOnReveal = false;
-  }
-
-  toggleMusic(): void {
-    if (this.isMusicPlaying) this.stop();
-    else this.repeat();
-  }
-
-  /** A tap anywhere on the page: the music the browser held back starts now. */
-  onUserGesture(): void {
-    if (!this.musicAwaitsTap) return;
-    this.musicAwaitsTap = false;
-    void this.startMusic();
+    this.music.start(musicTracks(this.activityInfo, AppUrl.fileBaseUrl));
   }
 }

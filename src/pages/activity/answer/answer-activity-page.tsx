@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
@@ -10,7 +10,7 @@ import type { RankRow } from '@/bean/activity/quiz-ranking';
 import { AppBar } from '@/widgets/app-bar';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
-import { IconRotate, sharedRotation } from '@/widgets/indicators';
+import { MusicButton } from '@/shared/background-music/music-button';
 import { Spinner } from '@/widgets/spinner';
 import { AnswerActivityLogic } from './answer-activity-logic';
 import { ANSWER_ASSETS, QuizBackground, QuizButton } from './quiz-parts';
@@ -19,30 +19,6 @@ import './answer-activity.css';
 
 /** The card's height for its width, as its picture is drawn. */
 const CARD_RATIO = 32 / 23;
-
-/** The music button: red while music plays, with the record disc that turns with it. */
-const MusicButton = observer(function MusicButton({ logic }: { logic: AnswerActivityLogic }) {
-  const playing = logic.isMusicPlaying;
-  // The disc may come after the music started: it turns from the moment it is there.
-  useEffect(() => {
-    if (playing) sharedRotation()?.repeat();
-    else sharedRotation()?.stop();
-  }, [playing]);
-  return (
-    <button
-      type="button"
-      className="quiz-music"
-      aria-label="背景音乐"
-      aria-pressed={playing}
-      style={{ width: w(35), height: w(35), background: playing ? '#D43030' : '#9E9E9E' }}
-      onClick={() => logic.toggleMusic()}
-    >
-      <IconRotate>
-        <img src={assetUrl('assets/activity/activity/music_icon.png')} alt="" width={w(25)} height={w(25)} />
-      </IconRotate>
-    </button>
-  );
-});
 
 const TopBar = observer(function TopBar({ logic }: { logic: AnswerActivityLogic }) {
   const hasMusic = logic.activityInfo.mp3_files !== '';
@@ -61,7 +37,15 @@ const TopBar = observer(function TopBar({ logic }: { logic: AnswerActivityLogic 
         </div>
       )}
       <div style={{ flex: 1 }} />
-      {hasMusic && <MusicButton logic={logic} />}
+      {hasMusic && (
+        <MusicButton
+          music={logic.music}
+          className="quiz-music"
+          colors={{ on: '#D43030', off: '#9E9E9E' }}
+          iconSize={w(25)}
+          style={{ width: w(35), height: w(35) }}
+        />
+      )}
     </div>
   );
 });
@@ -349,7 +333,7 @@ export const AnswerActivityPage = observer(function AnswerActivityPage() {
       className="quiz-page"
       // Music the browser held back starts with the first tap; the music button starts it itself.
       onPointerUpCapture={(e) => {
-        if (!(e.target instanceof Element && e.target.closest('.quiz-music'))) logic.onUserGesture();
+        if (!(e.target instanceof Element && e.target.closest('.quiz-music'))) logic.music.onUserGesture();
       }}
     >
       <AppBar title="答题挑战" style={{ boxShadow: 'none' }} />

@@ -21,47 +21,19 @@ import { Registry } from '@/platform/registry';
 import { prefs } from '@/platform/storage';
 import { AppUrl } from '@/request/activity/url';
 import { EnterLogic } from '@/pages/activity';
+import { fakeMusicPlayers } from '@/shared/background-music/music-test-kit';
 import { ActivityLogic } from './activity-logic';
-import { musicTracks, nextTrack } from './music';
 
 const stored = (mp3: unknown) =>
   JSON.stringify({ activityId: '204', activityType: '1', activityInfo: { mp3_files: mp3 } });
 
-it.each<[string | null, string[]]>([
-  [stored('a.mp3,b.mp3'), ['F/a.mp3', 'F/b.mp3']],
-  [stored('a.mp3,'), ['F/a.mp3']],
-  [stored(',a.mp3,, ,b.mp3'), ['F/a.mp3', 'F/b.mp3']],
-  [stored(' a.mp3'), ['F/ a.mp3']],
-  [stored(''), []],
-  [stored(3), []],
-  [JSON.stringify({ activityInfo: 'a.mp3' }), []],
-  ['{not json', []],
-  [null, []],
-])('the tracks of %s', (text, tracks) => {
-  expect(musicTracks(text, 'F/')).toEqual(tracks);
-});
-
-it.each([
-  [0, 1, 0],
-  [0, 2, 1],
-  [1, 2, 0],
-])('after track %i of %i comes %i', (index, count, next) => {
-  expect(nextTrack(index, count)).toBe(next);
-});
-
 describe('the contest music', () => {
   let logic: ActivityLogic;
-  const el = () => (logic.audioPlayer as unknown as { el: HTMLAudioElement }).el;
-  const src = () => new URL(el().getAttribute('src') ?? '', 'http://x').pathname;
+  let players: ReturnType<typeof fakeMusicPlayers>;
+  const el = () => players.el();
+  const src = () => players.track();
+  const answer = (ok?: boolean) => players.answer(ok);
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  /** The engine answers the load under way: the track is read, or it fails. */
-  async function answer(ok = true): Promise<void> {
-    await vi.waitFor(() => expect(el().hasAttribute('src')).toBe(true));
-    if (ok) fakeMedia.metadata(el(), { duration: 3 });
-    else fakeMedia.error(el(), 4);
-    await flush();
-    await flush();
-  }
 
   beforeAll(() => fakeMedia.install());
   beforeEach(() => {
@@ -70,8 +42,12 @@ describe('the contest music', () => {
     Overlay.resetForTest();
     AppUrl.resetForTest();
     Registry.put(new EnterLogic());
+    players = fakeMusicPlayers();
   });
-  afterEach(() => logic.onClose());
+  afterEach(() => {
+    logic.onClose();
+    players.restore();
+  });
 
   async function open(mp3: string): Promise<void> {
     prefs.resetForTest({ activity: stored(mp3) });
@@ -82,7 +58,7 @@ describe('the contest music', () => {
 
   it('loops over its tracks, skipping one that fails, while the page is shown', async () => {
     await open('a.mp3,missing.mp3,b.mp3');
-    expect(logic.musicList).toEqual([
+    expect(logic.music.tracks).toEqual([
       '/activity-files/a.mp3',
       '/activity-files/missing.mp3',
       '/activity-files/b.mp3',
@@ -108,15 +84,15 @@ describe('the contest music', () => {
     AppLifecycle.emit('resumed');
     await flush();
     expect(el().paused).toBe(false);
-    logic.toggleMusic();
-    expect([logic.isPlaying, el().paused]).toEqual([false, true]);
+    logic.music.toggle();
+    expect([logic.music.isOn, el().paused]).toEqual([false, true]);
     nav.aware!.didPushNext!();
     nav.aware!.didPopNext!();
     await flush();
     expect(el().paused).toBe(true);
-    logic.toggleMusic();
+    logic.music.toggle();
     await flush();
-    expect([logic.isPlaying, el().paused]).toEqual([true, false]);
+    expect([logic.music.isOn, el().paused]).toEqual([true, false]);
   });
 
   it('ends once every track has failed in a row', async () => {
@@ -125,14 +101,14 @@ describe('the contest music', () => {
     await answer(false);
     await flush();
     expect(src()).toBe('/activity-files/y.mp3');
-    expect(logic.audioPlayer.isPlaying).toBe(false);
+    expect(players.player.isPlaying).toBe(false);
   });
 
   it('a browser that refuses sound before a tap leaves the button grey', async () => {
     fakeMedia.policy = 'deny';
     await open('a.mp3');
     await answer();
-    expect(logic.isPlaying).toBe(false);
+    expect(logic.music.isOn).toBe(false);
   });
 
   it('a page opened without an open contest says so and closes', async () => {
@@ -141,6 +117,6 @@ describe('the contest music', () => {
     await open('a.mp3');
     expect(Overlay.record).toContainEqual({ kind: 'toast', text: '活动已失效，请重新进入活动' });
     expect(nav.close).toHaveBeenCalledWith(nav.current);
-    expect(logic.musicList).toEqual([]);
+    expect(logic.music.tracks).toEqual([]);
   });
 });

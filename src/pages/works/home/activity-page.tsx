@@ -6,7 +6,7 @@ import { screenSize } from '@/platform/scale';
 import { LogUtil } from '@/platform/log/log-util';
 import { assetUrl } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
-import { IconRotate } from '@/widgets/indicators';
+import { MusicButton } from '@/shared/background-music/music-button';
 import { TabBar } from '@/widgets/tabs/tab-bar';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { useIsDark } from '@/widgets/use-is-dark';
@@ -18,24 +18,6 @@ import { RankingView } from './ranking/ranking-view';
 import '../works.css';
 
 const TITLES = ['作品广场', '排行榜'];
-
-const MusicButton = observer(function MusicButton({ logic }: { logic: ActivityLogic }) {
-  if (logic.musicList.length === 0) return null;
-  return (
-    <button
-      type="button"
-      className="contest-music"
-      aria-label="背景音乐"
-      aria-pressed={logic.isPlaying}
-      style={{ background: logic.isPlaying ? '#DF043B' : '#A6A6A6' }}
-      onClick={() => logic.toggleMusic()}
-    >
-      <IconRotate>
-        <img src={assetUrl('assets/activity/activity/music_icon.png')} alt="" width={18} height={18} />
-      </IconRotate>
-    </button>
-  );
-});
 
 /** The two tabs; the ranking is built, and loads, when it is first shown. */
 const ContestTabs = observer(function ContestTabs({ logic }: { logic: ActivityLogic }) {
@@ -68,7 +50,14 @@ export const ActivityPage = observer(function ActivityPage() {
       arguments: { activityId: contest.activityId, isVideo: contest.activityType === '2' },
     });
   return (
-    <div className="works-page" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
+    <div
+      className="works-page"
+      style={{ background: dark ? '#000000' : '#FFFFFF' }}
+      // Music the browser held back starts with the first tap; the music button starts it itself.
+      onPointerUpCapture={(e) => {
+        if (!(e.target instanceof Element && e.target.closest('.contest-music'))) logic.music.onUserGesture();
+      }}
+    >
       <AppBar
         title={
           <button
@@ -100,7 +89,14 @@ export const ActivityPage = observer(function ActivityPage() {
       />
       <div className="contest-tabs">
         <TabBar titles={TITLES} controller={logic.tabController} fontSize={15} />
-        <MusicButton logic={logic} />
+        {logic.music.tracks.length > 0 && (
+          <MusicButton
+            music={logic.music}
+            className="contest-music"
+            colors={{ on: '#DF043B', off: '#A6A6A6' }}
+            iconSize={18}
+          />
+        )}
       </div>
       <ContestTabs logic={logic} />
     </div>
