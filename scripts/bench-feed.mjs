@@ -300,7 +300,8 @@ try {
         1,
         0,
         `  the tap on "跳过" to the row visible ${since((s) => s.visible - s.tap)} (target 400 ms), ` +
-          `the tap to the splash's end ${since((s) => s.splashEnd - s.tap)}`,
+          `the tap to the splash's end ${since((s) => s.splashEnd - s.tap)}, of which the touch's way to ` +
+          `the page's handler ${since((s) => s.tapHeard - s.tap)}`,
       );
     }
     const covered = list.filter((s) => s.covered).length;
