@@ -15,7 +15,7 @@
 // Run by hand: `npm run bench:feed` (RUNS=n rounds, ROWS=n to page to another count, CPU_RATE=n for another
 // slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back,
 // AGAINST=<another checkout> to time that build too, its rounds alternating with this one's on the same
-// machine, each figure given for both).
+// machine, each figure given for both, served on AGAINST_PORT, else the port after BENCH_PORT).
 /* global window, document, location -- the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -40,6 +40,7 @@ const rows = Number(process.env.ROWS ?? 500);
 const runs = Number(process.env.RUNS ?? 7);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
 const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
+const againstPort = Number(process.env.AGAINST_PORT ?? port + 1);
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -75,7 +76,7 @@ const env = { DEMO_FEED_ROWS: String(rows) };
 const app = await startBuiltApp({ root, port, mode: 'production', env });
 const { outDir, base } = app;
 const other = against
-  ? await startBuiltApp({ root: against, port: port + 1, mode: 'production', env }).catch((e) => {
+  ? await startBuiltApp({ root: against, port: againstPort, mode: 'production', env }).catch((e) => {
       app.close();
       throw e;
     })
@@ -299,7 +300,8 @@ try {
         1,
         0,
         `  the tap on "跳过" to the row visible ${since((s) => s.visible - s.tap)} (target 400 ms), ` +
-          `the tap to the splash's end ${since((s) => s.splashEnd - s.tap)}`,
+          `the tap to the splash's end ${since((s) => s.splashEnd - s.tap)}, of which the touch's way to ` +
+          `the page's handler ${since((s) => s.tapHeard - s.tap)}`,
       );
     }
     const covered = list.filter((s) => s.covered).length;

@@ -11,13 +11,29 @@ function startProbe() {
   if (window.top !== window) return;
   // The start and the other tabs load more files than the browser keeps timings of by default (250).
   performance.setResourceTimingBufferSize(2000);
-  const probe = { touches: [], slideStart: NaN, slideEnd: NaN, painted: NaN, visible: NaN, covered: false };
+  const probe = {
+    touches: [],
+    handled: [],
+    slideStart: NaN,
+    slideEnd: NaN,
+    painted: NaN,
+    visible: NaN,
+    covered: false,
+  };
   window.__startProbe = probe;
   const MAIN = '.nav-page[data-route-name="/main/"]';
   const FIRST_ROW = '.recommend-entry[data-row-index="0"] .recommend-entry-row';
   let row;
   let slideLength = NaN;
-  addEventListener('touchstart', (e) => probe.touches.push(e.timeStamp), { capture: true, passive: true });
+  // A touch's time is when the browser took it; the page hears of it later, once its main thread runs it.
+  addEventListener(
+    'touchstart',
+    (e) => {
+      probe.touches.push(e.timeStamp);
+      probe.handled.push(performance.now());
+    },
+    { capture: true, passive: true },
+  );
   const slideOf = (target) =>
     target instanceof Element && target.matches(MAIN)
       ? target.getAnimations().find((a) => a.animationName === 'nav-slide-in')
@@ -90,14 +106,15 @@ function startProbe() {
 export const START_PROBE = `(${startProbe})();`;
 
 /**
- * In the page: the probe's times, the tap being the last touch before the splash handed over. Self-contained,
- * for `Runtime.evaluate`.
+ * In the page: the probe's times, the tap being the last touch before the splash handed over (`tapHeard`: when
+ * the page's handler ran for it). Self-contained, for `Runtime.evaluate`.
  */
 export function visibleFigures() {
   const probe = window.__startProbe;
   const end = performance.getEntriesByName('splash-end')[0]?.startTime ?? Infinity;
   const taps = probe.touches.filter((t) => t <= end);
   return {
+    tapHeard: taps.length > 0 ? probe.handled[taps.length - 1] : NaN,
     visible: probe.visible,
     slideStart: probe.slideStart,
     slideEnd: probe.slideEnd,

@@ -64,6 +64,8 @@ function message(v: unknown): string | undefined {
  */
 export class MyDioLogger {
   onRequest(config: HttpRequest): HttpRequest {
+    // Masking and writing out every request and reply is a copy of each: only for a log that prints.
+    if (!LogUtil.enabled) return config;
     try {
       const entry: Record<string, unknown> = {
         method: config.method,
@@ -84,7 +86,9 @@ export class MyDioLogger {
     if (body === undefined || body === null || body === '') return response;
     try {
       const url = urlOf(response.request);
-      LogUtil.v(`response data: ${response.request.method} ${url} ${text(maskSecrets(body))}`);
+      if (LogUtil.enabled) {
+        LogUtil.v(`response data: ${response.request.method} ${url} ${text(maskSecrets(body))}`);
+      }
       if (!isMap(body)) throw new TypeError('reply body is not a JSON object');
       // Only the short key counts, and only as a number.
       const c = body.c;
@@ -105,6 +109,12 @@ export class MyDioLogger {
 
   /** `toast`: false when the caller tells the user in its own words. */
   onError(error: unknown, toast = true): Promise<never> {
+    if (LogUtil.enabled) this.logError(error);
+    if (toast) Overlay.showToast('请求失败,请稍后再试');
+    return Promise.reject(error);
+  }
+
+  private logError(error: unknown): void {
     try {
       const e = isHttpError(error) ? error : undefined;
       const config = e?.request;
@@ -125,7 +135,5 @@ export class MyDioLogger {
     } catch (e) {
       LogUtil.e(`MyDioLogger  onError error: ${String(e)}`);
     }
-    if (toast) Overlay.showToast('请求失败,请稍后再试');
-    return Promise.reject(error);
   }
 }

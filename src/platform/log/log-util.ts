@@ -45,6 +45,10 @@ function log(level: Level, message: unknown, error?: unknown): void {
 
 /** The developer log: debug builds only, nothing stored or sent. */
 export class LogUtil {
+  /** Whether anything is printed: a caller skips building a costly message that would go nowhere. */
+  static get enabled(): boolean {
+    return enabled;
+  }
   static v(message: unknown): void {
     log('trace', message);
   }
