@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { bottomTab, chatLoginUser, CONSENT, openMain, presetPrefs, shareExt, toast } from './support/app';
-import { issueToken, receivedRequests } from './support/demo-server';
+import { receivedRequests } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
 import {
   currentPage,
@@ -14,25 +14,26 @@ import {
 import { newsCommentSheet } from './support/comment-sheet';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { smsLogin } from './support/login';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import {
+  newMobile,
+  newUser,
+  signedInPrefs,
+  type TestUser,
+  newResident,
+  residentPrefs,
+  type Resident,
+} from './support/users';
 
 // The personal centre as tab 4 of the main page: header and counts, its three tabs, the drawer, and the
 // scanner it opens.
 
-interface Resident extends TestUser {
-  loginToken: string;
-}
-
-async function resident(request: APIRequestContext, mobile = newMobile('137')): Promise<Resident> {
-  const user = await newUser(request, mobile, { circle: true });
-  return { ...user, loginToken: (await issueToken(request, 'login', mobile)).token };
-}
+const resident = (request: APIRequestContext, mobile = newMobile('137')) =>
+  newResident(request, mobile, { circle: true });
 
 /** The app on the main page for the resident, the daily sign-in dialog closed, the personal centre shown. */
 async function openMine(page: Page, r: Resident, { nicknameSet = true } = {}): Promise<void> {
   await openMain(page, {
-    ...signedInPrefs(r),
-    LoginServerToken: r.loginToken,
+    ...residentPrefs(r),
     ...(nicknameSet ? { isManualUpdateNickname: true } : {}),
   });
   await closeByItsButton(page, signInDialog(page));

@@ -1,12 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openMain, shareExt, skipSplash, presetPrefs, toast, openFindTab } from './support/app';
 import { commentField, sendComment } from './support/comment-sheet';
-import { formField, issueToken } from './support/demo-server';
+import { formField } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { hostCalls } from './support/host-calls';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { dragSlider, touchDrag } from './support/gestures';
-import { newMobile, newUser, signedInPrefs } from './support/users';
+import { newMobile, newResident, residentPrefs } from './support/users';
 
 // The post pages against the demo circle: the picture-text post opened from a category feed, the swipe
 // player of a feed's videos, a video post opened by its share link, and the report form behind them.
@@ -21,10 +21,15 @@ const button = (scope: ReturnType<Page['locator']>, label: string) =>
 const count = async (scope: ReturnType<Page['locator']>, label: string) =>
   Number((await button(scope, label).innerText()).trim());
 
-async function residentPrefs(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const user = await newUser(request, newMobile('133'), { circle: true });
-  const login = await issueToken(request, 'login', user.mobile);
-  return { ...signedInPrefs(user), LoginServerToken: login.token, videoScrollGuide: false };
+const newResidentPrefs = async (request: APIRequestContext) => ({
+  ...residentPrefs(await newResident(request, newMobile('133'), { circle: true })),
+  videoScrollGuide: false,
+});
+
+/** The app on the main page for a new resident of the circle, the daily sign-in dialog closed. */
+async function openAsResident(page: Page, request: APIRequestContext): Promise<void> {
+  await openMain(page, await newResidentPrefs(request));
+  await closeByItsButton(page, signInDialog(page));
 }
 
 const CATEGORY_IDS: Record<string, string> = { 风光: '1509', 生活: '1511' };
@@ -58,8 +63,7 @@ test('a picture-text post from a feed: like, collect, follow, comment, goods, sh
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openCategory(page, '生活');
   const card = cards(page).and(page.locator('[data-id="20001"]'));
   await card.scrollIntoViewIfNeeded();
@@ -193,8 +197,7 @@ test('the swipe player of a feed: start page, paging, bullets, the drag label an
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openCategory(page, '风光');
   const ids = await feedVideoIds(page);
   // The sample videos keep their order; other tests' posts come before them.
@@ -235,8 +238,7 @@ test('the swipe player skips posts it cannot play and closes after the last; a r
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openCategory(page, '风光');
   // Near the end of the feed: a video whose file is missing, then one without any video, then another.
   const ids = await feedVideoIds(page);
@@ -283,7 +285,7 @@ test('a video post from its share link plays, takes a bullet, a like and a colle
   page,
   request,
 }) => {
-  await presetPrefs(page, await residentPrefs(request));
+  await presetPrefs(page, await newResidentPrefs(request));
   await page.goto(`/?ext=${shareExt('?sys=circle_04&id=1033')}`);
   await page.getByRole('button', { name: /^跳过/ }).click();
   await expect.poll(() => routeName(page)).toBe('/findVideoDetail');
@@ -319,8 +321,7 @@ test('a post page pauses under a pushed page and in the background, and plays on
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openRoute(page, '/findVideoDetail', '1035');
   const post = currentPage(page).locator('.post-video-page');
   await expect.poll(() => playingIn(post)).toBe(true);
@@ -351,8 +352,7 @@ test('a drag on the slider of a paused post leaves it paused where the drag ende
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openRoute(page, '/findVideoDetail', '1035');
   const post = currentPage(page).locator('.post-video-page');
   await expect.poll(() => playingIn(post)).toBe(true);
@@ -364,8 +364,7 @@ test('a drag on the slider of a paused post leaves it paused where the drag ende
 });
 
 test('a report from the video channel reloads the channel at its first page', async ({ page, request }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openFindTab(page);
   await findPage(page).locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
   const channelPage = findPage(page).locator('.find-video .vertical-pager-page[aria-hidden="false"]');

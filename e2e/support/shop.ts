@@ -1,0 +1,12 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { openMain } from './app';
+import { closeByItsButton, signInDialog } from './popups';
+import { newMobile, newResident, residentPrefs } from './users';
+
+/** The app on the main page for a new resident signed in to the login server; the login server's token. */
+export async function openAsShopper(page: Page, request: APIRequestContext, prefix: string): Promise<string> {
+  const r = await newResident(request, newMobile(prefix));
+  await openMain(page, { ...residentPrefs(r), isManualUpdateNickname: true });
+  await closeByItsButton(page, signInDialog(page));
+  return r.loginToken;
+}
