@@ -43,6 +43,20 @@ async function expectPlaying(root: Locator): Promise<void> {
   await expect.poll(() => paused(root), { timeout: 10_000 }).toBe(false);
 }
 
+/** A new user signed in opens the item on its page; the page once its video plays. */
+async function openPlaying(
+  page: Page,
+  request: APIRequestContext,
+  route: '/videoRecommendDetail' | '/videoDetail',
+  id: string,
+): Promise<Locator> {
+  await openSignedIn(page, request);
+  await openRoute(page, route, id);
+  const root = route === '/videoDetail' ? live(page) : recommend(page);
+  await expectPlaying(root);
+  return root;
+}
+
 test('a news_04 link opened by a new user plays the video under its body and advertisements; an advertisement pauses it', async ({
   page,
 }) => {
@@ -89,10 +103,7 @@ test.describe('the recommend video, signed in', () => {
     page,
     request,
   }) => {
-    await openSignedIn(page, request);
-    await openRoute(page, '/videoRecommendDetail', '7101');
-    const root = recommend(page);
-    await expectPlaying(root);
+    const root = await openPlaying(page, request, '/videoRecommendDetail', '7101');
 
     // Counts come as a number (likes) and as numeric text (collections); both move by one.
     const like = bottom(root).getByRole('button', { name: '点赞', exact: true });
@@ -141,10 +152,7 @@ test.describe('the recommend video, signed in', () => {
     page,
     request,
   }) => {
-    await openSignedIn(page, request);
-    await openRoute(page, '/videoRecommendDetail', '7101');
-    const root = recommend(page);
-    await expectPlaying(root);
+    const root = await openPlaying(page, request, '/videoRecommendDetail', '7101');
     await expect.poll(() => time(root)).toBeGreaterThan(0.5);
 
     await tapPicture(root);
@@ -194,10 +202,7 @@ test.describe('the live item', () => {
     request,
   }) => {
     const errors = collectPageErrors(page);
-    await openSignedIn(page, request);
-    await openRoute(page, '/videoDetail', '7102');
-    const root = live(page);
-    await expectPlaying(root);
+    const root = await openPlaying(page, request, '/videoDetail', '7102');
     await expect(player(root).getByTestId('live-marker')).toBeVisible();
     await expect(root.locator('.video-detail-title')).toHaveText('柳溪湿地观鸟慢直播');
 
