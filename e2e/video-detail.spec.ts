@@ -1,10 +1,17 @@
 import { test, expect, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { collectPageErrors, CONSENT, openMain, restartApp, shareExt, toast } from './support/app';
+import {
+  collectPageErrors,
+  CONSENT,
+  openMain,
+  restartApp,
+  shareExt,
+  toast,
+  openAsNewUser,
+} from './support/app';
 import { dragSlider } from './support/gestures';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { APP, receivedRequests } from './support/demo-server';
 import { currentRoute, navBack, openRoute, routeName } from './support/navigation';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // The two video detail pages against the demo back end: the recommend video a share link opens, with its
 // body, advertisements, likes, comments, share and full screen; and the live item with its threaded
@@ -32,11 +39,7 @@ async function onNewsPath(page: Page, path: string, reply: (route: Route) => Pro
   await page.route((url) => url.pathname === '/news/api.php' && url.search === `?/${path}`, reply);
 }
 
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
-  const user = await newUser(request, newMobile('1371'));
-  await openMain(page, signedInPrefs(user));
-  return user;
-}
+const openSignedIn = (page: Page, request: APIRequestContext) => openAsNewUser(page, request, '1371');
 
 async function expectPlaying(root: Locator): Promise<void> {
   await expect(player(root)).toBeVisible({ timeout: 10_000 });

@@ -72,3 +72,16 @@ export const residentPrefs = (r: Resident): Record<string, unknown> => ({
   ...signedInPrefs(r),
   LoginServerToken: r.loginToken,
 });
+
+/** A call of the news back end as the user makes it; the reply's envelope. */
+export async function newsPost(
+  request: APIRequestContext,
+  user: TestUser,
+  path: string,
+  fields: Record<string, string>,
+): Promise<{ c: number; d: unknown }> {
+  const res = await request.post(`/news/api.php?/${path}`, {
+    multipart: { ...fields, token: user.newsToken },
+  });
+  return (await res.json()) as { c: number; d: unknown };
+}
