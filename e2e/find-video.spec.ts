@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast, openFindTab } from './support/app';
-import { commentField, sendComment } from './support/comment-sheet';
+import { bottomTab, openMain, openFindTab } from './support/app';
+import { commentField, sendComment, sendBullet } from './support/comment-sheet';
 import { navBack } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { touchDrag } from './support/gestures';
@@ -252,14 +252,7 @@ test('like, collect, follow with its confirm, a comment, a share and a sent bull
   await page.getByTestId('dev-share-sheet').getByRole('button', { name: '发送' }).click();
   await expect(button('分享')).toContainText(String(shares + 1));
 
-  await post.getByRole('button', { name: /发弹幕/ }).click();
-  const field = page.getByPlaceholder('发条弹幕分享一下你现在的想发吧～');
-  await field.press('Enter');
-  await expect(toast(page, '内容不能为空')).toBeVisible();
-  const text = `弹幕${Date.now() % 100000}`;
-  await field.fill(text);
-  await field.press('Enter');
-  await expect(field).toBeHidden();
+  const text = await sendBullet(page, post);
   await expect(post.locator('.find-video-barrage')).toContainText(text);
 });
 

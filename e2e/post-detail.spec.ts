@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openMain, shareExt, skipSplash, presetPrefs, toast, openFindTab } from './support/app';
-import { commentField, sendComment } from './support/comment-sheet';
+import { commentField, sendComment, sendBullet } from './support/comment-sheet';
 import { formField } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { hostCalls } from './support/host-calls';
@@ -193,18 +193,28 @@ async function feedVideoIds(page: Page, name = '风光'): Promise<string[]> {
     );
 }
 
+/** A new resident's 风光 feed, paged to its end; the ids of its video posts in order. */
+async function openSceneryVideos(page: Page, request: APIRequestContext): Promise<string[]> {
+  await openAsResident(page, request);
+  await openCategory(page, '风光');
+  return feedVideoIds(page);
+}
+
+async function tapCard(page: Page, id: string): Promise<void> {
+  const card = cards(page).and(page.locator(`[data-id="${id}"]`));
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
 test('the swipe player of a feed: start page, paging, bullets, the drag label and one player at rest', async ({
   page,
   request,
 }) => {
-  await openAsResident(page, request);
-  await openCategory(page, '风光');
-  const ids = await feedVideoIds(page);
+  const ids = await openSceneryVideos(page, request);
   // The sample videos keep their order; other tests' posts come before them.
   const at = ids.indexOf('1033');
   expect(ids.slice(at - 1, at + 2)).toEqual(['1031', '1033', '1035']);
-  await cards(page).and(page.locator('[data-id="1033"]')).scrollIntoViewIfNeeded();
-  await cards(page).and(page.locator('[data-id="1033"]')).click();
+  await tapCard(page, '1033');
   await expect.poll(() => routeName(page)).toBe('/videoPage/');
   expect((await currentRoute(page))?.arguments).toEqual({ videoListIds: ids, initIndex: at });
   await expect(shown(page)).toHaveAttribute('data-post-id', '1033');
@@ -238,18 +248,11 @@ test('the swipe player skips posts it cannot play and closes after the last; a r
   page,
   request,
 }) => {
-  await openAsResident(page, request);
-  await openCategory(page, '风光');
   // Near the end of the feed: a video whose file is missing, then one without any video, then another.
-  const ids = await feedVideoIds(page);
+  const ids = await openSceneryVideos(page, request);
   const missing = ids.indexOf('1041');
   expect(ids.slice(missing, missing + 3)).toEqual(['1041', '20002', '1013']);
-  await cards(page)
-    .and(page.locator(`[data-id="${ids[missing - 1]}"]`))
-    .scrollIntoViewIfNeeded();
-  await cards(page)
-    .and(page.locator(`[data-id="${ids[missing - 1]}"]`))
-    .click();
+  await tapCard(page, ids[missing - 1]);
   await expect(shown(page)).toHaveAttribute('data-post-id', ids[missing - 1]);
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   await swipe(page, true);
@@ -267,12 +270,7 @@ test('the swipe player skips posts it cannot play and closes after the last; a r
   await expect.poll(() => routeName(page), { timeout: 6000 }).toBe('/main/');
 
   const reported = '1037';
-  await cards(page)
-    .and(page.locator(`[data-id="${reported}"]`))
-    .scrollIntoViewIfNeeded();
-  await cards(page)
-    .and(page.locator(`[data-id="${reported}"]`))
-    .click();
+  await tapCard(page, reported);
   await expect(shown(page)).toHaveAttribute('data-post-id', reported);
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   await shown(page).getByRole('button', { name: '分享' }).click();
@@ -299,14 +297,7 @@ test('a video post from its share link plays, takes a bullet, a like and a colle
     await expect(button(post, label)).toContainText(String(before + 1));
   }
 
-  await post.getByRole('button', { name: /发弹幕/ }).click();
-  const field = page.getByPlaceholder('发条弹幕分享一下你现在的想发吧～');
-  await field.press('Enter');
-  await expect(toast(page, '内容不能为空')).toBeVisible();
-  const text = `弹幕${Date.now() % 100000}`;
-  await field.fill(text);
-  await field.press('Enter');
-  await expect(field).toBeHidden();
+  const text = await sendBullet(page, post);
   await expect(post.locator('.post-bullet-wall')).toContainText(text);
 
   await post.getByRole('button', { name: '分享' }).click();

@@ -121,6 +121,13 @@ function sentTo(page: Page): (path: string) => Array<Array<[string, string]>> {
 
 const field = (pairs: Array<[string, string]>, name: string) => pairs.find(([k]) => k === name)?.[1];
 
+/** A new shopper on the main page; the page's errors, and what it sends to the mall once started. */
+async function shopper(page: Page, request: APIRequestContext) {
+  const errors = collectPageErrors(page);
+  const token = await signedIn(page, request);
+  return { errors, token, sent: sentTo(page) };
+}
+
 /** Puts a number of 土豆粉丝 1kg in the cart, and opens the cart with every line chosen. */
 async function openCartWith(
   page: Page,
@@ -139,9 +146,7 @@ test('the cart: two specifications of a goods as two lines, chosen, stepped and 
   page,
   request,
 }) => {
-  const errors = collectPageErrors(page);
-  const token = await signedIn(page, request);
-  const sent = sentTo(page);
+  const { errors, token, sent } = await shopper(page, request);
   // 红糖 of the store 岚川土特产 first, then two sizes of 茉莉花茶 of 青石茶庄 through the chooser.
   expect((await addToCart(request, token, 21002, 210021)).code).toBe(1);
   await openRoute(page, '/shop/goods_detail', '21016');
@@ -225,9 +230,7 @@ test('checkout without an address: the form, the preview, another address, one o
   page,
   request,
 }) => {
-  const errors = collectPageErrors(page);
-  const token = await signedIn(page, request);
-  const sent = sentTo(page);
+  const { errors, token, sent } = await shopper(page, request);
   const cart = await openCartWith(page, request, token, 2);
   // Another device changes the quantity: checkout sends the server's.
   await mall(request, token, 'wanlshop/cart/storage', {
@@ -316,9 +319,7 @@ test('an order whose reply could not be read is placed once: the resident is tol
   page,
   request,
 }) => {
-  const errors = collectPageErrors(page);
-  const token = await signedIn(page, request);
-  const sent = sentTo(page);
+  const { errors, token, sent } = await shopper(page, request);
   await addAddress(request, token, '王五', { default: '1' });
   const cart = await openCartWith(page, request, token, 1);
   await cart.getByRole('button', { name: '去结算' }).click();
