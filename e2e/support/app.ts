@@ -143,3 +143,20 @@ export async function openAsNewUser(
   await openMain(page, signedInPrefs(user));
   return user;
 }
+
+/**
+ * From the next start on, keeps every audio element the page makes on `window.__audios`: one never put in the
+ * page is found there.
+ */
+export async function keepAudios(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const audios: HTMLAudioElement[] = [];
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios = audios;
+    const create = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const el = create(tag, options);
+      if (tag === 'audio') audios.push(el as HTMLAudioElement);
+      return el;
+    }) as typeof document.createElement;
+  });
+}
