@@ -308,14 +308,20 @@ test('a video post from its share link plays, takes a bullet, a like and a colle
   await expect(sheet).toBeHidden();
 });
 
-test('a post page pauses under a pushed page and in the background, and plays on when both end', async ({
-  page,
-  request,
-}) => {
+/** A new resident's video post 1035 opened by its route; the page once its video plays. */
+async function openPlayingPost(page: Page, request: APIRequestContext) {
   await openAsResident(page, request);
   await openRoute(page, '/findVideoDetail', '1035');
   const post = currentPage(page).locator('.post-video-page');
   await expect.poll(() => playingIn(post)).toBe(true);
+  return post;
+}
+
+test('a post page pauses under a pushed page and in the background, and plays on when both end', async ({
+  page,
+  request,
+}) => {
+  const post = await openPlayingPost(page, request);
   const hide = (state: 'hidden' | 'visible') =>
     page.evaluate((s) => {
       Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
@@ -343,10 +349,7 @@ test('a drag on the slider of a paused post leaves it paused where the drag ende
   page,
   request,
 }) => {
-  await openAsResident(page, request);
-  await openRoute(page, '/findVideoDetail', '1035');
-  const post = currentPage(page).locator('.post-video-page');
-  await expect.poll(() => playingIn(post)).toBe(true);
+  const post = await openPlayingPost(page, request);
   await post.locator('.post-video-area').click({ position: { x: 100, y: 100 } });
   await expect.poll(() => playingIn(post)).toBe(false);
   const dragged = await dragSlider(page, post.getByRole('slider'), post.locator('video'), 0.6);
