@@ -5,6 +5,7 @@ import { APP } from './support/demo-server';
 import { touchDrag } from './support/gestures';
 import { harnessPage, PHONE_VIEWPORT } from './support/harness-page';
 import { currentRoute, openRoute } from './support/navigation';
+import { sentSmsCode } from './support/login';
 
 // The activity's dialogs that the screens of this area do not open themselves yet (the QR share dialog of the
 // works pages), and the expired activity login, in the app's shell (the harness entry, built here).
@@ -104,16 +105,7 @@ test('an expired activity token: one login dialog for two replies, then a return
 
   await dialog.getByLabel('手机号', { exact: true }).fill(mobile);
   await dialog.getByRole('button', { name: '获取验证码' }).tap();
-  let sms = '';
-  await expect
-    .poll(async () => {
-      sms =
-        ((await (await request.get(`/admin/sms?mobile=${mobile}`)).json()) as { code: string | null }).code ??
-        '';
-      return sms;
-    })
-    .toMatch(/^\d{4}$/);
-  await dialog.getByLabel('验证码', { exact: true }).fill(sms);
+  await dialog.getByLabel('验证码', { exact: true }).fill(await sentSmsCode(request, mobile));
   await dialog.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(toast(page, '登录成功')).toBeVisible();

@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { bottomTab, collectPageErrors, CONSENT, openMainSettled, presetPrefs, toast } from './support/app';
 import { touchDrag } from './support/gestures';
 import { currentRoute, navBack, openRoute, routeName } from './support/navigation';
+import { sentSmsCode } from './support/login';
 
 // The activities of the video tab and their entry page, against the demo activity back end. Dates are the
 // county's.
@@ -28,18 +29,6 @@ const mobileFor = (seed: number) => `139${String(Date.now() % 1e7).padStart(7, '
 async function activities(request: APIRequestContext): Promise<ListedActivity[]> {
   const res = await request.post('/activity/api/common/allActivity');
   return ((await res.json()) as { data: ListedActivity[] }).data;
-}
-
-async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`/admin/sms?mobile=${mobile}`);
-      code = ((await res.json()) as { code: string | null }).code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
 }
 
 /** "MM/dd" in the county's time. */
@@ -216,7 +205,7 @@ test('a guest taps "开始答题": unit code, SMS code with its countdown, login
   await dialog.getByRole('button', { name: '获取验证码' }).tap();
   await expect(toast(page, '发送成功')).toBeVisible();
   await expect(dialog.getByRole('button', { name: /^\d+秒后再次获取$/ })).toBeVisible();
-  const code = await smsCode(request, mobile);
+  const code = await sentSmsCode(request, mobile);
   await field(dialog, '验证码').fill(code);
   await dialog.getByRole('button', { name: '登录', exact: true }).tap();
   await expect.poll(() => routeName(page)).toBe('/answer_activity_page');

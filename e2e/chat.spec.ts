@@ -1,31 +1,12 @@
 import { test, expect, type Browser, type Page } from '@playwright/test';
-import { chatLoginUser, presetPrefs } from './support/app';
-import { currentPage, openRoute, waitForNavigator, type NavHandle } from './support/navigation';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import { currentPage, openRoute } from './support/navigation';
+import { newMobile, newUser, type TestUser } from './support/users';
+import { chatPhone } from './support/phones';
 
 // Two browsers, each signed in as its own demo account, chat with each other through the demo chat service.
 
 /** A browser whose store holds the signed-in user, on the main page, logged in to chat by the app itself. */
-async function signedIn(browser: Browser, user: TestUser): Promise<Page> {
-  const { baseURL, viewport, locale, userAgent, isMobile, hasTouch, deviceScaleFactor } =
-    test.info().project.use;
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    locale,
-    userAgent,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-  });
-  await presetPrefs(context, signedInPrefs(user));
-  const page = await context.newPage();
-  await page.goto('/');
-  await waitForNavigator(page);
-  await page.evaluate(() => void (window as unknown as { __nav: NavHandle }).__nav.offAllNamed('/main/'));
-  await expect.poll(() => chatLoginUser(page), { timeout: 15_000 }).toBe(user.chatId);
-  return page;
-}
+const signedIn = (browser: Browser, user: TestUser) => chatPhone(browser, user);
 
 const bubble = (page: Page, text: string) =>
   currentPage(page).locator('.chat-kit-message', { hasText: text });

@@ -223,15 +223,20 @@ test('a thousand comments keep the DOM small while scrolled through', async ({ p
 });
 
 test.describe('post comment sheet', () => {
+  /** A fresh user's comment sheet of post 1002 in the harness, once it has counted its comments. */
+  async function openPostSheet(page: Page, request: APIRequestContext) {
+    const errors = await openHarness(page, await newCommenter(request));
+    await page.evaluate(() => (window as unknown as Handles).__comments.openCircle('1002'));
+    const sheet = page.getByTestId('circle-comment-sheet');
+    await expect(sheet.locator('.comment-sheet-title')).toHaveText(/^共\d+条评论$/);
+    return { errors, sheet };
+  }
+
   test('publishes a comment and a reply under it; a publish that is not accepted says so and keeps the text', async ({
     page,
     request,
   }) => {
-    const user = await newCommenter(request);
-    const errors = await openHarness(page, user);
-    await page.evaluate(() => (window as unknown as Handles).__comments.openCircle('1002'));
-    const sheet = page.getByTestId('circle-comment-sheet');
-    await expect(sheet.locator('.comment-sheet-title')).toHaveText(/^共\d+条评论$/);
+    const { errors, sheet } = await openPostSheet(page, request);
     const total = Number((await sheet.locator('.comment-sheet-title').textContent())!.replace(/\D/g, ''));
     const input = commentField(sheet);
 
@@ -282,11 +287,7 @@ test.describe('post comment sheet', () => {
     page,
     request,
   }) => {
-    const user = await newCommenter(request);
-    const errors = await openHarness(page, user);
-    await page.evaluate(() => (window as unknown as Handles).__comments.openCircle('1002'));
-    const sheet = page.getByTestId('circle-comment-sheet');
-    await expect(sheet.locator('.comment-sheet-title')).toHaveText(/^共\d+条评论$/);
+    const { errors, sheet } = await openPostSheet(page, request);
     const input = commentField(sheet);
     const text = `重发${Date.now() % 100000}`;
     const stored = async () => {

@@ -1,10 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
-import { collectPageErrors, openMain, toast } from './support/app';
+import { collectPageErrors, toast, openAsNewUser } from './support/app';
 import { bringToTop, feedEntry } from './support/feed';
 import { hostCalls } from './support/host-calls';
 import { currentPage, currentRoute, openRoute } from './support/navigation';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // The content detail page in the app against the demo back end, signed in as a fresh user: an article and a
 // video opened from the home feed, the comment and share sheets, the hand-back of the video position, and
@@ -14,15 +13,7 @@ const detail = (page: Page) => currentPage(page).locator('.content-detail');
 const bottom = (page: Page) => detail(page).locator('.content-detail-bottom');
 const feedRow = (page: Page, index: number) => feedEntry(page, index).locator('.recommend-entry-row');
 
-/**
- * The main page with a fresh news user signed in. Without a login-server token the main page runs no daily
- * sign-in, so its dialog stays away.
- */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
-  const user = await newUser(request, newMobile('136'));
-  await openMain(page, signedInPrefs(user));
-  return user;
-}
+const openSignedIn = (page: Page, request: APIRequestContext) => openAsNewUser(page, request, '136');
 
 /** Opens the page directly, as search, topics and share links do. */
 const openDetail = (page: Page, id: string) => openRoute(page, '/contentDetail/', { id });

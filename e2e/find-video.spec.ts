@@ -1,11 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, toast, openFindTab } from './support/app';
-import { commentField, sendComment } from './support/comment-sheet';
-import { issueToken } from './support/demo-server';
+import { test, expect, type Page } from '@playwright/test';
+import { bottomTab, openMain, openFindTab } from './support/app';
+import { commentField, sendComment, sendBullet } from './support/comment-sheet';
 import { navBack } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { touchDrag } from './support/gestures';
-import { newMobile, newUser, signedInPrefs } from './support/users';
+import { newMobile, newResident, residentPrefs } from './support/users';
 
 // The video channel of the find tab against the demo circle: the dark frame, the swipe guide, three players
 // at most, tap pause, long press, bullets, the post actions and pausing from outside.
@@ -21,13 +20,6 @@ const playing = (page: Page) =>
     .locator('video')
     .evaluate((v: HTMLVideoElement) => !v.paused)
     .catch(() => false);
-
-async function residentPrefs(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const user = await newUser(request, newMobile('134'), { circle: true });
-  // Bullets and share counts go to the login server.
-  const login = await issueToken(request, 'login', user.mobile);
-  return { ...signedInPrefs(user), LoginServerToken: login.token };
-}
 
 async function openChannel(page: Page): Promise<void> {
   await openFindTab(page);
@@ -219,7 +211,9 @@ test('like, collect, follow with its confirm, a comment, a share and a sent bull
   page,
   request,
 }) => {
-  await openMain(page, { ...(await residentPrefs(request)), videoScrollGuide: false });
+  // Bullets and share counts go to the login server.
+  const r = await newResident(request, newMobile('134'), { circle: true });
+  await openMain(page, { ...residentPrefs(r), videoScrollGuide: false });
   await closeByItsButton(page, signInDialog(page));
   await openChannel(page);
   const post = shownPage(page).locator('.find-video-page');
@@ -258,14 +252,7 @@ test('like, collect, follow with its confirm, a comment, a share and a sent bull
   await page.getByTestId('dev-share-sheet').getByRole('button', { name: '发送' }).click();
   await expect(button('分享')).toContainText(String(shares + 1));
 
-  await post.getByRole('button', { name: /发弹幕/ }).click();
-  const field = page.getByPlaceholder('发条弹幕分享一下你现在的想发吧～');
-  await field.press('Enter');
-  await expect(toast(page, '内容不能为空')).toBeVisible();
-  const text = `弹幕${Date.now() % 100000}`;
-  await field.fill(text);
-  await field.press('Enter');
-  await expect(field).toBeHidden();
+  const text = await sendBullet(page, post);
   await expect(post.locator('.find-video-barrage')).toContainText(text);
 });
 

@@ -5,13 +5,12 @@ import { clearFault, setFault } from './support/demo-server';
 import { feed } from './support/feed';
 import { dragSlider } from './support/gestures';
 import { dialled, hostCalls, noteDialling } from './support/host-calls';
-import { currentPage, currentRoute, navBack, routeName } from './support/navigation';
+import { currentPage, currentRoute, navBack, onRoute, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // The home navigation's services against the demo back end, as a resident reaches them from the home tab:
 // the tip-off corner with its search and details, the flea market, the notices and the consultation.
 
-const onRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route-name="${name}"]`);
 const card = (page: Page, id: string) =>
   onRoute(page, '/materialPackage').locator(`.tip-card[data-id="${id}"]`);
 const likeButton = (page: Page) => currentPage(page).getByRole('button', { name: '点赞' });

@@ -5,6 +5,7 @@ import { hostCalls } from './support/host-calls';
 import { routeName } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { newMobile } from './support/users';
+import { sentSmsCode } from './support/login';
 
 // Phone login against the demo back end: the SMS countdown, the input checks, the chain of token logins
 // with the chat login, the return to the page that asked, the sign-in dialog, and a chain stopped by a fault.
@@ -48,24 +49,12 @@ async function openLogin(page: Page): Promise<void> {
   await expect(loginButton(page)).toBeVisible();
 }
 
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code = ((await (await request.get(`/admin/sms?mobile=${phone}`)).json()) as { code: string | null })
-        .code;
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code!;
-}
-
 /** Asks for a code on the page and types it in. */
 async function typePhoneAndCode(page: Page, request: APIRequestContext, phone: string): Promise<string> {
   await phoneField(page).fill(phone);
   await smsButton(page).click();
   await expect(toast(page, '发送成功')).toBeVisible();
-  const code = await smsCode(request, phone);
+  const code = await sentSmsCode(request, phone);
   await codeField(page).fill(code);
   return code;
 }
@@ -119,7 +108,7 @@ test('the SMS button counts down from 59 and is idle again after sixty seconds',
   await smsButton(page).click();
   await expect(toast(page, '发送成功')).toBeVisible();
   await expect(codeField(page)).toBeFocused();
-  const first = await smsCode(request, phone);
+  const first = await sentSmsCode(request, phone);
   await expect(smsButton(page)).toHaveText('获取验证码');
 
   await page.clock.runFor(1000);
@@ -129,7 +118,7 @@ test('the SMS button counts down from 59 and is idle again after sixty seconds',
   await smsButton(page).click();
   await page.clock.runFor(1000);
   await expect(smsButton(page)).toHaveText('58秒后再次获取');
-  expect(await smsCode(request, phone)).toBe(first);
+  expect(await sentSmsCode(request, phone)).toBe(first);
 
   await page.clock.runFor(58_000);
   await expect(smsButton(page)).toHaveText('获取验证码');

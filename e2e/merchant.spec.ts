@@ -1,39 +1,26 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { bottomTab, openMain, toast } from './support/app';
-import { issueToken, receivedRequests } from './support/demo-server';
+import { bottomTab, toast } from './support/app';
+import { receivedRequests } from './support/demo-server';
 import { touchDrag } from './support/gestures';
 import { currentPage, currentRoute, openRoute, routeName, stackNames } from './support/navigation';
-import { closeByItsButton, signInDialog } from './support/popups';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import { newMobile, newResident, type Resident } from './support/users';
+import { openMainAs } from './support/shop';
+import { newPhone } from './support/phones';
 
 // The merchant and coupon pages against the demo coupon service, as three people use them: A applies for a
 // store, creates coupons and adds B as clerk; C claims a coupon and shows its QR code; B redeems it.
 
-interface Person extends TestUser {
-  loginToken: string;
-}
-
 const PHOTO = 'e2e/fixtures/publish/photo-street.jpg';
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-async function person(request: APIRequestContext): Promise<Person> {
-  const mobile = newMobile('135');
-  const user = await newUser(request, mobile);
-  return { ...user, loginToken: (await issueToken(request, 'login', mobile)).token };
-}
+type Person = Resident;
+const person = (request: APIRequestContext) => newResident(request, newMobile('135'));
 
 /** A phone of its own for the person, on the main page with the daily sign-in closed. */
 async function phoneOf(browser: Browser, who: Person): Promise<Page> {
-  const { baseURL, viewport, locale, userAgent, isMobile, hasTouch } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, locale, userAgent, isMobile, hasTouch });
-  const page = await context.newPage();
-  await openMain(page, {
-    ...signedInPrefs(who),
-    LoginServerToken: who.loginToken,
-    isManualUpdateNickname: true,
-  });
-  await closeByItsButton(page, signInDialog(page));
+  const page = await (await newPhone(browser)).newPage();
+  await openMainAs(page, who);
   return page;
 }
 
@@ -257,12 +244,7 @@ test('the tickets page: a swipe past the first wallet tab turns back; a recommen
   request,
 }) => {
   const who = await person(request);
-  await openMain(page, {
-    ...signedInPrefs(who),
-    LoginServerToken: who.loginToken,
-    isManualUpdateNickname: true,
-  });
-  await closeByItsButton(page, signInDialog(page));
+  await openMainAs(page, who);
   await openRoute(page, '/myTickets');
   const tickets = currentPage(page);
   const centreLoads = async () =>

@@ -1,38 +1,32 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { bottomTab, chatLoginUser, CONSENT, openMain, presetPrefs, shareExt, toast } from './support/app';
-import { issueToken, receivedRequests } from './support/demo-server';
+import { receivedRequests } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
-import {
-  currentPage,
-  openRoute,
-  routeName,
-  stackNames,
-  waitForNavigator,
-  type NavHandle,
-} from './support/navigation';
+import { currentPage, openRoute, routeName, stackNames, type NavHandle } from './support/navigation';
 import { newsCommentSheet } from './support/comment-sheet';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { smsLogin } from './support/login';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import {
+  newMobile,
+  newUser,
+  type TestUser,
+  newResident,
+  residentPrefs,
+  type Resident,
+} from './support/users';
+import { chatPhone } from './support/phones';
 
 // The personal centre as tab 4 of the main page: header and counts, its three tabs, the drawer, and the
 // scanner it opens.
 
-interface Resident extends TestUser {
-  loginToken: string;
-}
-
-async function resident(request: APIRequestContext, mobile = newMobile('137')): Promise<Resident> {
-  const user = await newUser(request, mobile, { circle: true });
-  return { ...user, loginToken: (await issueToken(request, 'login', mobile)).token };
-}
+const resident = (request: APIRequestContext, mobile = newMobile('137')) =>
+  newResident(request, mobile, { circle: true });
 
 /** The app on the main page for the resident, the daily sign-in dialog closed, the personal centre shown. */
 async function openMine(page: Page, r: Resident, { nicknameSet = true } = {}): Promise<void> {
   await openMain(page, {
-    ...signedInPrefs(r),
-    LoginServerToken: r.loginToken,
+    ...residentPrefs(r),
     ...(nicknameSet ? { isManualUpdateNickname: true } : {}),
   });
   await closeByItsButton(page, signInDialog(page));
@@ -288,17 +282,7 @@ test('tapping the own avatar on a news comment opens the own profile page with a
 });
 
 /** A second phone, signed in and logged in to chat by the app itself. */
-async function secondPhone(browser: Browser, user: TestUser): Promise<Page> {
-  const { baseURL, viewport, locale, userAgent, isMobile, hasTouch } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, locale, userAgent, isMobile, hasTouch });
-  await presetPrefs(context, signedInPrefs(user));
-  const page = await context.newPage();
-  await page.goto('/');
-  await waitForNavigator(page);
-  await page.evaluate(() => void (window as unknown as { __nav: NavHandle }).__nav.offAllNamed('/main/'));
-  await expect.poll(() => chatLoginUser(page), { timeout: 15_000 }).toBe(user.chatId);
-  return page;
-}
+const secondPhone = (browser: Browser, user: TestUser) => chatPhone(browser, user);
 
 test('"私信我的" counts the messages another user sends and opens the conversations', async ({
   page,

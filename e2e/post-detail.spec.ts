@@ -1,12 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openMain, shareExt, skipSplash, presetPrefs, toast, openFindTab } from './support/app';
-import { commentField, sendComment } from './support/comment-sheet';
-import { formField, issueToken } from './support/demo-server';
+import { commentField, sendComment, sendBullet } from './support/comment-sheet';
+import { formField } from './support/demo-server';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { hostCalls } from './support/host-calls';
 import { closeByItsButton, signInDialog } from './support/popups';
 import { dragSlider, touchDrag } from './support/gestures';
-import { newMobile, newUser, signedInPrefs } from './support/users';
+import { newMobile, newResident, residentPrefs } from './support/users';
 
 // The post pages against the demo circle: the picture-text post opened from a category feed, the swipe
 // player of a feed's videos, a video post opened by its share link, and the report form behind them.
@@ -21,10 +21,15 @@ const button = (scope: ReturnType<Page['locator']>, label: string) =>
 const count = async (scope: ReturnType<Page['locator']>, label: string) =>
   Number((await button(scope, label).innerText()).trim());
 
-async function residentPrefs(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const user = await newUser(request, newMobile('133'), { circle: true });
-  const login = await issueToken(request, 'login', user.mobile);
-  return { ...signedInPrefs(user), LoginServerToken: login.token, videoScrollGuide: false };
+const newResidentPrefs = async (request: APIRequestContext) => ({
+  ...residentPrefs(await newResident(request, newMobile('133'), { circle: true })),
+  videoScrollGuide: false,
+});
+
+/** The app on the main page for a new resident of the circle, the daily sign-in dialog closed. */
+async function openAsResident(page: Page, request: APIRequestContext): Promise<void> {
+  await openMain(page, await newResidentPrefs(request));
+  await closeByItsButton(page, signInDialog(page));
 }
 
 const CATEGORY_IDS: Record<string, string> = { 风光: '1509', 生活: '1511' };
@@ -58,8 +63,7 @@ test('a picture-text post from a feed: like, collect, follow, comment, goods, sh
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openCategory(page, '生活');
   const card = cards(page).and(page.locator('[data-id="20001"]'));
   await card.scrollIntoViewIfNeeded();
@@ -189,19 +193,28 @@ async function feedVideoIds(page: Page, name = '风光'): Promise<string[]> {
     );
 }
 
+/** A new resident's 风光 feed, paged to its end; the ids of its video posts in order. */
+async function openSceneryVideos(page: Page, request: APIRequestContext): Promise<string[]> {
+  await openAsResident(page, request);
+  await openCategory(page, '风光');
+  return feedVideoIds(page);
+}
+
+async function tapCard(page: Page, id: string): Promise<void> {
+  const card = cards(page).and(page.locator(`[data-id="${id}"]`));
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
 test('the swipe player of a feed: start page, paging, bullets, the drag label and one player at rest', async ({
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
-  await openCategory(page, '风光');
-  const ids = await feedVideoIds(page);
+  const ids = await openSceneryVideos(page, request);
   // The sample videos keep their order; other tests' posts come before them.
   const at = ids.indexOf('1033');
   expect(ids.slice(at - 1, at + 2)).toEqual(['1031', '1033', '1035']);
-  await cards(page).and(page.locator('[data-id="1033"]')).scrollIntoViewIfNeeded();
-  await cards(page).and(page.locator('[data-id="1033"]')).click();
+  await tapCard(page, '1033');
   await expect.poll(() => routeName(page)).toBe('/videoPage/');
   expect((await currentRoute(page))?.arguments).toEqual({ videoListIds: ids, initIndex: at });
   await expect(shown(page)).toHaveAttribute('data-post-id', '1033');
@@ -235,19 +248,11 @@ test('the swipe player skips posts it cannot play and closes after the last; a r
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
-  await openCategory(page, '风光');
   // Near the end of the feed: a video whose file is missing, then one without any video, then another.
-  const ids = await feedVideoIds(page);
+  const ids = await openSceneryVideos(page, request);
   const missing = ids.indexOf('1041');
   expect(ids.slice(missing, missing + 3)).toEqual(['1041', '20002', '1013']);
-  await cards(page)
-    .and(page.locator(`[data-id="${ids[missing - 1]}"]`))
-    .scrollIntoViewIfNeeded();
-  await cards(page)
-    .and(page.locator(`[data-id="${ids[missing - 1]}"]`))
-    .click();
+  await tapCard(page, ids[missing - 1]);
   await expect(shown(page)).toHaveAttribute('data-post-id', ids[missing - 1]);
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   await swipe(page, true);
@@ -265,12 +270,7 @@ test('the swipe player skips posts it cannot play and closes after the last; a r
   await expect.poll(() => routeName(page), { timeout: 6000 }).toBe('/main/');
 
   const reported = '1037';
-  await cards(page)
-    .and(page.locator(`[data-id="${reported}"]`))
-    .scrollIntoViewIfNeeded();
-  await cards(page)
-    .and(page.locator(`[data-id="${reported}"]`))
-    .click();
+  await tapCard(page, reported);
   await expect(shown(page)).toHaveAttribute('data-post-id', reported);
   await expect.poll(() => playingIn(shown(page))).toBe(true);
   await shown(page).getByRole('button', { name: '分享' }).click();
@@ -283,7 +283,7 @@ test('a video post from its share link plays, takes a bullet, a like and a colle
   page,
   request,
 }) => {
-  await presetPrefs(page, await residentPrefs(request));
+  await presetPrefs(page, await newResidentPrefs(request));
   await page.goto(`/?ext=${shareExt('?sys=circle_04&id=1033')}`);
   await page.getByRole('button', { name: /^跳过/ }).click();
   await expect.poll(() => routeName(page)).toBe('/findVideoDetail');
@@ -297,14 +297,7 @@ test('a video post from its share link plays, takes a bullet, a like and a colle
     await expect(button(post, label)).toContainText(String(before + 1));
   }
 
-  await post.getByRole('button', { name: /发弹幕/ }).click();
-  const field = page.getByPlaceholder('发条弹幕分享一下你现在的想发吧～');
-  await field.press('Enter');
-  await expect(toast(page, '内容不能为空')).toBeVisible();
-  const text = `弹幕${Date.now() % 100000}`;
-  await field.fill(text);
-  await field.press('Enter');
-  await expect(field).toBeHidden();
+  const text = await sendBullet(page, post);
   await expect(post.locator('.post-bullet-wall')).toContainText(text);
 
   await post.getByRole('button', { name: '分享' }).click();
@@ -315,15 +308,20 @@ test('a video post from its share link plays, takes a bullet, a like and a colle
   await expect(sheet).toBeHidden();
 });
 
+/** A new resident's video post 1035 opened by its route; the page once its video plays. */
+async function openPlayingPost(page: Page, request: APIRequestContext) {
+  await openAsResident(page, request);
+  await openRoute(page, '/findVideoDetail', '1035');
+  const post = currentPage(page).locator('.post-video-page');
+  await expect.poll(() => playingIn(post)).toBe(true);
+  return post;
+}
+
 test('a post page pauses under a pushed page and in the background, and plays on when both end', async ({
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
-  await openRoute(page, '/findVideoDetail', '1035');
-  const post = currentPage(page).locator('.post-video-page');
-  await expect.poll(() => playingIn(post)).toBe(true);
+  const post = await openPlayingPost(page, request);
   const hide = (state: 'hidden' | 'visible') =>
     page.evaluate((s) => {
       Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
@@ -351,11 +349,7 @@ test('a drag on the slider of a paused post leaves it paused where the drag ende
   page,
   request,
 }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
-  await openRoute(page, '/findVideoDetail', '1035');
-  const post = currentPage(page).locator('.post-video-page');
-  await expect.poll(() => playingIn(post)).toBe(true);
+  const post = await openPlayingPost(page, request);
   await post.locator('.post-video-area').click({ position: { x: 100, y: 100 } });
   await expect.poll(() => playingIn(post)).toBe(false);
   const dragged = await dragSlider(page, post.getByRole('slider'), post.locator('video'), 0.6);
@@ -364,8 +358,7 @@ test('a drag on the slider of a paused post leaves it paused where the drag ende
 });
 
 test('a report from the video channel reloads the channel at its first page', async ({ page, request }) => {
-  await openMain(page, await residentPrefs(request));
-  await closeByItsButton(page, signInDialog(page));
+  await openAsResident(page, request);
   await openFindTab(page);
   await findPage(page).locator('.find-top-tabs').getByRole('tab', { name: '视频号', exact: true }).click();
   const channelPage = findPage(page).locator('.find-video .vertical-pager-page[aria-hidden="false"]');

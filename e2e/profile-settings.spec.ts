@@ -1,31 +1,15 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { bottomTab, openMain, restartApp, toast } from './support/app';
+import { bottomTab, restartApp, toast, openSignedIn } from './support/app';
 import { issueToken, receivedRequests, setFault } from './support/demo-server';
 import { currentPage, currentRoute, openRoute, routeName, stackNames } from './support/navigation';
 import { closeByItsButton, signInDialog } from './support/popups';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import { newMobile, newUser, type TestUser, newsPost } from './support/users';
 
 // Profile editing, the personal settings, account deletion and the replies page, as a signed-in resident
 // uses them.
 
 const top = (page: Page) => currentPage(page);
 const mine = (page: Page) => page.locator('.main-page-tab[data-tab-index="4"]');
-
-async function newsPost(
-  request: APIRequestContext,
-  user: TestUser,
-  path: string,
-  fields: Record<string, string>,
-): Promise<{ c: number; d: unknown }> {
-  const res = await request.post(`/news/api.php?/${path}`, {
-    multipart: { ...fields, token: user.newsToken },
-  });
-  return (await res.json()) as { c: number; d: unknown };
-}
-
-async function openSignedIn(page: Page, user: TestUser, extra: Record<string, unknown> = {}): Promise<void> {
-  await openMain(page, { ...signedInPrefs(user), isManualUpdateNickname: true, ...extra });
-}
 
 /** A noisy picture drawn in the page, so the compressor and the cropper have real pixels to work on. */
 async function picture(page: Page): Promise<Buffer> {

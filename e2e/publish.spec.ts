@@ -26,6 +26,7 @@ import {
   tiles,
   unique,
 } from './support/publish';
+import { sentSmsCode } from './support/login';
 
 // Publishing as a resident does it: the menu behind the centre button, the four forms with real pictures and
 // clips picked through the browser's file chooser, the place and goods pickers, and the posts found
@@ -72,15 +73,7 @@ test('a guest is asked to log in, then sees the menu; each entry opens its form 
   const login = currentPage(page);
   await login.getByPlaceholder('请填写手机号').fill(phone);
   await login.locator('.login-sms').click();
-  let code: string | null = null;
-  await expect
-    .poll(async () => {
-      code = ((await (await request.get(`/admin/sms?mobile=${phone}`)).json()) as { code: string | null })
-        .code;
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  await login.getByPlaceholder('请填写验证码').fill(code!);
+  await login.getByPlaceholder('请填写验证码').fill(await sentSmsCode(request, phone));
   await login.getByRole('button', { name: '登录/注册' }).click();
   // The first login of the day also brings the daily sign-in, over the menu.
   await closeByItsButton(page, signInDialog(page));

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { grantedPosition, openMain, toast } from './support/app';
+import { grantedPosition, openAsNewUser, toast } from './support/app';
 import { feed } from './support/feed';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { receivedRequests, setFault, type Backend } from './support/demo-server';
@@ -16,7 +16,6 @@ import {
   tiles,
   unique,
 } from './support/publish';
-import { newMobile, newUser, signedInPrefs } from './support/users';
 
 // A write whose reply never came (past the time-out) or came unreadable (a success whose message is no
 // text) has been made by the back end. The resident is told it may have gone out, the form keeps what was
@@ -101,6 +100,17 @@ function circlePost(
   };
 }
 
+/** The news comment sheet, once it shows: the send of the word in it. */
+async function sendInNewsSheet(page: Page, word: string): Promise<() => Promise<void>> {
+  const field = commentField(newsCommentSheet(page));
+  await expect(field).toBeVisible();
+  return () => sendComment(field, word);
+}
+
+const keptInNewsSheet = async (page: Page, word: string) => {
+  await expect(commentField(newsCommentSheet(page))).toHaveValue(word);
+};
+
 const writes: Write[] = [
   circlePost('a picture-text post', 'late', ['发布图文', '/postDynamic/', '快来分享身边趣事...']),
   circlePost(
@@ -140,7 +150,7 @@ const writes: Write[] = [
     unsure: '网络异常，举报可能已提交，再次提交不会重复举报',
     done: '举报成功',
     async start(page, request, word) {
-      await openMain(page, signedInPrefs(await newUser(request, newMobile('1362'))));
+      await openAsNewUser(page, request, '1362');
       await openRoute(page, '/report', { type: 3, id: 'sp-20007' });
       await currentPage(page).getByRole('radio', { name: '其他' }).click();
       await currentPage(page).getByLabel('举报描述').fill(word);
@@ -170,16 +180,12 @@ const writes: Write[] = [
     unsure: '网络异常，评论可能已发出，请稍后刷新确认',
     done: '评论成功',
     async start(page, request, word) {
-      await openMain(page, signedInPrefs(await newUser(request, newMobile('1363'))));
+      await openAsNewUser(page, request, '1363');
       await openRoute(page, '/videoRecommendDetail', '7101');
       await currentPage(page).locator('.video-detail-bottom').getByText('发表评论').click();
-      const field = commentField(newsCommentSheet(page));
-      await expect(field).toBeVisible();
-      return () => sendComment(field, word);
+      return sendInNewsSheet(page, word);
     },
-    kept: async (page, word) => {
-      await expect(commentField(newsCommentSheet(page))).toHaveValue(word);
-    },
+    kept: keptInNewsSheet,
     records: (request, word) =>
       listed(request, '/news/api.php?/comment', { content_id: '7101', pg: '1' }, 'content', word),
     finished: (page) => expect(newsCommentSheet(page)).toBeHidden(),
@@ -192,18 +198,14 @@ const writes: Write[] = [
     fault: 'unreadable',
     unsure: '网络异常，评论可能已发出，请稍后刷新确认',
     async start(page, request, word) {
-      await openMain(page, signedInPrefs(await newUser(request, newMobile('1364'))));
+      await openAsNewUser(page, request, '1364');
       await feed(page).locator('.recommend-nav .recommend-nav-item', { hasText: '随手拍' }).click();
       await currentPage(page).locator('.tip-card[data-id="7001"] .tip-title').click();
       await expect.poll(() => routeName(page)).toBe('/materialImageDetail');
       await currentPage(page).getByRole('button', { name: '发表评论' }).click();
-      const field = commentField(newsCommentSheet(page));
-      await expect(field).toBeVisible();
-      return () => sendComment(field, word);
+      return sendInNewsSheet(page, word);
     },
-    kept: async (page, word) => {
-      await expect(commentField(newsCommentSheet(page))).toHaveValue(word);
-    },
+    kept: keptInNewsSheet,
     // A new comment heads its thread.
     records: (request, word) =>
       listed(

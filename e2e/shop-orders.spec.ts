@@ -1,25 +1,14 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, openMain, toast } from './support/app';
+import { collectPageErrors, toast } from './support/app';
 import { touchDrag } from './support/gestures';
-import { issueToken, setFault } from './support/demo-server';
-import { currentRoute, openRoute, routeName, stackNames } from './support/navigation';
-import { closeByItsButton, signInDialog } from './support/popups';
-import { newMobile, newUser, signedInPrefs } from './support/users';
+import { setFault } from './support/demo-server';
+import { currentRoute, onRoute, openRoute, routeName, stackNames } from './support/navigation';
+import { openAsShopper } from './support/shop';
 
 // A resident's cart, orders and addresses against the demo mall: filling the cart, checking out, placing an
 // order, finding and changing it, and keeping addresses.
 
-const onRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route-name="${name}"]`);
-
-/** The app on the main page for a new resident signed in to the login server; the login server's token. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const mobile = newMobile('137');
-  const user = await newUser(request, mobile);
-  const token = (await issueToken(request, 'login', mobile)).token;
-  await openMain(page, { ...signedInPrefs(user), LoginServerToken: token, isManualUpdateNickname: true });
-  await closeByItsButton(page, signInDialog(page));
-  return token;
-}
+const signedIn = (page: Page, request: APIRequestContext) => openAsShopper(page, request, '137');
 
 /** A call of the demo mall as the user of the token makes it; the reply's envelope. */
 async function mall(
@@ -132,13 +121,32 @@ function sentTo(page: Page): (path: string) => Array<Array<[string, string]>> {
 
 const field = (pairs: Array<[string, string]>, name: string) => pairs.find(([k]) => k === name)?.[1];
 
+/** A new shopper on the main page; the page's errors, and what it sends to the mall once started. */
+async function shopper(page: Page, request: APIRequestContext) {
+  const errors = collectPageErrors(page);
+  const token = await signedIn(page, request);
+  return { errors, token, sent: sentTo(page) };
+}
+
+/** Puts a number of 土豆粉丝 1kg in the cart, and opens the cart with every line chosen. */
+async function openCartWith(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+  number: number,
+): Promise<Locator> {
+  await addToCart(request, token, 21019, 210191, number);
+  await openRoute(page, '/shop/cart');
+  const cart = onRoute(page, '/shop/cart');
+  await cart.locator('.cart-all').click();
+  return cart;
+}
+
 test('the cart: two specifications of a goods as two lines, chosen, stepped and deleted apart; stores, all, the total', async ({
   page,
   request,
 }) => {
-  const errors = collectPageErrors(page);
-  const token = await signedIn(page, request);
-  const sent = sentTo(page);
+  const { errors, token, sent } = await shopper(page, request);
   // 红糖 of the store 岚川土特产 first, then two sizes of 茉莉花茶 of 青石茶庄 through the chooser.
   expect((await addToCart(request, token, 21002, 210021)).code).toBe(1);
   await openRoute(page, '/shop/goods_detail', '21016');
@@ -222,13 +230,8 @@ test('checkout without an address: the form, the preview, another address, one o
   page,
   request,
 }) => {
-  const errors = collectPageErrors(page);
-  const token = await signedIn(page, request);
-  const sent = sentTo(page);
-  await addToCart(request, token, 21019, 210191, 2);
-  await openRoute(page, '/shop/cart');
-  const cart = onRoute(page, '/shop/cart');
-  await cart.locator('.cart-all').click();
+  const { errors, token, sent } = await shopper(page, request);
+  const cart = await openCartWith(page, request, token, 2);
   // Another device changes the quantity: checkout sends the server's.
   await mall(request, token, 'wanlshop/cart/storage', {
     type: 'bcadd',
@@ -316,14 +319,9 @@ test('an order whose reply could not be read is placed once: the resident is tol
   page,
   request,
 }) => {
-  const errors = collectPageErrors(page);
-  const token = await signedIn(page, request);
-  const sent = sentTo(page);
+  const { errors, token, sent } = await shopper(page, request);
   await addAddress(request, token, '王五', { default: '1' });
-  await addToCart(request, token, 21019, 210191, 1);
-  await openRoute(page, '/shop/cart');
-  const cart = onRoute(page, '/shop/cart');
-  await cart.locator('.cart-all').click();
+  const cart = await openCartWith(page, request, token, 1);
   await cart.getByRole('button', { name: '去结算' }).click();
   const confirm = onRoute(page, '/shop/submitOrder');
   await expect.poll(() => routeName(page)).toBe('/shop/submitOrder');

@@ -1,14 +1,20 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, CONSENT, openMain, toast } from './support/app';
-import { issueToken, receivedRequests } from './support/demo-server';
-import { currentPage, currentRoute, navBack, openRoute, routeName, stackNames } from './support/navigation';
-import { closeByItsButton, signInDialog } from './support/popups';
-import { newMobile, newUser, signedInPrefs } from './support/users';
+import { receivedRequests } from './support/demo-server';
+import {
+  currentPage,
+  currentRoute,
+  navBack,
+  onRoute,
+  openRoute,
+  routeName,
+  stackNames,
+} from './support/navigation';
+import { openAsShopper } from './support/shop';
 
 // The mall as a resident browses it against the demo back end: the shop home and its category tabs, group
 // buying, the goods detail with its chooser, search, and the store pages.
 
-const onRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route-name="${name}"]`);
 const tile = (root: Locator, id: number) => root.locator(`.shop-goods-tile[data-goods-id="${id}"]`);
 
 /** Scrolls the box to its end until the text shows (the next pages come as its end nears). */
@@ -24,19 +30,7 @@ async function scrollUntil(box: Locator, text: string): Promise<void> {
     .toBe(true);
 }
 
-/** The app on the main page for a new resident signed in to the login server. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const mobile = newMobile('136');
-  const user = await newUser(request, mobile);
-  const loginToken = (await issueToken(request, 'login', mobile)).token;
-  await openMain(page, {
-    ...signedInPrefs(user),
-    LoginServerToken: loginToken,
-    isManualUpdateNickname: true,
-  });
-  await closeByItsButton(page, signInDialog(page));
-  return loginToken;
-}
+const signedIn = (page: Page, request: APIRequestContext) => openAsShopper(page, request, '136');
 
 /** The mall requests the page sends from now on, each as the pairs of its query, in order. */
 function mallSent(page: Page): (path: string) => Array<Array<[string, string]>> {

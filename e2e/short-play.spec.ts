@@ -29,13 +29,16 @@ interface Viewer {
   shortPlayToken: string;
 }
 
-async function viewer(request: APIRequestContext): Promise<Viewer> {
+/** The app on the main page for a new viewer signed in to the short-play back end. */
+async function openAsViewer(page: Page, request: APIRequestContext): Promise<Viewer> {
   const user = await newUser(request, newMobile('1362'));
   const sp = await issueToken(request, 'shortplay', user.mobile);
-  return {
+  const v = {
     prefs: { ...signedInPrefs(user), ShortPlayServerToken: sp.token, videoScrollGuide: false },
     shortPlayToken: sp.token,
   };
+  await openMain(page, v.prefs);
+  return v;
 }
 
 async function openTab(page: Page): Promise<void> {
@@ -58,6 +61,11 @@ async function pause(page: Page): Promise<void> {
   expect(await playing(page)).toBe(false);
 }
 
+async function openPausedPlay(page: Page): Promise<void> {
+  await openPlay(page);
+  await pause(page);
+}
+
 /** Runs the episode on show up to its last 300 ms. */
 const nearEnd = (page: Page) =>
   videoOf(page).evaluate((v: HTMLVideoElement) => {
@@ -73,8 +81,7 @@ test('the tab: a banner change starts a muted preview, the hot preview plays acr
   page,
   request,
 }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
+  const v = await openAsViewer(page, request);
   await openTab(page);
   const banner = tab(page).getByTestId('sp-banner');
   // No preview before a page change, and none on a page without one.
@@ -173,8 +180,7 @@ test('an episode list that cannot be fetched shows an error with back and a retr
   page,
   request,
 }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
+  await openAsViewer(page, request);
   let failures = 1;
   await page.route('**/shortplay_episode/shortplay_episode_list', (route) =>
     failures-- > 0 ? route.fulfill({ status: 500, body: 'busy' }) : route.fallback(),
@@ -189,8 +195,7 @@ test('an episode list that cannot be fetched shows an error with back and a retr
 });
 
 test('episodes play, swipe, move on at the end and resume from the history', async ({ page, request }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
+  await openAsViewer(page, request);
   await openPlay(page);
   expect(await videoOf(page).count()).toBe(1);
   await pause(page);
@@ -227,10 +232,8 @@ test('declining a locked episode at once, while the swipe to it still settles, r
   page,
   request,
 }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
-  await openPlay(page);
-  await pause(page);
+  await openAsViewer(page, request);
+  await openPausedPlay(page);
   await touchDrag(page, { x: 200, y: 560 }, { x: 200, y: 160 }, 8);
   await expect(episodeLabel(page)).toHaveText('第2集');
   // The second swipe starts while the first one's snap is still running, and the dialog is declined
@@ -251,10 +254,8 @@ test('a double tap on an option opens one payment, and a cancelled payment unloc
   page,
   request,
 }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
-  await openPlay(page);
-  await pause(page);
+  await openAsViewer(page, request);
+  await openPausedPlay(page);
   await shownEpisode(page).getByTestId('sp-set-bar').click();
   await sheetCell(page, 3).click();
   await page.getByRole('dialog').getByRole('button', { name: '去购买' }).click();
@@ -272,10 +273,8 @@ test('a drag on the seek bar of a paused episode leaves it paused, with its mark
   page,
   request,
 }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
-  await openPlay(page);
-  await pause(page);
+  await openAsViewer(page, request);
+  await openPausedPlay(page);
   const dragged = await dragSlider(page, shownEpisode(page).getByRole('slider'), videoOf(page), 0.6);
   expect(dragged.playing).toBe(false);
   expect(dragged.at).toBeGreaterThan(1);
@@ -283,8 +282,7 @@ test('a drag on the seek bar of a paused episode leaves it paused, with its mark
 });
 
 test('report, the sheet, like and clear screen', async ({ page, request }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
+  await openAsViewer(page, request);
   await openPlay(page);
 
   await shownEpisode(page).getByRole('button', { name: '举报' }).click();
@@ -323,10 +321,8 @@ test('report, the sheet, like and clear screen', async ({ page, request }) => {
 });
 
 test('buying one episode, then the whole play, through the pay stand-in', async ({ page, request }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
-  await openPlay(page);
-  await pause(page);
+  await openAsViewer(page, request);
+  await openPausedPlay(page);
   await shownEpisode(page).getByTestId('sp-set-bar').click();
   await sheetCell(page, 3).click();
 
@@ -365,10 +361,8 @@ test('full screen: the drawer picks an episode, the back key closes the drawer, 
   page,
   request,
 }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
-  await openPlay(page);
-  await pause(page);
+  await openAsViewer(page, request);
+  await openPausedPlay(page);
   await shownEpisode(page).getByRole('button', { name: '全屏观看' }).click();
   const full = page.getByTestId('sp-full-page');
   await expect(full).toBeVisible();
@@ -397,8 +391,7 @@ test('full screen: the drawer picks an episode, the back key closes the drawer, 
 });
 
 test('leaving by the back key saves the history once', async ({ page, request }) => {
-  const v = await viewer(request);
-  await openMain(page, v.prefs);
+  const v = await openAsViewer(page, request);
   await openPlay(page);
   await page.goBack();
   await expect.poll(() => routeName(page)).toBe('/main/');

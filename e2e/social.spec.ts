@@ -1,9 +1,10 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { bottomTab, chatLoginUser, openMain, presetPrefs, toast } from './support/app';
+import { bottomTab, toast, openSignedIn } from './support/app';
 import { receivedRequests } from './support/demo-server';
 import { newsCommentSheet } from './support/comment-sheet';
-import { currentPage, currentRoute, openRoute, routeName, waitForNavigator } from './support/navigation';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
+import { currentPage, currentRoute, openRoute, routeName } from './support/navigation';
+import { newMobile, newUser, type TestUser, newsPost } from './support/users';
+import { chatPhone } from './support/phones';
 
 // Another user's profile, follows and fans, collections, replies, profile editing, personal settings and
 // account deletion, as a signed-in resident uses them.
@@ -11,49 +12,15 @@ import { newMobile, newUser, signedInPrefs, type TestUser } from './support/user
 const REPORTER = { userId: '23001', mobile: '13900023001' };
 const ARTICLE = '1003';
 
-async function newsPost(
-  request: APIRequestContext,
-  user: TestUser,
-  path: string,
-  fields: Record<string, string>,
-): Promise<{ c: number; d: unknown }> {
-  const res = await request.post(`/news/api.php?/${path}`, {
-    multipart: { ...fields, token: user.newsToken },
-  });
-  return (await res.json()) as { c: number; d: unknown };
-}
-
 async function follow(request: APIRequestContext, from: TestUser, to: string | number): Promise<void> {
   expect((await newsPost(request, from, 'my/follow', { to_user_id: String(to), is_follow: '1' })).c).toBe(
     200,
   );
 }
 
-/** The app on the main page for the user, with the nickname set (no login-server token: no daily sign-in). */
-async function openSignedIn(page: Page, user: TestUser, extra: Record<string, unknown> = {}): Promise<void> {
-  await openMain(page, { ...signedInPrefs(user), isManualUpdateNickname: true, ...extra });
-}
-
 /** A second browser signed in as the user, logged in to chat by the app. */
-async function otherBrowser(browser: Browser, user: TestUser): Promise<Page> {
-  const { baseURL, viewport, locale, userAgent, isMobile, hasTouch, deviceScaleFactor } =
-    test.info().project.use;
-  const context = await browser.newContext({
-    baseURL,
-    viewport,
-    locale,
-    userAgent,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-  });
-  await presetPrefs(context, { ...signedInPrefs(user), isManualUpdateNickname: true });
-  const page = await context.newPage();
-  await page.goto('/');
-  await waitForNavigator(page);
-  await expect.poll(() => chatLoginUser(page), { timeout: 15_000 }).toBe(user.chatId);
-  return page;
-}
+const otherBrowser = (browser: Browser, user: TestUser) =>
+  chatPhone(browser, user, { extra: { isManualUpdateNickname: true }, toMain: false });
 
 const top = (page: Page) => currentPage(page);
 const mine = (page: Page) => page.locator('.main-page-tab[data-tab-index="4"]');

@@ -1,10 +1,17 @@
 import { test, expect, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
-import { collectPageErrors, CONSENT, openMain, restartApp, shareExt, toast } from './support/app';
+import {
+  collectPageErrors,
+  CONSENT,
+  openMain,
+  restartApp,
+  shareExt,
+  toast,
+  openAsNewUser,
+} from './support/app';
 import { dragSlider } from './support/gestures';
 import { commentField, newsCommentSheet, sendComment } from './support/comment-sheet';
 import { APP, receivedRequests } from './support/demo-server';
 import { currentRoute, navBack, openRoute, routeName } from './support/navigation';
-import { newMobile, newUser, signedInPrefs, type TestUser } from './support/users';
 
 // The two video detail pages against the demo back end: the recommend video a share link opens, with its
 // body, advertisements, likes, comments, share and full screen; and the live item with its threaded
@@ -32,15 +39,25 @@ async function onNewsPath(page: Page, path: string, reply: (route: Route) => Pro
   await page.route((url) => url.pathname === '/news/api.php' && url.search === `?/${path}`, reply);
 }
 
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<TestUser> {
-  const user = await newUser(request, newMobile('1371'));
-  await openMain(page, signedInPrefs(user));
-  return user;
-}
+const openSignedIn = (page: Page, request: APIRequestContext) => openAsNewUser(page, request, '1371');
 
 async function expectPlaying(root: Locator): Promise<void> {
   await expect(player(root)).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => paused(root), { timeout: 10_000 }).toBe(false);
+}
+
+/** A new user signed in opens the item on its page; the page once its video plays. */
+async function openPlaying(
+  page: Page,
+  request: APIRequestContext,
+  route: '/videoRecommendDetail' | '/videoDetail',
+  id: string,
+): Promise<Locator> {
+  await openSignedIn(page, request);
+  await openRoute(page, route, id);
+  const root = route === '/videoDetail' ? live(page) : recommend(page);
+  await expectPlaying(root);
+  return root;
 }
 
 test('a news_04 link opened by a new user plays the video under its body and advertisements; an advertisement pauses it', async ({
@@ -89,10 +106,7 @@ test.describe('the recommend video, signed in', () => {
     page,
     request,
   }) => {
-    await openSignedIn(page, request);
-    await openRoute(page, '/videoRecommendDetail', '7101');
-    const root = recommend(page);
-    await expectPlaying(root);
+    const root = await openPlaying(page, request, '/videoRecommendDetail', '7101');
 
     // Counts come as a number (likes) and as numeric text (collections); both move by one.
     const like = bottom(root).getByRole('button', { name: '点赞', exact: true });
@@ -141,10 +155,7 @@ test.describe('the recommend video, signed in', () => {
     page,
     request,
   }) => {
-    await openSignedIn(page, request);
-    await openRoute(page, '/videoRecommendDetail', '7101');
-    const root = recommend(page);
-    await expectPlaying(root);
+    const root = await openPlaying(page, request, '/videoRecommendDetail', '7101');
     await expect.poll(() => time(root)).toBeGreaterThan(0.5);
 
     await tapPicture(root);
@@ -194,10 +205,7 @@ test.describe('the live item', () => {
     request,
   }) => {
     const errors = collectPageErrors(page);
-    await openSignedIn(page, request);
-    await openRoute(page, '/videoDetail', '7102');
-    const root = live(page);
-    await expectPlaying(root);
+    const root = await openPlaying(page, request, '/videoDetail', '7102');
     await expect(player(root).getByTestId('live-marker')).toBeVisible();
     await expect(root.locator('.video-detail-title')).toHaveText('柳溪湿地观鸟慢直播');
 

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { navigationSettled } from './support/app';
+import { navigationSettled, keepAudios } from './support/app';
 
 interface HostCall {
   method: string;
@@ -46,17 +46,8 @@ const radioPlaying = (page: Page) =>
 
 async function openMain(page: Page, { dark = false } = {}): Promise<void> {
   await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
-  await page.addInitScript(() => {
-    localStorage.setItem('prefs.agreePrivacy', 'true');
-    const audios: HTMLAudioElement[] = [];
-    (window as unknown as { __audios: HTMLAudioElement[] }).__audios = audios;
-    const create = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-      const el = create(tag, options);
-      if (tag === 'audio') audios.push(el as HTMLAudioElement);
-      return el;
-    }) as typeof document.createElement;
-  });
+  await page.addInitScript(() => localStorage.setItem('prefs.agreePrivacy', 'true'));
+  await keepAudios(page);
   const settled = navigationSettled(page);
   await page.goto('/');
   await expect.poll(() => routeName(page), { timeout: 15_000 }).toBe('/main/');

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { collectPageErrors, CONSENT, openMainSettled, toast } from './support/app';
+import { collectPageErrors, CONSENT, openMainSettled, toast, keepAudios } from './support/app';
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { newMobile } from './support/users';
 import { activityUser, enterButton, openContest } from './support/works';
@@ -342,16 +342,7 @@ test('a work approved today waits for the daily count; a result opens the work w
 test('the music loops over the two tracks while the page is shown; the button toggles it', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const audios: HTMLAudioElement[] = [];
-    (window as unknown as { __audios: HTMLAudioElement[] }).__audios = audios;
-    const create = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-      const el = create(tag, options);
-      if (tag === 'audio') audios.push(el as HTMLAudioElement);
-      return el;
-    }) as typeof document.createElement;
-  });
+  await keepAudios(page);
   const music = () =>
     page.evaluate(() => {
       const a = (window as unknown as { __audios: HTMLAudioElement[] }).__audios.find((x) => x.src !== '');

@@ -4,10 +4,10 @@
 // on a searched place and hands the chosen place back on "确定". Bundled by the test; not part of the app.
 import { installTestHandles } from '@/platform/test-handles';
 import { useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { unstableSetRender } from 'antd-mobile';
-import { configure, makeAutoObservable, runInAction } from 'mobx';
+import './harness-start';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppService } from '@/base/app-service';
 import { Settings } from '@/constant/settings';
@@ -20,18 +20,6 @@ import { H5MapWidget, parsePositionText, type H5MapWebController } from '@/widge
 import { fillSlots } from '@/slots';
 
 installTestHandles();
-
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: Root };
-  c.__root ??= createRoot(c);
-  c.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    c.__root?.unmount();
-    delete c.__root;
-  };
-});
-configure({ enforceActions: 'observed' });
 
 export interface PickedPlace {
   name: string;

@@ -1,10 +1,9 @@
 // Entry of the picker browser tests: the pickers, the compressor, the cropper and gallery saving on
 // `window.__picker`, with the navigator mounted on an empty page so the cropper can open. Bundled by the test
 // from the sources; not part of the app.
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { unstableSetRender } from 'antd-mobile';
-import { configure } from 'mobx';
+import './harness-start';
 import { AppFiles } from '@/platform/files';
 import { Nav, NavigatorView } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
@@ -17,18 +16,6 @@ import { ImageCompressUtil } from '@/util/image-compress-util';
 import { ImagePickerUtil } from '@/util/image-picker-util';
 import { ImageUtil } from '@/util/image-util';
 import { SpUtil } from '@/util/sp-util';
-
-unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: Root };
-  c.__root ??= createRoot(c);
-  c.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    c.__root?.unmount();
-    delete c.__root;
-  };
-});
-configure({ enforceActions: 'observed' });
 
 function Home() {
   return <div data-testid="home">picker harness</div>;

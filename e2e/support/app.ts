@@ -1,5 +1,12 @@
-import { expect, type BrowserContext, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { routeName } from './navigation';
+import { newMobile, newUser, signedInPrefs, type TestUser } from './users';
 
 /**
  * The main page locates the device once it is ready; with the position granted no permission dialog comes
@@ -113,3 +120,43 @@ export const chatLoginUser = (page: Page) =>
 
 /** The `ext` parameter of a share link: its query, Base64-encoded. */
 export const shareExt = (query: string) => Buffer.from(query, 'utf8').toString('base64');
+
+/** The app on the main page for the user, with the nickname set (no login-server token: no daily sign-in). */
+export async function openSignedIn(
+  page: Page,
+  user: TestUser,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  await openMain(page, { ...signedInPrefs(user), isManualUpdateNickname: true, ...extra });
+}
+
+/**
+ * The main page with a fresh news user signed in. Without a login-server token the main page runs no daily
+ * sign-in, so its dialog stays away.
+ */
+export async function openAsNewUser(
+  page: Page,
+  request: APIRequestContext,
+  prefix: string,
+): Promise<TestUser> {
+  const user = await newUser(request, newMobile(prefix));
+  await openMain(page, signedInPrefs(user));
+  return user;
+}
+
+/**
+ * From the next start on, keeps every audio element the page makes on `window.__audios`: one never put in the
+ * page is found there.
+ */
+export async function keepAudios(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const audios: HTMLAudioElement[] = [];
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios = audios;
+    const create = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const el = create(tag, options);
+      if (tag === 'audio') audios.push(el as HTMLAudioElement);
+      return el;
+    }) as typeof document.createElement;
+  });
+}

@@ -15,6 +15,9 @@ type NavWindow = { __nav?: NavHandle };
 /** The page on top of the navigator's stack. */
 export const currentPage = (page: Page) => page.locator('.nav-page[data-current="true"]');
 
+/** The page of a route on the stack, shown or below. */
+export const onRoute = (page: Page, name: string) => page.locator(`.nav-page[data-route-name="${name}"]`);
+
 /** The route on top, or undefined before the navigator is up. */
 export const currentRoute = (page: Page) =>
   page.evaluate(() => {

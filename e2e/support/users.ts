@@ -52,3 +52,36 @@ export function signedInPrefs(user: TestUser, info = loginInfo(user)): Record<st
     agreePrivacy: true,
   };
 }
+
+/** A fresh account that the login server (the mall, the daily sign-in, bullets and share counts) knows too. */
+export interface Resident extends TestUser {
+  loginToken: string;
+}
+
+export async function newResident(
+  request: APIRequestContext,
+  mobile: string,
+  options: { circle?: boolean } = {},
+): Promise<Resident> {
+  const user = await newUser(request, mobile, options);
+  return { ...user, loginToken: (await issueToken(request, 'login', mobile)).token };
+}
+
+/** The store as the login leaves it for a resident, the login server's token included. */
+export const residentPrefs = (r: Resident): Record<string, unknown> => ({
+  ...signedInPrefs(r),
+  LoginServerToken: r.loginToken,
+});
+
+/** A call of the news back end as the user makes it; the reply's envelope. */
+export async function newsPost(
+  request: APIRequestContext,
+  user: TestUser,
+  path: string,
+  fields: Record<string, string>,
+): Promise<{ c: number; d: unknown }> {
+  const res = await request.post(`/news/api.php?/${path}`, {
+    multipart: { ...fields, token: user.newsToken },
+  });
+  return (await res.json()) as { c: number; d: unknown };
+}

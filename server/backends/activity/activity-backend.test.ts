@@ -1,32 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { expect, it } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 import { activityById, isOpen } from './store';
 
-let app: FastifyInstance;
+const server = useTestServer();
 
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/admin/reset' });
-});
-
-const post = async (url: string, fields: Record<string, string> = {}) => {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return {
-    status: res.statusCode,
-    body: res.json() as { code: number; msg: string; data?: Record<string, unknown> },
-  };
-};
+const post = server.form;
 
 it.each([
   ['/activity/api/vote_answers/view', '102', 1],
@@ -46,7 +24,7 @@ it('a user call without a valid token is answered with HTTP 401', async () => {
 
 it('moves an activity into another phase for tests, and refuses windows of the other kind', async () => {
   const now = Math.floor(Date.now() / 1000);
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: '/admin/activity/windows',
     payload: { id: 204, voting_start_time: now - 60, voting_end_time: now - 10 },
@@ -54,14 +32,14 @@ it('moves an activity into another phase for tests, and refuses windows of the o
   expect(res.statusCode).toBe(200);
   const detail = (await post('/activity/api/vote_lists/view', { ids: '204' })).body.data!;
   expect([detail.voting_start_time, detail.voting_end_time]).toEqual([now - 60, now - 10]);
-  const refused = await app.inject({
+  const refused = await server.app.inject({
     method: 'POST',
     url: '/admin/activity/windows',
     payload: { id: 204, start_time: now },
   });
   expect(refused.statusCode).toBe(400);
   // A reset lays the samples out again.
-  await app.inject({ method: 'POST', url: '/admin/reset' });
+  await server.app.inject({ method: 'POST', url: '/admin/reset' });
   expect(
     (await post('/activity/api/vote_lists/view', { ids: '204' })).body.data!.voting_end_time,
   ).toBeGreaterThan(now);

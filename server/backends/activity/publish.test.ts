@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/admin/reset' });
-});
+const server = useTestServer();
 
 const MB = 1_048_576;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
@@ -25,7 +14,7 @@ async function post(path: string, fields: Record<string, string | Blob>): Promis
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   const body = new Response(form);
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: `/activity/api/${path}`,
     headers: { 'content-type': body.headers.get('content-type')! },
@@ -33,10 +22,8 @@ async function post(path: string, fields: Record<string, string | Blob>): Promis
   });
   return res.json() as Reply;
 }
-const admin = async (url: string, payload: Record<string, unknown>) =>
-  (await app.inject({ method: 'POST', url, payload })).json() as Record<string, any>;
-const tokenOf = async (mobile: string) =>
-  (await admin('/admin/token', { backend: 'activity', mobile })).token as string;
+const { admin } = server;
+const tokenOf = (mobile: string) => server.tokenOf('activity', mobile);
 const upload = async (data: Buffer, name = 'a.jpg') =>
   (await post('common/upload', { file: new Blob([new Uint8Array(data)]), name })).data?.fullurl as string;
 
@@ -95,7 +82,7 @@ describe('publishing', () => {
   });
 
   it('asks for a token', async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/activity/api/vote_images_works/add',
       payload: { list_id: '202' },

@@ -1,18 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/admin/reset' });
-});
+const server = useTestServer();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -23,24 +12,9 @@ interface Envelope {
   data?: any;
 }
 
-const post = async (url: string, fields: Record<string, string>): Promise<Envelope> => {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return res.json() as Envelope;
-};
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/admin/token',
-    payload: { backend: 'activity', mobile },
-  });
-  return (res.json() as { token: string }).token;
-}
+const post = async (url: string, fields: Record<string, string>): Promise<Envelope> =>
+  (await server.form(url, fields)).body as Envelope;
+const tokenFor = (mobile: string) => server.tokenOf('activity', mobile);
 
 const RIGHT_102 = ['A', 'ABD', 'A', '谷雨', '梯田', 'D'];
 
@@ -111,7 +85,7 @@ describe('the quiz', () => {
         msg,
       });
     }
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/admin/activity/windows',
       payload: { id: 102, end_time: 1 },
@@ -133,7 +107,7 @@ describe('the quiz', () => {
     expect(rows.map((r) => r.score)).toEqual([...rows.map((r) => r.score)].sort((x, y) => y - x));
     expect(rows[data.my_rank - 1]).toMatchObject({ nickname: '用户0105', score: 65, avatar: '' });
     expect(rows[0].avatar).toMatch(/^avatars\/avatar-\d{2}\.png$/);
-    const picture = await app.inject({ method: 'GET', url: `/activity-files/${rows[0].avatar}` });
+    const picture = await server.app.inject({ method: 'GET', url: `/activity-files/${rows[0].avatar}` });
     expect(picture.headers['content-type']).toBe('image/png');
   });
 });
@@ -151,7 +125,7 @@ describe('the draw', () => {
 
   it('draws once a county day after a graded paper, on the built-in root only', async () => {
     vi.useFakeTimers({ now: new Date('2025-03-10T15:00:00Z'), toFake: ['Date'] });
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/admin/activity/windows',
       payload: { id: 102, start_time: 0, end_time: 2_000_000_000 },

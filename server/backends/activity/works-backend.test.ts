@@ -1,34 +1,14 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { expect, it } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/admin/reset' });
-});
+const server = useTestServer();
 
 type Row = Record<string, unknown> & { id: number; user?: Record<string, unknown> };
 
-const post = async (path: string, fields: Record<string, string> = {}) => {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/activity/api/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return { status: res.statusCode, body: res.json() as { code: number; msg: string; data?: any } };
-};
-const admin = async (url: string, payload: Record<string, unknown>) =>
-  (await app.inject({ method: 'POST', url, payload })).json() as Record<string, any>;
-const tokenOf = async (mobile: string) =>
-  (await admin('/admin/token', { backend: 'activity', mobile })).token as string;
+const post = (path: string, fields: Record<string, string> = {}) =>
+  server.form(`/activity/api/${path}`, fields);
+const { admin } = server;
+const tokenOf = (mobile: string) => server.tokenOf('activity', mobile);
 const DEMO = '13800000001';
 
 it.each([

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
+import Fastify from 'fastify';
+import { useTestServer } from './server-test-kit';
 import { ChatProfiles } from '../../chat/profiles';
 import { installParsers } from './admin';
 import { Backend } from './backend';
@@ -72,31 +72,27 @@ describe('nestFields', () => {
 });
 
 describe('the frame', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer({ appDir: '/nonexistent' });
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/admin/reset' });
-  });
-  const admin = (url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+  const server = useTestServer();
+  const admin = (url: string, payload: object) => server.app.inject({ method: 'POST', url, payload });
 
   it('reads query, urlencoded and JSON bodies into the same nested fields', async () => {
     const want = { a: { b: '1' }, t: ['x', 'y'] };
-    const viaQuery = await app.inject({ method: 'GET', url: '/circle/api/frame/echo?a%5Bb%5D=1&t=x&t=y' });
-    const viaForm = await app.inject({
+    const viaQuery = await server.app.inject({
+      method: 'GET',
+      url: '/circle/api/frame/echo?a%5Bb%5D=1&t=x&t=y',
+    });
+    const viaForm = await server.app.inject({
       method: 'POST',
       url: '/circle/api/frame/echo',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'a[b]=1&t=x&t=y',
     });
-    const viaJson = await app.inject({
+    const viaJson = await server.app.inject({
       method: 'POST',
       url: '/circle/api/frame/echo',
       payload: { a: { b: 1 }, t: ['x', 'y'] },
     });
-    const empty = await app.inject({
+    const empty = await server.app.inject({
       method: 'POST',
       url: '/circle/api/frame/echo',
       headers: { 'content-type': 'application/json' },
@@ -106,15 +102,21 @@ describe('the frame', () => {
   });
 
   it('answers in the spelling set per back end, success codes of its own', async () => {
-    expect((await app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json()).toMatchObject({
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json(),
+    ).toMatchObject({
       c: 200,
     });
     await admin('/admin/envelope', { backend: 'news', spelling: 'long' });
     await admin('/admin/envelope', { backend: 'shortplay', spelling: 'short' });
-    expect((await app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json()).toMatchObject({
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/news/api.php?/frame/echo' })).json(),
+    ).toMatchObject({
       code: 200,
     });
-    expect((await app.inject({ method: 'POST', url: '/shortplay/api/frame/echo' })).json()).toMatchObject({
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/shortplay/api/frame/echo' })).json(),
+    ).toMatchObject({
       c: 1,
     });
   });
@@ -122,12 +124,16 @@ describe('the frame', () => {
   it('checks tokens per back end; the volunteer service takes the IM token; reset forgets them', async () => {
     const { token } = (await admin('/admin/token', { backend: 'im' })).json();
     const me = (url: string, t: string) =>
-      app.inject({ method: 'POST', url, headers: { token: t } }).then((r) => r.json());
+      server.app.inject({ method: 'POST', url, headers: { token: t } }).then((r) => r.json());
     expect(await me('/cp/api/frame/me', token)).toMatchObject({ code: 1, data: { id: 1 } });
     expect(await me('/login/api/frame/me', token)).toEqual({ code: 401, msg: '请先登录' });
-    const news = await app.inject({ method: 'POST', url: '/news/api.php?/frame/me', payload: { token } });
+    const news = await server.app.inject({
+      method: 'POST',
+      url: '/news/api.php?/frame/me',
+      payload: { token },
+    });
     expect(news.json()).toEqual({ c: 401, m: '请先登录' });
-    await app.inject({ method: 'POST', url: '/admin/reset' });
+    await server.app.inject({ method: 'POST', url: '/admin/reset' });
     expect(await me('/im/api/frame/me', token)).toMatchObject({ code: 401 });
   });
 
@@ -139,16 +145,17 @@ describe('the frame', () => {
       wrongType: { 'data.method': 5, msg: [] },
       times: 1,
     });
-    const call = () => app.inject({ method: 'POST', url: '/login/api/frame/echo' }).then((r) => r.json());
+    const call = () =>
+      server.app.inject({ method: 'POST', url: '/login/api/frame/echo' }).then((r) => r.json());
     expect(await call()).toMatchObject({ code: 1, msg: [], data: { method: 5 } });
     expect(await call()).toEqual({ code: 0, msg: '维护中' });
-    await app.inject({ method: 'DELETE', url: '/admin/fault?backend=login' });
+    await server.app.inject({ method: 'DELETE', url: '/admin/fault?backend=login' });
     expect(await call()).toMatchObject({ code: 1, data: { method: 'POST' } });
 
     await admin('/admin/fault', { backend: 'im', path: 'frame/echo', status: 503 });
-    expect((await app.inject({ method: 'POST', url: '/im/api/frame/echo' })).statusCode).toBe(503);
+    expect((await server.app.inject({ method: 'POST', url: '/im/api/frame/echo' })).statusCode).toBe(503);
     await admin('/admin/fault', { backend: 'im', path: 'frame/echo', nonJson: 'oops' });
-    const text = await app.inject({ method: 'POST', url: '/im/api/frame/echo' });
+    const text = await server.app.inject({ method: 'POST', url: '/im/api/frame/echo' });
     expect([text.headers['content-type'], text.body]).toEqual(['text/html; charset=utf-8', 'oops']);
   });
 
@@ -161,7 +168,9 @@ describe('the frame', () => {
       times: 1,
     });
     const call = (payload: object) =>
-      app.inject({ method: 'POST', url: '/news/api.php?/frame/echo', payload }).then((r) => r.statusCode);
+      server.app
+        .inject({ method: 'POST', url: '/news/api.php?/frame/echo', payload })
+        .then((r) => r.statusCode);
     expect(await call({ code: '0001', token: 'mine' })).toBe(200);
     expect(await call({ code: '0003', token: 'theirs' })).toBe(200);
     expect(await call({ code: '0003', token: 'mine' })).toBe(503);
@@ -179,7 +188,9 @@ describe('the frame', () => {
       when: { mobile: '13900000011' },
     });
     const call = (payload: object) =>
-      app.inject({ method: 'POST', url: '/news/api.php?/frame/echo', payload }).then((r) => r.statusCode);
+      server.app
+        .inject({ method: 'POST', url: '/news/api.php?/frame/echo', payload })
+        .then((r) => r.statusCode);
     expect(await call({ logintoken: theirs })).toBe(200);
     expect(await call({ mobile: '13900000012' })).toBe(200);
     expect(await call({ logintoken: mine })).toBe(503);
@@ -187,24 +198,24 @@ describe('the frame', () => {
   });
 
   it('answers an unknown path with HTTP 404 and keeps SMS codes for tests', async () => {
-    expect((await app.inject({ method: 'POST', url: '/cp/api/nothing/here' })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'POST', url: '/cp/api/nothing/here' })).statusCode).toBe(404);
     recordSms('13900000000', '1234');
-    expect((await app.inject({ method: 'GET', url: '/admin/sms?mobile=13900000000' })).json().code).toBe(
-      '1234',
-    );
+    expect(
+      (await server.app.inject({ method: 'GET', url: '/admin/sms?mobile=13900000000' })).json().code,
+    ).toBe('1234');
   });
 
   describe('one account per resident', () => {
     const MOBILE = '13900000777';
     const tokenOf = async (backend: string) =>
       (
-        await app.inject({ method: 'POST', url: '/admin/token', payload: { backend, mobile: MOBILE } })
+        await server.app.inject({ method: 'POST', url: '/admin/token', payload: { backend, mobile: MOBILE } })
       ).json() as {
         token: string;
         user: { id: number };
       };
     const news = (path: string, form: Record<string, string>) =>
-      app
+      server.app
         .inject({
           method: 'POST',
           url: `/news/api.php?/${path}`,
@@ -213,7 +224,7 @@ describe('the frame', () => {
         })
         .then((r) => r.json());
     const withToken = (url: string, token: string, payload: object = {}) =>
-      app.inject({ method: 'POST', url, headers: { token }, payload }).then((r) => r.json());
+      server.app.inject({ method: 'POST', url, headers: { token }, payload }).then((r) => r.json());
 
     it('shows a nickname set through the news profile in every back end and on the chat service', async () => {
       const [newsToken, circleToken, loginToken] = await Promise.all(
@@ -285,7 +296,7 @@ describe('the frame', () => {
     });
 
     it('gives a sample resident who logs in the account the samples show', async () => {
-      const res = await app.inject({
+      const res = await server.app.inject({
         method: 'POST',
         url: '/admin/token',
         payload: { backend: 'login', mobile: '13900000101' },

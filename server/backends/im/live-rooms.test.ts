@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { beforeAll, expect, it } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-  await app.ready();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/admin/reset' });
-});
+const server = useTestServer();
+beforeAll(() => server.app.ready());
 
 const admin = async (url: string, payload: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url, payload });
+  server.app.inject({ method: 'POST', url, payload });
 
 /** A viewer of the room, bound to a phone number; its close code once the server ends it. */
 async function viewer(mobile: string) {
-  const ws = await app.injectWS('/im');
+  const ws = await server.app.injectWS('/im');
   const closed = new Promise<number>((resolve) => ws.on('close', (code: number) => resolve(code)));
   ws.send(JSON.stringify({ type: 'join_group', join_group: 'yy1011' }));
   ws.send(JSON.stringify({ type: 'bind', mobile }));
@@ -32,15 +24,15 @@ it('drops a resident at once, keeps dropping them while their socket fault holds
   expect(await a.closed).toBe(1012);
   // Back again, the socket is dropped as soon as it is theirs; others stay.
   expect(await (await viewer('13924050001')).closed).toBe(1012);
-  const rooms = (await app.inject({ url: '/admin/im/rooms?mobile=13924050001' })).json();
+  const rooms = (await server.app.inject({ url: '/admin/im/rooms?mobile=13924050001' })).json();
   expect(rooms.binds).toHaveLength(2);
-  await app.inject({ method: 'DELETE', url: '/admin/fault?backend=im&path=socket' });
+  await server.app.inject({ method: 'DELETE', url: '/admin/fault?backend=im&path=socket' });
   const back = await viewer('13924050001');
   await new Promise((r) => setTimeout(r, 20));
   expect([other.ws.readyState, back.ws.readyState]).toEqual([1, 1]);
 
   await admin('/admin/fault', { backend: 'im', path: 'socket', status: 503, times: 1 });
-  await expect(app.injectWS('/im')).rejects.toThrow(/503/);
-  const again = await app.injectWS('/im');
+  await expect(server.app.injectWS('/im')).rejects.toThrow(/503/);
+  const again = await server.app.injectWS('/im');
   for (const c of [other.ws, back.ws, again]) c.terminate();
 });

@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/admin/reset' });
-});
+const server = useTestServer();
 
 interface Reply {
   code: number;
@@ -20,14 +9,7 @@ interface Reply {
   data?: unknown;
 }
 
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/admin/token',
-    payload: { backend: 'login', mobile },
-  });
-  return (res.json() as { token: string }).token;
-}
+const tokenOf = (mobile: string) => server.tokenOf('login', mobile);
 
 /** A login-server call of the user of `token`, its fields as a form. */
 async function call(
@@ -35,7 +17,7 @@ async function call(
   path: string,
   fields: Record<string, string | number> = {},
 ): Promise<Reply> {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: `/login/api/${path}`,
     headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
@@ -102,7 +84,7 @@ describe('the coupon service', () => {
     expect(pending).toMatchObject({ user_type: 1, shop: { status: 0, logoavatar: form.banner } });
     expect((await call(applicant, 'coupons/shop/creatCoupons', coupon)).msg).toBe('店铺等待管理员审核');
 
-    const review = await app.inject({
+    const review = await server.app.inject({
       method: 'POST',
       url: '/admin/login/shop-review',
       payload: { mobile: '13600000001', status: 1 },

@@ -1,16 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 
-let app: FastifyInstance;
+const server = useTestServer({ resetEach: false });
 let mobileSeq = 0;
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
 
 type Form = Record<string, string | number>;
 interface Envelope {
@@ -21,7 +13,7 @@ interface Envelope {
 
 /** A new resident's token of the login server. */
 async function resident(): Promise<string> {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: '/admin/token',
     payload: { backend: 'login', mobile: `1350000${String(++mobileSeq).padStart(4, '0')}` },
@@ -30,7 +22,7 @@ async function resident(): Promise<string> {
 }
 
 async function call(token: string, path: string, form: Form = {}): Promise<Envelope> {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: `/login/api/${path}`,
     payload: new URLSearchParams(
@@ -181,7 +173,7 @@ describe('the mall orders', () => {
       ids.push(...(await call(token, 'wanlshop/order/addOrder', placing(preview))).data.order_id);
     }
     const move = (id: number, to: string) =>
-      app.inject({ method: 'POST', url: '/admin/login/order', payload: { id, to } });
+      server.app.inject({ method: 'POST', url: '/admin/login/order', payload: { id, to } });
     expect((await move(ids[0], 'paid')).statusCode).toBe(200);
     expect((await move(ids[1], 'paid')).statusCode).toBe(200);
     expect((await move(ids[1], 'shipped')).statusCode).toBe(200);

@@ -1,24 +1,16 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../app';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestServer } from '../frame/server-test-kit';
 import { allArticles, db, flatThreadOf } from './store';
 import { VIDEO_SAMPLE_IDS } from './video-samples';
 import { IMAGE_ROOT } from '../../fixtures/news/pictures';
 import { dateText } from '../../fixtures/news/catalog';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appDir: '/nonexistent' });
-});
-afterAll(async () => {
-  await app.close();
-});
+const server = useTestServer({ resetEach: false });
 
 async function post(path: string, form: Record<string, string> = {}): Promise<{ c: number; d: unknown }> {
-  const res = await app.inject({
+  const res = await server.app.inject({
     method: 'POST',
     url: `/news/api.php?/${path}`,
     payload: new URLSearchParams(form).toString(),
@@ -92,9 +84,9 @@ describe('sample files', () => {
   });
 
   it('pictures, linked pages and refusals are served', async () => {
-    const svg = await app.inject({ url: `${IMAGE_ROOT}cover-01.svg` });
+    const svg = await server.app.inject({ url: `${IMAGE_ROOT}cover-01.svg` });
     expect([svg.statusCode, svg.headers['content-type']]).toEqual([200, 'image/svg+xml']);
-    const page = await app.inject({ url: '/static/pages/winter-festival.html' });
+    const page = await server.app.inject({ url: '/static/pages/winter-festival.html' });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('岚川冬季文化旅游节');
     for (const url of [
@@ -102,7 +94,7 @@ describe('sample files', () => {
       '/static/uploads/none.png',
       '/static/images/../news/texts.ts',
     ]) {
-      expect((await app.inject({ url })).statusCode).toBe(404);
+      expect((await server.app.inject({ url })).statusCode).toBe(404);
     }
   });
 });
@@ -148,7 +140,9 @@ describe('comment votes', () => {
     ['a live item, whose thread is flat', VIDEO_SAMPLE_IDS.live],
   ])('a vote on a comment of %s shows on the next listing', async (_name, contentId) => {
     const token = (
-      (await app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })).json() as {
+      (
+        await server.app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })
+      ).json() as {
         token: string;
       }
     ).token;
@@ -183,7 +177,7 @@ describe('a tip-off with its files', () => {
       ),
       Buffer.from(`--${b}--\r\n`),
     ]);
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/news/api.php?/expose',
       payload,
@@ -193,7 +187,9 @@ describe('a tip-off with its files', () => {
   }
   const tokenOf = async () =>
     (
-      (await app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })).json() as {
+      (
+        await server.app.inject({ method: 'POST', url: '/admin/token', payload: { backend: 'news' } })
+      ).json() as {
         token: string;
       }
     ).token;

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
-import { Controller } from '@/platform/registry';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { ResponseData } from '@/request/response-data';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
+import { CommentSheetModel } from './comment-sheet-model';
 
 /** A comment row as the circle back end sends it. */
 export type CircleCommentRow = Record<string, unknown>;
@@ -38,7 +38,7 @@ const isTop = (row: CircleCommentRow) => rowText(row.to_name) === 'null';
 class RefusedLoad extends Error {}
 
 /** The post comment sheet: publishes, likes and reports by itself and tells the opener the new total. */
-export class CircleCommentDialogController extends Controller {
+export class CircleCommentDialogController extends CommentSheetModel<CircleCommentRow> {
   id = '';
   total = 0;
   /** Rows shift between pages while others comment: a row already listed is not listed twice. */
@@ -52,12 +52,6 @@ export class CircleCommentDialogController extends Controller {
   });
   /** The row replied to; empty for a top-level comment. */
   replyTarget: CircleCommentRow = {};
-  text = '';
-  focusRequest = 0;
-  status: 'loading' | 'ready' | 'failed' = 'loading';
-  publishing = false;
-  readonly expandedReplies = observable.set<string>();
-  readonly expandedTexts = observable.set<string>();
   onCountChanged: ((total: number) => void) | undefined = undefined;
 
   constructor() {
@@ -65,21 +59,10 @@ export class CircleCommentDialogController extends Controller {
     makeObservable(this, {
       total: observable,
       replyTarget: observableRef,
-      text: observable,
-      focusRequest: observable,
-      status: observable,
-      publishing: observable,
       threads: computed,
       hint: computed,
       reply: action,
-      setText: action,
-      toggleReplies: action,
-      toggleText: action,
     });
-  }
-
-  override onClose(): void {
-    this.list.close();
   }
 
   /** What the sheet was opened with: the post and whom to tell a new total. */
@@ -136,10 +119,7 @@ export class CircleCommentDialogController extends Controller {
     const rows = Array.isArray(data.data) ? data.data.filter(isMap) : [];
     const apply = () => {
       this.total = ResponseData.toInt(data.total) ?? this.total;
-      if (page === 1) {
-        this.expandedReplies.clear();
-        this.expandedTexts.clear();
-      }
+      if (page === 1) this.foldAll();
       this.status = 'ready';
     };
     return { items: rows, apply };
@@ -148,11 +128,6 @@ export class CircleCommentDialogController extends Controller {
   /** Pull-down: page 1. */
   refresh = async (): Promise<void> => {
     await this.list.refresh();
-  };
-
-  /** Pull-up: the next page, unless the last one was short. */
-  loadMore = async (): Promise<void> => {
-    await this.list.loadMore();
   };
 
   /** The first load, and again after it failed. */
@@ -173,18 +148,6 @@ export class CircleCommentDialogController extends Controller {
   reply(row: CircleCommentRow): void {
     this.replyTarget = row;
     this.focusRequest++;
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  toggleReplies(key: string): void {
-    if (!this.expandedReplies.delete(key)) this.expandedReplies.add(key);
-  }
-
-  toggleText(key: string): void {
-    if (!this.expandedTexts.delete(key)) this.expandedTexts.add(key);
   }
 
   /** Page 1 again, then the opener hears the total. */

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
-import { Registry, useController } from '@/platform/registry';
 import { ResponseData } from '@/request/response-data';
 import { TimeUtil } from '@/util/time-util';
 import { UserUtil } from '@/base/user-util';
@@ -21,7 +20,8 @@ import {
   CommentRowLayout,
   CommentSheetFrame,
   CommentText,
-  RepliesToggle,
+  CommentThreadBlock,
+  useSheetController,
 } from './comment-parts';
 
 export interface CircleCommentDialogProps {
@@ -35,7 +35,6 @@ export interface CircleCommentDialogProps {
   onClose?: () => void;
 }
 
-const VISIBLE_REPLIES = 2;
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 const CircleRow = observer(function CircleRow({
@@ -98,41 +97,27 @@ const CircleThreadRow = observer(function CircleThreadRow({
   thread: CircleThread;
   controller: CircleCommentDialogController;
 }) {
-  const expanded = controller.expandedReplies.has(thread.key);
-  const replies = expanded ? thread.replies : thread.replies.slice(0, VISIBLE_REPLIES);
-  const hidden = thread.replies.length - VISIBLE_REPLIES;
   return (
-    <div className="comment-thread" data-comment-id={rowText(thread.top.row.comment_id)}>
-      <CircleRow at={thread.top} controller={controller} />
-      {replies.map((r) => (
-        <CircleRow key={r.index} at={r} controller={controller} reply />
-      ))}
-      {hidden > 0 && (
-        <RepliesToggle
-          label={expanded ? '收起' : `展开(${hidden})条`}
-          onTap={() => controller.toggleReplies(thread.key)}
-        />
-      )}
-    </div>
+    <CommentThreadBlock
+      commentId={rowText(thread.top.row.comment_id)}
+      top={<CircleRow at={thread.top} controller={controller} />}
+      replies={thread.replies}
+      renderReply={(r) => <CircleRow key={r.index} at={r} controller={controller} reply />}
+      expanded={controller.expandedReplies.has(thread.key)}
+      moreLabel={(hidden) => `展开(${hidden})条`}
+      onToggle={() => controller.toggleReplies(thread.key)}
+    />
   );
 });
 
-let sheets = 0;
-
 /** The comments of a user post, two levels deep; publishes, likes and reports by itself. */
 export const CircleCommentDialog = observer(function CircleCommentDialog(props: CircleCommentDialogProps) {
-  const [tag] = useState(() => {
-    const t = `circle-comment-dialog-${++sheets}`;
-    Registry.lazyPut(CircleCommentDialogController, () => new CircleCommentDialogController(), { tag: t });
-    return t;
-  });
-  const controller = useController(CircleCommentDialogController, tag);
+  const controller = useSheetController(CircleCommentDialogController, 'circle-comment-dialog');
   const propsRef = useRef(props);
   propsRef.current = props;
   const dark = useIsDark();
   const { id } = props;
 
-  useEffect(() => () => void Registry.delete(CircleCommentDialogController, tag), [tag]);
   useEffect(() => {
     controller.setUp(id, (n) => propsRef.current.onCountChanged?.(n));
     void controller.start();

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Overlay } from '@/platform/overlay';
-import { Controller } from '@/platform/registry';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { ShortPlayServeApi } from '@/api/short-play-serve-api';
 import { CommentData, type CommentBean, type Quotes } from '@/bean/comment-bean';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
+import { CommentSheetModel } from './comment-sheet-model';
 
 /** What the sheet lists the comments of, in this order. */
 export enum CommentDialogType {
@@ -129,7 +129,7 @@ function loadPage(type: CommentDialogType, id: string, page: number): Promise<Co
 }
 
 /** The news comment sheet: pages of an item's comments, likes, the reply target and the input. */
-export class CommentDialogLogic extends Controller {
+export class CommentDialogLogic extends CommentSheetModel<CommentData> {
   type = CommentDialogType.news;
   id = '';
   count = 0;
@@ -142,16 +142,6 @@ export class CommentDialogLogic extends Controller {
     fetch: (page) => this.load(page),
   });
   replyTarget: CommentData | undefined = undefined;
-  /** The input's text. */
-  text = '';
-  /** Grows each time the input should take the focus. */
-  focusRequest = 0;
-  /** The first page: loading, loaded, or failed (retry). */
-  status: 'loading' | 'ready' | 'failed' = 'loading';
-  publishing = false;
-  /** Threads whose replies are all shown, and comments whose whole text is shown, by id. */
-  readonly expandedReplies = observable.set<string>();
-  readonly expandedTexts = observable.set<string>();
   onCountChanged: ((count: number) => void) | undefined = undefined;
   onPublish: CommentPublishHandler | undefined = undefined;
 
@@ -161,18 +151,11 @@ export class CommentDialogLogic extends Controller {
       type: observable,
       count: observable,
       replyTarget: observableRef,
-      text: observable,
-      focusRequest: observable,
-      status: observable,
-      publishing: observable,
       threads: computed,
       topLevel: computed,
       setUp: action,
       reply: action,
       removeReply: action,
-      setText: action,
-      toggleReplies: action,
-      toggleText: action,
     });
   }
 
@@ -186,10 +169,6 @@ export class CommentDialogLogic extends Controller {
     this.type = type;
     this.onCountChanged = handlers.onCountChanged;
     this.onPublish = handlers.onPublish;
-  }
-
-  override onClose(): void {
-    this.list.close();
   }
 
   get comments(): readonly CommentData[] {
@@ -223,10 +202,7 @@ export class CommentDialogLogic extends Controller {
     const apply = () => {
       const total = bean?.count;
       this.count = typeof total === 'number' && Number.isInteger(total) ? total : 0;
-      if (page === 1) {
-        this.expandedReplies.clear();
-        this.expandedTexts.clear();
-      }
+      if (page === 1) this.foldAll();
       this.status = 'ready';
       this.onCountChanged?.(this.count);
     };
@@ -245,11 +221,6 @@ export class CommentDialogLogic extends Controller {
     }
   };
 
-  /** Pull-up: the next page, unless the list has ended. */
-  loadMore = async (): Promise<void> => {
-    await this.list.loadMore();
-  };
-
   /** The first page, and again after it failed. */
   start = (): Promise<void> => {
     runInAction(() => (this.status = 'loading'));
@@ -263,18 +234,6 @@ export class CommentDialogLogic extends Controller {
 
   removeReply(): void {
     this.replyTarget = undefined;
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  toggleReplies(key: string): void {
-    if (!this.expandedReplies.delete(key)) this.expandedReplies.add(key);
-  }
-
-  toggleText(key: string): void {
-    if (!this.expandedTexts.delete(key)) this.expandedTexts.add(key);
   }
 
   /** Likes or unlikes a comment; true when the back end took it. */

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
-import { Registry, useController } from '@/platform/registry';
 import type { CommentData } from '@/bean/comment-bean';
 import { TimeUtil } from '@/util/time-util';
 import { TextUtil } from '@/util/text-util';
@@ -20,7 +19,8 @@ import {
   CommentRowLayout,
   CommentSheetFrame,
   CommentText,
-  RepliesToggle,
+  CommentThreadBlock,
+  useSheetController,
 } from './comment-parts';
 
 export interface CommentDialogProps {
@@ -42,8 +42,6 @@ export function commentTime(time: string): string {
   const date = TextUtil.isEmpty(time) ? new Date(0) : TimeUtil.timeStampToDate(time);
   return (date && TimeUtil.date2String(date, 'yyyy-MM-dd HH:mm')) ?? '未知时间';
 }
-
-const VISIBLE_REPLIES = 2;
 
 const CommentRow = observer(function CommentRow({
   comment,
@@ -97,36 +95,28 @@ const ThreadRow = observer(function ThreadRow({
   thread: CommentThread;
   logic: CommentDialogLogic;
 }) {
-  const expanded = logic.expandedReplies.has(thread.key);
-  const replies = expanded ? thread.replies : thread.replies.slice(0, VISIBLE_REPLIES);
   return (
-    <div className="comment-thread" data-comment-id={thread.top.id}>
-      <CommentRow comment={thread.top} logic={logic} />
-      {replies.map((r, i) => (
+    <CommentThreadBlock
+      commentId={thread.top.id}
+      top={<CommentRow comment={thread.top} logic={logic} />}
+      replies={thread.replies}
+      renderReply={(r, i) => (
         <CommentRow key={TextUtil.isEmpty(r.id) ? `#${i}` : r.id} comment={r} logic={logic} reply />
-      ))}
-      {thread.replies.length > VISIBLE_REPLIES && (
-        <RepliesToggle label={expanded ? '收起' : '展开更多'} onTap={() => logic.toggleReplies(thread.key)} />
       )}
-    </div>
+      expanded={logic.expandedReplies.has(thread.key)}
+      moreLabel={() => '展开更多'}
+      onToggle={() => logic.toggleReplies(thread.key)}
+    />
   );
 });
 
-let sheets = 0;
-
 /** The comments of a news item, video or tip-off, two levels deep, with likes and the input bar. */
 export const CommentDialog = observer(function CommentDialog(props: CommentDialogProps) {
-  const [tag] = useState(() => {
-    const t = `comment-dialog-${++sheets}`;
-    Registry.lazyPut(CommentDialogLogic, () => new CommentDialogLogic(), { tag: t });
-    return t;
-  });
-  const logic = useController(CommentDialogLogic, tag);
+  const logic = useSheetController(CommentDialogLogic, 'comment-dialog');
   const propsRef = useRef(props);
   propsRef.current = props;
   const { id, type = CommentDialogType.news } = props;
 
-  useEffect(() => () => void Registry.delete(CommentDialogLogic, tag), [tag]);
   useEffect(() => {
     logic.setUp(id, type, {
       onCountChanged: (n) => propsRef.current.onCountChanged?.(n),

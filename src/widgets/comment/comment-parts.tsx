@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Registry, useController } from '@/platform/registry';
 import { screenSize } from '@/platform/scale';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
@@ -152,8 +153,54 @@ export function CommentRowLayout({ avatar, name, text, meta, like, onTap, reply 
   );
 }
 
+let sheets = 0;
+
+/** The sheet's own controller, registered under a tag of this sheet alone and deleted when the sheet goes. */
+export function useSheetController<T>(type: new () => T, prefix: string): T {
+  const [tag] = useState(() => {
+    const t = `${prefix}-${++sheets}`;
+    Registry.lazyPut(type, () => new type(), { tag: t });
+    return t;
+  });
+  const controller = useController(type, tag);
+  useEffect(() => () => void Registry.delete(type, tag), [type, tag]);
+  return controller;
+}
+
+const VISIBLE_REPLIES = 2;
+
+/** A top-level comment over its first two replies; the rest show after a tap on the line below them. */
+export function CommentThreadBlock<Reply>({
+  commentId,
+  top,
+  replies,
+  renderReply,
+  expanded,
+  moreLabel,
+  onToggle,
+}: {
+  commentId: string;
+  top: ReactNode;
+  replies: readonly Reply[];
+  /** A reply's row, with its key. */
+  renderReply: (reply: Reply, index: number) => ReactNode;
+  expanded: boolean;
+  /** What the line says while replies are hidden, given how many. */
+  moreLabel: (hidden: number) => string;
+  onToggle: () => void;
+}) {
+  const hidden = replies.length - VISIBLE_REPLIES;
+  return (
+    <div className="comment-thread" data-comment-id={commentId}>
+      {top}
+      {(expanded ? replies : replies.slice(0, VISIBLE_REPLIES)).map(renderReply)}
+      {hidden > 0 && <RepliesToggle label={expanded ? '收起' : moreLabel(hidden)} onTap={onToggle} />}
+    </div>
+  );
+}
+
 /** "展开更多"-style line under the first two replies of a thread. */
-export function RepliesToggle({ label, onTap }: { label: string; onTap: () => void }) {
+function RepliesToggle({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <div
       className="comment-replies-toggle"

@@ -1,4 +1,6 @@
 import { Controller } from '@/platform/registry';
+import { LogUtil } from '@/platform/log/log-util';
+import type { ShareInfo } from '@/widgets/share/share-info';
 import type { VideoFullArguments, VideoFullOwner } from '@/widgets/video-full/video-full-controller';
 import type { PlayerSession } from './player-session';
 
@@ -34,6 +36,29 @@ export abstract class PlayerOwner extends Controller implements VideoFullOwner {
 
   set leavePlayStatus(resume: boolean) {
     this.session.leavePlayStatus = resume;
+  }
+
+  /** The share sheet asks for quiet: the video pauses, and plays on after it only if it played. */
+  async videoPause(): Promise<void> {
+    if (!this.session.player) LogUtil.e('外部暂停 no video player');
+    this.session.pauseFor('sheet');
+  }
+
+  async videoRestore(): Promise<void> {
+    this.session.restoreFor('sheet');
+  }
+
+  /** The share sheet; its module loads with the first opening, and the video is quiet while it shows. */
+  protected async showShareSheet(info: ShareInfo): Promise<void> {
+    await this.videoPause();
+    try {
+      const { showShareSheet } = await import('@/widgets/share');
+      await showShareSheet({ info, showReport: false, onShareSuccess: () => undefined });
+    } catch (e) {
+      LogUtil.e('share sheet failed', e);
+    } finally {
+      await this.videoRestore();
+    }
   }
 
   /** The full-screen page's arguments for taking the player over; none before it is ready. */

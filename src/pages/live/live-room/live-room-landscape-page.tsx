@@ -10,16 +10,13 @@ import { LikeAnimationWidget } from './like-animation-widget';
 import { LiveRoomFullScreenController } from './live-room-landscape-controller';
 import { GiftPanel, GoodsList, MorePanel } from './live-room-sheets';
 import {
-  BackButton,
   ChatList,
+  ClearedPage,
   GoodsCard,
-  HostCard,
   HotPackage,
-  MoreButton,
-  OnlinePill,
   ReplayControls,
-  RestoreButton,
   RoomPager,
+  RoomTopBar,
   RoundImageButton,
   SocketNotice,
 } from './room-parts';
@@ -105,26 +102,10 @@ export const LiveRoomFullScreenPage = observer(function LiveRoomFullScreenPage()
   }, [route, f]);
 
   const live = c.liveRoomData?.isLive ?? false;
-  const page0 = (
-    <div className="live-page">
-      <div className="live-app-bar">
-        <BackButton onBack={() => Nav.back()} />
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16 }}>
-        <RestoreButton size={28} onTap={() => c.setLandscapePage(1)} />
-      </div>
-    </div>
-  );
+  const page0 = <ClearedPage restoreSize={28} bottom={16} onRestore={() => c.setLandscapePage(1)} />;
   const page1 = (
     <div className="live-page live-landscape-body">
-      <div className="live-app-bar">
-        <BackButton onBack={() => Nav.back()} />
-        <HostCard c={c} compact />
-        <div style={{ flex: 1 }} />
-        <OnlinePill c={c} compact />
-        <MoreButton onTap={() => void f.showDrawer(3)} />
-      </div>
+      <RoomTopBar c={c} compact onMore={() => void f.showDrawer(3)} />
       {live ? (
         <div className="live-landscape-row">
           <div className="live-landscape-left">

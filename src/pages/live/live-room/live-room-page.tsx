@@ -13,16 +13,13 @@ import { LIVE_ROOM_ROUTE, LiveRoomController } from './live-room-controller';
 import type { LiveRoomMap } from './live-room-data';
 import { roomSheets } from './live-room-sheets';
 import {
-  BackButton,
   ChatList,
+  ClearedPage,
   GoodsCard,
-  HostCard,
   HotPackage,
-  MoreButton,
-  OnlinePill,
   ReplayControls,
-  RestoreButton,
   RoomPager,
+  RoomTopBar,
   RoundImageButton,
   SocketNotice,
 } from './room-parts';
@@ -51,27 +48,11 @@ export const LiveRoomPage = observer(function LiveRoomPage({ room }: { room: Liv
     );
   };
 
-  const page0 = (
-    <div className="live-page">
-      <div className="live-app-bar">
-        <BackButton onBack={() => Nav.back()} />
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 40 }}>
-        <RestoreButton size={w(46)} onTap={() => c.setPage(1)} />
-      </div>
-    </div>
-  );
+  const page0 = <ClearedPage restoreSize={w(46)} bottom={40} onRestore={() => c.setPage(1)} />;
 
   const page1 = (
     <div className="live-page live-safe">
-      <div className="live-app-bar">
-        <BackButton onBack={() => Nav.back()} />
-        <HostCard c={c} compact={false} />
-        <div style={{ flex: 1 }} />
-        <OnlinePill c={c} compact={false} />
-        <MoreButton onTap={() => c.moreOperation()} />
-      </div>
+      <RoomTopBar c={c} compact={false} onMore={() => c.moreOperation()} />
       <div className="live-player-overlay" style={{ height: c.isLandscape || !live ? videoBox.height : 0 }}>
         {!live && <ReplayControls c={c} />}
         {c.isLandscape && (

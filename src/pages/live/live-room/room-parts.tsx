@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Nav } from '@/platform/navigation';
 import { w } from '@/platform/scale';
 import { TextUtil } from '@/util/text-util';
 import { assetUrl } from '@/util/asset-image';
@@ -80,6 +81,50 @@ export function RestoreButton({ onTap, size }: { onTap: () => void; size: number
     >
       <img src={assetUrl('assets/live_room/more.png')} alt="" style={{ width: '55%' }} />
     </button>
+  );
+}
+
+/** Page 0 of both rooms: the screen cleared of chat and controls, with only the back arrow and the way back. */
+export function ClearedPage({
+  restoreSize,
+  bottom,
+  onRestore,
+}: {
+  restoreSize: number;
+  bottom: number;
+  onRestore: () => void;
+}) {
+  return (
+    <div className="live-page">
+      <div className="live-app-bar">
+        <BackButton onBack={() => Nav.back()} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: bottom }}>
+        <RestoreButton size={restoreSize} onTap={onRestore} />
+      </div>
+    </div>
+  );
+}
+
+/** The top bar of page 1 in both rooms: back, the host, the online count and "更多". */
+export function RoomTopBar({
+  c,
+  compact,
+  onMore,
+}: {
+  c: LiveRoomController;
+  compact: boolean;
+  onMore: () => void;
+}) {
+  return (
+    <div className="live-app-bar">
+      <BackButton onBack={() => Nav.back()} />
+      <HostCard c={c} compact={compact} />
+      <div style={{ flex: 1 }} />
+      <OnlinePill c={c} compact={compact} />
+      <MoreButton onTap={onMore} />
+    </div>
   );
 }
 

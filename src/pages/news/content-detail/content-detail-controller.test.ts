@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { Session } from '@/session/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
@@ -18,31 +16,8 @@ import { RequestError } from '@/request/request-error';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
+import { blankRoute, deferred, flush, screenRoute, startNavigator } from '@/test/route-kit';
 import { ContentDetailController } from './content-detail-controller';
-
-// The toasts are drawn by antd-mobile, which needs to be told how to render under React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _root?: ReturnType<typeof createRoot> };
-  holder._root ??= createRoot(container);
-  holder._root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    holder._root?.unmount();
-  };
-});
-
-const Blank = () => null;
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const article = (json: Record<string, unknown>) =>
   ArticleBean.fromJson({ id: '1002', title: '新闻', ...json });
@@ -52,25 +27,14 @@ beforeEach(async () => {
   FakeVideoPlayer.loadAtOnce = false;
   ContentDetailController.createPlayer = (a) => new FakeVideoPlayer(a);
   Session.resetForTest();
-  Nav.resetForTest();
-  Registry.resetForTest();
   HostChannel.resetForTest();
   Overlay.record.length = 0;
   AppService.newsPlayResult = { stale: 1 };
-  Nav.configure({
-    routes: [
-      { name: '/main/', load: async () => ({ page: Blank }) },
-      {
-        name: '/contentDetail/',
-        load: async () => ({ page: Blank, binding: () => Registry.lazyPut(ContentDetailController) }),
-        transition: 'none',
-      },
-      { name: '/other', load: async () => ({ page: Blank }) },
-      { name: '/login/', load: async () => ({ page: Blank }) },
-    ],
-  });
-  Nav.start('/main/');
-  await Nav.idle();
+  await startNavigator(
+    screenRoute('/contentDetail/', ContentDetailController, { transition: 'none' }),
+    blankRoute('/other'),
+    blankRoute('/login/'),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -191,16 +191,6 @@ export class ContentDetailController extends PlayerOwner {
     if (args) void openVideoFullPage(args);
   }
 
-  /** The share sheet asks for quiet: the video pauses, and plays on after it only if it played. */
-  async videoPause(): Promise<void> {
-    if (!this.videoPlayerCtrl) LogUtil.e('外部暂停 no video player');
-    this.session.pauseFor('sheet');
-  }
-
-  async videoRestore(): Promise<void> {
-    this.session.restoreFor('sheet');
-  }
-
   /** True when the like state changed. A guest is sent to the login page. */
   async likeArticle(): Promise<boolean> {
     if (!(await this.signedIn())) return false;
@@ -308,15 +298,7 @@ export class ContentDetailController extends PlayerOwner {
       thumb: TextUtil.isEmptyWith(this.thumb, Settings.defaultShareThumb),
       sourceType: NEWS_SOURCE_TYPE,
     });
-    await this.videoPause();
-    try {
-      const { showShareSheet } = await import('@/widgets/share');
-      await showShareSheet({ info, showReport: false, onShareSuccess: () => undefined });
-    } catch (e) {
-      LogUtil.e('share sheet failed', e);
-    } finally {
-      await this.videoRestore();
-    }
+    await this.showShareSheet(info);
   }
 
   /** Hands the video position back to the opener; with `isBack` it then closes this page. */

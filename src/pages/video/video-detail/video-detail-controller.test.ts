@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { Session } from '@/session/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
@@ -14,20 +12,8 @@ import { VideoComment } from '@/bean/video/video-comment';
 import { ResponseData } from '@/request/response-data';
 import { CommentItemController } from './comment-widget-controller';
 import { VideoDetailController } from './video-detail-controller';
+import { blankRoute, flush, screenRoute, startNavigator } from '@/test/route-kit';
 
-// The toasts are drawn by antd-mobile, which needs to be told how to render under React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _root?: ReturnType<typeof createRoot> };
-  holder._root ??= createRoot(container);
-  holder._root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    holder._root?.unmount();
-  };
-});
-
-const Blank = () => null;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
 const page = (...data: unknown[]) => ok({ count: data.length, data });
@@ -35,22 +21,9 @@ const page = (...data: unknown[]) => ok({ count: data.length, data });
 beforeEach(async () => {
   FakeVideoPlayer.reset();
   VideoDetailOwner.createPlayer = (a) => new FakeVideoPlayer(a);
-  Nav.resetForTest();
-  Registry.resetForTest();
   Overlay.record.length = 0;
   Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1' } }));
-  Nav.configure({
-    routes: [
-      { name: '/main/', load: async () => ({ page: Blank }) },
-      {
-        name: '/videoDetail',
-        load: async () => ({ page: Blank, binding: () => Registry.lazyPut(VideoDetailController) }),
-      },
-      { name: '/login/', load: async () => ({ page: Blank }) },
-    ],
-  });
-  Nav.start('/main/');
-  await Nav.idle();
+  await startNavigator(screenRoute('/videoDetail', VideoDetailController), blankRoute('/login/'));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -6,14 +6,12 @@ import { UiConstant } from '@/constant/ui-constant';
 import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonSwiperWidget, VIDEO_COVER_MARK } from '@/widgets/carousel';
 import { CustomPullToRefresh, CustomRefreshHeader } from '@/widgets/custom-refresh-widget';
-import { Fade, PauseIcon, PlayIcon, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import { Fade } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
-import { assetUrl } from '@/util/asset-image';
 import { entryText, type LiveEntry } from '../video-channel/channel-entries';
+import { CentrePlayButton, RotateButton, SoundButton } from '../video-player-buttons';
 import { VideoMoreController } from './video-more-controller';
 import './video-more.css';
-
-const ROTATE_PICTURE = 'assets/live_room/rotate.png';
 
 /** The animated live mark in the corner of the playing stream. */
 export function LiveMark() {
@@ -38,28 +36,7 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
   return (
     <div style={{ position: 'relative', aspectRatio: String(ratio) }} data-testid="more-player">
       <VideoView controller={player} onClick={() => s.toggleControls()} />
-      {/* A faded button still takes a tap: once it has paused, the play button says so. */}
-      <Fade
-        visible={s.showControls || !s.isPlaying}
-        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-      >
-        <button
-          type="button"
-          className="video-control-button"
-          aria-label={s.isPlaying ? '暂停' : '播放'}
-          onClick={() => c.playOrPause()}
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            background: 'rgba(0,0,0,0.2)',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
-        </button>
-      </Fade>
+      <CentrePlayButton session={s} onTap={() => c.playOrPause()} />
       <Fade
         visible={s.showControls}
         style={{
@@ -71,22 +48,8 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
           alignItems: 'center',
         }}
       >
-        <button
-          type="button"
-          className="video-control-button"
-          aria-label="全屏"
-          onClick={() => c.toFullScreen()}
-        >
-          <img src={assetUrl(ROTATE_PICTURE)} alt="" width={22} height={22} draggable={false} />
-        </button>
-        <button
-          type="button"
-          className="video-control-button"
-          aria-label={s.isSoundOff ? '打开声音' : '关闭声音'}
-          onClick={() => s.toggleSound()}
-        >
-          {s.isSoundOff ? <VolumeOffIcon size={22} /> : <VolumeUpIcon size={22} />}
-        </button>
+        <RotateButton size={22} onTap={() => c.toFullScreen()} />
+        <SoundButton session={s} size={22} />
       </Fade>
       <LiveMark />
     </div>

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { Session } from '@/session/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
@@ -14,30 +12,7 @@ import { ResponseData } from '@/request/response-data';
 import { RequestError } from '@/request/request-error';
 import { VideoDetailOwner } from '../video-detail-common/video-detail-owner';
 import { VideoRecommendDetailController } from './video-recommend-detail-controller';
-
-// The toasts are drawn by antd-mobile, which needs to be told how to render under React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _root?: ReturnType<typeof createRoot> };
-  holder._root ??= createRoot(container);
-  holder._root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    holder._root?.unmount();
-  };
-});
-
-const Blank = () => null;
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { blankRoute, deferred, flush, screenRoute, startNavigator } from '@/test/route-kit';
 
 const ok = (data: unknown) => new ResponseData(200, '', data, 200);
 const toasts = () => Overlay.record.filter((r) => r.kind === 'toast').map((r) => r.text);
@@ -46,24 +21,14 @@ beforeEach(async () => {
   FakeVideoPlayer.reset();
   FakeVideoPlayer.loadAtOnce = false;
   VideoDetailOwner.createPlayer = (a) => new FakeVideoPlayer(a);
-  Nav.resetForTest();
-  Registry.resetForTest();
   Overlay.record.length = 0;
   vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [], 1));
   Session.resetForTest();
-  Nav.configure({
-    routes: [
-      { name: '/main/', load: async () => ({ page: Blank }) },
-      {
-        name: '/videoRecommendDetail',
-        load: async () => ({ page: Blank, binding: () => Registry.lazyPut(VideoRecommendDetailController) }),
-      },
-      { name: '/other', load: async () => ({ page: Blank }) },
-      { name: '/login/', load: async () => ({ page: Blank }) },
-    ],
-  });
-  Nav.start('/main/');
-  await Nav.idle();
+  await startNavigator(
+    screenRoute('/videoRecommendDetail', VideoRecommendDetailController),
+    blankRoute('/other'),
+    blankRoute('/login/'),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();

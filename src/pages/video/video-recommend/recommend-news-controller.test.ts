@@ -7,6 +7,7 @@ import { ResponseData } from '@/request/response-data';
 import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { MainTab, mainState } from '@/pages/shell';
+import { deferred } from '@/test/route-kit';
 import { RecommendTab, VideoTopTab } from '../video-state';
 import { CalendarNewsWidgetLogic } from './calendar-news-logic';
 import { PLAY_DELAY_MS, RecommendNewsController } from './recommend-news-controller';
@@ -18,16 +19,6 @@ class StillAnimation {
   dispose = vi.fn();
   addListener(): void {}
   removeListener(): void {}
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const grid = (n: number) =>

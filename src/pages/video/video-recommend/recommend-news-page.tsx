@@ -8,10 +8,11 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { BarMusicLoading } from '@/widgets/indicators/bar-music-loading';
 import { PagedListView } from '@/widgets/paged-list';
-import { Fade, PauseIcon, PlayIcon, PlayerSeekRow, VolumeOffIcon, VolumeUpIcon } from '@/widgets/player';
+import { Fade, PlayIcon, PlayerSeekRow } from '@/widgets/player';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { CalendarNewsWidget } from './calendar-news-widget';
 import type { NewsVideo } from '@/bean/video/news-video';
+import { CentrePlayButton, RotateButton, SoundButton } from '../video-player-buttons';
 import { RecommendNewsController } from './recommend-news-controller';
 
 function EyeIcon({ size }: { size: number }) {
@@ -50,20 +51,7 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
       data-source={c.newsUrl}
     >
       <VideoView controller={player} onClick={() => s.toggleControls()} />
-      {/* A faded button still takes a tap: once it has paused, the play button says so. */}
-      <Fade
-        visible={s.showControls || !s.isPlaying}
-        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-      >
-        <button
-          type="button"
-          className="video-control-button news-centre-button"
-          aria-label={s.isPlaying ? '暂停' : '播放'}
-          onClick={() => c.playOrPause()}
-        >
-          {s.isPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
-        </button>
-      </Fade>
+      <CentrePlayButton session={s} onTap={() => c.playOrPause()} />
       <Fade
         visible={s.showControls}
         style={{
@@ -75,28 +63,8 @@ const PlayerBox = observer(function PlayerBox({ c }: { c: RecommendNewsControlle
           alignItems: 'center',
         }}
       >
-        <button
-          type="button"
-          className="video-control-button"
-          aria-label={s.isSoundOff ? '打开声音' : '关闭声音'}
-          onClick={() => s.toggleSound()}
-        >
-          {s.isSoundOff ? <VolumeOffIcon size={w(24)} /> : <VolumeUpIcon size={w(24)} />}
-        </button>
-        <button
-          type="button"
-          className="video-control-button"
-          aria-label="全屏"
-          onClick={() => c.toFullScreen()}
-        >
-          <img
-            src={assetUrl('assets/live_room/rotate.png')}
-            alt=""
-            width={w(22)}
-            height={w(22)}
-            draggable={false}
-          />
-        </button>
+        <SoundButton session={s} size={w(24)} />
+        <RotateButton size={w(22)} onTap={() => c.toFullScreen()} />
       </Fade>
       <PlayerSeekRow c={s} />
     </div>

@@ -8,6 +8,7 @@ import { Nav } from '@/platform/navigation';
 import { Registry } from '@/platform/registry';
 import { ResponseData } from '@/request/response-data';
 import { VideoFullOwners } from '@/widgets/video-full/video-full-controller';
+import { blankRoute, flush, screenRoute, startNavigator } from '@/test/route-kit';
 import { CpArticleDetailController } from './cp-article-detail-controller';
 
 const withArticle = (json: Record<string, unknown>) => {
@@ -45,27 +46,13 @@ describe('CpArticleDetailController', () => {
   });
 
   describe('its video', () => {
-    const Blank = () => null;
-    const flush = () => new Promise((r) => setTimeout(r, 0));
-
     beforeEach(async () => {
       FakeVideoPlayer.reset();
       CpArticleDetailController.createPlayer = (a) => new FakeVideoPlayer(a);
-      Registry.resetForTest();
-      Nav.resetForTest();
-      Nav.configure({
-        routes: [
-          { name: '/main/', load: async () => ({ page: Blank }) },
-          {
-            name: '/article',
-            load: async () => ({ page: Blank, binding: () => Registry.lazyPut(CpArticleDetailController) }),
-            transition: 'none',
-          },
-          { name: '/other', load: async () => ({ page: Blank }), transition: 'none' },
-        ],
-      });
-      Nav.start('/main/');
-      await Nav.idle();
+      await startNavigator(
+        screenRoute('/article', CpArticleDetailController, { transition: 'none' }),
+        blankRoute('/other', { transition: 'none' }),
+      );
     });
     afterEach(() => {
       vi.restoreAllMocks();

@@ -98,16 +98,6 @@ export class CpArticleDetailController extends PlayerOwner {
     if (args) void openVideoFullPage(args);
   }
 
-  /** The share sheet asks for quiet: the video pauses, and plays on after it only if it played. */
-  async videoPause(): Promise<void> {
-    if (!this.videoPlayerCtrl) LogUtil.e('外部暂停 no video player');
-    this.session.pauseFor('sheet');
-  }
-
-  async videoRestore(): Promise<void> {
-    this.session.restoreFor('sheet');
-  }
-
   shareInfo(): ShareInfo {
     const { title, image } = this.article;
     return new ShareInfo({
@@ -122,16 +112,7 @@ export class CpArticleDetailController extends PlayerOwner {
 
   /** The share sheet; the video pauses while it shows and plays on after if it played. */
   async share(): Promise<void> {
-    const info = this.shareInfo();
-    await this.videoPause();
-    try {
-      const { showShareSheet } = await import('@/widgets/share');
-      await showShareSheet({ info, showReport: false, onShareSuccess: () => undefined });
-    } catch (e) {
-      LogUtil.e('share sheet failed', e);
-    } finally {
-      await this.videoRestore();
-    }
+    await this.showShareSheet(this.shareInfo());
   }
 
   override onClose(): void {
