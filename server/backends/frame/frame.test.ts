@@ -254,7 +254,11 @@ describe('the frame', () => {
       const [newsToken, loginToken, imToken] = await Promise.all(
         ['news', 'login', 'im'].map(async (backend) =>
           (
-            await app.inject({ method: 'POST', url: '/admin/token', payload: { ...resident, backend } })
+            await server.app.inject({
+              method: 'POST',
+              url: '/admin/token',
+              payload: { ...resident, backend },
+            })
           ).json(),
         ),
       );
