@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, CONSENT, openMain, toast } from './support/app';
-import { receivedRequests } from './support/demo-server';
+import { receivedRequests, setFault } from './support/demo-server';
 import {
   currentPage,
   currentRoute,
@@ -290,6 +290,21 @@ test('the chooser: a chip toggled, the quantity, into the cart the demo keeps, a
     });
 });
 
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test("the chooser's quantity keys stay dark on their white box", async ({ page, request }) => {
+    await signedIn(page, request);
+    await openRoute(page, '/shop/goods_detail', '21025');
+    await onRoute(page, '/shop/goods_detail').locator('.detail-bar-cart').click();
+    const sheet = page.getByTestId('spec-sheet');
+    await expect(sheet.locator('.spec-stepper')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    for (const key of ['减少', '增加']) {
+      await expect(sheet.getByRole('button', { name: key })).toHaveCSS('color', 'rgb(0, 0, 0)');
+    }
+  });
+});
+
 test('search: hot words, the history newest first and cleared, the price tab flipping, "综合" asking nothing', async ({
   page,
 }) => {
@@ -400,6 +415,31 @@ test('the store page and its goods; a goods opened from it over another goods sh
   await expect.poll(() => stackNames(page)).toEqual(['/main/', '/shop/goods_detail']);
   await expect(currentPage(page).locator('.detail-title')).toHaveText('手工红糖块');
 });
+
+for (const [what, fault] of [
+  ['failed', { status: 500 }],
+  ['of the wrong kind', { wrongType: { data: 'x' } }],
+] as const) {
+  test(`a goods whose reply is ${what} offers the retry, which shows the goods`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const token = await signedIn(page, request);
+    await setFault(request, {
+      backend: 'login',
+      path: 'wanlshop/product/goods',
+      ...fault,
+      times: 1,
+      when: { token },
+    });
+    await openRoute(page, '/shop/goods_detail', '21001');
+    const detail = onRoute(page, '/shop/goods_detail');
+    await detail.getByText('加载失败，轻触重试').click();
+    await expect(detail.locator('.detail-title')).toHaveText('岚川高山绿茶 250g');
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a goods id that is no number, as a share link may bring, asks nothing and leaves the page', async ({
   page,

@@ -92,15 +92,31 @@ describe('the merchant application', () => {
   });
 
   it.each([
-    ['a refused upload', () => news.uploadImage.mockRejectedValueOnce(new RequestError('只能上传图片', 400))],
-    ['an upload without its address', () => news.uploadImage.mockResolvedValueOnce('null')],
-  ])('stops at %s and keeps the form', async (_, fail) => {
+    [
+      'a refused upload',
+      () => news.uploadImage.mockRejectedValueOnce(new RequestError('只能上传图片', 400)),
+      '上传图片出错只能上传图片',
+    ],
+    [
+      'an upload without its address',
+      () => news.uploadImage.mockResolvedValueOnce('null'),
+      '上传图片出错未返回图片地址',
+    ],
+    [
+      'an upload without a usable reply, in words the resident can read',
+      () =>
+        news.uploadImage.mockRejectedValueOnce(
+          new RequestError('UnreadableReply: the reply is not a JSON object', 200, true),
+        ),
+      '上传图片出错',
+    ],
+  ])('stops at %s and keeps the form', async (_, fail, told) => {
     fail();
     const c = filled();
     await c.onAddressSelected('104.07,30.66');
     await c.submitData();
     expect(api.submitInformation).not.toHaveBeenCalled();
-    expect(toasts()[0]).toMatch(/^上传图片出错/);
+    expect(toasts().at(-1)).toBe(told);
     expect(c.shopName).toBe('  柳溪面馆 ');
     expect(c.submitting).toBe(false);
   });

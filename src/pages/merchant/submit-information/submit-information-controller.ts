@@ -8,6 +8,8 @@ import { Nav, type RouteInfo } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import { Turns } from '@/platform/turns';
+import { Backends } from '@/request/backends';
+import { RequestError } from '@/request/request-error';
 import { ImagePickerUtil } from '@/util/image-picker-util';
 import { ImageUtil } from '@/util/image-util';
 import { TextUtil } from '@/util/text-util';
@@ -15,6 +17,21 @@ import { parsePositionText, type H5MapWebController } from '@/widgets/map-picker
 
 /** What the address line says until the map has come to rest somewhere; it is never sent. */
 export const ADDRESS_HINT = '位置有误将影响顾客到店，请仔细确认';
+
+/** Why this form gave up on a photo, in the resident's words. */
+class PhotoFault extends Error {}
+
+/**
+ * What follows "上传图片出错": the form's own reason or the back end's refusal. A failure without a usable
+ * reply carries the transport's words (English, for the log) and the news back end's success code, which no
+ * refusal has; the request layer has told the resident of it already.
+ */
+function uploadFault(e: unknown): string {
+  if (e instanceof PhotoFault) return e.message;
+  if (e instanceof RequestError && e.code !== undefined && e.code !== Backends.news.successCode)
+    return e.message;
+  return '';
+}
 
 /** The storefront photo (1) and the business licence (2). */
 export type PhotoType = 1 | 2;
@@ -164,12 +181,13 @@ export class SubmitInformationController extends Controller {
   private async upload(path: string): Promise<string | null> {
     try {
       const file = AppFiles.get(path);
-      if (!file) throw new Error('图片已不存在');
+      if (!file) throw new PhotoFault('图片已不存在');
       const url = await NewsServeApi.uploadImage(file.file);
-      if (TextUtil.isEmpty(url)) throw new Error('未返回图片地址');
+      if (TextUtil.isEmpty(url)) throw new PhotoFault('未返回图片地址');
       return url;
     } catch (e) {
-      Overlay.showToast(`上传图片出错${e instanceof Error ? e.message : String(e)}`);
+      LogUtil.e('photo not uploaded', e);
+      Overlay.showToast(`上传图片出错${uploadFault(e)}`);
       return null;
     }
   }

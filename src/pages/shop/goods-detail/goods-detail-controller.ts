@@ -79,7 +79,8 @@ export class GoodsDetailController extends Controller implements RouteOwned {
       return;
     }
     this.id = id;
-    void this.getGoodsDetail();
+    // Logged and shown as the failed state; it is thrown on only for the pull-down's indicator.
+    void this.getGoodsDetail().catch(() => undefined);
     void this.likeList.refresh().catch(logged('you-may-like'));
   }
 
