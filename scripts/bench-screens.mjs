@@ -3,15 +3,19 @@
 // against the demo back end, driven over a bare DevTools pipe as a phone runs them (see bare-chromium.mjs):
 // the video tab (its newscast), a live room (video tab, 推荐, 直播), a short play's episode player (发现, 短剧)
 // and an article from the home feed, each opened and left CYCLES times, and the find tab's 视频号 channel,
-// swiped CYCLES times. For each: the tap to its content and to the first frame its video plays (the median of
-// FIRSTS first visits, each in a page of its own, and of the later visits); between visit WARM and the last,
-// with the garbage collected, the growth per visit (or swipe) of the DOM nodes and of the JS heap, and the
-// media elements kept out of the document; for 视频号 also the swipes whose page did not play within 10 s
-// (those to a post whose video the server cannot give, as the demo feed holds, counted apart).
+// swiped SWIPES times (CYCLES by default). For each: the tap to its content and to the first frame its video
+// plays (the median of FIRSTS first visits, each in a page of its own, and of the later visits); between
+// visit WARM and the last, with the garbage collected, the growth per visit (or swipe) of the DOM nodes and
+// of the JS heap, and the media elements kept out of the document; for 视频号 also the swipes whose page did
+// not play within 10 s (those to a post whose video the server cannot give, as the demo feed holds, and those
+// that left the page where it was, counted apart), each with an account of the page, its players and what
+// holds them. A swipe starts from a pager at rest; with FAST=n every n-th one is followed by another FAST_GAP
+// ms (250) later, while the page still slides in.
 // Bare pages that play the same streams give the first frame to compare with.
-// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n;
-// AGAINST=<another checkout> to measure that build too, the first visits of the two builds alternating).
-/* global window, document, Document, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
+// Run by hand: `npm run bench:screens` (CYCLES=n, SWIPES=n, FAST=n, FAST_GAP=ms, WARM=n, FIRSTS=n,
+// CPU_RATE=n, ONLY=name, BENCH_PORT=n; AGAINST=<another checkout> to measure that build too, the first
+// visits of the two builds alternating).
+/* global window, document, Document, Element, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +28,10 @@ const cycles = Number(process.env.CYCLES ?? 30);
 const warm = Number(process.env.WARM ?? 5);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
 const only = process.env.ONLY;
+const swipes = Number(process.env.SWIPES ?? cycles);
+// Every FAST-th swipe of 视频号 is followed by another FAST_GAP ms later, while its page still slides in.
+const fastEvery = Number(process.env.FAST ?? 0);
+const fastGap = Number(process.env.FAST_GAP ?? 250);
 const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -40,10 +48,53 @@ function screensProbe() {
   const create = Document.prototype.createElement;
   Document.prototype.createElement = function createElement(name, ...rest) {
     const el = create.call(this, name, ...rest);
-    if (typeof name === 'string' && /^(video|audio)$/i.test(name)) probe.media.push(new WeakRef(el));
+    if (typeof name === 'string' && /^(video|audio)$/i.test(name)) {
+      probe.media.push(new WeakRef(el));
+      // What the element went through, for the account of a swipe that did not play.
+      const log = [];
+      el.__events = log;
+      for (const type of [
+        'loadstart',
+        'loadedmetadata',
+        'canplay',
+        'play',
+        'playing',
+        'pause',
+        'waiting',
+        'stalled',
+        'seeking',
+        'seeked',
+        'emptied',
+        'abort',
+        'error',
+      ]) {
+        el.addEventListener(type, (e) => {
+          log.push(`${type}@${e.timeStamp.toFixed(0)}`);
+          if (log.length > 24) log.shift();
+        });
+      }
+    }
     return el;
   };
   addEventListener('touchstart', (e) => probe.taps.push(e.timeStamp), { capture: true, passive: true });
+  // The touches and scrolls since the watch was armed, for the account of a swipe that did not play.
+  probe.input = [];
+  const note = (e) => {
+    const t = e.target;
+    const where =
+      t instanceof Element ? `${t.tagName.toLowerCase()}.${[...t.classList].join('.')}` : 'document';
+    const extra =
+      e.type === 'scroll' || e.type === 'scrollend' ? `:${Math.round(t.scrollTop ?? window.scrollY)}` : '';
+    probe.input.push(
+      `${e.type}@${e.timeStamp.toFixed(0)}${extra}${e.type.startsWith('touch') || e.type.startsWith('pointer') ? ` ${where}` : ''}`,
+    );
+    if (probe.input.length > 80) probe.input.shift();
+  };
+  for (const type of ['touchstart', 'touchend', 'touchcancel', 'pointercancel', 'scroll', 'scrollend'])
+    addEventListener(type, note, { capture: true, passive: true });
+  let moves = 0;
+  addEventListener('touchmove', () => moves++, { capture: true, passive: true });
+  probe.moves = () => moves;
   document.addEventListener(
     'playing',
     (e) => {
@@ -65,6 +116,16 @@ function screensProbe() {
   probe.arm = (content, video) => {
     const watch = { content, video, since: performance.now(), contentAt: NaN };
     probe.watch = watch;
+    probe.input = [];
+    const pager = document.querySelector('.find-video .vertical-pager');
+    const hit = document.elementFromPoint(200, 560);
+    watch.before = pager && {
+      scrollTop: pager.scrollTop,
+      height: pager.clientHeight,
+      snap: pager.style.scrollSnapType,
+      moves: moves,
+      hit: hit && `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}`,
+    };
     const tick = (t) => {
       if (probe.watch !== watch) return;
       const el = document.querySelector(content);
@@ -131,6 +192,97 @@ function findTarget({ selector, text }) {
   return null;
 }
 
+/**
+ * In the page: an account of the 视频号 page shown, for a swipe that did not play: the post, the pager's and
+ * the controller's places, each player around it and its element, the session and what holds it paused. The
+ * controller is read off the props React keeps on the page's elements.
+ */
+function swipeAccount() {
+  const shownPage = document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]');
+  const pages = [...document.querySelectorAll('.find-video .vertical-pager-page')].map((p) => p.dataset.page);
+  let c;
+  for (let el = shownPage?.querySelector('.find-video-layer'); el && !c; el = el.parentElement) {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    for (let f = key && el[key]; f && !c; f = f.return) {
+      const props = f.memoizedProps;
+      if (props?.c?.session && props.c.window) c = props.c;
+    }
+  }
+  const element = (v) =>
+    v && {
+      readyState: v.readyState,
+      networkState: v.networkState,
+      paused: v.paused,
+      ended: v.ended,
+      currentTime: Number(v.currentTime.toFixed(2)),
+      error: v.error ? `${v.error.code} ${v.error.message}` : null,
+      src: v.currentSrc || v.getAttribute('src'),
+      kind: (v.currentSrc || '').startsWith('blob:') ? 'hls.js' : 'native',
+      connected: v.isConnected,
+      inShownPage: !!shownPage?.contains(v),
+      events: (v.__events ?? []).join(' '),
+    };
+  const pager = document.querySelector('.find-video .vertical-pager');
+  const account = {
+    at: performance.now().toFixed(0),
+    before: window.__screens.watch.before,
+    after: pager && {
+      scrollTop: pager.scrollTop,
+      height: pager.clientHeight,
+      moves: window.__screens.moves(),
+    },
+    input: window.__screens.input.join(' '),
+    pagerShown: shownPage?.dataset.page,
+    pagesBuilt: pages.join(','),
+    postId: shownPage?.querySelector('[data-post-id]')?.dataset.postId,
+    layer: shownPage?.querySelector('.find-video-layer')?.innerHTML.slice(0, 120),
+    videoInShownPage: element(shownPage?.querySelector('video')),
+  };
+  if (!c) return { ...account, controller: 'not found' };
+  const post = c.videoList[c.currentIndex];
+  const players = {};
+  for (const [position, p] of c.window.players) {
+    players[position] = {
+      address: p.dataSource,
+      isCurrent: p === c.session.player,
+      disposed: p.isDisposed,
+      value: {
+        isInitialized: p.value.isInitialized,
+        isPlaying: p.value.isPlaying,
+        isBuffering: p.value.isBuffering,
+        hasError: p.value.hasError,
+        errorDescription: p.value.errorDescription,
+        size: `${p.value.size.width}x${p.value.size.height}`,
+      },
+      source: p.source?.kind ?? null,
+      element: element(p.element),
+    };
+  }
+  const nest = c.session.nest;
+  return {
+    ...account,
+    currentIndex: c.currentIndex,
+    listLength: c.videoList.length,
+    currentPost: post && { id: post.id, videoAddress: post.videoAddress },
+    building: [...c.window.building].join(','),
+    aspectRatios: [...c.window.aspectRatios.keys()].join(','),
+    players,
+    session: {
+      hasPlayer: !!c.session.player,
+      playerPosition: [...c.window.players].find(([, p]) => p === c.session.player)?.[0] ?? null,
+      playerAddress: c.session.player?.dataSource ?? null,
+      playerDisposed: c.session.player?.isDisposed ?? null,
+      videoReady: c.session.videoReady,
+      isPlaying: c.session.isPlaying,
+      closed: c.session.isClosed,
+      holds: nest.holds.map((h) => `${h.cause}(resume ${h.resume})`).join(',') || 'none',
+      isPaused: c.isPaused,
+      mutedByBrowser: c.mutedByBrowser,
+    },
+    shownTab: document.querySelector('.find-video')?.closest('[hidden]') ? 'hidden' : 'shown',
+  };
+}
+
 /** A page over the bare pipe with the waits and taps the screens need. */
 async function openPage(browser, initScript) {
   const page = await browser.newPage({ cpuRate, initScript, geolocation: PHONE_POSITION });
@@ -148,14 +300,25 @@ async function openPage(browser, initScript) {
     const at = await until(findTarget, { selector, text }, `${selector} ${text ?? ''}`);
     await page.touch(at);
   };
+  /**
+   * A flick up, 400 px in 8 moves a frame apart. Each touch carries its time as a finger's does: unstamped,
+   * the browser dates it on arrival, which a busy page delays by 40 ms or more, and it then reads a finger
+   * that stopped before it let go, with no fling, so the pager falls back to the nearer page.
+   */
   const swipeUp = async () => {
-    const touch = (type, at) => page.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
-    await touch('touchStart', { x: 200, y: 560 });
+    const t0 = Date.now() / 1000;
+    const touch = (type, at, frame) =>
+      page.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at ? [at] : [],
+        timestamp: t0 + frame * 0.016,
+      });
+    await touch('touchStart', { x: 200, y: 560 }, 0);
     for (let i = 1; i <= 8; i++) {
-      await touch('touchMove', { x: 200, y: 560 - 50 * i });
+      await touch('touchMove', { x: 200, y: 560 - 50 * i }, i);
       await sleep(16);
     }
-    await touch('touchEnd');
+    await touch('touchEnd', null, 9);
   };
   /** Garbage collected: the browser's DOM nodes, the JS heap in use and the media elements kept out of the DOM. */
   const counters = async () => {
@@ -350,18 +513,25 @@ async function swipeChannel(browser, base) {
     const opened = await page.run(() => window.__screens.result());
     let atWarm;
     let notPlayed = 0;
+    let notTurned = 0;
     let withoutVideo = 0;
-    for (let i = 1; i <= cycles; i++) {
-      const before = await page.run(
-        () => document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]')?.dataset.page,
-      );
+    const failures = [];
+    const shownPage = () =>
+      document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]')?.dataset.page;
+    for (let i = 1; i <= swipes; i++) {
+      const before = await page.run(shownPage);
       await page.run((w) => window.__screens.arm(w.content, w.video), CHANNEL);
       await page.swipeUp();
+      // A fast swipe: the next one comes while the page still slides in, and only where it ends is judged.
+      if (fastEvery > 0 && i % fastEvery === 0) {
+        await sleep(fastGap);
+        await page.swipeUp();
+      }
       const played = await page
         .until(
           (from) => {
-            const shownPage = document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]');
-            return shownPage?.dataset.page !== from && Number.isFinite(window.__screens.result().frame);
+            const shown = document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"]');
+            return shown?.dataset.page !== from && Number.isFinite(window.__screens.result().frame);
           },
           before,
           'the next page playing',
@@ -373,15 +543,33 @@ async function swipeChannel(browser, base) {
           document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"] [data-post-id]')
             ?.dataset.postId,
       );
-      if (unplayable.has(id)) withoutVideo++;
+      const turned = (await page.run(shownPage)) !== before;
+      if (!turned) notTurned++;
+      else if (unplayable.has(id)) withoutVideo++;
       else if (!played) notPlayed++;
+      if (!turned || (!played && !unplayable.has(id))) {
+        failures.push({ swipe: i, from: before, turned, ...(await page.run(swipeAccount)) });
+      }
+      // A resident watches the page a moment: the next swipe starts from a pager at rest.
+      await page
+        .until(
+          () => {
+            const pager = document.querySelector('.find-video .vertical-pager');
+            const top = Number(shownPage()) * pager.clientHeight;
+            return Math.abs(pager.scrollTop - top) < 1;
+          },
+          null,
+          'the pager at rest',
+          5_000,
+        )
+        .catch(() => undefined);
       if (i === warm) atWarm = await page.counters();
     }
     const atEnd = await page.counters();
     const pagerNodes = await page.run(
       () => document.querySelector('.find-video .vertical-pager').querySelectorAll('*').length,
     );
-    return { opened, notPlayed, withoutVideo, atWarm, atEnd, pagerNodes };
+    return { opened, notPlayed, notTurned, withoutVideo, atWarm, atEnd, pagerNodes, failures };
   } finally {
     await page.close();
   }
@@ -501,14 +689,16 @@ try {
     console.log('视频号:');
     for (const build of builds) {
       const r = await swipeChannel(browser, build.app.base);
-      const n = cycles - warm;
+      const n = swipes - warm;
       const lead = other ? `  ${build.name}: ` : '  ';
       console.log(
         `${lead}tap to content ${ms(r.opened.content - r.opened.tap)}, tap to first video frame ${ms(r.opened.frame - r.opened.tap)}`,
       );
       console.log(
-        `    per swipe: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached}; ${r.notPlayed} of ${cycles - r.withoutVideo} swipes to a playable video not playing within 10 s (${r.withoutVideo} to a post without one); ${r.pagerNodes} elements in the pager`,
+        `    per swipe: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached}; ${r.notPlayed} of ${swipes - r.withoutVideo - r.notTurned} swipes to a playable video not playing within 10 s (${r.withoutVideo} to a post without one, ${r.notTurned} not turning the page); ${r.pagerNodes} elements in the pager`,
       );
+      for (const f of r.failures)
+        console.log(`    ${f.turned ? 'not played' : 'not turned'}: ${JSON.stringify(f)}`);
     }
   }
 } finally {
