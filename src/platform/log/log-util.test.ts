@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from './log-util';
+import { LogUtil, loggedTap, runLogged } from './log-util';
 
 describe('LogUtil', () => {
   beforeEach(() => LogUtil.setEnabledForTest(true));
@@ -19,5 +19,20 @@ describe('LogUtil', () => {
     const err = new Error('boom');
     LogUtil.e('request failed', err);
     expect(spy).toHaveBeenCalledWith(expect.stringContaining('request failed'), err);
+  });
+});
+
+describe('runLogged', () => {
+  it.each([
+    ['started at once', (run: () => Promise<unknown>) => runLogged('share sheet', run)],
+    ['started by a tap', (run: () => Promise<unknown>) => loggedTap('share sheet', run)()],
+  ])('logs a failure %s as "<what> failed" and lets nothing escape', async (_, start) => {
+    LogUtil.setEnabledForTest(true);
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const err = new Error('boom');
+    start(() => Promise.reject(err));
+    await vi.waitFor(() =>
+      expect(spy).toHaveBeenCalledWith(expect.stringContaining('share sheet failed'), err),
+    );
   });
 });

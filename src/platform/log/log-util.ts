@@ -66,3 +66,11 @@ export class LogUtil {
     enabled = on;
   }
 }
+
+/** Starts work nobody awaits (a tap, a background load): a failure costs only the line "<what> failed". */
+export function runLogged(what: string, run: () => Promise<unknown>): void {
+  run().catch((e) => LogUtil.e(`${what} failed`, e));
+}
+
+/** A tap handler that starts `run` through runLogged. */
+export const loggedTap = (what: string, run: () => Promise<unknown>) => (): void => runLogged(what, run);

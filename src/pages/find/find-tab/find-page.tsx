@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LogUtil } from '@/platform/log/log-util';
+import { loggedTap } from '@/platform/log/log-util';
 import { useController } from '@/platform/registry';
 import { assetUrl } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
@@ -21,10 +21,6 @@ function PersonIcon({ color }: { color: string }) {
     </svg>
   );
 }
-
-const logged = (what: string, run: () => Promise<unknown>) => () => {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
-};
 
 /** The find tab: a header with the top tabs over the recommend feeds, the video channel and short plays. */
 export const FindPage = observer(function FindPage() {
@@ -54,7 +50,7 @@ export const FindPage = observer(function FindPage() {
             type="button"
             className="find-top-icon"
             aria-label="我的"
-            onClick={logged('mine', () => find.onUserIconTap())}
+            onClick={loggedTap('mine', () => find.onUserIconTap())}
           >
             <PersonIcon color={iconColor} />
           </button>
@@ -67,7 +63,7 @@ export const FindPage = observer(function FindPage() {
             type="button"
             className="find-top-icon"
             aria-label="搜索"
-            onClick={logged('search', () => find.onSearchTap())}
+            onClick={loggedTap('search', () => find.onSearchTap())}
           >
             <CommonImageWidget
               image="assets/common/search.png"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { UserUtil } from '@/base/user-util';
-import { LogUtil } from '@/platform/log/log-util';
+import { runLogged } from '@/platform/log/log-util';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { screenSize } from '@/platform/scale';
@@ -20,10 +20,6 @@ import { FindTextDetailController, TEXT_DETAIL_SHARE_TYPE } from './find-text-de
 import { getFormattedTime, sendTypeText } from './post-text';
 import './find-text-detail.css';
 
-const logged = (what: string, run: () => Promise<unknown>) => {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
-};
-
 /** A picture-text post, route "/findTextDetail". */
 export const FindTextDetailPage = observer(function FindTextDetailPage() {
   const c = useController(FindTextDetailController);
@@ -33,9 +29,9 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
   const post = model.post;
   const ready = loader.status === 'success';
   const openProfile = () =>
-    logged('avatar', () => UserUtil.handleAvatarClick({ uid: post.uid, mobile: post.mobile }));
+    runLogged('avatar', () => UserUtil.handleAvatarClick({ uid: post.uid, mobile: post.mobile }));
   const share = () =>
-    logged('share sheet', () =>
+    runLogged('share sheet', () =>
       showPostShareSheet(model, TEXT_DETAIL_SHARE_TYPE, post.shareImage, () => c.onReported()),
     );
   const following = postStore.marksOf(post.id).followsAuthor;
@@ -96,7 +92,7 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
                 role="button"
                 aria-label="查看图片"
                 onClick={() =>
-                  logged('picture preview', () =>
+                  runLogged('picture preview', () =>
                     Nav.toNamed('/picPreview/', { arguments: { urlList: images, position: 0 } }),
                   )
                 }
@@ -125,7 +121,7 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
                     role="button"
                     className="text-detail-place"
                     onClick={() =>
-                      logged('map', () => MapNavigationUtil.gotoMap(post.lng, post.lat, address))
+                      runLogged('map', () => MapNavigationUtil.gotoMap(post.lng, post.lat, address))
                     }
                   >
                     <CommonImageWidget
@@ -145,7 +141,7 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
             post={post}
             className="text-detail-bar"
             style={{ borderTopColor: dark ? '#222222' : '#EEEEEE' }}
-            onComment={() => logged('comment sheet', () => showPostCommentSheet(model))}
+            onComment={() => runLogged('comment sheet', () => showPostCommentSheet(model))}
             box={
               goods ? (
                 <button type="button" className="text-detail-box" onClick={() => openGoods(goods)}>
@@ -158,7 +154,7 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
                   type="button"
                   className="text-detail-box"
                   style={{ background: dark ? '#222222' : '#F2F2F2', color: theme.bodyText }}
-                  onClick={() => logged('comment sheet', () => showPostCommentSheet(model))}
+                  onClick={() => runLogged('comment sheet', () => showPostCommentSheet(model))}
                 >
                   <CommonImageWidget
                     image="assets/common/write.png"

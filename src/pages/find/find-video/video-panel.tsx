@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type PointerEvent,
 } from 'react';
+import { runLogged } from '@/platform/log/log-util';
 import { observer } from 'mobx-react-lite';
 import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
@@ -23,7 +24,6 @@ import { openGoods } from '../post-parts/post-model';
 import {
   EntryBox,
   FollowPill,
-  logged,
   PostActionColumn,
   PostPlaceAndText,
   stopTap,
@@ -163,11 +163,11 @@ const ActionRow = observer(function ActionRow({
           goodsImage={post.goodsImage}
           goodsPrice={post.goodsPrice}
           onGoods={openGoods}
-          onBarrage={() => logged('bullet sheet', () => showBarrageSheet(c))}
+          onBarrage={() => runLogged('bullet sheet', () => showBarrageSheet(c))}
         />
       }
-      onComment={() => logged('comment sheet', () => showCommentDialog(c, post))}
-      onShare={() => logged('share sheet', () => showShareBottomSheet(c, post, index))}
+      onComment={() => runLogged('comment sheet', () => showCommentDialog(c, post))}
+      onShare={() => runLogged('share sheet', () => showShareBottomSheet(c, post, index))}
     />
   );
 });
@@ -192,7 +192,7 @@ const VideoPage = observer(function VideoPage({ c, index }: { c: VideoPaneContro
         <div className="find-video-author">
           <span
             role="button"
-            onClick={() => logged('avatar', () => UserUtil.handleAvatarClick({ mobile: post.mobile }))}
+            onClick={() => runLogged('avatar', () => UserUtil.handleAvatarClick({ mobile: post.mobile }))}
           >
             <CommonAvatarImageWidget face={post.avatar} gender="" width={36} height={36} />
           </span>
@@ -238,7 +238,7 @@ export const VideoPanelWidget = observer(function VideoPanelWidget({ c }: { c: V
         initialIndex={c.currentIndex}
         onPageChanged={(i) => {
           c.dismissScrollGuide();
-          logged('page change', () => c.onPageChanged(i));
+          runLogged('page change', () => c.onPageChanged(i));
         }}
         onRefresh={() => c.onRefresh()}
         renderPage={(i) => <VideoPage c={c} index={i} />}

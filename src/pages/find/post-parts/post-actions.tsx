@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CirclePost } from '@/bean/circle-post';
 import { UserUtil } from '@/base/user-util';
-import { LogUtil } from '@/platform/log/log-util';
+import { LogUtil, runLogged } from '@/platform/log/log-util';
 import { MapNavigationUtil } from '@/util/map-navigator-util';
 import { CommonAvatarImageWidget } from '@/widgets/common-avatar-image-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
@@ -16,11 +16,6 @@ import '../find-video/find-video.css';
 import './post-parts.css';
 
 export const stopTap = (e: React.SyntheticEvent) => e.stopPropagation();
-
-/** Runs a tap's work; a failure only costs a log line. */
-export const logged = (what: string, run: () => Promise<unknown>) => {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
-};
 
 /** "确认不再关注？", answering whether it was confirmed. */
 export function confirmUnfollow(): Promise<boolean> {
@@ -42,7 +37,7 @@ export function confirmUnfollow(): Promise<boolean> {
 
 /** A tap on an author's follow button: follows, or unfollows once "确认不再关注？" was confirmed. */
 export function tapFollow(post: CirclePost, options?: { showReply?: boolean }): void {
-  logged('follow', () => postStore.followAuthor(post.id, post.userId, confirmUnfollow, options));
+  runLogged('follow', () => postStore.followAuthor(post.id, post.userId, confirmUnfollow, options));
 }
 
 /** The author's follow pill: outlined while followed, red while not. */
@@ -71,7 +66,7 @@ export function PlaceChip({ address, lng, lat }: { address: string; lng: string;
       className="find-video-place"
       onClick={(e) => {
         e.stopPropagation();
-        logged('map', () => MapNavigationUtil.gotoMap(lng, lat, address));
+        runLogged('map', () => MapNavigationUtil.gotoMap(lng, lat, address));
       }}
     >
       <CommonImageWidget image="assets/setting/location.png" width={12} height={12} boxFit="contain" />
@@ -117,7 +112,7 @@ export function EntryBox({
 /** Author, follow pill, place and the post text, over a faint shade. */
 export const PostAuthorBlock = observer(function PostAuthorBlock({ post }: { post: CirclePost }) {
   const openProfile = () =>
-    logged('avatar', () => UserUtil.handleAvatarClick({ uid: post.uid, mobile: post.mobile }));
+    runLogged('avatar', () => UserUtil.handleAvatarClick({ uid: post.uid, mobile: post.mobile }));
   return (
     <div className="post-author-block" onClick={stopTap}>
       <div className="find-video-author">

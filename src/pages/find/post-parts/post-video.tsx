@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LogUtil } from '@/platform/log/log-util';
+import { LogUtil, runLogged } from '@/platform/log/log-util';
 import { VideoView } from '@/platform/media';
 import { assetUrl } from '@/util/asset-image';
 import { Barrage, BarrageItem, type BarrageState } from '@/widgets/barrage';
@@ -8,7 +8,7 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { BackArrowIcon, SeekSlider } from '@/widgets/player';
 import type { PostButtonLook } from '@/shared/post/post-buttons';
-import { EntryBox, logged, PostActionColumn, PostAuthorBlock, stopTap } from './post-actions';
+import { EntryBox, PostActionColumn, PostAuthorBlock, stopTap } from './post-actions';
 import type { BulletWall } from './post-bullets';
 import { openGoods, type LoadStatus, type PostModel } from './post-model';
 import type { PostPlayback } from './post-playback';
@@ -171,7 +171,7 @@ export const PostVideoScreen = observer(function PostVideoScreen({
                   }}
                 />
               }
-              onComment={() => logged('comment sheet', () => showPostCommentSheet(model))}
+              onComment={() => runLogged('comment sheet', () => showPostCommentSheet(model))}
             />
           </div>
           <PostSlider playback={playback} />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
-import { LogUtil } from '@/platform/log/log-util';
+import { loggedTap, runLogged } from '@/platform/log/log-util';
 import { ThemeConst } from '@/theme/theme-const';
 import { assetUrl } from '@/util/asset-image';
 import { CustomTextField } from '@/widgets/custom-text-field';
@@ -13,10 +13,6 @@ import { MaterialSearchController } from './material-search-controller';
 import '../home-nav.css';
 import './material-search.css';
 
-const logged = (what: string, run: () => Promise<unknown>) => () => {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
-};
-
 const History = observer(function History({ controller }: { controller: MaterialSearchController }) {
   const list = controller.historyList;
   return (
@@ -25,8 +21,8 @@ const History = observer(function History({ controller }: { controller: Material
       <h3 className="tip-search-heading">搜索历史</h3>
       <SearchHistoryChips
         words={list}
-        onPick={(term) => logged('search', () => controller.searchTerm(term))()}
-        onClear={logged('clearing the history', () => controller.clearAllHistory())}
+        onPick={(term) => runLogged('search', () => controller.searchTerm(term))}
+        onClear={loggedTap('clearing the history', () => controller.clearAllHistory())}
         clearIconSize={18}
       />
     </div>
@@ -38,7 +34,7 @@ export const MaterialSearchPage = observer(function MaterialSearchPage() {
   const controller = useController(MaterialSearchController);
   const dark = useIsDark();
   const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
-  const search = logged('search', () => controller.search());
+  const search = loggedTap('search', () => controller.search());
   return (
     <div className="home-nav-page" style={{ background: theme.background, color: theme.bodyText }}>
       <header

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/platform/navigation';
 import { Registry, useController } from '@/platform/registry';
 import { h, sp, w } from '@/platform/scale';
-import { LogUtil } from '@/platform/log/log-util';
+import { runLogged } from '@/platform/log/log-util';
 import { JsonReader } from '@/bean/json-reader';
 import { TextUtil } from '@/util/text-util';
 import { DEFAULT_AVATAR } from '@/util/asset-image';
@@ -248,7 +248,7 @@ const Drawer = observer(function Drawer({
   const dark = useIsDark();
   const run = (what: string, action: () => Promise<unknown>) => {
     close();
-    action().catch((e) => LogUtil.e(`${what} failed`, e));
+    runLogged(what, action);
   };
   const drawer = controller.drawer;
   const row = (option: SettingBean, onTap: () => void) => (

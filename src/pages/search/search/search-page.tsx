@@ -5,7 +5,7 @@ import { sp } from '@/platform/scale';
 import type { FindVideoBeanData } from '@/bean/find-video-bean';
 import type { RecommendNewsBean } from '@/bean/recommend-news-bean';
 import { ThemeConst } from '@/theme/theme-const';
-import { LogUtil } from '@/platform/log/log-util';
+import { loggedTap } from '@/platform/log/log-util';
 import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { layoutModel1, readFlagOf } from '@/widgets/news-rows';
 import { PagedListView } from '@/widgets/paged-list';
@@ -16,13 +16,9 @@ import { PostCardFoot } from '@/shared/post/post-card-foot';
 import { SearchController } from './search-controller';
 import './search.css';
 
-const logged = (what: string, run: () => Promise<unknown>) => () => {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
-};
-
 /** The hot keywords and the history, shown while nothing is listed. */
 const SearchHome = observer(function SearchHome({ controller }: { controller: SearchController }) {
-  const pick = (word: string) => logged('search', () => controller.newSearch(word));
+  const pick = (word: string) => loggedTap('search', () => controller.newSearch(word));
   return (
     <div className="search-home">
       <div className="search-divider" />
@@ -45,7 +41,7 @@ const SearchHome = observer(function SearchHome({ controller }: { controller: Se
       <SearchHistoryChips
         words={controller.historyList}
         onPick={(word) => pick(word)()}
-        onClear={logged('clearing the history', () => controller.clearAllHistory())}
+        onClear={loggedTap('clearing the history', () => controller.clearAllHistory())}
       />
     </div>
   );
@@ -63,7 +59,7 @@ const NewsResultRow = observer(function NewsResultRow({
       className="search-news-row"
       role="link"
       data-id={row.id}
-      onClick={logged('opening an article', () => controller.newsTap(row))}
+      onClick={loggedTap('opening an article', () => controller.newsTap(row))}
     >
       {layoutModel1({
         title: row.title ?? '',
@@ -96,7 +92,7 @@ function PostCell({
       className="search-post"
       role="link"
       data-id={id}
-      onClick={logged('opening a post', () => controller.postTap(post))}
+      onClick={loggedTap('opening a post', () => controller.postTap(post))}
     >
       <MasonryGridWidget images={post.images} width={width} defaultVideoCover={cover} />
       <div className="search-post-title">{title}</div>
@@ -151,7 +147,7 @@ export const SearchPage = observer(function SearchPage() {
       <SearchBar
         value={controller.keyword}
         onChanged={(text) => controller.setKeyword(text)}
-        onSearch={logged('search', () => controller.newSearch())}
+        onSearch={loggedTap('search', () => controller.newSearch())}
       />
       {controller.resultList.length === 0 && controller.searchFailed ? (
         <div className="search-results" data-testid="search-error">

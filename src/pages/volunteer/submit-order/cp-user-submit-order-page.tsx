@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
-import { LogUtil } from '@/platform/log/log-util';
+import { loggedTap } from '@/platform/log/log-util';
 import { r, screenSize, sp, w } from '@/platform/scale';
 import { DEFAULT_COVER } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
@@ -17,9 +17,6 @@ import {
 } from './cp-user-submit-order-controller';
 import '../home/cp-home.css';
 import './cp-user-submit-order.css';
-
-const run = (what: string, task: () => Promise<void>) => () =>
-  void task().catch((e) => LogUtil.e(`${what} failed`, e));
 
 function Heading({ icon, text }: { icon: string; text: string }) {
   return (
@@ -111,7 +108,7 @@ function Grid({ children, testId }: { children: ReactNode; testId: string }) {
 }
 
 const PhotoArea = observer(function PhotoArea({ c }: { c: CpUserSubmitOrderController }) {
-  const add = run('photo pick', () => c.selectImage());
+  const add = loggedTap('photo pick', () => c.selectImage());
   if (c.imageList.length === 0) {
     return (
       <Grid testId="order-photos">
@@ -161,7 +158,7 @@ const VideoArea = observer(function VideoArea({ c }: { c: CpUserSubmitOrderContr
           <RemoveButton label="删除视频" onTap={() => c.removeVideo()} />
         </div>
       ) : (
-        <AddTile label="上传视频" onTap={run('video pick', () => c.selectVideo())} />
+        <AddTile label="上传视频" onTap={loggedTap('video pick', () => c.selectVideo())} />
       )}
     </Grid>
   );
@@ -214,7 +211,7 @@ export const CpUserSubmitOrder = observer(function CpUserSubmitOrder() {
           <button
             type="button"
             className="cp-so-row cp-so-area"
-            onClick={run('area choice', () => c.chooseCity())}
+            onClick={loggedTap('area choice', () => c.chooseCity())}
             style={{ minHeight: w(50), fontSize: sp(15) }}
           >
             <Label text="所在地区" required />
@@ -230,7 +227,7 @@ export const CpUserSubmitOrder = observer(function CpUserSubmitOrder() {
             type="button"
             className="cp-so-submit"
             aria-busy={c.submitting}
-            onClick={run('order submit', () => c.submit())}
+            onClick={loggedTap('order submit', () => c.submit())}
             style={{ height: w(49), borderRadius: r(8), fontSize: sp(16), marginTop: w(24) }}
           >
             提交

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LogUtil } from '@/platform/log/log-util';
+import { LogUtil, loggedTap } from '@/platform/log/log-util';
 import { Overlay } from '@/platform/overlay';
 import { r, sp, w } from '@/platform/scale';
 import { DEFAULT_AVATAR, DEFAULT_COVER } from '@/util/asset-image';
@@ -153,9 +153,6 @@ export function publishCommentDialog(): Promise<void> {
 
 const SAMPLE_COMMENTS: readonly EvaluationComment[] = Array.from({ length: 9 }, () => ({}));
 
-const run = (what: string, open: () => Promise<void>) => () =>
-  void open().catch((e) => LogUtil.e(`${what} failed`, e));
-
 /** A sample evaluated order: its ratings, its comments and the form for a new one. */
 export function OrderItem() {
   return (
@@ -175,7 +172,7 @@ export function OrderItem() {
         <button
           type="button"
           className="cp-evaluation-link"
-          onClick={run('comment dialog', () => showCommentDialog(SAMPLE_COMMENTS))}
+          onClick={loggedTap('comment dialog', () => showCommentDialog(SAMPLE_COMMENTS))}
           style={{ marginLeft: w(6), gap: w(2), fontSize: sp(14) }}
         >
           <CommonImageWidget image="assets/civilizationPractice/ckpl.png" width={w(16)} height={w(16)} />
@@ -184,7 +181,7 @@ export function OrderItem() {
         <button
           type="button"
           className="cp-evaluation-write"
-          onClick={run('comment form', publishCommentDialog)}
+          onClick={loggedTap('comment form', publishCommentDialog)}
           style={{ padding: `${w(4)}px ${w(12)}px`, borderRadius: r(16), fontSize: sp(16) }}
         >
           我要评论

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
-import { LogUtil } from '@/platform/log/log-util';
+import { loggedTap, runLogged } from '@/platform/log/log-util';
 import { PagedListView } from '@/widgets/paged-list';
 import { SearchBar } from '@/widgets/search-bar';
 import { SearchHistoryChips } from '@/widgets/search-history';
@@ -8,10 +8,6 @@ import { useIsDark } from '@/widgets/use-is-dark';
 import { SearchLogic } from './search-logic';
 import { WorkItem } from './search-work-item';
 import '../works.css';
-
-const logged = (what: string, run: () => Promise<unknown>) => () => {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
-};
 
 /** The history while nothing is listed: its chips search again, "清空搜索历史" forgets them. */
 const History = observer(function History({ logic }: { logic: SearchLogic }) {
@@ -21,8 +17,8 @@ const History = observer(function History({ logic }: { logic: SearchLogic }) {
       <div className="works-history-heading">清空搜索历史</div>
       <SearchHistoryChips
         words={historyList}
-        onPick={(word) => logged('search', () => logic.search(word))()}
-        onClear={logged('clearing the history', () => logic.clearAllHistory())}
+        onPick={(word) => runLogged('search', () => logic.search(word))}
+        onClear={loggedTap('clearing the history', () => logic.clearAllHistory())}
       />
     </div>
   );
@@ -39,7 +35,7 @@ export const ActivitySearchPage = observer(function ActivitySearchPage() {
         value={logic.state.searchText}
         hint="搜索作者名称"
         onChanged={(text) => logic.setSearchText(text)}
-        onSearch={logged('search', () => logic.search())}
+        onSearch={loggedTap('search', () => logic.search())}
         enterSearches={false}
       />
       {rows.length === 0 ? (
