@@ -6,7 +6,7 @@ import { Nav } from '@/platform/navigation';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
 import type { RouteOwned } from '../shop-widgets/route-controller';
-import { clearShopSearchHistory, readShopSearchHistory, saveShopSearchHistory } from './shop-search-history';
+import { shopSearchHistory } from './shop-search-history';
 
 /** The shop search's entry page: the keyword, the hot words and the user's own history. */
 export class SearchTemplateController extends Controller implements RouteOwned {
@@ -36,7 +36,7 @@ export class SearchTemplateController extends Controller implements RouteOwned {
   }
 
   getSearchHistory(): void {
-    this.historyList = readShopSearchHistory();
+    this.historyList = shopSearchHistory.read();
   }
 
   async getHostSearch(): Promise<void> {
@@ -65,12 +65,12 @@ export class SearchTemplateController extends Controller implements RouteOwned {
   }
 
   async saveSearchHistory(keyword: string): Promise<void> {
-    await saveShopSearchHistory(keyword);
+    await shopSearchHistory.save(keyword);
     if (!this.closed) this.getSearchHistory();
   }
 
   async clearAllHistory(): Promise<void> {
-    await clearShopSearchHistory();
+    await shopSearchHistory.clear();
     if (!this.closed) this.getSearchHistory();
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '@/platform/storage';
-import { CP_SEARCH_HISTORY_KEY, CpSearchController, withKeyword } from './cp-search-controller';
+import { CP_SEARCH_HISTORY_KEY, CpSearchController, cpSearchHistory } from './cp-search-controller';
 
 describe('the volunteer search history', () => {
   it.each<[string, string[], string, string[]]>([
@@ -9,8 +9,10 @@ describe('the volunteer search history', () => {
     ['blanks around a keyword are kept', ['A'], ' A', [' A', 'A']],
     ['a blank keyword is not kept', ['A'], '   ', ['A']],
     ['nor an empty one', [], '', []],
-  ])('%s', (_, history, keyword, expected) => {
-    expect(withKeyword(history, keyword)).toEqual(expected);
+  ])('%s', async (_, history, keyword, expected) => {
+    await prefs.setStringList(CP_SEARCH_HISTORY_KEY, history);
+    await cpSearchHistory.save(keyword);
+    expect(cpSearchHistory.read()).toEqual(expected);
   });
 
   beforeEach(async () => {

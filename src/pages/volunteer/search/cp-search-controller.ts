@@ -1,19 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/registry';
-import { prefs } from '@/platform/storage';
 import { LogUtil } from '@/platform/log/log-util';
+import { TermHistory } from '@/util/term-history';
 
 /** The volunteer search's own history, newest first, each keyword once, without a limit. */
 export const CP_SEARCH_HISTORY_KEY = 'cpSearchHistoryList';
 
-/**
- * The history with `keyword` moved to its front, as typed (blanks around it included); a keyword that is
- * blank after trimming is not kept.
- */
-export function withKeyword(history: readonly string[], keyword: string): string[] {
-  if (keyword.trim() === '') return [...history];
-  return [keyword, ...history.filter((k) => k !== keyword)];
-}
+/** Keywords are kept as typed (blanks around them included); one blank after trimming is not kept. */
+export const cpSearchHistory = new TermHistory(CP_SEARCH_HISTORY_KEY, { keeps: (k) => k.trim() !== '' });
 
 /**
  * The volunteer-service search: a search keeps its keyword in the history and closes the keyboard; it
@@ -42,8 +36,8 @@ export class CpSearchController extends Controller {
   }
 
   getSearchHistory(): void {
-    const list = prefs.getStringList(CP_SEARCH_HISTORY_KEY) ?? [];
-    runInAction(() => (this.historyList = [...list]));
+    const list = cpSearchHistory.read();
+    runInAction(() => (this.historyList = list));
   }
 
   setKeyword(text: string): void {
@@ -65,11 +59,7 @@ export class CpSearchController extends Controller {
   saveSearchHistory(text: string): Promise<void> {
     this.saving = this.saving
       .then(async () => {
-        const stored = prefs.getStringList(CP_SEARCH_HISTORY_KEY) ?? [];
-        const list = withKeyword(stored, text);
-        if (list.length !== stored.length || list.some((k, i) => k !== stored[i])) {
-          await prefs.setStringList(CP_SEARCH_HISTORY_KEY, list);
-        }
+        await cpSearchHistory.save(text);
         this.getSearchHistory();
       })
       .catch((e) => LogUtil.e('volunteer search history not saved', e));
