@@ -12,7 +12,7 @@
 // Bare pages that play the same streams give the first frame to compare with.
 // Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n,
 // SNAPSHOTS=<folder> to keep the snapshots for `node scripts/heap-snapshot.mjs`;
-// AGAINST=<another checkout> to measure that build too, the first visits of the two builds alternating).
+// AGAINST=<another checkout> to measure that build too (served on AGAINST_PORT, default BENCH_PORT + 1), the first visits of the two builds alternating).
 /* global window, document, Document, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -457,7 +457,11 @@ function streamSince(since) {
 
 const app = await startBuiltApp({ root, port, mode: 'production' });
 const other = against
-  ? await startBuiltApp({ root: against, port: port + 1, mode: 'production' }).catch((e) => {
+  ? await startBuiltApp({
+      root: against,
+      port: Number(process.env.AGAINST_PORT ?? port + 1),
+      mode: 'production',
+    }).catch((e) => {
       app.close();
       throw e;
     })
