@@ -10,9 +10,11 @@
 // and the media elements kept out of the document; for 视频号 also the swipes whose page did not play within 10 s
 // (those to a post whose video the server cannot give, as the demo feed holds, counted apart).
 // Bare pages that play the same streams give the first frame to compare with.
-// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name, BENCH_PORT=n,
-// SNAPSHOTS=<folder> to keep the snapshots for `node scripts/heap-snapshot.mjs`;
-// AGAINST=<another checkout> to measure that build too (served on AGAINST_PORT, default BENCH_PORT + 1), the first visits of the two builds alternating).
+// Run by hand: `npm run bench:screens` (CYCLES=n, WARM=n, FIRSTS=n, CPU_RATE=n, ONLY=name[,name…], BENCH_PORT=n,
+// SNAPSHOTS=<folder> to keep the snapshots for `node scripts/heap-snapshot.mjs`, JS_FLAGS=<V8 flags>, such as
+// --jitless to tell the JS objects' growth from that of compiled code; AGAINST=<another checkout> to
+// measure that build too, served on AGAINST_PORT (default BENCH_PORT + 1), the first visits of the two
+// builds alternating).
 /* global window, document, Document, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +29,7 @@ const port = Number(process.env.BENCH_PORT ?? 8199);
 const cycles = Number(process.env.CYCLES ?? 30);
 const warm = Number(process.env.WARM ?? 5);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
-const only = process.env.ONLY;
+const only = process.env.ONLY?.split(',');
 const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
 
 // The heap snapshots at visit WARM and the last, whose difference splits the heap's growth by kind: kept
@@ -472,7 +474,11 @@ let browser;
 try {
   browser = await launchBareChromium({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.env.JS_FLAGS ? [`--js-flags=${process.env.JS_FLAGS}`] : []),
+    ],
   });
   const manifest = JSON.parse(readFileSync(path.join(app.outDir, '.vite', 'manifest.json'), 'utf8'));
   const hlsFile = Object.entries(manifest).find(([k]) => k.includes('node_modules/hls.js'))?.[1].file;
@@ -510,7 +516,7 @@ try {
   };
   const firstCount = Number(process.env.FIRSTS ?? 3);
   for (const [name, screen] of Object.entries(screens)) {
-    if (only && only !== name) continue;
+    if (only && !only.includes(name)) continue;
     // The first visits, each in a fresh page, the builds taking turns; then each build's visits in one page.
     const firsts = builds.map(() => []);
     for (let i = 1; i < firstCount; i++) {
@@ -554,7 +560,7 @@ try {
       console.log(`    ${heapSplit(r, n, 'visit')}`);
     }
   }
-  if (!only || only === '视频号') {
+  if (!only || only.includes('视频号')) {
     console.log('视频号:');
     for (const [k, build] of builds.entries()) {
       const r = await swipeChannel(browser, build.app.base, k);
