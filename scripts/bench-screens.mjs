@@ -495,8 +495,14 @@ try {
    * outside the JS heap figure.
    */
   const heapSplit = (r, n, what) => {
-    const { byKind } = diffSnapshots(readSnapshot(r.atWarm.snapshot), readSnapshot(r.atEnd.snapshot));
+    const { byKind, byName, gone } = diffSnapshots(
+      readSnapshot(r.atWarm.snapshot),
+      readSnapshot(r.atEnd.snapshot),
+    );
     const of = (k) => (byKind.get(k)?.size ?? 0) / n;
+    // The browser's own watchers included, which have no JS object: a leak of them shows only here.
+    const key = 'native IntersectionObserver';
+    const observers = ((byName.get(key)?.count ?? 0) - (gone.get(key)?.count ?? 0)) / n;
     const js = ['closures', 'strings', 'arrays', 'objects', 'system'];
     const parts = ['code', ...js].map((k) => `${k} ${kib(of(k))}`).join(', ');
     const objects = js.reduce((sum, k) => sum + of(k), 0);
@@ -511,7 +517,8 @@ try {
       .join(', ');
     return (
       `per ${what}, JS objects without compiled code ${kib(objects)} (snapshots: ${parts}); ` +
-      `outside the JS heap, browser objects ${kib(of('native'))} and performance entries ${kib(of('timings'))}: ${entries || 'none'}`
+      `outside the JS heap, browser objects ${kib(of('native'))} (intersection observers ${observers.toFixed(1)}) ` +
+      `and performance entries ${kib(of('timings'))}: ${entries || 'none'}`
     );
   };
   const firstCount = Number(process.env.FIRSTS ?? 3);
