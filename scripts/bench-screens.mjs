@@ -6,20 +6,25 @@
 // swiped SWIPES times (CYCLES by default). For each: the tap to its content and to the first frame its video
 // plays (the median of FIRSTS first visits, each in a page of its own, and of the later visits); between
 // visit WARM and the last, with the garbage collected, the growth per visit (or swipe) of the DOM nodes and
-// of the JS heap, and the media elements kept out of the document; for 视频号 also the swipes whose page did
-// not play within 10 s (those to a post whose video the server cannot give, as the demo feed holds, and those
-// that left the page where it was, counted apart), each with an account of the page, its players and what
-// holds them. A swipe starts from a pager at rest; with FAST=n every n-th one is followed by another FAST_GAP
-// ms (250) later, while the page still slides in.
+// of the JS heap, that growth split by kind from heap snapshots (the JS objects without V8's compiled code a
+// figure of its own), and the media elements kept out of the document; for 视频号 also the swipes whose page
+// did not play within 10 s (those to a post whose video the server cannot give, as the demo feed holds, and
+// those that left the page where it was, counted apart), each with an account of the page, its players and
+// what holds them. A swipe starts from a pager at rest; with FAST=n every n-th one is followed by another
+// FAST_GAP ms (250) later, while the page still slides in.
 // Bare pages that play the same streams give the first frame to compare with.
 // Run by hand: `npm run bench:screens` (CYCLES=n, SWIPES=n, FAST=n, FAST_GAP=ms, WARM=n, FIRSTS=n,
-// CPU_RATE=n, ONLY=name, BENCH_PORT=n; AGAINST=<another checkout> to measure that build too, the first
-// visits of the two builds alternating).
+// CPU_RATE=n, ONLY=name[,name…], BENCH_PORT=n, SNAPSHOTS=<folder> to keep the snapshots for
+// `node scripts/heap-snapshot.mjs`, JS_FLAGS=<V8 flags>, such as --jitless to tell the JS objects' growth
+// from that of compiled code; AGAINST=<another checkout> to measure that build too, served on AGAINST_PORT
+// (default BENCH_PORT + 1), the first visits of the two builds alternating).
 /* global window, document, Document, Element, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBareChromium } from './bare-chromium.mjs';
+import { diffSnapshots, readSnapshot, takeHeapSnapshot } from './heap-snapshot.mjs';
 import { chromiumPath, median, PHONE_POSITION, startBuiltApp } from './bench-support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,12 +32,21 @@ const port = Number(process.env.BENCH_PORT ?? 8199);
 const cycles = Number(process.env.CYCLES ?? 30);
 const warm = Number(process.env.WARM ?? 5);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
-const only = process.env.ONLY;
+const only = process.env.ONLY?.split(',');
 const swipes = Number(process.env.SWIPES ?? cycles);
 // Every FAST-th swipe of 视频号 is followed by another FAST_GAP ms later, while its page still slides in.
 const fastEvery = Number(process.env.FAST ?? 0);
 const fastGap = Number(process.env.FAST_GAP ?? 250);
 const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
+
+// The heap snapshots at visit WARM and the last, whose difference splits the heap's growth by kind: kept
+// in SNAPSHOTS=<folder> when given, else in a folder removed at the end.
+const snapshots = process.env.SNAPSHOTS
+  ? path.resolve(process.env.SNAPSHOTS)
+  : mkdtempSync(path.join(tmpdir(), 'bench-heap-'));
+mkdirSync(snapshots, { recursive: true });
+const snapshotFile = (name, n, build = 0) =>
+  path.join(snapshots, `${name.replace(/\s+/g, '-')}${build ? `-${build}` : ''}-${n}.heapsnapshot`);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'none');
@@ -145,6 +159,17 @@ function screensProbe() {
     return { tap, content: watch.contentAt, frame: frame?.at ?? NaN };
   };
   probe.detachedMedia = () => probe.media.filter((r) => r.deref() && !r.deref().isConnected).length;
+  /** The performance entries the browser keeps, by type (those only an observer reads included). */
+  probe.timings = () => {
+    const counts = {};
+    for (const type of PerformanceObserver.supportedEntryTypes) {
+      const observer = new PerformanceObserver(() => undefined);
+      observer.observe({ type, buffered: true });
+      counts[type] = observer.takeRecords().length;
+      observer.disconnect();
+    }
+    return counts;
+  };
 }
 const SCREENS_PROBE = `(${screensProbe})();`;
 
@@ -321,7 +346,7 @@ async function openPage(browser, initScript) {
     await touch('touchEnd', null, 9);
   };
   /** Garbage collected: the browser's DOM nodes, the JS heap in use and the media elements kept out of the DOM. */
-  const counters = async () => {
+  const counters = async (snapshotTo) => {
     for (let i = 0; i < 3; i++) {
       await page.send('HeapProfiler.collectGarbage');
       await sleep(150);
@@ -329,7 +354,9 @@ async function openPage(browser, initScript) {
     const { nodes } = await page.send('Memory.getDOMCounters');
     const { usedSize } = await page.send('Runtime.getHeapUsage');
     const detached = await run(() => window.__screens.detachedMedia());
-    return { nodes, heap: usedSize, detached };
+    const timings = await run(() => window.__screens.timings());
+    if (snapshotTo) await takeHeapSnapshot(page, snapshotTo);
+    return { nodes, heap: usedSize, detached, timings, snapshot: snapshotTo };
   };
   return { ...page, run, until, tap, swipeUp, counters };
 }
@@ -465,7 +492,7 @@ async function firstVisit(browser, base, name, screen) {
 }
 
 /** CYCLES visits in one page, after `firsts` (visits in pages of their own), and what they leave. */
-async function visitScreens(browser, base, name, screen, firsts) {
+async function visitScreens(browser, base, name, screen, firsts, build) {
   const page = await readyPage(browser, base, screen);
   try {
     const visits = [];
@@ -473,9 +500,9 @@ async function visitScreens(browser, base, name, screen, firsts) {
     for (let i = 1; i <= cycles; i++) {
       visits.push(await visit(page, name, screen));
       await screen.leave(page);
-      if (i === warm) atWarm = await page.counters();
+      if (i === warm) atWarm = await page.counters(snapshotFile(name, i, build));
     }
-    const atEnd = await page.counters();
+    const atEnd = await page.counters(snapshotFile(name, cycles, build));
     return { name, firsts: [...firsts, visits[0]], visits, atWarm, atEnd };
   } finally {
     await page.close();
@@ -499,7 +526,7 @@ async function unplayablePosts(base) {
   return ids;
 }
 
-async function swipeChannel(browser, base) {
+async function swipeChannel(browser, base, build) {
   const unplayable = await unplayablePosts(base);
   const page = await openPage(browser, `${residentPrefs()}\n${SCREENS_PROBE}`);
   try {
@@ -563,9 +590,9 @@ async function swipeChannel(browser, base) {
           5_000,
         )
         .catch(() => undefined);
-      if (i === warm) atWarm = await page.counters();
+      if (i === warm) atWarm = await page.counters(snapshotFile('视频号', i, build));
     }
-    const atEnd = await page.counters();
+    const atEnd = await page.counters(snapshotFile('视频号', swipes, build));
     const pagerNodes = await page.run(
       () => document.querySelector('.find-video .vertical-pager').querySelectorAll('*').length,
     );
@@ -619,7 +646,11 @@ function streamSince(since) {
 
 const app = await startBuiltApp({ root, port, mode: 'production' });
 const other = against
-  ? await startBuiltApp({ root: against, port: port + 1, mode: 'production' }).catch((e) => {
+  ? await startBuiltApp({
+      root: against,
+      port: Number(process.env.AGAINST_PORT ?? port + 1),
+      mode: 'production',
+    }).catch((e) => {
       app.close();
       throw e;
     })
@@ -630,7 +661,11 @@ let browser;
 try {
   browser = await launchBareChromium({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(process.env.JS_FLAGS ? [`--js-flags=${process.env.JS_FLAGS}`] : []),
+    ],
   });
   const manifest = JSON.parse(readFileSync(path.join(app.outDir, '.vite', 'manifest.json'), 'utf8'));
   const hlsFile = Object.entries(manifest).find(([k]) => k.includes('node_modules/hls.js'))?.[1].file;
@@ -640,9 +675,42 @@ try {
   );
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const perVisit = (r, k, n) => (r.atEnd[k] - r.atWarm[k]) / n;
+  /**
+   * The heap snapshots' growth by kind. V8's compiled code (bytecode, baseline and optimised code, their
+   * side tables) grows while the screens' functions still warm up, however little they keep; the JS
+   * objects without it are what the screens themselves hold. Browser objects (DOM, layout, timings) live
+   * outside the JS heap figure.
+   */
+  const heapSplit = (r, n, what) => {
+    const { byKind, byName, gone } = diffSnapshots(
+      readSnapshot(r.atWarm.snapshot),
+      readSnapshot(r.atEnd.snapshot),
+    );
+    const of = (k) => (byKind.get(k)?.size ?? 0) / n;
+    // The browser's own watchers included, which have no JS object: a leak of them shows only here.
+    const key = 'native IntersectionObserver';
+    const observers = ((byName.get(key)?.count ?? 0) - (gone.get(key)?.count ?? 0)) / n;
+    const js = ['closures', 'strings', 'arrays', 'objects', 'system'];
+    const parts = ['code', ...js].map((k) => `${k} ${kib(of(k))}`).join(', ');
+    const objects = js.reduce((sum, k) => sum + of(k), 0);
+    const entries = Object.keys(r.atEnd.timings)
+      .map((type) => [
+        type,
+        (r.atEnd.timings[type] - (r.atWarm.timings[type] ?? 0)) / n,
+        r.atEnd.timings[type],
+      ])
+      .filter(([, growth]) => growth !== 0)
+      .map(([type, growth, total]) => `${type} ${growth.toFixed(1)} (${total} kept)`)
+      .join(', ');
+    return (
+      `per ${what}, JS objects without compiled code ${kib(objects)} (snapshots: ${parts}); ` +
+      `outside the JS heap, browser objects ${kib(of('native'))} (intersection observers ${observers.toFixed(1)}) ` +
+      `and performance entries ${kib(of('timings'))}: ${entries || 'none'}`
+    );
+  };
   const firstCount = Number(process.env.FIRSTS ?? 3);
   for (const [name, screen] of Object.entries(screens)) {
-    if (only && only !== name) continue;
+    if (only && !only.includes(name)) continue;
     // The first visits, each in a fresh page, the builds taking turns; then each build's visits in one page.
     const firsts = builds.map(() => []);
     for (let i = 1; i < firstCount; i++) {
@@ -653,7 +721,7 @@ try {
     console.log(`${name}:`);
     let bare;
     for (const [k, build] of builds.entries()) {
-      const r = await visitScreens(browser, build.app.base, name, screen, firsts[k]);
+      const r = await visitScreens(browser, build.app.base, name, screen, firsts[k], k);
       const later = r.visits.slice(1);
       const of = (list, f) => median(list.map(f).filter(Number.isFinite));
       const spread = (list, f) => {
@@ -683,12 +751,13 @@ try {
       console.log(
         `    per visit: DOM nodes ${perVisit(r, 'nodes', n).toFixed(1)}, JS heap ${kib(perVisit(r, 'heap', n))}; media elements kept out of the DOM: ${r.atEnd.detached} (at visit ${warm}: ${r.atWarm.detached})`,
       );
+      console.log(`    ${heapSplit(r, n, 'visit')}`);
     }
   }
-  if (!only || only === '视频号') {
+  if (!only || only.includes('视频号')) {
     console.log('视频号:');
-    for (const build of builds) {
-      const r = await swipeChannel(browser, build.app.base);
+    for (const [k, build] of builds.entries()) {
+      const r = await swipeChannel(browser, build.app.base, k);
       const n = swipes - warm;
       const lead = other ? `  ${build.name}: ` : '  ';
       console.log(
@@ -699,10 +768,12 @@ try {
       );
       for (const f of r.failures)
         console.log(`    ${f.turned ? 'not played' : 'not turned'}: ${JSON.stringify(f)}`);
+      console.log(`    ${heapSplit(r, n, 'swipe')}`);
     }
   }
 } finally {
   await browser?.close();
   app.close();
   other?.close();
+  if (!process.env.SNAPSHOTS) rmSync(snapshots, { recursive: true, force: true });
 }

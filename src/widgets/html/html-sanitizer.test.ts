@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { frameSandbox, sanitizeHtml } from './html-sanitizer';
+import { frameSandbox, sanitizeHtml, withSanitizedHtml } from './html-sanitizer';
 
 const APP = 'https://app.example';
 const options = { allowedOrigins: [APP, 'https://video.partner.example'], appOrigin: APP };
@@ -96,6 +96,22 @@ describe('sanitizeHtml', () => {
     expect(root.querySelector('p')?.getAttribute('style')).toBe('text-align:center');
     expect(root.querySelector('#guide')?.textContent).toBe('指南');
     expect(root.querySelector('td')?.textContent).toBe('1');
+  });
+
+  it("moves a body's media elements, emptied, to the page's document once the body is read", () => {
+    // Left in the document they were parsed in, they would keep it (and their watchers) for good.
+    const html =
+      '<video controls src="/media/a.mp4"></video><p><audio><source src="/media/m.mp3"></audio></p>';
+    let seen: Element[] = [];
+    const src = withSanitizedHtml(html, options, (root) => {
+      seen = Array.from(root.querySelectorAll('video, audio'));
+      return seen.map((m) => m.getAttribute('src') ?? m.querySelector('source')?.getAttribute('src'));
+    });
+    expect(src).toEqual(['/media/a.mp4', '/media/m.mp3']);
+    for (const media of seen) {
+      expect(media.ownerDocument).toBe(document);
+      expect([media.attributes.length, media.childNodes.length, media.isConnected]).toEqual([0, 0, false]);
+    }
   });
 
   it('gives only outside origins their own origin in the sandbox', () => {

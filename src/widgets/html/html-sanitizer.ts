@@ -83,26 +83,34 @@ function frameOrigin(src: string | null, o: SanitizeOptions): string | null {
   return originOf(url.href);
 }
 
-let scratch: Document | undefined;
-
 /**
- * Where the HTML is taken apart: the document of template contents, made once per page and inert (nothing
- * in it loads or runs). A document made for each body instead (as DOMPurify does for a text) is never
- * freed once it holds a video or an audio element: the browser keeps media elements of such documents, and
- * with them their document, for good.
+ * Takes the media elements out of a body's document once it has been read. The HTML is taken apart in a
+ * document of its own, which nothing in it can load or run from; but the browser keeps such a document,
+ * and the visibility watchers it gives every video, for good while a media element made in it lives there,
+ * even once nothing else holds them. Emptied and moved to the page's document, they are freed with it.
  */
-function scratchDocument(): Document {
-  scratch ??= document.createElement('template').content.ownerDocument;
-  return scratch;
+function releaseMedia(list: Iterable<Element>): void {
+  for (const media of list) {
+    media.replaceChildren();
+    for (const name of media.getAttributeNames()) media.removeAttribute(name);
+    document.adoptNode(media);
+  }
 }
 
-/** The HTML with everything that could run, load from elsewhere or imitate the app taken out. */
-export function sanitizeHtml(html: string, options: SanitizeOptions): string {
+/**
+ * Hands `read` the HTML with everything that could run, load from elsewhere or imitate the app taken out,
+ * as the children of a detached element, and releases them after: read them there and then.
+ */
+export function withSanitizedHtml<T>(html: string, options: SanitizeOptions, read: (root: Element) => T): T {
   const p = instance();
-  const root = scratchDocument().createElement('div');
+  // Parsed as a body, so that what would belong to a head stays where the body has it.
+  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><body>${html}`, 'text/html');
+  // All of them, those the cleaning drops included.
+  const media = Array.from(doc.querySelectorAll('video, audio'));
+  const root = doc.createElement('div');
+  root.append(...Array.from(doc.body.childNodes));
   active = options;
   try {
-    root.innerHTML = html;
     p.sanitize(root, {
       ADD_TAGS: ['iframe'],
       FORBID_TAGS,
@@ -110,9 +118,15 @@ export function sanitizeHtml(html: string, options: SanitizeOptions): string {
       ALLOW_UNKNOWN_PROTOCOLS: false,
       IN_PLACE: true,
     });
-    return root.innerHTML;
+    return read(root);
   } finally {
     active = undefined;
+    releaseMedia(media);
     root.replaceChildren();
   }
+}
+
+/** The HTML with everything that could run, load from elsewhere or imitate the app taken out. */
+export function sanitizeHtml(html: string, options: SanitizeOptions): string {
+  return withSanitizedHtml(html, options, (root) => root.innerHTML);
 }

@@ -1,5 +1,5 @@
 import { createElement, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import parse, {
+import {
   attributesToProps,
   domToReact,
   Element,
@@ -13,7 +13,7 @@ import { parseAllowedOrigins } from '@/platform/webview/origin';
 import { Settings } from '@/constant/settings';
 import { LogUtil } from '@/platform/log/log-util';
 import { findAnchor, linkAction } from './html-links';
-import { sanitizeHtml } from './html-sanitizer';
+import { withSanitizedHtml } from './html-sanitizer';
 import './html-widget.css';
 
 export { Element as HtmlElement };
@@ -93,6 +93,35 @@ export function buildOptions(rules: HtmlRules): HTMLReactParserOptions {
   return options;
 }
 
+/**
+ * The parser's nodes for a cleaned tree, read straight from it: written out and parsed again, the body would
+ * be taken apart a second time (and each video in it made again in a document of its own).
+ */
+function toParserNodes(nodes: NodeListOf<ChildNode>, parent: Element | null = null): DOMNode[] {
+  const out: (Element | Text)[] = [];
+  for (const node of Array.from(nodes)) {
+    let item: Element | Text;
+    if (node.nodeType === Node.ELEMENT_NODE) {
+      const el = node as globalThis.Element;
+      const attribs: Record<string, string> = {};
+      for (const a of Array.from(el.attributes)) attribs[a.name] = a.value;
+      item = new Element(el.localName, attribs);
+      const kids = el instanceof HTMLTemplateElement ? el.content.childNodes : el.childNodes;
+      item.children = toParserNodes(kids, item) as Element['children'];
+    } else if (node.nodeType === Node.TEXT_NODE) {
+      item = new Text(node.nodeValue ?? '');
+    } else {
+      continue;
+    }
+    const prev = out[out.length - 1] ?? null;
+    if (prev) prev.next = item;
+    item.prev = prev;
+    item.parent = parent;
+    out.push(item);
+  }
+  return out as DOMNode[];
+}
+
 function defaultAllowedOrigins(): string[] {
   return parseAllowedOrigins(Settings.webAllowedOrigins, appOrigin());
 }
@@ -134,11 +163,9 @@ export function HtmlWidget({
   style,
 }: HtmlWidgetProps) {
   const content = useMemo(() => {
-    const clean = sanitizeHtml(html, {
-      allowedOrigins: allowedOrigins ?? defaultAllowedOrigins(),
-      appOrigin: appOrigin(),
-    });
-    return parse(clean, buildOptions({ customWidget, customStyle }));
+    const options = { allowedOrigins: allowedOrigins ?? defaultAllowedOrigins(), appOrigin: appOrigin() };
+    const nodes = withSanitizedHtml(html, options, (root) => toParserNodes(root.childNodes));
+    return domToReact(nodes, buildOptions({ customWidget, customStyle }));
   }, [html, allowedOrigins, customWidget, customStyle]);
   return (
     <div className={className ? `html-widget ${className}` : 'html-widget'} style={style} onClick={onLinkTap}>
