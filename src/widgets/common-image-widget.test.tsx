@@ -32,7 +32,7 @@ describe('CommonImageWidget', () => {
     const { container } = render(<CommonImageWidget image={image} width={80} height={60} boxFit="cover" />);
     const [img] = imgs(container);
     expect(img.getAttribute('src')).toBe(avatarUrl);
-    expect(img.style.objectFit).toBe('fill');
+    expect(img.dataset.fit).toBe('fill');
     expect(img.style.width).toBe('80px');
   });
 
@@ -45,10 +45,10 @@ describe('CommonImageWidget', () => {
     const box = frame.querySelector('span') as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['100px', '160px']);
     const [img] = imgs(container);
-    expect(img.style.opacity).toBe('0');
+    expect(img.dataset.loading).toBe('');
     fireEvent.load(img);
     expect(frame.querySelector('span')).toBeNull();
-    expect(imgs(container)[0].style.opacity).toBe('');
+    expect(imgs(container)[0].dataset.loading).toBeUndefined();
   });
 
   it('falls back to the default avatar when a web picture fails', () => {
@@ -74,7 +74,7 @@ describe('CommonImageWidget', () => {
     fireEvent.error(imgs(container)[0]);
     const [img] = imgs(container);
     expect(img.getAttribute('src')).toBe('https://cdn.test/ph.png');
-    expect(img.style.objectFit).toBe('contain');
+    expect(img.dataset.fit).toBe('contain');
   });
 
   it('draws an asset placeholder for a failing picture', () => {

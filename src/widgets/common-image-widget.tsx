@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactEventHandler } from 'react';
 import { TextUtil } from '@/util/text-util';
 import { DEFAULT_AVATAR, DEFAULT_COVER, assetUrl } from '@/util/asset-image';
 import { PlayArrowIcon } from './icons';
+import './common-image-widget.css';
 
 export type BoxFit = 'cover' | 'fill' | 'contain' | 'scaleDown' | 'none';
 type Size = number | string;
@@ -25,13 +26,6 @@ export interface CommonImageWidgetProps {
   style?: CSSProperties;
 }
 
-const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  fill: 'fill',
-  contain: 'contain',
-  scaleDown: 'scale-down',
-  none: 'none',
-};
 const MASK_SIZE: Record<BoxFit, string> = {
   cover: 'cover',
   fill: '100% 100%',
@@ -54,17 +48,13 @@ interface PictureProps {
   onError?: ReactEventHandler<HTMLImageElement>;
 }
 
-const hiddenStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  opacity: 0,
-  pointerEvents: 'none',
-};
-
-/** One picture at the size; a tint is drawn as the colour masked by the picture. */
+/**
+ * One picture at the size; a tint is drawn as the colour masked by the picture. The fixed parts of its
+ * look are common-image-widget.css's; a picture still loading is marked `data-loading`.
+ */
 function Picture({ src, width, height, fit, color, hidden, onLoad, onError }: PictureProps) {
-  const box: CSSProperties = { width, height: height ?? 'auto', display: 'block', flexShrink: 0 };
+  const box: CSSProperties = { width, height: height ?? 'auto' };
+  const loading = hidden ? '' : undefined;
   const img = (
     <img
       src={src}
@@ -74,36 +64,25 @@ function Picture({ src, width, height, fit, color, hidden, onLoad, onError }: Pi
       decoding="async"
       onLoad={onLoad}
       onError={onError}
-      style={
-        color
-          ? {
-              display: 'block',
-              width: '100%',
-              height: height === undefined ? 'auto' : '100%',
-              visibility: 'hidden',
-            }
-          : { ...box, objectFit: OBJECT_FIT[fit], ...(hidden ? hiddenStyle : null) }
-      }
+      className={color ? undefined : 'common-image-pic'}
+      data-fit={color ? undefined : fit}
+      data-loading={color ? undefined : loading}
+      style={color ? { width: '100%', height: height === undefined ? 'auto' : '100%' } : box}
     />
   );
   if (!color) return img;
   const mask = `url("${src.replace(/"/g, '%22')}")`;
   return (
-    <span style={{ ...box, position: 'relative', ...(hidden ? hiddenStyle : null) }}>
+    <span className="common-image-pic common-image-tint" data-loading={loading} style={box}>
       {img}
       <span
+        className="common-image-mask"
         style={{
-          position: 'absolute',
-          inset: 0,
           backgroundColor: color,
           maskImage: mask,
           WebkitMaskImage: mask,
           maskSize: MASK_SIZE[fit],
           WebkitMaskSize: MASK_SIZE[fit],
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
         }}
       />
     </span>
@@ -146,7 +125,10 @@ function WebPicture(props: PictureProps & { placeholder?: string }) {
   return (
     <>
       {state === 'loading' && (
-        <span style={{ display: 'block', width: props.width, height: props.height ?? LOADING_HEIGHT }} />
+        <span
+          className="common-image-box"
+          style={{ width: props.width, height: props.height ?? LOADING_HEIGHT }}
+        />
       )}
       <Picture
         {...props}
@@ -160,19 +142,7 @@ function WebPicture(props: PictureProps & { placeholder?: string }) {
 
 function PlayBadge() {
   return (
-    <span
-      data-testid="play-badge"
-      style={{
-        position: 'absolute',
-        top: 10,
-        right: 10,
-        padding: 4,
-        borderRadius: '50%',
-        background: 'rgba(0, 0, 0, 0.2)',
-        display: 'flex',
-        pointerEvents: 'none',
-      }}
-    >
+    <span data-testid="play-badge" className="common-image-play">
       <PlayArrowIcon size={18} color="rgba(255, 255, 255, 0.8)" />
     </span>
   );
@@ -226,19 +196,8 @@ export function CommonImageWidget(props: CommonImageWidgetProps) {
   }
   return (
     <div
-      className={className}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        borderRadius: radius,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        ...style,
-      }}
+      className={className ? `common-image ${className}` : 'common-image'}
+      style={{ width, height, borderRadius: radius, ...style }}
     >
       {content}
     </div>

@@ -109,11 +109,15 @@ describe('CommonSwiperWidget', () => {
 });
 
 describe('CustomSwiperIndicator', () => {
-  it('colours the active segment red and the others in the given colour', () => {
+  it('marks the active segment (drawn red) and colours the others in the given colour', () => {
     const { container } = render(
       <CustomSwiperIndicator activeIndex={1} itemCount={3} unActiveColor="grey" />,
     );
-    expect(segments(container).map((s) => s.style.background)).toEqual(['grey', 'rgb(212, 48, 48)', 'grey']);
+    expect(segments(container).map((s) => s.style.background || s.dataset.active)).toEqual([
+      'grey',
+      'true',
+      'grey',
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
+import './custom-swiper-indicator.css';
 
+/** The page on show's segment; custom-swiper-indicator.css draws it and the default others. */
 export const ACTIVE_SEGMENT_COLOR = '#D43030';
-const DEFAULT_INACTIVE = 'rgba(255, 255, 255, 0.5)';
 
 export interface CustomSwiperIndicatorProps {
   /** Page on show, from 0. */
@@ -22,17 +23,12 @@ export function CustomSwiperIndicator({
 }: CustomSwiperIndicatorProps) {
   if (itemCount <= 1) return <div />;
   return (
-    <div className="custom-swiper-indicator" style={{ display: 'flex', margin }}>
+    <div className="custom-swiper-indicator" style={margin === undefined ? undefined : { margin }}>
       {Array.from({ length: itemCount }, (_, i) => (
         <span
           key={i}
           data-active={i === activeIndex || undefined}
-          style={{
-            flex: 1,
-            height: 'calc(1px * var(--w, 1))',
-            borderRadius: 'calc(2px * var(--w, 1))',
-            background: i === activeIndex ? ACTIVE_SEGMENT_COLOR : (unActiveColor ?? DEFAULT_INACTIVE),
-          }}
+          style={i === activeIndex || !unActiveColor ? undefined : { background: unActiveColor }}
         />
       ))}
     </div>

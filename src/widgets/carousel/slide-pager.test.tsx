@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { SLIDE_MS, SlidePager } from './slide-pager';
 
 afterEach(cleanup);
@@ -100,4 +101,25 @@ describe('SlidePager', () => {
     expect(seen).toEqual([1]);
     expect(track(container)).toContain('-100%');
   });
+
+  it.each([
+    ['the caller lets the others be drawn', (rerender: (ui: ReactElement) => void) => rerender(pages(false))],
+    ['the first turn', () => act(() => vi.advanceTimersByTime(3000))],
+  ])('asked to, draws only the page on show, in its place, until %s', (_, next) => {
+    const { container, rerender } = render(pages(true));
+    expect(order(container)).toEqual(['B', '', '']);
+    expect(container.querySelectorAll('.slide-pager-page')).toHaveLength(3);
+    next(rerender);
+    expect(order(container)).toEqual(['B', 'C', 'A']);
+  });
 });
+
+function pages(onlyShownPage: boolean) {
+  return (
+    <SlidePager loop autoplay interval={3000} defaultIndex={1} onlyShownPage={onlyShownPage}>
+      <b>A</b>
+      <b>B</b>
+      <b>C</b>
+    </SlidePager>
+  );
+}

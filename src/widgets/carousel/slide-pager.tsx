@@ -30,6 +30,11 @@ export interface SlidePagerProps {
   defaultIndex?: number;
   /** The page a turn goes to, as the turn starts. */
   onIndexChange?: (index: number) => void;
+  /**
+   * While true and until the first turn or drag, only the page on show is drawn, the others' places
+   * left empty: a carousel of the first screen adds them once that screen is painted.
+   */
+  onlyShownPage?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -60,6 +65,7 @@ export function SlidePager({
   allowTouchMove = true,
   defaultIndex = 0,
   onIndexChange,
+  onlyShownPage = false,
   className,
   style,
 }: SlidePagerProps) {
@@ -83,6 +89,7 @@ export function SlidePager({
   const onChange = useRef(onIndexChange);
   onChange.current = onIndexChange;
   const [dragging, setDragging] = useState(false);
+  const [moved, setMoved] = useState(false);
 
   const width = () => root.current?.clientWidth ?? 0;
 
@@ -96,6 +103,7 @@ export function SlidePager({
   /** Turns to page `to`; `dir` is the way of the turn (-1 back, 1 on), which two looping pages need. */
   const turnTo = (to: number, dir: number, from: Motion) => {
     if (count === 0) return;
+    setMoved(true);
     const target = looping ? mod(to, count) : Math.max(0, Math.min(count - 1, to));
     clearTimeout(settle.current);
     // Turning back in a loop draws the page before first, in place, then slides to it.
@@ -163,6 +171,7 @@ export function SlidePager({
       setDragging(true);
     }
     d.moved = true;
+    setMoved(true);
     // A loop draws the page before on its left while the finger pulls to the right.
     const base = looping ? (dx > 0 ? mod(index - 1, count) : index) : 0;
     const atEdge = !looping && ((index === 0 && dx > 0) || (index === count - 1 && dx < 0));
@@ -210,7 +219,7 @@ export function SlidePager({
       <div className="slide-pager-track" style={trackStyle}>
         {order.map((i) => (
           <div key={i} className="slide-pager-page" data-page={i}>
-            {pages[i]}
+            {!onlyShownPage || moved || i === index ? pages[i] : null}
           </div>
         ))}
       </div>

@@ -68,10 +68,7 @@ export const TabTopBar = observer(function TabTopBar({
                 style={{ color, fontSize: sp(17) }}
               >
                 {title}
-                <span
-                  className="tab-top-indicator"
-                  style={{ background: selected ? '#D43030' : 'transparent' }}
-                />
+                <span className="tab-top-indicator" />
               </button>
             );
           })}

@@ -15,6 +15,7 @@ import {
 } from '@/widgets/carousel';
 import { MarqueeWidget } from '@/widgets/indicators';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { mainState } from '@/pages/shell';
 import type { RecommendController } from './recommend-controller';
 import { useScrollRest } from '../scroll-rest';
 
@@ -78,6 +79,8 @@ const Banner = observer(function Banner({ controller }: { controller: RecommendC
         autoplay={paging && onScreen}
         interval={TURN_MS}
         allowTouchMove={paging}
+        // The slides not on show wait for the first rows, which the start is waiting for.
+        onlyShownPage={!mainState.otherTabsMayLoad}
         onIndexChange={(i) => {
           setIndex(i);
           turned();
