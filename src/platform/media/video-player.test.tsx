@@ -147,6 +147,24 @@ describe('VideoPlayerController', () => {
     expect(c.value).toMatchObject({ isPlaying: false, isCompleted: true });
   });
 
+  it('counts as playing from the call to play, before the browser reports it, so a pause then takes', async () => {
+    const c = player();
+    await ready(c);
+    // A start whose 'play' event and promise the browser has not delivered yet.
+    let paused = true;
+    Object.defineProperty(c.element, 'paused', { configurable: true, get: () => paused });
+    c.element.play = () => {
+      paused = false;
+      return new Promise<void>(() => undefined);
+    };
+    c.element.pause = () => void (paused = true);
+    void c.play();
+    await flush();
+    expect(c.value.isPlaying).toBe(true);
+    c.pause();
+    expect(c.value.isPlaying).toBe(false);
+  });
+
   it('keeps the screen on only while playing', async () => {
     const c = player();
     await ready(c);

@@ -248,7 +248,11 @@ export class VideoPlayerController implements VideoPlayer {
       return none;
     }
     if (this.disposed) return none;
-    const result = await playWithAutoplayRule(this.element, this.options.mutedAutoplayFallback ?? true);
+    const started = playWithAutoplayRule(this.element, this.options.mutedAutoplayFallback ?? true);
+    // The element counts as playing from the call on; its 'play' event and promise come later, and a pause
+    // asked for in between must see a player to pause.
+    this.sync();
+    const result = await started;
     this.sync();
     return result;
   }
