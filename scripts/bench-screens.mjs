@@ -203,18 +203,29 @@ async function shortPlayUser(base) {
   };
 }
 
-/** In the page: where a tap reaches the first element of `selector` (whose text or label is `text`, when given). */
-function findTarget({ selector, text }) {
-  for (const el of document.querySelectorAll(selector)) {
-    if (text !== null && el.textContent.trim() !== text && el.getAttribute('aria-label') !== text) continue;
-    const r = el.getBoundingClientRect();
-    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    // Where a finger would land on it: on the screen and not under something else.
-    if (at.x < 0 || at.y < 0 || at.x > window.innerWidth || at.y > window.innerHeight) continue;
-    const hit = document.elementFromPoint(at.x, at.y);
-    if (hit && el.contains(hit)) return at;
-  }
-  return null;
+/**
+ * In the page: where a tap reaches the first element of `selector` (whose text or label is `text`, when
+ * given), once it stands still. Aimed at an element that a page still slides in, the touch lands on it but
+ * the browser hit-tests the tap a frame or two later, when it has moved on, and clicks beside it.
+ */
+async function findTarget({ selector, text }) {
+  const aim = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (text !== null && el.textContent.trim() !== text && el.getAttribute('aria-label') !== text) continue;
+      const r = el.getBoundingClientRect();
+      const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      // Where a finger would land on it: on the screen and not under something else.
+      if (at.x < 0 || at.y < 0 || at.x > window.innerWidth || at.y > window.innerHeight) continue;
+      const hit = document.elementFromPoint(at.x, at.y);
+      if (hit && el.contains(hit)) return at;
+    }
+    return null;
+  };
+  const before = aim();
+  if (!before) return null;
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const at = aim();
+  return at && at.x === before.x && at.y === before.y ? at : null;
 }
 
 /**
