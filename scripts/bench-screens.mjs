@@ -592,8 +592,10 @@ async function swipeChannel(browser, base, build) {
       await page
         .until(
           () => {
+            // Runs in the page: the shown page is read here, not through the script's own `shownPage`.
             const pager = document.querySelector('.find-video .vertical-pager');
-            const top = Number(shownPage()) * pager.clientHeight;
+            const shown = pager.querySelector('.vertical-pager-page[aria-hidden="false"]')?.dataset.page;
+            const top = Number(shown) * pager.clientHeight;
             return Math.abs(pager.scrollTop - top) < 1;
           },
           null,
