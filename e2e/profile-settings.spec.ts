@@ -206,6 +206,44 @@ test('the account deletion page follows dark mode', async ({ page, request }) =>
   expect(colours).toEqual({ page: 'rgb(0, 0, 0)', bar: 'rgb(0, 0, 0)', heading: 'rgb(255, 255, 255)' });
 });
 
+test('回复我的 keeps its light colours in dark mode: its empty state and the end of its list read dark on white', async ({
+  page,
+  request,
+}) => {
+  const me = await newUser(request, newMobile('135'));
+  const other = await newUser(request, newMobile('135'));
+  await openSignedIn(page, me, { themeModel: 1 });
+  const colourOf = (text: string) =>
+    top(page)
+      .getByText(text, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+
+  await openRoute(page, '/receiveReply', String(me.id));
+  await expect(top(page).getByText('暂无数据')).toBeVisible();
+  expect(await colourOf('暂无数据')).toBe('rgb(56, 56, 56)');
+
+  const comment = await newsPost(request, me, 'content/comment', {
+    content_id: '1101',
+    content: '这条新闻写得好',
+    parent_id: '0',
+  });
+  const parentId = (comment.d as { id: string }).id;
+  expect(
+    (
+      await newsPost(request, other, 'content/comment', {
+        content_id: '1101',
+        content: '同意',
+        parent_id: parentId,
+      })
+    ).c,
+  ).toBe(200);
+  await page.goBack();
+  await openRoute(page, '/receiveReply', String(me.id));
+  await expect(top(page).getByTestId('reply-row')).toHaveCount(1);
+  await expect(top(page).getByText('没有更多')).toBeVisible();
+  expect(await colourOf('没有更多')).toBe('rgb(0, 0, 0)');
+});
+
 test('回复我的 by route: pages of ten, a tap opens the item, the list reloads on return', async ({
   page,
   request,

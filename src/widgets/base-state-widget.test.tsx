@@ -73,6 +73,21 @@ describe('BaseStateWidget', () => {
     expect(screen.getByText('加载失败，轻触重试').style.color).toBe('rgb(56, 56, 56)');
   });
 
+  it('drawn light, the three states stay dark on white in dark mode', () => {
+    theme.setDarkMode(true);
+    render(
+      <>
+        {BaseStateWidget.loadingWidget({ light: true })}
+        {BaseStateWidget.errorWidget(() => {}, { light: true })}
+        {BaseStateWidget.emptyWidget({ light: true })}
+      </>,
+    );
+    for (const text of ['正在加载中', '加载失败，轻触重试', '暂无数据']) {
+      expect(screen.getByText(text).style.color).toBe('rgb(56, 56, 56)');
+      expect(surfaceOf(text).style.background).toBe('rgb(255, 255, 255)');
+    }
+  });
+
   it('the video loading view is black with square corners by default', () => {
     const { container } = render(
       <>

@@ -51,8 +51,13 @@ function Label({ dark, children }: { dark: boolean; children: string }) {
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flexShrink: 0 }} />;
 
-const LoadingView = observer(function LoadingView() {
-  const dark = useIsDark();
+/** `light`: drawn light whatever the theme, on a page that keeps light colours in dark mode. */
+interface StateOptions {
+  light?: boolean;
+}
+
+const LoadingView = observer(function LoadingView({ light }: StateOptions) {
+  const dark = useIsDark() && light !== true;
   return (
     <Surface background={dark ? 'transparent' : '#FFFFFF'}>
       <ThreeBounce size={48} color={RED} />
@@ -62,8 +67,8 @@ const LoadingView = observer(function LoadingView() {
   );
 });
 
-const ErrorView = observer(function ErrorView({ onRetry }: { onRetry: () => void }) {
-  const dark = useIsDark();
+const ErrorView = observer(function ErrorView({ onRetry, light }: { onRetry: () => void } & StateOptions) {
+  const dark = useIsDark() && light !== true;
   const theme = dark ? ThemeConst.darkThemeData : ThemeConst.lightThemeData;
   return (
     <Surface background={theme.background} onClick={onRetry}>
@@ -77,11 +82,12 @@ const ErrorView = observer(function ErrorView({ onRetry }: { onRetry: () => void
 const EmptyView = observer(function EmptyView({
   isDarkMode,
   simple,
+  light,
 }: {
   isDarkMode?: boolean;
   simple?: boolean;
-}) {
-  const dark = useIsDark();
+} & StateOptions) {
+  const dark = useIsDark() && light !== true;
   const background = isDarkMode === true ? '#000000' : dark ? 'transparent' : '#FFFFFF';
   return (
     <Surface background={background}>
@@ -110,18 +116,18 @@ function VideoLoadingView({
 
 /** The placeholders that loading screens show in place of their content; each fills its parent. */
 export class BaseStateWidget {
-  static loadingWidget(): ReactNode {
-    return <LoadingView />;
+  static loadingWidget({ light }: StateOptions = {}): ReactNode {
+    return <LoadingView light={light} />;
   }
 
   /** The whole area takes taps and calls `onRetry`. */
-  static errorWidget(onRetry: () => void): ReactNode {
-    return <ErrorView onRetry={onRetry} />;
+  static errorWidget(onRetry: () => void, { light }: StateOptions = {}): ReactNode {
+    return <ErrorView onRetry={onRetry} light={light} />;
   }
 
   /** `isDarkMode` true forces a black surface; the text still follows the theme. */
-  static emptyWidget({ isDarkMode }: { isDarkMode?: boolean } = {}): ReactNode {
-    return <EmptyView isDarkMode={isDarkMode} />;
+  static emptyWidget({ isDarkMode, light }: { isDarkMode?: boolean } & StateOptions = {}): ReactNode {
+    return <EmptyView isDarkMode={isDarkMode} light={light} />;
   }
 
   static simpleEmptyWidget(): ReactNode {

@@ -7,7 +7,7 @@ import { DEFAULT_AVATAR } from '@/util/asset-image';
 import { AppBar } from '@/widgets/app-bar';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { PagedListView } from '@/widgets/paged-list';
-import { useIsDark } from '@/widgets/use-is-dark';
+import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { useEffect } from 'react';
 import type { ReplyMeBean } from '@/bean/mine/reply-me-bean';
 import { replyView } from '../reply-view';
@@ -64,8 +64,6 @@ const ReplyRow = observer(function ReplyRow({
 /** Route "/receiveReply" (argument the user's id): the replies to the user's comments. */
 export const ReceiveReplyPage = observer(function ReceiveReplyPage() {
   const controller = useController(ReceiveReplyController);
-  const dark = useIsDark();
-  const textColor = dark ? '#FFFFFF' : '#000000';
   const list = controller.list;
   useEffect(() => {
     controller.refresh().catch((e) => LogUtil.e('replies failed', e));
@@ -76,7 +74,14 @@ export const ReceiveReplyPage = observer(function ReceiveReplyPage() {
       <div className="mine-subpage-body">
         <PagedListView
           list={list}
-          textColor={textColor}
+          // The page keeps its light colours in dark mode, so do its footer and placeholders.
+          textColor="#000000"
+          loading={BaseStateWidget.loadingWidget({ light: true })}
+          empty={BaseStateWidget.emptyWidget({ light: true })}
+          error={BaseStateWidget.errorWidget(
+            () => void controller.refresh().catch((e) => LogUtil.e('replies failed', e)),
+            { light: true },
+          )}
           onRefresh={() => controller.refresh()}
           onLoadMore={() => controller.loadMore()}
         >
