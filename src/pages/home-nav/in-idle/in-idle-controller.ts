@@ -3,7 +3,7 @@ import { Controller } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { feedPostMarks } from '@/bean/circle-post';
-import type { FindVideoBeanData } from '@/bean/find-video-bean';
+import { FindVideoBean, type FindVideoBeanData } from '@/bean/find-video-bean';
 import { PagedList } from '@/widgets/paged-list';
 import { postStore } from '@/shared/post/post-store';
 
@@ -19,14 +19,18 @@ export function sendTypeLabel(sendType: string): string {
 
 /** The flea market: the second-hand goods posted to the circle, two columns, page by page. */
 export class InIdleController extends Controller {
-  /** A reply without data ends the list (on page 1 with an empty grid). */
+  /**
+   * A reply without data ends the list (on page 1 with an empty grid). A refusal is a failed load, which
+   * the transport has told: the goods listed and the page stay.
+   */
   readonly posts = new PagedList<FindVideoBeanData>({
     key: (p) => p.idText || undefined,
-    fetch: async (page) => {
-      const bean = await CircleServeApi.getFindVideo(IDLE_CATEGORY, page);
-      const rows = bean?.data ?? [];
+    fetch: async (page, size) => {
+      const res = await CircleServeApi.getFindVideoPage(IDLE_CATEGORY, page);
+      if (!res.isOk) throw new Error(`flea market: page ${page} refused`);
+      const { rows, sent } = FindVideoBean.readPage(res.data);
       postStore.takeAll(rows.map((p) => [p.idText, feedPostMarks(p)] as const));
-      return { items: rows, last: rows.length < 10 };
+      return { items: rows, last: sent < size };
     },
   });
 
