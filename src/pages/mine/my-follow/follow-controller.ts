@@ -10,10 +10,13 @@ import { openRoute } from '../open-route';
 
 type ListCall = (search: string, page: number) => Promise<ResponseData>;
 
-/** A page of users: the reply's rows, or nothing taken in when the server refused. */
+/**
+ * A page of users. A refusal, which the post method has told, fails the load: the rows, the page and
+ * whether more follow stay as they were, and the list offers its retry.
+ */
 async function userPage(call: ListCall, search: string, page: number): Promise<PageReply<FollowUserBean>> {
   const res = await call(search.trim(), page);
-  if (!res.isOk) return { items: [], keep: true, last: false };
+  if (!res.isOk) throw new Error(`user list: page ${page} refused`);
   const { rows, sent } = res.read((data) => readRows(data, FollowUserBean.fromJson, 'user'));
   return { items: rows, last: sent < 10 };
 }

@@ -95,6 +95,25 @@ describe('OtherProfileController', () => {
     expect(follow).toHaveBeenCalledTimes(2);
   });
 
+  it('a refused page leaves the rows and the end of the list, and the next page can be asked again', async () => {
+    const follow = vi.spyOn(NewsServeApi, 'getMyFollow').mockResolvedValueOnce(ok(rows('f', 3)));
+    const { follows } = await open();
+    await vi.waitFor(() => expect(follows.list.items).toHaveLength(3));
+    follow.mockResolvedValueOnce(ok(null, 0));
+    expect(await follows.bindData(1, '23001')).toBe(false);
+    expect(follows.list.items).toHaveLength(3);
+    expect(follows.list.noMore).toBe(true);
+
+    follow.mockResolvedValueOnce(ok(rows('f', 10)));
+    await follows.bindData(1, '23001');
+    follow.mockResolvedValueOnce(ok(null, 0));
+    await expect(follows.loadMore()).rejects.toThrow();
+    follow.mockResolvedValueOnce(ok(rows('g', 2)));
+    await follows.loadMore();
+    expect(follow).toHaveBeenLastCalledWith('', 2, { toUid: '23001' });
+    expect(follows.list.items).toHaveLength(12);
+  });
+
   it('unfollows only on 确定; a dismissed question, a refusal or a failure keeps the follow', async () => {
     vi.spyOn(NewsServeApi, 'getMyFollow').mockResolvedValue(ok([]));
     const { profile } = await open();

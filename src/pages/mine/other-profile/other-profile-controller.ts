@@ -21,11 +21,11 @@ import { openRoute } from '../open-route';
 export type ListType = 1 | 2;
 
 /**
- * A page of rows from a reply; a refused one takes nothing in and leaves the rows. A reply that is no
- * list fails the page (the request layer has said so), which keeps the rows too.
+ * A page of rows from a reply. A refused one (told by the post method) or one that is no list (told by
+ * the request layer) fails the page: the rows, the page and whether more follow stay as they were.
  */
 function pageOf<T>(res: ResponseData, read: (json: unknown) => T, what: string): PageReply<T> {
-  if (!res.isOk) return { items: [], keep: true, last: false };
+  if (!res.isOk) throw new Error(`${what} list refused`);
   const { rows, sent } = res.read((data) => readRows(data, read, what));
   return { items: rows, last: sent < 10 };
 }

@@ -40,7 +40,8 @@ export class ReceiveReplyController extends Controller {
 
   private async fetch(page: number): Promise<PageReply<ReplyMeBean>> {
     const res = await NewsServeApi.getReplyMeList(page, 10, this.uid);
-    if (!res.isOk) return { items: [], keep: true, last: false };
+    // A refusal, told by the post method, fails the load: the rows and the page stay.
+    if (!res.isOk) throw new Error(`replies: page ${page} refused`);
     const { rows, sent } = res.read(ReplyMeBean.readPage);
     return { items: rows, last: sent < 10 };
   }
