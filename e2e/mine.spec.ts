@@ -88,6 +88,32 @@ test('a new user is asked for a nickname, blank is refused, and the header colla
   await expect(page.getByTestId('mine-collapsed-bar')).toHaveCount(0);
 });
 
+test("the collapsed bar's menu and scan buttons stand out from its white bar", async ({ page, request }) => {
+  const r = await resident(request);
+  await openMine(page, r);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 260));
+  const bar = page.getByTestId('mine-collapsed-bar');
+  await expect(bar).toBeVisible();
+  for (const name of ['菜单', '扫一扫']) {
+    const shot = (await bar.getByRole('button', { name }).screenshot()).toString('base64');
+    // The darkest pixel the button shows, read back from what the screen drew.
+    const darkest = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      let min = 255;
+      for (let i = 0; i < px.length; i += 4) min = Math.min(min, (px[i] + px[i + 1] + px[i + 2]) / 3);
+      return min;
+    }, shot);
+    expect(darkest, name).toBeLessThan(100);
+  }
+});
+
 test('推荐: weather, date and lunar label; the tiles and the banner open their routes', async ({
   page,
   request,

@@ -24,9 +24,25 @@ const nickNameOf = (c: MineController) => TextUtil.isEmptyWith(c.userInfoMap.nic
 const signatureOf = ({ userInfoMap: { signature } }: MineController) =>
   TextUtil.isEmpty(signature) ? '暂无个性签名~' : signature;
 
-function Picture({ path, size, label }: { path: string; size: number; label?: string }) {
+function Picture({
+  path,
+  size,
+  label,
+  dark = false,
+}: {
+  path: string;
+  size: number;
+  label?: string;
+  /** The white picture drawn black, for a light background. */
+  dark?: boolean;
+}) {
   return (
-    <img src={minePicture(path)} alt={label ?? ''} draggable={false} style={{ width: size, height: size }} />
+    <img
+      src={minePicture(path)}
+      alt={label ?? ''}
+      draggable={false}
+      style={{ width: size, height: size, filter: dark ? 'brightness(0)' : undefined }}
+    />
   );
 }
 
@@ -130,7 +146,7 @@ const CollapsedBar = observer(function CollapsedBar({
       style={{ height: 56, background: dark ? '#000000' : '#FFFFFF', color: dark ? '#FFFFFF' : '#000000' }}
     >
       <button type="button" className="mine-icon-button" aria-label="菜单" onClick={onDrawer}>
-        <Picture path="assets/mine/more.png" size={w(22)} />
+        <Picture path="assets/mine/more.png" size={w(22)} dark={!dark} />
       </button>
       <CommonAvatarImageWidget
         face={controller.userInfoMap.face || DEFAULT_AVATAR}
@@ -148,7 +164,7 @@ const CollapsedBar = observer(function CollapsedBar({
         aria-label="扫一扫"
         onClick={() => controller.scan()}
       >
-        <Picture path="assets/mine/scan.png" size={w(22)} />
+        <Picture path="assets/mine/scan.png" size={w(22)} dark={!dark} />
       </button>
     </div>
   );
