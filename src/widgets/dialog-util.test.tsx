@@ -197,8 +197,8 @@ describe('selection sheets', () => {
 
 describe('DialogUtil.showCustomDatePicker', () => {
   it('confirming hands over the date-time and its column positions; cancelling calls nothing', async () => {
-    const now = new Date();
-    const initial = new Date(now.getFullYear(), 2, 5, 8, 30);
+    // A birthday decades back is within reach.
+    const initial = new Date(1965, 2, 5, 8, 30);
     const onConfirm = vi.fn();
     act(() => DialogUtil.showCustomDatePicker(initial, onConfirm));
     await waitFor(() => expect(popupsOpen()).toBe(1));
@@ -212,6 +212,6 @@ describe('DialogUtil.showCustomDatePicker', () => {
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     const [date, indexes] = onConfirm.mock.calls[0];
     expect(date.getTime()).toBe(initial.getTime());
-    expect(indexes).toEqual([10, 2, 4, 8, 30]);
+    expect(indexes).toEqual([65, 2, 4, 8, 30]);
   });
 });

@@ -101,13 +101,14 @@ export class DialogUtil {
   }
 
   /**
-   * A date and time picker starting at `initial`, ten years either side of today; confirming hands the
-   * date-time and the chosen position in each column (year, month, day, hour, minute) to `onConfirm`.
+   * A date and time picker starting at `initial`, from 1900 to now (its one use is a birthday, which ten
+   * years either side of today left out for anyone older); confirming hands the date-time and the chosen
+   * position in each column (year, month, day, hour, minute) to `onConfirm`.
    */
   static showCustomDatePicker(initial: Date, onConfirm: (date: Date, indexes: number[]) => void): void {
     const now = new Date();
-    const min = new Date(new Date(now).setFullYear(now.getFullYear() - 10));
-    const max = new Date(new Date(now).setFullYear(now.getFullYear() + 10));
+    const min = new Date(1900, 0, 1, 0, 0);
+    const max = now;
     const start = Number.isNaN(initial.getTime()) ? now : initial;
     void Nav.showPopup<Date>(
       ({ close }) => <CustomDatePicker initial={start} min={min} max={max} close={close} />,
