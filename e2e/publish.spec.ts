@@ -152,6 +152,21 @@ test('picture-text: the checks, pictures from the album and the camera, a topic,
   await expect.poll(() => routeName(page)).toBe('/chooseGoods');
   const picker = currentPage(page);
   await expect(picker.getByTestId('goods-card').first()).toBeVisible();
+  // A card shows its picture whole: the card's width and the picture's own height, not a square cut.
+  await expect
+    .poll(() =>
+      picker
+        .getByTestId('goods-card')
+        .first()
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) =>
+          img.naturalWidth === 0
+            ? Number.NaN
+            : Math.abs(img.clientHeight / img.clientWidth - img.naturalHeight / img.naturalWidth),
+        ),
+    )
+    .toBeLessThan(0.02);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择商品')).toBeVisible();
   // The second page comes as the grid is scrolled to its end.
