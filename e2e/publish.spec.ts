@@ -371,6 +371,9 @@ test('second-hand: the price field refuses what is no price, the delivery choice
   const price = form(page).getByTestId('price').locator('input');
   // A phone opens its number pad with the point, the filter below still holds.
   await expect(price).toHaveAttribute('inputmode', 'decimal');
+  // The price stands out in red bold.
+  await expect(price).toHaveCSS('color', 'rgb(212, 48, 48)');
+  await expect(price).toHaveCSS('font-weight', '700');
   for (const [typed, shown] of [
     ['.', '0.'],
     ['12.345', '12.34'],
