@@ -152,6 +152,21 @@ test('picture-text: the checks, pictures from the album and the camera, a topic,
   await expect.poll(() => routeName(page)).toBe('/chooseGoods');
   const picker = currentPage(page);
   await expect(picker.getByTestId('goods-card').first()).toBeVisible();
+  // A card shows its picture whole: the card's width and the picture's own height, not a square cut.
+  await expect
+    .poll(() =>
+      picker
+        .getByTestId('goods-card')
+        .first()
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) =>
+          img.naturalWidth === 0
+            ? Number.NaN
+            : Math.abs(img.clientHeight / img.clientWidth - img.naturalHeight / img.naturalWidth),
+        ),
+    )
+    .toBeLessThan(0.02);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择商品')).toBeVisible();
   // The second page comes as the grid is scrolled to its end.
@@ -356,6 +371,9 @@ test('second-hand: the price field refuses what is no price, the delivery choice
   const price = form(page).getByTestId('price').locator('input');
   // A phone opens its number pad with the point, the filter below still holds.
   await expect(price).toHaveAttribute('inputmode', 'decimal');
+  // The price stands out in red bold.
+  await expect(price).toHaveCSS('color', 'rgb(212, 48, 48)');
+  await expect(price).toHaveCSS('font-weight', '700');
   for (const [typed, shown] of [
     ['.', '0.'],
     ['12.345', '12.34'],

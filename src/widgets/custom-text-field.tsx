@@ -48,6 +48,8 @@ export interface CustomTextFieldProps {
   keyboardType?: 'text' | 'decimal' | 'numeric' | 'tel';
   /** The field's name for assistive technology, where no hint or label names it. */
   label?: string;
+  /** The typed text's colour where a form sets its own; default the theme's. */
+  textColor?: string;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -70,6 +72,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     textInputAction = 'done',
     keyboardType = 'text',
     label,
+    textColor,
   } = props;
   const dark = useIsDark();
   const [text, setText] = useState(value ?? '');
@@ -154,7 +157,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       apply(base, { text: el.value, selection: el.selectionStart ?? el.value.length });
     },
     style: {
-      color: dark ? '#EFEFEF' : '#333333',
+      color: textColor ?? (dark ? '#EFEFEF' : '#333333'),
       caretColor: cursorColor,
       textAlign,
     } as CSSProperties,

@@ -5,7 +5,7 @@ import { ThemeConst } from '@/theme/theme-const';
 import { AppBar } from '@/widgets/app-bar';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { DoneIcon } from '@/widgets/icons';
-import { StaggeredGrid } from '@/widgets/masonry';
+import { MasonryGridWidget, StaggeredGrid } from '@/widgets/masonry';
 import { PagedListView } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { openGoodsPage } from '../form/form-views';
@@ -103,7 +103,7 @@ const GoodsCard = observer(function GoodsCard({
       onClick={() => openGoodsPage(id)}
     >
       <div className="goods-card-image">
-        <img src={goods.image ?? ''} alt="" />
+        <MasonryGridWidget images={[goods.image ?? '']} width="100%" radius={0} />
         <button
           type="button"
           className="goods-mark"

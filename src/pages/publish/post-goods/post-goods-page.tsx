@@ -26,6 +26,7 @@ export const PostGoodsPage = observer(function PostGoodsPage() {
             value={c.price}
             maxLines={1}
             textAlign="right"
+            textColor="#D43030"
             keyboardType="decimal"
             inputFormatters={PRICE_FORMATTERS}
             onChanged={(t) => c.setPrice(t)}
