@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bottomTab, grantedPosition, homeTab, openMain, restartApp } from './support/app';
+import { bottomTab, grantedPosition, homeTab, loadingOverlay, openMain, restartApp } from './support/app';
 import { formField } from './support/demo-server';
 import { bringToTop, feed, feedEntry, inlinePlaying } from './support/feed';
 import { touchDrag } from './support/gestures';
@@ -228,6 +228,9 @@ test('a swipe turns the home tabs both ways and is never taken for a step throug
 
   await touchDrag(page, { x: 350, y: 550 }, { x: 60, y: 550 }, 10);
   await expect(homeTab(page, '融合号')).toHaveAttribute('aria-selected', 'true');
+  // Its articles come under the loading overlay, which takes the touches while it stands.
+  await expect(page.locator('.combine-row').first()).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
   await touchDrag(page, { x: 60, y: 550 }, { x: 350, y: 550 }, 10);
   await expect(homeTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
   // Past the first tab there is nothing to turn to; the swipe must not go back past the app either.
