@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bottomTab, grantedPosition, homeTab, openMain, restartApp } from './support/app';
+import { bottomTab, grantedPosition, homeTab, loadingOverlay, openMain, restartApp } from './support/app';
 import { formField } from './support/demo-server';
 import { bringToTop, feed, feedEntry, inlinePlaying } from './support/feed';
 import { touchDrag } from './support/gestures';
@@ -212,4 +212,31 @@ test('a tab hidden and shown again keeps the feed as it was: its position, its d
   await bottomTab(page, '首页').click();
   await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
   expect(await drawn()).toEqual({ ...before, rows: before.rows.map((row) => ({ ...row, kept: true })) });
+});
+
+test('a swipe turns the home tabs both ways and is never taken for a step through the browser history', async ({
+  page,
+}) => {
+  await openMain(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { historySteps: number };
+    w.historySteps = 0;
+    window.addEventListener('popstate', () => (w.historySteps += 1));
+  });
+  const steps = () => page.evaluate(() => (window as unknown as { historySteps: number }).historySteps);
+  await expect(feedEntry(page, 0)).toBeVisible();
+
+  await touchDrag(page, { x: 350, y: 550 }, { x: 60, y: 550 }, 10);
+  await expect(homeTab(page, '融合号')).toHaveAttribute('aria-selected', 'true');
+  // Its articles come under the loading overlay, which takes the touches while it stands.
+  await expect(page.locator('.combine-row').first()).toBeVisible();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await touchDrag(page, { x: 60, y: 550 }, { x: 350, y: 550 }, 10);
+  await expect(homeTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  // Past the first tab there is nothing to turn to; the swipe must not go back past the app either.
+  await touchDrag(page, { x: 60, y: 550 }, { x: 350, y: 550 }, 10);
+  await page.waitForTimeout(500);
+  expect(await steps()).toBe(0);
+  expect(await routeName(page)).toBe('/main/');
+  await expect(homeTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
 });

@@ -39,6 +39,27 @@ test.describe('the viewers in the app', () => {
     await expect.poll(() => stackNames(page)).toEqual(start);
   });
 
+  test('the tap that closes the picture viewer does not reach the page beneath', async ({ page }) => {
+    const start = await stackNames(page);
+    // The shop icon of the home tab lies under the picture.
+    const icon = (await currentPage(page).getByText('岚川商城', { exact: true }).boundingBox())!;
+    await openRoute(page, '/picPreview/', { urlList: pictures, position: 0 });
+    await expect
+      .poll(() =>
+        currentPage(page)
+          .locator(`img[src="${pictures[0]}"]`)
+          .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0),
+      )
+      .toBe(true);
+
+    const at = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+    await touchDrag(page, at, at, 10);
+    await expect.poll(() => stackNames(page)).toEqual(start);
+    // The tap's click comes after the lift; the page beneath must not have opened anything with it.
+    await page.waitForTimeout(500);
+    expect(await stackNames(page)).toEqual(start);
+  });
+
   test('a picture that cannot be loaded shows the error mark and the viewer stays open', async ({ page }) => {
     await openRoute(page, '/picPreview/', { urlList: ['/static/images/none.svg'] });
     await expect(

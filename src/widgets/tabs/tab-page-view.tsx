@@ -1,35 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TabController } from './tab-controller';
-import { useTabSwipe } from './use-tab-swipe';
+import { claimSideways, useTabSwipe } from './use-tab-swipe';
 import './tab-page-view.css';
-
-/**
- * Sideways moves in the view are its own: a browser would take one past the page's edge as a swipe back
- * through its history, which closes the page. Only a listener that is not passive can say no to that, so
- * the view cancels every move that goes more sideways than up or down, unless it began on a box that
- * moves sideways itself. Returns the removal.
- */
-function claimSideways(el: HTMLElement | null, ownSwipe: string): (() => void) | undefined {
-  if (!el) return undefined;
-  let start: { x: number; y: number } | null = null;
-  const onStart = (e: globalThis.TouchEvent) => {
-    const t = e.touches[0];
-    const own = e.target instanceof Element && e.target.closest(ownSwipe);
-    start = t && !own && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onMove = (e: globalThis.TouchEvent) => {
-    const t = e.touches[0];
-    if (!start || !t || !e.cancelable) return;
-    if (Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)) e.preventDefault();
-  };
-  el.addEventListener('touchstart', onStart, { passive: true });
-  el.addEventListener('touchmove', onMove, { passive: false });
-  return () => {
-    el.removeEventListener('touchstart', onStart);
-    el.removeEventListener('touchmove', onMove);
-  };
-}
 
 export interface TabPageViewProps {
   controller: TabController;

@@ -98,6 +98,20 @@ describe('fused accounts', () => {
     expect(ids()).toEqual(articles(4, '2').map((a) => a.id));
   });
 
+  it("a failed switch lists none of the account left behind: the first page's failure with its retry", async () => {
+    articleApi
+      .mockResolvedValueOnce(articles(3))
+      .mockRejectedValueOnce(new RequestError('network', 200))
+      .mockResolvedValueOnce(articles(2, '2'));
+    await c.bindData();
+    c.switchAccount(1);
+    expect(ids()).toEqual([]);
+    await vi.waitFor(() => expect(c.articles.state).toBe('failed'));
+    await c.onRefresh();
+    expect(articleApi).toHaveBeenLastCalledWith('2', 1);
+    expect(ids()).toEqual(['2-1', '2-2']);
+  });
+
   it('a failed load rejects, keeps the list, and the next load asks the same page again', async () => {
     articleApi
       .mockResolvedValueOnce(articles(10))

@@ -108,6 +108,9 @@ export class CombineController extends Controller {
   switchAccount(index: number): void {
     if (index === this.selectIndex) return;
     this.selectIndex = index;
+    // The account left behind's articles would stand under the new one's name until its page came, and
+    // for good if it failed; the list waits empty instead, and a failure shows its retry.
+    this.articles.clear();
     this.withReadFlags(this.articles.refresh()).catch((e) => LogUtil.e('account articles failed to load', e));
     LogService.postPageViewTime();
     LogService.setPageName('首页-融合号-' + this.getPageName());

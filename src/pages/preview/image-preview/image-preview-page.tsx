@@ -6,6 +6,7 @@ import { FileDownloadUtil } from '@/util/file-download-util';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { ImagePreviewController } from './image-preview-page-controller';
 import { PreviewPicture } from '../preview-picture';
+import { closeAfterTap } from '../close-after-tap';
 import { argumentTexts, JsonReader } from '@/bean/json-reader';
 import '../preview.css';
 
@@ -103,7 +104,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage({
             longPressed.current = false;
             return;
           }
-          Nav.back();
+          closeAfterTap(() => Nav.back());
         }}
         classNames={{ mask: 'image-preview-mask' }}
         imageRender={(image, { ref }) => (

@@ -3,6 +3,7 @@ import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { ImagePreviewController } from './image-preview-controller';
 import { PreviewPicture } from '../preview-picture';
+import { closeAfterTap } from '../close-after-tap';
 import '../preview.css';
 
 /**
@@ -18,7 +19,7 @@ export function ImagePreviewWidget() {
         images={controller.urlList}
         defaultIndex={controller.index}
         onIndexChange={(i) => controller.setIndex(i)}
-        onClose={() => Nav.back()}
+        onClose={() => closeAfterTap(() => Nav.back())}
         classNames={{ mask: 'image-preview-mask' }}
         imageRender={(image, { ref }) => <PreviewPicture image={image} imgRef={ref} spinnerSize={20} />}
       />
