@@ -151,15 +151,22 @@ export class AppService {
     };
     // Formatting locale: dayjs is switched to zh by the time utilities; images are cached by the browser.
     started('orientation', () => Device.lockPortrait());
-    started('initTIM', () => this.initTIM());
-    started('initWxSdk', () => this.initWxSdk());
     this.getChannelInfo();
     started('refreshUserInfo', () => this.refreshUserInfo());
     started('getDeviceIdentifier', () => this.getDeviceIdentifier());
     await this.getAppInfo();
-    started('initXUpdate', () => this.initXUpdate());
     started('reportAppInitInfo', () => this.reportAppInitInfo());
     return this;
+  }
+
+  /** The chat, share and update SDKs; the start runs this once the first screen is drawn. */
+  startSdks(): void {
+    const started = (name: string, p: () => Promise<unknown>) => {
+      p().catch((e) => LogUtil.e(`start-up step ${name} failed`, e));
+    };
+    started('initTIM', () => this.initTIM());
+    started('initWxSdk', () => this.initWxSdk());
+    started('initXUpdate', () => this.initXUpdate());
   }
 
   /** The chat SDK, push and the update checker load after the first screen's code, each with its step. */
