@@ -81,6 +81,11 @@ const unfilled = (): Promise<never> => Promise.reject(new Error('place services 
 
 let schemeService: Promise<typeof import('@/base/scheme-service')> | undefined;
 
+/** A start-up step that runs on its own: its failure is logged, the others go on. */
+function started(name: string, step: () => Promise<unknown>): void {
+  step().catch((e) => LogUtil.e(`start-up step ${name} failed`, e));
+}
+
 /** The one global service object, alive for the whole run. */
 export class AppService {
   // ---- instance state ----
@@ -146,9 +151,6 @@ export class AppService {
   }
 
   async init(): Promise<AppService> {
-    const started = (name: string, p: () => Promise<unknown>) => {
-      p().catch((e) => LogUtil.e(`start-up step ${name} failed`, e));
-    };
     // Formatting locale: dayjs is switched to zh by the time utilities; images are cached by the browser.
     started('orientation', () => Device.lockPortrait());
     this.getChannelInfo();
@@ -161,9 +163,6 @@ export class AppService {
 
   /** The chat, share and update SDKs; the start runs this once the first screen is drawn. */
   startSdks(): void {
-    const started = (name: string, p: () => Promise<unknown>) => {
-      p().catch((e) => LogUtil.e(`start-up step ${name} failed`, e));
-    };
     started('initTIM', () => this.initTIM());
     started('initWxSdk', () => this.initWxSdk());
     started('initXUpdate', () => this.initXUpdate());
