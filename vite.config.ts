@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
+import type { ChunkingContext } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -55,7 +56,7 @@ const chunksOf = (bundle: Rollup.OutputBundle): Rollup.OutputChunk[] =>
 
 /** A module's chunk and those it imports statically, first to last, leaving out (and adding to) `known`. */
 function closure(chunks: Rollup.OutputChunk[], module: string, known: Set<string>): Rollup.OutputChunk[] {
-  const top = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+  const top = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
   if (!top) throw new Error(`no chunk for ${module}`);
   const out: Rollup.OutputChunk[] = [];
   const visit = (chunk: Rollup.OutputChunk) => {
@@ -166,7 +167,7 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         const chunks = chunksOf(bundle);
         // A build of something else (the browser tests' harnesses) has no start to hint.
-        if (!chunks.some((c) => c.facadeModuleId?.endsWith(FIRST_ROUTE))) return;
+        if (!chunks.some((c) => c.moduleIds.some((id) => id.endsWith(FIRST_ROUTE)))) return;
         const known = new Set<string>();
         const entry = chunks.filter((c) => c.isEntry);
         for (const chunk of [
@@ -183,8 +184,60 @@ function compileHints(): Plugin {
 }
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * Puts the start's code into three files: the entry's modules, the splash's, and the main page's that the
+ * splash does not hold. Each file costs the page's main thread a fetch, a compile and a load of its own,
+ * some 2 ms at a phone's speed, mostly before the entry may run; split as the bundler would, the start came
+ * in some forty files. A later screen that shares a start module imports a file that is in the page already.
+ * Other bundles (the browser tests' harnesses) are split as the bundler would.
+ */
+function startChunks(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  // The entry's modules as the bundler loads them: its tag leaves out what a package's index only re-exports.
+  const initial = new Set<string>();
+  let fileOf: Map<string, string> | undefined;
+  const closure = (ctx: ChunkingContext, from: string, skip: ReadonlySet<string>) => {
+    const out = new Set<string>();
+    const visit = (id: string) => {
+      if (out.has(id) || skip.has(id) || initial.has(id)) return;
+      out.add(id);
+      ctx.getModuleInfo(id)?.importedIds.forEach(visit);
+    };
+    visit(from);
+    return out;
+  };
+  const startFile = (id: string, ctx: ChunkingContext): string | null => {
+    if (!fileOf) {
+      // Walked through the entry's modules, the start would take in every module a package's index names.
+      if (initial.size === 0) throw new Error("the entry's modules were not grouped first");
+      const splash = closure(ctx, path.join(root, FIRST_ROUTE), new Set());
+      const main = closure(ctx, path.join(root, MAIN_ROUTE), splash);
+      fileOf = new Map([...splash].map((m) => [m, 'start']));
+      for (const m of main) fileOf.set(m, 'main');
+    }
+    return fileOf.get(id) ?? null;
+  };
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    config(config) {
+      if (config.build?.lib) return;
+      // Each group holds no more than the modules it names: their imports from the entry stay there.
+      const groups = [
+        { name: (id: string) => (initial.add(id), 'index'), tags: ['$initial' as const], priority: 2 },
+        { name: startFile, priority: 1 },
+      ].map((g) => ({ ...g, includeDependenciesRecursively: false }));
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
+    },
+    buildStart() {
+      initial.clear();
+      fileOf = undefined;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress(), launchPicture(), announceStart(), compileHints()],
+  plugins: [react(), precompress(), launchPicture(), announceStart(), compileHints(), startChunks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_NAME__: JSON.stringify('岚川融媒'),

@@ -83,6 +83,10 @@ const other = against
   : undefined;
 const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(path.join(outDir, file))).length;
+// The main page's code: its own file, named "main", or in a build split otherwise the route's chunk.
+const mainKey = manifest[MAIN_ROUTE]
+  ? MAIN_ROUTE
+  : Object.keys(manifest).find((k) => manifest[k].name === 'main');
 
 /** A chunk's files and those of the chunks it imports statically, without those in `except`. */
 function closure(key, except = new Set()) {
@@ -285,7 +289,7 @@ try {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const entryFiles = closure(entryKey);
   const entry = await weigh(entryFiles);
-  const main = await weigh(closure(MAIN_ROUTE, entryFiles));
+  const main = await weigh(closure(mainKey, entryFiles));
 
   /** The figures of one kind of start: from navigation, from the tap, from the splash's end. */
   const startLines = (list, tapped) => {

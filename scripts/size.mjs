@@ -13,6 +13,11 @@ const MAIN_ROUTE_LIMIT_KIB = 80;
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+// The build puts the main page's code into a file of its own, named "main"; a build split otherwise keeps
+// the route's own chunk.
+const mainKey = manifest[MAIN_ROUTE]
+  ? MAIN_ROUTE
+  : Object.keys(manifest).find((k) => manifest[k].name === 'main');
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
 
@@ -32,7 +37,7 @@ function closure(key, except = new Set()) {
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const entry = closure(entryKey);
-const main = closure(MAIN_ROUTE, entry);
+const main = closure(mainKey, entry);
 const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
 const entryBytes = sum(entry);
 const mainBytes = sum(main);

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { configure, when } from 'mobx';
 import { initPreferences } from '@/platform/storage';
@@ -10,20 +11,27 @@ import { AppRouter } from '@/router/router';
 import { RouterMiddleWare } from '@/router/router-middleware';
 import { Application, FIRST_ROUTE, MAIN_ROUTE } from '@/application';
 import { LogUtil } from '@/platform/log/log-util';
-import { fillSlots } from '@/slots';
+import { fillLaterSlots, fillSlots } from '@/slots';
 
 /** MobX's rule for the whole page: observed state changes only inside actions. */
 export function installToolkit(): void {
   configure({ enforceActions: 'observed' });
 }
 
-/** The page's launch picture goes once the first screen has been drawn over it. */
-function removeLaunchOnceDrawn(): void {
-  const launch = document.getElementById('launch');
-  if (!launch) return;
+/**
+ * Once the first screen has been drawn: the page's launch picture under it goes, and what that screen does
+ * not use starts loading (the link dispatcher, the activity client, the chat, share and update SDKs); on
+ * its way their files would hold it back.
+ */
+function onceFirstScreenDrawn(service: AppService): void {
   when(
     () => Nav.layers.length > 0,
-    () => afterNextPaint(() => launch.remove()),
+    () =>
+      afterNextPaint(() => {
+        document.getElementById('launch')?.remove();
+        fillLaterSlots();
+        service.startSdks();
+      }),
   );
 }
 
@@ -52,9 +60,11 @@ export async function startApp(options: { initialRoute?: string } = {}): Promise
   await service.init();
   Registry.put(new NetworkService(), { permanent: true });
   const root = createRoot(document.getElementById('root')!);
-  removeLaunchOnceDrawn();
+  onceFirstScreenDrawn(service);
   if (options.initialRoute === undefined) {
-    root.render(<Application />);
+    // Drawn now rather than in a task of its own, which would wait behind the start's files and frames: the
+    // navigator's effects open the splash in the same pass, and its requests go out with it.
+    flushSync(() => root.render(<Application />));
     return;
   }
   root.render(

@@ -17,8 +17,18 @@ export function fillSlots(): void {
   AppService.places = placeServices;
   AppService.versionRequest = newsVersionRequest;
   UserUtil.loadOwnProfilePage = loadMinePage;
-  // The link dispatcher and the live area's code stay out of the first screen's code; the room comes with the
-  // first live-room link.
+  // The dialogs are not part of the first screen's code.
+  LocationUtil.askForSettings = async (content, onConfirm) => {
+    const { DialogUtil } = await import('@/widgets/dialog-util');
+    await DialogUtil.showCommonConfirmDialog({ content, onConfirm });
+  };
+}
+
+/**
+ * The slots of the link dispatcher and the activity client, filled as their files come: the start fills them
+ * once the first screen is drawn, as neither is part of it. The live room comes with the first live-room link.
+ */
+export function fillLaterSlots(): void {
   void import('@/base/scheme-service').then(({ SchemeService }) => {
     SchemeService.loadLiveRoomPage = () =>
       import('@/pages/live').then(
@@ -33,9 +43,4 @@ export function fillSlots(): void {
         m.showActivityLoginDialog({ isBack: true, barrierDismissible: false }),
       );
   });
-  // The dialogs are not part of the first screen's code.
-  LocationUtil.askForSettings = async (content, onConfirm) => {
-    const { DialogUtil } = await import('@/widgets/dialog-util');
-    await DialogUtil.showCommonConfirmDialog({ content, onConfirm });
-  };
 }

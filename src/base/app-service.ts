@@ -81,6 +81,11 @@ const unfilled = (): Promise<never> => Promise.reject(new Error('place services 
 
 let schemeService: Promise<typeof import('@/base/scheme-service')> | undefined;
 
+/** A start-up step that runs on its own: its failure is logged, the others go on. */
+function started(name: string, step: () => Promise<unknown>): void {
+  step().catch((e) => LogUtil.e(`start-up step ${name} failed`, e));
+}
+
 /** The one global service object, alive for the whole run. */
 export class AppService {
   // ---- instance state ----
@@ -146,20 +151,21 @@ export class AppService {
   }
 
   async init(): Promise<AppService> {
-    const started = (name: string, p: () => Promise<unknown>) => {
-      p().catch((e) => LogUtil.e(`start-up step ${name} failed`, e));
-    };
     // Formatting locale: dayjs is switched to zh by the time utilities; images are cached by the browser.
     started('orientation', () => Device.lockPortrait());
-    started('initTIM', () => this.initTIM());
-    started('initWxSdk', () => this.initWxSdk());
     this.getChannelInfo();
     started('refreshUserInfo', () => this.refreshUserInfo());
     started('getDeviceIdentifier', () => this.getDeviceIdentifier());
     await this.getAppInfo();
-    started('initXUpdate', () => this.initXUpdate());
     started('reportAppInitInfo', () => this.reportAppInitInfo());
     return this;
+  }
+
+  /** The chat, share and update SDKs; the start runs this once the first screen is drawn. */
+  startSdks(): void {
+    started('initTIM', () => this.initTIM());
+    started('initWxSdk', () => this.initWxSdk());
+    started('initXUpdate', () => this.initXUpdate());
   }
 
   /** The chat SDK, push and the update checker load after the first screen's code, each with its step. */
