@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Browser, type Page } from '@
 import QRCode from 'qrcode';
 import { bottomTab, toast } from './support/app';
 import { receivedRequests } from './support/demo-server';
-import { touchDrag } from './support/gestures';
+import { restingBox, touchDrag } from './support/gestures';
 import { currentPage, currentRoute, openRoute, routeName, stackNames } from './support/navigation';
 import { newMobile, newResident, type Resident } from './support/users';
 import { openMainAs } from './support/shop';
@@ -256,7 +256,7 @@ test('the tickets page: a swipe past the first wallet tab turns back; a recommen
   await expect(tickets.getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true');
   const wallet = tickets.getByTestId('ticket-list-待使用');
   await expect(wallet.getByText('暂无数据')).toBeVisible();
-  const box = (await wallet.boundingBox())!;
+  const box = await restingBox(wallet);
   await touchDrag(page, { x: box.x + 60, y: box.y + 120 }, { x: box.x + 300, y: box.y + 125 }, 8);
   await expect(tickets.getByRole('tab', { name: '领优惠券' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(centreLoads).toBe(2);

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, toast } from './support/app';
-import { touchDrag } from './support/gestures';
+import { restingBox, touchDrag } from './support/gestures';
 import { setFault } from './support/demo-server';
 import { currentRoute, onRoute, openRoute, routeName, stackNames } from './support/navigation';
 import { openAsShopper } from './support/shop';
@@ -429,7 +429,7 @@ test('an order sent elsewhere, cancelled and deleted; one moved on under "待发
 
 /** A finger drags the row's content to the left, revealing its actions. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   await touchDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + 60, y }, 10);
 }

@@ -27,6 +27,24 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps: numbe
   await cdp.detach();
 }
 
+/**
+ * Where `locator` stands once it has stopped moving (the same box two frames apart): a box read while its
+ * page still slides in puts a drag beside it, or off the screen, where the browser takes it for a swipe
+ * through its history.
+ */
+export async function restingBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (const until = Date.now() + 5000; Date.now() < until;) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  throw new Error('the element did not come to rest within 5 s');
+}
+
 /** The mouse pressed at `from`, moved by (dx, dy) in two halves, and let go. */
 export async function mouseDrag(page: Page, from: Point, dx: number, dy: number): Promise<void> {
   await page.mouse.move(from.x, from.y);
