@@ -159,6 +159,24 @@ describe('SingLogic', () => {
     expect(logic.signDays).toContain(4);
   });
 
+  it('a second tap on today while its sign-in is on its way sends nothing; one after it does', async () => {
+    let answer: (r: ResponseData) => void = () => {};
+    const sign = vi
+      .spyOn(LoginServerApi, 'sign')
+      .mockImplementation(() => new Promise<ResponseData>((resolve) => (answer = resolve)));
+    const logic = await openLogic();
+    const first = logic.sign();
+    await logic.sign();
+    answer(new ResponseData(0, '今天已经签到过了'));
+    await first;
+    expect(sign).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['今天已经签到过了']);
+    const again = logic.sign();
+    answer(new ResponseData(0, '今天已经签到过了'));
+    await again;
+    expect(sign).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves the days as they are when the request could not be made', async () => {
     vi.spyOn(LoginServerApi, 'suppleSign').mockRejectedValue(new RequestError('网络异常', 500));
     const logic = await openLogic();

@@ -37,6 +37,7 @@ export class SingLogic extends Controller {
 
   /** Days whose make-up request is under way, so a second tap does not send it again. */
   private making = new Set<number>();
+  private signing = false;
   private closed = false;
 
   constructor() {
@@ -91,10 +92,17 @@ export class SingLogic extends Controller {
 
   /** Signs today in again; the toast follows the reply. */
   async sign(): Promise<void> {
-    const res = await this.answer(() => LoginServerApi.sign());
-    if (!res) return;
-    Overlay.showToast(messageOf(res, res.isOk ? '签到成功' : '签到失败'));
-    if (res.isOk && !this.closed) this.addSignDay(this.today.getDate());
+    // A quick second tap would post the sign-in twice and toast twice.
+    if (this.signing) return;
+    this.signing = true;
+    try {
+      const res = await this.answer(() => LoginServerApi.sign());
+      if (!res) return;
+      Overlay.showToast(messageOf(res, res.isOk ? '签到成功' : '签到失败'));
+      if (res.isOk && !this.closed) this.addSignDay(this.today.getDate());
+    } finally {
+      this.signing = false;
+    }
   }
 
   /** Makes up a past day of the month that is not signed; any other day is left alone. */
