@@ -11,7 +11,7 @@ import { AppRouter } from '@/router/router';
 import { RouterMiddleWare } from '@/router/router-middleware';
 import { Application, FIRST_ROUTE, MAIN_ROUTE } from '@/application';
 import { LogUtil } from '@/platform/log/log-util';
-import { fillLaterSlots, fillSlots } from '@/slots';
+import { fillSlots } from '@/slots';
 
 /** MobX's rule for the whole page: observed state changes only inside actions. */
 export function installToolkit(): void {
@@ -19,9 +19,8 @@ export function installToolkit(): void {
 }
 
 /**
- * Once the first screen has been drawn: the page's launch picture under it goes, and what that screen does
- * not use starts loading (the link dispatcher, the activity client, the chat, share and update SDKs); on
- * its way their files would hold it back.
+ * Once the first screen has been drawn: the page's launch picture under it goes, and the chat, share and
+ * update SDKs, which that screen does not use, start loading; on its way their files would hold it back.
  */
 function onceFirstScreenDrawn(service: AppService): void {
   when(
@@ -29,7 +28,6 @@ function onceFirstScreenDrawn(service: AppService): void {
     () =>
       afterNextPaint(() => {
         document.getElementById('launch')?.remove();
-        fillLaterSlots();
         service.startSdks();
       }),
   );

@@ -9,6 +9,7 @@ import { UserUtil } from '@/base/user-util';
 import { loadMinePage } from '@/pages/mine';
 import type { ComponentType } from 'react';
 import type { LiveRoomMap as SampleRoom } from '@/base/scheme-service';
+import { latePages } from '@/base/late-pages';
 
 /** Fills the slots through which lower layers reach the settings and the layers above them. */
 export function fillSlots(): void {
@@ -22,25 +23,13 @@ export function fillSlots(): void {
     const { DialogUtil } = await import('@/widgets/dialog-util');
     await DialogUtil.showCommonConfirmDialog({ content, onConfirm });
   };
-}
-
-/**
- * The slots of the link dispatcher and the activity client, filled as their files come: the start fills them
- * once the first screen is drawn, as neither is part of it. The live room comes with the first live-room link.
- */
-export function fillLaterSlots(): void {
-  void import('@/base/scheme-service').then(({ SchemeService }) => {
-    SchemeService.loadLiveRoomPage = () =>
-      import('@/pages/live').then(
-        (m) => m.loadLiveRoomPage() as Promise<ComponentType<{ room: SampleRoom }>>,
-      );
-  });
+  // The live room and the activity login: the link dispatcher and the activity client open them, and no
+  // part of either is in the first screen's code, so the slots hold loaders that fetch it when called.
+  latePages.loadLiveRoomPage = () =>
+    import('@/pages/live').then((m) => m.loadLiveRoomPage() as Promise<ComponentType<{ room: SampleRoom }>>);
   // An expired activity login: the activity's own login dialog in return mode, which a tap outside keeps.
-  // The activity client is no part of the first screen's code.
-  void import('@/request/activity/request').then(({ Request }) => {
-    Request.openLoginDialog = () =>
-      import('@/pages/activity').then((m) =>
-        m.showActivityLoginDialog({ isBack: true, barrierDismissible: false }),
-      );
-  });
+  latePages.openActivityLogin = () =>
+    import('@/pages/activity').then((m) =>
+      m.showActivityLoginDialog({ isBack: true, barrierDismissible: false }),
+    );
 }

@@ -4,6 +4,7 @@ import { Base64Util } from '@/util/base64-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { TextUtil } from '@/util/text-util';
 import { MainTabs } from './main-tabs';
+import { latePages } from './late-pages';
 
 /**
  * Ids that may travel in a share link. Links come from outside the app, so an id of any other shape
@@ -43,11 +44,9 @@ function open(name: string, args?: unknown): void {
  * nothing.
  */
 export class SchemeService {
-  /**
-   * The live room screen; the live room area provides it. Until then a live-room link opens nothing.
-   */
-  static loadLiveRoomPage: () => Promise<ComponentType<{ room: LiveRoomMap }> | undefined> = async () =>
-    undefined;
+  /** The live room screen; the live room area provides it at start-up. */
+  static loadLiveRoomPage: () => Promise<ComponentType<{ room: LiveRoomMap }> | undefined> = () =>
+    latePages.loadLiveRoomPage();
 
   static schemeAdapter(link: string): void {
     let url: URL;

@@ -7,6 +7,7 @@ import { RequestError } from '../request-error';
 import { REQUEST_ID_HEADER, RequestIds, writeFingerprint } from '../request-ids';
 import { ResponseData } from '../response-data';
 import { AppUrl } from './url';
+import { latePages } from '@/base/late-pages';
 
 /** The activity back end's yes. */
 export const ACTIVITY_SUCCESS = 1;
@@ -85,7 +86,7 @@ export class Request {
    * Shows the activity login in return mode, which a tap outside does not close; resolves when it closed.
    * The activity area provides it at start-up.
    */
-  static openLoginDialog: () => Promise<unknown> = async () => undefined;
+  static openLoginDialog: () => Promise<unknown> = () => latePages.openActivityLogin();
 
   /** One exchange, nothing shown: for callers with texts of their own (the activity list). */
   static async exchange(url: string, map: RequestMap = {}, o: ExchangeOptions = {}): Promise<Exchange> {
