@@ -91,6 +91,20 @@ test('on a loaded shop page, ordinary links are followed and a link to the order
   expect(await stackNames(page)).toEqual(['/aboutUs']);
 });
 
+test('the phone back closes a shop page after links were followed in it, as after none', async ({ page }) => {
+  await open(page, { ...shopPage, path: '/pages/shop/' });
+  await expect(currentPage(page).locator('.web-view-progress')).toHaveCount(0);
+  await frame(page).getByText('个人中心').click();
+  await expect(frame(page).locator('#view h1')).toHaveText('个人中心');
+  // A page's own navigation by script stays out of the phone's back too.
+  await frame(page)
+    .locator('body')
+    .evaluate(() => history.pushState(null, '', '#/pages/index/index'));
+  await page.evaluate(() => history.back());
+  await expect.poll(() => routeName(page)).toBe('/aboutUs');
+  expect(await stackNames(page)).toEqual(['/aboutUs']);
+});
+
 test('an ordinary page shows its title and gets nothing handed over', async ({ page }) => {
   await store(page, { h5UserInfo: JSON.stringify(USER), LoginServerToken: TOKEN });
   await open(page, { path: '/pages/h5/token.html', title: '活动' });

@@ -311,6 +311,10 @@ export class WebFrameController {
       slot[channel] = { postMessage: (message: unknown) => this.deliver(channel, String(message)) };
     }
     doc.addEventListener('click', (event) => this.interceptLink(event, win), true);
+    // The page's own history entries would sit on the browser's, whose back button closes the page.
+    const history = win.history;
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) =>
+      history.replaceState(data, unused, url);
     // The page leaving by itself starts a load; one the app started (a reload) is already under way.
     win.addEventListener('beforeunload', () => {
       if (this.loading === null) this.begin(null, false);
@@ -343,6 +347,13 @@ export class WebFrameController {
     if (decision === 'prevent') {
       event.preventDefault();
       event.stopImmediatePropagation();
+      return;
+    }
+    // Followed in place of the page it leaves, so the browser's back button still closes the page.
+    const plain = !(event.ctrlKey || event.metaKey || event.shiftKey || event.altKey);
+    if (isMainFrame && plain && !anchor.hasAttribute('download') && /^https?:/i.test(url)) {
+      event.preventDefault();
+      win.location.replace(url);
     }
   }
 
