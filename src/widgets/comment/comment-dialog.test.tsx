@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Registry } from '@/platform/registry';
 import { Overlay } from '@/platform/overlay';
+import { prefs } from '@/platform/storage';
+import { ThemeController } from '@/theme/theme-controller';
 import { NewsServeApi } from '@/api/news-serve-api';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import { CommentBean } from '@/bean/comment-bean';
 import { ResponseData } from '@/request/response-data';
 import { CircleCommentDialog, CommentDialog, CommentDialogLogic, commentTime } from '.';
+import { sheetColour } from './comment-parts';
 
 type Json = Record<string, unknown>;
 const c = (id: string, more: Json = {}) => ({
@@ -30,6 +33,21 @@ afterEach(() => {
   cleanup();
   Registry.resetForTest();
 });
+
+/** WCAG contrast of two colours given as "rgb(r, g, b)" or "#RRGGBB". */
+function contrast(a: string, b: string): number {
+  const channels = (c: string) =>
+    c.startsWith('#') ? [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)) : c.match(/\d+/g)!.map(Number);
+  const luminance = (c: string) => {
+    const [r, g, b] = channels(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
@@ -87,6 +105,16 @@ describe('CommentDialog', () => {
     expect(threads()[0].rows).toHaveLength(4);
     await act(async () => fireEvent.click(view.getByText('收起')));
     expect(threads()[0].rows).toHaveLength(3);
+  });
+
+  it.each([false, true])('draws "展开更多" readable on the sheet (dark %s)', async (dark) => {
+    prefs.resetForTest();
+    const theme = Registry.put(new ThemeController(), { permanent: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    theme.setDarkMode(dark);
+    const { view } = await openNews([[c('1', { pid: '0', quotes: [q('11'), q('12'), q('13')] })]]);
+    const toggle = view.getByText('展开更多');
+    expect(contrast(getComputedStyle(toggle).color, sheetColour(dark))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('replies to a tapped top-level comment, not to a reply, and sends the text with the target', async () => {

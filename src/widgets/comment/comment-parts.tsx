@@ -13,8 +13,9 @@ import { WindowedList } from '@/widgets/windowed-list';
 import './comment-sheet.css';
 
 export const GREY = '#9E9E9E';
-/** The "more replies" line. */
+/** The "more replies" line; the dark blue would all but vanish on the dark sheet. */
 export const DARK_BLUE = '#0D47A1';
+const repliesToggleColour = (dark: boolean) => (dark ? '#90CAF9' : DARK_BLUE);
 
 export const sheetColour = (dark: boolean) => (dark ? '#303030' : '#FFFFFF');
 export const contentColour = (dark: boolean) => (dark ? '#EFEFEF' : '#333333');
@@ -200,12 +201,19 @@ export function CommentThreadBlock<Reply>({
 }
 
 /** "展开更多"-style line under the first two replies of a thread. */
-function RepliesToggle({ label, onTap }: { label: string; onTap: () => void }) {
+const RepliesToggle = observer(function RepliesToggle({
+  label,
+  onTap,
+}: {
+  label: string;
+  onTap: () => void;
+}) {
+  const dark = useIsDark();
   return (
     <div
       className="comment-replies-toggle"
       role="button"
-      style={{ color: DARK_BLUE }}
+      style={{ color: repliesToggleColour(dark) }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -214,7 +222,7 @@ function RepliesToggle({ label, onTap }: { label: string; onTap: () => void }) {
       {label}
     </div>
   );
-}
+});
 
 /** The sheet: header "共N条评论" with a close icon, the list, and the input bar; 60% of the screen high. */
 export const CommentSheetFrame = observer(function CommentSheetFrame({
