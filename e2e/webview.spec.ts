@@ -96,6 +96,17 @@ test('the phone back closes a shop page after links were followed in it, as afte
   await expect(currentPage(page).locator('.web-view-progress')).toHaveCount(0);
   await frame(page).getByText('个人中心').click();
   await expect(frame(page).locator('#view h1')).toHaveText('个人中心');
+  // A link the page handles itself stays where the page keeps it.
+  await frame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const a = body.appendChild(document.createElement('a'));
+      a.href = '#';
+      a.textContent = '页面自己处理';
+      a.addEventListener('click', (e) => e.preventDefault());
+    });
+  await frame(page).getByText('页面自己处理').click();
+  await expect(frame(page).locator('#view h1')).toHaveText('个人中心');
   // A page's own navigation by script stays out of the phone's back too.
   await frame(page)
     .locator('body')

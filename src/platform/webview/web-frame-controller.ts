@@ -311,6 +311,7 @@ export class WebFrameController {
       slot[channel] = { postMessage: (message: unknown) => this.deliver(channel, String(message)) };
     }
     doc.addEventListener('click', (event) => this.interceptLink(event, win), true);
+    win.addEventListener('click', (event) => this.followInPlace(event, win));
     // The page's own history entries would sit on the browser's, whose back button closes the page.
     const history = win.history;
     history.pushState = (data: unknown, unused: string, url?: string | URL | null) =>
@@ -347,14 +348,30 @@ export class WebFrameController {
     if (decision === 'prevent') {
       event.preventDefault();
       event.stopImmediatePropagation();
+    }
+  }
+
+  /**
+   * A link the page left to the browser is followed in place of the page it leaves, so the browser's
+   * back button still closes the page. Heard last, once the page's own handlers had their say.
+   */
+  private followInPlace(event: MouseEvent, win: Window): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    const start = event.target as { closest?: (selector: string) => Element | null } | null;
+    const anchor = start?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!anchor || anchor.hasAttribute('download')) return;
+    const targetName = (anchor.getAttribute('target') ?? '').toLowerCase();
+    if (targetName !== '' && targetName !== '_self') return;
+    let url: string;
+    try {
+      url = new URL(anchor.getAttribute('href') ?? '', win.location.href).href;
+    } catch {
       return;
     }
-    // Followed in place of the page it leaves, so the browser's back button still closes the page.
-    const plain = !(event.ctrlKey || event.metaKey || event.shiftKey || event.altKey);
-    if (isMainFrame && plain && !anchor.hasAttribute('download') && /^https?:/i.test(url)) {
-      event.preventDefault();
-      win.location.replace(url);
-    }
+    if (!/^https?:/i.test(url)) return;
+    event.preventDefault();
+    win.location.replace(url);
   }
 
   private routeInput() {
