@@ -19,17 +19,21 @@ export function uploadedFile(res: ResponseData): { file: string } | { refused: s
 
 /**
  * Uploads, one after the other in picking order, the pictures not uploaded yet, each keeping its stored
- * address, so that a later try after a refusal sends only the rest. True when all are up.
+ * address, so that a later try after a refusal sends only the rest. True when all are up. Once `gone` says
+ * the form was left, the rest stay where they are and nothing more is told.
  */
 export async function uploadPictures(
   assets: readonly MyAssetEntity[],
   upload: (path: string) => Promise<ResponseData> = (p) => CircleServeApi.uploadImage(p),
+  gone: () => boolean = () => false,
 ): Promise<boolean> {
   Overlay.showLoading('正在上传图片');
   try {
     for (const asset of assets) {
       if (asset.url !== '') continue;
-      const result = uploadedFile(await upload(asset.path));
+      const reply = await upload(asset.path);
+      if (gone()) return false;
+      const result = uploadedFile(reply);
       if ('refused' in result) {
         Overlay.showToast(result.refused || '上传失败');
         return false;
@@ -40,6 +44,7 @@ export async function uploadPictures(
     return true;
   } catch (e) {
     LogUtil.e('picture upload failed', e);
+    if (gone()) return false;
     // The error's own words are for the log; the resident is told in the form's.
     Overlay.showToast('上传图片出错');
     return false;
