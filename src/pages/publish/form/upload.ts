@@ -8,13 +8,14 @@ import type { ResponseData } from '@/request/response-data';
 
 /**
  * The stored address of an upload, or the reason it was refused. The back end refuses a file inside a
- * success reply (data "code" 0 with "msg").
+ * success reply (data "code" 0 with "msg"). The words of a success reply ("上传成功") never tell a failure:
+ * one without a stored address is refused without words, for the form's own.
  */
 export function uploadedFile(res: ResponseData): { file: string } | { refused: string | undefined } {
   if (!res.isOk) return { refused: res.msg };
   const up = res.read(UploadReply.read);
-  if (!up.readable || up.refused) return { refused: up.msg ?? res.msg };
-  return up.file !== undefined ? { file: up.file } : { refused: res.msg };
+  if (up.refused) return { refused: up.msg };
+  return up.file !== undefined ? { file: up.file } : { refused: undefined };
 }
 
 /**
