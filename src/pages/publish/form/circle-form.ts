@@ -93,6 +93,8 @@ export abstract class CircleFormController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    // A post left while its files still go up is given up; their overlay must not stay over the page below.
+    if (this.isSending) Overlay.dismissLoading();
   }
 
   /** The tiles: the picked media, then the add tile while more may be picked. */
@@ -197,8 +199,8 @@ export abstract class CircleFormController extends Controller {
 
   /**
    * Begins a post with its media: raises the sending flag and uploads them. The media once all are up;
-   * null, with the flag lowered, when a post already runs, none was picked (told with `noneText`) or an
-   * upload failed.
+   * null, with the flag lowered, when a post already runs, none was picked (told with `noneText`), an
+   * upload failed or the form was left meanwhile: a resident who went back made no post.
    */
   protected async startSending(
     noneText: string,
@@ -212,7 +214,7 @@ export abstract class CircleFormController extends Controller {
       Overlay.showToast(noneText);
       return null;
     }
-    if (await upload(assets)) return assets;
+    if ((await upload(assets)) && !this.closed) return assets;
     this.setSending(false);
     return null;
   }

@@ -29,6 +29,8 @@ export abstract class PictureFormController extends CircleFormController {
   }
 
   protected startWithPictures(): Promise<readonly MyAssetEntity[] | null> {
-    return this.startSending('至少上传一张图片', uploadPictures);
+    return this.startSending('至少上传一张图片', (assets) =>
+      uploadPictures(assets, undefined, () => this.closed),
+    );
   }
 }

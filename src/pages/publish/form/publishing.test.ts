@@ -182,6 +182,18 @@ describe('the picture upload', () => {
   it.each([
     ['a refused reply without a message', async () => new ResponseData(undefined, undefined), '上传失败'],
     ['a success without a stored address', async () => new ResponseData(200, '', {}, 200), '上传失败'],
+    // The envelope's success words are not shown for a file that did not arrive.
+    [
+      'a stored address that is no text',
+      async () => new ResponseData(200, '上传成功', { code: 1, file: 5 }, 200),
+      '上传失败',
+    ],
+    ['a payload that is no map', async () => new ResponseData(200, '上传成功', 'x', 200), '上传失败'],
+    [
+      'a refusal in the payload without words',
+      async () => new ResponseData(200, '上传成功', { code: 0 }, 200),
+      '上传失败',
+    ],
     [
       'a transport failure',
       async (): Promise<ResponseData> => {

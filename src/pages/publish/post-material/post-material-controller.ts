@@ -76,6 +76,8 @@ export class PostMaterialController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    // The tip-off already sent goes on; its overlay must not hold the page below until the reply.
+    if (this.isSending) Overlay.dismissLoading();
   }
 
   private async start(): Promise<void> {

@@ -63,6 +63,7 @@ export class PostVideoController extends CircleFormController {
         const file = result.file;
         runInAction(() => (asset.url = file));
       }
+      if (this.closed) return false;
       if (!this.coverUrls.has(asset)) {
         // A post without its cover would point at a file only this phone has: it stops here instead.
         const cover = uploadedFile(await CircleServeApi.uploadImage(asset.hasThumPath ? asset.thumPath : ''));
@@ -86,7 +87,7 @@ export class PostVideoController extends CircleFormController {
     if (!this.currentType) return Overlay.showToast('请选择分类');
     const assets = await this.startSending('至少上传一段视频', async (picked) => {
       for (const asset of picked) {
-        if (!(await this.upload(asset))) return false;
+        if (this.closed || !(await this.upload(asset))) return false;
       }
       return true;
     });

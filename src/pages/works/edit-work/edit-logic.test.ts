@@ -214,6 +214,41 @@ describe('publishing an image work', () => {
   });
 });
 
+describe('a form left while a file goes up', () => {
+  /** The next upload, held until `answer` is called. */
+  function heldUpload() {
+    const held: { answer: (refused: string) => void } = { answer: () => {} };
+    vi.spyOn(ActivityApi, 'upload').mockReturnValueOnce(
+      new Promise((resolve) => (held.answer = (refused) => resolve({ refused }))),
+    );
+    return held;
+  }
+
+  it.each([
+    ['the pictures', '1', (logic: EditLogic) => logic.selectImages()],
+    ['the cover', '2', () => Registry.find(SelectVideoLogic).selectFile('image')],
+  ] as const)(
+    '%s: the overlay goes with the form and nothing is told over the page below',
+    async (_c, kind, choose) => {
+      contest(kind, kind === '1' ? '202' : '302');
+      const logic = openForm();
+      const held = heldUpload();
+      picked.files = [file('a.jpg', JPEG, 'image/jpeg'), file('b.jpg', JPEG, 'image/jpeg')];
+      const choosing = choose(logic);
+      await vi.waitFor(() => expect(ActivityApi.upload).toHaveBeenCalledTimes(1));
+      expect(Overlay.isShowing).toBe(true);
+      // The route closes both controllers of its page.
+      logic.onClose();
+      Registry.find(SelectVideoLogic).onClose();
+      expect(Overlay.isShowing).toBe(false);
+      held.answer('上传失败');
+      await choosing;
+      expect(toasts()).toEqual([]);
+      expect(ActivityApi.upload).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('editing', () => {
   it.each([
     [{ code: 1, msg: '修改成功' }, '修改成功', true],

@@ -72,6 +72,8 @@ export class EditLogic extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    // The upload still under way must not keep its overlay over the page below.
+    if (this.picturesUploading) Overlay.dismissLoading();
   }
 
   /** The route's work, when it carries one, fills the form; otherwise the form publishes. */
@@ -129,9 +131,9 @@ export class EditLogic extends Controller {
       failed.push('上传失败');
     } finally {
       this.setPicturesUploading(false);
-      Overlay.dismiss();
+      if (!this.closed) Overlay.dismiss();
     }
-    if (failed.length > 0) Overlay.showToast(failedPicturesText(failed));
+    if (failed.length > 0 && !this.closed) Overlay.showToast(failedPicturesText(failed));
   }
 
   private addPicture(url: string): void {

@@ -97,6 +97,8 @@ export class SelectVideoLogic extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    // A cover still going up must not keep its overlay over the page below.
+    if (this.coverUploading) Overlay.dismissLoading();
   }
 
   /** Why the form must wait before it is sent. */
@@ -127,6 +129,7 @@ export class SelectVideoLogic extends Controller {
     this.setCoverUploading(true);
     Overlay.showLoading('封面上传中');
     const up = await this.send(file);
+    if (this.closed) return;
     Overlay.dismiss();
     this.endCover(up);
     if ('refused' in up) Overlay.showToast(up.refused);
@@ -149,6 +152,7 @@ export class SelectVideoLogic extends Controller {
     const up = await this.send(file, (sent, total) =>
       this.setProgress(shownProgress(sent, total, this.progress)),
     );
+    if (this.closed) return;
     this.endVideo(up);
     if ('refused' in up) Overlay.showToast(up.refused);
     this.confirm();
