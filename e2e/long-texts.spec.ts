@@ -6,10 +6,10 @@ import { currentPage, openRoute } from './support/navigation';
 // place, cut with an ellipsis, and leave the controls beside it where they are.
 const LONG_NAME = 'Supercalifragilisticexpialidocious_lanchuan_liuxi_birdwatcher_2026';
 
-/** Answers a news path with the back end's own reply, every value under `key` made long. */
-async function lengthenNews(page: Page, path: string, key: string): Promise<void> {
+/** Answers the back end's path with its own reply, every text under `key` made long. */
+async function lengthen(page: Page, path: string, key: string): Promise<void> {
   await page.route(
-    (url) => url.pathname === '/news/api.php' && url.search === `?/${path}`,
+    (url) => `${url.pathname}${url.search}`.endsWith(path),
     async (route) => {
       const res = await route.fetch();
       const body = (await res.text()).replace(
@@ -21,35 +21,45 @@ async function lengthenNews(page: Page, path: string, key: string): Promise<void
   );
 }
 
-/** The boxes of the elements, left and right edges. */
-const edges = (page: Page, selectors: string[]) =>
-  currentPage(page)
-    .locator(selectors[0])
-    .first()
-    .evaluate((first, rest) => {
-      const row = first.closest('[data-comment-id]') ?? document.body;
-      return [first, ...rest.map((s) => row.querySelector(s))].map((el) => {
-        const r = el!.getBoundingClientRect();
-        return { left: r.left, right: r.right };
-      });
-    }, selectors.slice(1));
-
-test('a long nickname in the video detail comments ends in an ellipsis before "回复" and the vote', async ({
-  page,
-}) => {
-  await lengthenNews(page, 'comment', 'nick_name');
-  await openMain(page, CONSENT);
-  await openRoute(page, '/videoDetail', '7102');
-  const nick = currentPage(page).locator('.video-comment-nick').first();
-  await expect(nick).toHaveText(LONG_NAME);
-  // Boxes are read once the page has slid in.
-  await expect(currentPage(page)).toHaveAttribute('data-route-state', 'shown');
-  const [name, reply, vote] = await edges(page, [
-    '.video-comment-nick',
-    '.video-comment-reply',
-    '.video-comment-vote',
-  ]);
-  expect(name.right).toBeLessThanOrEqual(reply.left);
-  expect(reply.right).toBeLessThanOrEqual(vote.left);
-  expect(vote.right).toBeLessThanOrEqual(411);
-});
+for (const { screen, route, args, path, key, name, beside } of [
+  {
+    screen: 'the video detail comments',
+    route: '/videoDetail',
+    args: '7102',
+    path: '/news/api.php?/comment',
+    key: 'nick_name',
+    name: '.video-comment-nick',
+    beside: ['.video-comment-reply', '.video-comment-vote'],
+  },
+  {
+    screen: 'the post detail title bar',
+    route: '/findTextDetail',
+    args: '1001',
+    path: '/circle/api/index/goodsdetail',
+    key: 'userName',
+    name: '.text-detail-nick',
+    beside: ['.text-detail-follow', '.text-detail-share'],
+  },
+]) {
+  test(`a long nickname in ${screen} ends in an ellipsis before the controls beside it`, async ({ page }) => {
+    await lengthen(page, path, key);
+    await openMain(page, CONSENT);
+    await openRoute(page, route, args);
+    const nick = currentPage(page).locator(name).first();
+    await expect(nick).toHaveText(LONG_NAME);
+    // Boxes are read once the page has slid in.
+    await expect(currentPage(page)).toHaveAttribute('data-route-state', 'shown');
+    const cut = await nick.evaluate((el) => ({
+      clipped: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+    }));
+    expect(cut).toEqual({ clipped: true, ellipsis: true });
+    let left = (await nick.boundingBox())!;
+    for (const selector of beside) {
+      const box = (await currentPage(page).locator(selector).first().boundingBox())!;
+      expect(box.x, selector).toBeGreaterThanOrEqual(left.x + left.width);
+      expect(box.x + box.width, selector).toBeLessThanOrEqual(411);
+      left = box;
+    }
+  });
+}
