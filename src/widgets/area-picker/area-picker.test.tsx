@@ -17,7 +17,7 @@ const small = buildAreaTree({
 describe('the area data', () => {
   it('orders provinces, cities and districts by code and puts each under its parent', () => {
     expect(
-      small.map((p) => [p.label, p.children.map((c) => [c.label, c.children.map((d) => d.label)])]),
+      small.map((p) => [p.label, p.children?.map((c) => [c.label, c.children?.map((d) => d.label)])]),
     ).toEqual([
       ['北京市', [['北京市', ['东城区']]]],
       [
@@ -71,6 +71,8 @@ describe('showAreaPicker', () => {
       answer = showAreaPicker({ startCode: '510116' });
     });
     await waitFor(() => expect(screen.getByTestId('area-picker')).toBeTruthy(), { timeout: 10_000 });
+    // Province, city and district; no empty fourth column narrowing them.
+    expect(screen.getByTestId('area-picker').querySelectorAll('.adm-picker-view-column')).toHaveLength(3);
     fireEvent.click(screen.getByText('确定'));
     expect(await act(() => answer)).toEqual({
       names: ['四川省', '成都市', '双流区'],

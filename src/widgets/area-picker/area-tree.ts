@@ -2,7 +2,8 @@
 export interface AreaNode {
   label: string;
   value: string;
-  children: AreaNode[];
+  /** Absent on a district: the picker counts a column for every level that has a list, an empty one too. */
+  children?: AreaNode[];
 }
 
 /** The three lists of a division data set, each by code. */
@@ -23,11 +24,14 @@ const byCode = (list: Record<string, string>) =>
     .map(([value, label]) => ({ value, label, children: [] as AreaNode[] }))
     .sort((a, b) => a.value.localeCompare(b.value));
 
+const leaves = (list: Record<string, string>): AreaNode[] =>
+  byCode(list).map(({ value, label }) => ({ value, label }));
+
 /** Provinces with their cities and districts, in code order; a city belongs to the province of its first two digits. */
 export function buildAreaTree(list: AreaList): AreaNode[] {
   const provinces = byCode(list.province_list);
   const cities = byCode(list.city_list);
-  const counties = byCode(list.county_list);
+  const counties = leaves(list.county_list);
   const province = new Map(provinces.map((p) => [p.value.slice(0, 2), p]));
   const city = new Map(cities.map((c) => [c.value.slice(0, 4), c]));
   for (const c of cities) province.get(c.value.slice(0, 2))?.children.push(c);
@@ -48,7 +52,7 @@ export function startPath(tree: readonly AreaNode[], code: string): string[] {
     if (level.length === 0) break;
     const node = level.find((n) => n.value === want) ?? level[0];
     path.push(node.value);
-    level = node.children;
+    level = node.children ?? [];
   }
   return path;
 }
@@ -67,7 +71,7 @@ export function choiceOf(tree: readonly AreaNode[], path: readonly (string | nul
     if (!node) break;
     names[i] = node.label;
     codes[i] = node.value;
-    level = node.children;
+    level = node.children ?? [];
   }
   return { names, codes };
 }

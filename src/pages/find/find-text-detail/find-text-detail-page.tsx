@@ -49,7 +49,7 @@ export const FindTextDetailPage = observer(function FindTextDetailPage() {
           ready && (
             <span role="button" className="text-detail-author" onClick={openProfile}>
               <CommonAvatarImageWidget face={post.avatar} gender="" width={32} height={32} />
-              <span>{post.nickname}</span>
+              <span className="text-detail-nick">{post.nickname}</span>
             </span>
           )
         }

@@ -114,7 +114,7 @@ export const CommentItem = observer(function CommentItem({
       </span>
       <div className="video-comment-main">
         <div className="video-comment-name">
-          <span>{comment.nickName}</span>
+          <span className="video-comment-nick">{comment.nickName}</span>
           {!isSub && (
             <span
               className="video-comment-reply"

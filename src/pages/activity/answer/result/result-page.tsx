@@ -39,7 +39,8 @@ export const ResultPage = observer(function ResultPage() {
       </div>
     );
   } else if (total === 0) {
-    body = BaseStateWidget.emptyWidget();
+    // The page stays white in dark mode, so its empty view does too.
+    body = BaseStateWidget.emptyWidget({ light: true });
   } else {
     body = (
       <QuizBackground>
