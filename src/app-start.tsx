@@ -18,18 +18,11 @@ export function installToolkit(): void {
   configure({ enforceActions: 'observed' });
 }
 
-/**
- * Once the first screen has been drawn: the page's launch picture under it goes, and the chat, share and
- * update SDKs, which that screen does not use, start loading; on its way their files would hold it back.
- */
-function onceFirstScreenDrawn(service: AppService): void {
+/** Once the first screen has been drawn, the page's launch picture under it goes. */
+function onceFirstScreenDrawn(): void {
   when(
     () => Nav.layers.length > 0,
-    () =>
-      afterNextPaint(() => {
-        document.getElementById('launch')?.remove();
-        service.startSdks();
-      }),
+    () => afterNextPaint(() => document.getElementById('launch')?.remove()),
   );
 }
 
@@ -58,7 +51,7 @@ export async function startApp(options: { initialRoute?: string } = {}): Promise
   await service.init();
   Registry.put(new NetworkService(), { permanent: true });
   const root = createRoot(document.getElementById('root')!);
-  onceFirstScreenDrawn(service);
+  onceFirstScreenDrawn();
   if (options.initialRoute === undefined) {
     // Drawn now rather than in a task of its own, which would wait behind the start's files and frames: the
     // navigator's effects open the splash in the same pass, and its requests go out with it.
