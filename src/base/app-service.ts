@@ -177,8 +177,21 @@ export class AppService {
   /** The update checker's start, shared by the SDKs' start and a check asked for before it. */
   private updaterStart: Promise<void> | undefined;
 
-  /** The chat SDK, push and the update checker load after the first screen's code, each with its step. */
-  async initTIM(): Promise<void> {
+  /**
+   * The chat SDK, push and the update checker load after the first screen's code, each with its step. The
+   * chat SDK's start is once per run, shared with a sign-in that comes before the SDKs' start.
+   */
+  initTIM(): Promise<void> {
+    this.chatStart ??= this.startChat().catch((e: unknown) => {
+      this.chatStart = undefined;
+      throw e;
+    });
+    return this.chatStart;
+  }
+
+  private chatStart: Promise<void> | undefined;
+
+  private async startChat(): Promise<void> {
     const { ChatSdk } = await import('@/platform/sdk/chat');
     await ChatSdk.core.init(
       Settings.imSdkAppId,

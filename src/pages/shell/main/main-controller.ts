@@ -133,6 +133,8 @@ export class MainController extends Controller {
   async autoLoginIm(): Promise<void> {
     if (!Session.isLogin) return;
     const user = Session.userInfo;
+    // Signed in before the SDKs start with the other tabs: the chat SDK starts for the sign-in first.
+    await this.appService?.initTIM().catch((e) => LogUtil.e('chat start failed', e));
     const { ChatSdk, chatLoginOk } = await import('@/platform/sdk/chat');
     const core = ChatSdk.core;
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
