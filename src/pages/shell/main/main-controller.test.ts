@@ -135,7 +135,7 @@ describe('MainController', () => {
     const core = new FakeChatCore();
     ChatSdk.setCore(core);
     try {
-      vi.spyOn(LoginServerApi, 'updateImid').mockResolvedValue(new ResponseData(1, '', undefined, 1));
+      vi.spyOn(LoginServerApi, 'updateImid').mockResolvedValue();
       Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1', uniqid: 'u1' } }));
       await startMain();
       await vi.waitFor(() => expect(core.calls.map((call) => call[0])).toEqual(['init', 'login']));
