@@ -18,30 +18,25 @@ export function installToolkit(): void {
   configure({ enforceActions: 'observed' });
 }
 
-/**
- * Once the first screen has been drawn: the page's launch picture under it goes, and the chat, share and
- * update SDKs, which that screen does not use, start loading; on its way their files would hold it back.
- */
-function onceFirstScreenDrawn(service: AppService): void {
+/** Once the first screen has been drawn, the page's launch picture under it goes. */
+function onceFirstScreenDrawn(): void {
   when(
     () => Nav.layers.length > 0,
-    () =>
-      afterNextPaint(() => {
-        document.getElementById('launch')?.remove();
-        service.startSdks();
-      }),
+    () => afterNextPaint(() => document.getElementById('launch')?.remove()),
   );
 }
 
 /**
  * The first route's code and the main page's evaluate while the preferences and the app's name are read,
- * rather than once the navigator is drawn, and the main page's before its splash can hand over.
+ * rather than once the navigator is drawn, and the main page's before its splash can hand over. Answers
+ * when the first route's code is in, or could not be had.
  */
-function loadStartRoutes(first: string): void {
+function loadStartRoutes(first: string): Promise<unknown> {
   Nav.configure({ routes: AppRouter.getPages, routingCallback: RouterMiddleWare.routing });
-  for (const name of first === FIRST_ROUTE ? [first, MAIN_ROUTE] : [first]) {
-    Nav.preload(name).catch((e) => LogUtil.e(`route ${name} failed to load ahead`, e));
-  }
+  const loads = (first === FIRST_ROUTE ? [first, MAIN_ROUTE] : [first]).map((name) =>
+    Nav.preload(name).catch((e) => LogUtil.e(`route ${name} failed to load ahead`, e)),
+  );
+  return loads[0];
 }
 
 /**
@@ -51,17 +46,19 @@ function loadStartRoutes(first: string): void {
 export async function startApp(options: { initialRoute?: string } = {}): Promise<void> {
   installToolkit();
   fillSlots();
-  loadStartRoutes(options.initialRoute ?? FIRST_ROUTE);
+  const firstRoute = loadStartRoutes(options.initialRoute ?? FIRST_ROUTE);
   await initPreferences();
   const service = new AppService();
   Registry.put(service, { permanent: true });
   await service.init();
   Registry.put(new NetworkService(), { permanent: true });
   const root = createRoot(document.getElementById('root')!);
-  onceFirstScreenDrawn(service);
+  onceFirstScreenDrawn();
   if (options.initialRoute === undefined) {
-    // Drawn now rather than in a task of its own, which would wait behind the start's files and frames: the
-    // navigator's effects open the splash in the same pass, and its requests go out with it.
+    // Drawn once the splash's code is in, in that pass rather than in a task of its own, which would wait
+    // behind the start's files and frames: the navigator's effects open the splash at once and its requests
+    // go out with it. An empty root drawn before would only put its frame and effects ahead of the import.
+    await firstRoute;
     flushSync(() => root.render(<Application />));
     return;
   }

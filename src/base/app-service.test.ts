@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/platform/storage';
 import { HostChannel } from '@/platform/host-channel';
 import { EventBean, EventKinds } from '@/bean/event-bean';
 import { AppService, buildInfo, cutVersion, parseUpdateReply } from './app-service';
 import { UserBean } from '@/bean/user-bean';
 import { Session } from '@/session/session';
+import { UpdateChecker, WebUpdater } from '@/platform/sdk/updater';
 
 const hostAnswering = (deviceId: unknown) => ({
   invoke: async (method: string) => (method.endsWith('/getDeviceId') ? deviceId : true),
@@ -97,6 +98,30 @@ describe('AppService', () => {
     ['1023', 0],
   ])('ApkSize %s bytes is %i KiB', (bytes, kib) => {
     expect(parseUpdateReply(versionReply({ ApkSize: bytes })).size).toBe(kib);
+  });
+
+  describe('the update check', () => {
+    const checker = UpdateChecker.impl;
+    const request = AppService.versionRequest;
+    afterEach(() => {
+      UpdateChecker.impl = checker;
+      AppService.versionRequest = request;
+    });
+
+    it('asked for before the SDKs start, starts the checker itself, which the SDKs then share', async () => {
+      const asked = vi.fn(async () => versionReply({ UpdateStatus: '0' }));
+      AppService.versionRequest = asked;
+      const updater = new WebUpdater(async () => {});
+      const init = vi.spyOn(updater, 'init');
+      UpdateChecker.impl = updater;
+      const service = new AppService();
+      expect(await service.askForUpdate()).toBe('latest');
+      service.startSdks();
+      service.startSdks();
+      await service.initXUpdate();
+      expect(init).toHaveBeenCalledOnce();
+      expect(asked).toHaveBeenCalledOnce();
+    });
   });
 
   it('refuses a version reply without "d" or with numbers instead of texts', () => {

@@ -161,15 +161,37 @@ export class AppService {
     return this;
   }
 
-  /** The chat, share and update SDKs; the start runs this once the first screen is drawn. */
+  /**
+   * The chat, share and update SDKs, once per run; the main page starts them once its first rows are up:
+   * their files and evaluation would hold back a tap on the splash and the first rows.
+   */
   startSdks(): void {
+    if (this.sdksStarted) return;
+    this.sdksStarted = true;
     started('initTIM', () => this.initTIM());
     started('initWxSdk', () => this.initWxSdk());
     started('initXUpdate', () => this.initXUpdate());
   }
 
-  /** The chat SDK, push and the update checker load after the first screen's code, each with its step. */
-  async initTIM(): Promise<void> {
+  private sdksStarted = false;
+  /** The update checker's start, shared by the SDKs' start and a check asked for before it. */
+  private updaterStart: Promise<void> | undefined;
+
+  /**
+   * The chat SDK, push and the update checker load after the first screen's code, each with its step. The
+   * chat SDK's start is once per run, shared with a sign-in that comes before the SDKs' start.
+   */
+  initTIM(): Promise<void> {
+    this.chatStart ??= this.startChat().catch((e: unknown) => {
+      this.chatStart = undefined;
+      throw e;
+    });
+    return this.chatStart;
+  }
+
+  private chatStart: Promise<void> | undefined;
+
+  private async startChat(): Promise<void> {
     const { ChatSdk } = await import('@/platform/sdk/chat');
     await ChatSdk.core.init(
       Settings.imSdkAppId,
@@ -235,7 +257,16 @@ export class AppService {
     }
   }
 
-  async initXUpdate(): Promise<void> {
+  /** Once per run; a failed start may be tried again. */
+  initXUpdate(): Promise<void> {
+    this.updaterStart ??= this.startUpdater().catch((e: unknown) => {
+      this.updaterStart = undefined;
+      throw e;
+    });
+    return this.updaterStart;
+  }
+
+  private async startUpdater(): Promise<void> {
     const { UpdateChecker } = await import('@/platform/sdk/updater');
     UpdateChecker.impl.init(
       {
@@ -260,6 +291,8 @@ export class AppService {
 
   /** The same check, asked for by the user, who is told its outcome. */
   async askForUpdate(): Promise<UpdateOutcome> {
+    // The main page checks as it opens, before the SDKs start: the checker is started for it then.
+    await this.initXUpdate();
     const { UpdateChecker } = await import('@/platform/sdk/updater');
     return UpdateChecker.impl.check(Session.newsBaseUrl + 'version', {
       from: 'android',

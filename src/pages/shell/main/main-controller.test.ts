@@ -28,6 +28,8 @@ import { FindController } from '@/pages/find/find-tab/find-controller';
 import { FakeVideoPlayer } from '@/platform/media/fake-video-player';
 import { FakeAudio } from '@/pages/video/video-channel/fake-audio';
 import { Session } from '@/session/session';
+import { ChatSdk } from '@/platform/sdk/chat';
+import { FakeChatCore } from '@/platform/sdk/chat/fake-chat-core';
 
 const showSingPage = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/pages/shell/sign/sing-page', () => ({ showSingPage }));
@@ -126,6 +128,24 @@ describe('MainController', () => {
     c.onClose();
     mainState.begin();
     expect(mainState.otherTabsMayLoad).toBe(false);
+  });
+
+  it('signed in, starts the chat SDK before its sign-in, and the SDKs with the other tabs share that start', async () => {
+    const before = ChatSdk.core;
+    const core = new FakeChatCore();
+    ChatSdk.setCore(core);
+    try {
+      vi.spyOn(LoginServerApi, 'updateImid').mockResolvedValue();
+      Session.signedIn(UserBean.fromJson({ token: 't', info: { uid: '1', uniqid: 'u1' } }));
+      await startMain();
+      await vi.waitFor(() => expect(core.calls.map((call) => call[0])).toEqual(['init', 'login']));
+      await vi.advanceTimersByTimeAsync(OTHER_TABS_LATEST_MS);
+      expect(mainState.otherTabsMayLoad).toBe(true);
+      expect(core.calls.filter((call) => call[0] === 'init')).toHaveLength(1);
+    } finally {
+      ChatSdk.setCore(before);
+      Session.resetForTest();
+    }
   });
 
   it('loads the navigation config, announces it and reports the start to the host', async () => {

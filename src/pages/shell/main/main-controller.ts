@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { Session } from '@/session/session';
 import { Controller, Registry } from '@/platform/registry';
 import { Nav } from '@/platform/navigation';
@@ -49,6 +50,7 @@ export class MainController extends Controller {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
   private releaseTabs: (() => void) | undefined;
+  private stopSdkWait: (() => void) | undefined;
 
   /** The bottom tab shown; the tabs read it from the main state. */
   get currentIndex(): number {
@@ -78,6 +80,11 @@ export class MainController extends Controller {
     catching('main start', () => this.bindData());
     catching('chat sign-in', () => this.autoLoginIm());
     this.later(OTHER_TABS_LATEST_MS, () => mainState.letOtherTabsLoad());
+    // The SDKs wait with the other tabs: until then their files would hold back the first rows.
+    this.stopSdkWait = when(
+      () => mainState.otherTabsMayLoad,
+      () => this.appService?.startSdks(),
+    );
   }
 
   override onReady(): void {
@@ -88,6 +95,7 @@ export class MainController extends Controller {
   override onClose(): void {
     this.closed = true;
     this.releaseTabs?.();
+    this.stopSdkWait?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -125,6 +133,8 @@ export class MainController extends Controller {
   async autoLoginIm(): Promise<void> {
     if (!Session.isLogin) return;
     const user = Session.userInfo;
+    // Signed in before the SDKs start with the other tabs: the chat SDK starts for the sign-in first.
+    await this.appService?.initTIM().catch((e) => LogUtil.e('chat start failed', e));
     const { ChatSdk, chatLoginOk } = await import('@/platform/sdk/chat');
     const core = ChatSdk.core;
     if (TextUtil.isNotEmpty(await core.getLoginUser())) return;
