@@ -3,6 +3,7 @@ import { collectPageErrors, CONSENT, openMainSettled, toast, keepAudios } from '
 import { currentPage, currentRoute, navBack, openRoute, routeName } from './support/navigation';
 import { newMobile } from './support/users';
 import { activityUser, enterButton, openContest } from './support/works';
+import { restingBox, touchDrag } from './support/gestures';
 
 // The works contests of the demo activity back end: the contest page with its plaza, ranking and music, the
 // user's own works and the works search. The app follows the configuration to the second root, whose back
@@ -176,6 +177,43 @@ test('the ranking of a signed-in user: their place, the medals, then the badges'
     '13',
     '14',
   ]);
+});
+
+test('a list of own works that failed to come is pulled down on its empty tab and comes', async ({
+  page,
+  request,
+}) => {
+  const user = await activityUser(page, request);
+  await request.post('/admin/activity/work', {
+    data: {
+      mobile: user.mobile,
+      listId: 202,
+      titile: '重新拉取的作品',
+      images: '/static/images/cover-03.jpg',
+    },
+  });
+  await request.post('/admin/fault', {
+    data: {
+      backend: 'activity-next',
+      path: 'api/vote_images_works/works',
+      status: 500,
+      times: 1,
+      when: { token: user.token },
+    },
+  });
+  const entry = JSON.stringify({ activityId: '202', activityType: '1' });
+  await openMainSettled(page, { ...START, submitWorkList: [entry] });
+  await openContest(page, '1', '202');
+  await currentPage(page).getByRole('button', { name: '我的作品' }).tap();
+  await expect.poll(() => routeName(page)).toBe('/my_work');
+  await expect(toast(page, '服务器错误')).toBeVisible();
+  const pending = currentPage(page).getByTestId('my-work-待审');
+  await expect(pending.getByTestId('work-item')).toHaveCount(0);
+
+  const box = await restingBox(pending);
+  const from = { x: box.x + box.width / 2, y: box.y + 40 };
+  await touchDrag(page, from, { x: from.x, y: from.y + 300 }, 20);
+  await expect(pending.getByTestId('work-item')).toHaveText(/重新拉取的作品/);
 });
 
 test("the user's works by review state: delete with the dialog, a refused delete keeps the work, sign out", async ({

@@ -210,6 +210,19 @@ describe('what each call sends', () => {
   });
 });
 
+describe('a work detail', () => {
+  it.each([
+    [{ wrongType: { data: [] } }, []],
+    [{ wrongType: { data: 'abc' } }, []],
+    [{ wrongType: { data: null } }, []],
+    [{ code: 0, msg: '作品不存在' }, ['作品不存在']],
+  ])('a reply %j is no detail and toasts %j', async (fault, toasts) => {
+    await server().fault('activity', 'api/vote_images_works/view', { ...fault, times: 1 });
+    expect(await ActivityApi.getWorkDetail('204', '1001', false, row)).toBeNull();
+    expect(server().toasts()).toEqual(toasts);
+  });
+});
+
 describe('a comment is a write', () => {
   const commentsOf = async (text: string) => {
     const { state } = (await fetch(`${server().origin}/admin/state?backend=activity&name=comments`).then(

@@ -264,7 +264,8 @@ export class ActivityApi {
     const reply = await Request.post(url, map);
     if (!reply) return null;
     if (!reply.isOk || !isJsonObject(reply.data)) {
-      toastMsg(reply);
+      // A yes without its map is still a failure: its "请求成功" would tell the user the opposite.
+      if (!reply.isOk) toastMsg(reply);
       return null;
     }
     try {

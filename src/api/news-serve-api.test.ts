@@ -714,4 +714,11 @@ describe('ids from outside', () => {
       '内容不存在或已下线',
     ]);
   });
+
+  it('hot words keep their texts and numbers and leave out what is neither', async () => {
+    await server.fault('news', 'search/hotkeyword', {
+      wrongType: { data: ['古镇', null, 12, { w: 1 }, ''] },
+    });
+    expect(await NewsServeApi.getHotSearchKeyword()).toEqual(['古镇', '12', '']);
+  });
 });

@@ -400,7 +400,8 @@ export class NewsServeApi {
     const res = await NetworkService.post({}, 'search/hotkeyword', { showLoading: false });
     if (res.data === undefined || res.data === null) return [];
     if (!Array.isArray(res.data)) throw new TypeError('hot keyword reply is not a list');
-    return res.data.map((w) => (typeof w === 'string' ? w : String(w)));
+    // A word that is no text or number would stand as "null" or "[object Object]" and be searched so.
+    return res.data.flatMap((w) => (typeof w === 'string' ? [w] : typeof w === 'number' ? [String(w)] : []));
   }
 
   /** The stored image's address. A reply without it is raised: there is nothing to show or send on. */

@@ -167,6 +167,15 @@ describe('failures', () => {
     expect([logic.loadFailed, logic.activityState]).toEqual([false, 1]);
   });
 
+  it.each([[[]], ['abc'], [null], [{}]])('a detail whose data is %j offers the retry', async (data) => {
+    await server().fault('activity-next', 'api/vote_lists/view', { wrongType: { data }, times: 1 });
+    const logic = await enter({ activityType: '1', activityId: '204' });
+    expect([logic.loadFailed, logic.activityInfo]).toEqual([true, {}]);
+    await logic.initSystemConfig();
+    expect(logic.loadFailed).toBe(false);
+    expect(logic.activityInfo.id).toBe(204);
+  });
+
   it('a refused detail leaves the activity unloaded, with the retry', async () => {
     const logic = await enter({ activityType: '1', activityId: '102' });
     expect([logic.loadFailed, logic.activityInfo, logic.buttonText]).toEqual([true, {}, '参与活动']);

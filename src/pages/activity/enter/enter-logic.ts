@@ -188,11 +188,12 @@ export class EnterLogic extends Controller {
   private async detail(request: Promise<ResponseData | null>): Promise<JsonObject | undefined> {
     const reply = await request;
     if (this.closed) return undefined;
-    if (!reply?.isOk) {
+    // A detail without its map has nothing to show: the retry beats a spinner that never ends.
+    if (!reply?.isOk || !isJsonObject(reply.data) || Object.keys(reply.data).length === 0) {
       this.failed('activity detail', reply);
       return undefined;
     }
-    return isJsonObject(reply.data) ? reply.data : {};
+    return reply.data;
   }
 
   private failed(what: string, reply: ResponseData | null): void {
