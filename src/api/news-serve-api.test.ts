@@ -721,4 +721,14 @@ describe('ids from outside', () => {
     });
     expect(await NewsServeApi.getHotSearchKeyword()).toEqual(['古镇', '12', '']);
   });
+
+  it('tip-off categories keep the names of text or number and leave out what is neither', async () => {
+    await server.fault('news', 'expose/type', {
+      wrongType: { data: { 1: '道路交通', 2: null, 3: 7, 4: { n: 1 }, 5: ['x'] } },
+    });
+    expect(await NewsServeApi.getBaoliaoType()).toEqual([
+      ['1', '道路交通'],
+      ['3', '7'],
+    ]);
+  });
 });

@@ -254,7 +254,10 @@ export class NewsServeApi {
   static async getBaoliaoType(): Promise<Array<[string, string]>> {
     const res = await NetworkService.post({}, 'expose/type', { showLoading: false });
     if (!isMap(res.data)) throw new RequestError(res.msg ?? '请求失败', res.code);
-    return Object.entries(res.data).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]);
+    // A category without a name of text or number cannot be shown or chosen.
+    return Object.entries(res.data).flatMap(([k, v]): Array<[string, string]> =>
+      typeof v === 'string' || typeof v === 'number' ? [[k, String(v)]] : [],
+    );
   }
 
   /**
