@@ -36,12 +36,25 @@ export async function uploadPhotos(photos: PhotoList): Promise<Uploaded | null> 
   }
 }
 
-/** Lets one run of a task go at a time: a tap while it runs does nothing. */
+/**
+ * Lets one run of a task go at a time: a tap while it runs does nothing. Closed with its form, it takes the
+ * request's loading overlay along, so the page below is not held until the reply.
+ */
 export class Busy {
   private running = false;
+  private closed = false;
 
   get isRunning(): boolean {
     return this.running;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.running) Overlay.dismissLoading();
   }
 
   async run(task: () => Promise<void>): Promise<void> {
@@ -65,11 +78,13 @@ export async function registerWithPhotos({
   photos,
   checked,
   setImage,
+  busy,
 }: {
   failure: string | null;
   photos: PhotoList;
   checked?: () => void;
   setImage: (image: string) => void;
+  busy: Busy;
 }): Promise<void> {
   if (failure) {
     Overlay.showToast(failure);
@@ -77,7 +92,8 @@ export async function registerWithPhotos({
   }
   checked?.();
   const uploaded = await uploadPhotos(photos);
-  if (!uploaded) return;
+  // A form left meanwhile says nothing over the page below.
+  if (!uploaded || busy.isClosed) return;
   setImage(uploaded.image);
   // A refusal stays on screen as the request layer showed it.
   if (uploaded.ok) Overlay.showToast(NOT_OPEN_TEXT);

@@ -281,6 +281,24 @@ describe('the team form', () => {
     expect(toast).toHaveBeenLastCalledWith('功能开发中，敬请期待...');
   });
 
+  it('left while the logo goes up, takes the overlay along and says nothing over the page below', async () => {
+    const c = complete();
+    Overlay.resetForTest();
+    let answer!: (r: ResponseData) => void;
+    vi.spyOn(CpServerApi, 'uploadFile').mockImplementation(() => {
+      // The volunteer-service post method holds its overlay until the reply.
+      Overlay.showLoading('加载中');
+      return new Promise<ResponseData>((resolve) => (answer = resolve));
+    });
+    const sending = c.submit();
+    c.onClose();
+    expect(Overlay.isShowing).toBe(false);
+    answer(ok({ paths: ['/uploads/cp/a.png'] }));
+    await sending;
+    expect(toast).not.toHaveBeenCalled();
+    expect(c.form.image).toBe('');
+  });
+
   it('after a refused upload keeps its paths but does not say the form went through', async () => {
     const c = complete();
     vi.spyOn(CpServerApi, 'uploadFile').mockResolvedValue(refused({ paths: ['/uploads/cp/b.png'] }));

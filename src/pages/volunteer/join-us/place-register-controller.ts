@@ -44,12 +44,17 @@ export class PlaceRegisterController extends TextFormController<PlaceFormKey> {
     ]);
   }
 
+  override onClose(): void {
+    this.busy.close();
+  }
+
   /** A tap while the cover is being sent does nothing. */
   submit(): Promise<void> {
     return this.busy.run(() =>
       registerWithPhotos({
         failure: this.check(),
         photos: this.imageList,
+        busy: this.busy,
         setImage: (image) => this.setField('image', image),
       }),
     );

@@ -96,12 +96,17 @@ export class VolunteerGroupRegisterController extends TextFormController<GroupFo
     ]);
   }
 
+  override onClose(): void {
+    this.busy.close();
+  }
+
   /** A tap while the logo is being sent does nothing. */
   submit(): Promise<void> {
     return this.busy.run(() =>
       registerWithPhotos({
         failure: this.check(),
         photos: this.imageList,
+        busy: this.busy,
         checked: () => {
           this.setField('superClassId', this.superClass.ids);
           this.setField('serviceTypes', this.serviceTypes.ids);

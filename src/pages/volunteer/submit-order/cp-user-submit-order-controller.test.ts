@@ -262,6 +262,24 @@ describe('submitting', () => {
     expect(c.form.image).toBe('/s/2,/s/3');
   });
 
+  it('left while the video goes up, takes the overlay along, uploads no photo after it and says nothing', async () => {
+    let answer: (r: ResponseData) => void = () => undefined;
+    const upload = vi.spyOn(CpServerApi, 'uploadFile').mockImplementation(() => {
+      // The volunteer-service post method holds its overlay until the reply.
+      Overlay.showLoading('加载中');
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const c = await withFiles(1, true);
+    const sending = c.submit();
+    c.onClose();
+    expect(Overlay.isShowing).toBe(false);
+    answer(ok({ paths: ['/s/1'] }));
+    await sending;
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+    expect(c.submitting).toBe(false);
+  });
+
   it('sends a guest to the login before any upload', async () => {
     vi.mocked(UserUtil.requireLogin).mockReturnValue(false);
     const upload = vi.spyOn(CpServerApi, 'uploadFile');

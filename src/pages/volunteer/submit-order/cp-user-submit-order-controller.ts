@@ -78,6 +78,7 @@ export class CpUserSubmitOrderController extends Controller {
   submitting = false;
   /** Stored paths by the local files they were uploaded from, so a second "提交" sends nothing twice. */
   private readonly uploaded = new Map<string, string>();
+  private closed = false;
 
   constructor() {
     super();
@@ -106,6 +107,12 @@ export class CpUserSubmitOrderController extends Controller {
     if (key === 'content') value = value.slice(0, CONTENT_MAX);
     if (key === 'phone') value = value.replace(/\D/g, '').slice(0, PHONE_MAX);
     this.form[key] = value;
+  }
+
+  /** A submission running when the form is left stops after its upload; its overlay must not hold the page below. */
+  override onClose(): void {
+    this.closed = true;
+    if (this.submitting) Overlay.dismissLoading();
   }
 
   async selectImage(): Promise<void> {
@@ -176,12 +183,12 @@ export class CpUserSubmitOrderController extends Controller {
     try {
       if (videos.length > 0) {
         const stored = await this.upload(videos);
-        if (stored === null) return;
+        if (stored === null || this.closed) return;
         this.store('video', stored);
       }
       if (photos.length > 0) {
         const stored = await this.upload(photos);
-        if (stored === null) return;
+        if (stored === null || this.closed) return;
         this.store('image', stored);
       }
       // The resident's name, phone and address stay out of the log.
