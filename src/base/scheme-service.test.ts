@@ -22,6 +22,8 @@ const mainRoute = {
 let stack: RouteInfo[] = [];
 let toNamed: ReturnType<typeof vi.fn>;
 
+const itemOf = (a: unknown) => (typeof a === 'string' ? a : (a as { id: string }).id);
+
 const link = (payload: string, base = 'https://share.example.test/share/') =>
   `${base}?ext=${encodeURIComponent(Base64Util.base64Encode(payload))}`;
 
@@ -66,6 +68,21 @@ describe('share links that open a route', () => {
     expect(ext).toContain('=');
     SchemeService.schemeAdapter(`https://share.example.test/share/index.html?from=wx&ext=${ext}`);
     expect(toNamed.mock.calls).toEqual([['/contentDetail/', { arguments: { id: '123' } }]]);
+  });
+
+  // The detail page adds its title to the argument map once the item is in.
+  it.each([
+    ['news_05', '/contentDetail/', { id: '123', title: '标题' }, { id: '124' }, { id: '123' }],
+    ['circle_03', '/findTextDetail', '501', '502', '501'],
+  ])('a %s link over its own screen opens the other item in its place', (type, route, shown, other, same) => {
+    const offNamed = vi.fn(async () => undefined);
+    vi.spyOn(Nav, 'offNamed').mockImplementation(offNamed as never);
+    const popup = { ...mainRoute, id: 3, name: '', isPopup: true };
+    stack = [mainRoute, { ...mainRoute, id: 2, name: route, arguments: shown }, popup];
+    SchemeService.handleShare(Base64Util.base64Encode(`?sys=${type}&id=${itemOf(same)}`));
+    SchemeService.handleShare(Base64Util.base64Encode(`?sys=${type}&id=${itemOf(other)}`));
+    expect(offNamed.mock.calls).toEqual([[route, { arguments: other }]]);
+    expect(toNamed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -33,9 +33,24 @@ function failed(what: string): (e: unknown) => void {
   return (e) => LogUtil.e(`share link: ${what} failed`, e);
 }
 
-/** Opens a route of the table on top of the current one. */
+/** The item a detail route shows: its id, whether the argument is the id or a map holding it. */
+function itemOf(args: unknown): unknown {
+  return args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : args;
+}
+
+/**
+ * Opens a route of the table on top of the current one. The navigator drops an open of the route on top
+ * (a double tap), so a link to another item of the screen that is shown takes that screen's place, and a
+ * link to the item shown opens nothing.
+ */
 function open(name: string, args?: unknown): void {
-  Nav.toNamed(name, args === undefined ? {} : { arguments: args }).catch(failed(`opening ${name}`));
+  const options = args === undefined ? {} : { arguments: args };
+  const shown = [...Nav.routes].reverse().find((r) => !r.isPopup);
+  if (shown?.name === name && args !== undefined && itemOf(shown.arguments) !== itemOf(args)) {
+    Nav.offNamed(name, options).catch(failed(`opening ${name}`));
+    return;
+  }
+  Nav.toNamed(name, options).catch(failed(`opening ${name}`));
 }
 
 /**
