@@ -229,6 +229,37 @@ async function findTarget({ selector, text }) {
 }
 
 /**
+ * What a resident sees of the shown page's video after a swipe counted as not playing: what lies on top at
+ * its centre, whether it presents a frame now, how many it has shown, and any ancestor hiding or moving it.
+ */
+const SEEN = async () => {
+  const v = document.querySelector('.find-video .vertical-pager-page[aria-hidden="false"] video');
+  if (!v) return null;
+  const r = v.getBoundingClientRect();
+  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  const q0 = v.getVideoPlaybackQuality().totalVideoFrames;
+  const fresh = await new Promise((res) => {
+    v.requestVideoFrameCallback(() => res(true));
+    setTimeout(() => res(false), 800);
+  });
+  const q1 = v.getVideoPlaybackQuality().totalVideoFrames;
+  const chain = [];
+  for (let el = v; el && el !== document.body; el = el.parentElement) {
+    const cs = window.getComputedStyle(el);
+    if (cs.opacity !== '1' || cs.visibility !== 'visible' || cs.display === 'none' || cs.transform !== 'none')
+      chain.push(
+        `${el.tagName}.${el.className}:${cs.opacity}/${cs.visibility}/${cs.display}/${cs.transform}`,
+      );
+  }
+  return {
+    box: [r.left, r.top, r.width, r.height].map(Math.round),
+    top: top && `${top.tagName}.${top.className}`,
+    fresh,
+    frames: [q0, q1],
+    chain,
+  };
+};
+/**
  * In the page: an account of the 视频号 page shown, for a swipe that did not play: the post, the pager's and
  * the controller's places, each player around it and its element, the session and what holds it paused. The
  * controller is read off the props React keeps on the page's elements.
@@ -586,7 +617,13 @@ async function swipeChannel(browser, base, build) {
       else if (unplayable.has(id)) withoutVideo++;
       else if (!played) notPlayed++;
       if (!turned || (!played && !unplayable.has(id))) {
-        failures.push({ swipe: i, from: before, turned, ...(await page.run(swipeAccount)) });
+        failures.push({
+          swipe: i,
+          from: before,
+          turned,
+          ...(await page.run(swipeAccount)),
+          seen: await page.run(SEEN),
+        });
       }
       // A resident watches the page a moment: the next swipe starts from a pager at rest.
       await page
