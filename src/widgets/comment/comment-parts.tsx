@@ -13,8 +13,9 @@ import { WindowedList } from '@/widgets/windowed-list';
 import './comment-sheet.css';
 
 export const GREY = '#9E9E9E';
-/** The "more replies" line; the dark blue would all but vanish on the dark sheet. */
+/** The "more replies" line. */
 export const DARK_BLUE = '#0D47A1';
+// The dark blue would all but vanish on the dark sheet.
 const repliesToggleColour = (dark: boolean) => (dark ? '#90CAF9' : DARK_BLUE);
 
 export const sheetColour = (dark: boolean) => (dark ? '#303030' : '#FFFFFF');
