@@ -74,6 +74,8 @@ describe('share links that open a route', () => {
   it.each([
     ['news_05', '/contentDetail/', { id: '123', title: '标题' }, { id: '124' }, { id: '123' }],
     ['circle_03', '/findTextDetail', '501', '502', '501'],
+    ['circle_03', '/findTextDetail', 501, '502', '501'],
+    ['news_05', '/contentDetail/', { id: 123 }, { id: '124' }, { id: '123' }],
   ])('a %s link over its own screen opens the other item in its place', (type, route, shown, other, same) => {
     const offNamed = vi.fn(async () => undefined);
     vi.spyOn(Nav, 'offNamed').mockImplementation(offNamed as never);

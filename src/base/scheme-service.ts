@@ -33,9 +33,13 @@ function failed(what: string): (e: unknown) => void {
   return (e) => LogUtil.e(`share link: ${what} failed`, e);
 }
 
-/** The item a detail route shows: its id, whether the argument is the id or a map holding it. */
-function itemOf(args: unknown): unknown {
-  return args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : args;
+/**
+ * The item a detail route shows: its id, whether the argument is the id or a map holding it, as text: a
+ * list opens a screen with the number its reply carried, a link names it in text.
+ */
+function itemOf(args: unknown): string | undefined {
+  const id = args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : args;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
 /**
