@@ -84,13 +84,18 @@ function screensProbe() {
       ]) {
         el.addEventListener(type, (e) => {
           log.push(`${type}@${e.timeStamp.toFixed(0)}`);
-          if (log.length > 24) log.shift();
+          if (log.length > 60) log.shift();
         });
       }
     }
     return el;
   };
-  addEventListener('touchstart', (e) => probe.taps.push(e.timeStamp), { capture: true, passive: true });
+  // A touch the bench dates itself (a swipe's) can carry a time a little before the watch was armed, though
+  // it was sent after: its arrival tells which watch it belongs to, its date when the finger went down.
+  addEventListener('touchstart', (e) => probe.taps.push({ at: e.timeStamp, arrived: performance.now() }), {
+    capture: true,
+    passive: true,
+  });
   // The touches and scrolls since the watch was armed, for the account of a swipe that did not play.
   probe.input = [];
   const note = (e) => {
@@ -114,9 +119,13 @@ function screensProbe() {
     (e) => {
       const video = e.target;
       if (!(video instanceof HTMLVideoElement) || !video.requestVideoFrameCallback) return;
-      video.requestVideoFrameCallback((now, meta) =>
-        probe.frames.push({ at: meta.presentationTime ?? now, video: new WeakRef(video) }),
-      );
+      // Both in the element's account: when the frame callback was asked and the frame it reported.
+      video.__events?.push(`frame asked@${performance.now().toFixed(0)}`);
+      video.requestVideoFrameCallback((now, meta) => {
+        const at = meta.presentationTime ?? now;
+        video.__events?.push(`frame@${at.toFixed(0)} (${meta.presentedFrames} presented)`);
+        probe.frames.push({ at, video: new WeakRef(video) });
+      });
     },
     true,
   );
@@ -148,10 +157,13 @@ function screensProbe() {
     };
     requestAnimationFrame(tick);
   };
-  /** The last tap since the watch was armed, the content's frame and the first video frame after the tap. */
+  /**
+   * The last tap that came since the watch was armed, the content's frame and the first video frame after
+   * the tap.
+   */
   probe.result = () => {
     const watch = probe.watch;
-    const tap = probe.taps.filter((t) => t >= watch.since).pop() ?? NaN;
+    const tap = probe.taps.filter((t) => t.arrived >= watch.since).pop()?.at ?? NaN;
     const frame = probe.frames.find((f) => {
       const v = f.video.deref();
       return f.at >= tap && v && watch.video && v.isConnected && v.closest(watch.video);
