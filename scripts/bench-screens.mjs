@@ -749,11 +749,19 @@ try {
       readSnapshot(r.atEnd.snapshot),
     );
     const of = (k) => (byKind.get(k)?.size ?? 0) / n;
+    const grown = (k) => ((byName.get(k)?.count ?? 0) - (gone.get(k)?.count ?? 0)) / n;
     // The browser's own watchers included, which have no JS object: a leak of them shows only here.
-    const key = 'native IntersectionObserver';
-    const observers = ((byName.get(key)?.count ?? 0) - (gone.get(key)?.count ?? 0)) / n;
+    const observers = grown('native IntersectionObserver');
+    // What the code is: bytecode that is new means a function compiled from source anew (a `new Function`,
+    // an eval, a script added per visit); machine code and feedback alone, functions already there warming up.
+    const code =
+      `${grown('code system / BytecodeArray').toFixed(1)} bytecode, ` +
+      `${grown('code system / InstructionStream').toFixed(1)} machine code, ` +
+      `${grown('code system / FeedbackVector').toFixed(1)} feedback`;
     const js = ['closures', 'strings', 'arrays', 'objects', 'system'];
-    const parts = ['code', ...js].map((k) => `${k} ${kib(of(k))}`).join(', ');
+    const parts = [`code ${kib(of('code'))} (pieces: ${code})`, ...js.map((k) => `${k} ${kib(of(k))}`)].join(
+      ', ',
+    );
     const objects = js.reduce((sum, k) => sum + of(k), 0);
     const entries = Object.keys(r.atEnd.timings)
       .map((type) => [
