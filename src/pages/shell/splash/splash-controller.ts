@@ -12,6 +12,7 @@ import { NetworkService } from '@/request/network-service';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { mainFirstRequests } from '../main/main-first-requests';
+import { MAIN_ROUTE } from '../main/main-state';
 
 /** The countdown starts at 3 and falls by 0.5 every tick; the tick after 1.0 leaves. */
 export const COUNTDOWN_START = 3.0;
@@ -108,6 +109,8 @@ export class SplashController extends Controller {
     if (!handingOver && (this.closed || !this.serverKnown)) return;
     this.prefetched = true;
     NetworkService.prefetch(mainFirstRequests);
+    // Drawn behind the splash from those replies, so that leaving only shows it.
+    if (!handingOver) Nav.prepare(MAIN_ROUTE);
   }
 
   /**
