@@ -154,12 +154,13 @@ describe('NavigatorView', () => {
     expect(Nav.routes.map((r) => r.name)).toEqual(['/counter']);
     expect(pushed).toEqual([]);
 
-    // Asked again, it is drawn anew with the controllers it has.
+    // Asked again, it stays as drawn.
     await act(async () => {
       Nav.prepare('/ahead');
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect([aheadMounts, aheadEffects, AheadController.made]).toEqual([2, 0, 1]);
+    expect(document.querySelectorAll('[data-route-name="/ahead"]')).toHaveLength(1);
+    expect(aheadMounts).toBe(1);
 
     const args = { from: 'splash' };
     let closed: Promise<unknown> | undefined;
@@ -169,7 +170,7 @@ describe('NavigatorView', () => {
     expect(ahead.dataset.routeState).toBe('shown');
     expect(ahead.style.display).toBe('');
     expect(ahead.hasAttribute('inert')).toBe(false);
-    expect([aheadMounts, aheadEffects, AheadController.made]).toEqual([2, 1, 1]);
+    expect([aheadMounts, aheadEffects, AheadController.made]).toEqual([1, 1, 1]);
     expect(Nav.current).toMatchObject({ name: '/ahead', arguments: args });
     expect(pushed).toEqual(['replaced by /ahead']);
 

@@ -88,17 +88,7 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   );
 });
 
-function RouteLayer({
-  route,
-  state,
-  current,
-  drawing,
-}: {
-  route: Route;
-  state: LayerState;
-  current: boolean;
-  drawing: number;
-}) {
+function RouteLayer({ route, state, current }: { route: Route; state: LayerState; current: boolean }) {
   const away = state === 'hidden' || state === 'gone' || state === 'out' || state === 'ahead';
   if (route.popup) {
     const dismissible = route.popup.barrierDismissible;
@@ -125,7 +115,7 @@ function RouteLayer({
           if (e.target === e.currentTarget && state === 'in') Nav.slideBegan(route);
         }}
       >
-        <RouteContent key={drawing} route={route} />
+        <RouteContent route={route} />
       </div>
     </Activity>
   );
@@ -161,13 +151,7 @@ export const NavigatorView = observer(function NavigatorView(props: NavigatorVie
   return (
     <div className="nav-root">
       {layers.map((route) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          state={states.get(route)!}
-          current={route === current}
-          drawing={route.drawing}
-        />
+        <RouteLayer key={route.id} route={route} state={states.get(route)!} current={route === current} />
       ))}
     </div>
   );

@@ -37,8 +37,6 @@ export class Route implements RouteInfo {
   slideBegun = false;
   /** Drawn ahead, hidden and inert, off the stack until an opening of its name takes it over. */
   prepared = false;
-  /** Each drawing ahead of a prepared route counts: a new count draws its page anew. */
-  drawing = 0;
   /** How it left: popped routes slide out, removed and replaced ones stay hidden until disposed. */
   exit: 'pop' | 'remove' | undefined = undefined;
   willPop: WillPopHandler | undefined;
@@ -68,7 +66,6 @@ export class Route implements RouteInfo {
       exit: observable,
       slideBegun: observable,
       prepared: observable,
-      drawing: observable,
     });
   }
 
@@ -189,8 +186,7 @@ class StackNavigator {
    * Draws a route's page ahead, hidden and inert under the stack, once the browser is idle, so that an
    * opening of its name only shows it. Its page builds its controllers and their first loads begin; its effects, and
    * with them timers, players and listeners, wait until it is shown, and no observer hears of it before.
-   * Asked again while it waits, the page is drawn anew from what its controllers hold by then. Nothing is
-   * drawn when a route of that name is on the stack already.
+   * Nothing more is drawn when a route of that name is drawn ahead or on the stack already.
    */
   prepare(name: string): void {
     const entry = this.entries.get(name);
@@ -499,12 +495,7 @@ class StackNavigator {
 
   /** A route drawn ahead, with its page and controllers, once no route of its name is on the stack. */
   private place(name: string, entry: RouteEntry, mod: RouteModule): void {
-    if (this.stack.some((r) => r.name === name)) return;
-    const ahead = this.prepared.get(name);
-    if (ahead) {
-      ahead.drawing++;
-      return;
-    }
+    if (this.prepared.has(name) || this.stack.some((r) => r.name === name)) return;
     const route = this.newRoute(name, {}, entry, mod, () => {});
     route.prepared = true;
     this.prepared.set(name, route);

@@ -51,6 +51,7 @@ export class SplashController extends Controller {
   /** The news server to ask is the one the main page will ask. */
   private serverKnown = false;
   private prefetched = false;
+  private mainPrepared = false;
 
   constructor() {
     super();
@@ -109,8 +110,6 @@ export class SplashController extends Controller {
     if (!handingOver && (this.closed || !this.serverKnown)) return;
     this.prefetched = true;
     NetworkService.prefetch(mainFirstRequests);
-    // Drawn behind the splash from those replies, so that leaving only shows it.
-    if (!handingOver) Nav.prepare(MAIN_ROUTE);
   }
 
   /**
@@ -171,8 +170,18 @@ export class SplashController extends Controller {
   }
 
   tick(): void {
-    if (this.countdown <= 1.0) this.jump();
-    else this.countdown -= 0.5;
+    if (this.countdown <= 1.0) {
+      this.jump();
+      return;
+    }
+    this.countdown -= 0.5;
+    // From a tick on, once its first requests are out, the main page is drawn behind the splash from their
+    // replies, so that leaving only shows it. Not sooner: a tap in the splash's first moments would wait for
+    // that drawing, which could not be done by then.
+    if (this.prefetched && !this.mainPrepared) {
+      this.mainPrepared = true;
+      Nav.prepare(MAIN_ROUTE);
+    }
   }
 
   /** Before consent the splash stays: leaving would start the app without it. */
