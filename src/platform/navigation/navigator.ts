@@ -184,9 +184,9 @@ class StackNavigator {
 
   /**
    * Draws a route's page ahead, hidden and inert under the stack, once the browser is idle, so that an
-   * opening of its name only shows it. Its page builds its controllers and their first loads begin; its effects, and
-   * with them timers, players and listeners, wait until it is shown, and no observer hears of it before.
-   * Nothing more is drawn when a route of that name is drawn ahead or on the stack already.
+   * opening of its name only shows it. Its page builds its controllers and their first loads begin; its
+   * effects, and with them timers, players and listeners, wait until it is shown, and no observer or back
+   * key hears of it before. Nothing more is drawn while a route of that name is drawn ahead or on the stack.
    */
   prepare(name: string): void {
     const entry = this.entries.get(name);
