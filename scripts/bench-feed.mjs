@@ -8,7 +8,8 @@
 //   visible (the main page's slide has ended, or there was none, and the point at the row's centre belongs
 //   to the row; see start-probe.mjs), from navigation, from the tap on "跳过" and from the splash's end (its
 //   "splash-end" mark); the same start under Playwright; one left to count down, from the countdown's end;
-//   and a bare page that makes the same feed request and prints its rows. Medians, with the page's own
+//   the same start with "跳过" tapped TAP_LATE_MS (1000) after it is painted, as a resident who looks at the
+//   advertisement first; and a bare page that makes the same feed request and prints its rows. Medians, with the page's own
 //   "home-first-row" mark beside them (a timer after that frame, which waits behind the tasks queued before
 //   it). The pages are driven over a bare DevTools pipe, as a phone runs them (see bare-chromium.mjs);
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
@@ -41,6 +42,7 @@ const runs = Number(process.env.RUNS ?? 7);
 const cpuRate = Number(process.env.CPU_RATE ?? 4);
 const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
 const againstPort = Number(process.env.AGAINST_PORT ?? port + 1);
+const tapLate = Number(process.env.TAP_LATE_MS ?? 1000);
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -132,9 +134,14 @@ async function untilMark(page, name) {
   }
 }
 
-/** In the page: where the skip button is, or 'gone' once the splash has handed over. */
-function skipButton() {
+/**
+ * In the page: where the skip button is, or 'gone' once the splash has handed over; null before it is
+ * painted, or until `after` ms after that.
+ */
+function skipButton(after) {
   if (performance.getEntriesByName('splash-end').length > 0) return 'gone';
+  const painted = window.__startProbe?.skipPainted;
+  if (!(performance.now() >= painted + after)) return null;
   const r = document.querySelector('.splash-skip')?.getBoundingClientRect();
   return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
 }
@@ -213,16 +220,21 @@ try {
   }
 
   /**
-   * One returning start in a fresh page. `tap`: the skip button tapped as soon as the page has it, a touch
-   * from outside, as a finger's, which the browser takes ahead of the page's timers (a click from a timer of
-   * the page would wait behind the loading and add a task every few milliseconds of its own); otherwise the
-   * splash is left to count down to its end.
+   * One returning start in a fresh page. `tap`: the skip button tapped as soon as the page has painted it
+   * (or `tapAfter` ms after), a touch from outside, as a finger's, which the browser takes ahead of the
+   * page's timers (a click from a timer of the page would wait behind the loading and add a task every few
+   * milliseconds of its own); otherwise the splash is left to count down to its end.
    */
-  async function appStart(open, { tap = true, from = base } = {}) {
+  async function appStart(open, { tap = true, tapAfter = 0, from = base } = {}) {
     const page = await open();
     await page.goto(from + '/');
+    if (tapAfter > 0) {
+      // Waited out here, not by asking the page all along, which would keep its main thread busy.
+      while ((await run(page, () => window.__startProbe?.skipPainted >= 0)) !== true) await sleep(20);
+      await sleep(tapAfter - 40);
+    }
     while (tap) {
-      const at = await run(page, skipButton);
+      const at = await run(page, skipButton, tapAfter);
       if (at === 'gone') break;
       if (at) await page.touch(at);
       await sleep(20);
@@ -249,7 +261,7 @@ try {
   }
 
   /** The rounds of one build: its starts of each kind. */
-  const builds = [{ name: 'this build', base, starts: [], underPlaywright: [], countedDown: [] }];
+  const builds = [{ name: 'this build', base, starts: [], underPlaywright: [], countedDown: [], late: [] }];
   if (other)
     builds.push({
       name: `the build of ${against}`,
@@ -257,6 +269,7 @@ try {
       starts: [],
       underPlaywright: [],
       countedDown: [],
+      late: [],
     });
   // A first start of each warms the server and the disk cache; it is not counted.
   for (const b of builds) {
@@ -271,6 +284,7 @@ try {
       b.starts.push(await appStart(barePage, { from: b.base }));
       b.underPlaywright.push(await appStart(playwrightPage, { from: b.base }));
       b.countedDown.push(await appStart(barePage, { tap: false, from: b.base }));
+      b.late.push(await appStart(barePage, { tapAfter: tapLate, from: b.base }));
     }
     bare.push(await bareStart());
   }
@@ -295,6 +309,7 @@ try {
   const startLines = (list, tapped) => {
     const since = (f) => spread(list, f);
     const lines = [
+      `navigation to "跳过" painted ${since((s) => s.skipPainted)}`,
       `navigation to the row painted ${since((s) => s.painted)}, visible ${since((s) => s.visible)} (target 1200 ms)`,
       `  the splash's end to the row painted ${since((s) => s.painted - s.splashEnd)}, visible ${since((s) => s.visible - s.splashEnd)}`,
       `  the slide began ${since((s) => s.slideStart - s.splashEnd)} and ended ${since((s) => s.slideEnd - s.splashEnd)} after the splash's end`,
@@ -333,6 +348,8 @@ try {
     for (const line of startLines(b.starts, true)) console.log(`  ${line}`);
     console.log(`  runs, visible: ${b.starts.map((s) => s.visible.toFixed(0)).join(', ')}`);
     console.log(`  the page's first-row mark: ${ms(med(b.starts, (s) => s.firstRow))}`);
+    console.log(`the same, "跳过" tapped ${tapLate} ms after it is painted (bare DevTools pipe)`);
+    for (const line of startLines(b.late, true)) console.log(`  ${line}`);
     console.log(`the same under Playwright (its DevTools Runtime domain on)`);
     for (const line of startLines(b.underPlaywright, true)) console.log(`  ${line}`);
     console.log(`returning start left to count down (bare DevTools pipe)`);

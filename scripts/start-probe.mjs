@@ -1,5 +1,5 @@
 // The start's probe, put into each page before its own scripts by the start-up benchmarks.
-/* global window, document, Element, addEventListener, requestAnimationFrame -- the probe runs in the page */
+/* global window, document, Element, MutationObserver, addEventListener, requestAnimationFrame -- the probe runs in the page */
 
 /**
  * In each page before its own scripts: when the first news row became visible as a resident sees it, that
@@ -19,6 +19,7 @@ function startProbe() {
     painted: NaN,
     visible: NaN,
     covered: false,
+    skipPainted: NaN,
   };
   window.__startProbe = probe;
   const MAIN = '.nav-page[data-route-name="/main/"]';
@@ -89,8 +90,18 @@ function startProbe() {
     },
     true,
   );
+  // The skip button is marked for the browser's element timing as soon as it is in the page, before its
+  // first paint; the observer goes with it.
+  const skipWatch = new MutationObserver(() => {
+    const skip = document.querySelector('.splash-skip');
+    if (!skip) return;
+    skipWatch.disconnect();
+    skip.setAttribute('elementtiming', 'splash-skip');
+  });
+  skipWatch.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
+      if (e.identifier === 'splash-skip' && Number.isNaN(probe.skipPainted)) probe.skipPainted = e.renderTime;
       if (e.identifier !== 'news-row-title' || !Number.isNaN(probe.painted)) continue;
       probe.painted = e.renderTime;
       row = e.element?.closest('.recommend-entry-row') ?? e.element;
@@ -119,6 +130,7 @@ export function visibleFigures() {
     slideStart: probe.slideStart,
     slideEnd: probe.slideEnd,
     covered: probe.covered,
+    skipPainted: probe.skipPainted,
     tap: taps.length > 0 ? taps[taps.length - 1] : NaN,
     splashEnd: end,
   };

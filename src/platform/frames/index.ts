@@ -16,3 +16,17 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `fn` once the browser is idle, at the latest after `timeoutMs`; a tick later where it has no idle
+ * callbacks. Work that no one waits for goes there rather than between a tap and its answer. Answers the
+ * cancel function.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(fn, { timeout: timeoutMs });
+  return () => cancelIdleCallback(idle);
+}

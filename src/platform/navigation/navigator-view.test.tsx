@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, Registry, useController } from '@/platform/registry';
 import { AppRouter } from '@/router/router';
 import { Nav, TRANSITION_MS } from './navigator';
@@ -19,6 +19,25 @@ function Counter() {
 
 class SecondController extends Controller {}
 
+class AheadController extends Controller {
+  static made = 0;
+  constructor() {
+    super();
+    AheadController.made++;
+  }
+}
+let aheadMounts = 0;
+let aheadEffects = 0;
+/** A page that may be drawn ahead: what it renders, what its effects do, and which route it was told. */
+function Ahead() {
+  useController(AheadController);
+  useState(() => aheadMounts++);
+  useEffect(() => {
+    aheadEffects++;
+  }, []);
+  return <button>ahead page</button>;
+}
+
 /** A page that needs its route's controller, registered by the route's binding. */
 function Second() {
   useController(SecondController);
@@ -33,6 +52,7 @@ const routes: RouteEntry[] = [
   },
   { name: '/counter', load: async () => ({ page: Counter }) },
   { name: '/quick', load: async () => ({ page: () => <p>quick</p> }), transition: 'none' },
+  { name: '/ahead', load: async () => ({ page: Ahead, binding: () => Registry.lazyPut(AheadController) }) },
 ];
 
 const layer = (name: string) => document.querySelector(`[data-route-name="${name}"]`) as HTMLElement;
@@ -46,6 +66,9 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   mounts = 0;
+  aheadMounts = 0;
+  aheadEffects = 0;
+  AheadController.made = 0;
   Nav.resetForTest();
   Registry.resetForTest();
   render(<NavigatorView routes={routes} initialRoute="/counter" />);
@@ -110,6 +133,60 @@ describe('NavigatorView', () => {
     expect(Nav.current?.name).toBe('/counter');
     expect(window.history.length).toBe(entries + 1);
     expect((window.history.state as { navTrap?: boolean }).navTrap).toBe(true);
+  });
+
+  it('draws a route ahead hidden, inert and unheard of, with its controllers; its opening only shows it', async () => {
+    const pushed: string[] = [];
+    Nav.addObserver({
+      didPush: (r) => pushed.push(r.name),
+      didReplace: (r) => pushed.push(`replaced by ${r.name}`),
+    });
+    await act(async () => {
+      Nav.prepare('/ahead');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    const ahead = layer('/ahead');
+    expect(ahead.dataset.routeState).toBe('ahead');
+    expect(ahead.style.display).toBe('none');
+    expect(ahead.getAttribute('aria-hidden')).toBe('true');
+    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect([aheadMounts, aheadEffects, AheadController.made]).toEqual([1, 0, 1]);
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/counter']);
+    expect(pushed).toEqual([]);
+
+    // Asked again, it stays as drawn.
+    await act(async () => {
+      Nav.prepare('/ahead');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(document.querySelectorAll('[data-route-name="/ahead"]')).toHaveLength(1);
+    expect(aheadMounts).toBe(1);
+
+    const args = { from: 'splash' };
+    let closed: Promise<unknown> | undefined;
+    act(() => void (closed = Nav.offNamed('/ahead', { arguments: args, transition: 'none' })));
+    await settle();
+    expect(layer('/ahead')).toBe(ahead);
+    expect(ahead.dataset.routeState).toBe('shown');
+    expect(ahead.style.display).toBe('');
+    expect(ahead.hasAttribute('inert')).toBe(false);
+    expect([aheadMounts, aheadEffects, AheadController.made]).toEqual([1, 1, 1]);
+    expect(Nav.current).toMatchObject({ name: '/ahead', arguments: args });
+    expect(pushed).toEqual(['replaced by /ahead']);
+
+    // Once on the stack, its name is not drawn ahead again; the opener hears of its close.
+    await act(async () => {
+      Nav.prepare('/ahead');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(document.querySelectorAll('[data-route-name="/ahead"]')).toHaveLength(1);
+    act(() => void Nav.toNamed('/quick'));
+    await settle();
+    act(() => Nav.back());
+    await settle();
+    expect(Nav.current?.name).toBe('/ahead');
+    act(() => void Nav.offAllNamed('/counter'));
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it('lays popups over the page; the barrier closes them only when they are dismissible', async () => {

@@ -1,4 +1,4 @@
-import { Component, memo, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, memo, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/platform/log/log-util';
 import { installBackButtonTrap } from './back-button';
@@ -18,14 +18,14 @@ export interface NavigatorViewProps {
   observers?: readonly NavObserver[];
 }
 
-type LayerState = 'in' | 'shown' | 'cover' | 'hidden' | 'reveal' | 'out' | 'gone';
+type LayerState = 'in' | 'shown' | 'cover' | 'hidden' | 'reveal' | 'out' | 'gone' | 'ahead';
 
 /** How each drawn route looks right now: sliding in or out, covered, or on top. */
 export function layerStates(layers: readonly Route[]): Map<Route, LayerState> {
   const states = new Map<Route, LayerState>();
   let topIndex = -1;
   for (let i = layers.length - 1; i >= 0; i--) {
-    if (!layers[i].isPopup && layers[i].exit === undefined) {
+    if (!layers[i].isPopup && !layers[i].prepared && layers[i].exit === undefined) {
       topIndex = i;
       break;
     }
@@ -33,7 +33,7 @@ export function layerStates(layers: readonly Route[]): Map<Route, LayerState> {
   const topPage = topIndex >= 0 ? layers[topIndex] : undefined;
   let belowTop: Route | undefined;
   for (let i = topIndex - 1; i >= 0; i--) {
-    if (!layers[i].isPopup && layers[i].exit !== 'pop') {
+    if (!layers[i].isPopup && !layers[i].prepared && layers[i].exit !== 'pop') {
       belowTop = layers[i];
       break;
     }
@@ -41,7 +41,9 @@ export function layerStates(layers: readonly Route[]): Map<Route, LayerState> {
   const topSlidingIn = topPage !== undefined && topPage.phase === 'entering' && topPage.animated;
   layers.forEach((route, i) => {
     let state: LayerState;
-    if (route.isPopup) {
+    if (route.prepared) {
+      state = 'ahead';
+    } else if (route.isPopup) {
       state = route.exit === 'pop' ? 'out' : route.exit === 'remove' ? 'gone' : 'shown';
     } else if (route.exit === 'pop') {
       state = route.animated ? 'out' : 'gone';
@@ -87,7 +89,7 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 });
 
 function RouteLayer({ route, state, current }: { route: Route; state: LayerState; current: boolean }) {
-  const away = state === 'hidden' || state === 'gone' || state === 'out';
+  const away = state === 'hidden' || state === 'gone' || state === 'out' || state === 'ahead';
   if (route.popup) {
     const dismissible = route.popup.barrierDismissible;
     return (
@@ -99,20 +101,23 @@ function RouteLayer({ route, state, current }: { route: Route; state: LayerState
       </div>
     );
   }
+  // A page drawn ahead renders at idle priority, out of the layout, with its effects held back until shown.
   return (
-    <div
-      className="nav-page"
-      data-route-name={route.name}
-      data-route-state={state}
-      data-current={current ? 'true' : undefined}
-      aria-hidden={away || undefined}
-      inert={away}
-      onAnimationStart={(e) => {
-        if (e.target === e.currentTarget && state === 'in') Nav.slideBegan(route);
-      }}
-    >
-      <RouteContent route={route} />
-    </div>
+    <Activity mode={state === 'ahead' ? 'hidden' : 'visible'}>
+      <div
+        className="nav-page"
+        data-route-name={route.name}
+        data-route-state={state}
+        data-current={current ? 'true' : undefined}
+        aria-hidden={away || undefined}
+        inert={away}
+        onAnimationStart={(e) => {
+          if (e.target === e.currentTarget && state === 'in') Nav.slideBegan(route);
+        }}
+      >
+        <RouteContent route={route} />
+      </div>
+    </Activity>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { Registry } from '@/platform/registry/registry';
 import { LogUtil } from '@/platform/log/log-util';
+import { whenIdle } from '@/platform/frames';
 import type {
   NavObserver,
   OpenOptions,
@@ -20,6 +21,8 @@ import type {
 export const TRANSITION_MS = 280;
 /** Fade of dialogs and sheets. */
 export const POPUP_MS = 200;
+/** A route asked to be drawn ahead is drawn once the browser is idle, at the latest this long after. */
+export const PREPARE_LATEST_MS = 1000;
 
 export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
@@ -32,6 +35,8 @@ export class Route implements RouteInfo {
   phase: RoutePhase = 'entering';
   /** Its slide in has begun on the screen. */
   slideBegun = false;
+  /** Drawn ahead, hidden and inert, off the stack until an opening of its name takes it over. */
+  prepared = false;
   /** How it left: popped routes slide out, removed and replaced ones stay hidden until disposed. */
   exit: 'pop' | 'remove' | undefined = undefined;
   willPop: WillPopHandler | undefined;
@@ -40,9 +45,9 @@ export class Route implements RouteInfo {
 
   constructor(
     readonly name: string,
-    readonly args: unknown,
+    public args: unknown,
     readonly parameters: Readonly<Record<string, string>>,
-    readonly transition: Transition,
+    public transition: Transition,
     readonly page: ComponentType | undefined,
     readonly popup:
       | {
@@ -56,7 +61,12 @@ export class Route implements RouteInfo {
   ) {
     this.isPopup = popup !== undefined;
     this.settle = settle;
-    makeObservable(this, { phase: observable, exit: observable, slideBegun: observable });
+    makeObservable(this, {
+      phase: observable,
+      exit: observable,
+      slideBegun: observable,
+      prepared: observable,
+    });
   }
 
   get arguments(): unknown {
@@ -65,6 +75,11 @@ export class Route implements RouteInfo {
 
   get animated(): boolean {
     return this.isPopup || this.transition === 'slide';
+  }
+
+  /** A prepared route taken over answers the opener that took it. */
+  settleWith(settle: (result: unknown) => void): void {
+    this.settle = settle;
   }
 
   /** Hands the opener its result; only the first call counts. */
@@ -113,13 +128,28 @@ class StackNavigator {
   private idleWaiters: Array<() => void> = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private changing = false;
+  /** Routes drawn ahead by name, not yet on the stack. */
+  private prepared = new Map<string, Route>();
+  /** Drawings ahead that wait for the browser to be idle. */
+  private waitingToDraw = new Set<() => void>();
 
   constructor() {
     makeObservable<
       StackNavigator,
-      'push' | 'pop' | 'popAndPush' | 'replaceTop' | 'clearAndPush' | 'removeRoute' | 'dispose' | 'settle'
+      | 'push'
+      | 'pop'
+      | 'popAndPush'
+      | 'replaceTop'
+      | 'clearAndPush'
+      | 'removeRoute'
+      | 'dispose'
+      | 'settle'
+      | 'place'
+      | 'takeOver'
     >(this, {
       slideBegan: action,
+      place: action,
+      takeOver: action,
       push: action,
       pop: action,
       popAndPush: action,
@@ -150,6 +180,36 @@ class StackNavigator {
     const entry = this.entries.get(name);
     if (!entry) return Promise.reject(new Error(`No route named "${name}"`));
     return this.moduleOf(entry);
+  }
+
+  /**
+   * Draws a route's page ahead, hidden and inert under the stack, once the browser is idle, so that an
+   * opening of its name only shows it. Its page builds its controllers and their first loads begin; its
+   * effects, and with them timers, players and listeners, wait until it is shown, and no observer or back
+   * key hears of it before. Nothing more is drawn while a route of that name is drawn ahead or on the stack.
+   */
+  prepare(name: string): void {
+    const entry = this.entries.get(name);
+    if (!entry) {
+      LogUtil.e(`No route named "${name}" to draw ahead`);
+      return;
+    }
+    this.moduleOf(entry).then(
+      (mod) => {
+        // Not in the way of what the screen shows now: a tap then would wait for the drawing.
+        const cancel = whenIdle(() => {
+          this.waitingToDraw.delete(cancel);
+          this.place(name, entry, mod);
+        }, PREPARE_LATEST_MS);
+        this.waitingToDraw.add(cancel);
+      },
+      (e) => LogUtil.e(`route ${name} failed to load ahead`, e),
+    );
+  }
+
+  /** Whether a route is drawn ahead, hidden, and not yet taken over. Observable. */
+  isPrepared(route: RouteInfo): boolean {
+    return route instanceof Route && route.prepared;
   }
 
   /**
@@ -359,6 +419,9 @@ class StackNavigator {
     this.queue = [];
     this.busy = false;
     this.observers.clear();
+    this.prepared.clear();
+    for (const cancel of this.waitingToDraw) cancel();
+    this.waitingToDraw.clear();
     for (const w of this.idleWaiters.splice(0)) w();
     // Players of a test's screens may still follow the stack.
     runInAction(() => {
@@ -389,22 +452,17 @@ class StackNavigator {
           LogUtil.e(error.message);
           return reject(error);
         }
-        const open = (mod: RouteModule) => {
-          const route = new Route(
-            name,
-            options.arguments,
-            { ...(entry.parameters ?? {}) },
-            options.transition ?? entry.transition ?? this.defaultTransition,
-            mod.page,
-            undefined,
-            resolve,
-          );
-          routeBindings.set(route, mod.binding);
+        // One action: a route drawn ahead moves to its place in one change of the layers.
+        const open = action((mod: RouteModule) => {
+          const ahead = this.prepared.get(name);
+          const route = ahead
+            ? this.takeOver(ahead, options, entry, resolve)
+            : this.newRoute(name, options, entry, mod, resolve);
           if (mode === 'push') this.push(route);
           else if (mode === 'replace') this.replaceTop(route);
           else if (mode === 'clear') this.clearAndPush(route);
           else this.popAndPush(route, popResult);
-        };
+        });
         const cached = this.modules.get(entry);
         if (cached) return open(cached);
         return this.moduleOf(entry).then(open, (error: unknown) => {
@@ -413,6 +471,56 @@ class StackNavigator {
         });
       });
     });
+  }
+
+  private newRoute(
+    name: string,
+    options: OpenOptions,
+    entry: RouteEntry,
+    mod: RouteModule,
+    resolve: (result: unknown) => void,
+  ): Route {
+    const route = new Route(
+      name,
+      options.arguments,
+      { ...(entry.parameters ?? {}) },
+      options.transition ?? entry.transition ?? this.defaultTransition,
+      mod.page,
+      undefined,
+      resolve,
+    );
+    routeBindings.set(route, mod.binding);
+    return route;
+  }
+
+  /** A route drawn ahead, with its page and controllers, once no route of its name is on the stack. */
+  private place(name: string, entry: RouteEntry, mod: RouteModule): void {
+    if (this.prepared.has(name) || this.stack.some((r) => r.name === name)) return;
+    const route = this.newRoute(name, {}, entry, mod, () => {});
+    route.prepared = true;
+    this.prepared.set(name, route);
+    // Its controllers belong to it from its first drawing; its binding registers them for it.
+    Registry.routeAdded(route.id);
+    this.runBinding(route);
+    this.layers.push(route);
+  }
+
+  /** The opening takes the route drawn ahead: its arguments, transition and opener are this opening's. */
+  private takeOver(
+    route: Route,
+    options: OpenOptions,
+    entry: RouteEntry,
+    resolve: (result: unknown) => void,
+  ): Route {
+    this.prepared.delete(route.name);
+    route.prepared = false;
+    route.args = options.arguments;
+    route.transition = options.transition ?? entry.transition ?? this.defaultTransition;
+    route.settleWith(resolve);
+    // It is drawn where the opening puts it.
+    const index = this.layers.indexOf(route);
+    if (index >= 0) this.layers.splice(index, 1);
+    return route;
   }
 
   /** One load per entry: a preload and the opening share it; a failed load may be tried again. */

@@ -73,6 +73,8 @@ async function startMain(argument?: unknown): Promise<MainController> {
   void Nav.toNamed('/main/', { arguments: argument });
   await Nav.idle();
   const c = Registry.find(MainController);
+  // Shown: the page's first effects start it.
+  c.start();
   // The tab pages mount with the main page and make their controllers.
   Registry.find(HomeController);
   Registry.find(VideoController);
@@ -171,6 +173,28 @@ describe('MainController', () => {
     expect(prefs.getInt('enterAppTime')).toEqual(expect.any(Number));
     await vi.advanceTimersByTimeAsync(2000);
     expect(service.getSchemeParams).toHaveBeenCalledOnce();
+  });
+
+  it('made while its page is drawn ahead, asks only its config until shown, then starts once', async () => {
+    const startSdks = vi.spyOn(service, 'startSdks');
+    const c = Registry.put(new MainController());
+    await vi.advanceTimersByTimeAsync(OTHER_TABS_LATEST_MS);
+    expect(NewsServeApi.getConsult).toHaveBeenCalledOnce();
+    expect(c.navigationBean).toBe(config);
+    expect(HostChannel.calls).toEqual([]);
+    expect(service.checkUpdate).not.toHaveBeenCalled();
+    expect(service.getCurrentLocation).not.toHaveBeenCalled();
+    expect(LoginServerApi.sign).not.toHaveBeenCalled();
+    expect(mainState.otherTabsMayLoad).toBe(false);
+    expect(startSdks).not.toHaveBeenCalled();
+
+    c.start();
+    c.start();
+    await vi.advanceTimersByTimeAsync(OTHER_TABS_LATEST_MS);
+    expect(hostCalls('appStart')).toHaveLength(1);
+    expect(service.checkUpdate).toHaveBeenCalledOnce();
+    expect(service.getCurrentLocation).toHaveBeenCalledOnce();
+    expect(startSdks).toHaveBeenCalledOnce();
   });
 
   it('keeps its config and fires nothing when none comes', async () => {

@@ -49,6 +49,7 @@ export class MainController extends Controller {
   lastPopTime: number | undefined = undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
+  private started = false;
   private releaseTabs: (() => void) | undefined;
   private stopSdkWait: (() => void) | undefined;
 
@@ -69,6 +70,16 @@ export class MainController extends Controller {
   override onInit(): void {
     mainState.begin();
     mainState.setNavigationLoader(() => this.getNavigation());
+    catching('navigation config', () => this.getNavigation());
+  }
+
+  /**
+   * The start-up work of the app, once the page is shown (its first effects): the page may be drawn ahead,
+   * hidden under the splash, and nothing of this may run before the resident sees it. Once.
+   */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
     this.releaseTabs = MainTabs.fill({
       show: async (index, topTab) => {
         await this.pageIndexChange(index);
@@ -76,7 +87,6 @@ export class MainController extends Controller {
       },
       jumpTo: (index) => this.jumpToTab(index),
     });
-    catching('navigation config', () => this.getNavigation());
     catching('main start', () => this.bindData());
     catching('chat sign-in', () => this.autoLoginIm());
     this.later(OTHER_TABS_LATEST_MS, () => mainState.letOtherTabsLoad());
@@ -85,11 +95,10 @@ export class MainController extends Controller {
       () => mainState.otherTabsMayLoad,
       () => this.appService?.startSdks(),
     );
-  }
-
-  override onReady(): void {
-    if (this.appService) catching('location', () => this.appService!.getCurrentLocation());
-    catching('daily sign-in', () => this.dailySign());
+    this.later(0, () => {
+      if (this.appService) catching('location', () => this.appService!.getCurrentLocation());
+      catching('daily sign-in', () => this.dailySign());
+    });
   }
 
   override onClose(): void {

@@ -136,6 +136,8 @@ const MainPageView = observer(function MainPageView() {
   const route = useRoute();
   const dark = useIsDark();
 
+  useEffect(() => controller.start(), [controller]);
+
   useEffect(() => {
     if (!route) return;
     return Nav.setWillPop(route, () => controller.onBackPressed());
@@ -150,8 +152,9 @@ const MainPageView = observer(function MainPageView() {
     [controller],
   );
 
-  // The page slides in with its bar first, at once; the home tab is drawn while it slides, and stays.
-  const onScreen = route === undefined || Nav.isOnScreen(route);
+  // The page slides in with its bar first, at once; the home tab is drawn while it slides, and stays. Drawn
+  // ahead under the splash, it is drawn with the page.
+  const onScreen = route === undefined || Nav.isOnScreen(route) || Nav.isPrepared(route);
   const [homeDrawn, setHomeDrawn] = useState(onScreen);
   if (onScreen && !homeDrawn) setHomeDrawn(true);
 

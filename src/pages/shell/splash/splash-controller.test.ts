@@ -297,6 +297,28 @@ describe('SplashController', () => {
       expect(main.sent).toEqual([['/splash']]);
     });
 
+    it('draws the main page behind it from the first tick once its requests are out, once; leaving shows that page', async () => {
+      prefs.resetForTest({ agreePrivacy: true });
+      stubApis();
+      const main = mainAhead();
+      const prepare = vi.spyOn(Nav, 'prepare');
+      const c = await startSplash();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(main.sent).toHaveLength(1);
+      expect(prepare).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(prepare).toHaveBeenCalledExactlyOnceWith('/main/');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(prepare).toHaveBeenCalledOnce();
+      const ahead = Nav.layers.find((r) => r.name === '/main/');
+      expect(ahead?.prepared).toBe(true);
+
+      c.skip();
+      await Nav.idle();
+      expect(Nav.current).toBe(ahead);
+      expect(Nav.layers.filter((r) => r.name === '/main/')).toEqual([ahead]);
+    });
+
     it('sends nothing ahead before consent is given', async () => {
       stubApis();
       const main = mainAhead();

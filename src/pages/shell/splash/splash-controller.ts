@@ -12,6 +12,7 @@ import { NetworkService } from '@/request/network-service';
 import { SpUtil } from '@/util/sp-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { mainFirstRequests } from '../main/main-first-requests';
+import { MAIN_ROUTE } from '../main/main-state';
 
 /** The countdown starts at 3 and falls by 0.5 every tick; the tick after 1.0 leaves. */
 export const COUNTDOWN_START = 3.0;
@@ -50,6 +51,7 @@ export class SplashController extends Controller {
   /** The news server to ask is the one the main page will ask. */
   private serverKnown = false;
   private prefetched = false;
+  private mainPrepared = false;
 
   constructor() {
     super();
@@ -168,8 +170,18 @@ export class SplashController extends Controller {
   }
 
   tick(): void {
-    if (this.countdown <= 1.0) this.jump();
-    else this.countdown -= 0.5;
+    if (this.countdown <= 1.0) {
+      this.jump();
+      return;
+    }
+    this.countdown -= 0.5;
+    // From a tick on, once its first requests are out, the main page is drawn behind the splash from their
+    // replies, so that leaving only shows it. Not sooner: a tap in the splash's first moments would wait for
+    // that drawing, which could not be done by then.
+    if (this.prefetched && !this.mainPrepared) {
+      this.mainPrepared = true;
+      Nav.prepare(MAIN_ROUTE);
+    }
   }
 
   /** Before consent the splash stays: leaving would start the app without it. */
