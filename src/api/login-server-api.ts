@@ -18,6 +18,9 @@ const inPath = { showErrorText: false, showLoading: false } as const;
 /** Mall and coupon calls without the overlay; a refusal is toasted. */
 const quiet = { showLoading: false } as const;
 const ORDER_POSSIBLY_SENT = '网络异常，订单可能已提交，请稍后在我的订单中确认';
+const CART_POSSIBLY_ADDED = '网络异常，商品可能已加入购物车，请稍后在购物车中确认';
+const ADDRESS_POSSIBLY_SAVED = '网络异常，地址可能已保存，请稍后在收货地址中确认';
+const COUPON_POSSIBLY_CREATED = '网络异常，卡券可能已创建，请稍后在管理卡券中确认';
 const asQuery = { method: 'GET', isQueryParameters: true, showLoading: false } as const;
 
 /** A success reply of a login without its record cannot be used; a refusal has no record anyway. */
@@ -218,9 +221,13 @@ export class LoginServerApi {
     return NetworkService.postLoginServer(map, 'wanlshop/cart/synchro', quiet);
   }
 
-  /** Every change of the cart, told apart by "type": "add", "bcadd", "bcsub" or "del". */
+  /**
+   * Every change of the cart, told apart by "type": "add", "bcadd", "bcsub" or "del". An "add" adds to what
+   * the cart holds, so it is a write: its resend after a lost reply adds nothing more.
+   */
   static addCart(map: RequestMap): Promise<ResponseData> {
-    return NetworkService.postLoginServer(map, 'wanlshop/cart/storage', quiet);
+    const options = map.type === 'add' ? { ...quiet, write: CART_POSSIBLY_ADDED } : quiet;
+    return NetworkService.postLoginServer(map, 'wanlshop/cart/storage', options);
   }
 
   /** The order preview of the lines handed to the order page: {"data": [{goods_id, number, sku_id}]}. */
@@ -269,7 +276,10 @@ export class LoginServerApi {
 
   /** Adds or edits an address: {"type": "add" | "edit", "data": the address}. The path begins with "/". */
   static addAddress(map: RequestMap): Promise<ResponseData> {
-    return NetworkService.postLoginServer(map, '/wanlshop/address/address', quiet);
+    return NetworkService.postLoginServer(map, '/wanlshop/address/address', {
+      ...quiet,
+      write: ADDRESS_POSSIBLY_SAVED,
+    });
   }
 
   static deleteAddress(map: RequestMap): Promise<ResponseData> {
@@ -291,7 +301,9 @@ export class LoginServerApi {
   /** A new coupon batch; every value goes as text. */
   static createCoupon(map: RequestMap): Promise<ResponseData> {
     const texts = Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === null ? v : String(v)]));
-    return NetworkService.postLoginServer(texts, 'coupons/shop/creatCoupons');
+    return NetworkService.postLoginServer(texts, 'coupons/shop/creatCoupons', {
+      write: COUPON_POSSIBLY_CREATED,
+    });
   }
 
   /** The coupons the user's store has issued. */

@@ -102,6 +102,40 @@ describe('the mall and coupon calls', () => {
   });
 });
 
+describe('a write whose reply could not be read', () => {
+  const count = (reply: ResponseData, list: (data: any) => unknown[]) => list(reply.data).length;
+  // prettier-ignore
+  const writes: Array<[name: string, mobile: string, path: string, call: () => Promise<ResponseData>, made: () => Promise<unknown>, text: string]> = [
+    ['an add to the cart', '13800000001', 'wanlshop/cart/storage',
+      () => Api.addCart({ type: 'add', data: { goods_id: 21025, number: 2, sku_id: 210251, sum: '25' } }),
+      async () => ((await Api.getCartList({ cart: null })).data as Array<{ number: number }>).map((l) => l.number),
+      '网络异常，商品可能已加入购物车，请稍后在购物车中确认'],
+    ['a new address', '13800000001', 'wanlshop/address/address',
+      () => Api.addAddress({ type: 'add', data: { id: '', name: '岚', mobile: '13900001111', province: '四川省', city: '成都市', district: '双流区', address: '1号' } }),
+      async () => count(await Api.getAddressList({ page: 1 }), (d) => d.data),
+      '网络异常，地址可能已保存，请稍后在收货地址中确认'],
+    ['a coupon batch', '13900000201', 'coupons/shop/creatCoupons',
+      () => Api.createCoupon({ validitytype: 2, starttime: '', endtime: '', day: '7', number: '10', name: '新券', descriptioncontent: '', coverpicimage: '', pricenumber: '5', full: '' }),
+      async () => count(await Api.getShopSendCouponList(), (d) => d),
+      '网络异常，卡券可能已创建，请稍后在管理卡券中确认'],
+  ];
+
+  it.each(writes)(
+    '%s is told it may be made, and its resend makes no second',
+    async (_, mobile, path, call, made, text) => {
+      await server.signIn(mobile);
+      const before = await made();
+      await server.fault('login', path, { wrongType: { msg: 5 }, times: 1 });
+      await expect(call()).rejects.toMatchObject({ uncertain: true });
+      expect(server.toasts()).toEqual([text]);
+      const once = await made();
+      expect(once).not.toEqual(before);
+      expect((await call()).isOk).toBe(true);
+      expect(await made()).toEqual(once);
+    },
+  );
+});
+
 describe('the demo mall', () => {
   type Rows = Array<{ id: number; price: string }>;
   const goodsOf = (r: ResponseData) => (r.data as { data: Rows }).data;

@@ -91,8 +91,8 @@ export class OrderPreview {
     );
   }
 
-  /** The same preview to another address; totals and token stay. */
-  withAddress(address: ShopAddress): OrderPreview {
+  /** The same preview to another address, or to none; totals and token stay. */
+  withAddress(address: ShopAddress | undefined): OrderPreview {
     return new OrderPreview(address, this.lists, this.allnum, this.allsub, this.token);
   }
 }

@@ -134,9 +134,11 @@ export class AddAddressController extends Controller {
     const adding = !this.isEdit;
     runInAction(() => (this.saving = true));
     try {
-      const res = await LoginServerApi.addAddress(addressRequest(this.values));
+      const request = addressRequest(this.values);
+      const res = await LoginServerApi.addAddress(request);
       if (!res.isOk) return;
-      if (Registry.isPrepared(SubmitOrderController)) Registry.find(SubmitOrderController).bindData();
+      if (Registry.isPrepared(SubmitOrderController))
+        Registry.find(SubmitOrderController).addressSaved(ShopAddress.from(request.data));
       if (Registry.isPrepared(AddressListController))
         void Registry.find(AddressListController).bindData().catch(logged('addresses'));
       if (this.route) Nav.close(this.route);

@@ -81,8 +81,11 @@ export class AddressListController extends Controller {
     if (record.id === undefined || this.leaving.has(record)) return;
     runInAction(() => this.leaving.add(record));
     try {
-      const res = await LoginServerApi.deleteAddress({ id: record.id });
-      if (res.isOk) runInAction(() => (this.addressList = this.addressList.filter((a) => a !== record)));
+      const id = record.id;
+      const res = await LoginServerApi.deleteAddress({ id });
+      if (!res.isOk) return;
+      runInAction(() => (this.addressList = this.addressList.filter((a) => a !== record)));
+      if (Registry.isPrepared(SubmitOrderController)) Registry.find(SubmitOrderController).addressDeleted(id);
     } catch (e) {
       logged('address deletion')(e);
     } finally {

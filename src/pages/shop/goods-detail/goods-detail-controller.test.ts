@@ -17,6 +17,7 @@ vi.mock('@/platform/navigation', () => ({ Nav: nav }));
 vi.mock('@/base/user-util', () => ({ UserUtil: { requireLogin: () => login.signedIn } }));
 
 import { Overlay } from '@/platform/overlay';
+import { RequestError } from '@/request/request-error';
 import { ResponseData } from '@/request/response-data';
 import { GoodsDetailController } from './goods-detail-controller';
 
@@ -115,18 +116,21 @@ describe('the goods detail', () => {
     expect(toasts()).toEqual(['请选择商品规格', '添加成功']);
   });
 
-  it('keeps the choice and the sheet when the cart refuses, and asks a guest to log in first', async () => {
+  it('keeps the choice and the sheet when the cart refuses or no reply comes, and asks a guest to log in first', async () => {
     api.getGoodsDetail.mockResolvedValueOnce(detail(21025));
     const c = await opened('21025');
     c.toggleSku(c.goodsInfo!.sku[0]);
     const close = vi.fn();
     api.addCart.mockResolvedValueOnce(reply(null, 0, '库存不足'));
     await c.addCart(close);
+    api.addCart.mockRejectedValueOnce(new RequestError('timeout', 500, true));
+    await expect(c.addCart(close)).resolves.toBeUndefined();
+    expect(c.adding).toBe(false);
     login.signedIn = false;
     await c.addCart(close);
     c.submitOrder(close);
     expect([api.addCart.mock.calls.length, close.mock.calls.length, c.selectSku?.id]).toEqual([
-      1,
+      2,
       0,
       '210250',
     ]);

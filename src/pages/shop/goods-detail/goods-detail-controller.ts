@@ -174,6 +174,9 @@ export class GoodsDetailController extends Controller implements RouteOwned {
       });
       closeSheet();
       Overlay.showToast(res.msg || '添加成功');
+    } catch (e) {
+      // No reply: the door has said so; the sheet stays with the choice.
+      logged('adding to the cart')(e);
     } finally {
       runInAction(() => (this.adding = false));
     }

@@ -8,6 +8,7 @@ import { BaseStateWidget } from '@/widgets/base-state-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { GoodsLine, OrderCard, PlaceMark } from '../shop-widgets/order-parts';
 import { ChevronRightIcon, MessageIcon, StoreIcon } from '../shop-widgets/shop-icons';
+import { goodsTotalText } from '../order/order-states';
 import { OrderDetailController } from './order-detail-controller';
 import '../shop-widgets/shop.css';
 import './order-detail.css';
@@ -91,7 +92,7 @@ const Body = observer(function Body({
               <div className="od-line-paid">实付款：￥{g.actual_payment ?? ''}</div>
             </div>
           ))}
-          <PriceRow label="商品总价" value={amount(order.pay.order_price)} />
+          <PriceRow label="商品总价" value={amount(goodsTotalText(order))} />
           <PriceRow label="运费" value={amount(order.pay.freight_price)} />
           <PriceRow label="优惠" value={amount(order.pay.discount_price)} />
           <PriceRow label="总价" value={amount(order.pay.price)} />

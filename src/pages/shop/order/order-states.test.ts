@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MallOrder } from '@/bean/shop';
-import { bannerOf, cardStateOf, daysOf, deadlineText } from './order-states';
+import { bannerOf, cardStateOf, daysOf, deadlineText, goodsTotalText } from './order-states';
 
 const END = ' 分自动关闭订单';
 const NOW = 1_700_000_000_000;
@@ -74,5 +74,28 @@ describe('the banner by state', () => {
       '订单已关闭',
       undefined,
     ]);
+  });
+});
+
+describe("the detail's goods total", () => {
+  const pay = { order_price: '153.60', freight_price: '8.00', price: '153.60' };
+  it.each([
+    [
+      'the lines without the delivery fee',
+      [
+        { price: '59.90', number: 2 },
+        { price: '25.80', number: '1' },
+      ],
+      '145.60',
+    ],
+    ['sums in cents', [{ price: '0.10', number: 3 }], '0.30'],
+    [
+      'the amount paid for a line it cannot read',
+      [{ price: '59.90', number: 2 }, { price: '价格' }],
+      '153.60',
+    ],
+    ['the amount paid without lines', [], '153.60'],
+  ])('%s', (_, goods, total) => {
+    expect(goodsTotalText(order({ goods, pay }))).toBe(total);
   });
 });

@@ -1,4 +1,4 @@
-import type { MallOrder } from '@/bean/shop';
+import { toCents, type MallOrder } from '@/bean/shop';
 
 /** What an order's state shows on its card in the list and in the detail's banner. */
 
@@ -82,3 +82,18 @@ export function cardStateOf(state: number | undefined): CardState | undefined {
 export const canAct = (state: number | undefined): boolean => state === 1;
 /** Only a closed order can be deleted. */
 export const canDelete = (state: number | undefined): boolean => state === 7;
+
+/**
+ * The detail's "商品总价": its lines' prices times their quantities. The order's `order_price` is what is
+ * paid, the delivery fee included, so it stands here only when a line cannot be read.
+ */
+export function goodsTotalText(order: MallOrder): string | undefined {
+  let cents = 0;
+  for (const line of order.goods) {
+    const price = toCents(line.price);
+    const number = line.number !== undefined && /^\d+$/.test(line.number) ? Number(line.number) : undefined;
+    if (price === undefined || number === undefined) return order.pay.order_price;
+    cents += price * number;
+  }
+  return order.goods.length === 0 ? order.pay.order_price : (cents / 100).toFixed(2);
+}

@@ -156,6 +156,33 @@ describe('the order confirmation', () => {
     ).toBe(true);
   });
 
+  it('keeps the address picked in the list through new previews, with what the form saved, until it is deleted', async () => {
+    const c = await opened();
+    c.updateAddress(ShopAddress.read({ id: 777, name: '李四' }));
+    api.getOrderInfo.mockResolvedValueOnce(reply(preview));
+    c.addressSaved(ShopAddress.read({ id: '777', name: '李四四', address: '2号' }));
+    await vi.waitFor(() => expect(api.getOrderInfo).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(c.orderInfo?.addressData?.name).toBe('李四四'));
+
+    // Another address deleted changes nothing; the picked one gives way to the preview's.
+    c.addressDeleted(501);
+    expect(api.getOrderInfo).toHaveBeenCalledTimes(2);
+    api.getOrderInfo.mockResolvedValueOnce(reply(preview));
+    c.addressDeleted(777);
+    expect(c.orderInfo?.addressData).toBeUndefined();
+    await vi.waitFor(() => expect(c.orderInfo?.addressData?.name).toBe('张三'));
+
+    // The last address deleted in the list, on top: no form opens over it, and placing asks for an address.
+    nav.current = { id: 5, name: '/shop/addressList', arguments: { isChooseAddress: true } };
+    api.getOrderInfo.mockResolvedValueOnce(reply(null, 0, '请添加收货地址'));
+    c.addressDeleted(501);
+    await vi.waitFor(() => expect(api.getOrderInfo).toHaveBeenCalledTimes(4));
+    expect(nav.toNamed).not.toHaveBeenCalled();
+    await c.submitOrder();
+    expect(api.checkOrder).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['请选择收货地址']);
+  });
+
   it('shows the retry when the first preview failed', async () => {
     const c = await opened(reply(null, 0, '商品规格不存在'));
     expect(c.state).toBe('failed');

@@ -16,6 +16,10 @@ export const NO_ADDRESS = '请添加收货地址';
 
 const logged = (what: string) => (e: unknown) => LogUtil.e(`${what} failed`, e);
 
+/** The server gives an address id as a number or as its text. */
+const sameId = (a: string | number | undefined, b: string | number | undefined) =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
 /**
  * The order confirmation of route "/shop/submitOrder": the preview of the lines it was opened with, the
  * address the order goes to, the remark, and the placing. The address list (choosing) and the address
@@ -32,6 +36,8 @@ export class SubmitOrderController extends Controller {
   /** The order was placed: the page has done its work. */
   placed = false;
 
+  /** The address picked in the list; a new preview brings the default one, and the pick outlives it. */
+  private chosen: ShopAddress | undefined;
   private route: RouteInfo | undefined;
   private readonly turns = new Turns();
 
@@ -44,6 +50,7 @@ export class SubmitOrderController extends Controller {
       placing: observable,
       placed: observable,
       updateAddress: action,
+      addressDeleted: action,
       setRemark: action,
     });
   }
@@ -82,15 +89,16 @@ export class SubmitOrderController extends Controller {
       if (!turn.current) return;
       if (!res.isOk && res.msg === NO_ADDRESS) {
         runInAction(() => (this.state = 'shown'));
-        // The back end has said so; the form opens once, however often a preview is asked for.
-        if (Nav.current?.name !== '/shop/addAddress')
+        // The back end has said so; the form opens over this page only, so once, and never over the list
+        // where the last address was just deleted.
+        if (this.route && Nav.current?.id === this.route.id)
           void Nav.toNamed('/shop/addAddress').catch(logged('address form'));
         return;
       }
       const preview = res.readOk(OrderPreview.of);
       runInAction(() => {
         if (preview) {
-          this.orderInfo = preview;
+          this.orderInfo = this.chosen ? preview.withAddress(this.chosen) : preview;
           this.state = 'shown';
         } else if (!this.orderInfo) this.state = 'failed';
       });
@@ -102,7 +110,22 @@ export class SubmitOrderController extends Controller {
 
   /** The address chosen in the list: the order goes there; the previewed fee and totals stay. */
   updateAddress(address: ShopAddress): void {
+    this.chosen = address;
     if (this.orderInfo) this.orderInfo = this.orderInfo.withAddress(address);
+  }
+
+  /** The address form saved a record: the picked address keeps its pick with what was saved, then a new preview. */
+  addressSaved(record: ShopAddress | undefined): void {
+    if (record && this.chosen && sameId(this.chosen.id, record.id)) this.chosen = record;
+    this.bindData();
+  }
+
+  /** The list deleted an address: the order can no longer go there, so it goes where a new preview says. */
+  addressDeleted(id: string | number): void {
+    if (this.chosen && sameId(this.chosen.id, id)) this.chosen = undefined;
+    if (!this.orderInfo || !sameId(this.orderInfo.addressData?.id, id)) return;
+    this.orderInfo = this.orderInfo.withAddress(undefined);
+    this.bindData();
   }
 
   setRemark(text: string): void {

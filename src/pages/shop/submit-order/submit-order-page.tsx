@@ -27,10 +27,10 @@ const AddressCard = observer(function AddressCard({ c, dark }: { c: SubmitOrderC
     >
       <PlaceMark size={36} />
       <div className="submit-address-body">
-        {shown ? (
+        {address ? (
           <>
-            <div className="submit-address-name">{address?.name ?? ''}</div>
-            <div className="submit-address-text">{address?.fullText ?? ''}</div>
+            <div className="submit-address-name">{address.name ?? ''}</div>
+            <div className="submit-address-text">{address.fullText}</div>
           </>
         ) : (
           <div className="submit-address-name">点击此处填写收货地址</div>
