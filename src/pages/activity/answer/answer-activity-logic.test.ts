@@ -141,6 +141,28 @@ describe('an exam', () => {
     expect(stored).toEqual([true, false, true, false, false, true]);
   });
 
+  it('a second tap on "下一题" while its dialog is open passes no question over and asks to submit once', async () => {
+    const quiz = await open({ activityId: '105', countdown: 300, isTestList: false });
+    let answer!: (choice: 'confirm') => void;
+    dialogs.unanswered.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = quiz.nextQuestion();
+    await quiz.nextQuestion();
+    answer('confirm');
+    await first;
+    expect([dialogs.unanswered.mock.calls.length, quiz.currentIndex]).toEqual([1, 1]);
+
+    quiz.setFillText('银山');
+    await quiz.nextQuestion();
+    quiz.chooseJudge(0);
+    let confirm!: (yes: boolean) => void;
+    dialogs.confirmSubmit.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    await quiz.nextQuestion();
+    await quiz.nextQuestion();
+    confirm(true);
+    await vi.waitFor(() => expect(quiz.isSubmitted).toBe(true));
+    expect(dialogs.confirmSubmit).toHaveBeenCalledOnce();
+  });
+
   it('after the countdown no answer counts on a question left either way', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const quiz = await open({ activityId: '105', countdown: 3, isTestList: false });

@@ -99,6 +99,11 @@ export class AnswerActivityLogic extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly paperTurns = new Turns();
   private closed = false;
+  /**
+   * A dialog of "下一题" is open or on its way: a second tap that reached the button before it covered the
+   * page would otherwise open another, and pass a question over or ask to submit twice.
+   */
+  private asking = false;
 
   constructor() {
     super();
@@ -285,9 +290,16 @@ export class AnswerActivityLogic extends Controller {
   }
 
   async nextQuestion(): Promise<void> {
-    if (this.isSubmitted || this.submitting) return;
+    if (this.isSubmitted || this.submitting || this.asking) return;
     if (this.isPractice) runInAction(() => (this.isJudged = false));
-    else await this.judeIsRespondence();
+    else {
+      this.asking = true;
+      try {
+        await this.judeIsRespondence();
+      } finally {
+        this.asking = false;
+      }
+    }
     const q = this.currentQuestion;
     if (!this.canMoveOn || !q || this.closed) return;
     runInAction(() => {
@@ -339,7 +351,15 @@ export class AnswerActivityLogic extends Controller {
   // --- submission ---
 
   async confirmDialog(): Promise<void> {
-    if (await AnswerActivityLogic.dialogs.confirmSubmit()) await this.onTopConfirm();
+    if (this.asking) return;
+    this.asking = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await AnswerActivityLogic.dialogs.confirmSubmit();
+    } finally {
+      this.asking = false;
+    }
+    if (confirmed) await this.onTopConfirm();
   }
 
   /** Submits the paper; a refused or lost submission keeps it, with the reason and a way to try again. */
