@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '@/platform/app-lifecycle';
+import { Overlay } from '@/platform/overlay';
 import { Registry } from '@/platform/registry';
 import { prefs, secondBox } from '@/platform/storage';
 import { activityServerPerTest } from '@/api/testing/activity-test-kit';
@@ -247,6 +248,18 @@ describe('failures', () => {
     await vi.waitFor(() => expect(quiz.isSubmitted).toBe(true));
     expect(quiz.submitError).toBeNull();
     expect(AnswerActivityLogic.openPrize).toHaveBeenCalledOnce();
+  });
+
+  it('a submission that failed on its way is told, and the toast is not taken away', async () => {
+    const quiz = await open({ activityId: '104', countdown: 600, isTestList: true });
+    await fault('api/vote_answers/submit_paper', { status: 500, times: 1 });
+    await quiz.onTopConfirm();
+    expect(quiz.submitError).not.toBeNull();
+    const shown = Overlay.record.slice(Overlay.record.findIndex((e) => e.text === '提交中...'));
+    expect(shown).toEqual([
+      { kind: 'loading', text: '提交中...' },
+      { kind: 'toast', text: '服务器错误' },
+    ]);
   });
 
   it('a paper that does not come offers a retry', async () => {

@@ -446,7 +446,8 @@ export class AnswerActivityLogic extends Controller {
       time: String(this.usedSeconds),
       isTest: this.isPractice,
     });
-    Overlay.dismiss();
+    // A failure's toast has taken the overlay's place and stays.
+    Overlay.dismissLoading();
     if (reply?.msg) Overlay.showToast(reply.msg);
     return reply;
   }
