@@ -87,7 +87,7 @@ export class AnswerActivityLogic extends Controller {
   paperState: 'loading' | 'ready' | 'failed' | 'empty' = 'loading';
   /** A submission is on its way; a second one is not sent. */
   submitting = false;
-  /** Why the last submission was not taken; the paper stays for another try. */
+  /** What is told of the last submission that was not taken; the paper stays for another try. */
   submitError: string | null = null;
   /** Bumped whenever the shown paper changed in place (answers, verdicts); the page reads it. */
   revision = 0;
@@ -104,6 +104,8 @@ export class AnswerActivityLogic extends Controller {
    * page would otherwise open another, and pass a question over or ask to submit twice.
    */
   private asking = false;
+  /** The answers of the paper sent last and the time used they went with. */
+  private sentPaper: { answers: string; seconds: number } | undefined;
 
   constructor() {
     super();
@@ -376,7 +378,8 @@ export class AnswerActivityLogic extends Controller {
     if (!reply?.isOk) {
       runInAction(() => {
         this.submitting = false;
-        this.submitError = reply?.msg || '提交失败';
+        // No usable reply: the back end may have taken it, and a resend of the same answers is one paper.
+        this.submitError = reply ? `交卷未成功：${reply.msg || '提交失败'}` : '交卷未完成，请重新提交';
       });
       this.tick();
       return;
@@ -426,11 +429,19 @@ export class AnswerActivityLogic extends Controller {
     }
     this.rightCount = right;
     this.totalScore = total;
-    this.usedTimeText = timeTransform(this.usedSeconds);
+    this.usedTimeText = timeTransform(this.paperSeconds());
   }
 
-  private get usedSeconds(): number {
-    return this.quizLength - this.remainingSeconds;
+  /**
+   * The time used of the paper as it stands. Answers sent before go again with the time they went with,
+   * so that a resend after a lost reply is the same write and the back end grades the paper once.
+   */
+  private paperSeconds(): number {
+    const answers = this.questions.map(chosenAnswerOf).join(',');
+    if (this.sentPaper?.answers !== answers) {
+      this.sentPaper = { answers, seconds: this.quizLength - this.remainingSeconds };
+    }
+    return this.sentPaper.seconds;
   }
 
   /** The paper as the back end takes it: ids and answers in paper order, joined by commas. */
@@ -443,7 +454,7 @@ export class AnswerActivityLogic extends Controller {
       chosen_answer: this.questions.map(chosenAnswerOf).join(','),
       score: this.isPractice ? '100' : realText(this.totalScore),
       is_eligible_list: passed ? '1' : '0',
-      time: String(this.usedSeconds),
+      time: String(this.paperSeconds()),
       isTest: this.isPractice,
     });
     // A failure's toast has taken the overlay's place and stays.
