@@ -8,7 +8,7 @@ import { UploadFile } from '@/request/form-encoding';
 import { REQUEST_ID_HEADER } from '@/request/request-ids';
 import { type LoggedCall, runCase } from './testing/api-test-kit';
 import { activityServerPerTest } from './testing/activity-test-kit';
-import { ActivityApi, WORK_POSSIBLY_SENT } from './activity-api';
+import { ActivityApi, VOTE_POSSIBLY_SENT, WORK_POSSIBLY_SENT } from './activity-api';
 
 const server = activityServerPerTest();
 const MOBILE = '13900001111';
@@ -262,6 +262,32 @@ describe('a comment is a write', () => {
       '谢谢您的精彩评论!',
       '评论已关闭',
     ]);
+  });
+});
+
+describe('a vote is a write', () => {
+  it('a vote whose reply was lost is told it may have counted, and the next tap counts it once', async () => {
+    secondBox.resetForTest({
+      user: { userinfo: { token: await server().token('activity', '13900001113') } },
+    });
+    const votes = async () =>
+      (await ActivityApi.getWorkDetail('204', '1012', false, (d) => (d as { votes: number }).votes))!;
+    const before = await votes();
+    const timeout = Settings.requestTimeoutMs;
+    Settings.requestTimeoutMs = 100;
+    onTestFinished(() => void (Settings.requestTimeoutMs = timeout));
+    // The demo counts the vote after the app has stopped waiting.
+    await server().fault('activity', 'api/vote_images_works/setvote', { delayMs: 300, times: 1 });
+    expect(await ActivityApi.addWorkTrick('1012', '204')).toBeNull();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await votes()).toBe(before + 1);
+    expect(await ActivityApi.addWorkTrick('1012', '204')).toBe(true);
+    expect(await votes()).toBe(before + 1);
+    // Counted, the id is spent: the next tap is another vote.
+    expect(await ActivityApi.addWorkTrick('1012', '204')).toBe(true);
+    expect(await votes()).toBe(before + 2);
+    expect(server().toasts()).toEqual([VOTE_POSSIBLY_SENT, '投票成功!', '投票成功!']);
+    expect(prefs.getBool('isOverMaxTrickCount')).toBe(false);
   });
 });
 

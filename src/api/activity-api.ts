@@ -29,6 +29,10 @@ const rowsOf = (data: unknown): unknown => (isJsonObject(data) ? data.rows : und
 const nonEmpty = (list: unknown): list is unknown[] => Array.isArray(list) && list.length > 0;
 /** Told when a publish went out and no usable reply came. */
 export const WORK_POSSIBLY_SENT = '网络异常，作品可能已提交，请稍后在我的作品中确认';
+/** Told when a quiz paper went out and no usable reply came. */
+export const PAPER_POSSIBLY_SENT = '网络异常，答卷可能已提交，再次提交不会重复交卷';
+/** Told when a vote went out and no usable reply came. */
+export const VOTE_POSSIBLY_SENT = '网络异常，投票可能已计入，再次投票不会重复计票';
 
 /** A file upload: the stored file's full address, or what the resident is told of the refusal. */
 export type Upload = { url: string } | { refused: string };
@@ -105,6 +109,7 @@ export class ActivityApi {
     return readRows(reply.data, read, 'quiz paper');
   }
 
+  /** A paper is a write: one whose reply was lost goes again under the same request id, graded once. */
   static submitQuestions(paper: {
     ids: string;
     question_ids: string;
@@ -115,7 +120,11 @@ export class ActivityApi {
     isTest: boolean;
   }): Promise<ResponseData | null> {
     const { isTest, ...fields } = paper;
-    return Request.post(AppUrl.submitQuestions, withToken({ ...fields, is_test: isTest ? '1' : '0' }));
+    return Request.write(
+      AppUrl.submitQuestions,
+      withToken({ ...fields, is_test: isTest ? '1' : '0' }),
+      PAPER_POSSIBLY_SENT,
+    );
   }
 
   static getRankList(listId: string, type: string): Promise<ResponseData | null> {
@@ -442,8 +451,12 @@ export class ActivityApi {
     return ActivityApi.vote(AppUrl.addVideoTrickUrl, { lists_id: listsId, video_id: videoId });
   }
 
+  /**
+   * A vote is a write: one whose reply was lost may have been counted, so the next tap resends it under the
+   * same request id and the back end counts it once.
+   */
   private static async vote(url: string, map: RequestMap): Promise<true | null> {
-    const reply = await Request.post(url, withToken(map));
+    const reply = await Request.write(url, withToken(map), VOTE_POSSIBLY_SENT);
     if (!reply) return null;
     void setOverMaxTrickCount(!reply.isOk);
     if (reply.isOk) {

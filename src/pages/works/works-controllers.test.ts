@@ -237,6 +237,21 @@ describe('the works search', () => {
     ]).toEqual([[], '', null]);
   });
 
+  it('a later page goes on with the text of the results shown, not one typed since', async () => {
+    const logic = search({ activityId: '204', isVideo: false });
+    await logic.search('参赛者');
+    logic.setSearchText('的');
+    await logic.onLoading();
+    expect([logic.results.items.length, logic.results.noMore]).toEqual([13, true]);
+    const pages = ((await server().requests('activity')) as unknown as Array<{ pairs: string[][] }>).map(
+      (r) => Object.fromEntries(r.pairs) as Record<string, string>,
+    );
+    expect(pages.map((p) => [p.search, p.page])).toEqual([
+      ['参赛者', '1'],
+      ['参赛者', '2'],
+    ]);
+  });
+
   it('a refused later page ends the list and keeps it; a lost one keeps it open', async () => {
     const logic = search({ activityId: '204', isVideo: false });
     await logic.search('参赛者');

@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppLifecycle } from '@/platform/app-lifecycle';
+import { Overlay } from '@/platform/overlay';
 import { Registry } from '@/platform/registry';
 import { prefs, secondBox } from '@/platform/storage';
+import { PAPER_POSSIBLY_SENT } from '@/api/activity-api';
 import { activityServerPerTest } from '@/api/testing/activity-test-kit';
 import type { LoggedCall } from '@/api/testing/api-test-kit';
 import { AppUrl } from '@/request/activity/url';
+import { REQUEST_ID_HEADER } from '@/request/request-ids';
+import { Settings } from '@/constant/settings';
 import { BackgroundMusic, type MusicPlayer } from '@/shared/background-music/background-music';
 import { EnterLogic } from '../enter/enter-logic';
 import { AnswerActivityLogic, type QuizDialogs } from './answer-activity-logic';
@@ -141,6 +145,28 @@ describe('an exam', () => {
     expect(stored).toEqual([true, false, true, false, false, true]);
   });
 
+  it('a second tap on "下一题" while its dialog is open passes no question over and asks to submit once', async () => {
+    const quiz = await open({ activityId: '105', countdown: 300, isTestList: false });
+    let answer!: (choice: 'confirm') => void;
+    dialogs.unanswered.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = quiz.nextQuestion();
+    await quiz.nextQuestion();
+    answer('confirm');
+    await first;
+    expect([dialogs.unanswered.mock.calls.length, quiz.currentIndex]).toEqual([1, 1]);
+
+    quiz.setFillText('银山');
+    await quiz.nextQuestion();
+    quiz.chooseJudge(0);
+    let confirm!: (yes: boolean) => void;
+    dialogs.confirmSubmit.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    await quiz.nextQuestion();
+    await quiz.nextQuestion();
+    confirm(true);
+    await vi.waitFor(() => expect(quiz.isSubmitted).toBe(true));
+    expect(dialogs.confirmSubmit).toHaveBeenCalledOnce();
+  });
+
   it('after the countdown no answer counts on a question left either way', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const quiz = await open({ activityId: '105', countdown: 3, isTestList: false });
@@ -214,7 +240,7 @@ describe('failures', () => {
     const first = quiz.onTopConfirm();
     void quiz.onTopConfirm();
     await first;
-    expect([quiz.isSubmitted, quiz.submitError]).toEqual([false, '系统繁忙']);
+    expect([quiz.isSubmitted, quiz.submitError]).toEqual([false, '交卷未成功：系统繁忙']);
     expect(toasts()).toContain('系统繁忙');
     const paths = (await received()).map((c) => c.path);
     expect(paths.filter((p) => p === 'api/vote_answers/submit_paper')).toHaveLength(1);
@@ -225,6 +251,45 @@ describe('failures', () => {
     await vi.waitFor(() => expect(quiz.isSubmitted).toBe(true));
     expect(quiz.submitError).toBeNull();
     expect(AnswerActivityLogic.openPrize).toHaveBeenCalledOnce();
+  });
+
+  it('a submission whose reply was lost goes again as the same paper, time used included', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const quiz = await open({ activityId: '104', countdown: 600, isTestList: true });
+    for (const q of quiz.questions) q.isTrue = true;
+    vi.advanceTimersByTime(3000);
+    const timeout = Settings.requestTimeoutMs;
+    Settings.requestTimeoutMs = 100;
+    onTestFinished(() => void (Settings.requestTimeoutMs = timeout));
+    // The demo takes the paper after the app has stopped waiting.
+    await fault('api/vote_answers/submit_paper', { delayMs: 300, times: 1 });
+    await quiz.onTopConfirm();
+    expect([quiz.isSubmitted, quiz.submitError]).toEqual([false, '交卷未完成，请重新提交']);
+    expect(toasts()).toContain(PAPER_POSSIBLY_SENT);
+    await new Promise((r) => setTimeout(r, 400));
+    vi.advanceTimersByTime(5000);
+    Settings.requestTimeoutMs = timeout;
+    quiz.retrySubmit();
+    await vi.waitFor(() => expect(quiz.isSubmitted).toBe(true));
+
+    const sent = (await received()).filter((c) => c.path === 'api/vote_answers/submit_paper');
+    const idOf = (c: LoggedCall) => c.headers[REQUEST_ID_HEADER.toLowerCase()];
+    expect(sent).toHaveLength(2);
+    expect(idOf(sent[1])).toBe(idOf(sent[0]));
+    expect(sent.map((c) => Object.fromEntries(c.pairs).time)).toEqual(['3', '3']);
+    expect(quiz.usedTimeText).toBe('00:00:03');
+  });
+
+  it('a submission that failed on its way is told, and the toast is not taken away', async () => {
+    const quiz = await open({ activityId: '104', countdown: 600, isTestList: true });
+    await fault('api/vote_answers/submit_paper', { status: 500, times: 1 });
+    await quiz.onTopConfirm();
+    expect(quiz.submitError).not.toBeNull();
+    const shown = Overlay.record.slice(Overlay.record.findIndex((e) => e.text === '提交中...'));
+    expect(shown).toEqual([
+      { kind: 'loading', text: '提交中...' },
+      { kind: 'toast', text: '服务器错误' },
+    ]);
   });
 
   it('a paper that does not come offers a retry', async () => {

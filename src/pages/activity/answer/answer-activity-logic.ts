@@ -87,7 +87,7 @@ export class AnswerActivityLogic extends Controller {
   paperState: 'loading' | 'ready' | 'failed' | 'empty' = 'loading';
   /** A submission is on its way; a second one is not sent. */
   submitting = false;
-  /** Why the last submission was not taken; the paper stays for another try. */
+  /** What is told of the last submission that was not taken; the paper stays for another try. */
   submitError: string | null = null;
   /** Bumped whenever the shown paper changed in place (answers, verdicts); the page reads it. */
   revision = 0;
@@ -99,6 +99,13 @@ export class AnswerActivityLogic extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly paperTurns = new Turns();
   private closed = false;
+  /**
+   * A dialog of "下一题" is open or on its way: a second tap that reached the button before it covered the
+   * page would otherwise open another, and pass a question over or ask to submit twice.
+   */
+  private asking = false;
+  /** The answers of the paper sent last and the time used they went with. */
+  private sentPaper: { answers: string; seconds: number } | undefined;
 
   constructor() {
     super();
@@ -285,9 +292,16 @@ export class AnswerActivityLogic extends Controller {
   }
 
   async nextQuestion(): Promise<void> {
-    if (this.isSubmitted || this.submitting) return;
+    if (this.isSubmitted || this.submitting || this.asking) return;
     if (this.isPractice) runInAction(() => (this.isJudged = false));
-    else await this.judeIsRespondence();
+    else {
+      this.asking = true;
+      try {
+        await this.judeIsRespondence();
+      } finally {
+        this.asking = false;
+      }
+    }
     const q = this.currentQuestion;
     if (!this.canMoveOn || !q || this.closed) return;
     runInAction(() => {
@@ -339,7 +353,15 @@ export class AnswerActivityLogic extends Controller {
   // --- submission ---
 
   async confirmDialog(): Promise<void> {
-    if (await AnswerActivityLogic.dialogs.confirmSubmit()) await this.onTopConfirm();
+    if (this.asking) return;
+    this.asking = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await AnswerActivityLogic.dialogs.confirmSubmit();
+    } finally {
+      this.asking = false;
+    }
+    if (confirmed) await this.onTopConfirm();
   }
 
   /** Submits the paper; a refused or lost submission keeps it, with the reason and a way to try again. */
@@ -356,7 +378,8 @@ export class AnswerActivityLogic extends Controller {
     if (!reply?.isOk) {
       runInAction(() => {
         this.submitting = false;
-        this.submitError = reply?.msg || '提交失败';
+        // No usable reply: the back end may have taken it, and a resend of the same answers is one paper.
+        this.submitError = reply ? `交卷未成功：${reply.msg || '提交失败'}` : '交卷未完成，请重新提交';
       });
       this.tick();
       return;
@@ -406,11 +429,19 @@ export class AnswerActivityLogic extends Controller {
     }
     this.rightCount = right;
     this.totalScore = total;
-    this.usedTimeText = timeTransform(this.usedSeconds);
+    this.usedTimeText = timeTransform(this.paperSeconds());
   }
 
-  private get usedSeconds(): number {
-    return this.quizLength - this.remainingSeconds;
+  /**
+   * The time used of the paper as it stands. Answers sent before go again with the time they went with,
+   * so that a resend after a lost reply is the same write and the back end grades the paper once.
+   */
+  private paperSeconds(): number {
+    const answers = this.questions.map(chosenAnswerOf).join(',');
+    if (this.sentPaper?.answers !== answers) {
+      this.sentPaper = { answers, seconds: this.quizLength - this.remainingSeconds };
+    }
+    return this.sentPaper.seconds;
   }
 
   /** The paper as the back end takes it: ids and answers in paper order, joined by commas. */
@@ -423,10 +454,11 @@ export class AnswerActivityLogic extends Controller {
       chosen_answer: this.questions.map(chosenAnswerOf).join(','),
       score: this.isPractice ? '100' : realText(this.totalScore),
       is_eligible_list: passed ? '1' : '0',
-      time: String(this.usedSeconds),
+      time: String(this.paperSeconds()),
       isTest: this.isPractice,
     });
-    Overlay.dismiss();
+    // A failure's toast has taken the overlay's place and stays.
+    Overlay.dismissLoading();
     if (reply?.msg) Overlay.showToast(reply.msg);
     return reply;
   }

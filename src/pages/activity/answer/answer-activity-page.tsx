@@ -198,7 +198,7 @@ const QuestionCard = observer(function QuestionCard({ logic }: { logic: AnswerAc
         )}
         {logic.submitError !== null && (
           <div className="quiz-submit-error" role="alert">
-            <span>交卷未成功：{logic.submitError}</span>
+            <span>{logic.submitError}</span>
             <QuizButton text="重新提交" onClick={() => logic.retrySubmit()} />
           </div>
         )}

@@ -34,6 +34,8 @@ export class SearchLogic extends Controller {
   });
   activityId = '';
   isVideo = false;
+  /** The text the results shown were found by; the field may hold another by now. */
+  private shownText = '';
 
   constructor() {
     super();
@@ -94,8 +96,10 @@ export class SearchLogic extends Controller {
    * results as they are, for the indicator to end.
    */
   private async page(page: number): Promise<PageReply<SearchWorkRow>> {
-    const search = this.state.searchText;
+    // A later page goes on with the text of the results it is added to, whatever the field holds now.
+    const search = page === 1 ? this.state.searchText : this.shownText;
     if (search === '') return { items: [], last: true };
+    if (page === 1) this.shownText = search;
     void this.saveSearchHistory(search).catch((e) => LogUtil.e('the search history was not saved', e));
     const found = await ActivityApi.searchWorks(
       { isVideo: this.isVideo, activityId: this.activityId, search, page },
