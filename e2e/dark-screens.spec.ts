@@ -60,3 +60,20 @@ test.describe('texts keep a readable contrast in dark mode', () => {
     });
   }
 });
+
+test('the volunteer home: the figures on their white strip and the past activities of an open place', async ({
+  page,
+}) => {
+  await openRoute(page, '/civilizationPractice/home');
+  const home = currentPage(page);
+  const label = home.locator('.cp-figure-strip').getByText('志愿团队', { exact: true });
+  await expect(label).toBeVisible();
+  expect(await contrastOf(label)).toBeGreaterThanOrEqual(3);
+
+  await home.locator('.cp-home-tabs').getByRole('tab', { name: '实践阵地', exact: true }).click();
+  const place = home.locator('.cp-tab-page:not([hidden])').locator('.cp-card').first();
+  await place.getByText('查看详情').click();
+  const past = place.locator('.cp-place-event-name').first();
+  await expect(past).toHaveText(/\S/);
+  expect(await contrastOf(past)).toBeGreaterThanOrEqual(3);
+});

@@ -312,8 +312,10 @@ export class Backend implements DemoBackend {
       }
     }
 
-    const body = this.spell(answer);
+    let body = this.spell(answer);
     if (fault?.wrongType) {
+      // Answers hold the back end's own records: bend a copy, never the records themselves.
+      body = structuredClone(body);
       const names: Record<string, string> =
         this.spelling === 'short'
           ? { code: 'c', msg: 'm', data: 'd' }

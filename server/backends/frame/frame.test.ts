@@ -152,6 +152,18 @@ describe('the frame', () => {
     await server.app.inject({ method: 'DELETE', url: '/admin/fault?backend=login' });
     expect(await call()).toMatchObject({ code: 1, data: { method: 'POST' } });
 
+    // The switch bends one reply: the back end's own records stay as they were.
+    const config = () => server.app.inject({ url: '/cp/api/index/config' }).then((r) => r.json());
+    const notice = (await config()).data.notice[0];
+    await admin('/admin/fault', {
+      backend: 'cp',
+      path: 'index/config',
+      wrongType: { 'data.notice.0': 5 },
+      times: 1,
+    });
+    expect((await config()).data.notice[0]).toBe(5);
+    expect((await config()).data.notice[0]).toEqual(notice);
+
     await admin('/admin/fault', { backend: 'im', path: 'frame/echo', status: 503 });
     expect((await server.app.inject({ method: 'POST', url: '/im/api/frame/echo' })).statusCode).toBe(503);
     await admin('/admin/fault', { backend: 'im', path: 'frame/echo', nonJson: 'oops' });

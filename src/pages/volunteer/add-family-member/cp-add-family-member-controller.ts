@@ -1,3 +1,4 @@
+import { CpServerApi } from '@/api/cp-serve-api';
 import { CpNamedItem } from '@/bean/volunteer/cp-named-item';
 import { Overlay } from '@/platform/overlay';
 import { loadDictionary, RELATION_DICTIONARY } from '../forms/dictionary';
@@ -22,6 +23,10 @@ export class CpAddFamilyMemberController extends TextFormController<FamilyMember
   override onInit(): void {
     this.initController();
     void this.bindData();
+  }
+
+  override onClose(): void {
+    CpServerApi.leavePage();
   }
 
   initController(): void {}

@@ -116,6 +116,7 @@ export class CpArticleDetailController extends PlayerOwner {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.closed = true;
     this.turns.close();
     this.session.close();

@@ -43,6 +43,7 @@ export class CpHomeController extends Controller {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.turns.close();
     this.TabCtrl.dispose();
   }

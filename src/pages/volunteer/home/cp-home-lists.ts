@@ -50,6 +50,7 @@ export abstract class ActivityCardsController extends Controller {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.list.close();
   }
 }
@@ -84,6 +85,7 @@ export class CivilizationDynamicListController extends Controller {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.list.close();
   }
 }
@@ -106,6 +108,7 @@ export class PlaceShowListController extends Controller {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.list.close();
   }
 }

@@ -26,6 +26,7 @@ export class CpJoinUsController extends Controller {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.turns.close();
     this.tabController.dispose();
   }

@@ -1,3 +1,4 @@
+import { CpServerApi } from '@/api/cp-serve-api';
 import { Controller } from '@/platform/registry';
 import { firstPage, orderPages } from '../order-list/order-lists';
 
@@ -17,6 +18,7 @@ export class CpMySubmitOrderController extends Controller {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.list.close();
   }
 }

@@ -36,6 +36,7 @@ export class CpUserOrderItemController extends Controller {
   }
 
   override onClose(): void {
+    CpServerApi.leavePage();
     this.list.close();
   }
 }

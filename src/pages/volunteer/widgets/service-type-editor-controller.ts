@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { CpServerApi } from '@/api/cp-serve-api';
 import type { CpNamedItem } from '@/bean/volunteer/cp-named-item';
 import { Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/registry';
@@ -13,6 +14,10 @@ export class ServiceTypeOptionsController extends Controller {
   override onInit(): void {
     this.initController();
     void this.bindData();
+  }
+
+  override onClose(): void {
+    CpServerApi.leavePage();
   }
 
   initController(): void {}
