@@ -41,7 +41,7 @@ export class PostStore {
     // Likes, collections and follows are one account's; the next one (or a guest) must not see them until
     // a reply of its own says so. The counts are everybody's and stay.
     reaction(
-      () => Session.isLogin,
+      () => Session.userId,
       () => this.forgetOwnMarks(),
     );
   }
