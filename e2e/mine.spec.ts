@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { bottomTab, chatLoginUser, CONSENT, openMain, presetPrefs, shareExt, toast } from './support/app';
-import { receivedRequests } from './support/demo-server';
+import { issueToken, receivedRequests, setFault } from './support/demo-server';
 import { hostCalls } from './support/host-calls';
 import { currentPage, openRoute, routeName, stackNames, type NavHandle } from './support/navigation';
 import { newsCommentSheet } from './support/comment-sheet';
@@ -386,4 +386,36 @@ test('signed out, or the account deleted, back never reopens the page the share 
     .click();
   await expect(toast(page, '注销成功')).toBeVisible();
   await backLeadsOnlyToMain(page);
+});
+
+test('an expired login renewed with another number shows that account in the personal centre', async ({
+  page,
+  request,
+}) => {
+  const first = await resident(request);
+  await openMine(page, first);
+  const header = mine(page).locator('header.mine-header');
+  await expect(header).toContainText(first.nickname);
+
+  // The profile reloads on the way back from 我的关注, and the news back end says the login has expired.
+  await setFault(request, {
+    backend: 'news',
+    path: 'my/getMyFollowCount',
+    code: 401,
+    msg: '登录已过期',
+    times: 1,
+    when: { token: first.newsToken },
+  });
+  await header.getByText('关注', { exact: true }).click();
+  await expect.poll(() => routeName(page)).toBe('/myFollow');
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/login/');
+  const other = newMobile('137');
+  await smsLogin(page, request, other);
+  await closeByItsButton(page, signInDialog(page));
+  await expect.poll(() => routeName(page)).toBe('/main/');
+
+  const { user } = await issueToken(request, 'news', other);
+  await expect(header).toContainText(user.nickname);
+  await expect(header).not.toContainText(first.nickname);
 });

@@ -36,6 +36,18 @@ describe('what the screens are told of a post', () => {
     expect(store.marksOf('8')).toMatchObject({ liked: false, likeCount: 0 });
   });
 
+  it("forgets the account's own marks on signing out and keeps the counts", () => {
+    store.take('7', { liked: true, likeCount: 3, collected: true, collectCount: 2, followsAuthor: true });
+    Session.setLoggedOut();
+    expect(store.marksOf('7')).toEqual({
+      liked: false,
+      likeCount: 3,
+      collected: false,
+      collectCount: 2,
+      followsAuthor: false,
+    });
+  });
+
   it('leaves out, and says so, a raw post whose marks are of the wrong type', () => {
     expect(store.takeFrom({ id: 5, like_num: '4', is_like: 1 }, 'userPosts')).toBe(true);
     expect(store.marksOf('5')).toMatchObject({ liked: true, likeCount: 4 });

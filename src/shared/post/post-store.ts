@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { CircleServeApi } from '@/api/circle-serve-api';
 import {
   postIdOf,
@@ -12,6 +12,7 @@ import { Overlay } from '@/platform/overlay';
 import { TextUtil } from '@/util/text-util';
 import { circleToggle } from './circle-toggle';
 import { UserUtil } from '@/base/user-util';
+import { Session } from '@/session/session';
 
 /** The marks a screen shows of a post: what is not known reads as off and 0. */
 export type ShownMarks = Required<PostMarks>;
@@ -36,7 +37,24 @@ export class PostStore {
   private readonly entries = observable.map<string, PostMarks>(new Map(), { deep: false });
 
   constructor() {
-    makeObservable(this, { take: action, takeAll: action, clear: action });
+    makeObservable(this, { take: action, takeAll: action, clear: action, forgetOwnMarks: action });
+    // Likes, collections and follows are one account's; the next one (or a guest) must not see them until
+    // a reply of its own says so. The counts are everybody's and stay.
+    reaction(
+      () => Session.userId,
+      () => this.forgetOwnMarks(),
+    );
+  }
+
+  /** Keeps only the counts. */
+  forgetOwnMarks(): void {
+    for (const [id, marks] of this.entries) {
+      const counts = { ...marks };
+      delete counts.liked;
+      delete counts.collected;
+      delete counts.followsAuthor;
+      this.entries.set(id, counts);
+    }
   }
 
   /** What a reply said of a post; the keys it did not carry keep what was known. */

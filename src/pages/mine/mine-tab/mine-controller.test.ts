@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '@/session/session';
+import { UserBean } from '@/bean/user-bean';
 import { prefs } from '@/platform/storage';
 import { Overlay } from '@/platform/overlay';
 import { Nav } from '@/platform/navigation';
@@ -53,6 +54,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // Closed, the instances stop watching the account the next test signs in.
+  for (const tag of [undefined, PROFILE_CTRL_TAG]) Registry.delete(MineController, tag, { force: true });
   vi.restoreAllMocks();
   Nav.resetForTest();
 });
@@ -76,6 +79,28 @@ describe('MineController', () => {
     mainState.setCurrentIndex(0);
     mainState.setCurrentIndex(4);
     expect(NewsServeApi.getUserInfoById).toHaveBeenCalledTimes(1);
+  });
+
+  it('another account signing in over an expired login replaces everything of the last one', async () => {
+    const signIn = (uid: string) => Session.signedIn(UserBean.fromJson({ token: uid, info: { uid } }));
+    signIn('7');
+    const c = await make();
+    const profile = vi.mocked(NewsServeApi.getUserInfoById);
+    // The same account renewing its login loads nothing again.
+    signIn('7');
+    expect(profile).toHaveBeenCalledTimes(1);
+
+    profile.mockResolvedValue(new ResponseData(500, '', undefined, 200));
+    signIn('8');
+    expect(c.userInfoMap.mobile).toBe('');
+    expect(c.countList.map((e) => e.count)).toEqual([0, 0, 0, 0, 0]);
+    expect(c.posts.items).toHaveLength(0);
+    await vi.waitFor(() => expect(profile).toHaveBeenCalledTimes(2));
+
+    profile.mockResolvedValue(ok({ userinfo: { uid: '8', mobile: '13800000008' }, fansCount: 1 }));
+    signIn('9');
+    await vi.waitFor(() => expect(c.userInfoMap.mobile).toBe('13800000008'));
+    expect(c.countList[1].count).toBe(1);
   });
 
   it('the views use the untagged instance when both exist, else the one there is; a reload reaches both', async () => {

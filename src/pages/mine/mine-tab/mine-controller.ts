@@ -14,6 +14,7 @@ import { ReplyMeBean } from '@/bean/mine/reply-me-bean';
 import { ScoreRecord } from '@/bean/mine/score-record';
 import { UserPostRow } from '@/bean/mine/user-post-row';
 import { SpUtil } from '@/util/sp-util';
+import { Session } from '@/session/session';
 import { PagedList, type PageReply } from '@/widgets/paged-list';
 import { TabController } from '@/widgets/tabs/tab-controller';
 import { postStore } from '@/shared/post/post-store';
@@ -101,6 +102,7 @@ export class MineController extends Controller {
       getDrawerOptionsInfo: action,
       setNickName: action,
       updateUserInfo: action,
+      forgetUser: action,
     });
   }
 
@@ -142,6 +144,16 @@ export class MineController extends Controller {
   }
 
   private firstShown(): void {
+    // An expired login renewed with another number keeps this page: it shows the new account from scratch.
+    this.stops.push(
+      reaction(
+        () => Session.userId,
+        (id) => {
+          this.forgetUser();
+          if (id !== '') this.bindData().catch(swallow('personal centre load'));
+        },
+      ),
+    );
     this.bindData().catch(swallow('personal centre load'));
     SpUtil.getIsManualUpdateNickname().then((done) => {
       if (!done && !this.closed) void this.checkNickName();
@@ -155,6 +167,16 @@ export class MineController extends Controller {
     this.posts.close();
     for (const t of [this.infoTurns, this.replyTurns, this.scoreTurns, this.unreadTurns]) t.close();
     this.tabController.dispose();
+  }
+
+  forgetUser(): void {
+    this.userInfoMap = new ProfileUserInfo();
+    this.countList = countsOf();
+    this.replyCount = 0;
+    this.replyList = [];
+    this.scoreList = [];
+    this.unreadMessageCount = 0;
+    this.posts.clear();
   }
 
   onScroll(offset: number): void {
