@@ -369,3 +369,30 @@ test('notices show their date tiles and open their articles; consultation rows d
   await consult.getByRole('button', { name: '拨打县医保局' }).click();
   await expect.poll(() => dialled(page)).toEqual(['tel:05705552003']);
 });
+
+test('a flea-market card tapped twice fast opens its post once, and one back is the market again', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await openNavItem(page, '跳蚤市场', '/inIdle');
+  const card = onRoute(page, '/inIdle').locator('.idle-card').first();
+  await expect(card).toBeVisible();
+  // Once the post's page has been opened its code is at hand, and the post slides in at once.
+  await card.locator('.idle-title').click();
+  await expect.poll(() => routeName(page)).toBe('/findTextDetail');
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/inIdle');
+  await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(400);
+  const box = (await card.boundingBox())!;
+  // The second tap lands where the post's pictures slide in.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(70);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => routeName(page)).toBe('/findTextDetail');
+  await page.waitForTimeout(600);
+  expect(await routeName(page)).toBe('/findTextDetail');
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/inIdle');
+});

@@ -180,6 +180,8 @@ const playingIn = (scope: ReturnType<Page['locator']>) =>
 
 async function swipe(page: Page, up: boolean): Promise<void> {
   const [from, to] = up ? [560, 160] : [160, 560];
+  // The player takes a swipe once it has slid in.
+  await expect(currentPage(page)).toHaveAttribute('data-route-state', 'shown');
   await touchDrag(page, { x: 200, y: from }, { x: 200, y: to }, 8);
   await page.waitForTimeout(700);
 }

@@ -40,6 +40,8 @@ async function open(
 ) {
   await page.evaluate((a) => window.__web.open(a), args);
   await expect.poll(() => routeName(page)).toBe('/WebViewPage');
+  // A page takes taps once it has slid in.
+  await expect(currentPage(page)).toHaveAttribute('data-route-state', 'shown');
 }
 
 const shopPage = { path: '/pages/shop/#/pages/user', title: '', showAppBar: false, systemType: 1 };
