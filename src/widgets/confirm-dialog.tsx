@@ -24,6 +24,7 @@ export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialo
       className="confirm-dialog"
       role="dialog"
       aria-modal="true"
+      aria-label={props.title}
       style={{ background: dark ? '#424242' : '#FFFFFF' }}
     >
       <div className="confirm-dialog-title" style={{ color: dark ? '#FFFFFF' : '#000000' }}>

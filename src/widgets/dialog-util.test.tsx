@@ -60,7 +60,7 @@ describe('DialogUtil.showCommonConfirmDialog', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
-  it('calls only onCancel for the cancel button, with the given texts', async () => {
+  it('calls only onCancel for the cancel button, with the given texts, and is named by its title', async () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     let done!: Promise<void>;
@@ -73,7 +73,8 @@ describe('DialogUtil.showCommonConfirmDialog', () => {
         onCancel,
       });
     });
-    fireEvent.click(await screen.findByText('再想想'));
+    expect(await screen.findByRole('dialog', { name: '退出登录' })).toBeTruthy();
+    fireEvent.click(screen.getByText('再想想'));
     await act(() => done);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
