@@ -41,6 +41,15 @@ export function claimSideways(el: HTMLElement | null, ownSwipe: string): (() => 
  */
 export function useTabSwipe(ownSwipe: string, turn: (step: 1 | -1) => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  const end = (t: { clientX: number; clientY: number } | undefined) => {
+    const from = start.current;
+    start.current = null;
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    const dy = t.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    turn(dx < 0 ? 1 : -1);
+  };
   const onTouchStart = (e: TouchEvent) => {
     // The view that takes these handlers claims its sideways moves from the first touch on; its moves
     // come after this touch's start, so they meet the claim. It goes with the view's element.
@@ -52,16 +61,14 @@ export function useTabSwipe(ownSwipe: string, turn: (step: 1 | -1) => void) {
     const t = e.touches[0];
     const own = e.target instanceof Element && e.target.closest(ownSwipe);
     start.current = t && !own && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
+    // A touch's end goes to the element it began on, even once a page drawn anew took that element out,
+    // where it no longer reaches the view: it is heard there, first, and the view's own handler then finds
+    // it done.
+    if (start.current)
+      e.target.addEventListener('touchend', (ev) => end((ev as globalThis.TouchEvent).changedTouches[0]), {
+        once: true,
+      });
   };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    turn(dx < 0 ? 1 : -1);
-  };
+  const onTouchEnd = (e: TouchEvent) => end(e.changedTouches[0]);
   return { onTouchStart, onTouchEnd };
 }
