@@ -103,12 +103,18 @@ describe('MineController', () => {
     expect(c.countList[1].count).toBe(1);
   });
 
-  it('the views use the untagged instance when both exist, else the one there is; a reload reaches both', async () => {
+  it('the views use the untagged instance once tab 4 has shown, else the one there is; a reload reaches both', async () => {
     expect(findMineController()).toBeUndefined();
     await expect(MineController.refreshAll()).resolves.toBeUndefined();
     const own = await make(PROFILE_CTRL_TAG);
     expect(findMineController()).toBe(own);
-    const tab = await make();
+    // Tab 4 built but never shown has loaded nothing: the own profile page keeps its own lists.
+    mainState.setCurrentIndex(0);
+    Registry.lazyPut(MineController);
+    const tab = Registry.find(MineController);
+    expect(findMineController()).toBe(own);
+    mainState.setCurrentIndex(4);
+    await vi.waitFor(() => expect(tab.posts.items).toHaveLength(1));
     expect(findMineController()).toBe(tab);
 
     const posts = vi.mocked(CircleServeApi.getUserPublishArticle);

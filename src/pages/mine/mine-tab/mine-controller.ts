@@ -79,6 +79,8 @@ export class MineController extends Controller {
   readonly shortcutList = SHORTCUTS;
   readonly posts = new PagedList<UserPostRow>({ fetch: (page, size) => this.fetchPosts(page, size) });
   readonly drawer = new MineDrawer(this);
+  /** Its loads have begun: tab 4's instance waits until the tab first shows. */
+  started = false;
 
   private readonly infoTurns = new Turns();
   private readonly replyTurns = new Turns();
@@ -90,6 +92,7 @@ export class MineController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      started: observable,
       isHeaderCollapsed: observable,
       replyCount: observable,
       unreadMessageCount: observable,
@@ -144,6 +147,7 @@ export class MineController extends Controller {
   }
 
   private firstShown(): void {
+    runInAction(() => (this.started = true));
     // An expired login renewed with another number keeps this page: it shows the new account from scratch.
     this.stops.push(
       reaction(
@@ -369,9 +373,12 @@ export class MineController extends Controller {
   }
 }
 
-/** The instance the personal centre's views use: the untagged one when both exist. */
+/**
+ * The instance the personal centre's views use: the untagged one when both exist, unless tab 4 was never
+ * shown and so has loaded nothing, while the own profile page has.
+ */
 export function findMineController(): MineController | undefined {
-  return (
-    Registry.findIfRegistered(MineController) ?? Registry.findIfRegistered(MineController, PROFILE_CTRL_TAG)
-  );
+  const tab = Registry.findIfRegistered(MineController);
+  const own = Registry.findIfRegistered(MineController, PROFILE_CTRL_TAG);
+  return own && !tab?.started ? own : tab;
 }
