@@ -243,12 +243,17 @@ export abstract class CircleFormController extends Controller {
     return this.submit(() => CircleServeApi.postTuWen(values));
   }
 
+  /** What a resident is told once the post is made: the back end's words, else the form's own. */
+  protected publishedText(res: ResponseData): string {
+    return res.msg || '发布成功';
+  }
+
   /** The submit and what its reply does; the flag is lowered whatever happens. */
   protected async submit(send: () => Promise<ResponseData>): Promise<void> {
     try {
       const res = await send();
       if (res.isOk) {
-        await finishPublish(res.msg || '发布成功', () => {
+        await finishPublish(this.publishedText(res), () => {
           if (!this.closed) Nav.back();
         });
       } else {

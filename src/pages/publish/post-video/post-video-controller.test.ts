@@ -40,10 +40,10 @@ describe('the video post', () => {
     Overlay.resetForTest();
   });
 
-  it('a refused cover ends the post without sending the local cover; the next try sends only the cover', async () => {
+  it('a refused cover ends the post without sending the local cover; the next try sends only the cover and is told "发布成功"', async () => {
     api.uploadImageBytes.mockResolvedValue(stored('/uploads/v.mp4'));
     api.uploadImage.mockResolvedValueOnce(new ResponseData(undefined, undefined));
-    api.postTuWen.mockResolvedValue(new ResponseData(200, '', undefined, 200));
+    api.postTuWen.mockResolvedValue(new ResponseData(200, '操作成功', undefined, 200));
     const c = form();
 
     await c.post();
@@ -58,6 +58,7 @@ describe('the video post', () => {
       expect.objectContaining({ images: '/uploads/v.mp4', thumbnail: '/uploads/cover.jpg', isVideo: true }),
     );
     expect(nav.back).toHaveBeenCalled();
+    expect(Overlay.record.at(-1)).toEqual({ kind: 'toast', text: '发布成功' });
   });
 
   it('a file the back end refuses opens the publish menu above the form', async () => {

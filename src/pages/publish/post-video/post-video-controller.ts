@@ -81,6 +81,11 @@ export class PostVideoController extends CircleFormController {
     }
   }
 
+  /** A video post is told in the form's own words, whatever the back end says with its success. */
+  protected override publishedText(): string {
+    return '发布成功';
+  }
+
   async post(): Promise<void> {
     if (this.title.length === 0) return Overlay.showToast('请填写标题');
     if (this.content.length === 0) return Overlay.showToast('请填写内容');
