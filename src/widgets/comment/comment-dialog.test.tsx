@@ -107,6 +107,18 @@ describe('CommentDialog', () => {
     expect(threads()[0].rows).toHaveLength(3);
   });
 
+  it('names the first three quoted users after a top-level name when it counts quotes, not on replies', async () => {
+    const { view } = await openNews([
+      [
+        c('1', { pid: '0', quote_count: 4, quotes: [q('11'), q('12'), q('13'), q('14')] }),
+        c('2', { pid: '0', quote_count: 0, quotes: [q('21')] }),
+        c('3'),
+      ],
+    ]);
+    const names = [...view.container.querySelectorAll('.comment-row-name')].map((n) => n.textContent);
+    expect(names).toEqual(['用户1 @用户11,用户12,用户13', '用户11', '用户12', '用户2', '用户21', '用户3']);
+  });
+
   it.each([false, true])('draws "展开更多" readable on the sheet (dark %s)', async (dark) => {
     prefs.resetForTest();
     const theme = Registry.put(new ThemeController(), { permanent: true });

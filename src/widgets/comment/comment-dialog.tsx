@@ -43,6 +43,16 @@ export function commentTime(time: string): string {
   return (date && TimeUtil.date2String(date, 'yyyy-MM-dd HH:mm')) ?? '未知时间';
 }
 
+/** What follows a top-level comment's name when it has quotes: "@" and the names of the first three. */
+function quoteMention(c: CommentData): string {
+  if (!(c.quoteCount !== undefined && c.quoteCount > 0)) return '';
+  const names = (c.quotes ?? [])
+    .slice(0, 3)
+    .map((q) => q.nickName ?? '')
+    .filter((name) => name !== '');
+  return names.length > 0 ? ` @${names.join(',')}` : '';
+}
+
 const CommentRow = observer(function CommentRow({
   comment,
   logic,
@@ -63,7 +73,7 @@ const CommentRow = observer(function CommentRow({
           onTap={() => void UserUtil.handleAvatarClick(comment.toJson())}
         />
       }
-      name={comment.nickName ?? ''}
+      name={(comment.nickName ?? '') + (reply ? '' : quoteMention(comment))}
       text={
         <CommentText
           text={comment.content ?? ''}
