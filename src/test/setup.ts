@@ -1,6 +1,7 @@
 import { afterAll } from 'vitest';
 import { configure } from 'mobx';
 import { LogUtil } from '@/platform/log/log-util';
+import { Overlay } from '@/platform/overlay';
 
 // As in the app: observed state changes only inside actions. Here a change outside one fails the test
 // where it happens, instead of leaving a warning nobody reads.
@@ -18,5 +19,7 @@ LogUtil.setEnabledForTest(false);
 // popup queued as the file ended must run while the window is still there.
 afterAll(async () => {
   if (typeof window === 'undefined') return;
+  // A toast asked for late loads its code first, which a busy machine can stretch past the waits below.
+  await Overlay.settled();
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
 });

@@ -41,6 +41,14 @@ export const Overlay = {
   /** What was shown, in order; tests read it. */
   record: [] as OverlayEvent[],
 
+  /** Settles once the toast's code that a call asked for has loaded (or failed); tests wait for it. */
+  settled(): Promise<void> {
+    return (toastLoad ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+
   get isShowing(): boolean {
     return showing !== null;
   },
