@@ -145,6 +145,27 @@ test('a card keeps its media, and its detail navigates, dials and shows the acti
   await expect(toast(page, '未安装导航软件')).toHaveCount(0);
 });
 
+test('the detail shows its texts with their blanks as the row has them', async ({ page }) => {
+  await openMain(page);
+  await openRoute(page, DETAIL, {
+    id: 901,
+    name: '河道清洁行动',
+    event_status: 1,
+    start_time: '2026-05-01 09:00',
+    end_time: '2026-05-01 12:00',
+    address: '白沙乡河滨步道',
+  });
+  const detail = currentPage(page);
+  // The rendered text, as the resident reads it: blanks the layout swallowed are gone from it.
+  const shown = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
+  expect(await shown(detail.locator('[data-label="活动时间"] .cp-info-value'))).toBe(
+    '2026-05-01 09:00  至   2026-05-01 12:00',
+  );
+  await detail.locator('[data-label="活  动  码"]').click();
+  const dialog = page.getByRole('dialog', { name: '活  动  码' });
+  expect(await shown(dialog.locator('.cp-dialog-title'))).toBe('活  动  码');
+});
+
 test('a failed first page offers a retry, a failed next page keeps its place', async ({ page }) => {
   let failing = true;
   await page.route(/\/cp\/api\/index\/get_event/, (route) => {
