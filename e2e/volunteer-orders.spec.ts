@@ -256,6 +256,13 @@ test('evaluations: two tabs of samples, half-star taps, the nine comments and th
   await evaluations.nth(1).getByRole('button', { name: '查看评论' }).click();
   const comments = page.getByRole('dialog', { name: '共9条评论' });
   await expect(comments.getByTestId('evaluation-comment')).toHaveCount(9);
+  // The time of a comment as it is written, its four blanks kept on screen.
+  expect(
+    await comments
+      .locator('.cp-comment-head > :last-child')
+      .first()
+      .evaluate((e) => (e as HTMLElement).innerText),
+  ).toBe('2024-03-18    16:19');
   await expect(comments.getByRole('button')).toHaveText(['关闭']);
   await page.mouse.click(10, 10);
   await expect(comments).toBeVisible();
