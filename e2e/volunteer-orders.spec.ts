@@ -145,6 +145,38 @@ test('a card keeps its media, and its detail navigates, dials and shows the acti
   await expect(toast(page, '未安装导航软件')).toHaveCount(0);
 });
 
+test('the detail shows its texts whole and with their blanks; only its one-line rows end in an ellipsis', async ({
+  page,
+}) => {
+  const long = '城关镇、白沙乡、云台镇三地的留守儿童、独居老人及其家庭，以及河滨步道沿线的商户和住户';
+  await openMain(page);
+  await openRoute(page, DETAIL, {
+    id: 901,
+    name: '河道清洁行动',
+    event_status: 1,
+    server_object: long,
+    server_range: long,
+    start_time: '2026-05-01 09:00',
+    end_time: '2026-05-01 12:00',
+    address: long,
+  });
+  const detail = currentPage(page);
+  const value = (label: string) => detail.locator(`[data-label="${label}"] .cp-info-value`);
+  // The rendered text, as the resident reads it: blanks the layout swallowed are gone from it.
+  const shown = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
+  const cut = (l: Locator) =>
+    l.evaluate((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight);
+  for (const label of ['服务对象', '服务范围']) {
+    expect(await cut(value(label))).toBe(false);
+    expect(await shown(value(label))).toBe(long);
+  }
+  expect(await cut(value('活动地点'))).toBe(true);
+  expect(await shown(value('活动时间'))).toBe('2026-05-01 09:00  至   2026-05-01 12:00');
+  await detail.locator('[data-label="活  动  码"]').click();
+  const dialog = page.getByRole('dialog', { name: '活  动  码' });
+  expect(await shown(dialog.locator('.cp-dialog-title'))).toBe('活  动  码');
+});
+
 test('a failed first page offers a retry, a failed next page keeps its place', async ({ page }) => {
   let failing = true;
   await page.route(/\/cp\/api\/index\/get_event/, (route) => {
@@ -224,6 +256,13 @@ test('evaluations: two tabs of samples, half-star taps, the nine comments and th
   await evaluations.nth(1).getByRole('button', { name: '查看评论' }).click();
   const comments = page.getByRole('dialog', { name: '共9条评论' });
   await expect(comments.getByTestId('evaluation-comment')).toHaveCount(9);
+  // The time of a comment as it is written, its four blanks kept on screen.
+  expect(
+    await comments
+      .locator('.cp-comment-head > :last-child')
+      .first()
+      .evaluate((e) => (e as HTMLElement).innerText),
+  ).toBe('2024-03-18    16:19');
   await expect(comments.getByRole('button')).toHaveText(['关闭']);
   await page.mouse.click(10, 10);
   await expect(comments).toBeVisible();

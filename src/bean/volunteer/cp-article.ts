@@ -1,12 +1,8 @@
-import { makeObservable, observable } from 'mobx';
 import { JsonReader } from '../json-reader';
 import { scalarText } from './cp-read';
 
 /** An article row of a category list ("/article/get_cate_article"). */
 export class CpArticleRow {
-  /** Opened on this device; never part of the JSON. */
-  isRead = false;
-
   constructor(
     readonly id: string,
     readonly title: string,
@@ -17,9 +13,7 @@ export class CpArticleRow {
     readonly contentImg: readonly string[],
     /** The row layout's number as sent; read by the row's layout choice. */
     readonly listShow: unknown,
-  ) {
-    makeObservable(this, { isRead: observable });
-  }
+  ) {}
 
   static fromJson(json: unknown): CpArticleRow {
     const r = JsonReader.of(json, 'CpArticleRow');

@@ -66,7 +66,7 @@ const ActivityCodeContent = observer(function ActivityCodeContent({ code }: { co
       {CODE_ROWS.map(([label, key]) => (
         <div key={label} className="cp-info-row" style={{ gap: w(8), marginTop: w(10), width: '100%' }}>
           <LeadingTag text={label} />
-          <span className="cp-info-value" style={{ fontSize: sp(13) }}>
+          <span className="cp-info-value cp-info-value-line" style={{ fontSize: sp(13) }}>
             {code[key]}
           </span>
         </div>

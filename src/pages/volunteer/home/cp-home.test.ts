@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Nav } from '@/platform/navigation';
 import { CpServerApi } from '@/api/cp-serve-api';
+import { CpArticleRow } from '@/bean/volunteer/cp-article';
+import { SpUtil } from '@/util/sp-util';
 import { RequestError } from '@/request/request-error';
 import { ResponseData } from '@/request/response-data';
 import { CpHomeController } from './cp-home-controller';
 import { ActivityListItemController, CivilizationDynamicListController } from './cp-home-lists';
+import { openArticle, rowMapOf } from './cp-tab-pages';
 
 const ok = (data: unknown) => new ResponseData(1, 'ok', data, 1);
 const refused = () => new ResponseData(0, '系统繁忙', undefined, 1);
@@ -85,6 +89,18 @@ describe('an article tab', () => {
       { cate_id: '11', page: 2, size: 10 },
       { cate_id: '11', page: 2, size: 10 },
     ]);
+  });
+});
+
+describe('an article row', () => {
+  it('opens its article and marks nothing read: the news lists keep their own marks by the same ids', async () => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const row = CpArticleRow.fromJson({ id: 1401, title: '文章', list_show: 1 });
+    openArticle(row);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).toHaveBeenCalledWith('/civilizationPractice/articleDetail', { arguments: { id: '1401' } });
+    expect(await SpUtil.getReaStatus('1401')).toBe(false);
+    expect(rowMapOf(row).isRead?.get() ?? false).toBe(false);
   });
 });
 

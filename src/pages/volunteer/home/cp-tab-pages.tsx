@@ -5,13 +5,7 @@ import { Registry, useController } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
 import { w } from '@/platform/scale';
 import type { CpArticleRow } from '@/bean/volunteer/cp-article';
-import {
-  layoutModels,
-  markRowRead,
-  readFlagOf,
-  rowKindForListShow,
-  type NewsRowMap,
-} from '@/widgets/news-rows';
+import { layoutModels, rowKindForListShow, type NewsRowMap } from '@/widgets/news-rows';
 import { PagedListView, type PagedList } from '@/widgets/paged-list';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { ActivityCards } from '../widgets/activity-item';
@@ -101,13 +95,17 @@ export function rowMapOf(row: CpArticleRow): NewsRowMap {
     time: row.releaseTime,
     thumb: row.image,
     images: row.contentImg.map((url) => ({ url, desc: '' })),
-    isRead: readFlagOf(row),
   };
 }
 
-function openArticle(row: CpArticleRow): void {
-  void markRowRead(row.id, readFlagOf(row)).catch((e) => LogUtil.e('read mark not stored', e));
-  void Nav.toNamed('/civilizationPractice/articleDetail', { arguments: { id: row.id } });
+/**
+ * A row opens its article and marks nothing read: the read marks belong to the news lists, whose articles
+ * the news back end numbers on its own, so a volunteer article would mark a news article of its id.
+ */
+export function openArticle(row: CpArticleRow): void {
+  Nav.toNamed('/civilizationPractice/articleDetail', { arguments: { id: row.id } }).catch((e) =>
+    LogUtil.e('the article did not open', e),
+  );
 }
 
 const ArticleRow = observer(function ArticleRow({ row }: { row: CpArticleRow }) {

@@ -84,7 +84,7 @@ const CommentRows = observer(function CommentRows({ comments }: { comments: read
             <div className="cp-comment-text">
               <div className="cp-comment-head" style={{ gap: w(10) }}>
                 <span style={{ fontSize: sp(14) }}>{SAMPLE_NICKNAME}</span>
-                <span style={{ fontSize: sp(12) }}>2024-03-18 16:19</span>
+                <span style={{ fontSize: sp(12) }}>{'2024-03-18    16:19'}</span>
               </div>
               <div className="cp-comment-body" style={{ fontSize: sp(14) }}>
                 {SAMPLE_COMMENT}

@@ -34,12 +34,13 @@ export function ActivityInfoRows({ item }: { item: CpActivity }) {
       <InfoRow label="服务对象" value={item.serverObject} />
       <InfoRow label="服务范围" value={item.serverRange} />
       <InfoRow label="志愿人数" value={`需求志愿者${item.userTotal}人（已报名${item.enrollUser}人）`} />
-      <InfoRow label="活动时间" value={activityTime(item)} />
+      <InfoRow label="活动时间" value={activityTime(item)} oneLine />
       <PlaceRow label="活动地点" place={item} />
       <LeaderRow person={item} />
       <InfoRow
         label="活  动  码"
         value={item.id}
+        oneLine
         onTap={() => openActivityCode(item)}
         icon={{
           image: 'assets/civilizationPractice/qr_code.png',
@@ -85,7 +86,7 @@ export const ActivityItem = observer(function ActivityItem({
           </div>
           <div className="cp-card-team" style={{ gap: w(8), marginTop: w(8), fontSize: sp(13) }}>
             <LeadingTag text="志愿团队" />
-            <span className="cp-info-value">{item.teamName}</span>
+            <span className="cp-info-value cp-info-value-line">{item.teamName}</span>
           </div>
         </div>
         <CommonImageWidget

@@ -7,8 +7,10 @@ import { LeadingTag } from './tags';
 
 export interface InfoRowProps {
   label: string;
-  /** A text in one line, or a block drawn under the label. */
+  /** A text, wrapping over as many lines as it needs unless `oneLine`; or a block drawn under the label. */
   value?: string;
+  /** The value keeps to one line and ends in an ellipsis. */
+  oneLine?: boolean;
   block?: ReactNode;
   /** An icon after the value, with what a tap on it does. */
   icon?: { image: string; label: string; onTap: () => void };
@@ -17,7 +19,14 @@ export interface InfoRowProps {
 }
 
 /** A labelled row of a card or dialog: the red chip, then the value in small grey text. */
-export const InfoRow = observer(function InfoRow({ label, value, block, icon, onTap }: InfoRowProps) {
+export const InfoRow = observer(function InfoRow({
+  label,
+  value,
+  oneLine = false,
+  block,
+  icon,
+  onTap,
+}: InfoRowProps) {
   return (
     <div
       className={block ? 'cp-info-row cp-info-row-block' : 'cp-info-row'}
@@ -32,7 +41,10 @@ export const InfoRow = observer(function InfoRow({ label, value, block, icon, on
           {block}
         </div>
       ) : (
-        <span className="cp-info-value" style={{ fontSize: sp(13) }}>
+        <span
+          className={oneLine ? 'cp-info-value cp-info-value-line' : 'cp-info-value'}
+          style={{ fontSize: sp(13) }}
+        >
           {value}
         </span>
       )}
@@ -65,6 +77,7 @@ export function PlaceRow({
     <InfoRow
       label={label}
       value={place.address}
+      oneLine
       icon={{
         image: 'assets/civilizationPractice/map_navigation.png',
         label: '导航',
@@ -80,6 +93,7 @@ export function LeaderRow({ person }: { person: { nickname: string; mobile: stri
     <InfoRow
       label="负  责  人"
       value={person.nickname}
+      oneLine
       icon={{
         image: 'assets/civilizationPractice/phone_call.png',
         label: '拨打电话',
