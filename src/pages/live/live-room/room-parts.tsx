@@ -4,6 +4,7 @@ import { Nav } from '@/platform/navigation';
 import { w } from '@/platform/scale';
 import { TextUtil } from '@/util/text-util';
 import { assetUrl } from '@/util/asset-image';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { LivingWidget } from '@/widgets/indicators';
 import {
   BackArrowIcon,
@@ -17,6 +18,8 @@ import type { LiveRoomController } from './live-room-controller';
 import { HOST_NAME, type Message } from './live-room-data';
 
 const PAGE_MS = 600;
+/** The room's red (its chat nicknames are drawn in it too). */
+const ROOM_RED = '#D43030';
 
 /**
  * The two-page pager over the video: page 0 the cleared screen, page 1 the chat and controls. Swiping or
@@ -147,7 +150,14 @@ export const HostCard = observer(function HostCard({
       <div style={{ minWidth: 0 }}>
         <div className="live-ellipsis">{HOST_NAME}</div>
         <div className="live-host-likes">
-          <img src={assetUrl('assets/common/liked.png')} alt="" style={{ width: compact ? 7 : 12 }} />
+          {/* The heart is a glyph to be tinted: untinted it is black on the dark room. */}
+          <CommonImageWidget
+            image="assets/common/liked.png"
+            width={compact ? 7 : 12}
+            height={compact ? 7 : 12}
+            boxFit="contain"
+            color={ROOM_RED}
+          />
           <span data-testid="live-like-count">{likes}</span>
         </div>
       </div>
