@@ -45,7 +45,14 @@ export const MaterialSearchPage = observer(function MaterialSearchPage() {
           <ArrowBackIosIcon size={20} />
         </button>
         <div className="tip-search-box" style={{ background: dark ? '#1A1A1A' : '#F2F2F2' }}>
-          <img src={assetUrl('assets/common/search.png')} alt="" width={16} height={16} />
+          {/* the dark-grey picture drawn mid grey, readable on either box */}
+          <img
+            src={assetUrl('assets/common/search.png')}
+            alt=""
+            width={16}
+            height={16}
+            style={{ filter: 'invert(50%)' }}
+          />
           <CustomTextField
             decoration={{}}
             value={controller.searchText}
