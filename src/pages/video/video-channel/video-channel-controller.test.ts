@@ -177,6 +177,26 @@ describe('VideoChannelController', () => {
     expect(c.isChannelPlaying).toBe(false);
   });
 
+  it('a TV channel that cannot be opened says so; a tap on it tries again, and the radio gives way', async () => {
+    const c = await start([tv('1', 'A'), radio('9', 'FM')]);
+    tvs()[0].fail();
+    audio.loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toMatchObject({ videoFailed: true, isVideoReady: false });
+    c.channelPlayOrPause();
+    expect(audio.isPlaying).toBe(true);
+
+    c.retryVideo();
+    expect(c.videoFailed).toBe(false);
+    expect(tvs()).toHaveLength(2);
+    await openAll();
+    expect(tvs()[1]).toMatchObject({ dataSource: '/tv/1.m3u8', isPlaying: true });
+    expect(c).toMatchObject({ isVideoReady: true, isVideoPlaying: true, isChannelPlaying: false });
+    expect(audio.isPlaying).toBe(false);
+    // A retry is no new channel: only the load reported it.
+    expect(tvPlays().map((e) => e.channelId)).toEqual(['1']);
+  });
+
   it('a TV that comes up after the user left the tab waits paused, meant to play on return', async () => {
     const c = await start([tv('1', 'A')]);
     mainState.setCurrentIndex(MainTab.home);

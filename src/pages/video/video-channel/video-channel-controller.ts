@@ -37,6 +37,8 @@ export class VideoChannelController extends Controller {
   needleDown = false;
   /** A TV channel is meant to play while its player loads. */
   private videoWanted = true;
+  /** The TV stream could not be opened; the screen says so until it is tried again. */
+  videoFailed = false;
   isChannelPlaying = false;
   isChannelReady = false;
   videoUrls: string[] = [];
@@ -62,6 +64,7 @@ export class VideoChannelController extends Controller {
       tabControllerChannel: observableRef,
       needleDown: observable,
       videoWanted: observable,
+      videoFailed: observable,
       isVideoPlaying: computed,
       isChannelPlaying: observable,
       isChannelReady: observable,
@@ -205,7 +208,11 @@ export class VideoChannelController extends Controller {
    */
   async initVideoPlayer(url: string): Promise<void> {
     const turn = ++this.videoTurn;
-    if (!(await this.session.load(VideoChannelController.createVideoPlayer(url)))) return;
+    runInAction(() => (this.videoFailed = false));
+    if (!(await this.session.load(VideoChannelController.createVideoPlayer(url)))) {
+      if (turn === this.videoTurn && !this.closed) runInAction(() => (this.videoFailed = true));
+      return;
+    }
     if (turn !== this.videoTurn || this.closed) return;
     this.session.player?.setLooping(true);
     runInAction(() => (this.videoWanted = true));
@@ -258,6 +265,18 @@ export class VideoChannelController extends Controller {
       },
       (e) => LogUtil.e('radio channel failed to open', e),
     );
+  }
+
+  /** A tap on the screen of a TV channel that could not be opened: it is tried again, and the radio gives way. */
+  retryVideo(): void {
+    if (!this.videoFailed) return;
+    const i = this.tabControllerVideo?.index ?? 0;
+    runInAction(() => (this.videoWanted = true));
+    const turn = this.videoTurn + 1;
+    void this.startVideo(this.videoUrls[i] ?? '').then(() => {
+      if (turn !== this.videoTurn || this.closed || !this.isVideoReady) return;
+      if (this.isChannelPlaying) this.stopRadio();
+    });
   }
 
   /** The record (retro) or the radio picture (modern) was tapped. */
