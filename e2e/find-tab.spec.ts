@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openMain, openFindTab } from './support/app';
+import { CONSENT, openMain, openFindTab } from './support/app';
+import { touchDrag } from './support/gestures';
 import { hostCalls, visitedPages } from './support/host-calls';
 import { currentRoute, navBack, routeName } from './support/navigation';
 import { newMobile, newUser, signedInPrefs } from './support/users';
@@ -108,4 +109,38 @@ test("a guest's like opens the login and changes nothing", async ({ page }) => {
   await expect.poll(() => routeName(page)).toBe('/login/');
   await navBack(page);
   await expect(cards(page).first().locator('.tiktok-button')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a sideways swipe turns the top tabs on 视频号 and 短剧, and not on the categories of 推荐', async ({
+  page,
+}) => {
+  await openMain(page, { ...CONSENT, videoScrollGuide: false });
+  await openFind(page);
+  await expect(cards(page).first()).toBeVisible();
+  const swipe = (fromX: number, toX: number, y: number) =>
+    touchDrag(page, { x: fromX, y }, { x: toX, y: y + 5 }, 10);
+
+  await swipe(330, 60, 450);
+  await page.waitForTimeout(300);
+  await expect(topTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+
+  await topTab(page, '视频号').click();
+  await expect(topTab(page, '视频号')).toHaveAttribute('aria-selected', 'true');
+  await swipe(330, 60, 300);
+  await expect(topTab(page, '短剧')).toHaveAttribute('aria-selected', 'true');
+  // Off the rows of short plays, which scroll sideways themselves: the last tab has none after it.
+  const heading = findPage(page).locator('.sp-heading').first();
+  await expect(heading).toBeVisible();
+  const box = (await heading.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await swipe(330, 60, y);
+  await page.waitForTimeout(300);
+  await expect(topTab(page, '短剧')).toHaveAttribute('aria-selected', 'true');
+  await swipe(60, 330, y);
+  await expect(topTab(page, '视频号')).toHaveAttribute('aria-selected', 'true');
+  await swipe(60, 330, 300);
+  await expect(topTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await visitedPages(page)).slice(-4))
+    .toEqual(['发现-推荐-美食', '发现-视频号', '发现-短剧', '发现-视频号']);
 });

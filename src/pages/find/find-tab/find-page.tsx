@@ -5,6 +5,7 @@ import { useController } from '@/platform/registry';
 import { assetUrl } from '@/util/asset-image';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { TabBar } from '@/widgets/tabs/tab-bar';
+import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { mainState } from '@/pages/shell';
 import { FindRecommendPage } from '../find-recommend/find-recommend-page';
@@ -13,6 +14,12 @@ import { FindTopTab } from '../find-state';
 import { FindController } from './find-controller';
 import { ShortPlayController, ShortPlayPage } from '@/pages/short-play';
 import './find.css';
+
+/**
+ * Boxes that take sideways moves themselves: carousels, the short plays' rows, and the recommend tab, where
+ * a sideways move is its categories' and never turns the top tab.
+ */
+const OWN_SWIPE = '.adm-swiper, [data-own-swipe], .sp-strip, .find-recommend';
 
 function PersonIcon({ color }: { color: string }) {
   return (
@@ -35,6 +42,9 @@ export const FindPage = observer(function FindPage() {
     if (index === FindTopTab.video) setVideoBuilt(true);
     if (index === FindTopTab.shortPlay) setShortPlayBuilt(true);
   }, [index]);
+  const { onTouchStart, onTouchEnd } = useTabSwipe(OWN_SWIPE, (step) =>
+    find.findTabCtrl.animateTo(index + step),
+  );
   const iconColor = dark ? 'rgba(255, 255, 255, 0.8)' : 'rgba(0, 0, 0, 0.8)';
   return (
     <div className="find-page" style={{ background: dark ? '#000000' : '#FFFFFF' }}>
@@ -75,7 +85,7 @@ export const FindPage = observer(function FindPage() {
           </button>
         </div>
       </header>
-      <div className="find-body">
+      <div className="find-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {index === FindTopTab.recommend && (
           <div>
             <FindRecommendPage />

@@ -20,6 +20,8 @@ export function safely(run: () => unknown): void {
 export class PlayerWindow {
   readonly players = observable.map<number, VideoPlayer>(new Map(), { deep: false });
   readonly aspectRatios = observable.map<number, number>();
+  /** Positions whose video could not be opened, or shows no picture, until they are built again. */
+  readonly failed = observable.set<number>();
 
   /** Raised by each new list: players still being built for the list before it are dropped. */
   private generation = 0;
@@ -48,6 +50,7 @@ export class PlayerWindow {
     if (this.closed || this.building.has(position) || this.players.has(position)) return undefined;
     const generation = this.generation;
     this.building.add(position);
+    runInAction(() => this.failed.delete(position));
     const player = this.make(address);
     player.addListener(() => {
       if (!this.closed) this.onChange();
@@ -61,7 +64,10 @@ export class PlayerWindow {
     }
     const stale = this.closed || generation !== this.generation || !stillWanted();
     if (stale || player.value.size.width === 0) {
-      if (!stale) LogUtil.e(`video channel: position ${position} has no picture`);
+      if (!stale) {
+        LogUtil.e(`video channel: position ${position} has no picture`);
+        runInAction(() => this.failed.add(position));
+      }
       safely(() => player.dispose());
       return undefined;
     }
@@ -86,7 +92,10 @@ export class PlayerWindow {
     this.generation++;
     this.building.clear();
     this.releaseAll();
-    runInAction(() => this.aspectRatios.clear());
+    runInAction(() => {
+      this.aspectRatios.clear();
+      this.failed.clear();
+    });
   }
 
   close(): void {

@@ -132,6 +132,26 @@ describe('the player window', () => {
     expect(playerAt(1)?.isPlaying).toBe(true);
   });
 
+  it.each([
+    ['cannot be opened', (p: FakeVideoPlayer) => p.fail()],
+    ['shows no picture', (p: FakeVideoPlayer) => p.load({ width: 0, height: 0 })],
+  ])('a video that %s says so; a tap tries it again and it plays', async (_, settleFirst) => {
+    FakeVideoPlayer.loadAtOnce = false;
+    await start([1, 2]);
+    settleFirst(FakeVideoPlayer.made[0]);
+    FakeVideoPlayer.made[1].load();
+    await settle(20);
+    expect(c.window.failed.has(0)).toBe(true);
+    expect(held()).toEqual([1]);
+
+    c.playOrPause();
+    expect(c.window.failed.has(0)).toBe(false);
+    FakeVideoPlayer.last!.load();
+    await settle(20);
+    expect(held()).toEqual([0, 1]);
+    expect(playerAt(0)?.isPlaying).toBe(true);
+  });
+
   it('holds a first player that becomes ready while the channel is hidden, and starts it on entering', async () => {
     mainState.setCurrentIndex(MainTab.home);
     await start([1, 2]);

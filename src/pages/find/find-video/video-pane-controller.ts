@@ -247,9 +247,13 @@ export class VideoPaneController extends Controller {
 
   // Gestures.
 
+  /** A tap on the page: pauses or plays; on a video that could not be opened, tries it again. */
   playOrPause(): void {
     const player = this.currentPlayer;
-    if (!player) return;
+    if (!player) {
+      if (this.window.failed.has(this.currentIndex)) void this.initVideo(this.currentIndex);
+      return;
+    }
     if (player.isPlaying && this.mutedByBrowser) {
       // The tap is the gesture the browser waited for: sound comes on and the video plays on.
       this.session.setSoundOff(false);

@@ -101,6 +101,13 @@ const VideoLayer = observer(function VideoLayer({
       </div>
     );
   }
+  if (c.window.failed.has(index)) {
+    return (
+      <div className="find-video-layer find-video-failed" data-testid="video-failed">
+        视频加载失败，轻触重试
+      </div>
+    );
+  }
   if (!ratio) {
     return <div className="find-video-layer">{BaseStateWidget.videoLoadingWidget()}</div>;
   }

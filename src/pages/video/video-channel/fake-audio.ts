@@ -22,6 +22,11 @@ export class FakeAudio {
     this.pending.forEach((p) => p.resolve());
     this.pending = [];
   }
+  /** The latest load fails. */
+  failLoad(): void {
+    this.pending.forEach((p) => p.reject(new Error('load failed')));
+    this.pending = [];
+  }
   resume = vi.fn(async (): Promise<PlayResult> => {
     this.isPlaying = true;
     return STARTED;

@@ -38,6 +38,15 @@ function LoadingDots() {
   );
 }
 
+/** In place of the loading dots once the source could not be opened; a tap tries it again. */
+function RadioFailed({ c }: { c: VideoChannelController }) {
+  return (
+    <button type="button" className="channel-radio-failed" onClick={() => c.channelPlayOrPause()}>
+      加载失败，轻触重试
+    </button>
+  );
+}
+
 function RadioPlayButton({ c, size }: { c: VideoChannelController; size: number }) {
   return (
     <button type="button" className="channel-control" aria-label="播放广播" onClick={() => c.startChannel()}>
@@ -64,7 +73,9 @@ export const NewChannelWidget = observer(function NewChannelWidget() {
         />
         <StatusDot c={c} style={{ left: w(95) - inset, bottom: w(30) }} />
         <div className="channel-radio-new-button" style={{ left: w(100) - inset, top: w(80) }}>
-          {!c.isChannelReady ? (
+          {c.channelFailed ? (
+            <RadioFailed c={c} />
+          ) : !c.isChannelReady ? (
             <LoadingDots />
           ) : !c.isChannelPlaying ? (
             <RadioPlayButton c={c} size={60} />
@@ -132,12 +143,18 @@ export const OldChannelWidget = observer(function OldChannelWidget() {
           </div>
           <AnimatedNeedle c={c} />
           <StatusDot c={c} style={{ right: 25, bottom: 30 }} />
-          {!c.isChannelReady && (
-            <div className="channel-radio-cover channel-radio-still">
-              <LoadingDots />
+          {c.channelFailed ? (
+            <div className="channel-radio-cover">
+              <RadioFailed c={c} />
             </div>
+          ) : (
+            !c.isChannelReady && (
+              <div className="channel-radio-cover channel-radio-still">
+                <LoadingDots />
+              </div>
+            )
           )}
-          {!c.isChannelPlaying && (
+          {!c.isChannelPlaying && !c.channelFailed && (
             <div className="channel-radio-centre">
               <RadioPlayButton c={c} size={40} />
             </div>

@@ -70,6 +70,13 @@ const TvPicture = observer(function TvPicture({
   loading: ReactNode;
 }) {
   const player = c.videoPlayerController;
+  if (c.videoFailed) {
+    return (
+      <div className={`channel-tv-failed ${className}`} role="button" onClick={() => c.retryVideo()}>
+        视频加载失败，轻触重试
+      </div>
+    );
+  }
   if (!c.isVideoReady || !player) return <>{loading}</>;
   const ratio = player.value.aspectRatio > 0 ? player.value.aspectRatio : 16 / 9;
   return (

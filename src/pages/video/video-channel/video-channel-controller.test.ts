@@ -177,6 +177,47 @@ describe('VideoChannelController', () => {
     expect(c.isChannelPlaying).toBe(false);
   });
 
+  it('a TV channel that cannot be opened says so; a tap on it tries again, and the radio gives way', async () => {
+    const c = await start([tv('1', 'A'), radio('9', 'FM')]);
+    tvs()[0].fail();
+    audio.loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toMatchObject({ videoFailed: true, isVideoReady: false });
+    c.channelPlayOrPause();
+    expect(audio.isPlaying).toBe(true);
+
+    c.retryVideo();
+    expect(c.videoFailed).toBe(false);
+    expect(tvs()).toHaveLength(2);
+    await openAll();
+    expect(tvs()[1]).toMatchObject({ dataSource: '/tv/1.m3u8', isPlaying: true });
+    expect(c).toMatchObject({ isVideoReady: true, isVideoPlaying: true, isChannelPlaying: false });
+    expect(audio.isPlaying).toBe(false);
+    // A retry is no new channel: only the load reported it.
+    expect(tvPlays().map((e) => e.channelId)).toEqual(['1']);
+  });
+
+  it('a radio channel that cannot be opened says so; a tap on the radio tries it again', async () => {
+    const c = await start([tv('1', 'A'), radio('8', 'FM1'), radio('9', 'FM2')]);
+    await openAll();
+    c.tabControllerChannel!.animateTo(1);
+    audio.failLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toMatchObject({ channelFailed: true, isChannelReady: false, isChannelPlaying: false });
+    expect(c.animation).toBe(NEEDLE_LIFTED);
+
+    c.channelPlayOrPause();
+    expect(c.channelFailed).toBe(false);
+    expect(audio.source).toBe('/fm/9.m3u8');
+    audio.loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.isPlaying).toBe(true);
+    expect(c).toMatchObject({ isChannelReady: true, isChannelPlaying: true, isVideoPlaying: false });
+    expect(tvs()[0].isPlaying).toBe(false);
+    // A retry is no new channel: only the switch reported it.
+    expect(tvPlays().map((e) => e.channelId)).toEqual(['1', '9']);
+  });
+
   it('a TV that comes up after the user left the tab waits paused, meant to play on return', async () => {
     const c = await start([tv('1', 'A')]);
     mainState.setCurrentIndex(MainTab.home);

@@ -37,8 +37,12 @@ export class VideoChannelController extends Controller {
   needleDown = false;
   /** A TV channel is meant to play while its player loads. */
   private videoWanted = true;
+  /** The TV stream could not be opened; the screen says so until it is tried again. */
+  videoFailed = false;
   isChannelPlaying = false;
   isChannelReady = false;
+  /** The radio channel could not be opened; the radio says so until it is tried again. */
+  channelFailed = false;
   videoUrls: string[] = [];
   videoTitles: string[] = [];
   channelUrls: string[] = [];
@@ -62,9 +66,11 @@ export class VideoChannelController extends Controller {
       tabControllerChannel: observableRef,
       needleDown: observable,
       videoWanted: observable,
+      videoFailed: observable,
       isVideoPlaying: computed,
       isChannelPlaying: observable,
       isChannelReady: observable,
+      channelFailed: observable,
       videoUrls: observableRef,
       videoTitles: observableRef,
       channelUrls: observableRef,
@@ -205,7 +211,11 @@ export class VideoChannelController extends Controller {
    */
   async initVideoPlayer(url: string): Promise<void> {
     const turn = ++this.videoTurn;
-    if (!(await this.session.load(VideoChannelController.createVideoPlayer(url)))) return;
+    runInAction(() => (this.videoFailed = false));
+    if (!(await this.session.load(VideoChannelController.createVideoPlayer(url)))) {
+      if (turn === this.videoTurn && !this.closed) runInAction(() => (this.videoFailed = true));
+      return;
+    }
     if (turn !== this.videoTurn || this.closed) return;
     this.session.player?.setLooping(true);
     runInAction(() => (this.videoWanted = true));
@@ -239,15 +249,21 @@ export class VideoChannelController extends Controller {
   }
 
   private onChannelTab(i: number): void {
+    this.playChannel(i, true);
+  }
+
+  /** Loads radio channel `i` and plays it once it can; the TV gives way. A switch reports it, a retry not. */
+  private playChannel(i: number, report: boolean): void {
     this.stopRecord();
     this.audioPlayer.pause();
     runInAction(() => {
       this.isChannelPlaying = true;
       this.isChannelReady = false;
+      this.channelFailed = false;
       this.needleDown = false;
     });
     const entry = this.channelItems[i];
-    if (entry) this.postLog(entry);
+    if (report && entry) this.postLog(entry);
     const turn = ++this.channelTurn;
     this.initChannelPlayer(this.channelUrls[i] ?? '', true).then(
       () => {
@@ -256,12 +272,38 @@ export class VideoChannelController extends Controller {
         runInAction(() => (this.needleDown = true));
         if (this.videoUrls.length > 0) this.stopVideoForRadio();
       },
-      (e) => LogUtil.e('radio channel failed to open', e),
+      (e) => {
+        if (turn !== this.channelTurn || this.closed) return;
+        LogUtil.e('radio channel failed to open', e);
+        this.radioFailed();
+      },
     );
   }
 
-  /** The record (retro) or the radio picture (modern) was tapped. */
+  /** The radio source could not be opened: nothing sounds, and the radio says so. */
+  private radioFailed(): void {
+    this.stopRadio();
+    runInAction(() => (this.channelFailed = true));
+  }
+
+  /** A tap on the screen of a TV channel that could not be opened: it is tried again, and the radio gives way. */
+  retryVideo(): void {
+    if (!this.videoFailed) return;
+    const i = this.tabControllerVideo?.index ?? 0;
+    runInAction(() => (this.videoWanted = true));
+    const turn = this.videoTurn + 1;
+    void this.startVideo(this.videoUrls[i] ?? '').then(() => {
+      if (turn !== this.videoTurn || this.closed || !this.isVideoReady) return;
+      if (this.isChannelPlaying) this.stopRadio();
+    });
+  }
+
+  /** The record (retro) or the radio picture (modern) was tapped; a channel that could not be opened is tried again. */
   channelPlayOrPause(): void {
+    if (this.channelFailed) {
+      this.playChannel(this.tabControllerChannel?.index ?? 0, false);
+      return;
+    }
     if (this.isChannelPlaying) {
       this.stopRadio();
       return;
@@ -271,6 +313,10 @@ export class VideoChannelController extends Controller {
 
   /** Starts the radio on what the audio player holds; the TV gives way. */
   startChannel(): void {
+    if (this.channelFailed) {
+      this.playChannel(this.tabControllerChannel?.index ?? 0, false);
+      return;
+    }
     this.stopVideoForRadio();
     void this.audioPlayer.resume();
     this.startRecord();
@@ -361,8 +407,11 @@ export class VideoChannelController extends Controller {
 
   private startChannelQuietly(url: string, play: boolean): Promise<void> {
     const turn = ++this.channelTurn;
+    runInAction(() => (this.channelFailed = false));
     return this.initChannelPlayer(url, play).catch((e) => {
-      if (turn === this.channelTurn) LogUtil.e('radio channel failed to open', e);
+      if (turn !== this.channelTurn || this.closed) return;
+      LogUtil.e('radio channel failed to open', e);
+      this.radioFailed();
     });
   }
 

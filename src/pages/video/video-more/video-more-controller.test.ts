@@ -108,6 +108,25 @@ describe('VideoMoreController', () => {
     expect(FakeVideoPlayer.made.every((p) => p.disposed)).toBe(true);
   });
 
+  it('a stream that cannot be opened says so, and a tap on its row tries it again', async () => {
+    FakeVideoPlayer.loadAtOnce = false;
+    const c = await start();
+    FakeVideoPlayer.made[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toMatchObject({ videoFailed: true, videoReady: false });
+    expect(tvPlays()).toEqual([]);
+
+    // While one is still opening, a tap on its row lets it go on.
+    c.selectRow(0);
+    expect(c.videoFailed).toBe(false);
+    c.selectRow(0);
+    expect(FakeVideoPlayer.made).toHaveLength(2);
+    FakeVideoPlayer.made[1].load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c).toMatchObject({ videoFailed: false, videoReady: true, isPlaying: true });
+    expect(tvPlays()).toEqual(['1:5']);
+  });
+
   it('a reply with another code keeps the list and the player', async () => {
     const c = await start();
     vi.mocked(NewsServeApi.getLiveList).mockResolvedValue(new ResponseData(500, '请求失败'));

@@ -36,12 +36,19 @@ export class VideoMoreController extends PlayerOwner {
   readonly refreshController = new MoreRefreshState();
   readonly session = new PlayerSession();
   currentIndex = 0;
+  /** The chosen stream could not be opened; its row says so until it is tried again. */
+  videoFailed = false;
 
   private closed = false;
 
   constructor() {
     super();
-    makeObservable(this, { list: observableRef, currentIndex: observable, selectRow: action });
+    makeObservable(this, {
+      list: observableRef,
+      currentIndex: observable,
+      videoFailed: observable,
+      selectRow: action,
+    });
   }
 
   get videoPlayerCtrl(): VideoPlayer | undefined {
@@ -83,9 +90,14 @@ export class VideoMoreController extends PlayerOwner {
   async initPlayer(): Promise<void> {
     // No row shows a player without streams, and a replaced player is let go: a paused stream loads on.
     this.session.release();
+    runInAction(() => (this.videoFailed = false));
     if (this.list.length === 0) return;
     const entry = this.list[this.currentIndex] ?? {};
-    if (!(await this.session.load(VideoMoreController.createPlayer(entryText(entry, 'live_url'))))) return;
+    const player = VideoMoreController.createPlayer(entryText(entry, 'live_url'));
+    if (!(await this.session.load(player))) {
+      if (!this.closed && this.session.player === player) runInAction(() => (this.videoFailed = true));
+      return;
+    }
     if (this.closed) return;
     void this.session.start();
     this.postLog(entry);
@@ -99,9 +111,12 @@ export class VideoMoreController extends PlayerOwner {
     });
   }
 
-  /** A tap on a row's picture where no control takes it: the player moves to that row. */
+  /**
+   * A tap on a row's picture where no control takes it: the player moves to that row. On the chosen row it
+   * tries a stream that could not be opened again; one still opening goes on.
+   */
   selectRow(index: number): void {
-    if (index === this.currentIndex && this.session.player) return;
+    if (index === this.currentIndex && this.session.player && !this.videoFailed) return;
     this.currentIndex = index;
     void this.initPlayer();
   }

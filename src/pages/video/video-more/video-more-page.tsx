@@ -25,6 +25,17 @@ export function LiveMark() {
 const Player = observer(function Player({ c }: { c: VideoMoreController }) {
   const s = c.session;
   const player = s.player;
+  if (c.videoFailed) {
+    return (
+      <div
+        className="video-more-failed"
+        data-testid="more-player-failed"
+        style={{ height: UiConstant.heightRatio - 20 * (9 / 16) }}
+      >
+        视频加载失败，轻触重试
+      </div>
+    );
+  }
   if (!s.videoReady || !player) {
     return (
       <div style={{ height: UiConstant.heightRatio - 20 * (9 / 16) }}>
