@@ -135,7 +135,7 @@ describe('NavigatorView', () => {
     expect((window.history.state as { navTrap?: boolean }).navTrap).toBe(true);
   });
 
-  it('draws a route ahead hidden, inert and unheard of, with its controllers; its opening only shows it', async () => {
+  it('draws a route ahead hidden, inert and unheard of, laid out, with its controllers; its opening only shows it', async () => {
     const pushed: string[] = [];
     Nav.addObserver({
       didPush: (r) => pushed.push(r.name),
@@ -147,7 +147,8 @@ describe('NavigatorView', () => {
     });
     const ahead = layer('/ahead');
     expect(ahead.dataset.routeState).toBe('ahead');
-    expect(ahead.style.display).toBe('none');
+    // In the layout (the stylesheet hides it), so that showing it lays out nothing new.
+    expect(ahead.style.display).not.toBe('none');
     expect(ahead.getAttribute('aria-hidden')).toBe('true');
     expect(ahead.hasAttribute('inert')).toBe(true);
     expect([aheadMounts, aheadEffects, AheadController.made]).toEqual([1, 0, 1]);

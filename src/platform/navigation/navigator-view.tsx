@@ -1,4 +1,13 @@
-import { Activity, Component, memo, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Activity,
+  Component,
+  memo,
+  useEffect,
+  useInsertionEffect,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/platform/log/log-util';
 import { installBackButtonTrap } from './back-button';
@@ -72,8 +81,24 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 }
 
+/**
+ * A page drawn ahead is laid out ahead too, hidden and out of sight (see navigator.css), so that showing it
+ * lays out nothing new: the hidden Activity keeps its layer out of the layout (`display: none`) until it is
+ * shown, and the showing takes that off again. Runs once the commit that put the layer in is over.
+ */
+function layOutAhead(route: Route): void {
+  if (!route.prepared) return;
+  const layer = document.querySelector<HTMLElement>(`.nav-page[data-route-id="${route.id}"]`);
+  layer?.style.setProperty('display', 'block', 'important');
+}
+
 /** The page itself renders once per route, whatever happens to the layer around it. */
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  // Unlike the other effects, insertion effects run in a hidden Activity: this one at the commit of a page
+  // drawn ahead.
+  useInsertionEffect(() => {
+    if (route.prepared) queueMicrotask(() => layOutAhead(route));
+  }, [route]);
   let content: ReactNode = null;
   if (route.popup) {
     content = route.popup.render({ route, close: (result) => Nav.close(route, result) });
@@ -107,6 +132,7 @@ function RouteLayer({ route, state, current }: { route: Route; state: LayerState
       <div
         className="nav-page"
         data-route-name={route.name}
+        data-route-id={route.id}
         data-route-state={state}
         data-current={current ? 'true' : undefined}
         aria-hidden={away || undefined}
