@@ -14,7 +14,8 @@
 //   it). The pages are driven over a bare DevTools pipe, as a phone runs them (see bare-chromium.mjs);
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
 // Run by hand: `npm run bench:feed` (RUNS=n rounds, ROWS=n to page to another count, CPU_RATE=n for another
-// slowdown, TIMELINE=1 to print when each file and request of the last start went out and came back,
+// slowdown, TAP_AT=frame to make the immediate tap at the frame after the one that drew "跳过" rather than once
+// the browser has reported its paint, TIMELINE=1 to print when each file and request of the last start went out and came back,
 // AGAINST=<another checkout> to time that build too, its rounds alternating with this one's on the same
 // machine, each figure given for both, served on AGAINST_PORT, else the port after BENCH_PORT).
 /* global window, document, location -- the functions handed to `run` execute in the page */
@@ -43,6 +44,9 @@ const cpuRate = Number(process.env.CPU_RATE ?? 4);
 const against = process.env.AGAINST ? path.resolve(process.env.AGAINST) : undefined;
 const againstPort = Number(process.env.AGAINST_PORT ?? port + 1);
 const tapLate = Number(process.env.TAP_LATE_MS ?? 1000);
+// TAP_AT=frame: the immediate tap once the frame after the one that drew "跳过" has begun, not once the
+// browser has reported its paint.
+const tapAtFrame = process.env.TAP_AT === 'frame';
 const MAIN_ROUTE = 'src/pages/shell/main/main-route.ts';
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -138,9 +142,10 @@ async function untilMark(page, name) {
  * In the page: where the skip button is, or 'gone' once the splash has handed over; null before it is
  * painted, or until `after` ms after that.
  */
-function skipButton(after) {
+function skipButton({ after, atFrame }) {
   if (performance.getEntriesByName('splash-end').length > 0) return 'gone';
-  const painted = window.__startProbe?.skipPainted;
+  const probe = window.__startProbe;
+  const painted = atFrame && after === 0 ? probe?.skipShown : probe?.skipPainted;
   if (!(performance.now() >= painted + after)) return null;
   const r = document.querySelector('.splash-skip')?.getBoundingClientRect();
   return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
@@ -234,7 +239,7 @@ try {
       await sleep(tapAfter - 40);
     }
     while (tap) {
-      const at = await run(page, skipButton, tapAfter);
+      const at = await run(page, skipButton, { after: tapAfter, atFrame: tapAtFrame });
       if (at === 'gone') break;
       if (at) await page.touch(at);
       await sleep(20);
@@ -320,7 +325,8 @@ try {
         0,
         `  the tap on "跳过" to the row visible ${since((s) => s.visible - s.tap)} (target 400 ms), ` +
           `the tap to the splash's end ${since((s) => s.splashEnd - s.tap)}, of which the touch's way to ` +
-          `the page's handler ${since((s) => s.tapHeard - s.tap)}`,
+          `the page's handler ${since((s) => s.tapHeard - s.tap)}; the tap came ` +
+          `${since((s) => s.tap - s.skipPainted)} after "跳过" was painted`,
       );
     }
     const covered = list.filter((s) => s.covered).length;

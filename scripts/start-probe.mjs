@@ -20,6 +20,7 @@ function startProbe() {
     visible: NaN,
     covered: false,
     skipPainted: NaN,
+    skipShown: NaN,
   };
   window.__startProbe = probe;
   const MAIN = '.nav-page[data-route-name="/main/"]';
@@ -97,6 +98,9 @@ function startProbe() {
     if (!skip) return;
     skipWatch.disconnect();
     skip.setAttribute('elementtiming', 'splash-skip');
+    // The frame after the one that drew it: by then it is on the screen, heard without waiting for the
+    // browser's paint report, which comes tens of milliseconds late on a busy page.
+    requestAnimationFrame(() => requestAnimationFrame((t) => (probe.skipShown = t)));
   });
   skipWatch.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
