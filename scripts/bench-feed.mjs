@@ -14,9 +14,9 @@
 //   it). The pages are driven over a bare DevTools pipe, as a phone runs them (see bare-chromium.mjs);
 // - the DOM node count after 20 and after ROWS rows of the recommend feed.
 // Run by hand: `npm run bench:feed` (RUNS=n rounds, ROWS=n to page to another count, CPU_RATE=n for another
-// slowdown, TAP_AT=frame to make the immediate tap at the frame after the one that drew "跳过" rather than once
-// the browser has reported its paint, TIMELINE=1 to print when each file and request of the last start went out and came back,
-// AGAINST=<another checkout> to time that build too, its rounds alternating with this one's on the same
+// slowdown, TAP_AT=frame to make the immediate tap at the frame after the one that drew "跳过" rather than
+// once the browser has reported its paint, TIMELINE=1 to print when each file and request of the last start
+// went out and came back, AGAINST=<another checkout> to time that build too, its rounds alternating with this one's on the same
 // machine, each figure given for both, served on AGAINST_PORT, else the port after BENCH_PORT).
 /* global window, document, location -- the functions handed to `run` execute in the page */
 import { readFileSync } from 'node:fs';
