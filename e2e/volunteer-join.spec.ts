@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import path from 'node:path';
 import { openMain } from './support/app';
 import { issueToken, receivedRequests } from './support/demo-server';
+import { restingBox, touchDrag } from './support/gestures';
 import { currentPage, currentRoute, navBack, openRoute } from './support/navigation';
 import { newMobile, newUser, signedInPrefs } from './support/users';
 
@@ -253,6 +254,26 @@ test("the volunteer form's sheets: teams over two searches, service types, singl
   await expect(currentPage(page)).toHaveAttribute('data-route-name', JOIN_US);
   await f.getByRole('button', { name: '删除照片' }).click();
   await expect(f.getByRole('button', { name: '点击上传证件照片（1寸免冠照）' })).toBeVisible();
+});
+
+test('a choice sheet pulled down a little springs back; pulled down far it closes and changes nothing', async ({
+  page,
+  request,
+}) => {
+  const { prefs } = await resident(request, false);
+  await openJoinUs(page, prefs);
+  const before = await row(page, '服务类别').textContent();
+  await row(page, '服务类别').click();
+  const drag = sheet(page).locator('.nav-sheet-drag');
+  const rest = await restingBox(drag);
+  const at = { x: rest.x + rest.width / 2, y: rest.y + 20 };
+  await sheet(page).locator('.cp-choice-chip').first().click();
+  await touchDrag(page, at, { x: at.x, y: at.y + rest.height / 5 }, 12);
+  await expect.poll(async () => (await drag.boundingBox())?.y).toBe(rest.y);
+  await expect(page.locator('.nav-popup')).toHaveCount(1);
+  await touchDrag(page, at, { x: at.x, y: at.y + rest.height * 0.8 }, 12);
+  await expect(page.locator('.nav-popup')).toHaveCount(0);
+  await expect(row(page, '服务类别')).toHaveText(before ?? '');
 });
 
 test('the team form checks in order, keeps one superior organisation by its id, and uploads the logo once', async ({

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Controller, Registry, useController } from '@/platform/registry';
 import { AppRouter } from '@/router/router';
@@ -209,5 +209,76 @@ describe('NavigatorView', () => {
     fireEvent.click(document.querySelectorAll('.nav-popup-barrier')[1]);
     await settle();
     expect(Nav.top?.isPopup).toBe(false);
+  });
+
+  it('closes a draggable sheet pulled down past half its height or flung, and springs back otherwise', async () => {
+    const sheets = () => document.querySelectorAll<HTMLElement>('.nav-sheet-drag');
+    const open = async (options = {}) => {
+      const before = sheets().length;
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = Nav.showPopup(
+          () => (
+            <div>
+              <div data-testid="list" style={{ overflow: 'auto' }}>
+                <p>row</p>
+              </div>
+            </div>
+          ),
+          { align: 'bottom', dragDismissible: true, ...options },
+        );
+      });
+      await settle();
+      // A sheet closed before may still be fading out beneath.
+      const sheet = sheets().length > before ? sheets()[sheets().length - 1] : null;
+      if (sheet) sheet.getBoundingClientRect = () => ({ height: 300 }) as DOMRect;
+      return { sheet, result: result! };
+    };
+    /** A finger's touches, with their times as the browser stamps them. */
+    const touch = (
+      kind: 'touchStart' | 'touchMove' | 'touchEnd',
+      el: Element,
+      y: number | null,
+      at: number,
+    ) => {
+      const e = createEvent[kind](el, { touches: y === null ? [] : [{ clientX: 100, clientY: y }] });
+      Object.defineProperty(e, 'timeStamp', { value: at });
+      fireEvent(el, e);
+    };
+    const pull = (el: Element, from: number, to: number, ms: number) => {
+      touch('touchStart', el, from, 1);
+      touch('touchMove', el, from + 10, 2);
+      touch('touchMove', el, to, 1 + ms);
+      touch('touchEnd', el, null, 1 + ms);
+    };
+
+    // Slowly, a third of the way: it springs back and stays open.
+    const first = await open();
+    pull(first.sheet!.querySelector('p')!, 100, 200, 1000);
+    await settle();
+    expect(Nav.top?.isPopup).toBe(true);
+    expect(first.sheet!.style.transform).toBe('');
+    // A list scrolled away from its top takes the pull itself.
+    const list = first.sheet!.querySelector<HTMLElement>('[data-testid="list"]')!;
+    list.scrollTop = 40;
+    pull(list, 100, 300, 100);
+    await settle();
+    expect(Nav.top?.isPopup).toBe(true);
+    list.scrollTop = 0;
+    // Past half its height, slowly: it closes as the back key would, with no result.
+    pull(list, 100, 260, 2000);
+    await settle();
+    expect(Nav.top?.isPopup).toBe(false);
+    await expect(first.result).resolves.toBeUndefined();
+
+    // A short fling closes it too.
+    const second = await open();
+    pull(second.sheet!.querySelector('p')!, 100, 160, 40);
+    await settle();
+    expect(Nav.top?.isPopup).toBe(false);
+
+    // A sheet not asked to be draggable is not.
+    const plain = await open({ dragDismissible: false });
+    expect(plain.sheet).toBeNull();
   });
 });

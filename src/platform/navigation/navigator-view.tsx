@@ -4,9 +4,11 @@ import {
   memo,
   useEffect,
   useInsertionEffect,
+  useRef,
   useState,
   type ErrorInfo,
   type ReactNode,
+  type TouchEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LogUtil } from '@/platform/log/log-util';
@@ -113,6 +115,75 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   );
 });
 
+/** A sheet dragged down past half its height, or flung down, closes. */
+const DRAG_CLOSE_SPEED = 0.7; // px per ms
+const DRAG_SLOP = 8;
+
+/**
+ * The sheet follows a finger that pulls it down, from anywhere on it but a list scrolled away from its top
+ * (that finger scrolls the list); let go, it closes or springs back.
+ */
+function DraggableSheet({ route, children }: { route: Route; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; x: number; at: number; dy: number; on: boolean } | null>(null);
+  const move = (dy: number, animate: boolean) => {
+    const el = box.current;
+    if (!el) return;
+    el.style.transition = animate ? 'transform 150ms ease-out' : '';
+    el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  const scrolledAway = (target: EventTarget) => {
+    for (let n = target as HTMLElement | null; n && n !== box.current; n = n.parentElement) {
+      if (n.scrollTop > 0) return true;
+    }
+    return false;
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    drag.current =
+      e.touches.length === 1 && t && !scrolledAway(e.target)
+        ? { y: t.clientY, x: t.clientX, at: e.timeStamp, dy: 0, on: false }
+        : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const d = drag.current;
+    const t = e.touches[0];
+    if (!d || !t) return;
+    const dy = t.clientY - d.y;
+    if (!d.on) {
+      if (Math.abs(t.clientX - d.x) > DRAG_SLOP && Math.abs(t.clientX - d.x) > dy) drag.current = null;
+      else if (dy > DRAG_SLOP) d.on = true;
+      return;
+    }
+    d.dy = Math.max(0, dy);
+    move(d.dy, false);
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.on) return;
+    const height = box.current?.getBoundingClientRect().height ?? 0;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.at);
+    if (d.dy > height / 2 || speed > DRAG_CLOSE_SPEED) Nav.close(route);
+    else move(0, true);
+  };
+  return (
+    <div
+      ref={box}
+      className="nav-sheet-drag"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        drag.current = null;
+        move(0, true);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function RouteLayer({ route, state, current }: { route: Route; state: LayerState; current: boolean }) {
   const away = state === 'hidden' || state === 'gone' || state === 'out' || state === 'ahead';
   if (route.popup) {
@@ -121,7 +192,13 @@ function RouteLayer({ route, state, current }: { route: Route; state: LayerState
       <div className="nav-popup" data-align={route.popup.align} data-route-state={state} inert={away}>
         <div className="nav-popup-barrier" onClick={() => dismissible && Nav.close(route)} />
         <div className="nav-popup-body">
-          <RouteContent route={route} />
+          {route.popup.dragDismissible ? (
+            <DraggableSheet route={route}>
+              <RouteContent route={route} />
+            </DraggableSheet>
+          ) : (
+            <RouteContent route={route} />
+          )}
         </div>
       </div>
     );

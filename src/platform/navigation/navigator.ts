@@ -55,6 +55,7 @@ export class Route implements RouteInfo {
           barrierDismissible: boolean;
           backDismissible: boolean;
           align: 'center' | 'bottom';
+          dragDismissible: boolean;
         }
       | undefined,
     settle: (result: unknown) => void,
@@ -330,6 +331,7 @@ class StackNavigator {
             barrierDismissible: options.barrierDismissible ?? true,
             backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
             align: options.align ?? 'center',
+            dragDismissible: options.align === 'bottom' && options.dragDismissible === true,
           },
           (r) => resolve(r as T | undefined),
         );

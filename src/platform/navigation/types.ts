@@ -70,6 +70,8 @@ export interface PopupOptions {
   backDismissible?: boolean;
   /** Where the content sits: centred dialog (default) or bottom sheet. */
   align?: 'center' | 'bottom';
+  /** A bottom sheet that a drag downwards closes, as the back key does (default false). */
+  dragDismissible?: boolean;
   arguments?: unknown;
   name?: string;
 }

@@ -274,7 +274,7 @@ export async function showGroupSearchDialog(options: {
 }): Promise<GroupOption[] | null> {
   const chosen = await Nav.showPopup<GroupOption[]>(
     ({ close }) => <GroupSearchDialog {...options} close={close} />,
-    { align: 'bottom' },
+    { align: 'bottom', dragDismissible: true },
   );
   return chosen ?? null;
 }
@@ -286,7 +286,7 @@ export async function showServiceTypeDialog(options: {
 }): Promise<string[] | null> {
   const chosen = await Nav.showPopup<string[]>(
     ({ close }) => <ServiceTypeDialog {...options} close={close} />,
-    { align: 'bottom' },
+    { align: 'bottom', dragDismissible: true },
   );
   return chosen ?? null;
 }
@@ -299,7 +299,7 @@ export async function showSingleChooseDialog(options: {
 }): Promise<string | null> {
   const chosen = await Nav.showPopup<string>(
     ({ close }) => <SingleChooseDialog {...options} close={close} />,
-    { align: 'bottom' },
+    { align: 'bottom', dragDismissible: true },
   );
   return chosen ?? null;
 }
