@@ -57,7 +57,7 @@ export class RecommendNewsController extends PlayerOwner {
 
   private readonly sources = new Turns();
   private playTimer: ReturnType<typeof setTimeout> | undefined;
-  /** A start whose timer ran while the sub-tab was not shown, waiting for it to be. */
+  /** Cancels the start that waits for the sub-tab to be shown. */
   private startWhenShown: (() => void) | undefined;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private restoreTimer: ReturnType<typeof setInterval> | undefined;
@@ -187,15 +187,11 @@ export class RecommendNewsController extends PlayerOwner {
     if (this.isShown()) this.prepareSource();
     clearTimeout(this.playTimer);
     this.startWhenShown?.();
-    this.startWhenShown = undefined;
     const turn = this.sources.take();
     this.playTimer = setTimeout(() => {
       this.startWhenShown = when(
         () => !this.session.isHeld,
-        () => {
-          this.startWhenShown = undefined;
-          void this.initVideoPlay(turn);
-        },
+        () => void this.initVideoPlay(turn),
       );
     }, PLAY_DELAY_MS);
   }
@@ -209,8 +205,8 @@ export class RecommendNewsController extends PlayerOwner {
   }
 
   /**
-   * Loads the chosen source and plays it; one that gets ready while the sub-tab is not shown waits paused,
-   * with its controls shown, until it is.
+   * Loads the chosen source and plays it; one that gets ready after the sub-tab was left waits paused, with
+   * its controls shown, until it is shown again.
    */
   async initVideoPlay(turn: Turn): Promise<void> {
     this.resetPlayData();
