@@ -121,6 +121,26 @@ test('today plays and is red; grid items, days with and without news, broken sou
   await expect(days(page).nth(3)).toHaveAttribute('data-day', String(todayStamp));
 });
 
+test('left on the home tab, the newscast is asked for but nothing of its player loads until the tab is opened', async ({
+  page,
+}) => {
+  const media: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/media\/|^\/assets\/hls/.test(path)) media.push(path);
+  });
+  const broadcast = page.waitForResponse((r) => r.url().includes('getNewsByDate'));
+  await openMainSettled(page);
+  await broadcast;
+  // Past the newscast's one-second start.
+  await page.waitForTimeout(1500);
+  expect(media).toEqual([]);
+  await expect(player(page).locator('video')).toHaveCount(0);
+  await bottomTab(page, '视频').tap();
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  expect(media).toContain('/media/tv/index.m3u8');
+});
+
 test('a tap in the middle of the playing newscast pauses it and shows the play button, which plays it on', async ({
   page,
 }) => {

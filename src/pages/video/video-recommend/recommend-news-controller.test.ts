@@ -222,6 +222,41 @@ describe('sources', () => {
     expect(playing()).toBe(true);
   });
 
+  it('chosen while the sub-tab is hidden nothing of the player loads; shown after its second it plays at once', async () => {
+    const prepared = vi.spyOn(RecommendNewsController, 'prepare').mockImplementation(() => undefined);
+    mainState.setCurrentIndex(MainTab.home);
+    const c = started();
+    dateReplies[0]!.resolve(cast('/cast.m3u8'));
+    gridReplies[0]!.resolve(grid(2));
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS * 3);
+    expect(prepared).not.toHaveBeenCalled();
+    expect(sources()).toEqual([]);
+
+    mainState.setCurrentIndex(MainTab.video);
+    expect(prepared).toHaveBeenLastCalledWith('/cast.m3u8');
+    expect(sources()).toEqual(['/cast.m3u8']);
+    await opened();
+    expect(c).toMatchObject({ isVideoInit: true, isPlaying: true });
+    expect(c.session.showControls).toBe(false);
+  });
+
+  it('hidden, a later source restarts the second and only the last of quick changes loads when shown', async () => {
+    mainState.setCurrentIndex(MainTab.home);
+    const c = started();
+    dateReplies[0]!.resolve(new ResponseData(200, '', [], 200));
+    gridReplies[0]!.resolve(grid(3));
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS + 100);
+    c.tapItem(1);
+    c.tapItem(2);
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS / 2);
+    mainState.setCurrentIndex(MainTab.video);
+    expect(sources()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(PLAY_DELAY_MS / 2);
+    await opened();
+    expect(sources()).toEqual(['/v/2.mp4']);
+    expect(playing()).toBe(true);
+  });
+
   it('coming back plays on only what played when it was left, and a page opened meanwhile changes nothing', async () => {
     const c = started();
     dateReplies[0]!.resolve(cast('/cast.m3u8'));

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { Registry } from '@/platform/registry';
 import { LogUtil } from '@/platform/log/log-util';
 import { VideoPlayerController, type VideoPlayer } from '@/platform/media';
@@ -57,6 +57,8 @@ export class RecommendNewsController extends PlayerOwner {
 
   private readonly sources = new Turns();
   private playTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the start that waits for the sub-tab to be shown. */
+  private startWhenShown: (() => void) | undefined;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private restoreTimer: ReturnType<typeof setInterval> | undefined;
   private stopBars: (() => void) | undefined;
@@ -82,11 +84,15 @@ export class RecommendNewsController extends PlayerOwner {
   }
 
   override onInit(): void {
-    // Shown again, the week strip goes back to the week it showed.
+    // Shown again, the week strip goes back to the week it showed; the code of a source still to start
+    // loads now, as it does for one chosen while shown.
     this.session
       .followShown(
-        () => mainState.isShown(MainTab.video, VideoTopTab.recommend, RecommendTab.news),
-        () => this.restoreCalendarState(),
+        () => this.isShown(),
+        () => {
+          this.prepareSource();
+          this.restoreCalendarState();
+        },
       )
       .followBackground();
     // The bars of the playing item move while it plays, starting a moment after it does.
@@ -106,6 +112,7 @@ export class RecommendNewsController extends PlayerOwner {
     this.sources.close();
     this.grid.close();
     clearTimeout(this.playTimer);
+    this.startWhenShown?.();
     for (const t of this.delays) clearTimeout(t);
     this.delays.clear();
     clearInterval(this.restoreTimer);
@@ -170,15 +177,23 @@ export class RecommendNewsController extends PlayerOwner {
 
   /**
    * Every choice of a source, the same one too, restarts the player about a second later; the player's code
-   * loads meanwhile.
+   * loads meanwhile. The page is built with the hidden video tab, so the first source is often chosen unseen:
+   * then nothing of the player loads until the sub-tab is shown, and a start whose second has run by then
+   * plays at once.
    */
   setNewsUrl(url: string): void {
     this.newsUrl = url;
     this.resetPlayData();
-    if (url !== '') RecommendNewsController.prepare(url);
+    if (this.isShown()) this.prepareSource();
     clearTimeout(this.playTimer);
+    this.startWhenShown?.();
     const turn = this.sources.take();
-    this.playTimer = setTimeout(() => void this.initVideoPlay(turn), PLAY_DELAY_MS);
+    this.playTimer = setTimeout(() => {
+      this.startWhenShown = when(
+        () => !this.session.isHeld,
+        () => void this.initVideoPlay(turn),
+      );
+    }, PLAY_DELAY_MS);
   }
 
   /** A grid item tapped: it becomes the source, unless it plays already. */
@@ -190,8 +205,8 @@ export class RecommendNewsController extends PlayerOwner {
   }
 
   /**
-   * Loads the chosen source and plays it; one that gets ready while the sub-tab is not shown waits paused,
-   * with its controls shown, until it is.
+   * Loads the chosen source and plays it; one that gets ready after the sub-tab was left waits paused, with
+   * its controls shown, until it is shown again.
    */
   async initVideoPlay(turn: Turn): Promise<void> {
     this.resetPlayData();
@@ -232,6 +247,14 @@ export class RecommendNewsController extends PlayerOwner {
       if (calendar.attached) calendar.toPage(calendar.currentPage, false);
       if (calendar.attached || Date.now() - started >= RESTORE_GIVE_UP_MS) clearInterval(this.restoreTimer);
     }, RESTORE_TICK_MS);
+  }
+
+  private isShown(): boolean {
+    return mainState.isShown(MainTab.video, VideoTopTab.recommend, RecommendTab.news);
+  }
+
+  private prepareSource(): void {
+    if (this.newsUrl !== '' && !this.isVideoInit) RecommendNewsController.prepare(this.newsUrl);
   }
 
   private later(run: () => void, ms: number): void {

@@ -5,6 +5,7 @@ import { TabBar } from '@/widgets/tabs/tab-bar';
 import type { TabController } from '@/widgets/tabs/tab-controller';
 import { useTabSwipe } from '@/widgets/tabs/use-tab-swipe';
 import { MainTab, mainState } from '@/pages/shell';
+import { RecommendTab } from '../video-state';
 import { ActivitySubTab } from './activity-sub-tab';
 import { LiveSubTab } from './live-sub-tab';
 import { RecommendCinema } from './recommend-cinema-page';
@@ -40,19 +41,23 @@ export interface VideoRecommendProps {
 }
 
 /**
- * The recommend tab: its sub-tab bar and pages. A page is built when first shown and kept. The view takes
- * its swipes itself, so the top-tab view leaves them alone; one past either end turns the top tab.
+ * The recommend tab: its sub-tab bar and pages. 新闻 is built with the tab, even while the tab is hidden, so
+ * that its newscast is asked for and counted down before the tab is first shown; the other pages are built
+ * when first shown. Built pages are kept. The view takes its swipes itself, so the top-tab view leaves them
+ * alone; one past either end turns the top tab.
  */
 export const VideoRecommend = observer(function VideoRecommend({ titles, sub, top }: VideoRecommendProps) {
   const index = sub?.index ?? 0;
   // The main page holds every bottom tab from the start; the news player waits until this tab is seen.
   const shown = mainState.currentIndex === MainTab.video;
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(shown ? [index] : []));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(
+    () => new Set([RecommendTab.news, ...(shown ? [index] : [])]),
+  );
   useEffect(() => {
     if (shown && !built.has(index)) setBuilt(new Set([...built, index]));
   }, [shown, index, built]);
   // A rebuild brings a new selection at the first sub-tab; pages of the old list go.
-  useEffect(() => setBuilt((b) => (b.size === 0 ? b : new Set([sub?.index ?? 0]))), [sub]);
+  useEffect(() => setBuilt(new Set([RecommendTab.news])), [sub]);
   const { onTouchStart, onTouchEnd } = useTabSwipe(OWN_SWIPE, (step) => {
     if (!sub) return;
     const next = sub.index + step;
