@@ -46,6 +46,22 @@ describe('BaseStateWidget', () => {
     expect(retry).toHaveBeenCalledTimes(2);
   });
 
+  it('says a video failed; with a retry it is a button, without one the tap goes to the page beneath', () => {
+    const retry = vi.fn();
+    const page = vi.fn();
+    render(
+      <div onClick={page}>
+        {BaseStateWidget.videoFailedWidget(retry)}
+        {BaseStateWidget.videoFailedWidget()}
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '视频加载失败，轻触重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('视频加载失败，轻触重试')).toHaveLength(2);
+    fireEvent.click(screen.getAllByText('视频加载失败，轻触重试')[1]!);
+    expect(page).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['light, no flag', false, undefined, 'rgb(255, 255, 255)', 'rgb(56, 56, 56)'],
     ['light, flag false', false, false, 'rgb(255, 255, 255)', 'rgb(56, 56, 56)'],

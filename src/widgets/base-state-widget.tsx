@@ -114,6 +114,31 @@ function VideoLoadingView({
   );
 }
 
+/** In place of a video that could not be opened; a tap retries it, or goes to the page that does. */
+function VideoFailedView({ onRetry }: { onRetry?: () => void }) {
+  const style: CSSProperties = {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    border: 0,
+    background: 'transparent',
+    font: 'inherit',
+    fontSize: sp(14),
+    color: '#BDBDBD',
+  };
+  const text = '视频加载失败，轻触重试';
+  return onRetry ? (
+    <button type="button" style={{ ...style, cursor: 'pointer' }} onClick={onRetry}>
+      {text}
+    </button>
+  ) : (
+    <div style={style}>{text}</div>
+  );
+}
+
 /** The placeholders that loading screens show in place of their content; each fills its parent. */
 export class BaseStateWidget {
   static loadingWidget({ light }: StateOptions = {}): ReactNode {
@@ -139,5 +164,10 @@ export class BaseStateWidget {
     color,
   }: { borderRadius?: CSSProperties['borderRadius']; color?: string } = {}): ReactNode {
     return <VideoLoadingView borderRadius={borderRadius} color={color} />;
+  }
+
+  /** A video that could not be opened: "视频加载失败，轻触重试", the tap calling `onRetry` when given. */
+  static videoFailedWidget(onRetry?: () => void): ReactNode {
+    return <VideoFailedView onRetry={onRetry} />;
   }
 }

@@ -103,8 +103,8 @@ const VideoLayer = observer(function VideoLayer({
   }
   if (c.window.failed.has(index)) {
     return (
-      <div className="find-video-layer find-video-failed" data-testid="video-failed">
-        视频加载失败，轻触重试
+      <div className="find-video-layer" data-testid="video-failed">
+        {BaseStateWidget.videoFailedWidget()}
       </div>
     );
   }

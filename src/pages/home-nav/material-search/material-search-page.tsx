@@ -3,10 +3,10 @@ import { Nav } from '@/platform/navigation';
 import { useController } from '@/platform/registry';
 import { loggedTap, runLogged } from '@/platform/log/log-util';
 import { ThemeConst } from '@/theme/theme-const';
-import { assetUrl } from '@/util/asset-image';
 import { CustomTextField } from '@/widgets/custom-text-field';
 import { ArrowBackIosIcon } from '@/widgets/icons';
 import { SearchHistoryChips } from '@/widgets/search-history';
+import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
 import { TipList } from '../tip-list';
 import { MaterialSearchController } from './material-search-controller';
@@ -45,13 +45,12 @@ export const MaterialSearchPage = observer(function MaterialSearchPage() {
           <ArrowBackIosIcon size={20} />
         </button>
         <div className="tip-search-box" style={{ background: dark ? '#1A1A1A' : '#F2F2F2' }}>
-          {/* the dark-grey picture drawn mid grey, readable on either box */}
-          <img
-            src={assetUrl('assets/common/search.png')}
-            alt=""
+          <CommonImageWidget
+            image="assets/common/search.png"
             width={16}
             height={16}
-            style={{ filter: 'invert(50%)' }}
+            boxFit="contain"
+            color="#9E9E9E"
           />
           <CustomTextField
             decoration={{}}

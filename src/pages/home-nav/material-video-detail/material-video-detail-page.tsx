@@ -88,7 +88,7 @@ export const MaterialVideoDetailPage = observer(function MaterialVideoDetailPage
           </button>
           <span>{detail.nickName}</span>
         </div>
-        <TipPlace detail={detail} className="tip-place tip-video-place" />
+        <TipPlace detail={detail} className="tip-place tip-video-place" onDark />
         <Ellipsis
           className="tip-video-content"
           content={detail.content}

@@ -72,8 +72,8 @@ const TvPicture = observer(function TvPicture({
   const player = c.videoPlayerController;
   if (c.videoFailed) {
     return (
-      <div className={`channel-tv-failed ${className}`} role="button" onClick={() => c.retryVideo()}>
-        视频加载失败，轻触重试
+      <div className={`channel-tv-failed ${className}`}>
+        {BaseStateWidget.videoFailedWidget(() => c.retryVideo())}
       </div>
     );
   }

@@ -27,12 +27,8 @@ const Player = observer(function Player({ c }: { c: VideoMoreController }) {
   const player = s.player;
   if (c.videoFailed) {
     return (
-      <div
-        className="video-more-failed"
-        data-testid="more-player-failed"
-        style={{ height: UiConstant.heightRatio - 20 * (9 / 16) }}
-      >
-        视频加载失败，轻触重试
+      <div data-testid="more-player-failed" style={{ height: UiConstant.heightRatio - 20 * (9 / 16) }}>
+        {BaseStateWidget.videoFailedWidget()}
       </div>
     );
   }

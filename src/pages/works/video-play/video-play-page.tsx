@@ -33,9 +33,7 @@ const Player = observer(function Player({ logic }: { logic: VideoPlayLogic }) {
   if (logic.videoFailed) {
     return (
       <div className="video-work-player">
-        <button type="button" className="video-work-failed" onClick={() => void logic.initVideo()}>
-          视频加载失败，轻触重试
-        </button>
+        {BaseStateWidget.videoFailedWidget(() => void logic.initVideo())}
       </div>
     );
   }
