@@ -35,6 +35,21 @@ describe('MarqueeWidget', () => {
       expect(track(container).style.transition).toBe('transform 1000ms linear');
     }
   });
+
+  it('with onlyFirst draws the first notice alone and holds it; the rest come, and it moves, once let', () => {
+    const builder = (i: number) => <span>notice {i}</span>;
+    const texts = (c: HTMLElement) => [...c.querySelectorAll('span')].map((s) => s.textContent);
+    const { container, rerender } = render(
+      <MarqueeWidget itemCount={3} interval={3} itemBuilder={builder} onlyFirst />,
+    );
+    expect(texts(container)).toEqual(['notice 0']);
+    act(() => vi.advanceTimersByTime(6000));
+    expect(track(container).style.transform).toBe('');
+    rerender(<MarqueeWidget itemCount={3} interval={3} itemBuilder={builder} />);
+    expect(texts(container)).toEqual(['notice 0', 'notice 1', 'notice 2', 'notice 0']);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(track(container).style.transform).toBe('translateY(-50px)');
+  });
 });
 
 describe('BarMusicLoading heights', () => {

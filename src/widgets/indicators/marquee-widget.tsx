@@ -5,6 +5,8 @@ export interface MarqueeWidgetProps {
   itemBuilder: (index: number) => ReactNode;
   /** Seconds between moves. */
   interval: number;
+  /** While true only the first item is drawn, and nothing moves: the others wait for the first screen. */
+  onlyFirst?: boolean;
 }
 
 const PAGE_HEIGHT = 50;
@@ -14,13 +16,13 @@ const SLIDE_MS = 1000;
  * Notices that move up one by one every `interval` seconds. After the last comes a copy of the first, from
  * which the view jumps back unseen, so the first notice follows the last without a visible jump.
  */
-export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidgetProps) {
+export function MarqueeWidget({ itemCount, itemBuilder, interval, onlyFirst = false }: MarqueeWidgetProps) {
   const track = useRef<HTMLDivElement>(null);
   const page = useRef(0);
 
   useEffect(() => {
     const el = track.current;
-    if (!el || itemCount <= 0) return;
+    if (!el || itemCount <= 0 || onlyFirst) return;
     page.current = 0;
     el.style.transition = 'none';
     el.style.transform = 'translateY(0px)';
@@ -37,9 +39,9 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval }: MarqueeWidge
       el.style.transform = `translateY(${-page.current * PAGE_HEIGHT}px)`;
     }, interval * 1000);
     return () => clearInterval(timer);
-  }, [itemCount, interval]);
+  }, [itemCount, interval, onlyFirst]);
 
-  const pages = itemCount > 0 ? itemCount + 1 : 0;
+  const pages = itemCount <= 0 ? 0 : onlyFirst ? 1 : itemCount + 1;
   return (
     <div className="marquee-widget" style={{ height: PAGE_HEIGHT, overflow: 'hidden' }}>
       <div ref={track}>

@@ -3,6 +3,7 @@ import { screenSize } from '@/platform/scale';
 import { UiConstant } from '@/constant/ui-constant';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { useIsDark } from '@/widgets/use-is-dark';
+import { mainState } from '@/pages/shell';
 import type { RecommendController } from './recommend-controller';
 
 export const NAV_ROW_HEIGHT = 110;
@@ -17,9 +18,11 @@ export const NavRow = observer(function NavRow({ controller }: { controller: Rec
   const dark = useIsDark();
   const list = controller.navList;
   const width = navItemWidth(list.length, screenSize.width);
+  // The icons past the row's right edge wait for the first rows, which the start is waiting for.
+  const drawn = mainState.otherTabsMayLoad ? list : list.slice(0, Math.ceil(screenSize.width / width));
   return (
     <>
-      {list.map((item, i) => (
+      {drawn.map((item, i) => (
         <button
           key={item.id ?? i}
           type="button"

@@ -39,6 +39,8 @@ const NoticeRow = observer(function NoticeRow({ controller }: { controller: Reco
         <MarqueeWidget
           itemCount={list.length}
           interval={3}
+          // The notices below the shown one wait for the first rows, which the start is waiting for.
+          onlyFirst={!mainState.otherTabsMayLoad}
           itemBuilder={(i) => (
             <div className="recommend-notice-text" onClick={() => tap(controller, list[i])}>
               <span style={{ fontSize: UiConstant.mainFontSize, color: dark ? '#EFEFEF' : '#383838' }}>
