@@ -7,6 +7,7 @@ import { Nav, NavigatorView } from '@/platform/navigation';
 import { afterNextPaint } from '@/platform/frames';
 import { AppService } from '@/base/app-service';
 import { NetworkService } from '@/request/network-service';
+import { startRequestWorker } from '@/request/http-client';
 import { AppRouter } from '@/router/router';
 import { RouterMiddleWare } from '@/router/router-middleware';
 import { Application, FIRST_ROUTE, MAIN_ROUTE } from '@/application';
@@ -46,6 +47,7 @@ function loadStartRoutes(first: string): Promise<unknown> {
 export async function startApp(options: { initialRoute?: string } = {}): Promise<void> {
   installToolkit();
   fillSlots();
+  startRequestWorker();
   const firstRoute = loadStartRoutes(options.initialRoute ?? FIRST_ROUTE);
   await initPreferences();
   const service = new AppService();

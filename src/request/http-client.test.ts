@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fullUrl, httpRequest, HttpError, type HttpRequest } from './http-client';
+import { fullUrl, httpRequest, HttpError, resetRequestWorkerForTest, type HttpRequest } from './http-client';
+import { answer, type WireReply, type WireRequest } from './http-wire';
 
 const base: HttpRequest = { url: '/x', method: 'POST', headers: {}, timeoutMs: 1000 };
 
@@ -97,5 +98,96 @@ describe('upload progress', () => {
       kind,
       expect.stringMatching(message),
     ]);
+  });
+});
+
+/** A worker on the same thread: each message is answered by the request worker's own code, with `send`. */
+class FakeWorker {
+  static send: typeof fetch;
+  /** False: its file never runs, and nothing it is given is answered. */
+  static starts = true;
+  static last: FakeWorker;
+  onmessage?: (e: { data: WireReply }) => void;
+  onerror?: () => void;
+  posted: WireRequest[] = [];
+  constructor() {
+    FakeWorker.last = this;
+  }
+  postMessage(msg: WireRequest) {
+    this.posted.push(msg);
+    if (FakeWorker.starts) void answer(msg, FakeWorker.send).then((data) => this.onmessage?.({ data }));
+  }
+  terminate() {}
+}
+
+describe('through the request worker', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetRequestWorkerForTest();
+    FakeWorker.starts = true;
+  });
+
+  const withWorker = (send: (url: string, init: RequestInit) => Promise<Response>) => {
+    FakeWorker.send = send as typeof fetch;
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('location', { href: 'http://app.test/main/' });
+  };
+
+  it('sends the form to the full address and reads the reply like any request', async () => {
+    const send = vi.fn(async () => new Response('{"c":200,"d":[1]}', { status: 200 }));
+    withWorker(send);
+    const form = new FormData();
+    form.append('code', '0003');
+    form.append('file', new Blob(['abc']), 'a.txt');
+    const reply = await httpRequest({
+      ...base,
+      url: '/news/api.php?/position',
+      headers: { 'app-id': '2' },
+      params: new URLSearchParams('p=1'),
+      data: form,
+    });
+    expect(reply).toMatchObject({ status: 200, data: { c: 200, d: [1] } });
+    const [url, init] = send.mock.calls[0] as unknown as [string, RequestInit];
+    expect([url, init.method, init.headers]).toEqual([
+      'http://app.test/news/api.php?/position&p=1',
+      'POST',
+      { 'app-id': '2' },
+    ]);
+    const sent = init.body as FormData;
+    expect(sent.get('code')).toBe('0003');
+    expect((sent.get('file') as File).name).toBe('a.txt');
+  });
+
+  it.each<[string, () => Promise<Response>, number, string, RegExp]>([
+    ['a status outside 200-299', async () => new Response('bad', { status: 502 }), 1000, 'status', /502/],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 1000, 'network', /Network/],
+    ['the time-out', () => new Promise<Response>(() => undefined), 20, 'timeout', /timeout of 20ms/],
+  ])('%s is an HttpError', async (_case, reply, timeoutMs, kind, message) => {
+    withWorker((_url, init) =>
+      Promise.race([
+        reply(),
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+      ]),
+    );
+    const err = await httpRequest({ ...base, timeoutMs }).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(HttpError);
+    expect([(err as HttpError).kind, (err as HttpError).message]).toEqual([
+      kind,
+      expect.stringMatching(message),
+    ]);
+  });
+
+  it('sends what it was given through the page itself when the worker cannot start', async () => {
+    withWorker(() => new Promise<Response>(() => undefined));
+    FakeWorker.starts = false;
+    const pageFetch = vi.fn(async (_url: string) => new Response('{"c":1}', { status: 200 }));
+    vi.stubGlobal('fetch', pageFetch);
+    const reply = httpRequest({ ...base, url: 'http://app.test/x' });
+    FakeWorker.last.onerror?.();
+    await expect(reply).resolves.toMatchObject({ data: { c: 1 } });
+    await expect(httpRequest({ ...base, url: 'http://app.test/y' })).resolves.toMatchObject({ status: 200 });
+    expect(pageFetch.mock.calls.map(([url]) => url)).toEqual(['http://app.test/x', 'http://app.test/y']);
   });
 });

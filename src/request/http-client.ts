@@ -1,3 +1,5 @@
+import type { WireReply, WireRequest } from './http-wire';
+
 /** One HTTP exchange as the request layer describes it. */
 export interface HttpRequest {
   url: string;
@@ -120,12 +122,94 @@ function viaXhr(req: HttpRequest): Promise<HttpResponse> {
   });
 }
 
+interface Waiting {
+  req: HttpRequest;
+  resolve: (response: HttpResponse) => void;
+  reject: (error: unknown) => void;
+}
+
+/** The request worker, once asked for; null where there is none or it could not start. */
+let worker: Worker | null | undefined;
+let lastId = 0;
+const waiting = new Map<number, Waiting>();
+
+function settleReply(w: Waiting, reply: WireReply): void {
+  if ('failed' in reply) {
+    w.reject(reply.failed === 'timeout' ? timeoutError(w.req) : networkError(w.req));
+    return;
+  }
+  try {
+    w.resolve(settle(w.req, reply.status, reply.text));
+  } catch (e) {
+    w.reject(e);
+  }
+}
+
+/**
+ * Starts the request worker ahead of the first request, so that its file has come and its thread runs by
+ * then; the start's requests would otherwise wait for both. Where there are no workers it does nothing.
+ */
+export function startRequestWorker(): void {
+  requestWorker();
+}
+
+function requestWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker !== 'function') return null;
+  try {
+    const started = new Worker(new URL('./http-worker.ts', import.meta.url), { type: 'module' });
+    started.onmessage = (e: MessageEvent<WireReply>) => {
+      const w = waiting.get(e.data.id);
+      waiting.delete(e.data.id);
+      if (w) settleReply(w, e.data);
+    };
+    // A worker that cannot start (its file not to be had) leaves the requests to the page itself.
+    started.onerror = () => {
+      started.terminate();
+      worker = null;
+      const left = [...waiting.values()];
+      waiting.clear();
+      for (const w of left) viaFetch(w.req).then(w.resolve, w.reject);
+    };
+    worker = started;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+function viaWorker(to: Worker, req: HttpRequest): Promise<HttpResponse> {
+  const id = ++lastId;
+  const msg: WireRequest = {
+    id,
+    url: new URL(fullUrl(req), location.href).href,
+    method: req.method,
+    headers: req.headers,
+    fields: req.data ? [...req.data] : undefined,
+    timeoutMs: req.timeoutMs,
+  };
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { req, resolve, reject });
+    to.postMessage(msg);
+  });
+}
+
+/** Forgets the request worker, for tests that stand in a worker of their own. */
+export function resetRequestWorkerForTest(): void {
+  worker = undefined;
+  waiting.clear();
+}
+
 /**
  * Sends one request and reads its reply: a status outside 200-299, no connection and the time-out are
  * `HttpError`s. A small client of the platform's own fetch (and XMLHttpRequest for upload progress) instead
- * of a general-purpose library, since the app's first request waits for the client's code.
+ * of a general-purpose library, since the app's first request waits for the client's code. In a browser the
+ * requests go through a worker: the start sends a dozen at once, and their handling on the page's main
+ * thread would hold back its first screens.
  */
 export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   if (req.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return viaXhr(req);
-  return viaFetch(req);
+  const to = requestWorker();
+  return to ? viaWorker(to, req) : viaFetch(req);
 }
