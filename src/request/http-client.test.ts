@@ -148,10 +148,11 @@ describe('through the request worker', () => {
     });
     expect(reply).toMatchObject({ status: 200, data: { c: 200, d: [1] } });
     const [url, init] = send.mock.calls[0] as unknown as [string, RequestInit];
-    expect([url, init.method, init.headers]).toEqual([
+    expect([url, init.method, init.headers, init.referrer]).toEqual([
       'http://app.test/news/api.php?/position&p=1',
       'POST',
       { 'app-id': '2' },
+      'http://app.test/main/',
     ]);
     const sent = init.body as FormData;
     expect(sent.get('code')).toBe('0003');

@@ -188,6 +188,7 @@ function viaWorker(to: Worker, req: HttpRequest): Promise<HttpResponse> {
     headers: req.headers,
     fields: req.data ? [...req.data] : undefined,
     timeoutMs: req.timeoutMs,
+    referrer: location.href,
   };
   return new Promise((resolve, reject) => {
     waiting.set(id, { req, resolve, reject });

@@ -8,6 +8,8 @@ export interface WireRequest {
   fields?: Array<[string, FormDataEntryValue]>;
   /** 0: no time-out. */
   timeoutMs: number;
+  /** The page's address, sent as the referrer as the page's own requests send it (not the worker's file). */
+  referrer: string;
 }
 
 /** The worker's answer: the status and body text, or why none came. */
@@ -23,7 +25,13 @@ export async function answer(msg: WireRequest, send: typeof fetch = fetch): Prom
   }
   const signal = msg.timeoutMs > 0 ? AbortSignal.timeout(msg.timeoutMs) : undefined;
   try {
-    const res = await send(msg.url, { method: msg.method, headers: msg.headers, body, signal });
+    const res = await send(msg.url, {
+      method: msg.method,
+      headers: msg.headers,
+      body,
+      signal,
+      referrer: msg.referrer,
+    });
     return { id: msg.id, status: res.status, text: await res.text() };
   } catch {
     return { id: msg.id, failed: signal?.aborted ? 'timeout' : 'network' };
