@@ -180,6 +180,16 @@ describe('through the request worker', () => {
     ]);
   });
 
+  it('times out on the page when the worker never runs', async () => {
+    withWorker(() => new Promise<Response>(() => undefined));
+    FakeWorker.starts = false;
+    const err = await httpRequest({ ...base, timeoutMs: 20 }).catch((e: unknown) => e);
+    expect([(err as HttpError).kind, (err as HttpError).message]).toEqual([
+      'timeout',
+      'timeout of 20ms exceeded',
+    ]);
+  });
+
   it('sends what it was given through the page itself when the worker cannot start', async () => {
     withWorker(() => new Promise<Response>(() => undefined));
     FakeWorker.starts = false;

@@ -191,7 +191,20 @@ function viaWorker(to: Worker, req: HttpRequest): Promise<HttpResponse> {
     referrer: location.href,
   };
   return new Promise((resolve, reject) => {
-    waiting.set(id, { req, resolve, reject });
+    // The time-out holds on the page as well: a worker whose file is slow to come answers nothing at all.
+    const timer =
+      req.timeoutMs > 0
+        ? setTimeout(() => {
+            if (waiting.delete(id)) reject(timeoutError(req));
+          }, req.timeoutMs)
+        : undefined;
+    const done =
+      <T>(end: (value: T) => void) =>
+      (value: T) => {
+        clearTimeout(timer);
+        end(value);
+      };
+    waiting.set(id, { req, resolve: done(resolve), reject: done(reject) });
     to.postMessage(msg);
   });
 }
