@@ -184,12 +184,18 @@ function compileHints(): Plugin {
 }
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** React's packages, a file of their own in the entry. */
+const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
+
 /**
- * Puts the start's code into three files: the entry's modules, the splash's, and the main page's that the
- * splash does not hold. Each file costs the page's main thread a fetch, a compile and a load of its own,
- * some 2 ms at a phone's speed, mostly before the entry may run; split as the bundler would, the start came
- * in some forty files. A later screen that shares a start module imports a file that is in the page already.
- * Other bundles (the browser tests' harnesses) are split as the bundler would.
+ * Puts the start's code into four files: the entry's modules in two (React, the rest), the splash's, and
+ * the main page's that the splash does not hold. Each file costs the page's main thread a fetch, a compile
+ * and a load of its own, some 2 ms at a phone's speed, mostly before the entry may run; split as the bundler
+ * would, the start came in some forty files. The entry's modules come in two because the entry runs only
+ * once all of them are compiled, and a file is compiled whole (`compileHints`) on one background thread:
+ * in one file React's and the rest's compiles ran one after the other while the main thread waited; in two
+ * they run side by side. A later screen that shares a start module imports a file that is in the page
+ * already. Other bundles (the browser tests' harnesses) are split as the bundler would.
  */
 function startChunks(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url));
@@ -223,8 +229,10 @@ function startChunks(): Plugin {
     config(config) {
       if (config.build?.lib) return;
       // Each group holds no more than the modules it names: their imports from the entry stay there.
+      const entry = (name: string) => (id: string) => (initial.add(id), name);
       const groups = [
-        { name: (id: string) => (initial.add(id), 'index'), tags: ['$initial' as const], priority: 2 },
+        { name: entry('react'), test: REACT, tags: ['$initial' as const], priority: 3 },
+        { name: entry('index'), tags: ['$initial' as const], priority: 2 },
         { name: startFile, priority: 1 },
       ].map((g) => ({ ...g, includeDependenciesRecursively: false }));
       return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
