@@ -118,7 +118,12 @@ describe('CommonImageWidget', () => {
     ['no height', undefined, 1],
   ])('tints a picture of %s by masking the colour with it', (_, height, pictures) => {
     const { container } = render(
-      <CommonImageWidget image="assets/common/default_cover.png" width={20} height={height} color="#FF0000" />,
+      <CommonImageWidget
+        image="assets/common/default_cover.png"
+        width={20}
+        height={height}
+        color="#FF0000"
+      />,
     );
     const mask = container.querySelector('.common-image-mask') as HTMLElement;
     expect(mask.style.backgroundColor).toBe(rgb('#FF0000'));
