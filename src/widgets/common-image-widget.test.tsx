@@ -112,15 +112,25 @@ describe('CommonImageWidget', () => {
     expect(container.querySelector('svg')).toBeNull();
   });
 
-  it('tints a picture by masking the colour with it', () => {
+  // Of a given height the mask alone is drawn; without one, a hidden picture gives the mask its size.
+  it.each([
+    ['a given height', 20, 0],
+    ['no height', undefined, 1],
+  ])('tints a picture of %s by masking the colour with it', (_, height, pictures) => {
     const { container } = render(
-      <CommonImageWidget image="assets/common/default_cover.png" width={20} height={20} color="#FF0000" />,
+      <CommonImageWidget
+        image="assets/common/default_cover.png"
+        width={20}
+        height={height}
+        color="#FF0000"
+      />,
     );
-    const mask = container.querySelector('img + span') as HTMLElement;
+    const mask = container.querySelector('.common-image-mask') as HTMLElement;
     expect(mask.style.backgroundColor).toBe(rgb('#FF0000'));
     expect(mask.style.maskImage || mask.style.getPropertyValue('-webkit-mask-image')).toContain(
       coverUrl.slice(0, 40),
     );
+    expect(imgs(container)).toHaveLength(pictures);
   });
 });
 

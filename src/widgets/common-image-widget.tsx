@@ -72,19 +72,21 @@ function Picture({ src, width, height, fit, color, hidden, onLoad, onError }: Pi
   );
   if (!color) return img;
   const mask = `url("${src.replace(/"/g, '%22')}")`;
+  const tint: CSSProperties = {
+    backgroundColor: color,
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: MASK_SIZE[fit],
+    WebkitMaskSize: MASK_SIZE[fit],
+  };
+  // Of a given size, and with no one waiting for it to load, the mask alone draws it: one element, not three.
+  if (height !== undefined && !onLoad && !onError) {
+    return <span className="common-image-pic common-image-mask" data-sized="" style={{ ...box, ...tint }} />;
+  }
   return (
     <span className="common-image-pic common-image-tint" data-loading={loading} style={box}>
       {img}
-      <span
-        className="common-image-mask"
-        style={{
-          backgroundColor: color,
-          maskImage: mask,
-          WebkitMaskImage: mask,
-          maskSize: MASK_SIZE[fit],
-          WebkitMaskSize: MASK_SIZE[fit],
-        }}
-      />
+      <span className="common-image-mask" style={tint} />
     </span>
   );
 }

@@ -12,6 +12,8 @@ export interface CustomSwiperIndicatorProps {
   unActiveColor?: string;
   /** Space around the bar; none by default (pages below a carousel pass "0 0 15px"). */
   margin?: CSSProperties['margin'];
+  /** The owner's class for the bar's own element (where it stands), so it needs no wrapper. */
+  className?: string;
 }
 
 /** A thin bar split into one segment per page, the page on show in red. Nothing for a single page. */
@@ -20,10 +22,14 @@ export function CustomSwiperIndicator({
   itemCount,
   unActiveColor,
   margin,
+  className,
 }: CustomSwiperIndicatorProps) {
-  if (itemCount <= 1) return <div />;
+  if (itemCount <= 1) return <div className={className} />;
   return (
-    <div className="custom-swiper-indicator" style={margin === undefined ? undefined : { margin }}>
+    <div
+      className={className ? `custom-swiper-indicator ${className}` : 'custom-swiper-indicator'}
+      style={margin === undefined ? undefined : { margin }}
+    >
       {Array.from({ length: itemCount }, (_, i) => (
         <span
           key={i}

@@ -7,6 +7,8 @@ export interface MarqueeWidgetProps {
   interval: number;
   /** While true only the first item is drawn, and nothing moves: the others wait for the first screen. */
   onlyFirst?: boolean;
+  /** The owner's class for the marquee's own element (where it stands), so it needs no wrapper. */
+  className?: string;
 }
 
 const PAGE_HEIGHT = 50;
@@ -16,7 +18,13 @@ const SLIDE_MS = 1000;
  * Notices that move up one by one every `interval` seconds. After the last comes a copy of the first, from
  * which the view jumps back unseen, so the first notice follows the last without a visible jump.
  */
-export function MarqueeWidget({ itemCount, itemBuilder, interval, onlyFirst = false }: MarqueeWidgetProps) {
+export function MarqueeWidget({
+  itemCount,
+  itemBuilder,
+  interval,
+  onlyFirst = false,
+  className,
+}: MarqueeWidgetProps) {
   const track = useRef<HTMLDivElement>(null);
   const page = useRef(0);
 
@@ -43,7 +51,10 @@ export function MarqueeWidget({ itemCount, itemBuilder, interval, onlyFirst = fa
 
   const pages = itemCount <= 0 ? 0 : onlyFirst ? 1 : itemCount + 1;
   return (
-    <div className="marquee-widget" style={{ height: PAGE_HEIGHT, overflow: 'hidden' }}>
+    <div
+      className={className ? `marquee-widget ${className}` : 'marquee-widget'}
+      style={{ height: PAGE_HEIGHT, overflow: 'hidden' }}
+    >
       <div ref={track}>
         {Array.from({ length: pages }, (_, i) => (
           <div key={i} style={{ height: PAGE_HEIGHT, overflow: 'hidden' }}>

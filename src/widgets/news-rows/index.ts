@@ -12,5 +12,6 @@ export {
   type NewsRowMap,
   type NewsRowImage,
   type ReadFlag,
+  type RowBox,
 } from './layout-model';
 export { readMode, rowKindForMode, rowKindForListShow, type NewsRowKind } from './row-kind';

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ThemeConst } from '@/theme/theme-const';
@@ -86,6 +86,30 @@ interface RowProps {
   row: NewsRowMap;
 }
 
+/**
+ * What a list puts on a row's own box (its margins, rule and tap), so the row needs no wrapper of its
+ * own: every element drawn costs the list's first frame.
+ */
+export interface RowBox {
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+  role?: string;
+  [data: `data-${string}`]: string | number | undefined;
+}
+
+type LayoutProps = RowProps & { box?: RowBox };
+
+/** The row's outer element's props: its own class and style, joined with the list's. */
+function outer(className: string, style: CSSProperties | undefined, box: RowBox | undefined) {
+  if (!box) return { className, style };
+  return {
+    ...box,
+    className: box.className ? `${className} ${box.className}` : className,
+    style: style && box.style ? { ...style, ...box.style } : (style ?? box.style),
+  };
+}
+
 /** The title of rows 1 to 4: redrawn on its own when the theme or the row's read state changes. */
 const ObservedTitle = observer(function ObservedTitle({ row, lines }: RowProps & { lines: 2 | 3 }) {
   const dark = useIsDark();
@@ -123,12 +147,16 @@ function SourceTime({ source, time }: { source?: string; time: string }) {
 
 const Gap = () => <div className="news-row-gap" />;
 
-function LayoutModel1({ row }: RowProps) {
+const ROW1_STYLE: CSSProperties = { alignItems: 'flex-start', gap: 10 };
+
+function LayoutModel1({ row, box }: LayoutProps) {
   return (
-    <div className="news-row news-row-1" style={{ alignItems: 'flex-start', gap: 10 }}>
-      <div className="news-row-column" style={{ flex: 1, height: PIC_HEIGHT }}>
+    <div {...outer('news-row news-row-1', ROW1_STYLE, box)}>
+      <div
+        className="news-row-column"
+        style={{ flex: 1, height: PIC_HEIGHT, justifyContent: 'space-between' }}
+      >
         <ObservedTitle row={row} lines={3} />
-        <div style={{ flex: 1 }} />
         <SourceTime source={row.source} time={row.time ?? MISSING_TIME} />
       </div>
       <CommonImageWidget
@@ -143,9 +171,9 @@ function LayoutModel1({ row }: RowProps) {
   );
 }
 
-function LayoutModel2({ row }: RowProps) {
+function LayoutModel2({ row, box }: LayoutProps) {
   return (
-    <div className="news-row-column news-row-2">
+    <div {...outer('news-row-column news-row-2', undefined, box)}>
       <ObservedTitle row={row} lines={2} />
       <Gap />
       <CommonImageWidget
@@ -184,10 +212,10 @@ function Picture({
   );
 }
 
-function LayoutModel3({ row }: RowProps) {
+function LayoutModel3({ row, box }: LayoutProps) {
   const images = filledImageList(row.images).slice(0, 3);
   return (
-    <div className="news-row-column news-row-3">
+    <div {...outer('news-row-column news-row-3', undefined, box)}>
       <ObservedTitle row={row} lines={2} />
       <Gap />
       <div className="news-row" style={{ gap: hu(2) }}>
@@ -203,12 +231,12 @@ function LayoutModel3({ row }: RowProps) {
   );
 }
 
-function LayoutModel4({ row }: RowProps) {
+function LayoutModel4({ row, box }: LayoutProps) {
   // The counter tells how many pictures the article has; the fillers only complete the block.
   const count = row.images?.length ?? 0;
   const [first, second, third] = filledImageList(row.images);
   return (
-    <div className="news-row-column news-row-4">
+    <div {...outer('news-row-column news-row-4', undefined, box)}>
       <ObservedTitle row={row} lines={2} />
       <Gap />
       <div style={{ position: 'relative' }}>
@@ -237,9 +265,9 @@ function LayoutModel4({ row }: RowProps) {
   );
 }
 
-function LayoutModel5({ row }: RowProps) {
+function LayoutModel5({ row, box }: LayoutProps) {
   return (
-    <div className="news-row-column news-row-5">
+    <div {...outer('news-row-column news-row-5', undefined, box)}>
       <StillTitle row={row} />
       <Gap />
       <CommonSwiperWidget
@@ -255,17 +283,27 @@ function LayoutModel5({ row }: RowProps) {
 }
 
 /** Title and source on the left, the thumbnail on the right: the default row. */
-export const layoutModel1 = (row: NewsRowMap): ReactElement => <LayoutModel1 row={row} />;
+export const layoutModel1 = (row: NewsRowMap, box?: RowBox): ReactElement => (
+  <LayoutModel1 row={row} box={box} />
+);
 /** One picture across the row. */
-export const layoutModel2 = (row: NewsRowMap): ReactElement => <LayoutModel2 row={row} />;
+export const layoutModel2 = (row: NewsRowMap, box?: RowBox): ReactElement => (
+  <LayoutModel2 row={row} box={box} />
+);
 /** Three pictures side by side. */
-export const layoutModel3 = (row: NewsRowMap): ReactElement => <LayoutModel3 row={row} />;
+export const layoutModel3 = (row: NewsRowMap, box?: RowBox): ReactElement => (
+  <LayoutModel3 row={row} box={box} />
+);
 /** One large picture beside two small ones, with the picture counter. */
-export const layoutModel4 = (row: NewsRowMap): ReactElement => <LayoutModel4 row={row} />;
+export const layoutModel4 = (row: NewsRowMap, box?: RowBox): ReactElement => (
+  <LayoutModel4 row={row} box={box} />
+);
 /** A video cover. */
-export const layoutModel5 = (row: NewsRowMap): ReactElement => <LayoutModel5 row={row} />;
+export const layoutModel5 = (row: NewsRowMap, box?: RowBox): ReactElement => (
+  <LayoutModel5 row={row} box={box} />
+);
 
-export const layoutModels: Record<NewsRowKind, (row: NewsRowMap) => ReactElement> = {
+export const layoutModels: Record<NewsRowKind, (row: NewsRowMap, box?: RowBox) => ReactElement> = {
   layoutModel1,
   layoutModel2,
   layoutModel3,

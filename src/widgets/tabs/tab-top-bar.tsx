@@ -52,7 +52,6 @@ export const TabTopBar = observer(function TabTopBar({
         >
           <PersonIcon size={22} color={iconColor} />
         </button>
-        <div style={{ flex: 1 }} />
         <div className={`tab-top-tabs ${area}-tab-bar`} role="tablist">
           {titles.map((title, index) => {
             const selected = controller?.index === index;
@@ -68,12 +67,10 @@ export const TabTopBar = observer(function TabTopBar({
                 style={{ color, fontSize: sp(17) }}
               >
                 {title}
-                <span className="tab-top-indicator" />
               </button>
             );
           })}
         </div>
-        <div style={{ flex: 1 }} />
         <button
           type="button"
           className="tab-top-icon"

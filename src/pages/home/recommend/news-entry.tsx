@@ -11,7 +11,7 @@ import { TimeUtil } from '@/util/time-util';
 import { LogUtil } from '@/platform/log/log-util';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
 import { VIDEO_COVER_MARK } from '@/widgets/carousel';
-import { layoutModels, readFlagOf, rowKindForMode, type NewsRowMap } from '@/widgets/news-rows';
+import { layoutModels, readFlagOf, rowKindForMode, type NewsRowMap, type RowBox } from '@/widgets/news-rows';
 import { useIsDark } from '@/widgets/use-is-dark';
 import type { RecommendController } from './recommend-controller';
 import { PostStrip, SpecialTopicSwiper, ruleColor } from './strips';
@@ -88,16 +88,20 @@ const NewsVideoArea = observer(function NewsVideoArea({
 });
 
 /** The list's own video row: title, the video area, source and time. */
-const VideoRow = observer(function VideoRow(props: {
+const VideoRow = observer(function VideoRow({
+  box,
+  ...props
+}: {
   controller: RecommendController;
   row: RecommendNewsBean;
   index: number;
+  box: RowBox;
 }) {
   const dark = useIsDark();
   const { row } = props;
   const time = TextUtil.isNotEmpty(row.time) ? TimeUtil.formatFriendlyTime(row.time!) : '';
   return (
-    <div className="news-row-column news-row-5">
+    <div {...box} className={`news-row-column news-row-5 ${box.className}`}>
       <div
         className="news-row-title"
         data-lines={2}
@@ -147,24 +151,23 @@ export const NewsEntry = observer(function NewsEntry({
     if (onPainted) afterNextPaint(onPainted);
   }, [onPainted]);
   const kind = rowKindForMode(row.mode);
-  const open = () => controller.newsClick(row).catch((e) => LogUtil.e('news failed to open', e));
+  // The row's own box is the tappable one, with the list's margins and rule.
+  const box: RowBox = {
+    className: 'recommend-entry-row',
+    'data-mode': kind,
+    role: 'link',
+    onClick: () => void controller.newsClick(row).catch((e) => LogUtil.e('news failed to open', e)),
+    style: { margin: `0 ${w(10)}px`, borderBottom: `${w(0.2)}px solid ${ruleColor(dark)}` },
+  };
   return (
     <div className="recommend-entry" data-row-index={index}>
       {index === TOPIC_STRIP_ROW && <SpecialTopicSwiper controller={controller} />}
       {index === POST_STRIP_ROW && <PostStrip controller={controller} />}
-      <div
-        className="recommend-entry-row"
-        data-mode={kind}
-        role="link"
-        onClick={open}
-        style={{ margin: `0 ${w(10)}px`, borderBottom: `${w(0.2)}px solid ${ruleColor(dark)}` }}
-      >
-        {kind === 'video' ? (
-          <VideoRow controller={controller} row={row} index={index} />
-        ) : (
-          layoutModels[kind](rowMap(controller, row))
-        )}
-      </div>
+      {kind === 'video' ? (
+        <VideoRow controller={controller} row={row} index={index} box={box} />
+      ) : (
+        layoutModels[kind](rowMap(controller, row), box)
+      )}
     </div>
   );
 });

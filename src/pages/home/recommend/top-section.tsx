@@ -35,21 +35,20 @@ const NoticeRow = observer(function NoticeRow({ controller }: { controller: Reco
       <div className="recommend-notice-tile">
         <img src={assetUrl(NOTICE_PICTURE)} alt="快讯" draggable={false} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <MarqueeWidget
-          itemCount={list.length}
-          interval={3}
-          // The notices below the shown one wait for the first rows, which the start is waiting for.
-          onlyFirst={!mainState.otherTabsMayLoad}
-          itemBuilder={(i) => (
-            <div className="recommend-notice-text" onClick={() => tap(controller, list[i])}>
-              <span style={{ fontSize: UiConstant.mainFontSize, color: dark ? '#EFEFEF' : '#383838' }}>
-                {list[i].title ?? ''}
-              </span>
-            </div>
-          )}
-        />
-      </div>
+      <MarqueeWidget
+        className="recommend-notice-marquee"
+        itemCount={list.length}
+        interval={3}
+        // The notices below the shown one wait for the first rows, which the start is waiting for.
+        onlyFirst={!mainState.otherTabsMayLoad}
+        itemBuilder={(i) => (
+          <div className="recommend-notice-text" onClick={() => tap(controller, list[i])}>
+            <span style={{ fontSize: UiConstant.mainFontSize, color: dark ? '#EFEFEF' : '#383838' }}>
+              {list[i].title ?? ''}
+            </span>
+          </div>
+        )}
+      />
     </div>
   );
 });
@@ -90,26 +89,26 @@ const Banner = observer(function Banner({ controller }: { controller: RecommendC
         style={{ '--height': `${height}px` } as CSSProperties}
       >
         {list.map((item, i) => (
-          <div key={i} onClick={() => tap(controller, item)} style={{ cursor: 'pointer', height: '100%' }}>
-            <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-              <CommonImageWidget
-                image={TextUtil.isNotEmpty(item.videoUrl) ? VIDEO_COVER_MARK : (item.thumb ?? '')}
-                videoCover={DEFAULT_COVER}
-                placeholder={DEFAULT_COVER}
-                width="100%"
-                height="100%"
-                boxFit="cover"
-              />
-              <div className="recommend-banner-band" style={{ fontSize: UiConstant.mainFontSize }}>
-                {item.title ?? ''}
-              </div>
+          <div key={i} className="recommend-banner-slide" onClick={() => tap(controller, item)}>
+            <CommonImageWidget
+              image={TextUtil.isNotEmpty(item.videoUrl) ? VIDEO_COVER_MARK : (item.thumb ?? '')}
+              videoCover={DEFAULT_COVER}
+              placeholder={DEFAULT_COVER}
+              width="100%"
+              height="100%"
+              boxFit="cover"
+            />
+            <div className="recommend-banner-band" style={{ fontSize: UiConstant.mainFontSize }}>
+              {item.title ?? ''}
             </div>
           </div>
         ))}
       </SlidePager>
-      <div className="recommend-banner-indicator">
-        <CustomSwiperIndicator activeIndex={Math.min(index, list.length - 1)} itemCount={list.length} />
-      </div>
+      <CustomSwiperIndicator
+        className="recommend-banner-indicator"
+        activeIndex={Math.min(index, list.length - 1)}
+        itemCount={list.length}
+      />
     </div>
   );
 });
