@@ -157,17 +157,18 @@ export class AppService {
     started('refreshUserInfo', () => this.refreshUserInfo());
     started('getDeviceIdentifier', () => this.getDeviceIdentifier());
     await this.getAppInfo();
-    started('reportAppInitInfo', () => this.reportAppInitInfo());
     return this;
   }
 
   /**
    * The chat, share and update SDKs, once per run; the main page starts them once its first rows are up:
-   * their files and evaluation would hold back a tap on the splash and the first rows.
+   * their files and evaluation would hold back a tap on the splash and the first rows. The device's usage
+   * log goes with them: read and encoded at start-up, it ran ahead of the splash's first frame.
    */
   startSdks(): void {
     if (this.sdksStarted) return;
     this.sdksStarted = true;
+    started('reportAppInitInfo', () => this.reportAppInitInfo());
     started('initTIM', () => this.initTIM());
     started('initWxSdk', () => this.initWxSdk());
     started('initXUpdate', () => this.initXUpdate());

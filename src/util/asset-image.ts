@@ -11,13 +11,12 @@ const files = import.meta.glob<string>('../assets/**/*.{png,jpg,jpeg,gif,webp}',
   import: 'default',
 });
 
-const exact = new Map<string, string>();
-const byStem = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) {
-  const path = file.replace(/^\.\.\//, '');
-  exact.set(path, url);
-  byStem.set(path.replace(/\.[^./]+$/, ''), url);
-}
+/**
+ * A name without its file's extension is tried with each shipped one, rather than indexed by stem at
+ * import: that index (two maps and a pattern per file) was built on the splash's path to its first frame.
+ * Where two files share a stem, the later one in name order is taken, as an index built in order would.
+ */
+const EXTENSIONS = ['webp', 'png', 'jpg', 'jpeg', 'gif'];
 
 export const DEFAULT_AVATAR = 'assets/common/default_avatar.png';
 export const DEFAULT_COVER = 'assets/common/default_cover.png';
@@ -25,5 +24,12 @@ export const EMPTY_PICTURE = 'assets/home/empty.png';
 
 /** The address of a packaged picture; an unknown one keeps its path, so the browser draws it as broken. */
 export function assetUrl(path: string): string {
-  return exact.get(path) ?? byStem.get(path.replace(/\.[^./]+$/, '')) ?? path;
+  const exact = files[`../${path}`];
+  if (exact !== undefined) return exact;
+  const stem = `../${path.replace(/\.[^./]+$/, '')}.`;
+  for (const ext of EXTENSIONS) {
+    const url = files[stem + ext];
+    if (url !== undefined) return url;
+  }
+  return path;
 }
