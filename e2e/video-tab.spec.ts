@@ -129,7 +129,9 @@ test('top tabs by tap and swipe with their page visits; the user icon and search
   await expect.poll(() => streamPlaying(page), { timeout: 15_000 }).toBe(true);
   await swipe(page, 330, 60, 200);
   await expect(topTab(page, '频道')).toHaveAttribute('aria-selected', 'true');
-  await swipe(page, 60, 330, 600);
+  // Across the TV player: lower down, the radio block's header strip, which keeps sideways swipes for
+  // itself, passes through any height while the pictures above it load.
+  await swipe(page, 60, 330, 200);
   await expect(topTab(page, 'ziv')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => visitedPages(page)).toEqual(['视频-推荐-新闻', '视频-ziv', '视频-频道']);
 
