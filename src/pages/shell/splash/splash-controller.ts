@@ -177,7 +177,9 @@ export class SplashController extends Controller {
     this.countdown -= 0.5;
     // From a tick on, once its first requests are out, the main page is drawn behind the splash from their
     // replies, so that leaving only shows it. Not sooner: a tap in the splash's first moments would wait for
-    // that drawing, which could not be done by then.
+    // that drawing, which could not be done by then. The start's replies, pictures and frames leave the main
+    // thread next to no idle time before such a tap, and React begins a hidden drawing again from the top
+    // whenever an update overtakes it, so one begun at the skip's first paint is still unfinished at the tap.
     if (this.prefetched && !this.mainPrepared) {
       this.mainPrepared = true;
       Nav.prepare(MAIN_ROUTE);
