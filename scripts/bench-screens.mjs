@@ -17,8 +17,9 @@
 // CPU_RATE=n, ONLY=name[,name…], BENCH_PORT=n, SNAPSHOTS=<folder> to keep the snapshots for
 // `node scripts/heap-snapshot.mjs`, JS_FLAGS=<V8 flags>, such as --jitless to tell the JS objects' growth
 // from that of compiled code, or "--no-lazy-feedback-allocation --no-opt --no-maglev --no-sparkplug" to hold
-// V8's tiering still: feedback made at a function's first call, no compiled code beyond bytecode; AGAINST=<another checkout> to measure that build too, served on AGAINST_PORT
-// (default BENCH_PORT + 1), the first visits of the two builds alternating).
+// V8's tiering still: feedback made at a function's first call, no compiled code beyond bytecode;
+// AGAINST=<another checkout> to measure that build too, served on AGAINST_PORT (default BENCH_PORT + 1), the
+// first visits of the two builds alternating).
 /* global window, document, Document, Element, HTMLVideoElement, addEventListener, requestAnimationFrame -- the probe and the functions handed to `run` execute in the page */
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
