@@ -317,3 +317,75 @@ describe('controllers of routes', () => {
     expect(Registry.isRegistered(OtherController)).toBe(false);
   });
 });
+
+describe('first loads', () => {
+  /** A route whose page draws from `PageController`'s first load, which `settle` decides. */
+  function loading(name: string, settle: () => Promise<unknown>) {
+    const seen: { made?: PageController; stackAtLoad?: string[] } = {};
+    const calls = vi.fn((route: RouteInfo) => {
+      seen.made = Registry.findFor(route.id, PageController);
+      seen.stackAtLoad = names();
+      return settle();
+    });
+    Nav.configure({
+      routes: [
+        ...routes,
+        {
+          name,
+          load: async () => ({
+            page: Blank,
+            binding: () => Registry.lazyPut(PageController),
+            firstLoads: calls,
+          }),
+        },
+      ],
+    });
+    return { seen, calls };
+  }
+
+  it('makes the controllers before the page and opens it once their loads have settled, with no timer', async () => {
+    const { seen } = loading('/feed', async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    void Nav.toNamed('/feed');
+    // Settled in the opening's own task: no timer had to run.
+    await Nav.idle();
+    expect(seen.stackAtLoad).toEqual(['/a']);
+    expect(names()).toEqual(['/a', '/feed']);
+    expect(Registry.find(PageController)).toBe(seen.made);
+    // The controller is the route's own and goes with it.
+    Nav.back();
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(seen.made!.closed).toBe(1);
+  });
+
+  it.each([
+    ['still waits for a reply', () => new Promise<never>(() => {})],
+    ['fails', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('bug');
+      },
+    ],
+  ])('a route whose first load %s opens by the next task all the same', async (_, settle) => {
+    loading('/feed', settle);
+    void Nav.toNamed('/feed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['/a', '/feed']);
+    expect(Registry.isPrepared(PageController)).toBe(true);
+  });
+
+  it('are not waited for again when the route is drawn ahead or already on the stack', async () => {
+    const { calls } = loading('/feed', async () => undefined);
+    Nav.prepare('/feed');
+    await vi.advanceTimersByTimeAsync(0);
+    void Nav.toNamed('/feed');
+    await Nav.idle();
+    void Nav.offAllNamed('/feed');
+    await Nav.idle();
+    expect(calls).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/feed']);
+  });
+});

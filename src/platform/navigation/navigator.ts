@@ -455,19 +455,27 @@ class StackNavigator {
           return reject(error);
         }
         // One action: a route drawn ahead moves to its place in one change of the layers.
-        const open = action((mod: RouteModule) => {
+        const open = action((mod: RouteModule, made?: Route) => {
           const ahead = this.prepared.get(name);
-          const route = ahead
-            ? this.takeOver(ahead, options, entry, resolve)
-            : this.newRoute(name, options, entry, mod, resolve);
+          const route =
+            made ??
+            (ahead
+              ? this.takeOver(ahead, options, entry, resolve)
+              : this.newRoute(name, options, entry, mod, resolve));
           if (mode === 'push') this.push(route);
           else if (mode === 'replace') this.replaceTop(route);
           else if (mode === 'clear') this.clearAndPush(route);
           else this.popAndPush(route, popResult);
         });
+        const land = (mod: RouteModule): void | Promise<void> => {
+          const first = mod.firstLoads;
+          if (!first || this.prepared.has(name) || this.stack.some((r) => r.name === name)) return open(mod);
+          const route = this.newRoute(name, options, entry, mod, resolve);
+          return this.firstLoadsOf(route, first).then(() => open(mod, route));
+        };
         const cached = this.modules.get(entry);
-        if (cached) return open(cached);
-        return this.moduleOf(entry).then(open, (error: unknown) => {
+        if (cached) return land(cached);
+        return this.moduleOf(entry).then(land, (error: unknown) => {
           LogUtil.e(`route ${name} failed to load`, error);
           reject(error instanceof Error ? error : new Error(String(error)));
         });
@@ -505,6 +513,31 @@ class StackNavigator {
     Registry.routeAdded(route.id);
     this.runBinding(route);
     this.layers.push(route);
+  }
+
+  /**
+   * Makes a route's controllers before its page is first drawn and waits for their first loads, but only
+   * while what they wait for is already in hand: no longer than the task the opening runs in. The page
+   * then draws once with what was fetched ahead, rather than empty first and again as each reply is read.
+   */
+  private firstLoadsOf(route: Route, first: (route: RouteInfo) => Promise<unknown>): Promise<void> {
+    Registry.routeAdded(route.id);
+    this.runBinding(route);
+    let loads: Promise<unknown>;
+    try {
+      loads = first(route);
+    } catch (error) {
+      loads = Promise.reject(error);
+    }
+    return new Promise((done) => {
+      const timer = setTimeout(done, 0);
+      loads
+        .catch((error: unknown) => LogUtil.e(`first loads of ${route.name} failed`, error))
+        .finally(() => {
+          clearTimeout(timer);
+          done();
+        });
+    });
   }
 
   /** The opening takes the route drawn ahead: its arguments, transition and opener are this opening's. */

@@ -17,6 +17,12 @@ export interface RouteModule {
   page: ComponentType;
   /** Registers the route's controllers; runs once for each route when its page is first built. */
   binding?: () => void;
+  /**
+   * Makes the controllers whose first loads the page draws from, before the page is first drawn (the
+   * route's binding has run), and settles once those loads have: an opening waits for them no longer than
+   * its own task. Not run for a route drawn ahead.
+   */
+  firstLoads?: (route: RouteInfo) => Promise<unknown>;
 }
 
 export type Transition = 'slide' | 'none';

@@ -15,4 +15,9 @@ export const homeTab: RouteModule = {
     Registry.lazyPut(CombineController);
     Registry.lazyPut(ConsultController);
   },
+  // In the order the page makes them, so that the requests go out in that order.
+  firstLoads: (route) => {
+    Registry.findFor(route.id, HomeController);
+    return Registry.findFor(route.id, RecommendController).firstLoad;
+  },
 };

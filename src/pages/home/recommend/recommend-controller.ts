@@ -33,8 +33,11 @@ export const POSITION_NEWS = '0003';
 export const INIT_GUARD_MS = 1500;
 const VIDEO_MODE = 5;
 
-function catching(what: string, run: () => Promise<unknown>): void {
-  run().catch((e) => LogUtil.e(`${what} failed`, e));
+function catching(what: string, run: () => Promise<unknown>): Promise<void> {
+  return run().then(
+    () => undefined,
+    (e) => LogUtil.e(`${what} failed`, e),
+  );
 }
 
 /**
@@ -118,10 +121,14 @@ export class RecommendController extends Controller {
     return this.session.isSoundOff;
   }
 
+  /** Every part of the first load, settled once each has been read (or failed). */
+  firstLoad: Promise<void> = Promise.resolve();
+
   override onInit(): void {
     this.session.followShown(() => mainState.isShown(MainTab.home, HomeTopTab.recommend)).followBackground();
     this.initListener();
-    catching('recommend feed', () => this.bindData());
+    const { news, parts } = this.load();
+    this.firstLoad = Promise.all([catching('recommend feed', () => news), parts]).then(() => undefined);
   }
 
   override onClose(): void {
@@ -152,19 +159,28 @@ export class RecommendController extends Controller {
 
   /** Loads everything again from the first news page; the pull-to-refresh runs it too. */
   async bindData(): Promise<void> {
-    catching('navigation config', async () => mainState.reloadNavigation());
-    catching('notices', () => this.getRecommendNotice());
-    catching('banner', () => this.getRecommendBanner());
-    catching('recommended posts', () => this.getVideoList());
-    catching('special topics', () => this.getSpecialTopsList());
+    return this.load().news;
+  }
+
+  /** Starts every load from the first news page: `news` settles with the rows, `parts` with the rest. */
+  private load(): { news: Promise<void>; parts: Promise<unknown> } {
+    const parts = Promise.all([
+      catching('navigation config', async () => mainState.reloadNavigation()),
+      catching('notices', () => this.getRecommendNotice()),
+      catching('banner', () => this.getRecommendBanner()),
+      catching('recommended posts', () => this.getVideoList()),
+      catching('special topics', () => this.getSpecialTopsList()),
+    ]);
     runInAction(() => (this.newsFailed = false));
-    try {
-      await this.news.refresh();
-    } catch (e) {
-      // Rows already listed stay; only a feed with nothing to show gives way to the error view.
-      if (!this.closed && this.news.items.length === 0) runInAction(() => (this.newsFailed = true));
-      throw e;
-    }
+    const news = this.news.refresh().then(
+      () => undefined,
+      (e: unknown) => {
+        // Rows already listed stay; only a feed with nothing to show gives way to the error view.
+        if (!this.closed && this.news.items.length === 0) runInAction(() => (this.newsFailed = true));
+        throw e;
+      },
+    );
+    return { news, parts };
   }
 
   /** The load-more of the news list; a failure keeps the page and the footer offers a retry. */

@@ -112,6 +112,10 @@ describe('MainController', () => {
     vi.spyOn(DeviceInfoUtil, 'getNetworkType').mockResolvedValue('Wifi网络');
     vi.spyOn(NewsServeApi, 'getLiveList').mockResolvedValue(new ResponseData(200, '', [], 200));
     vi.spyOn(LoginServerApi, 'getAdList').mockResolvedValue(new ResponseData(1, '', [], 1));
+    // The home tab's recommend feed comes with the main page.
+    vi.spyOn(NewsServeApi, 'getPositionList').mockResolvedValue(new ResponseData(200, '', [], 200));
+    vi.spyOn(NewsServeApi, 'getSpecialTopicList').mockResolvedValue([]);
+    vi.spyOn(CircleServeApi, 'getRecommendList').mockResolvedValue(new ResponseData(200, '', [], 200));
     AppService.channelName = 'main';
     Nav.configure({ routes });
   });
@@ -337,7 +341,6 @@ describe('MainController', () => {
   });
 
   it('the home recommend player pauses on another tab and resumes only when it played then', async () => {
-    vi.spyOn(RecommendController.prototype, 'bindData').mockResolvedValue();
     const c = await startMain();
     const session = Registry.find(RecommendController).session;
     const player = new FakeVideoPlayer();

@@ -67,10 +67,13 @@ export class MainController extends Controller {
     return mainState.isDarkBar;
   }
 
+  /** The navigation config's first load, settled once its reply is read (or failed). */
+  firstLoad: Promise<void> = Promise.resolve();
+
   override onInit(): void {
     mainState.begin();
     mainState.setNavigationLoader(() => this.getNavigation());
-    catching('navigation config', () => this.getNavigation());
+    this.firstLoad = this.getNavigation().catch((e) => LogUtil.e('navigation config failed', e));
   }
 
   /**

@@ -14,6 +14,8 @@ const route: RouteModule = {
     Registry.lazyPut(MainController);
     homeTab.binding?.();
   },
+  firstLoads: (route) =>
+    Promise.all([Registry.findFor(route.id, MainController).firstLoad, homeTab.firstLoads?.(route)]),
 };
 
 export default route;
