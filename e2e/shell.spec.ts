@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bottomBar, bottomTab, grantedPosition, skipSplash } from './support/app';
+import { bottomBar, bottomTab, CONSENT, grantedPosition, presetPrefs, skipSplash } from './support/app';
 import { clearFault, setFault } from './support/demo-server';
 import { hostCalls, hostMethods, visitedPages } from './support/host-calls';
 import { routeName } from './support/navigation';
@@ -72,6 +72,20 @@ test.describe('splash', () => {
     await expect(page.getByRole('button', { name: /^跳过/ })).toBeVisible();
     await expect(bottomBar(page)).toBeVisible({ timeout: 6000 });
     await expect(consentTitle(page)).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a finger lifted on "跳过" opens the main page, and nothing on it is tapped', async ({ page }) => {
+      await presetPrefs(page, CONSENT);
+      await page.goto('/');
+      await page.getByRole('button', { name: /^跳过/ }).tap();
+      await expect(bottomBar(page)).toBeVisible();
+      // What lies where the button was gets no click of its own.
+      await page.waitForTimeout(1000);
+      expect(await routeName(page)).toBe('/main/');
+    });
   });
 
   test('the grey flag greys the whole app', async ({ page, request }) => {

@@ -1,3 +1,4 @@
+import type { TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/registry';
 import { CommonImageWidget } from '@/widgets/common-image-widget';
@@ -6,6 +7,20 @@ import { SplashController, skipNumber } from './splash-controller';
 import './splash-page.css';
 
 export const NATIVE_SPLASH = 'assets/common/native_splash.png';
+
+/**
+ * A finger lifted on the button skips at once: the click the browser would send after it comes a moment
+ * later, and is then not sent, so it cannot land on the main page where the button was.
+ */
+function skipOnLift(e: TouchEvent<HTMLButtonElement>, skip: () => void): void {
+  const touch = e.changedTouches[0];
+  if (touch === undefined || e.touches.length > 0) return;
+  const r = e.currentTarget.getBoundingClientRect();
+  if (touch.clientX < r.left || touch.clientX > r.right || touch.clientY < r.top || touch.clientY > r.bottom)
+    return;
+  e.preventDefault();
+  skip();
+}
 
 const SplashView = observer(function SplashView() {
   const controller = useController(SplashController);
@@ -32,6 +47,7 @@ const SplashView = observer(function SplashView() {
         className="splash-skip"
         style={{ right: 15, bottom: 120 }}
         onClick={() => controller.skip()}
+        onTouchEnd={(e) => skipOnLift(e, () => controller.skip())}
       >
         跳过{skipNumber(controller.countdown)}
       </button>
