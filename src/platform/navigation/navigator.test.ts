@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Registry } from '@/platform/registry';
-import { Nav, POPUP_MS, TRANSITION_MS } from './navigator';
+import { Nav, POPUP_MS, PREPARE_LATEST_MS, TRANSITION_MS } from './navigator';
 import type { RouteEntry, RouteInfo } from './types';
 
 class PageController extends Controller {
@@ -375,6 +375,17 @@ describe('first loads', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['/a', '/feed']);
     expect(Registry.isPrepared(PageController)).toBe(true);
+  });
+
+  it('a drawing ahead asked for meanwhile gives way to the opening that waits for them', async () => {
+    let settle = () => {};
+    loading('/feed', () => new Promise<void>((r) => (settle = r)));
+    Nav.prepare('/feed');
+    void Nav.toNamed('/feed');
+    await vi.advanceTimersByTimeAsync(PREPARE_LATEST_MS);
+    settle();
+    await Nav.idle();
+    expect(Nav.layers.map((r) => r.name)).toEqual(['/a', '/feed']);
   });
 
   it('are not waited for again when the route is drawn ahead or already on the stack', async () => {

@@ -133,6 +133,8 @@ class StackNavigator {
   private prepared = new Map<string, Route>();
   /** Drawings ahead that wait for the browser to be idle. */
   private waitingToDraw = new Set<() => void>();
+  /** Routes whose opening waits for their first loads: none of their names is drawn ahead meanwhile. */
+  private loadingFirst = new Set<string>();
 
   constructor() {
     makeObservable<
@@ -422,6 +424,7 @@ class StackNavigator {
     this.busy = false;
     this.observers.clear();
     this.prepared.clear();
+    this.loadingFirst.clear();
     for (const cancel of this.waitingToDraw) cancel();
     this.waitingToDraw.clear();
     for (const w of this.idleWaiters.splice(0)) w();
@@ -471,7 +474,11 @@ class StackNavigator {
           const first = mod.firstLoads;
           if (!first || this.prepared.has(name) || this.stack.some((r) => r.name === name)) return open(mod);
           const route = this.newRoute(name, options, entry, mod, resolve);
-          return this.firstLoadsOf(route, first).then(() => open(mod, route));
+          this.loadingFirst.add(name);
+          return this.firstLoadsOf(route, first).then(() => {
+            this.loadingFirst.delete(name);
+            open(mod, route);
+          });
         };
         const cached = this.modules.get(entry);
         if (cached) return land(cached);
@@ -505,7 +512,8 @@ class StackNavigator {
 
   /** A route drawn ahead, with its page and controllers, once no route of its name is on the stack. */
   private place(name: string, entry: RouteEntry, mod: RouteModule): void {
-    if (this.prepared.has(name) || this.stack.some((r) => r.name === name)) return;
+    if (this.prepared.has(name) || this.loadingFirst.has(name) || this.stack.some((r) => r.name === name))
+      return;
     const route = this.newRoute(name, {}, entry, mod, () => {});
     route.prepared = true;
     this.prepared.set(name, route);
