@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { prefs } from '@/platform/storage';
 
 const ID_KEY = '__deviceId';
@@ -6,6 +7,21 @@ function randomId(): string {
   const c = globalThis.crypto;
   if (c?.randomUUID) return c.randomUUID().replace(/-/g, '').slice(0, 16);
   return Math.random().toString(16).slice(2, 18).padEnd(16, '0');
+}
+
+/**
+ * Whether the page may lock the screen's orientation: in a shell, an installed web app or a document shown
+ * full screen. A browser tab refuses, and the refusal costs several milliseconds of the start's main thread.
+ */
+function mayLockOrientation(): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  if (typeof document !== 'undefined' && document.fullscreenElement) return true;
+  return (
+    typeof window !== 'undefined' &&
+    !!window.matchMedia?.(
+      '(display-mode: standalone), (display-mode: fullscreen), (display-mode: minimal-ui)',
+    ).matches
+  );
 }
 
 interface NetworkInformationLike {
@@ -67,6 +83,7 @@ export const Device = {
 
   /** Portrait lock where the browser allows it (installed web apps, shells); refused elsewhere, quietly. */
   async lockPortrait(): Promise<void> {
+    if (!mayLockOrientation()) return;
     const o = (screen as unknown as { orientation?: { lock?: (m: string) => Promise<void> } }).orientation;
     await o?.lock?.('portrait');
   },
