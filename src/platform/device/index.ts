@@ -81,7 +81,7 @@ export const Device = {
     return [];
   },
 
-  /** Portrait lock where the browser allows it (installed web apps, shells); refused elsewhere, quietly. */
+  /** Portrait lock where the page may have it (installed web apps, full screen, shells); not asked for elsewhere. */
   async lockPortrait(): Promise<void> {
     if (!mayLockOrientation()) return;
     const o = (screen as unknown as { orientation?: { lock?: (m: string) => Promise<void> } }).orientation;
